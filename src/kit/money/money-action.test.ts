@@ -168,6 +168,63 @@ describe('the money action', () => {
     });
   });
 
+  describe('a browser whose storage will not keep the record', () => {
+    /** A storage the browser has filled: it reads what it held, and refuses every write. */
+    const full = (held: Record<string, string> = {}) => {
+      const storage = new MemoryStorage();
+      for (const [key, value] of Object.entries(held)) storage.setItem(key, value);
+      storage.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+      return storage;
+    };
+
+    it('a reload after a press whose record the full session refused looks it up from the board before it sends', async () => {
+      const { tab } = browser();
+      // The tab's id was kept before the storage filled up.
+      const storage = full({ money_action_tab: 'tab-1' });
+      const before = tab(new LocalPreferenceStore(storage), 'page-1');
+      const first = job([timeout], unknowns(20), { sent: { amount: '1000' } });
+      expect((await before.action.run(first.run)).kind).toBe('unknown');
+      // The reload: the page's memory is gone; the session holds only what the browser took.
+      const after = tab(new LocalPreferenceStore(storage), 'page-2');
+      const second = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '1000' } });
+      expect((await after.action.run(second.run)).kind).toBe('found');
+      expect(second.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+      expect(second.send).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the session and the board both full: the line says a reload would not find it', true, true, 'notKept', true],
+      ['the session full, the board keeping it: nothing to say', true, false, null, false],
+      ['the board full, the session keeping it: nothing to say', false, true, null, false],
+    ])('%s', async (_name, sessionFull, boardFull, lineWhileSent, unkept) => {
+      const board = new LocalPreferenceStore(boardFull ? full() : new MemoryStorage());
+      const action = new MoneyAction({ board, session: new LocalPreferenceStore(sessionFull ? full() : new MemoryStorage()), now: () => 1_000, wait: async () => undefined });
+      const linesWhileSent: unknown[] = [];
+      const first = job([], unknowns(20), {
+        send: async (): Promise<MoneyOutcome<string>> => {
+          linesWhileSent.push(action.notice);
+          return timeout;
+        },
+      });
+      expect((await action.run(first.run)).kind).toBe('unknown');
+      expect(linesWhileSent).toEqual([lineWhileSent]);
+      expect([action.notice, action.noticeUnkept]).toEqual(['unknown', unkept]);
+      // This page still looks its attempt up before anything is sent again.
+      const again = job([], [{ kind: 'happened', found: 'WD-1' }]);
+      expect((await action.run(again.run)).kind).toBe('found');
+      expect(again.send).not.toHaveBeenCalled();
+      expect(action.noticeUnkept).toBe(false);
+    });
+
+    it('an answered press clears the line that said the record was not kept', async () => {
+      const action = new MoneyAction({ board: new LocalPreferenceStore(full()), session: new LocalPreferenceStore(full()), now: () => 1_000, wait: async () => undefined });
+      expect((await action.run(job([{ kind: 'done', value: 'ok' }]).run)).kind).toBe('done');
+      expect(action.notice).toBeNull();
+    });
+  });
+
   describe('a page reloaded after its press was answered', () => {
     it.each([
       ['the same amount, just after the reload: asked first', { amount: '1000' }, 0, 'cancelled'],

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { connectivitySource } from '../../platform/connectivity';
 import { log } from '../../platform/log';
-import { LocalPreferenceStore, MemoryStorage, type PreferenceStore } from '../../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage, writeKept, type PreferenceStore } from '../../platform/preferences';
 import { randomUuid } from '../../platform/random-id';
 import { tabSession, tabSessionKept } from '../../platform/session-store';
 import { tabBoard, type TabBoard } from '../../platform/tab-board';
@@ -76,8 +76,11 @@ export function endedOffline(end: MoneyActionEnd<unknown, unknown>): boolean {
  */
 export type ElsewhereOutcome = 'done' | 'refused' | 'unknown' | 'doneBeforeReload';
 
-/** The line a screen shows under its button while an outcome is open. */
-export type MoneyNotice = 'waitingForOtherTab' | 'checking' | 'found' | 'notDone' | 'unknown' | 'offline';
+/**
+ * The line a screen shows under its button while an outcome is open; `notKept`: the press is under way,
+ * and this browser could keep no record of it that a reload would find.
+ */
+export type MoneyNotice = 'waitingForOtherTab' | 'checking' | 'found' | 'notDone' | 'unknown' | 'offline' | 'notKept';
 
 export interface MoneyRun<T, F, S = unknown> {
   /**
@@ -112,8 +115,11 @@ export interface MoneyRun<T, F, S = unknown> {
   foundStaysOpen?: boolean;
 }
 
-/** Where a tab keeps the records of its own attempts, so that they outlive a reload. */
-export type AttemptStore = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
+/**
+ * Where a tab keeps the records of its own attempts, so that they outlive a reload; `setStringKept`, where
+ * the store has it, tells whether a record will.
+ */
+export type AttemptStore = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'> & { setStringKept?(key: string, value: string): Promise<boolean> };
 
 export interface MoneyActionOptions {
   /**
@@ -236,8 +242,13 @@ const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'd
  */
 export class MoneyAction {
   running = false;
-  /** The line under the button and the user whose press wrote it. */
-  line: { notice: MoneyNotice | null; user: string | null } = { notice: null, user: null };
+  /**
+   * The line under the button and the user whose press wrote it; `unkept`: the attempt it tells of lives
+   * in this page only (the browser would keep no record of it), so a reload would not look it up.
+   */
+  line: { notice: MoneyNotice | null; user: string | null; unkept?: boolean } = { notice: null, user: null };
+  /** The attempts of this page that no store would keep: a reload would not find them. */
+  readonly #unkept = new Set<string>();
   /** Keyed by `openKey`: each user's open attempts of this page. */
   readonly #open = new Map<string, Attempt>();
   readonly #lookUpDelaysMs: readonly number[] | null;
@@ -252,6 +263,8 @@ export class MoneyAction {
   readonly #connected: () => Promise<boolean>;
   /** Where this tab's id is kept: the same for every action of the tab, and kept over a reload. */
   readonly #tabStore: AttemptStore;
+  /** Whether the session store can outlive the page at all (not a stand-in in memory). */
+  readonly #sessionKeeps: boolean;
 
   constructor(options: MoneyActionOptions = {}) {
     this.#lookUpDelaysMs = options.lookUpDelaysMs ?? null;
@@ -262,6 +275,7 @@ export class MoneyAction {
     this.#board = options.board ?? tabBoard;
     // Without a session that outlives the page, the records live as long as this action, as the page would.
     this.#session = options.session ?? (tabSessionKept ? tabSession : new LocalPreferenceStore(new MemoryStorage()));
+    this.#sessionKeeps = options.session !== undefined || tabSessionKept;
     this.#tabStore = options.session ?? tabSession;
     this.#userOf = options.userOf ?? userDataOwner;
     this.#page = options.pageId ?? pageTabId;
@@ -278,15 +292,20 @@ export class MoneyAction {
     return this.line.user === null || this.line.user === this.#userOf() ? this.line.notice : null;
   }
 
+  /** Whether the attempt the line tells of lives in this page only: leaving or reloading it forgets it. */
+  get noticeUnkept(): boolean {
+    return this.notice !== null && this.line.unkept === true;
+  }
+
   /** Whether an attempt of the signed-in user for `key` got no answer that a look-up has settled. */
   isOpen(key: string): boolean {
     return this.#open.has(openKey(key, this.#userOf())) || this.#open.has(openKey(key, null));
   }
 
   /** `notice` is written for `user` (the one whose press runs), the signed-in user by default. */
-  setState(fields: { running?: boolean; notice?: MoneyNotice | null }, user: string | null = this.#userOf()): void {
+  setState(fields: { running?: boolean; notice?: MoneyNotice | null; unkept?: boolean }, user: string | null = this.#userOf()): void {
     if (fields.running !== undefined) this.running = fields.running;
-    if (fields.notice !== undefined) this.line = { notice: fields.notice, user };
+    if (fields.notice !== undefined) this.line = { notice: fields.notice, user, ...(fields.unkept ? { unkept: true } : {}) };
   }
 
   /** Forgets the line under the button (the user changed the form). */
@@ -294,8 +313,8 @@ export class MoneyAction {
     if (!this.running) this.setState({ notice: null });
   }
 
-  #setNotice(notice: MoneyNotice | null, user: string | null): void {
-    this.setState({ notice }, user);
+  #setNotice(notice: MoneyNotice | null, user: string | null, unkept = false): void {
+    this.setState({ notice, unkept }, user);
   }
 
   run<T, F, S = unknown>(job: MoneyRun<T, F, S>): Promise<MoneyActionEnd<T, F>> {
@@ -335,7 +354,10 @@ export class MoneyAction {
     let ask = waited;
     let elsewhere: ElsewhereOutcome | null = null;
     let cleared: string | undefined;
-    if (told && told.tab !== tab && told.state === 'open' && told.sentAt >= this.#now() - abandonedAfterMs) {
+    // This tab's own page before a reload left an open attempt on the board that the session could not
+    // keep (storage full): it is as unsettled as another tab's.
+    const earlierPage = told !== null && told.page !== undefined && told.page !== this.#page;
+    if (told && (told.tab !== tab || earlierPage) && told.state === 'open' && told.sentAt >= this.#now() - abandonedAfterMs) {
       // Another tab's attempt got no answer (or that tab went away while it waited): it is settled here
       // first, by what it carried.
       const seen = await this.#settle(job, told, user, false);
@@ -375,8 +397,15 @@ export class MoneyAction {
     };
     // Recorded before it goes: a reload or another tab while it is under way finds it and looks it up.
     this.#open.set(openKey(job.key, user), attempt);
-    await Promise.all([this.#keep(job.key, attempt, user), this.#tell(job.key, attempt)]);
+    const kept = await Promise.all([this.#keep(job.key, attempt, user), this.#tell(job.key, attempt)]);
+    if (!kept.includes(true)) {
+      // No store would keep the record (storage full or refused): this page still looks the attempt up
+      // before it sends again, but a reload would not know of it. The user is told so while it is under way.
+      this.#unkept.add(attempt.id);
+      this.#setNotice('notKept', user, true);
+    }
     const outcome = await job.send();
+    if (this.line.notice === 'notKept') this.#setNotice(null, user);
     if (outcome.kind !== 'unknown') {
       await this.#close(job.key, attempt, user, outcome.kind === 'done' ? 'done' : 'refused');
       // Its user signed out meanwhile: what it led to (a gateway page, an order's page) is theirs, not the next user's.
@@ -459,7 +488,7 @@ export class MoneyAction {
     }
     // Still open: kept as it is, for the next press here or in another tab to look up first.
     if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, ownerOf(attempt, user)), attempt);
-    this.#setNotice('unknown', user);
+    this.#setNotice('unknown', user, this.#unkept.has(attempt.id));
     return left ? { kind: 'cancelled' } : { kind: 'unknown', message };
   }
 
@@ -502,12 +531,9 @@ export class MoneyAction {
     }
   }
 
-  async #keep(key: string, attempt: Attempt, user: string | null): Promise<void> {
-    try {
-      await this.#session.setString(sessionKey(key, user), JSON.stringify(attempt));
-    } catch {
-      // Without the session's store the attempt is remembered by this page only.
-    }
+  /** Keeps the attempt in the tab's session; false when only this page remembers it. */
+  async #keep(key: string, attempt: Attempt, user: string | null): Promise<boolean> {
+    return this.#sessionKeeps && (await writeKept(this.#session, sessionKey(key, user), JSON.stringify(attempt)));
   }
 
   async #forgetSession(key: string, user: string | null): Promise<void> {
@@ -531,14 +557,17 @@ export class MoneyAction {
     }
   }
 
-  async #tell(key: string, attempt: Attempt): Promise<void> {
+  /** Tells the attempt on the board; false when no other tab, nor this one after a reload, will read it. */
+  async #tell(key: string, attempt: Attempt): Promise<boolean> {
+    // Without the shared store a waiting tab only asks without saying what happened here.
+    const kept = await writeKept(this.#board, boardKey(key), JSON.stringify(attempt));
     try {
-      await this.#board.setString(boardKey(key), JSON.stringify(attempt));
       const told = toldKeysOf(await this.#board.getString(toldKeysKey));
       if (!told.includes(key)) await this.#board.setString(toldKeysKey, JSON.stringify([...told, key]));
     } catch {
-      // Without the shared store a waiting tab only asks without saying what happened here.
+      // The list only helps a change of user find what to drop.
     }
+    return kept;
   }
 
   /** The last attempt of `key` any tab told. */

@@ -26,3 +26,15 @@ describe('the line under a money button, for a screen reader', () => {
     expect(region).toHaveTextContent(screen.getByTestId('money-outcome').textContent ?? 'x');
   });
 });
+
+describe('the line under a money button on a browser that keeps no record', () => {
+  it.each([
+    ['while the press is under way', { notice: 'notKept', noticeUnkept: true }, 'تا پاسخ برسد، صفحه را نبندید'],
+    ['once its outcome is still unknown', { notice: 'unknown', noticeUnkept: true }, 'پیش از تلاش دوباره تراکنش‌های خود را ببینید'],
+  ])('says so %s', (_name, state, words) => {
+    const action = observable(state);
+    renderWithApp(<MoneyOutcomeLine action={action as unknown as MoneyAction} />);
+    expect(screen.getByTestId('money-outcome')).toHaveTextContent('این مرورگر نمی‌تواند یادداشتی');
+    expect(screen.getByTestId('money-outcome')).toHaveTextContent(words);
+  });
+});
