@@ -286,4 +286,23 @@ test.describe('what was typed, after a reload', () => {
     await expect(field('email')).toHaveValue('sara@example.com');
     await expect(field('firstName')).toHaveValue('سارا');
   });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a sign-out soon after a reload elsewhere in the app drops the drafts the page has not opened since`, async ({ page, request }) => {
+      const reply = page.getByTestId('reply-input');
+      await openTicket(page, request, brand);
+      await reply.fill('پاسخی که پیش از بازخوانی ماند');
+      await expect.poll(() => keptInTab(page)).toContain('پیش از بازخوانی');
+
+      // The app starts again on its home; no form that keeps a draft is opened before the sign-out.
+      const drafts = page.waitForResponse(/\/assets\/kept-drafts-[^/]*\.js$/);
+      await page.goto(`/${brand === 'zelvora' ? 'zelvora/dashboard' : 'kastorex/home'}`);
+      await drafts;
+      await signOut(page, brand);
+      await expect.poll(() => keptInTab(page)).toBeNull();
+      await signInAgain(page, brand);
+      await openTicket(page, null, brand);
+      await expect(reply).toHaveValue('');
+    });
+  }
 });

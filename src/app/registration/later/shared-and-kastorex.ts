@@ -9,3 +9,6 @@ export { KastorexProfileController } from '../../../features/profile/kastorex/ka
 export { KastorexReferralController } from '../../../features/profile/controllers/kastorex-referral-controller';
 export { WithdrawDepositController } from '../../../features/crypto-market/controllers/withdraw-deposit-controller';
 export { KastorexOrderController } from '../../../features/orders/controllers/kastorex-order-controller';
+// Not a controller: the forms' kept drafts of the signed-in user, brought with the wave after every start so
+// that a sign-out drops them even when no form that keeps one was opened since the page was loaded.
+export { keptDrafts } from '../../../kit/kept-drafts';
