@@ -76,6 +76,8 @@ test.describe('pages that follow a state the server moves', () => {
     await shot(page, 'zelvora-charge-waiting');
     await page.clock.fastForward(5000);
     await expect.poll(() => asked.sent()).toBe(2);
+    // Its answer is in before the server moves on, so only a look after the change can tell it.
+    await expect.poll(() => asked.open()).toBe(0);
 
     await setHidden(page, true);
     await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: paid } } });
@@ -207,5 +209,13 @@ test.describe('a field that shows Persian digits only', () => {
       await typeInside(page, 'national-code-field', '001234567', 3, '8');
     });
   }
+
+  test('kastorex: a Latin digit typed inside a crypto withdrawal\'s amount leaves the caret right after it', async ({ page }) => {
+    await signInToBrand(page, 'kastorex');
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Ripple' }).click();
+    await typeInside(page, 'withdraw-crypto-amount', '1234', 1, '5');
+  });
 });
 

@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
-import { amountInputFilter } from '../../../kit/views/text-fields';
-import { displayAmount, localizeDigits, trimTrailingZeros } from '../../../kit/money';
+import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
+import { displayAmount, localizeDigits, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -131,6 +131,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [amount, setAmount] = useState('');
+  // Shown in the language's digits; a digit typed inside the amount keeps the caret after it.
+  const shownAmount = useShownDigits(toLatinDigits(amount), (typed) => setAmount(localizeDigits(coinAmount(typed, amount).slice(0, 11))));
   const [target, setTarget] = useState<WithdrawDestination>(empty);
   const live = useRef(true);
 
@@ -248,7 +250,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                   fullWidth
                   label={tr('withdrawal_amount')}
                   value={amount}
-                  onChange={(event) => setAmount(localizeDigits(coinAmount(event.target.value, amount).slice(0, 11)))}
+                  onChange={shownAmount.onChange}
+                  inputRef={shownAmount.inputRef}
                   helperText={limitsText(figures.lowest, figures.highest)}
                   slotProps={{
                     htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'withdraw-crypto-amount' },
