@@ -429,6 +429,37 @@ test.describe('file choosers handed the wrong file, or nothing', () => {
   }
 });
 
+/**
+ * A share sheet that takes files and answers every offer with `answer` ("shares", or the name of the error it
+ * rejects with); `shareAnswer` on the window changes it later. Every toast the page shows is noted, though a
+ * later one takes its place.
+ */
+async function fileShareSheetThat(page: Page, answer: string): Promise<void> {
+  await page.addInitScript((name: string) => {
+    const state = window as unknown as { offeredFiles: number[]; shareAnswer: string; toastsSeen: string[] };
+    state.offeredFiles = [];
+    state.shareAnswer = name;
+    state.toastsSeen = [];
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="module-toast"], [data-testid="app-toast"]')) {
+        const said = toast.textContent ?? '';
+        if (!state.toastsSeen.includes(said)) state.toastsSeen.push(said);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        state.offeredFiles.push(data.files?.length ?? 0);
+        return state.shareAnswer === 'shares' ? Promise.resolve() : Promise.reject(new DOMException('refused', state.shareAnswer));
+      },
+    });
+  }, answer);
+}
+
+const failuresSeen = async (page: Page) => (await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).filter((said) => said.includes('ناموفق'));
+const shareNext = (page: Page, answer: string) => page.evaluate((given) => void ((window as unknown as { shareAnswer: string }).shareAnswer = given), answer);
+
 test.describe('saving a picture through a share sheet that is closed or refuses', () => {
   const cases: { refusal: 'AbortError' | 'NotAllowedError'; sees: 'nothing' | 'saved' }[] = [
     { refusal: 'AbortError', sees: 'nothing' },
@@ -436,27 +467,7 @@ test.describe('saving a picture through a share sheet that is closed or refuses'
   ];
   for (const { refusal, sees } of cases) {
     test(`kastorex deposit QR (${refusal}): ${sees === 'nothing' ? 'a closed sheet is no failure' : 'a refusing sheet saves it as a download instead'}`, async ({ page, request }) => {
-      await page.addInitScript((name: string) => {
-        const state = window as unknown as { offeredFiles: number[]; shareAnswer: string; toastsSeen: string[] };
-        state.offeredFiles = [];
-        state.shareAnswer = name;
-        // Every toast the page ever shows, though a later one takes its place.
-        state.toastsSeen = [];
-        new MutationObserver(() => {
-          for (const toast of document.querySelectorAll('[data-testid="module-toast"], [data-testid="app-toast"]')) {
-            const said = toast.textContent ?? '';
-            if (!state.toastsSeen.includes(said)) state.toastsSeen.push(said);
-          }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-        Object.defineProperty(Navigator.prototype, 'share', {
-          configurable: true,
-          value: (data: ShareData) => {
-            state.offeredFiles.push(data.files?.length ?? 0);
-            return state.shareAnswer === 'shares' ? Promise.resolve() : Promise.reject(new DOMException('refused', state.shareAnswer));
-          },
-        });
-      }, refusal);
+      await fileShareSheetThat(page, refusal);
       await openTronDeposit(page, request);
       await page.getByTestId('deposit-qr').click();
       await expect(page.getByTestId('full-image-viewer')).toBeVisible();
@@ -468,12 +479,26 @@ test.describe('saving a picture through a share sheet that is closed or refuses'
         await expect(page.getByText('با موفقیت دانلود شد').first()).toBeVisible();
       } else {
         // The user opens the sheet again and shares: that one is told, and the closed one before it was not.
-        await page.evaluate(() => void ((window as unknown as { shareAnswer: string }).shareAnswer = 'shares'));
+        await shareNext(page, 'shares');
         await page.getByTestId('image-download').click();
         await expect(page.getByText('با موفقیت دانلود شد').first()).toBeVisible();
-        const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
-        expect(seen.filter((said) => said.includes('ناموفق'))).toEqual([]);
+        expect(await failuresSeen(page)).toEqual([]);
       }
     });
   }
+
+  test('zelvora ticket document: closing the share sheet is no failure, and sharing it next is told', async ({ page, request }) => {
+    await fileShareSheetThat(page, 'AbortError');
+    await signIn(page, request);
+    await openTicketsFromShell(page, 'zelvora');
+    await page.locator('[data-testid="ticket-card"][data-ticket-id="zelvora-ticket-13"]').click({ timeout: 15_000 });
+    const document = page.getByTestId('chat-document');
+    await expect(document).toBeVisible({ timeout: 15_000 });
+    await document.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { offeredFiles: number[] }).offeredFiles)).toEqual([1]);
+    await shareNext(page, 'shares');
+    await document.click();
+    await expect(page.getByText('با موفقیت دانلود شد').first()).toBeVisible();
+    expect(await failuresSeen(page)).toEqual([]);
+  });
 });

@@ -69,12 +69,12 @@ describe('a ticket attachment', () => {
   it('is shared as a PDF only when it came whole', async () => {
     const share = vi.fn(async () => undefined);
     setFileShareTarget({ canShare: () => true, share, download: vi.fn() });
-    expect(await shareAttachment('kastorex', '/ksx/api/v1/ticket-files/invoice-4113.pdf')).toBe(true);
+    expect(await shareAttachment('kastorex', '/ksx/api/v1/ticket-files/invoice-4113.pdf')).toBe('handed');
     const [file] = share.mock.calls[0] as unknown as [File];
     expect([file.type, file.name.endsWith('.pdf')]).toEqual(['application/pdf', true]);
 
     serve(`${origin}/ksx/api/v1/ticket-files/short.pdf`, '%PDF', { 'content-length': '99' });
-    expect(await shareAttachment('kastorex', '/ksx/api/v1/ticket-files/short.pdf')).toBe(false);
+    expect(await shareAttachment('kastorex', '/ksx/api/v1/ticket-files/short.pdf')).toBe('failed');
     expect(share).toHaveBeenCalledOnce();
   });
 });

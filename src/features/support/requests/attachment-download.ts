@@ -3,7 +3,7 @@ import { ApiService } from '../../../api/api-service';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { originOf } from '../../../kit/views/images/image-requests';
 import { log } from '../../../platform/log';
-import { shareFile } from '../../../platform/share-file';
+import { offerFile, type FileOfferResult } from '../../../platform/share-file';
 import type { SupportBrand } from '../model/support-records';
 import { supportServer } from './support-requests';
 
@@ -88,8 +88,8 @@ export async function downloadAttachment(url: string, rules: AttachmentRules): P
   }
 }
 
-/** Downloads a ticket's document and hands it to the share layer as a PDF; false when either fails or is dismissed. */
-export async function shareAttachment(brand: SupportBrand, url: string): Promise<boolean> {
+/** Downloads a ticket's document and hands it to the share layer as a PDF; "dismissed" when the user closed the sheet. */
+export async function shareAttachment(brand: SupportBrand, url: string): Promise<FileOfferResult> {
   const bytes = await downloadAttachment(url, attachmentRules(brand));
-  return bytes !== null && (await shareFile(bytes, 'application/pdf'));
+  return bytes === null ? 'failed' : offerFile(bytes, 'application/pdf');
 }

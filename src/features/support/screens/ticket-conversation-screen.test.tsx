@@ -22,7 +22,7 @@ function show(brand: SupportBrand, ticketId = `${brand}-ticket-13`, prepare?: (s
   prepare?.(support);
   // The day after the sandbox's newest messages, so no separator reads "today".
   const now = () => new Date(2025, 2, 19, 12, 0).getTime();
-  const ports: Partial<ConversationPorts> = { openImage: vi.fn(), backToTickets: vi.fn(), toNewTicketForm: vi.fn(), shareDocument: vi.fn(async () => true), now };
+  const ports: Partial<ConversationPorts> = { openImage: vi.fn(), backToTickets: vi.fn(), toNewTicketForm: vi.fn(), shareDocument: vi.fn(async () => 'handed' as const), now };
   renderWithApp(<TicketConversationScreen brand={brand} ticketId={ticketId} source="/zelvora/profile" ports={ports} />, { brand });
   return { support, ports };
 }

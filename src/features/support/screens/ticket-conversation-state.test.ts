@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FileOfferResult } from '../../../platform/share-file';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { loadAllTranslations } from '../../../i18n/tables';
@@ -34,7 +35,7 @@ function setup(brand: SupportBrand, ticketId = newest(brand), portsOver: Partial
     showError: (message) => errors.push(message),
     showSuccess: (message) => successes.push(message),
     openImage: vi.fn(),
-    shareDocument: vi.fn(async () => true),
+    shareDocument: vi.fn(async () => 'handed' as const),
     backToTickets: vi.fn(),
     toNewTicketForm: vi.fn(),
     pickImages: vi.fn(async () => null),
@@ -259,17 +260,27 @@ describe('picking pictures', () => {
 
 describe('the ticket\'s other actions', () => {
   it('a document is fetched once however often it is tapped meanwhile, and the outcome is told', async () => {
-    let finish: (shared: boolean) => void = () => undefined;
-    const shareDocument = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    let finish: (shared: FileOfferResult) => void = () => undefined;
+    const shareDocument = vi.fn(() => new Promise<FileOfferResult>((resolve) => (finish = resolve)));
     const { state, errors, successes } = setup('zelvora', newest('zelvora'), { shareDocument });
     await state.load();
     const document = state.conversation.entries.find((entry) => entry.type === 'file')!;
     const first = state.openEntry(document);
     await state.openEntry(document);
     expect([shareDocument.mock.calls.length, state.downloading]).toEqual([1, true]);
-    finish(false);
+    finish('failed');
     await first;
     expect([state.downloading, errors, successes]).toEqual([false, ['دانلود ناموفق بود'], []]);
+  });
+
+  it.each([
+    ['handed over', 'handed', [], ['با موفقیت دانلود شد']],
+    ['closed share sheet, which is no failure', 'dismissed', [], []],
+  ] as const)('a document %s', async (_case, outcome, told, praised) => {
+    const { state, errors, successes } = setup('zelvora', newest('zelvora'), { shareDocument: vi.fn(async () => outcome) });
+    await state.load();
+    await state.openEntry(state.conversation.entries.find((entry) => entry.type === 'file')!);
+    expect([state.downloading, errors, successes]).toEqual([false, told, praised]);
   });
 
   it('a score the server took is kept by every entry of that message', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { FileOfferResult } from '../../../platform/share-file';
 import { tr } from '../../../i18n/translations';
 import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { DateTime } from '../../../kit/readers';
@@ -20,8 +21,8 @@ export interface ConversationPorts {
   /** The brand's success message, titled "success". */
   showSuccess: (message: string) => void;
   openImage: (source: string) => void;
-  /** Downloads a document and offers it to the share layer; whether the user got it. */
-  shareDocument: (source: string) => Promise<boolean>;
+  /** Downloads a document and offers it to the share layer; whether the user got it, or closed the sheet. */
+  shareDocument: (source: string) => Promise<FileOfferResult>;
   backToTickets: () => void;
   toNewTicketForm: () => void;
   pickImages: () => Promise<File[] | null>;
@@ -218,8 +219,9 @@ export class TicketConversationState {
     if (entry.type !== 'file' || this.downloading) return;
     this.set({ downloading: true });
     const shared = await this.ports.shareDocument(entry.source);
-    if (shared) this.ports.showSuccess(tr('downloaded_successfully'));
-    else this.ports.showError(tr('download_failed'));
+    // A closed share sheet is the user's own choice: nothing to report.
+    if (shared === 'handed') this.ports.showSuccess(tr('downloaded_successfully'));
+    else if (shared === 'failed') this.ports.showError(tr('download_failed'));
     this.set({ downloading: false });
   }
 
