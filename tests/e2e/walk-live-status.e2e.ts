@@ -217,5 +217,12 @@ test.describe('a field that shows Persian digits only', () => {
     await page.getByRole('radio', { name: 'Ripple' }).click();
     await typeInside(page, 'withdraw-crypto-amount', '1234', 1, '5');
   });
+
+  test('zelvora: a Latin digit typed inside a gift card\'s code for the wallet leaves the caret right after it', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/giftcardCharge');
+    await expect(page.getByTestId('gift-card-charge')).toBeVisible({ timeout: 15_000 });
+    await typeInside(page, 'gift-code', '150020', 3, '7');
+  });
 });
 

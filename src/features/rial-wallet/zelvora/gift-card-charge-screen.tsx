@@ -14,6 +14,7 @@ import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { galleryIcon } from '../../../kit/views/qr-scanner';
+import { useShownDigits } from '../../../kit/views/text-fields/shown-digits';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -69,6 +70,8 @@ export const GiftCardChargeScreen = observer(function GiftCardChargeScreen(_prop
     return () => cancelAnimationFrame(frame);
   }, [form, round]);
   const message = form.codeMessage;
+  // Shown in the language's digits; a digit typed inside the code keeps the caret after it.
+  const shownCode = useShownDigits(form.codeText, (typed) => form.edit(typed));
   const body = (
     <Box data-testid="gift-card-charge" sx={{ display: 'flex', flexDirection: 'column', pt: '24px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       <Typography variant="bodyMedium">{tr('if_you_have_gift_card_you_can_enter_code')}</Typography>
@@ -76,8 +79,9 @@ export const GiftCardChargeScreen = observer(function GiftCardChargeScreen(_prop
       <TextField
         fullWidth
         label={tr('gift_card_code')}
-        value={localizeDigits(form.codeText)}
-        onChange={(event) => form.edit(event.target.value)}
+        value={shownCode.value}
+        onChange={shownCode.onChange}
+        inputRef={shownCode.inputRef}
         error={message !== null}
         helperText={message ? tr(message) : undefined}
         slotProps={{
