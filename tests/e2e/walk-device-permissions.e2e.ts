@@ -1,4 +1,5 @@
 import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { seriousViolations } from './support/accessibility';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
 import { openTicketsFromShell } from './support/app-moves';
@@ -77,6 +78,7 @@ test.describe('a phone that refuses the clipboard', () => {
     await openTronDeposit(page, request);
     await page.getByTestId('deposit-address-box').click();
     await expectCopyByHand(page, tronAddress);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'kastorex-deposit-copy-refused');
     await closeCopyByHand(page);
   });
@@ -95,6 +97,19 @@ test.describe('a phone that refuses the clipboard', () => {
     await expect(box).toHaveValue(new RegExp(`referralCode=${code}`));
     await expectCopyByHand(page, await box.inputValue());
     await shot(page, 'zelvora-referral-copy-missing');
+  });
+
+  test('zelvora order details: a voucher code the unfocused page could not copy is held for copying by hand', async ({ page, request }) => {
+    await refuse(page, { clipboard: 'unfocused' });
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/orders/orderDetails/SO-9001');
+    const voucher = page.getByTestId('order-row-voucher_code');
+    await expect(voucher).toBeVisible({ timeout: 15_000 });
+    await voucher.getByTestId('copy-value').click();
+    const box = page.getByTestId('copy-by-hand').getByRole('textbox');
+    await expect(box).not.toHaveValue('');
+    await expectCopyByHand(page, await box.inputValue());
+    await shot(page, 'zelvora-order-copy-unfocused');
   });
 
   test('zelvora second factor: a secret the unfocused page could not copy is not said to be copied', async ({ page }) => {
@@ -229,6 +244,7 @@ test.describe('a phone whose camera is refused, missing or busy', () => {
       const problemText = page.getByTestId('qr-camera-problem');
       await expect(problemText).toHaveAttribute('data-problem', problem, { timeout: 15_000 });
       await expect(problemText).toHaveText(says);
+    if (refusal === 'NotAllowedError') expect(await seriousViolations(page)).toEqual([]);
       await expect(page.getByRole('alert').filter({ hasText: /[A-Za-z]/ })).toHaveCount(0);
       await shot(page, `kastorex-scan-camera-${problem}`);
       await scanFromGallery(page, address);
@@ -287,6 +303,7 @@ test.describe('identity steps on a phone whose camera is refused or busy', () =>
       await expect(unavailable).toHaveAttribute('data-reason', 'refused');
       await expect(unavailable).toContainText('دسترسی به دوربین یا میکروفون شما مسدود شده است');
       await expect(page.getByTestId('preview-shimmer')).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
       await shot(page, `${brand}-video-camera-refused`);
       // Allowed in the browser's settings, the user comes back and tries again.
       await switchCamera(page, 'works');
