@@ -319,4 +319,27 @@ test.describe("a signed-out user's push token", () => {
       expect(await deliverTo(request, after.token)).toBe(200);
     });
   }
+
+  test('a sign-out the push service did not answer: the registration is replaced before the next user is told of it', async ({ page, context, request }) => {
+    await context.grantPermissions(['notifications']);
+    await request.post('/__sandbox/auth/session', { data: secondUser });
+    await request.post('/__sandbox/auth/session', { data: firstUser });
+    await page.goto('/zelvora/loginScreen');
+    await signInWithCode(page, firstUser.mobile);
+    await expect.poll(async () => (await pushUploads(request)).length, { timeout: 20_000 }).toBe(1);
+    const [before] = await pushUploads(request);
+    await request.post('/__sandbox/faults', { data: { path: '/push/registrations', method: 'POST', status: 503, times: 1 } });
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/push/registrations' && response.status() === 503);
+    await signOutOf.zelvora(page);
+    await refused;
+    expect((await pushRegistrations(request)).registrations).toContain(before.token);
+
+    await page.goto('/zelvora/loginScreen');
+    await signInWithCode(page, secondUser.mobile);
+    await expect.poll(async () => (await pushUploads(request)).length, { timeout: 20_000 }).toBe(2);
+    const after = (await pushUploads(request))[1];
+    expect(after.token).not.toBe(before.token);
+    expect((await pushRegistrations(request)).registrations).toEqual([after.token]);
+    expect(await deliverTo(request, before.token)).toBe(409);
+  });
 });

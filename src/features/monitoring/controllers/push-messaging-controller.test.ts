@@ -234,16 +234,32 @@ describe('a sign-out', () => {
     expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-2:token-renewed']);
   });
 
-  it('without the push service\'s answer keeps the old registration, and the next sign-in tells the server whose it is', async () => {
+  it('without the push service\'s answer keeps the old registration, and replaces it before the next sign-in tells the server', async () => {
     const transport = new FakeTransport();
-    transport.renewals = [new Error('service unavailable')];
+    transport.renewals = [new Error('service unavailable'), 'token-renewed'];
     const h = await signedInThenOut(transport);
     await h.controller.afterSignOut();
     expect(h.controller.currentToken).toBe('token-A');
     expect(h.lines.some((line) => line.text.includes('could not be replaced after the sign-out'))).toBe(true);
-    h.session.user = 'user-1';
+    h.session.user = 'user-2';
     await h.controller.syncAfterSignIn();
-    expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-1:token-A']);
+    expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A', 'user-2:token-renewed']);
+    // Replaced once: the next sync renews nothing more.
+    await h.controller.syncAfterSignIn();
+    expect(transport.renewCalls).toBe(2);
+  });
+
+  it('a replacement left due at the sign-out is made at the next start, before anyone signs in', async () => {
+    const transport = new FakeTransport();
+    transport.renewals = [new Error('service unavailable'), 'token-renewed'];
+    const h = await signedInThenOut(transport);
+    await h.controller.afterSignOut();
+    const next = harness({ transport });
+    next.session.user = null;
+    await next.controller.registerToken();
+    await vi.waitFor(() => expect(storage.getItem(pushPreferenceKeys.token)).toBe('token-renewed'));
+    expect(next.controller.currentToken).toBe('token-renewed');
+    expect(next.uploads).toEqual([]);
   });
 
   it('renews nothing on a device that never had a token', async () => {
@@ -252,6 +268,7 @@ describe('a sign-out', () => {
     h.session.user = null;
     await h.controller.afterSignOut();
     expect(h.transport.renewCalls).toBe(0);
+    expect(h.uploads).toEqual([]);
   });
 });
 

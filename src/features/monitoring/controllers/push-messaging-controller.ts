@@ -17,6 +17,8 @@ export const pushPreferenceKeys = {
   token: 'fcm_token',
   /** The user the stored token was last uploaded for, set only once the server answered 200. */
   tokenUser: 'fcm_token_user',
+  /** Set at a sign-out until the device's registration has been replaced. */
+  renewalDue: 'fcm_token_renewal_due',
   deviceUuid: 'unique_device_uuid_key',
 } as const;
 
@@ -194,22 +196,30 @@ export class PushMessagingController extends Controller {
    * A user signed out. The server keeps the token it was told for them, so the device's registration is
    * replaced by a new one: what is sent to theirs reaches no one, and the next user of the phone gets
    * none of it. The new token is stored and told to the server only once someone signs in. Without an
-   * answer from the push service the old registration stands, and its stored marks are dropped so that the
-   * next sign-in tells the server whose it is now.
+   * answer from the push service (no connection at the sign-out) the replacement stays due, and is made
+   * before the token is next synced: at the next start or sign-in.
    */
   afterSignOut(): Promise<void> {
     return this.#inTurn(async () => {
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
-      if (this.currentToken === null) return;
-      try {
-        const renewed = await this.transport.renewToken();
-        log.info("PUSH MESSAGING -> the signed-out user's registration was replaced");
-        this.setCurrentToken(renewed);
-        await this.#sync(renewed);
-      } catch (error) {
-        log.error('PUSH MESSAGING -> the registration could not be replaced after the sign-out: ' + String(error instanceof Error ? error.message : error));
-      }
+      await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
+      if (this.currentToken !== null) await this.#sync(this.currentToken);
     });
+  }
+
+  /** The token after a replacement that is due, or `token` when none is due or the push service did not answer. */
+  async #renewedIfDue(token: string): Promise<string> {
+    if ((await this.#prefs.getBool(pushPreferenceKeys.renewalDue)) !== true) return token;
+    try {
+      const renewed = await this.transport.renewToken();
+      log.info("PUSH MESSAGING -> the signed-out user's registration was replaced");
+      await this.#prefs.remove(pushPreferenceKeys.renewalDue);
+      this.setCurrentToken(renewed);
+      return renewed;
+    } catch (error) {
+      log.error('PUSH MESSAGING -> the registration could not be replaced after the sign-out: ' + String(error instanceof Error ? error.message : error));
+      return token;
+    }
   }
 
   #inTurn(task: () => Promise<void>): Promise<void> {
@@ -218,7 +228,8 @@ export class PushMessagingController extends Controller {
     return run;
   }
 
-  async #sync(token: string): Promise<void> {
+  async #sync(given: string): Promise<void> {
+    const token = await this.#renewedIfDue(given);
     const stored = await this.#prefs.getString(pushPreferenceKeys.token);
     const user = this.session.signedInUser();
     if (stored === token && user !== null && (await this.#prefs.getString(pushPreferenceKeys.tokenUser)) === user) return;
