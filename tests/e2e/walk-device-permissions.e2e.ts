@@ -316,6 +316,25 @@ test.describe('identity steps on a phone whose camera is refused or busy', () =>
       await expect.poll(() => liveTracks(page)).toBe(0);
     });
 
+    test(`${brand} selfie video: a camera held by another app says it did not start, and trying again once it is free opens it`, async ({ page, request }) => {
+      await cameraThat(page, 'NotReadableError');
+      await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
+      await page.goto(`/${brand}/profile/authorization`);
+      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+      await page.getByTestId('verification-main-button').click();
+      await page.getByTestId('video-tips-start').click();
+      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      const unavailable = page.getByTestId('camera-unavailable');
+      await expect(unavailable).toHaveAttribute('data-reason', 'failed', { timeout: 10_000 });
+      await expect(unavailable).toContainText('راه‌اندازی دوربین ناموفق بود');
+      await switchCamera(page, 'works');
+      await unavailable.getByTestId('camera-retry').click();
+      await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => liveTracks(page)).toBeGreaterThan(0);
+    });
+
     test(`${brand} document photo: a camera that cannot start says so and leads to the gallery instead`, async ({ page, request }) => {
       await cameraThat(page, 'NotReadableError');
       await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
