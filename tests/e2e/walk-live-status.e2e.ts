@@ -140,6 +140,22 @@ test.describe('times the server writes without a zone', () => {
   });
 });
 
+test.describe('a received factor\'s deadline written without a zone', () => {
+  for (const [brand, module] of [
+    ['zelvora', 'Money'],
+    ['kastorex', 'Crypto'],
+  ] as const) {
+    test(`${brand}: the received factors show the deadline at the clock the server wrote`, async ({ page, request }) => {
+      const factor = { _id: 'LIVE-F', display_id: 7711, module, price: '3000000', total: '3000000', currency_rial: 1, description: null, status: 'waiting_to_pay', expire_date: '2027-01-05 14:05:00', gateway_pay_wage_factor_value: 0 };
+      await request.post('/__sandbox/received-factors', { data: { [brand]: [factor] } });
+      await signIn(page, request);
+      await page.goto(`/${brand}/profile/receivedFactors`);
+      await expect(page.getByTestId('received-factor-deadline')).toContainText('۱۴ : ۰۵', { timeout: 15_000 });
+      await shot(page, `${brand}-received-deadline`);
+    });
+  }
+});
+
 test.describe('a field that shows Persian digits only', () => {
   for (const brand of ['zelvora', 'kastorex'] as const) {
     test(`${brand}: a Latin digit typed inside the sign-in's mobile number leaves the caret right after it`, async ({ page }) => {
