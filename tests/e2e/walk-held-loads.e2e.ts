@@ -5,7 +5,7 @@ import { groups, notOpenedAlone, screensOf, type RouteScreen } from './support/r
 /**
  * Every screen opened from its brand's home while the brand servers hold every answer: the page under
  * its bar shows something while it waits (its placeholder, a spinner, or what it already has), never a
- * blank page.
+ * blank page, and its placeholders tell a screen reader, once, that it is loading.
  */
 
 // Besides the routes no sweep opens alone, the search page: its field in its bar is the page (what it loads only adds
@@ -36,6 +36,22 @@ async function drawsBelowItsBar(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * What a screen reader hears of the page on view while it waits: whether grey placeholders stand in for its
+ * content (a screen reader sees nothing of them), how many status regions say it is loading, and whether a
+ * spinner does.
+ */
+async function loadingHeard(page: Page): Promise<{ placeholders: boolean; statuses: number; spinner: boolean }> {
+  return page.evaluate((words) => {
+    const reachable = (element: Element) => !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().width > 0;
+    const placeholders = [...document.querySelectorAll('[data-testid="shimmer"], .MuiSkeleton-root, [aria-busy="true"]')].some(reachable);
+    // A status region is drawn kept from sight: it counts wherever it is not hidden from screen readers.
+    const statuses = [...document.querySelectorAll('[role="status"]')].filter((element) => !element.closest('[inert], [aria-hidden="true"]') && element.textContent?.trim() === words).length;
+    const spinner = [...document.querySelectorAll('[role="progressbar"]')].some((element) => reachable(element) && element.getAttribute('aria-label') === words);
+    return { placeholders, statuses, spinner };
+  }, 'در حال بارگذاری');
+}
+
 async function openHeld(page: Page, screen: RouteScreen): Promise<string[]> {
   // Taken and never answered while the screen is judged; dropped with the page's next load.
   await moveFromHomeTo(page, screen, () => undefined);
@@ -45,12 +61,15 @@ async function openHeld(page: Page, screen: RouteScreen): Promise<string[]> {
     .poll(async () => (draws = await drawsBelowItsBar(page)), { timeout: 5_000 })
     .toBe(true)
     .catch(() => undefined);
-  return draws ? [] : [`${screen.name}: blank while its answers are held`];
+  if (!draws) return [`${screen.name}: blank while its answers are held`];
+  const heard = await loadingHeard(page);
+  if (heard.statuses > 1) return [`${screen.name}: says it is loading ${heard.statuses} times`];
+  return heard.placeholders && heard.statuses === 0 && !heard.spinner ? [`${screen.name}: placeholders that say nothing to a screen reader`] : [];
 }
 
 for (const brand of ['zelvora', 'kastorex'] as const) {
   groups(screensOf(brand, notOpened), 7).forEach((screens, at) => {
-    test(`${brand} screens whose answers are held, group ${at + 1}: something drawn while they wait`, async ({ page, request }) => {
+    test(`${brand} screens whose answers are held, group ${at + 1}: something drawn while they wait, and said to a screen reader`, async ({ page, request }) => {
       test.setTimeout(300_000);
       await signIn(page, request);
       const findings: string[] = [];

@@ -10,6 +10,7 @@ import { copyIcon, copyValue } from '../../../kit/views/list-rows';
 import { QrCodeView } from '../../../kit/views/qr-code';
 import { RetryButton } from '../../../kit/views/error-views';
 import { InfoSheet } from '../../../kit/views/sheets';
+import { SpokenLoading } from '../../../kit/views/shimmer/spoken-loading';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { openTradeSheet } from './sheet-frame';
 import { qrCodeDescription } from './kastorex-market-pages';
@@ -86,9 +87,14 @@ export function MemoValue({ memo, networkName, testId }: { memo: string; network
   );
 }
 
-/** While the step loads: a box as high as the address field. */
+/** While the step loads: a box as high as the address field, and the words a screen reader says for it. */
 export function StepLoading({ testId }: { testId: string }) {
-  return <Box data-testid={testId} aria-busy sx={{ height: 56, width: '100%', maxWidth: 500, borderRadius: '8px', bgcolor: 'action.hover' }} />;
+  return (
+    <>
+      <SpokenLoading />
+      <Box data-testid={testId} aria-busy sx={{ height: 56, width: '100%', maxWidth: 500, borderRadius: '8px', bgcolor: 'action.hover' }} />
+    </>
+  );
 }
 
 /** After a failure: the retry in a box as high as the address field. */

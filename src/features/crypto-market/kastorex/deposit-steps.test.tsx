@@ -61,6 +61,15 @@ describe('the direct sale deposit step', () => {
     expect(trade.depositAddress).toEqual(info);
   });
 
+  it('tells a screen reader it is loading while the address is on its way, and no more once it shows', async () => {
+    const { trade, finish } = setUp();
+    await waitFor(() => expect(trade.createDepositOperation).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری'));
+    finish(true);
+    expect(await screen.findByText('TDepositAddress0001')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('drops an operation that answers after another network was chosen', async () => {
     const { trade, calculator, finish } = setUp();
     await waitFor(() => expect(trade.createDepositOperation).toHaveBeenCalled());

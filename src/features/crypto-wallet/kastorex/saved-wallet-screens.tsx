@@ -12,6 +12,7 @@ import { Icon } from '../../../kit/icons';
 import { showModuleToast } from '../../../kit/toast';
 import { EmptyStateBox, ErrorRetryView } from '../../../kit/views/error-views';
 import { scrollingAncestor } from '../../../kit/views/layout/scrolling-ancestor';
+import { SpokenLoading } from '../../../kit/views/shimmer/spoken-loading';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame, fullWidthButtonStyle, goBackWithResult } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -330,7 +331,8 @@ function CardList({ wallets, card, before, after }: { wallets: readonly SavedWal
 const cardList = (wallets: readonly SavedWallet[], card: (wallet: SavedWallet) => ReactNode, before: number, after: number) => <CardList wallets={wallets} card={card} before={before} after={after} />;
 
 const loadingCards = (
-  <Box data-testid="wallets-loading" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '24px' }}>
+  <Box data-testid="wallets-loading" aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '24px' }}>
+    <SpokenLoading />
     {Array.from({ length: 6 }, (_, index) => (
       <ActionRowCardSkeleton key={index} />
     ))}

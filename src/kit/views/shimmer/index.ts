@@ -1,4 +1,5 @@
 export { ShimmerWrapper, shimmerGradient, shimmerBlockAttribute, type ShimmerWrapperProps } from './shimmer-wrapper';
+export { SpokenLoading } from './spoken-loading';
 export { shimmerColorsOf, shimmerStops, shimmerPeriodMs, type ShimmerColors } from './shimmer-colors';
 export { useShimmerColors } from './use-shimmer-colors';
 export {

@@ -7,6 +7,7 @@ import { shimmerDirectionFor, type ShimmerDirection } from '../../../i18n/locale
 import { viewSchemeOf } from '../layout/view-scheme';
 import { shimmerColorsOf, shimmerPeriodMs, shimmerStops, type ShimmerColors } from './shimmer-colors';
 import { ShimmerContext } from './use-shimmer-colors';
+import { SpokenLoading } from './spoken-loading';
 
 /** Every block of the vocabulary carries this attribute so the wrapper can paint its band over it. */
 export const shimmerBlockAttribute = 'data-shimmer-block';
@@ -58,7 +59,8 @@ const useShimmerClass = classMadeOnce((theme, variant: `${ShimmerDirection}${'' 
 
 /**
  * Draws its child under the loading shimmer. The colours follow the theme and the sweep direction the
- * current language, both read again on every render.
+ * current language, both read again on every render. A screen reader is told the page is loading (beside
+ * the busy blocks, whose changes it may hold back, not inside them).
  */
 export const ShimmerWrapper = observer(function ShimmerWrapper({ child, children, paused = false }: ShimmerWrapperProps) {
   const theme = useTheme();
@@ -66,6 +68,7 @@ export const ShimmerWrapper = observer(function ShimmerWrapper({ child, children
   const direction: ShimmerDirection = shimmerDirectionFor(localeState.current);
   return (
     <ShimmerContext.Provider value={colors}>
+      <SpokenLoading />
       <div data-testid="shimmer" data-sweep={direction} aria-busy="true" className={useShimmerClass(paused ? `${direction} paused` : direction)}>
         {child ?? children}
       </div>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { buildBrandTheme } from '../../theme/brand-theme';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { describeRendersQuietly } from '../../../../tests/support/renders-quietly';
-import { BoxBlock, CardListPlaceholder, DetailRowsPlaceholder, PlaceholderList, ShimmerWrapper, placeholderListChildren, shimmerColorsOf, shimmerGradient } from './index';
+import { BoxBlock, CardListPlaceholder, DetailRowsPlaceholder, PlaceholderList, ShimmerWrapper, placeholderListChildren, shimmerColorsOf, shimmerGradient, SpokenLoading } from './index';
 
 describeRendersQuietly('the Kastorex page placeholders', [
   ['detail rows', () => <DetailRowsPlaceholder />],
@@ -19,6 +19,57 @@ describe('ShimmerWrapper', () => {
   ] as const)('sweeps for "%s" %s', (language, sweep) => {
     renderWithApp(<ShimmerWrapper child={<BoxBlock width={10} height={10} />} />, { language });
     expect(screen.getByTestId('shimmer')).toHaveAttribute('data-sweep', sweep);
+  });
+
+  it('tells a screen reader the page is loading, once however many shimmers a skeleton is made of, while one is shown', async () => {
+    const block = <BoxBlock width={10} height={10} />;
+    const Skeleton = ({ pieces, list, hidden }: { pieces: number; list: boolean; hidden: boolean }) => (
+      <>
+        {Array.from({ length: pieces }, (_, at) => (
+          <ShimmerWrapper key={at}>
+            <ShimmerWrapper child={block} />
+          </ShimmerWrapper>
+        ))}
+        {list ? <PlaceholderList item={block} /> : null}
+        {/* A page kept beneath the one in sight, or a copy laid out to be measured, that came later. */}
+        {hidden ? (
+          <div aria-hidden="true">
+            <ShimmerWrapper child={block} />
+          </div>
+        ) : null}
+      </>
+    );
+    const said = () => screen.queryAllByRole('status').filter((status) => status.textContent === 'در حال بارگذاری');
+    const { rerender } = renderWithApp(<Skeleton pieces={1} list={false} hidden={false} />);
+    await waitFor(() => expect(said()).toHaveLength(1));
+    rerender(<Skeleton pieces={3} list hidden />);
+    await waitFor(() => expect(said()).toHaveLength(1));
+    expect(said()[0].closest('[aria-hidden]')).toBeNull();
+    // The list loaded: the pieces still loading still say so.
+    rerender(<Skeleton pieces={3} list={false} hidden />);
+    await waitFor(() => expect(said()).toHaveLength(1));
+    expect(said()[0].closest('[aria-hidden]')).toBeNull();
+    rerender(<Skeleton pieces={0} list={false} hidden={false} />);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('moves the words to the placeholder of the page that comes into sight, as the other goes out of it', async () => {
+    // The notes are not drawn again: only their pages' sight changes.
+    const skeleton = <SpokenLoading />;
+    const Pages = ({ shown }: { shown: 'first' | 'second' }) => (
+      <>
+        {(['first', 'second'] as const).map((page) => (
+          <div key={page} data-testid={page} aria-hidden={shown === page ? 'false' : 'true'}>
+            {skeleton}
+          </div>
+        ))}
+      </>
+    );
+    const speaker = () => screen.getAllByRole('status', { hidden: true }).find((status) => status.textContent === 'در حال بارگذاری')?.parentElement?.dataset.testid;
+    const { rerender } = renderWithApp(<Pages shown="first" />);
+    await waitFor(() => expect(speaker()).toBe('first'));
+    rerender(<Pages shown="second" />);
+    await waitFor(() => expect(speaker()).toBe('second'));
   });
 
   it('paints the band between base stops', () => {
