@@ -89,11 +89,20 @@ describe('uploadMedia', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('sends nothing for a file that is no picture', async () => {
+  const unreadableBlob = (): Blob => {
+    const blob = new Blob([new Uint8Array(jpeg)]);
+    Object.defineProperty(blob, 'slice', { value: () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) });
+    return blob;
+  };
+  it.each<[string, MediaFile, string]>([
+    ['a file that is no picture', fileOf('a.jpg', html), 'please_upload_image'],
+    ['a file that cannot be handed over', { name: 'a.jpg', size: 3, readBytes: () => Promise.reject(new Error('gone')) }, 'picked_file_unreadable'],
+    ['a file whose bytes fail once read', { name: 'cloud.jpg', size: 12, readBytes: async () => unreadableBlob() }, 'picked_file_unreadable'],
+  ])('sends nothing for %s, and says why', async (_name, file, message) => {
     const record = new UploadRecord();
     let sent = 0;
-    const done = await uploadMedia(record, [fileOf('a.jpg', html)], { options, send: async () => (sent++, answer(201, { data: [] })) });
-    expect([done, sent, record.lastMessage]).toEqual([false, 0, 'please_upload_image']);
+    const done = await uploadMedia(record, [file], { options, send: async () => (sent++, answer(201, { data: [] })) });
+    expect([done, sent, record.lastMessage]).toEqual([false, 0, message]);
   });
 
   it('reads an entry with id but no _id', () => {

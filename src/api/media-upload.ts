@@ -95,14 +95,15 @@ export async function buildMediaForm(options: Readonly<Record<string, string>>, 
   const form = new FormData();
   for (const [name, value] of Object.entries(options)) form.append(name, value);
   for (const file of files) {
-    let bytes: Blob;
+    let typed: Blob | null;
     try {
-      bytes = await file.readBytes();
+      // A picked file can fail when its bytes are first read (a cloud file not on the phone, one deleted
+      // since): that is a refusal with its message, never an upload left waiting for ever.
+      typed = await typedMedia(await file.readBytes(), accepted);
     } catch (error) {
       log.error('media upload -> unreadable file: ' + String(error));
-      return { ok: false, message: tr('error_occurred') };
+      return { ok: false, message: tr('picked_file_unreadable') };
     }
-    const typed = await typedMedia(bytes, accepted);
     if (typed === null) return { ok: false, message: tr('please_upload_image') };
     form.append('media[]', typed, file.name);
   }

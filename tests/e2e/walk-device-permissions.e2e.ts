@@ -538,3 +538,33 @@ test.describe('saving a picture through a share sheet that is closed or refuses'
     expect(await failuresSeen(page)).toEqual([]);
   });
 });
+
+test('zelvora new ticket: a picture the phone cannot hand over is refused with a Persian message, and the upload box works again', async ({ page, request }) => {
+  // A cloud file not on the phone: the chooser names it, and reading its bytes fails.
+  await page.addInitScript(() => {
+    const slice = Blob.prototype.slice;
+    Blob.prototype.slice = function (this: Blob, ...range: Parameters<Blob['slice']>) {
+      if (this instanceof File && this.name === 'cloud.png') return { arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) } as unknown as Blob;
+      return slice.apply(this, range);
+    };
+  });
+  await signIn(page, request);
+  await openTicketsFromShell(page, 'zelvora');
+  await page.getByTestId('new-ticket-button').click({ timeout: 15_000 });
+  await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('department-field').click();
+  await page.getByTestId('department-sheet').getByRole('option', { name: 'پیگیری سفارش' }).click();
+  await page.getByTestId('subject-field').click();
+  await page.getByTestId('subject-sheet').getByRole('option').last().click();
+  await page.getByTestId('ticket-main-button').click();
+  await expect(page.getByTestId('new-ticket-form')).toHaveAttribute('data-step', '1');
+  const message = 'رسید پرداخت را پیوست می‌کنم';
+  await page.getByTestId('ticket-message').fill(message);
+  await chooseFiles(page, 'upload-box', [{ name: 'cloud.png', mimeType: 'image/png', buffer: png(200, 40, 40) }]);
+  await expect(page.getByText('فایل انتخاب‌شده خوانده نشد').first()).toBeVisible();
+  await expect(page.getByTestId('attachment-tile')).toHaveCount(0);
+  await shot(page, 'zelvora-ticket-unreadable-file');
+  await chooseFiles(page, 'upload-box', [{ name: 'receipt.png', mimeType: 'image/png', buffer: png(220, 80, 60) }]);
+  await expect(page.getByTestId('attachment-tile')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+});
