@@ -1,6 +1,8 @@
+import { tr } from '../../../i18n/translations';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { log } from '../../../platform/log';
 import { shareText, type TextShareResult } from '../../../platform/share-text';
+import { showModuleToast } from '../../toast/toast-functions';
 
 /** Puts `text` on the clipboard as it is; false where the browser refuses. */
 export const copyToClipboard = (text: string): Promise<boolean> => writeClipboardText(text);
@@ -10,7 +12,9 @@ async function offerByHand(text: string): Promise<void> {
     const { showCopyByHand } = await import('./copy-by-hand-dialog');
     void showCopyByHand(text);
   } catch (error) {
+    // Without its dialog (its code could not be fetched) the user is still told nothing was copied.
     log.error('CLIPBOARD: the copy-by-hand dialog could not load: ' + String(error));
+    showModuleToast(tr('error'), tr('copy_failed'), 'fail');
   }
 }
 
