@@ -367,8 +367,9 @@ type NotificationAnswer = 'missing' | 'denied' | 'dismissed' | 'push refused';
 
 async function notificationsThat(page: Page, answer: NotificationAnswer): Promise<void> {
   await page.addInitScript((given: NotificationAnswer) => {
-    const state = window as unknown as { permissionAsked: number };
+    const state = window as unknown as { permissionAsked: number; subscribeTried: number };
     state.permissionAsked = 0;
+    state.subscribeTried = 0;
     if (given === 'missing') {
       delete (window as { Notification?: unknown }).Notification;
       return;
@@ -384,7 +385,10 @@ async function notificationsThat(page: Page, answer: NotificationAnswer): Promis
       },
     });
     if (given === 'push refused') {
-      Object.defineProperty(PushManager.prototype, 'subscribe', { configurable: true, value: () => Promise.reject(new DOMException('Registration failed - permission denied', 'NotAllowedError')) });
+      Object.defineProperty(PushManager.prototype, 'subscribe', {
+        configurable: true,
+        value: () => ((state.subscribeTried += 1), Promise.reject(new DOMException('Registration failed - permission denied', 'NotAllowedError'))),
+      });
     }
   }, answer);
 }
@@ -408,6 +412,7 @@ test.describe('a phone that refuses notifications', () => {
       await expect(page.getByTestId('home-tab-4')).toBeVisible({ timeout: 15_000 });
       await expect.poll(() => page.evaluate(() => (window as unknown as { permissionAsked: number }).permissionAsked)).toBe(asked);
       if (answer === 'push refused') {
+        await expect.poll(() => page.evaluate(() => (window as unknown as { subscribeTried: number }).subscribeTried)).toBeGreaterThan(0);
         // Without the browser's push subscription the token still reaches the server, for messages to an open page.
         await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/push-token-uploads')).json()) as unknown[]).length, { timeout: 20_000 }).toBe(1);
       }
