@@ -28,10 +28,15 @@ async function settled(page: Page): Promise<boolean> {
   return true;
 }
 
+// A charge's result names a payment only a charge makes; opened by its address alone it has none to show.
+const unseeded = new Set(['zelvora.chargeWalletPaymentStatus']);
+
 /** What the screen on view breaks: the accessibility findings of moderate impact or more, and targets under 44 px. */
 async function checked(page: Page, screen: RouteScreen): Promise<string[]> {
   await page.goto(screen.location);
   const findings = (await settled(page)) ? [] : [`no main region at ${page.url()}`];
+  // A seeded id the sandbox does not hold opens the screen's failure view, and the screen itself goes unchecked.
+  if (!unseeded.has(screen.name) && (await page.getByTestId('error-retry-view').first().isVisible())) findings.push(`failure view at ${page.url()}`);
   // The screen's title is its one level-1 heading (axe only asks for at least one).
   const titles = await page.getByRole('heading', { level: 1 }).allTextContents();
   if (titles.length > 1) findings.push(`level-1 headings: ${titles.join(' | ')}`);

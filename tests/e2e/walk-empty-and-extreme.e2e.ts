@@ -143,7 +143,8 @@ const knownZeros: Record<string, readonly string[]> = {
 /**
  * Screens the new account opens by the address of a record it does not hold (a ticket, an exchange or swap
  * of the seeded user's): their failure view, which says so in Persian, is what such an address should show.
- * The public invoice and the payment's status name records no account has in the sandbox.
+ * The public invoice names a renewal the empty account does not have, and the payment's status a payment
+ * no account has in the sandbox.
  */
 const notTheirs = new Set(['zelvora.ticketDetails', 'zelvora.exchangeOrderDetailScreen', 'kastorex.ticketDetails', 'kastorex.swapHistoryDetails']);
 const noSuchRecord = new Set(['zelvora.publicInvoice', 'zelvora.chargeWalletPaymentStatus']);

@@ -22,6 +22,8 @@ const locations: Record<string, string> = {
   // A product of the order form; the money services' own product pages are among the tapped screens below.
   'zelvora.details': '/zelvora/details/Service/form-service-sample',
   'zelvora.renewalOrderDetails': '/zelvora/profile/orders/renewalOrderDetails/ZR-1001',
+  // A public invoice is a renewal's; the store order the other order routes open has none.
+  'zelvora.publicInvoice': '/zelvora/publicInvoice/ZR-1001',
   'zelvora.orderCompletion': '/zelvora/profile/orders/orderCompletion/online-shopping/OS-7003',
   'zelvora.chargeWalletPaymentStatus': '/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online',
   'zelvora.depositCharge': '/zelvora/profile/wallet/depositCharge?type=with_payment_id',
