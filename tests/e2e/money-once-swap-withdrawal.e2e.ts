@@ -1,9 +1,7 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { answerLate, fillWithdraw, moneyOutcome, movements, openSwapConfirm, passTimeout } from './support/money-moves';
+import { answerLate, moneyOutcome, movements, openSwapConfirm, passTimeout, withdrawReloadedWhileChecked } from './support/money-moves';
 
 const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
-const withdrawPath = '/zlv/api/v1/wallet/withdraw';
-const withdrawalHistoryPath = '/zlv/api/v2/show-user-wallet-transactions';
 
 async function secondTab(page: Page): Promise<Page> {
   const other = await page.context().newPage();
@@ -78,21 +76,7 @@ test.describe('one swap and one withdrawal, across tabs, time-outs and reloads',
   test('a withdrawal whose page was reloaded while its outcome was checked is looked up first when pressed again, and sent once', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/zelvora/profile/wallet/withdraw');
-    await fillWithdraw(page);
-    await answerLate(request, withdrawPath);
     // The look-up gets no answer before the reload: the outcome is still being checked.
-    await answerLate(request, withdrawalHistoryPath, 'GET');
-    await page.getByTestId('withdraw-submit').click();
-    await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
-    await passTimeout(page);
-    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
-    await page.reload();
-    await fillWithdraw(page);
-    await page.getByTestId('withdraw-submit').click();
-    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
-    await framesDrawn(page);
-    expect(await movements(request, 'rial-withdrawal')).toBe(1);
-    const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[];
-    expect(sent).toHaveLength(1);
+    await withdrawReloadedWhileChecked(page, request);
   });
 });

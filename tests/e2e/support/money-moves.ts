@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from './fixtures';
+import { expect, framesDrawn, type APIRequestContext, type Page } from './fixtures';
 
 /** The movements the sandbox made of one kind (a swap, a withdrawal registered, a payment opened). */
 export async function movements(request: APIRequestContext, kind: string): Promise<number> {
@@ -49,6 +49,29 @@ export async function fillWithdraw(page: Page): Promise<void> {
   await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
   await fillRialWithdrawal(page, '1000');
+}
+
+/**
+ * On the first brand's Toman withdrawal (its page open, the page's clock installed): a press whose answer
+ * and first look-up come too late, a reload while it is checked, and a second press, which finds the first
+ * withdrawal instead of sending another.
+ */
+export async function withdrawReloadedWhileChecked(page: Page, request: APIRequestContext): Promise<void> {
+  await fillWithdraw(page);
+  await answerLate(request, '/zlv/api/v1/wallet/withdraw');
+  await answerLate(request, '/zlv/api/v2/show-user-wallet-transactions', 'GET');
+  await page.getByTestId('withdraw-submit').click();
+  await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
+  await passTimeout(page);
+  await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
+  await page.reload();
+  await fillWithdraw(page);
+  await page.getByTestId('withdraw-submit').click();
+  await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+  await framesDrawn(page);
+  expect(await movements(request, 'rial-withdrawal')).toBe(1);
+  const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[];
+  expect(sent).toHaveLength(1);
 }
 
 /** The card the sandbox's user has verified. */
