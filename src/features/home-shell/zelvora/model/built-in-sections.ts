@@ -74,6 +74,8 @@ export interface PromoBanner {
   readonly size: BannerSize;
   /** Link i belongs to picture i. */
   readonly links: readonly SearchParameters[];
+  /** What picture i offers, in words: its name for a screen reader. */
+  readonly titles: readonly string[];
 }
 
 export interface PayPalStrip {
@@ -133,17 +135,18 @@ export const trialAccountsSection = once<TrialAccountsSection>(() =>
   }),
 );
 export const creditCardBanner = once<PromoBanner>(() =>
-  Object.freeze({ size: BannerSize.item800By210, images: [pair('Credit-Card-Banner')], links: [searchParameters({ moduleId: moduleId('card') })] }),
+  Object.freeze({ size: BannerSize.item800By210, images: [pair('Credit-Card-Banner')], links: [searchParameters({ moduleId: moduleId('card') })], titles: ['کارت اعتباری'] }),
 );
 export const cashingAndGiftCardBanner = once<PromoBanner>(() =>
   Object.freeze({
     size: BannerSize.item390By363,
     images: [pair('Cashing-Banner'), pair('Gift-Card-Banner')],
     links: [searchParameters({ keyword: 'نقد کردن', moduleId: moduleId('money') }), searchParameters({ moduleId: moduleId('gift_card'), categoryId: '60684d30d1ba654a676f77ae' })],
+    titles: ['نقد کردن درآمدهای ارزی', 'گیفت کارت'],
   }),
 );
 export const foreignPaymentBanner = once<PromoBanner>(() =>
-  Object.freeze({ size: BannerSize.item800By480, images: [pair('Foreign-Payment-Banner')], links: [searchParameters({ moduleId: moduleId('online_shopping') })] }),
+  Object.freeze({ size: BannerSize.item800By480, images: [pair('Foreign-Payment-Banner')], links: [searchParameters({ moduleId: moduleId('online_shopping') })], titles: ['پرداخت ارزی'] }),
 );
 
 /** One built-in carousel slide and the search-results location it leads to. */

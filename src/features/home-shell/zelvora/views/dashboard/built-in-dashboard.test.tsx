@@ -61,4 +61,12 @@ describe('the built-in dashboard', () => {
     await waitFor(() => expect(column.querySelectorAll('[data-section]')).toHaveLength(12));
     expect(column.querySelectorAll('[data-section-pending]')).toHaveLength(0);
   });
+
+  it('names each banner picture by what it offers, not by the list it opens', async () => {
+    window.innerHeight = 4000;
+    renderWithApp(<BuiltInDashboard />);
+    const column = screen.getByTestId('built-in-dashboard');
+    await waitFor(() => expect(column.querySelectorAll('[data-section]')).toHaveLength(12));
+    expect(within(column).getAllByTestId('promo-picture').map((picture) => picture.getAttribute('aria-label'))).toEqual(['کارت اعتباری', 'نقد کردن درآمدهای ارزی', 'گیفت کارت', 'پرداخت ارزی']);
+  });
 });
