@@ -115,6 +115,18 @@ test.describe('what an older version or a fault left in storage', () => {
     });
   }
 
+  for (const stored of ['DARK', '{"mode":"dark"}']) {
+    test(`a theme stored as ${stored} draws the page's own start screen dark, as the app then reads it`, async ({ page }) => {
+      await page.addInitScript((theme) => localStorage.setItem('theme', theme), stored);
+      // The app's code is held back: the page's own start screen stays.
+      await page.route(/\/assets\/.*\.js$/, () => undefined);
+      await page.goto('/zelvora/dashboard', { waitUntil: 'commit' });
+      // Its texts are filled in by the same script, once it has chosen the colours.
+      await expect(page.locator('#start-screen .brand')).toHaveText('زلورا');
+      expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
+    });
+  }
+
   test('a sealed session record without its tokens starts signed out, not half signed in', async ({ page }) => {
     await page.goto(`/__gallery/?section=session&user=${encodeURIComponent(JSON.stringify({ id: 'u-1', mobile: '+989120000000' }))}`);
     await expect(page.getByTestId('session-seal')).toHaveAttribute('data-sealed', 'yes');
