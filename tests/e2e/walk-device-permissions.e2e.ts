@@ -283,18 +283,23 @@ test.describe('a phone whose camera is refused, missing or busy', () => {
   });
 });
 
+/** Signs in a user whose next identity step is the selfie video, on a camera that fails with `failure`, and opens the step's camera. */
+async function openSelfieVideo(page: Page, request: APIRequestContext, brand: 'zelvora' | 'kastorex', failure: CameraRefusal): Promise<void> {
+  await cameraThat(page, failure);
+  await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
+  await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+  await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
+  await page.goto(`/${brand}/profile/authorization`);
+  await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
+  await page.getByTestId('verification-main-button').click();
+  await page.getByTestId('video-tips-start').click();
+  await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+}
+
 test.describe('identity steps on a phone whose camera is refused or busy', () => {
   for (const brand of ['zelvora', 'kastorex'] as const) {
     test(`${brand} selfie video: a refused camera says why and how to allow it, and trying again after allowing it opens the camera`, async ({ page, request }) => {
-      await cameraThat(page, 'NotAllowedError');
-      await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
-      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
-      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
-      await page.goto(`/${brand}/profile/authorization`);
-      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
-      await page.getByTestId('verification-main-button').click();
-      await page.getByTestId('video-tips-start').click();
-      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      await openSelfieVideo(page, request, brand, 'NotAllowedError');
       const mustGrant = page.getByTestId('must-grant-dialog');
       await expect(mustGrant).toBeVisible();
       await mustGrant.getByRole('button').first().click();
@@ -317,15 +322,7 @@ test.describe('identity steps on a phone whose camera is refused or busy', () =>
     });
 
     test(`${brand} selfie video: a camera held by another app says it did not start, and trying again once it is free opens it`, async ({ page, request }) => {
-      await cameraThat(page, 'NotReadableError');
-      await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
-      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
-      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
-      await page.goto(`/${brand}/profile/authorization`);
-      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'stepper', { timeout: 15_000 });
-      await page.getByTestId('verification-main-button').click();
-      await page.getByTestId('video-tips-start').click();
-      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      await openSelfieVideo(page, request, brand, 'NotReadableError');
       const unavailable = page.getByTestId('camera-unavailable');
       await expect(unavailable).toHaveAttribute('data-reason', 'failed', { timeout: 10_000 });
       await expect(unavailable).toContainText('راه‌اندازی دوربین ناموفق بود');
