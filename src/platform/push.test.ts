@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './preferences';
 import { RelayTransport, initializePush, relayRegistrationKey, resetPush, type PushMessage } from './push';
 
@@ -177,5 +177,35 @@ describe('the push service transport', () => {
     expect(initializePush(settings)).toBe(transport);
     expect(() => initializePush({ ...settings, vapidKey: 'other' })).toThrow('push/duplicate-app');
     resetPush();
+  });
+});
+
+describe('the push service transport on a browser whose storage will not hold its registration', () => {
+  const refuse = (name: string) => () => {
+    throw new DOMException('the storage said no', name);
+  };
+  const full = { getItem: () => null, setItem: refuse('QuotaExceededError'), removeItem: () => undefined, clear: () => undefined };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['refused outright (every access throws)', () => Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: refuse('SecurityError') })],
+    ['full (writes throw)', () => vi.stubGlobal('localStorage', full)],
+  ])('%s: it still registers, once, and keeps the token for the visit', async (_case, storageOfBrowser) => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    storageOfBrowser();
+    const r = registrations();
+    vi.stubGlobal('fetch', r.fetch);
+    try {
+      const transport = new RelayTransport(settings);
+      expect(await transport.getToken()).toBe('relay-1');
+      expect(await transport.getToken()).toBe('relay-1');
+      expect(r.bodies).toHaveLength(1);
+      transport.close();
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'localStorage', original);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { log } from './log';
 import { isMap, readPushMessage, text, topicNamePattern, type PushMessage } from './push-message';
 import { withWorkerDeliveries } from './push-worker-channel';
+import { SparedStorage, browserLocalStorage } from './preferences';
 
 export { readPushMessage, topicNamePattern, type PushMessage, type PushNotification } from './push-message';
 
@@ -124,7 +125,8 @@ const retryAfterFailureMs = 5000;
 
 const browserDependencies = (): RelayDependencies => ({
   fetch: (url, init) => fetch(url, init),
-  storage: localStorage,
+  // A browser that refuses its storage or is full keeps the registration for this visit only.
+  storage: new SparedStorage(browserLocalStorage()),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   webPushSubscription: browserWebPushSubscription,
 });
