@@ -76,9 +76,10 @@ for (const mode of modes) {
 }
 
 /** The main sheets, each opened on its screen by the control a user taps. */
-const sheets: { name: string; location: string; opener: string }[] = [
+const sheets: { name: string; location: string; opener: string; named?: string }[] = [
   { name: 'kastorex.wallet withdrawal kinds', location: '/kastorex/wallet', opener: 'my-wallets-withdraw' },
-  { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title' },
+  // Without a title of its own the picker would take the name of its first coin, or none while the list loads.
+  { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title', named: 'انتخاب رمزارز' },
   { name: 'zelvora.searchResult module filter', location: '/zelvora/search/searchResult?keyword=', opener: 'module-chip' },
   { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },
 ];
@@ -100,7 +101,7 @@ for (const mode of modes) {
         const by = element.getAttribute('aria-labelledby');
         return (by ? document.getElementById(by)?.textContent : element.getAttribute('aria-label')) ?? '';
       });
-      if (named === '' || named === 'جزئیات') findings.push(`${sheet.name} sheet named "${named}"`);
+      if (named === '' || named === 'جزئیات' || (sheet.named !== undefined && named !== sheet.named)) findings.push(`${sheet.name} sheet named "${named}"`);
       const within = await dialog.evaluate((element) => (element.closest('.MuiModal-root') ? '.MuiModal-root' : '[role="dialog"]'));
       findings.push(...[...(await findingsOf(page, within)), ...(await smallTargets(page, within)).map((target) => `target-size: ${target}`)].map((finding) => `${sheet.name} ${finding}`));
     }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../i18n/translations';
 import { useController } from '../../../platform/use-controller';
 import { cryptoListKey } from '../keys';
 import { CryptoListView } from './crypto-list-view';
@@ -29,5 +30,5 @@ export function CryptoPickerSheet({ onPick }: { onPick: (symbol: string) => void
 
 /** Opens the picker; resolves with the chosen symbol, or undefined when closed without a pick. */
 export function pickCrypto(): Promise<string | undefined> {
-  return openTradeSheet<string>({ dismissible: true, longAnimation: true, safeBottom: true, content: (close) => <CryptoPickerSheet onPick={(symbol) => close(symbol)} /> });
+  return openTradeSheet<string>({ label: tr('choose_cryptocurrency'), dismissible: true, longAnimation: true, safeBottom: true, content: (close) => <CryptoPickerSheet onPick={(symbol) => close(symbol)} /> });
 }
