@@ -88,6 +88,8 @@ async function walkSessions(page: Page, history: number): Promise<void> {
   await expect(active.locator('[data-session="s-1"]').getByTestId('terminate-session')).toHaveCount(0);
   await active.locator('[data-session="s-2"]').getByTestId('terminate-session').click();
   await expect(page.getByTestId('terminate-session-sheet')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveAccessibleName(/^[\u0600-\u06FF\u200C\s\d.,؟?!:]+$/);
+  await expect(page.getByRole('dialog')).not.toHaveAccessibleName('جزئیات');
   await shot(page, 'terminate-sheet');
   await page.getByTestId('terminate-yes').click();
   await expect(active.locator('[data-session="s-2"]')).toHaveCount(0, { timeout: 15_000 });

@@ -40,6 +40,9 @@ test.describe('crypto swap', () => {
     await page.getByTestId('swap-button').click();
     const sheet = page.getByTestId('swap-confirm-sheet');
     await expect(sheet).toBeVisible();
+    // Read out by the title it draws, in Persian, not by a name the code finds it with.
+    await expect(page.getByRole('dialog')).toHaveAccessibleName(/^[\u0600-\u06FF\u200C\s\d.,؟?!:]+$/);
+    await expect(page.getByRole('dialog')).not.toHaveAccessibleName('جزئیات');
     await expect(page.getByTestId('swap-confirm')).toContainText(persian('30'));
     await shot(page, 'swap-confirm');
     await page.clock.runFor(5_000);

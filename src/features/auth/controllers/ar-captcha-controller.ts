@@ -72,13 +72,13 @@ export async function showCaptcha(controller: ArCaptchaController, presentation:
   let result: unknown;
   switch (presentation) {
     case 'dialog':
-      result = await showDialog<string | null>((close) => captchaBox(controller, close, controller.viewHeight), { maxWidth: 500, label: 'captcha' });
+      result = await showDialog<string | null>((close) => captchaBox(controller, close, controller.viewHeight), { maxWidth: 500, name: 'captcha' });
       break;
     case 'bottomSheet':
-      result = await showBottomSheet<string | null>((close) => captchaBox(controller, close, controller.viewHeight), { label: 'captcha' });
+      result = await showBottomSheet<string | null>((close) => captchaBox(controller, close, controller.viewHeight), { name: 'captcha' });
       break;
     case 'page':
-      result = await showBottomSheet<string | null>((close) => captchaBox(controller, close, '100dvh'), { fullHeight: true, label: 'Ar captcha screen' });
+      result = await showBottomSheet<string | null>((close) => captchaBox(controller, close, '100dvh'), { fullHeight: true, name: 'Ar captcha screen' });
       break;
   }
   if (result === null || result === undefined) return null;

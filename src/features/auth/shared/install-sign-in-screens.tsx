@@ -44,7 +44,7 @@ export function installSignInScreens(): void {
         />
       ),
       // Closed only by a successful save or skip.
-      { dismissible: false, label: 'profile' },
+      { dismissible: false, name: 'profile' },
     );
   });
 }

@@ -7,7 +7,10 @@ import { showBottomSheet } from '../../../kit/overlay';
 export interface SheetDescription<T = unknown> {
   dismissible?: boolean;
   fullHeight?: boolean;
+  /** What a screen reader reads for the sheet (without it, the title the sheet draws). */
   label?: string;
+  /** Finds the sheet among the open ones; never shown or read. */
+  name?: string;
   /** The 800 ms entrance with its overshoot instead of the default one. */
   longAnimation?: boolean;
   /** Keep clear of the system area at the bottom. */
@@ -65,6 +68,7 @@ export async function openTradeSheet<T>(description: SheetDescription<T>): Promi
     dismissible: description.dismissible,
     fullHeight: description.fullHeight,
     label: description.label,
+    name: description.name,
   });
   onSheetClosed(description, result);
   return result;

@@ -91,7 +91,7 @@ export function SwapCurrencyPicker({ controller, side, close }: { controller: Sw
 }
 
 export function pickSwapCurrency(controller: SwapController, side: SwapSide): Promise<string | undefined> {
-  return openTradeSheet<string>({ label: 'swap-currency-picker', content: (close) => <SwapCurrencyPicker controller={controller} side={side} close={close} /> });
+  return openTradeSheet<string>({ name: 'swap-currency-picker', content: (close) => <SwapCurrencyPicker controller={controller} side={side} close={close} /> });
 }
 
 /** The balance is not enough: the message, and a way to add to that wallet. */
@@ -114,7 +114,7 @@ export function InsufficientBalanceSheet({ symbol, close }: { symbol: string | n
 }
 
 export function openInsufficientBalance(symbol: string | null): Promise<unknown> {
-  return openTradeSheet({ label: 'insufficient-balance', content: (close) => <InsufficientBalanceSheet symbol={symbol} close={() => close()} /> });
+  return openTradeSheet({ name: 'insufficient-balance', content: (close) => <InsufficientBalanceSheet symbol={symbol} close={() => close()} /> });
 }
 
 function SideColumn({ label, currency, amount, converting }: { label: string; currency: SwapCurrency | null; amount: number; converting: boolean }) {
@@ -219,7 +219,7 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
 });
 
 export function openSwapConfirm(controller: SwapController): Promise<boolean | undefined> {
-  return openTradeSheet<boolean>({ label: 'swap-confirm', content: (close) => <SwapConfirmSheet controller={controller} close={close} /> });
+  return openTradeSheet<boolean>({ name: 'swap-confirm', content: (close) => <SwapConfirmSheet controller={controller} close={close} /> });
 }
 
 /** The swap went through: its volume, rate and fee as the server answered. */
@@ -277,5 +277,5 @@ export const SwapResultSheet = observer(function SwapResultSheet({ controller, c
 });
 
 export function openSwapResult(controller: SwapController): Promise<unknown> {
-  return openTradeSheet({ label: 'swap-result', content: (close) => <SwapResultSheet controller={controller} close={() => close()} /> });
+  return openTradeSheet({ name: 'swap-result', content: (close) => <SwapResultSheet controller={controller} close={() => close()} /> });
 }

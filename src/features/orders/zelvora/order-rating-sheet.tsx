@@ -141,5 +141,5 @@ export function OrderRatingSheet({ order, offeredAtStart, close }: OrderRatingSh
 
 /** Opens the rating sheet; resolves with true once a rating was taken, false or nothing otherwise. */
 export function showOrderRatingSheet(order: RatedOrder, offeredAtStart: boolean): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>((close) => <OrderRatingSheet order={order} offeredAtStart={offeredAtStart} close={close} />, { label: 'rate_your_buy_experience' });
+  return showBottomSheet<boolean>((close) => <OrderRatingSheet order={order} offeredAtStart={offeredAtStart} close={close} />, { label: tr('rate_your_buy_experience') });
 }

@@ -52,5 +52,5 @@ export const RenewalActionsSheet = observer(function RenewalActionsSheet({ order
 
 /** Opens the renewed order's actions; resolves with true once the renewal was cancelled. */
 export function showRenewalActionsSheet(orderId: string): Promise<true | undefined> {
-  return showBottomSheet<true>((close) => <RenewalActionsSheet orderId={orderId} close={close} />, { dismissible: true, label: 'cancel_renewal_order' });
+  return showBottomSheet<true>((close) => <RenewalActionsSheet orderId={orderId} close={close} />, { dismissible: true, label: tr('cancel_renewal_order') });
 }

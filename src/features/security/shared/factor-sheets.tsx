@@ -27,8 +27,9 @@ export const resendSeconds = 120;
 export const setupSeconds = 300;
 
 /** Opens a sheet of this feature; settles with the value it closed with (none when dismissed). */
-export function openSecuritySheet<T>(build: (close: (value?: T) => void) => ReactNode, label: string): Promise<T | undefined> {
-  return showBottomSheet<T>((close) => <SheetSurface>{build(close)}</SheetSurface>, { dismissible: true, label });
+export function openSecuritySheet<T>(build: (close: (value?: T) => void) => ReactNode, name: string): Promise<T | undefined> {
+  // `name` finds the sheet among the open ones; a screen reader reads the title the sheet draws.
+  return showBottomSheet<T>((close) => <SheetSurface>{build(close)}</SheetSurface>, { dismissible: true, name });
 }
 
 function SheetSurface({ children }: { children: ReactNode }) {

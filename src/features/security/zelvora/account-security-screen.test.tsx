@@ -43,7 +43,7 @@ describe('the first brand security page', () => {
     await waitFor(() => expect(screen.getByTestId('withdrawal-factor').querySelector('[data-kind]')?.getAttribute('data-kind')).toBe('warning'));
     expect(screen.getByTestId('login-factor').querySelector('[data-kind]')?.getAttribute('data-kind')).toBe('fail');
     fireEvent.click(screen.getByTestId('withdrawal-factor'));
-    await waitFor(() => expect(overlays.top?.options.label).toBe('withdrawal-notice'));
+    await waitFor(() => expect(overlays.top?.options.name).toBe('withdrawal-notice'));
   });
 
   it.each([

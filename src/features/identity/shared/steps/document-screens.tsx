@@ -79,7 +79,7 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
           <Box sx={{ height: 24 }} />
         </Box>
       ),
-      { label: 'customModalBottomSheet' },
+      { label: tr('please_select_document_upload_method') },
     );
     if (how === 'camera') void pushModuleScreen('authoScanDocumentScreen', <AuthoScanDocumentScreen />);
     if (how === 'gallery') void pushModuleScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);

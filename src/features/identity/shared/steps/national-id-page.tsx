@@ -113,7 +113,7 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
       const user = kyc.user;
       const opened = steps.profileCompletionNeeded
         ? (profileCompletionSheet()?.({ dismissible: true, extra: { givenValues: true, email: user?.email ?? null, firstName: user?.firstName ?? null, lastName: user?.lastName ?? null } }) ?? Promise.resolve(undefined))
-        : showBottomSheet<boolean>((close) => <NationalIdConfirmSheet steps={steps} close={close} />, { label: 'nationalIdConfirm' });
+        : showBottomSheet<boolean>((close) => <NationalIdConfirmSheet steps={steps} close={close} />, { name: 'nationalIdConfirm' });
       void opened.then((result) => {
         if (result === true && live.current) void popModulePage(true);
       });

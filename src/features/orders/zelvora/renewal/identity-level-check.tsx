@@ -32,7 +32,7 @@ export async function showIdentityLevelPrompt(): Promise<void> {
         </Button>
       </Box>
     ),
-    { dismissible: true, label: 'upgrade_user_authorization' },
+    { dismissible: true, label: tr('upgrade_user_authorization') },
   );
   if (go === true) await openAuthorizationRoute({ source: appNavigator.currentLocation() });
 }
