@@ -22,10 +22,10 @@ test.describe('the P2P hub and the exchange pages', () => {
     // On the right-to-left page the next tab lies to the left: a finger moving right brings it in.
     for (const x of [120, 160, 200]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await expect(page.getByTestId('p2p-hub-pages')).toHaveAttribute('data-moving', 'true');
-    const offers = await edges(page, 'p2p-hub-page-my_offers');
-    // A hundred points of the offers are in sight, at the left, while the finger is down.
-    expect(offers.right).toBeGreaterThan(90);
-    expect(offers.right).toBeLessThan(110);
+    // A hundred points of the offers are in sight, at the left, while the finger is down: the page follows the
+    // last move at its next frame, which on a busy machine comes a moment after the first move's mark.
+    await expect.poll(async () => (await edges(page, 'p2p-hub-page-my_offers')).right).toBeGreaterThan(90);
+    expect((await edges(page, 'p2p-hub-page-my_offers')).right).toBeLessThan(110);
     await expect(page.getByTestId('p2p-hub-page-my_offers')).toBeVisible();
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.getByTestId('p2p-hub-page-my_offers')).toHaveAttribute('aria-hidden', 'false');
