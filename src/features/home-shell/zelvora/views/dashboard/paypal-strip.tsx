@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../../../i18n/translations';
+import { localizeDigits } from '../../../../../kit/money/digits';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { assetUrl } from '../../../../../kit/views/images';
 import { zelvoraAssets } from '../../../../../kit/icons';
@@ -37,7 +38,8 @@ export function PayPalStripView({ strip }: { strip: PayPalStrip }) {
           <ButtonBase
             key={item.slug}
             onClick={() => openCatalogueItem(item)}
-            aria-label={item.title.trim()}
+            // The tile's picture carries its words; the spoken name reads its counts in Persian digits as they do ("۱ ساله").
+            aria-label={localizeDigits(item.title.trim())}
             data-testid="paypal-tile"
             data-slug={item.slug}
             sx={{ height: tileHeight, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}
