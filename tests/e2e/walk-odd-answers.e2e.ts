@@ -2,6 +2,7 @@ import type { Route } from '@playwright/test';
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
 import { failureFindings } from './support/failure-reading';
+import { reshapedAnswer } from './support/json-answer';
 import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
@@ -36,18 +37,8 @@ function reshaped(change: (value: unknown) => unknown): (route: Route) => Promis
     if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, walk(inner)]));
     return value;
   };
-  return async (route) => {
-    const response = await route.fetch();
-    let body: unknown;
-    try {
-      body = await response.json();
-    } catch {
-      return route.fulfill({ response });
-    }
-    // The top of the answer keeps its form: what changes is the fields inside it.
-    const inner = body !== null && typeof body === 'object' && !Array.isArray(body) ? Object.fromEntries(Object.entries(body).map(([key, value]) => [key, walk(value)])) : body;
-    return route.fulfill({ response, body: JSON.stringify(inner), headers: { ...response.headers(), 'content-type': 'application/json' } });
-  };
+  // The top of the answer keeps its form: what changes is the fields inside it.
+  return reshapedAnswer((body) => (body !== null && typeof body === 'object' && !Array.isArray(body) ? Object.fromEntries(Object.entries(body).map(([key, value]) => [key, walk(value)])) : body));
 }
 
 const oddAnswers: OddAnswer[] = [
