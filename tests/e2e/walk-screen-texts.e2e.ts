@@ -163,7 +163,6 @@ const notYetMended: ReadonlySet<string> = new Set([
   'kastorex.orders (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ . ۰۰:۰۰"',
   'kastorex.ordersDetails (fields missing) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
   'kastorex.profile (fields missing) text: value not read in "null"',
-  'kastorex.transactions (fields empty) text: date of a missing value in "پنج شنبه ۱۳۴۸/۱۰/۱۱ | ۰۰:۰۰"',
   'zelvora.charge (fields as null) text: value not read in "null"',
   'zelvora.customerClub (fields missing) text: value not read in "null"',
   'zelvora.depositCharge (fields missing) text: value not read in "null"',
@@ -181,8 +180,6 @@ const notYetMended: ReadonlySet<string> = new Set([
   'zelvora.ticketDetails (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
   'zelvora.ticketDetails (fields as null) text: value not read in "null"',
   'zelvora.tickets (fields empty) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸"',
-  'zelvora.wallet (fields missing) text: date of a missing value in "پنج شنبه ۱۳۴۸/۱۰/۱۱ - ۰۰:۰۰"',
-  'zelvora.wallet (fields missing) text: value not read in "null"',
 ]);
 
 for (const brand of ['zelvora', 'kastorex'] as const) {

@@ -9,7 +9,7 @@ import { displayAmount } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { StatusChip } from '../../../kit/status-chip';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { incomingTransactionTypes, walletTransactionTypes, type WalletTransaction } from '../model/wallet-records';
+import { incomingTransactionTypes, isMissingText, walletTransactionTypes, type WalletTransaction } from '../model/wallet-records';
 import { transactionDateText } from './transaction-date';
 
 /** The server's chip colour when it is one a page can draw ("#rrggbb" and the like), else none. */
@@ -38,7 +38,7 @@ export function WalletTransactionItem({ transaction }: { transaction: WalletTran
     <Box data-testid="wallet-transaction" sx={{ bgcolor: scheme.surfaceContainerLow, borderRadius: '12px', px: '16px', pt: '16px', pb: '6px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
         <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
-          {transaction.productName}
+          {isMissingText(transaction.productName) ? '' : transaction.productName}
         </Typography>
         <StatusChip customLabel={{ label: transaction.status, background: serverColour(transaction.statusColor) ?? scheme.secondary }} />
       </Box>
@@ -53,7 +53,7 @@ export function WalletTransactionItem({ transaction }: { transaction: WalletTran
               <Typography variant="bodySmall">{tr(walletTransactionTypes[transaction.type].label)}</Typography>
             </>
           }
-          value={`${weekday} ${date} `}
+          value={date === '' ? '' : `${weekday} ${date} `}
         />
       </Box>
       <Divider sx={{ mt: '8px', mb: '2px' }} />
