@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { appendFileSync, copyFileSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test as sandboxTest, type APIRequestContext, type Page } from './support/fixtures';
 
 const builtApp = resolve(process.env.DIST_DIR ?? 'dist');
 
@@ -43,6 +43,20 @@ function serveInstalledApp(folder: string): Promise<InstalledAppServer> {
   });
 }
 
+/** Every test of this walk talks to a server of its own, whose build it can move on. */
+const test = sandboxTest.extend<{ installedApp: InstalledAppServer }>({
+  installedApp: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a function needs from its pattern
+    async ({}, provide, testInfo) => {
+      const app = await serveInstalledApp(testInfo.outputPath('installed-app'));
+      await provide(app);
+      app.stop();
+    },
+    { timeout: 30_000 },
+  ],
+  baseURL: async ({ installedApp }, provide) => provide(installedApp.url),
+});
+
 /** Opens the app at `location` and waits until the installed worker controls the page. */
 async function openInstalled(page: Page, location: string, ready: string): Promise<void> {
   await page.goto(location);
@@ -53,6 +67,22 @@ async function openInstalled(page: Page, location: string, ready: string): Promi
     await expect(page.getByTestId(ready)).toBeVisible();
   }
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+}
+
+const verifiedCard = '6104337812345678';
+
+/** The movements of one kind the sandbox made. */
+async function movements(request: APIRequestContext, kind: string): Promise<number> {
+  const all = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string }>;
+  return all.filter((entry) => entry.kind === kind).length;
+}
+
+async function fillWithdrawal(page: Page, amount: string): Promise<void> {
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('withdraw-amount').fill(amount);
+  await page.getByTestId('card-field').click();
+  await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
+  await expect(page.getByTestId('card-field')).not.toHaveValue('');
 }
 
 /** Leaves a mark on the page that a reload would wipe. */
@@ -66,16 +96,10 @@ async function lookForUpdate(page: Page): Promise<void> {
 }
 
 test.describe('a newer build arriving while the app is open', () => {
-  let app: InstalledAppServer;
-  test.beforeEach(async () => {
-    app = await serveInstalledApp(test.info().outputPath('installed-app'));
-  });
-  test.afterEach(() => app.stop());
-
-  test('the tab that asks reloads into it; another tab keeps its page until its user asks too', async ({ page, context }) => {
-    await openInstalled(page, app.url + '/zelvora/dashboard', 'zelvora-dashboard');
+  test('the tab that asks reloads into it; another tab keeps its page until its user asks too', async ({ page, context, installedApp: app }) => {
+    await openInstalled(page, '/zelvora/dashboard', 'zelvora-dashboard');
     const other = await context.newPage();
-    await openInstalled(other, app.url + '/zelvora/dashboard', 'zelvora-dashboard');
+    await openInstalled(other, '/zelvora/dashboard', 'zelvora-dashboard');
     const otherStillHere = await markPage(other);
 
     app.publishNewerBuild();
@@ -100,5 +124,37 @@ test.describe('a newer build arriving while the app is open', () => {
     await other.getByTestId('new-version-banner').getByRole('button', { name: 'بارگذاری مجدد' }).click();
     await otherReloaded;
     await expect(other.getByTestId('zelvora-dashboard')).toBeVisible();
+  });
+
+  test('a withdrawal under way keeps its page until it is settled; then its user may reload', async ({ page, request, installedApp: app }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await openInstalled(page, '/zelvora/profile/wallet/withdraw', 'withdraw-form');
+    await fillWithdrawal(page, '1000');
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/wallet/withdraw', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await page.getByTestId('withdraw-submit').click();
+    await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
+    const stillHere = await markPage(page);
+
+    app.publishNewerBuild();
+    await lookForUpdate(page);
+    const reload = page.getByTestId('new-version-banner').getByRole('button', { name: 'بارگذاری مجدد' });
+    await reload.click();
+    // The answer has not come: the user is asked to wait for it, and the form stays as it was.
+    await expect(page.getByText('لطفاً تا پایان فرایند صبر کنید')).toBeInViewport();
+    await expect(reload).toBeVisible();
+    expect(await stillHere()).toBe(true);
+    await expect(page.getByTestId('withdraw-amount')).not.toHaveValue('');
+    await page.screenshot({ path: '.build/update-shots/withdraw-wait.png' });
+
+    // Past the client's time-out the look-up finds the withdrawal, and the page says so.
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    const reloaded = page.waitForEvent('load');
+    await reload.click();
+    await reloaded;
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 
 /**
@@ -8,14 +8,15 @@ import { Controller } from '../../../platform/controller';
 export class NewVersionController extends Controller {
   newVersionAvailable = false;
   reloading = false;
-  #reloadStep: () => Promise<void> = async () => undefined;
+  /** Answers false when it did not reload (the page is busy): the button is offered again. */
+  #reloadStep: () => Promise<boolean | void> = async () => undefined;
 
   constructor() {
     super();
     makeObservable(this, { newVersionAvailable: observable, reloading: observable, setNewVersionAvailable: action, reload: action });
   }
 
-  setNewVersionAvailable(available: boolean, reloadStep?: () => Promise<void>): void {
+  setNewVersionAvailable(available: boolean, reloadStep?: () => Promise<boolean | void>): void {
     this.newVersionAvailable = available;
     if (reloadStep) this.#reloadStep = reloadStep;
   }
@@ -24,6 +25,8 @@ export class NewVersionController extends Controller {
   reload(): void {
     if (this.reloading) return;
     this.reloading = true;
-    void this.#reloadStep();
+    void this.#reloadStep().then((reloaded) => {
+      if (reloaded === false) runInAction(() => (this.reloading = false));
+    });
   }
 }

@@ -21,4 +21,18 @@ describe('the new-version notice', () => {
     await userEvent.click(screen.getByRole('button', { name: tr('reload') }));
     expect(reloadStep).toHaveBeenCalledTimes(1);
   });
+
+  it('offers the reload again when the page could not reload yet', async () => {
+    const controller = new NewVersionController();
+    const reloadStep = vi.fn(async () => false);
+    renderWithApp(<NewVersionNotice controller={controller} brand="zelvora" fullPage />);
+    act(() => controller.setNewVersionAvailable(true, reloadStep));
+    const reload = await screen.findByRole('button', { name: tr('reload') });
+    await userEvent.click(reload);
+    expect(reloadStep).toHaveBeenCalledTimes(1);
+    await expect.poll(() => controller.reloading).toBe(false);
+    expect(reload).toBeEnabled();
+    await userEvent.click(reload);
+    expect(reloadStep).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,7 +1,8 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
 import { log } from '../../../platform/log';
-import { appToasts } from '../../../kit/toast';
+import { tr } from '../../../i18n/translations';
+import { appToasts, showNotice } from '../../../kit/toast';
 import type { NewVersionController } from './new-version-controller';
 import { NewVersionBanner } from './new-version-banner';
 
@@ -18,8 +19,18 @@ const noticeShownMs = 24 * 60 * 60 * 1000;
  */
 export function registerForNewVersions(controllers: readonly NewVersionController[]): void {
   let asked = false;
+  // A reload while a payment, an order or a withdrawal of this page waits for its answer would drop the
+  // form and the line that tells how it ended: the user is asked to wait for it first.
   const offer = (reloadStep: () => Promise<void>) => {
-    for (const controller of controllers) controller.setNewVersionAvailable(true, reloadStep);
+    const whenIdle = async () => {
+      if (await moneyPressUnderWay()) {
+        showNotice(tr('please_wait'), tr('please_until'), (theme) => theme.palette.info.main, (theme) => theme.palette.info.contrastText, noticeAbout + '-busy');
+        return false;
+      }
+      await reloadStep();
+      return true;
+    };
+    for (const controller of controllers) controller.setNewVersionAvailable(true, whenIdle);
   };
   const reloadPage = async () => window.location.reload();
   const update = registerSW({
@@ -52,5 +63,23 @@ export function registerForNewVersions(controllers: readonly NewVersionControlle
       offer(reloadPage);
     },
     onRegisterError: (error: unknown) => log.error('Service worker registration failed: ' + String(error)),
+  });
+}
+
+/** The prefix of the cross-tab lock every money action holds while its press runs (src/kit/money). */
+const moneyLockPrefix = 'money-action:';
+
+/**
+ * Whether this page holds a money action's lock: one of its presses is sent or looked up. The browser tells
+ * the holder of each lock by the page it belongs to; a lock taken here for the asking names this page.
+ */
+async function moneyPressUnderWay(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks || typeof locks.query !== 'function') return false;
+  const probe = 'new-version-probe:' + Math.random().toString(36).slice(2);
+  return locks.request(probe, async () => {
+    const { held = [] } = await locks.query();
+    const page = held.find((lock) => lock.name === probe)?.clientId;
+    return held.some((lock) => lock.clientId === page && lock.name?.startsWith(moneyLockPrefix) === true);
   });
 }
