@@ -7,6 +7,12 @@ import type { OpenOverlay, OverlayStack } from './overlay-stack';
 export function OverlayView({ entry, stack }: { entry: OpenOverlay; stack: OverlayStack }) {
   const { content, label, dismiss, paperSx } = overlayParts(entry, stack);
   const { frame, name } = useOverlayName(entry, label);
+  // The second tap of a double tap on the opener lands on the backdrop of the sheet the first one opened:
+  // a tap outside that the browser counts as the second of a quick pair leaves it open (the first tap of
+  // such a pair would already have closed it). The back key and the Escape key close it at any time.
+  const onClose = (event: { detail?: number }, reason?: string) => {
+    if (reason !== 'backdropClick' || (event.detail ?? 1) <= 1) dismiss();
+  };
   // The content's box takes no room of its own: the paper lays the content out as before.
   const framed = (
     <div ref={frame} style={{ display: 'contents' }}>
@@ -15,13 +21,13 @@ export function OverlayView({ entry, stack }: { entry: OpenOverlay; stack: Overl
   );
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open onClose={dismiss} slotProps={{ paper: { ...name, sx: paperSx } }}>
+      <Dialog open onClose={onClose} slotProps={{ paper: { ...name, sx: paperSx } }}>
         {framed}
       </Dialog>
     );
   }
   return (
-    <Drawer anchor="bottom" open onClose={dismiss} slotProps={{ paper: { ...name, sx: paperSx } }}>
+    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { ...name, sx: paperSx } }}>
       {framed}
     </Drawer>
   );

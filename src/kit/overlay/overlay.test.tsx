@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../tests/support/render';
 import { OverlayHost, OverlayStack, useCloseOverlay } from './index';
@@ -61,6 +61,25 @@ describe('overlay host', () => {
     stack.closeAll();
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(stack.entries).toHaveLength(0);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['closes a sheet on a tap outside', 1, false],
+    ['leaves a sheet open when the tap outside is the second of a double tap that opened it', 2, true],
+  ])('%s', async (_case, taps, stays) => {
+    const stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+    let sheet: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      sheet = stack.open('bottomSheet', () => <h2>actions</h2>);
+    });
+    await screen.findByRole('dialog', { name: 'actions' });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop drawn');
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop, { detail: taps });
+    if (stays) expect(stack.entries).toHaveLength(1);
+    else await expect(sheet).resolves.toBeUndefined();
   });
 
   it.each<[string, { label?: string }, boolean, string]>([

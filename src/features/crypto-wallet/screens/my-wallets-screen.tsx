@@ -57,11 +57,17 @@ export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { a
     }
   }, [wallet]);
 
+  // The sheet's code may still be on its way when the button is pressed again (a double tap, a slow
+  // network): while one is opening or open, another press opens nothing more.
+  const opening = useRef(false);
   const open = useCallback(async (sheet: 0 | 1) => {
+    if (opening.current) return;
+    opening.current = true;
     setOpenSheet(sheet);
     try {
       await (sheet === 0 ? walletOpeners().kastorexDeposit() : walletOpeners().kastorexWithdrawal());
     } finally {
+      opening.current = false;
       setOpenSheet(-1);
     }
   }, []);
