@@ -95,24 +95,30 @@ async function lookForUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 }
 
+const brands = [
+  { brand: 'zelvora', location: '/zelvora/dashboard', ready: 'zelvora-dashboard', says: 'نسخه جدید اپلیکیشن زلورا در دسترس می باشد' },
+  { brand: 'kastorex', location: '/kastorex/home', ready: 'kastorex-home', says: 'نسخه جدید کاستورکس در دسترس است' },
+];
+
 test.describe('a newer build arriving while the app is open', () => {
-  test('the tab that asks reloads into it; another tab keeps its page until its user asks too', async ({ page, context, installedApp: app }) => {
-    await openInstalled(page, '/zelvora/dashboard', 'zelvora-dashboard');
+  for (const { brand, location, ready, says } of brands) {
+  test(`${brand}: the tab that asks reloads into it; another tab keeps its page until its user asks too`, async ({ page, context, installedApp: app }) => {
+    await openInstalled(page, location, ready);
     const other = await context.newPage();
-    await openInstalled(other, '/zelvora/dashboard', 'zelvora-dashboard');
+    await openInstalled(other, location, ready);
     const otherStillHere = await markPage(other);
 
     app.publishNewerBuild();
     await lookForUpdate(page);
     const notice = page.getByTestId('new-version-banner');
     await expect(notice).toBeVisible({ timeout: 30_000 });
-    await expect(notice).toContainText('نسخه جدید اپلیکیشن زلورا در دسترس می باشد');
+    await expect(notice).toContainText(says);
     await expect(other.getByTestId('new-version-banner')).toBeVisible();
 
     const reloaded = page.waitForEvent('load');
     await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
     await reloaded;
-    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible();
+    await expect(page.getByTestId(ready)).toBeVisible();
 
     // The other tab was not reloaded under its user: it still says a newer build is there, and its own
     // button now loads it.
@@ -123,8 +129,9 @@ test.describe('a newer build arriving while the app is open', () => {
     const otherReloaded = other.waitForEvent('load');
     await other.getByTestId('new-version-banner').getByRole('button', { name: 'بارگذاری مجدد' }).click();
     await otherReloaded;
-    await expect(other.getByTestId('zelvora-dashboard')).toBeVisible();
+    await expect(other.getByTestId(ready)).toBeVisible();
   });
+  }
 
   test('a withdrawal under way keeps its page until it is settled; then its user may reload', async ({ page, request, installedApp: app }) => {
     await page.clock.install();
