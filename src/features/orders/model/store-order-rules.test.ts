@@ -88,6 +88,9 @@ describe('storeOrderRows', () => {
     ['a rial price', order({ productPrice: 12_500_000, currencyLabel: 'ریال', currencyPrice: 1, total: 12_500_000 }), { price: '12,500,000 rial', total_cost: '12,500,000 rial' }],
     ['a dollar price converted', order({ productPrice: 20, currencyLabel: 'USD', currencyPrice: 615_000, total: 12_300_000 }), { price: '20 USD', exchange_rate: '615,000 rial', total_cost: '12,300,000 rial' }],
     ['more items at a rate of 1', order({ quantity: 2, productPrice: 1_500_000, currencyLabel: 'تومان', currencyPrice: 1 }), { order_amount: ' 2', product_price_at_the_time_of_order: '15,000,000 rial' }],
+    // The readers give an absent currency as "null": the price is then the order's own, in rials, never "… null".
+    ['more items, their currency left out', order({ quantity: 2, productPrice: 1_500_000, currencyLabel: 'null', currencyPrice: 1 }), { order_amount: ' 2', product_price_at_the_time_of_order: '1,500,000 rial' }],
+    ['a price, its currency empty', order({ productPrice: 12_500_000, currencyLabel: '', currencyPrice: 1, total: 12_500_000 }), { price: '12,500,000 rial', total_cost: '12,500,000 rial' }],
   ])('%s: every amount under one unit, no rate row for a rate of 1', (_, record, expected) => {
     const rows = Object.fromEntries(storeOrderRows(record).filter((row) => row.key !== 'order_date').map((row) => [row.key, row.value]));
     expect(rows).toEqual(expected);

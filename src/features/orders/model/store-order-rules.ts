@@ -24,11 +24,16 @@ const rialText = (value: number): string => `${grouped(value)} ${tr('rial')}`;
 /** A label that names the toman, as shops price in it: the page's amounts are rials, so its prices are converted. */
 const isTomanLabel = (label: string): boolean => ['تومان', 'toman', 'irt', 'tmn'].includes(label.trim().toLowerCase());
 const isRialLabel = (label: string): boolean => ['ریال', 'rial', 'irr'].includes(label.trim().toLowerCase());
+/** A currency the answer left out (the readers' "null", or nothing): the price is the order's own, in rials. */
+const isMissingLabel = (label: string): boolean => label.trim() === '' || label === 'null';
+
+/** The word a price is shown under: its currency's label, or the rial when the answer left that out. */
+export const priceUnitText = (label: string): string => (isMissingLabel(label) ? tr('rial') : label);
 
 /** The product's price under its currency; a toman or rial price in rials, as the order's total is. */
 function productPriceText(order: OrderDetails): string {
   if (isTomanLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice * 10));
-  if (isRialLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice));
+  if (isRialLabel(order.currencyLabel) || isMissingLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice));
   return `${grouped(order.productPrice)} ${order.currencyLabel}`;
 }
 

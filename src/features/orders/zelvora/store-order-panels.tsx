@@ -12,7 +12,7 @@ import { lookupStatusLabel } from '../../reference';
 import type { GiftCardEntry } from '../model/gift-card-codes';
 import { shownGiftCards } from '../model/gift-card-codes';
 import type { DepositInfo, DepositReceipt, OrderPayment } from '../model/order-details';
-import { depositReceiptStatusKey, factorCardLines, storeFactorAction } from '../model/store-order-rules';
+import { depositReceiptStatusKey, factorCardLines, priceUnitText, storeFactorAction } from '../model/store-order-rules';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
@@ -30,7 +30,7 @@ export function GiftCardCodesPanel({ currencyLabel, codes }: { currencyLabel: st
             label={
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
                 <span>{`${localizeDigits(groupThousands(String(number)))}: `}</span>
-                <Chip size="small" label={localizeDigits(` ${groupThousands(numberText(entry.facePrice))} ${currencyLabel} `)} />
+                <Chip size="small" label={localizeDigits(` ${groupThousands(numberText(entry.facePrice))} ${priceUnitText(currencyLabel)} `)} />
               </Box>
             }
             value={<span style={{ ...ltr, overflowWrap: 'anywhere' }}>{entry.cardNumber ?? ''}</span>}

@@ -22,6 +22,7 @@ import { activeBadge, deactiveBadge } from '../../../reference';
 import { orderKey } from '../../keys';
 import type { OrderDetails } from '../../model/order-details';
 import { intervalUnitKey } from '../../model/renewal-details-rules';
+import { priceUnitText } from '../../model/store-order-rules';
 import { OrderStatusBadge } from '../../shared/order-status-badge';
 import { OrderDetailsSkeleton } from '../../shared/skeletons';
 import { showRenewalActionsSheet } from '../renewal-actions-sheet';
@@ -62,7 +63,7 @@ const RenewalBody = observer(function RenewalBody({ state }: { state: RenewalDet
         </Box>
       </Box>
       <DetailRow labelText={tr('crypto_gift_card_displayId')} valueText={order.displayId} divider />
-      <DetailRow labelText={tr('amount')} valueText={`${groupThousands(String(order.productPrice))} ${order.currencyLabel}`} divider />
+      <DetailRow labelText={tr('amount')} valueText={`${groupThousands(String(order.productPrice))} ${priceUnitText(order.currencyLabel)}`} divider />
       {order.renewalPeriod !== null ? (
         <DetailRow labelText={tr('extension_time_interval')} valueText={trParams('every_day', { period: String(order.renewalPeriod), type: tr(intervalUnitKey(order)) })} divider />
       ) : null}

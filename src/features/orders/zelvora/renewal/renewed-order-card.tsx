@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { tr } from '../../../../i18n/translations';
 import { groupThousands, jalaliLongDateText, localizeDigits } from '../../../../kit/money';
 import { NetworkImage } from '../../../../kit/views/images';
 import type { OrderDetails } from '../../model/order-details';
 import { mapOrderStatus, orderStatusKinds } from '../../model/order-status';
+import { priceUnitText } from '../../model/store-order-rules';
 import { OrderStatusBadge } from '../../shared/order-status-badge';
 
 const ltr = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
@@ -30,7 +30,7 @@ export function RenewedOrderCard({ order }: { order: OrderDetails }) {
           <Typography variant="bodySmall" color="text.secondary">
             {jalaliLongDateText(order.createdAt.toDate())}
           </Typography>
-          <Typography variant="bodySmall">{`${localizeDigits(groupThousands(String(order.productPrice)))} ${order.currencyLabel === 'null' ? tr('rial') : order.currencyLabel}`}</Typography>
+          <Typography variant="bodySmall">{`${localizeDigits(groupThousands(String(order.productPrice)))} ${priceUnitText(order.currencyLabel)}`}</Typography>
         </Box>
       </Box>
     </Box>
