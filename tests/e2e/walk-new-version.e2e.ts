@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { appendFileSync, copyFileSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { findingsOf } from './support/accessibility';
 import { expect, framesDrawn, signIn, test as sandboxTest, type APIRequestContext, type Page } from './support/fixtures';
 
 const builtApp = resolve(process.env.DIST_DIR ?? 'dist');
@@ -113,6 +114,7 @@ test.describe('a newer build arriving while the app is open', () => {
     const notice = page.getByTestId('new-version-banner');
     await expect(notice).toBeVisible({ timeout: 30_000 });
     await expect(notice).toContainText(says);
+    expect(await findingsOf(page, '[data-testid="new-version-banner"]')).toEqual([]);
     await expect(other.getByTestId('new-version-banner')).toBeVisible();
 
     const reloaded = page.waitForEvent('load');
@@ -163,5 +165,23 @@ test.describe('a newer build arriving while the app is open', () => {
     await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
     await framesDrawn(page);
     expect(await movements(request, 'rial-withdrawal')).toBe(1);
+  });
+
+  test('a ticket being written comes back as it was typed after its user reloads into the newer build', async ({ page, request, installedApp: app }) => {
+    await signIn(page, request);
+    await openInstalled(page, '/kastorex/tickets/newTicket', 'new-ticket-form');
+    await page.getByTestId('subject-field').click();
+    await page.getByTestId('subject-sheet').getByRole('option', { name: 'برداشت' }).click();
+    const message = 'برداشت دیروز من هنوز به حساب نرسیده است و شماره پیگیری هم ندارم';
+    await page.getByTestId('ticket-message').fill(message);
+
+    app.publishNewerBuild();
+    await lookForUpdate(page);
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('new-version-banner').getByRole('button', { name: 'بارگذاری مجدد' }).click();
+    await reloaded;
+    await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+    await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', 'برداشت');
   });
 });
