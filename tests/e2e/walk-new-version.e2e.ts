@@ -184,4 +184,25 @@ test.describe('a newer build arriving while the app is open', () => {
     await expect(page.getByTestId('ticket-message')).toHaveValue(message);
     await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', 'برداشت');
   });
+
+  test('over an open sheet the strip can be put away, and the sheet stays as it was', async ({ page, request, installedApp: app }) => {
+    await signIn(page, request);
+    await openInstalled(page, '/kastorex/tickets/newTicket', 'new-ticket-form');
+    const stillHere = await markPage(page);
+    await page.getByTestId('subject-field').click();
+    const sheet = page.getByTestId('subject-sheet');
+    await expect(sheet).toBeVisible();
+
+    app.publishNewerBuild();
+    await lookForUpdate(page);
+    const notice = page.getByTestId('new-version-banner');
+    await expect(notice).toBeInViewport({ timeout: 30_000 });
+    await page.screenshot({ path: '.build/update-shots/strip-over-sheet.png' });
+    await notice.getByRole('button', { name: 'بستن' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('option', { name: 'برداشت' }).click();
+    await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', 'برداشت');
+    expect(await stillHere()).toBe(true);
+  });
 });
