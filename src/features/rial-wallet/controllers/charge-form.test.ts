@@ -54,6 +54,16 @@ describe('the charge form load', () => {
     expect(form.hasError).toBe(true);
   });
 
+  it.each([null, ''])('the first brand: an online method whose label is %j keeps the page its own title', async (label) => {
+    await seed({ brand: 'zelvora', methods: [{ slug: 'online', label, is_active: true, minimum_amount: 1_000_000 }] });
+    const ports = portsSpy();
+    const form = new ChargeForm('zelvora', new WalletController({ brand: 'zelvora', loadStatus: async () => null }), ports, null);
+    form.start();
+    expect(await form.load()).toBe('loaded');
+    expect(form.onlineMethodLabel).toBe('');
+    expect(ports.publishTitle).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['zelvora', 'failed'],
     ['kastorex', 'loaded'],

@@ -20,7 +20,7 @@ import {
   zelvoraMinimumCharge,
   type AmountCheck,
 } from '../model/charge-rules';
-import type { PaymentMethod, PayWageConfig, WalletBrand } from '../model/wallet-records';
+import { isMissingText, type PaymentMethod, type PayWageConfig, type WalletBrand } from '../model/wallet-records';
 import { displayAmount, groupThousands, rialToToman } from '../../../kit/money';
 import { MoneyAction, endedOffline, type ElsewhereOutcome } from '../../../kit/money/money-action';
 
@@ -238,8 +238,10 @@ export class ChargeForm {
       });
       return 'loaded';
     }
-    runInAction(() => (this.onlineMethodLabel = online.label));
-    this.ports.publishTitle?.(online.label);
+    // A label the answer left out reads as "null": the page then keeps its own title.
+    const label = isMissingText(online.label) ? '' : online.label;
+    runInAction(() => (this.onlineMethodLabel = label));
+    if (label !== '') this.ports.publishTitle?.(label);
     const [balance, config] = await Promise.all([this.wallet.fetchWalletBalance(), this.wallet.fetchPayWageConfig()]);
     runInAction(() => (this.payWageConfig = config));
     return balance && config !== null ? 'loaded' : 'failed';

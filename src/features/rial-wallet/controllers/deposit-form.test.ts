@@ -174,6 +174,15 @@ describe('the deposit form button and submission', () => {
     expect(depositBodies()).toHaveLength(1);
   });
 
+  it.each([null, ''])('a method whose label is %j keeps the page its own title', async (label) => {
+    await handle('/__sandbox/wallet-charge', { brand: 'zelvora', methods: [{ slug: 'with_payment_id', label, is_active: true }] });
+    const ports = portsSpy();
+    const form = new DepositForm('zelvora', new WalletController({ brand: 'zelvora', loadStatus: async () => null }), { kind: 'with_payment_id' }, ports);
+    expect(await form.load()).toBe('loaded');
+    expect(form.pageTitle).toBe('');
+    expect(ports.publishTitle).not.toHaveBeenCalled();
+  });
+
   it('an inactive method of the kind leads to the wallet', async () => {
     await handle('/__sandbox/wallet-charge', { brand: 'zelvora', methods: [{ slug: 'with_payment_id', label: 'x', is_active: false }] });
     const form = new DepositForm('zelvora', new WalletController({ brand: 'zelvora', loadStatus: async () => null }), { kind: 'with_payment_id' }, portsSpy());

@@ -6,7 +6,7 @@ import { loadPage } from './page-load';
 import { BankCardController } from './bank-card-controller';
 import { filterChargeAmount } from '../model/charge-amount-filter';
 import { normaliseAmount } from '../model/charge-rules';
-import type { PaymentMethodKind, WalletBrand } from '../model/wallet-records';
+import { isMissingText, type PaymentMethodKind, type WalletBrand } from '../model/wallet-records';
 
 /** The kinds a bank-transfer deposit is registered as; any other kind is no deposit. */
 export const transferKinds = ['with_payment_id', 'without_payment_id'] as const;
@@ -201,8 +201,10 @@ export class DepositForm {
     const method = this.kind === 'unknown' ? null : this.wallet.activeMethodOfKind(this.kind);
     if (!method) return 'noMethod';
     if (this.brand === 'zelvora') {
-      runInAction(() => (this.pageTitle = method.label));
-      this.ports.publishTitle?.(method.label);
+      // A label the answer left out reads as "null": the page then keeps its own title.
+      const label = isMissingText(method.label) ? '' : method.label;
+      runInAction(() => (this.pageTitle = label));
+      if (label !== '') this.ports.publishTitle?.(label);
       return (await this.wallet.fetchWalletBalance()) ? 'loaded' : 'failed';
     }
     return (await this.loadBalance()) ? 'loaded' : 'failed';
