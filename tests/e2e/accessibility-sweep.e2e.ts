@@ -80,8 +80,12 @@ const sheets: { name: string; location: string; opener: string; named?: string }
   { name: 'kastorex.wallet withdrawal kinds', location: '/kastorex/wallet', opener: 'my-wallets-withdraw' },
   // Without a title of its own the picker would take the name of its first coin, or none while the list loads.
   { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title', named: 'انتخاب رمزارز' },
-  { name: 'zelvora.searchResult module filter', location: '/zelvora/search/searchResult?keyword=', opener: 'module-chip' },
+  { name: 'zelvora.searchResult module filter', location: '/zelvora/search/searchResult?keyword=', opener: 'module-chip', named: 'بخش' },
   { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },
+  { name: 'zelvora.customerClub information', location: '/zelvora/profile/customerClub', opener: 'club-info', named: 'باشگاه مشتریان' },
+  { name: 'zelvora.wallet charge kinds', location: '/zelvora/profile/wallet', opener: 'wallet-deposit' },
+  { name: 'kastorex.wallet deposit kinds', location: '/kastorex/wallet', opener: 'my-wallets-deposit', named: 'نوع واریز خود را انتخاب کنید.' },
+  { name: 'kastorex.wallet support methods', location: '/kastorex/wallet', opener: 'support-shortcut', named: 'روش پشتیبانی خود را انتخاب کنید' },
 ];
 
 for (const mode of modes) {

@@ -1,5 +1,6 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 import { holdRequests } from './support/request-hold';
+import { moveInApp } from './support/app-moves';
 
 /**
  * Sheets as an impatient user meets them: a double tap on the control that opens one, or a second tap
@@ -55,3 +56,54 @@ test('kastorex.wallet: a second tap on deposit while the sheet\'s code is on its
   await expect(overlaysIn(page)).toHaveCount(1);
   await closesBackTo(page, 'my-wallets-deposit');
 });
+
+/**
+ * Sheets a user opens, each reached inside the running app and opened by the control a user taps: it is
+ * read by what it is (in Persian, never the plain fallback, a code name or its first row), takes the focus,
+ * and the system's back closes it, keeps the page and gives the focus back to its opener.
+ */
+const opened = [
+  { name: 'zelvora.customerClub information', location: '/zelvora/profile/customerClub', opener: 'club-info', named: 'باشگاه مشتریان' },
+  { name: 'zelvora.wallet charge kinds', location: '/zelvora/profile/wallet', opener: 'wallet-deposit' },
+  // The filter's list begins with its "all" choice, which named the sheet.
+  { name: 'zelvora.searchResult module filter', location: '/zelvora/search/searchResult?keyword=', opener: 'module-chip', named: 'بخش' },
+  // Its one action is what its opener is named for, and what it is read by.
+  { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions', named: 'لغو تمدید خودکار' },
+  { name: 'kastorex.wallet deposit kinds', location: '/kastorex/wallet', opener: 'my-wallets-deposit', named: 'نوع واریز خود را انتخاب کنید.' },
+  { name: 'kastorex.wallet support methods', location: '/kastorex/wallet', opener: 'support-shortcut', named: 'روش پشتیبانی خود را انتخاب کنید' },
+  { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title', named: 'انتخاب رمزارز' },
+];
+
+/** What a screen reader reads for the open sheet: the text it is labelled by, else its label. */
+const spokenName = (page: Page) =>
+  page.getByRole('dialog').evaluate((element) => {
+    const by = element.getAttribute('aria-labelledby');
+    return ((by ? document.getElementById(by)?.textContent : element.getAttribute('aria-label')) ?? '').trim();
+  });
+
+for (const sheet of opened) {
+  test(`${sheet.name}: read by what it is, holds the focus, and the system's back closes it back to its opener`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(sheet.name.startsWith('kastorex') ? '/kastorex/home' : '/zelvora/dashboard');
+    await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
+    await moveInApp(page, sheet.location);
+    const opener = page.getByTestId(sheet.opener).first();
+    await expect(opener).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await opener.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    const rows = (await dialog.getByRole('button').or(dialog.getByRole('option')).or(dialog.getByRole('radio')).allTextContents()).map((text) => text.trim());
+    const named = await spokenName(page);
+    expect(named).toMatch(/^[\u0600-\u06FF\u200c\s.,:؟]+$/);
+    expect(named).not.toBe('جزئیات');
+    if (rows.length > 1) expect(named).not.toBe(rows[0]);
+    if (sheet.named) expect(named).toBe(sheet.named);
+    await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    const at = page.url();
+    await page.goBack();
+    await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+    expect(page.url()).toBe(at);
+    await expect(opener).toBeFocused();
+  });
+}

@@ -123,6 +123,7 @@ export const SubcategorySheet = observer(function SubcategorySheet({ trail, clos
   );
 });
 
-export const openModuleFilter = () => showBottomSheet<boolean>((close) => <ModuleFilterSheet close={close} />, { label: tr('all_modules') });
+// The list's first row is its "all" choice: the sheet is named by what it picks, not by that row.
+export const openModuleFilter = () => showBottomSheet<boolean>((close) => <ModuleFilterSheet close={close} />, { label: tr('the_part') });
 export const openCategoryFilter = () => showBottomSheet<boolean>((close) => <CategoryFilterSheet close={close} />, { label: tr('all_categories') });
 export const openSubcategories = (trail: readonly Category[]) => showBottomSheet<void>((close) => <SubcategorySheet trail={trail} close={() => close()} />, { label: tr('category') });
