@@ -25,7 +25,8 @@ export function readProfileSummary(body: unknown): ProfileSummary {
   return {
     firstName: r.readTextOrNull(data.first_name) ?? '',
     lastName: r.readTextOrNull(data.last_name) ?? '',
-    mobile: r.readText(data.mobile),
+    // Absent, it reads as empty, as the names do: a card then shows no number rather than "null".
+    mobile: r.readTextOrNull(data.mobile) ?? '',
     profileImageUrl: imageUrl === '' ? null : imageUrl,
     referralCode: r.readTextOrNull(data.referral_code),
     email: r.readTextOrNull(data.email),
