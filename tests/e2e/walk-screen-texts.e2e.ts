@@ -162,8 +162,6 @@ async function readScreen(page: Page, screen: RouteScreen, fields?: EmptyFields)
 const notYetMended: ReadonlySet<string> = new Set([
   'kastorex.orders (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ . ۰۰:۰۰"',
   'kastorex.ordersDetails (fields missing) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
-  'kastorex.profile (fields missing) text: value not read in "null"',
-  'zelvora.customerClub (fields missing) text: value not read in "null"',
   'zelvora.myCryptoGiftCard (fields missing) text: date of a missing value in "۱۳۴۸/۱۰/۱۱ - ۰۰:۰۰"',
   'zelvora.myCryptoGiftCard (fields missing) text: value not read in "USDT null"',
   'zelvora.myCryptoGiftCard (fields missing) text: value not read in "null"',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readClubGift, readClubScoreSummary, readReceivedGift, readScoreHistoryEntry } from './club-records';
+import { giftLabelText, readClubGift, readClubScoreSummary, readReceivedGift, readScoreHistoryEntry } from './club-records';
 
 const epochLocal = new Date(1970, 0, 1).getTime();
 
@@ -11,6 +11,12 @@ describe('club readers', () => {
   ])('reads %s', (_case, map, expected) => {
     expect(readClubGift(map)).toMatchObject(expected);
   });
+
+  it.each([
+    [{ label: 'کد تخفیف 20 درصدی' }, 'کد تخفیف ۲۰ درصدی'],
+    [{}, ''],
+    [{ label: null }, ''],
+  ])('names the gift %j on its card as %j, never "null"', (map, shown) => expect(giftLabelText(readClubGift(map))).toBe(shown));
 
   it('gives missing dates the first of January 1970 on the local clock', () => {
     expect(readClubGift({}).finishDate.toDate().getTime()).toBe(epochLocal);

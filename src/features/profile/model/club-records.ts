@@ -1,4 +1,5 @@
 import { mainReaders, recordOrNull, type DateTime, type JsonMap } from '../../../kit/readers';
+import { localizeDigits } from '../../../kit/money/digits';
 import { lookupStatusLabel, type StatusLabel } from '../../reference';
 
 const r = mainReaders;
@@ -53,6 +54,11 @@ export interface ReceivedGift {
 function mediaUrl(value: unknown): string {
   const media = recordOrNull(value);
   return media === null ? 'null' : r.readText(media.url);
+}
+
+/** The gift's name as a card shows it: in Persian digits, and nothing when the answer left it out (read as "null"). */
+export function giftLabelText(gift: Pick<ClubGift, 'label'>): string {
+  return gift.label === 'null' ? '' : localizeDigits(gift.label);
 }
 
 export function readClubGift(map: JsonMap): ClubGift {

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { zelvoraAssets } from '../../../kit/icons';
-import { localizeDigits } from '../../../kit/money/digits';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { RewardCard } from '../../reference';
 import type { CustomersClubController } from '../controllers/customers-club-controller';
-import type { ClubGift } from '../model/club-records';
+import { giftLabelText, type ClubGift } from '../model/club-records';
 import { awardProgress } from '../model/club-rules';
 
 /**
@@ -26,7 +25,7 @@ export const ClubGiftCard = observer(function ClubGiftCard({ gift, controller, o
     <ButtonBase data-testid="club-gift-card" data-gift={gift.id} data-progress={progress} onClick={() => onOpen(gift)} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 2 }}>
       <RewardCard
         imageUrl={assetUrl(gift.imageUrl === 'null' ? svgs.images.defaultImage : gift.imageUrl)}
-        title={localizeDigits(gift.label)}
+        title={giftLabelText(gift)}
         score={gift.score}
         progress={progress}
         clubLogoUrl={assetUrl(svgs.images.svgs.customerclublogo)}

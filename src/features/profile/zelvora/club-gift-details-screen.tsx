@@ -17,7 +17,7 @@ import { SanitizedHtml } from '../../../kit/views/markup-text';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { claimed, type CustomersClubController } from '../controllers/customers-club-controller';
-import type { ClubGift } from '../model/club-records';
+import { giftLabelText, type ClubGift } from '../model/club-records';
 import { clubNumberText, noGiftCode } from '../model/club-rules';
 import { GiftCodeSheet } from './club-sheets';
 
@@ -102,7 +102,7 @@ export const ClubGiftDetailsScreen = observer(function ClubGiftDetailsScreen({ g
             </Box>
             <Box sx={{ height: 16 }} />
             <Typography data-testid="gift-label" variant="titleMedium" sx={{ position: 'relative', textAlign: 'center', px: '24px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {localizeDigits(gift.label)}
+              {giftLabelText(gift)}
             </Typography>
             <Box sx={{ height: 8 }} />
             <Chip testId="gift-score-chip">
