@@ -172,7 +172,6 @@ const notYetMended: ReadonlySet<string> = new Set([
   'zelvora.renewalOrderDetails (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸"',
   'zelvora.renewalOrderDetails (fields as null) text: value not read in "null"',
   'zelvora.ticketDetails (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
-  'zelvora.ticketDetails (fields as null) text: value not read in "null"',
   'zelvora.tickets (fields empty) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸"',
 ]);
 

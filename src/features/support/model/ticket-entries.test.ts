@@ -63,6 +63,9 @@ describe("the first brand's entries of a ticket", () => {
       ['image userId1 uuid-1: /a', 'file userId1 uuid-2: scan.pdf.jpg /b', 'image userId1 uuid-3: /c'],
     ],
     ['two messages of one id are both shown, the second under a fresh id', [user('same', '2025-03-18T08:00:00Z', 'a'), user('same', '2025-03-18T08:01:00Z', 'b')], ['text userId1 same: a', 'text userId1 uuid-1: b']],
+    // The answer left the text and the operator's names out (the readers give them as "null"): nothing shows in their place.
+    ['a text left out beside a picture gives the picture alone', [{ ...user('m', '2025-03-18T08:00:00Z', ''), content: null, medias: [{ url: '/p.png', orginal_name: 'p.png' }] }], ['image userId1 uuid-1: /p.png']],
+    ['an operator\'s text and names left out', [operator('m', '2025-03-18T08:00:00Z', 'پاسخ', { content: undefined, operator: { first_name: null } })], ['text userId2 m: \n ']],
     ['a message without an id gets a fresh one', [user(null, '2025-03-18T08:00:00Z', 'a'), user('', '2025-03-18T08:01:00Z', 'b')], ['text userId1 uuid-1: a', 'text userId1 uuid-2: b']],
   ])('%s', (_case, messages, expected) => {
     expect(shape(zelvoraTicketEntries(ticketOf('zelvora', messages), new UniqueIds(counter())))).toEqual(expected);

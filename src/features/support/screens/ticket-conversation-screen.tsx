@@ -112,7 +112,8 @@ const ConversationBar = observer(function ConversationBar({ state }: { state: Ti
   const scheme = viewSchemeOf(useTheme());
   const ticket = state.ticket;
   const kastorex = state.kastorex;
-  const subject = ticket ? (kastorex ? brandedSubject(ticket.subject, tr('zelvora'), tr('kastorex')) : ticket.subject) : '';
+  // A subject the answer left out reads as "null": the bar then shows the number alone.
+  const subject = ticket && ticket.subject !== 'null' ? (kastorex ? brandedSubject(ticket.subject, tr('zelvora'), tr('kastorex')) : ticket.subject) : '';
   const showMenu = ticket !== null && !state.loading && !state.closed && !state.newTicketMode;
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
