@@ -14,6 +14,8 @@ const openers = [
   // Opened once its code has come: the second tap lands on the opener again.
   { name: 'kastorex.wallet deposit kinds', location: '/kastorex/wallet', opener: 'my-wallets-deposit' },
   { name: 'kastorex.wallet withdrawal kinds', location: '/kastorex/wallet', opener: 'my-wallets-withdraw' },
+  { name: 'zelvora.wallet charge kinds', location: '/zelvora/profile/wallet', opener: 'wallet-deposit' },
+  { name: 'kastorex.wallet support methods', location: '/kastorex/wallet', opener: 'support-shortcut' },
 ];
 
 /** The sheets and dialogs in the page, whether or not one covers another. */

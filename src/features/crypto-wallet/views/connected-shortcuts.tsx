@@ -28,6 +28,8 @@ export const ConnectedSupportButton = observer(function ConnectedSupportButton({
   const onOpen =
     brand === 'kastorex'
       ? () => {
+          // A second press while the sheet is on its way (a double tap, a slow network) opens no second one.
+          if (asked) return;
           setAsked(true);
           void Promise.resolve(findOrNull(ksxSupportHubOpenerKey)?.()).finally(() => setAsked(false));
         }

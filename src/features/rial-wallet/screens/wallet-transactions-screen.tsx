@@ -68,6 +68,18 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [profileFailed]);
 
+  // The charge sheet's code may still be on its way when deposit is pressed again (a double tap, a slow
+  // network): while one sheet is opening or open, another press opens none.
+  const charging = useRef(false);
+  const openCharge = async () => {
+    if (charging.current) return;
+    charging.current = true;
+    try {
+      await walletOpeners().zelvoraDeposit();
+    } finally {
+      charging.current = false;
+    }
+  };
   const assets = zelvoraAssets().images.svgs;
   const pager = wallet.historyPager as PagingController<WalletTransaction>;
   const body = profileFailed ? (
@@ -80,7 +92,7 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
             <ErrorRetryView fullHeight={false} height={254} onRetry={() => void loadWalletScreen()} />
           </Box>
         ) : (
-          <BalanceCarousel loading={loading} onDeposit={() => void walletOpeners().zelvoraDeposit()} />
+          <BalanceCarousel loading={loading} onDeposit={() => void openCharge()} />
         )}
       </Box>
       <Box ref={listAnchor} sx={{ pt: '32px', pb: '24px' }}>
