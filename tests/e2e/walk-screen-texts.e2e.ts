@@ -162,15 +162,10 @@ async function readScreen(page: Page, screen: RouteScreen, fields?: EmptyFields)
 const notYetMended: ReadonlySet<string> = new Set([
   'kastorex.orders (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ . ۰۰:۰۰"',
   'kastorex.ordersDetails (fields missing) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
-  'zelvora.myCryptoGiftCard (fields missing) text: date of a missing value in "۱۳۴۸/۱۰/۱۱ - ۰۰:۰۰"',
-  'zelvora.myCryptoGiftCard (fields missing) text: value not read in "USDT null"',
-  'zelvora.myCryptoGiftCard (fields missing) text: value not read in "null"',
   'zelvora.orderDetails (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ ۰۰:۰۰"',
-  'zelvora.publicInvoice (fields missing) text: value not read in "null"',
   'zelvora.receivedFactors (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸ | ⁦۰۰ : ۰۰⁩"',
   'zelvora.referrals (fields empty) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸"',
   'zelvora.renewalOrderDetails (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸"',
-  'zelvora.renewalOrderDetails (fields as null) text: value not read in "null"',
   'zelvora.ticketDetails (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
   'zelvora.tickets (fields empty) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸"',
 ]);

@@ -155,6 +155,8 @@ const OrderPanel = observer(function OrderPanel({ state }: { state: PublicInvoic
   const order = state.order;
   if (order === null) return null;
   const image = order.product.medias[0] ?? null;
+  // A name the answer left out reads as "null": the invoice then shows none.
+  const productName = order.product.name === 'null' ? '' : order.product.name;
   const changeable = order.changeableInputs !== null && order.changeableInputs.length > 0;
   return (
     <Box data-testid="public-invoice-order-panel" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>
@@ -162,7 +164,7 @@ const OrderPanel = observer(function OrderPanel({ state }: { state: PublicInvoic
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           {image ? <NetworkImage src={image} width={48} height={48} fit="cover" style={{ borderRadius: 8 }} /> : null}
           <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleSmall">{order.product.name}</Typography>
+            <Typography variant="titleSmall">{productName}</Typography>
             {order.nextRenewalTime ? (
               <Typography variant="bodySmall" color="text.secondary" data-testid="public-invoice-due-date">
                 {`${tr('due_date')}:  ${localizeDigits(jalaliLongDateText(order.nextRenewalTime.toDate()))}`}
@@ -183,7 +185,7 @@ const OrderPanel = observer(function OrderPanel({ state }: { state: PublicInvoic
         <Typography variant="titleSmall">{tr('order_information')}</Typography>
         <InfoRows
           rows={[
-            [tr('order_title'), order.product.name],
+            [tr('order_title'), productName],
             [tr('crypto_gift_card_displayId'), <bdi key="id">{localizeDigits(order.displayId)}</bdi>],
             [tr('status'), publicOrderStatusText(order, tr('waiting_to_pay')), 'public-invoice-status'],
           ]}

@@ -43,7 +43,7 @@ function ProductHeader({ order }: { order: OrderDetails }) {
           {order.productName === 'null' ? '' : order.productName}
         </Typography>
         <Typography variant="bodySmall" color="text.secondary" noWrap>
-          {order.moduleName}
+          {order.moduleName === 'null' ? '' : order.moduleName}
         </Typography>
       </Box>
     </Box>
