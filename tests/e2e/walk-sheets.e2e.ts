@@ -43,21 +43,28 @@ for (const sheet of openers) {
   });
 }
 
-test('kastorex.wallet: a second tap on deposit while the sheet\'s code is on its way opens one sheet once it comes', async ({ page, request }) => {
-  await signIn(page, request);
-  const code = await holdRequests(page, /\/assets\/transfer-choosers-[^/]+\.js$/);
-  await page.goto('/kastorex/wallet');
-  const opener = page.getByTestId('my-wallets-deposit');
-  await expect(opener).toBeVisible({ timeout: 15_000 });
-  await opener.click();
-  await code.asked();
-  await opener.click();
-  code.release();
-  await expect(overlaysIn(page).first()).toBeVisible({ timeout: 15_000 });
-  await animationsSettled(page);
-  await expect(overlaysIn(page)).toHaveCount(1);
-  await closesBackTo(page, 'my-wallets-deposit');
-});
+const slowOpeners = [
+  { name: 'kastorex.wallet', location: '/kastorex/wallet', opener: 'my-wallets-deposit', code: /\/assets\/transfer-choosers-[^/]+\.js$/ },
+  { name: 'zelvora.wallet', location: '/zelvora/profile/wallet', opener: 'wallet-deposit', code: /\/assets\/charge-choosers-[^/]+\.js$/ },
+];
+
+for (const sheet of slowOpeners) {
+  test(`${sheet.name}: a second tap on deposit while the sheet's code is on its way opens one sheet once it comes`, async ({ page, request }) => {
+    await signIn(page, request);
+    const code = await holdRequests(page, sheet.code);
+    await page.goto(sheet.location);
+    const opener = page.getByTestId(sheet.opener).first();
+    await expect(opener).toBeVisible({ timeout: 15_000 });
+    await opener.click();
+    await code.asked();
+    await opener.click();
+    code.release();
+    await expect(overlaysIn(page).first()).toBeVisible({ timeout: 15_000 });
+    await animationsSettled(page);
+    await expect(overlaysIn(page)).toHaveCount(1);
+    await closesBackTo(page, sheet.opener);
+  });
+}
 
 /**
  * Sheets a user opens, each reached inside the running app and opened by the control a user taps: it is
