@@ -83,11 +83,12 @@ const opened = [
   { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title', named: 'انتخاب رمزارز' },
 ];
 
-/** What a screen reader reads for the open sheet: the text it is labelled by, else its label. */
+/** What a screen reader reads for the open sheet or dialog: the text it is labelled by, else its label. */
 const spokenName = (page: Page) =>
   page.getByRole('dialog').evaluate((element) => {
+    // A reference to no element names nothing, and the label is read instead.
     const by = element.getAttribute('aria-labelledby');
-    return ((by ? document.getElementById(by)?.textContent : element.getAttribute('aria-label')) ?? '').trim();
+    return ((by && document.getElementById(by)?.textContent) || (element.getAttribute('aria-label') ?? '')).trim();
   });
 
 for (const sheet of opened) {
@@ -116,3 +117,17 @@ for (const sheet of opened) {
     await expect(opener).toBeFocused();
   });
 }
+
+test("zelvora.basket: an outside shop's pictures open in a dialog read by the product's name, which gives the focus back on close", async ({ page, request }) => {
+  const mobile = '09121230071';
+  const line = { count: 1, currency: 'دلار', finalRialPrice: 0, id: 71, module: 'Purchaseexternalsites', price: 10, productImage: null, productName: 'ساعت هوشمند', slug: 'outside-watch' };
+  await request.post('/__sandbox/basket/seed', { data: { mobile, value: [{ basket: { ...line, spiderProductImages: ['/icons/a.png', '/icons/b.png'] }, payload: {} }] } });
+  await signIn(page, request, { mobile });
+  await page.goto('/zelvora/basket');
+  const opener = page.getByTestId('line-zoom');
+  await expect(opener).toBeVisible({ timeout: 15_000 });
+  await opener.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await spokenName(page)).toBe('ساعت هوشمند');
+  await closesBackTo(page, 'line-zoom');
+});

@@ -192,7 +192,7 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
             <IconButton
               aria-label={tr('show_pictures')}
               data-testid="line-zoom"
-              onClick={() => void showDialog((close) => <PictureSlider pictures={pictures} close={() => close()} />, { maxWidth: 900 })}
+              onClick={() => void showDialog((close) => <PictureSlider pictures={pictures} close={() => close()} />, { maxWidth: 900, label: line.productName })}
               sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 0, width: 44, height: 44, color: '#fff' }}
             >
               <Maximize4 size={20} color="currentColor" />
