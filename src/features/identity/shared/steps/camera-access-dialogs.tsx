@@ -43,7 +43,8 @@ function MustGrantDialog({ close }: { close: () => void }) {
   );
 }
 
-const browserPorts: AccessCheckPorts = {
+/** The access check's ports in a browser: its permissions, the stored preference and the app's dialogs. */
+export const browserPorts: AccessCheckPorts = {
   readAskedBefore: async () => (await preferences.getBool(askedBeforeKey())) === true,
   storeAskedBefore: () => preferences.setBool(askedBeforeKey(), true),
   statuses: async () => ({ camera: await accessStatus('camera'), microphone: await accessStatus('microphone') }),
@@ -64,9 +65,10 @@ const browserPorts: AccessCheckPorts = {
           </Box>
         </Box>
       ),
-      { dismissible: false },
+      // Neither dialog draws a heading: each is read by what it asks about.
+      { dismissible: false, label: tr('access_camera_and_microphone') },
     )) ?? 'refuse',
-  mustGrant: async () => void (await showDialog((close) => <MustGrantDialog close={() => close()} />)),
+  mustGrant: async () => void (await showDialog((close) => <MustGrantDialog close={() => close()} />, { label: tr('access_camera_and_microphone') })),
 };
 
 /** Runs the access check with the browser's permissions and the app's dialogs. */
