@@ -160,9 +160,6 @@ async function readScreen(page: Page, screen: RouteScreen, fields?: EmptyFields)
  * computer calendar's first day: known, not yet mended. Any other line, on these screens or others, fails.
  */
 const notYetMended: ReadonlySet<string> = new Set([
-  'kastorex.orders (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ . ۰۰:۰۰"',
-  'kastorex.ordersDetails (fields missing) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ - ۰۰:۰۰"',
-  'zelvora.orderDetails (fields as null) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸ ۰۰:۰۰"',
   'zelvora.receivedFactors (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸ | ⁦۰۰ : ۰۰⁩"',
   'zelvora.referrals (fields empty) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸"',
   'zelvora.renewalOrderDetails (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸"',

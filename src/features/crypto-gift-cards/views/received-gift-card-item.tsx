@@ -4,7 +4,8 @@ import { tr } from '../../../i18n/translations';
 import { localizeDigits, toLatinDigits } from '../../../kit/money';
 import { jalaliDateText } from '../../../kit/money/jalali-date-text';
 import { LabelValueRow } from './label-value-row';
-import { DateTime } from '../../../kit/readers';
+import type { DateTime } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import type { ReceivedGiftCard } from '../model/gift-card-records';
 
@@ -13,7 +14,7 @@ import type { ReceivedGiftCard } from '../model/gift-card-records';
  * for a date the answer left out (read as the calendar's first day, the 11th of Dey 1348).
  */
 export const receivedAtText = (usedAt: DateTime): string =>
-  usedAt.millisecondsSinceEpoch === DateTime.readerDefault().millisecondsSinceEpoch ? '' : localizeDigits(toLatinDigits(jalaliDateText(usedAt.toDate(), { withTime: true, separator: ' - ' })));
+  isAbsentDate(usedAt) ? '' : localizeDigits(toLatinDigits(jalaliDateText(usedAt.toDate(), { withTime: true, separator: ' - ' })));
 
 /** A text the answer left out reads as "null": the card shows nothing in its place. */
 const given = (text: string): string => (text === 'null' ? '' : text);

@@ -1,6 +1,7 @@
 import { tr, trParams } from '../../../i18n/translations';
 import { displayToman, groupThousands, jalaliLongDateText, localizeDigits } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { twoDigits } from '../../../kit/text/text-helpers';
 import type { KastorexOrderDetails, KastorexOrderPayment } from './order-details';
 import type { KastorexStatus } from './order-status';
@@ -53,6 +54,7 @@ const settlingStatuses: readonly string[] = ['in_progress', 'doing'];
  * language's digits.
  */
 export function orderDateText(date: Date, { withWeekday = true, separator = ' - ' }: { withWeekday?: boolean; separator?: string } = {}): string {
+  if (isAbsentDate(date)) return '';
   return `${jalaliLongDateText(date, { withWeekday })}${separator}${localizeDigits(`${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`)}`;
 }
 

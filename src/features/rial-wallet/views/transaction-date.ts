@@ -1,5 +1,6 @@
 import { jalaliDateText, persianWeekdayName } from '../../../kit/money';
-import { DateTime } from '../../../kit/readers';
+import type { DateTime } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 
 const weekdayOf = (date: Date) => String(date.getDay() === 0 ? 7 : date.getDay());
 
@@ -9,7 +10,7 @@ const weekdayOf = (date: Date) => String(date.getDay() === 0 ? 7 : date.getDay()
  * user made a transaction then, so it shows no date at all.
  */
 export function transactionDateText(when: DateTime, separator: ' - ' | ' | '): { weekday: string; date: string } {
-  if (when.millisecondsSinceEpoch === DateTime.readerDefault().millisecondsSinceEpoch) return { weekday: '', date: '' };
+  if (isAbsentDate(when)) return { weekday: '', date: '' };
   const date = when.toDate();
   return { weekday: persianWeekdayName(weekdayOf(date)), date: jalaliDateText(date, { withTime: true, separator }) };
 }
