@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { OverlayHost } from '../../../kit/overlay/overlay-host';
 import { overlays, showBottomSheet } from '../../../kit/overlay/overlay-stack';
-import { MemoAcknowledgementSheet } from './deposit-sheets';
+import { MemoAcknowledgementSheet, openMemoAcknowledgement } from './deposit-sheets';
 
 afterEach(() => {
   act(() => overlays.closeAll());
@@ -36,5 +36,13 @@ describe('the memo acknowledgement sheet', () => {
     expect(screen.queryByRole('button', { name: words })).toBeNull();
     fireEvent.click(screen.getByText(words));
     expect(box).toBeChecked();
+  });
+
+  it('opened for a deposit, is read by what it asks about and stays on the Escape key until ticked', async () => {
+    renderWithApp(<OverlayHost />, { brand: 'kastorex' });
+    act(() => void openMemoAcknowledgement('ریپل'));
+    expect(await screen.findByRole('dialog')).toHaveAccessibleName('ممو / تگ');
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.getByTestId('memo-acknowledgement-sheet')).toBeInTheDocument();
   });
 });

@@ -37,7 +37,8 @@ export function MemoAcknowledgementSheet({ name }: { name: string }) {
   );
 }
 
-export const openMemoAcknowledgement = (name: string): Promise<unknown> => showBottomSheet(() => <MemoAcknowledgementSheet name={name} />, { dismissible: false });
+// It draws no heading of its own: it is read by what it asks about.
+export const openMemoAcknowledgement = (name: string): Promise<unknown> => showBottomSheet(() => <MemoAcknowledgementSheet name={name} />, { dismissible: false, label: tr('memo_tag') });
 
 const rechargeSteps = ['select_your_desired_encryption', 'destination_wallet_will_displayed', 'transfer_wallet_will_displayed', 'your_wallet_automatically_charged'] as const;
 
