@@ -96,6 +96,13 @@ describe('day separators', () => {
     expect(entries[0]).toMatchObject({ authorId: 'system', text: 'day 2025-03-18T20:00:00.000Z', metadata: null });
   });
 
+  it('stand before no message whose time the answer left out', () => {
+    const ticket = ticketOf('zelvora', [{ ...user('a', '', 'a'), created_at: null }, user('b', '2025-03-18T20:00:00Z', 'b')]);
+    const ids = new UniqueIds(counter());
+    const entries = withDaySeparators(zelvoraTicketEntries(ticket, ids), ids, label);
+    expect(entries.map((entry) => (entry.type === 'system' ? `system ${entry.createdAt}` : entry.id))).toEqual(['a', `system ${Date.parse('2025-03-18T20:00:00Z') - 1}`, 'b']);
+  });
+
   it('read "today" for the current day and the long date with its weekday for others, the time in the language\'s digits', () => {
     const now = new Date(2025, 2, 19, 12, 0).getTime();
     expect(dayLabel(new Date(2025, 2, 19, 0, 5).getTime(), now)).toBe('امروز - ۰۰:۰۵');

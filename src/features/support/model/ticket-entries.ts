@@ -1,4 +1,5 @@
 import { operatorAuthor, systemAuthor, userAuthor, type ChatEntry, type EntryMetadata, type SystemEntry } from './conversation-store';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { sameLocalDay } from './day-label';
 import type { SupportTicket, TicketAttachment, TicketMessage } from './support-records';
 
@@ -70,9 +71,12 @@ export function kastorexMessageEntries(message: TicketMessage, uuid: () => strin
   ];
 }
 
-/** Whether `entry` needs a day separator after `previous`: it has a time, and the time before it is not of its day. */
+/**
+ * Whether `entry` needs a day separator after `previous`: it has a time, and the time before it is not of its
+ * day. A time the answer left out (the readers' first day of the calendar) names no day worth a separator.
+ */
 export function startsNewDay(previous: ChatEntry | null, entry: ChatEntry): boolean {
-  if (entry.createdAt === null) return false;
+  if (entry.createdAt === null || isAbsentDate(new Date(entry.createdAt))) return false;
   return previous === null || previous.createdAt === null || !sameLocalDay(previous.createdAt, entry.createdAt);
 }
 

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { jalaliLongDateText, localizeDigits } from '../../../kit/money';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { StatusChip, kastorexBadgeLook } from '../../../kit/status-chip';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { lookupStatusLabel } from '../../reference';
@@ -51,7 +52,7 @@ export function TicketCard({ ticket, brand, onTap }: TicketCardProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
         <StatusLabel ticket={ticket} brand={brand} />
         <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>
-          {jalaliLongDateText(ticket.createdAt.toDate(), { withWeekday: true })}
+          {isAbsentDate(ticket.createdAt) ? '' : jalaliLongDateText(ticket.createdAt.toDate(), { withWeekday: true })}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: '16px' }}>
