@@ -161,8 +161,6 @@ async function readScreen(page: Page, screen: RouteScreen, fields?: EmptyFields)
  */
 const notYetMended: ReadonlySet<string> = new Set([
   'zelvora.receivedFactors (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸ | ⁦۰۰ : ۰۰⁩"',
-  'zelvora.referrals (fields empty) text: date of a missing value in "پنج شنبه ۱۱ دی ۱۳۴۸"',
-  'zelvora.renewalOrderDetails (fields as null) text: date of a missing value in "۱۱ دی ۱۳۴۸"',
 ]);
 
 for (const brand of ['zelvora', 'kastorex'] as const) {

@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money/digits';
 import { jalaliLongDateText } from '../../../kit/money/jalali-date-text';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { StatusChip } from '../../../kit/status-chip';
 import { AmountRow, rialAmountText } from '../../../kit/views/list-rows';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -120,7 +121,8 @@ export function ReferralIncomeCard({ invitedCount, isLoading, sums, sumsLoading 
   );
 }
 
-const dateText = (date: InvitedUser['createdAt']) => localizeDigits(jalaliLongDateText(date.toDate(), { withWeekday: true }));
+// A date the answer left out reads as the calendar's first day: the card then shows none.
+const dateText = (date: InvitedUser['createdAt']) => (isAbsentDate(date) ? '' : localizeDigits(jalaliLongDateText(date.toDate(), { withWeekday: true })));
 
 export function InvitedUserRow({ user }: { user: InvitedUser }) {
   const scheme = viewSchemeOf(useTheme());

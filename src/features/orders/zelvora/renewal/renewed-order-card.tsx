@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { groupThousands, jalaliLongDateText, localizeDigits } from '../../../../kit/money';
+import { isAbsentDate } from '../../../../kit/readers/absent-values';
 import { NetworkImage } from '../../../../kit/views/images';
 import type { OrderDetails } from '../../model/order-details';
 import { mapOrderStatus, orderStatusKinds } from '../../model/order-status';
@@ -28,7 +29,7 @@ export function RenewedOrderCard({ order }: { order: OrderDetails }) {
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
           <Typography variant="bodySmall" color="text.secondary">
-            {jalaliLongDateText(order.createdAt.toDate())}
+            {isAbsentDate(order.createdAt) ? '' : jalaliLongDateText(order.createdAt.toDate())}
           </Typography>
           <Typography variant="bodySmall">{`${localizeDigits(groupThousands(String(order.productPrice)))} ${priceUnitText(order.currencyLabel)}`}</Typography>
         </Box>
