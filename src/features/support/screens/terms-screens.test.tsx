@@ -56,8 +56,11 @@ describe("the first brand's terms list", () => {
     const retry = await screen.findByTestId('error-retry-view');
     expect(rows()).toHaveLength(3);
     fireEvent.click(within(retry).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('error-retry-view')).toBeNull());
-    expect(rows()).toHaveLength(3);
+    // The retry view goes as the retry begins; the terms come back with its answer.
+    await waitFor(() => {
+      expect(screen.queryByTestId('error-retry-view')).toBeNull();
+      expect(rows()).toHaveLength(3);
+    });
   });
 });
 
