@@ -35,6 +35,9 @@ test.describe('messages that never go stale', () => {
       await signInToBrand(page, brand);
       await openCharge(page, brand);
       const message = page.getByTestId('charge-amount-message');
+      // Until the form has what it reads (the cards, the gateways) the button takes no tap at all; then it
+      // answers a tap with what is missing.
+      await expect(page.getByTestId('charge-main-button')).not.toHaveAttribute('disabled');
       await page.getByTestId('charge-main-button').click({ force: true });
       await expect(message).toHaveText('لطفاً مبلغ شارژ را وارد کنید.');
       await framesDrawn(page);
