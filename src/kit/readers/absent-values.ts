@@ -9,3 +9,8 @@ export function isAbsentDate(when: Date | DateTime): boolean {
   const time = when instanceof DateTime ? when.millisecondsSinceEpoch : when.getTime();
   return time === DateTime.readerDefault().millisecondsSinceEpoch;
 }
+
+/** A text as a screen shows it: the readers give a text the answer left out as "null", which shows as nothing. */
+export function givenText(text: string): string {
+  return text === 'null' ? '' : text;
+}

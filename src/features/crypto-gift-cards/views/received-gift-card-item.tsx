@@ -5,7 +5,7 @@ import { localizeDigits, toLatinDigits } from '../../../kit/money';
 import { jalaliDateText } from '../../../kit/money/jalali-date-text';
 import { LabelValueRow } from './label-value-row';
 import type { DateTime } from '../../../kit/readers';
-import { isAbsentDate } from '../../../kit/readers/absent-values';
+import { givenText, isAbsentDate } from '../../../kit/readers/absent-values';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import type { ReceivedGiftCard } from '../model/gift-card-records';
 
@@ -16,8 +16,6 @@ import type { ReceivedGiftCard } from '../model/gift-card-records';
 export const receivedAtText = (usedAt: DateTime): string =>
   isAbsentDate(usedAt) ? '' : localizeDigits(toLatinDigits(jalaliDateText(usedAt.toDate(), { withTime: true, separator: ' - ' })));
 
-/** A text the answer left out reads as "null": the card shows nothing in its place. */
-const given = (text: string): string => (text === 'null' ? '' : text);
 
 /** One received gift: its name, number, value, code and when it was received. */
 export function ReceivedGiftCardItem({ gift }: { gift: ReceivedGiftCard }) {
@@ -27,9 +25,9 @@ export function ReceivedGiftCardItem({ gift }: { gift: ReceivedGiftCard }) {
       data-testid="received-gift-card"
       sx={{ bgcolor: scheme.surface, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}
     >
-      <LabelValueRow testId="received-gift-name" label={tr('crypto_gift_card_name')} value={localizeDigits(given(gift.productName))} />
+      <LabelValueRow testId="received-gift-name" label={tr('crypto_gift_card_name')} value={localizeDigits(givenText(gift.productName))} />
       <LabelValueRow testId="received-gift-number" label={tr('crypto_gift_card_displayId')} value={localizeDigits(String(gift.displayId))} />
-      <LabelValueRow testId="received-gift-value" label={tr('crypto_gift_card_value')} value={given(gift.productValue) === '' ? '' : `${gift.productSymbol} ${localizeDigits(gift.productValue)}`} />
+      <LabelValueRow testId="received-gift-value" label={tr('crypto_gift_card_value')} value={givenText(gift.productValue) === '' ? '' : `${gift.productSymbol} ${localizeDigits(gift.productValue)}`} />
       <LabelValueRow testId="received-gift-code" label={tr('crypto_gift_card_redeem_code')} value={localizeDigits(gift.redeemCode)} />
       <LabelValueRow testId="received-gift-date" label={tr('crypto_gift_card_received_date')} value={receivedAtText(gift.usedAt)} />
     </Box>

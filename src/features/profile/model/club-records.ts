@@ -1,3 +1,4 @@
+import { givenText } from '../../../kit/readers/absent-values';
 import { mainReaders, recordOrNull, type DateTime, type JsonMap } from '../../../kit/readers';
 import { localizeDigits } from '../../../kit/money/digits';
 import { lookupStatusLabel, type StatusLabel } from '../../reference';
@@ -58,7 +59,7 @@ function mediaUrl(value: unknown): string {
 
 /** The gift's name as a card shows it: in Persian digits, and nothing when the answer left it out (read as "null"). */
 export function giftLabelText(gift: Pick<ClubGift, 'label'>): string {
-  return gift.label === 'null' ? '' : localizeDigits(gift.label);
+  return localizeDigits(givenText(gift.label));
 }
 
 export function readClubGift(map: JsonMap): ClubGift {

@@ -1,3 +1,4 @@
+import { givenText } from '../../../kit/readers/absent-values';
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -156,7 +157,7 @@ const OrderPanel = observer(function OrderPanel({ state }: { state: PublicInvoic
   if (order === null) return null;
   const image = order.product.medias[0] ?? null;
   // A name the answer left out reads as "null": the invoice then shows none.
-  const productName = order.product.name === 'null' ? '' : order.product.name;
+  const productName = givenText(order.product.name);
   const changeable = order.changeableInputs !== null && order.changeableInputs.length > 0;
   return (
     <Box data-testid="public-invoice-order-panel" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>

@@ -1,5 +1,5 @@
 import { operatorAuthor, systemAuthor, userAuthor, type ChatEntry, type EntryMetadata, type SystemEntry } from './conversation-store';
-import { isAbsentDate } from '../../../kit/readers/absent-values';
+import { givenText, isAbsentDate } from '../../../kit/readers/absent-values';
 import { sameLocalDay } from './day-label';
 import type { SupportTicket, TicketAttachment, TicketMessage } from './support-records';
 
@@ -23,9 +23,7 @@ export const isDocument = (media: TicketAttachment): boolean => media.originalNa
 
 const authorOf = (message: TicketMessage) => (message.sender === 'user' ? userAuthor : operatorAuthor);
 const metadataOf = (message: TicketMessage): EntryMetadata => ({ score: message.score, messageId: message.id });
-/** A text the answer left out reads as "null": a message shows nothing in its place. */
-const given = (text: string): string => (text === 'null' ? '' : text);
-const operatorLine = (message: TicketMessage) => `${given(message.operator.firstName)} ${given(message.operator.lastName)}`;
+const operatorLine = (message: TicketMessage) => `${givenText(message.operator.firstName)} ${givenText(message.operator.lastName)}`;
 
 /**
  * The first brand's entries of a ticket: its messages oldest first, each as its text (an operator's with the
@@ -38,7 +36,7 @@ export function zelvoraTicketEntries(ticket: SupportTicket, ids: UniqueIds): Cha
     const authorId = authorOf(message);
     const createdAt = message.createdAt.millisecondsSinceEpoch;
     const metadata = metadataOf(message);
-    const text = message.sender === 'user' ? given(message.content) : `${given(message.content)}\n${operatorLine(message)}`;
+    const text = message.sender === 'user' ? givenText(message.content) : `${givenText(message.content)}\n${operatorLine(message)}`;
     const entries: ChatEntry[] = [];
     if (text.trim() !== '' || message.medias.length === 0) entries.push({ type: 'text', id: ids.take(message.id), authorId, createdAt, metadata, text });
     for (const media of message.medias) {
@@ -59,7 +57,7 @@ export function zelvoraTicketEntries(ticket: SupportTicket, ids: UniqueIds): Cha
 export function kastorexMessageEntries(message: TicketMessage, uuid: () => string, plainText: (content: string) => string): ChatEntry[] {
   const authorId = authorOf(message);
   const metadata = metadataOf(message);
-  const text = `${plainText(given(message.content))}\n${operatorLine(message)}`;
+  const text = `${plainText(givenText(message.content))}\n${operatorLine(message)}`;
   return [
     { type: 'text', id: uuid(), authorId, createdAt: message.createdAt.millisecondsSinceEpoch, metadata, text },
     ...message.medias.map(

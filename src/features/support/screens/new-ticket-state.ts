@@ -1,3 +1,4 @@
+import { givenText } from '../../../kit/readers/absent-values';
 import { useEffect, useState } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
@@ -215,7 +216,7 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       departmentIndex: indexText(s.selectedDepartmentIndex),
       subject: inputs.subject,
       subjectIndex: indexText(s.selectedSubjectIndex),
-      subjectText: s.subjectText === 'null' ? '' : s.subjectText,
+      subjectText: givenText(s.subjectText),
       typedSubject: inputs.typedSubject,
       order: inputs.order,
       orderIndex: indexText(s.selectedOrderIndex),

@@ -1,3 +1,4 @@
+import { givenText } from '../../../../kit/readers/absent-values';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -40,10 +41,10 @@ function ProductHeader({ order }: { order: OrderDetails }) {
       {order.productImageUrl ? <NetworkImage src={order.productImageUrl} width={36} height={36} fit="cover" style={{ borderRadius: 8 }} kind="product" /> : null}
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h1" variant="titleMedium" noWrap data-testid="renewal-details-title">
-          {order.productName === 'null' ? '' : order.productName}
+          {givenText(order.productName)}
         </Typography>
         <Typography variant="bodySmall" color="text.secondary" noWrap>
-          {order.moduleName === 'null' ? '' : order.moduleName}
+          {givenText(order.moduleName)}
         </Typography>
       </Box>
     </Box>
