@@ -175,7 +175,23 @@ const sessionKey = (key: string, user: string | null) => 'money_action_attempt:'
 /** Where this page keeps a user's open attempt of a key in memory. */
 const openKey = (key: string, user: string | null) => JSON.stringify([key, user]);
 const tabIdKey = 'money_action_tab';
-const lockName = (key: string) => 'money-action:' + key;
+const lockPrefix = 'money-action:';
+const lockName = (key: string) => lockPrefix + key;
+
+/**
+ * Whether this page holds a money action's lock: one of its presses is sent or looked up. The browser tells
+ * the holder of each lock by the page it belongs to; a lock taken here for the asking names this page.
+ */
+export async function moneyPressUnderWay(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks || typeof locks.query !== 'function') return false;
+  const probe = 'money-press-probe:' + Math.random().toString(36).slice(2);
+  return locks.request(probe, async () => {
+    const { held = [] } = await locks.query();
+    const page = held.find((lock) => lock.name === probe)?.clientId;
+    return held.some((lock) => lock.clientId === page && lock.name?.startsWith(lockPrefix) === true);
+  });
+}
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

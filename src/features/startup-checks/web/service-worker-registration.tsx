@@ -5,6 +5,7 @@ import { tr } from '../../../i18n/translations';
 import { appToasts, showNotice } from '../../../kit/toast';
 import type { NewVersionController } from './new-version-controller';
 import { NewVersionBanner } from './new-version-banner';
+import { moneyPressUnderWay } from '../../../kit/money/money-action';
 
 /** The strip stays until its user reloads or puts it away: a newer build waits for them, not for a timer. */
 const noticeAbout = 'new-version';
@@ -63,23 +64,5 @@ export function registerForNewVersions(controllers: readonly NewVersionControlle
       offer(reloadPage);
     },
     onRegisterError: (error: unknown) => log.error('Service worker registration failed: ' + String(error)),
-  });
-}
-
-/** The prefix of the cross-tab lock every money action holds while its press runs (src/kit/money). */
-const moneyLockPrefix = 'money-action:';
-
-/**
- * Whether this page holds a money action's lock: one of its presses is sent or looked up. The browser tells
- * the holder of each lock by the page it belongs to; a lock taken here for the asking names this page.
- */
-async function moneyPressUnderWay(): Promise<boolean> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks || typeof locks.query !== 'function') return false;
-  const probe = 'new-version-probe:' + Math.random().toString(36).slice(2);
-  return locks.request(probe, async () => {
-    const { held = [] } = await locks.query();
-    const page = held.find((lock) => lock.name === probe)?.clientId;
-    return held.some((lock) => lock.clientId === page && lock.name?.startsWith(moneyLockPrefix) === true);
   });
 }
