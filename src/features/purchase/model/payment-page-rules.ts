@@ -1,6 +1,7 @@
 import { tr } from '../../../i18n/translations';
 import { groupThousands, jalaliLongDateText, localizeDigits } from '../../../kit/money';
 import type { DateTime } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import type { PurchaseType } from '../controllers/purchase-controllers';
 import { walletSlug } from './gateway';
 import type { PaymentMode } from './payment-mode';
@@ -96,6 +97,8 @@ export function clockText(instantMs: number, separator = ':'): string {
 
 /** "۱۷ فروردین  ۱۴۰۳ | ۱۴:۰۵": the deadline's Jalali date, then its local clock time. */
 export function deadlineText(time: DateTime, clockSeparator = ':'): string {
+  // A factor whose answer named no deadline has none to show (not the calendar's first day).
+  if (isAbsentDate(time)) return '';
   const instant = time.millisecondsSinceEpoch;
   return `${localizeDigits(jalaliLongDateText(new Date(instant)))} | ${clockText(instant, clockSeparator)}`;
 }

@@ -76,6 +76,14 @@ describe('what the cards and sheets write', () => {
   });
 
   it.each([
+    ['first brand', readReceivedFactor({ ...full, expire_date: null })],
+    ['second brand', readKastorexReceivedFactor({ ...full, expire_date: undefined })],
+  ])('a deadline the answer left out shows as none (%s), on the card and in the sheet', (_brand, noDeadline) => {
+    expect(factorDeadlineText(noDeadline.expireDate)).toBe('');
+    expect(kastorexFactorDetailRows(noDeadline).find((row) => 'payment_deadline' in row)).toEqual({ payment_deadline: '' });
+  });
+
+  it.each([
     ['first brand, rials as they came', rialTotalText({ total: '1500000' }), `۱,۵۰۰,۰۰۰  ${tr('rial')}`],
     ['second brand, toman rounded', tomanTotalText({ total: '1234567' }), `۱۲۳,۴۵۷  ${tr('toman')}`],
     ['second brand, a missing total', tomanTotalText({ total: 'null' }), `۰  ${tr('toman')}`],
