@@ -43,6 +43,12 @@ describe('a fault with a status', () => {
     expect(payments).toBe(made);
     expect(await pay()).toMatchObject({ status: 200, text: JSON.stringify({ data: made + 1 }) });
   });
+  it('answers with the headers and the content type the fault names', async () => {
+    const sandbox = new Sandbox();
+    sandbox.route('GET', '/api/list', () => ({ body: { data: [] } }));
+    sandbox.addFault({ path: '/api/list', status: 429, headers: { 'retry-after': '30' }, contentType: 'text/plain', body: { message: 'Too Many Attempts.' }, times: 1 });
+    expect(await get(sandbox, '/api/list')).toEqual({ kind: 'response', status: 429, headers: { 'retry-after': '30', 'content-type': 'text/plain' }, text: '{"message":"Too Many Attempts."}' });
+  });
 });
 
 describe('feature stand-ins', () => {

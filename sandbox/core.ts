@@ -43,6 +43,10 @@ export interface Fault {
   handled?: boolean;
   /** With `status`: the body answered, a text sent as it stands (as an HTML page) or any other value as JSON. */
   body?: unknown;
+  /** With `status`: the answer's content type instead of the one its body implies (a JSON body sent as "text/plain"). */
+  contentType?: string;
+  /** With `status`: more headers of the answer (a "Retry-After", a "Location"). */
+  headers?: Record<string, string>;
   malformed?: boolean;
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
@@ -189,13 +193,13 @@ export class Sandbox {
     if (fault?.malformed) {
       return { kind: 'response', status: fault.status ?? 200, headers: { 'content-type': 'application/json' }, text: '{"data": [unterminated' };
     }
-    if (fault?.status && !fault.handled) return faultAnswer(fault.status, fault.body);
+    if (fault?.status && !fault.handled) return faultAnswer(fault);
     const matched = this.#match(method, request.path);
     if (!matched) return null;
     const response = await matched.route.handler({ ...request, method, params: matched.params }, this);
     if (response.drop) return { kind: 'drop' };
     if (fault?.holdAnswerMs) await sleep(fault.holdAnswerMs);
-    if (fault?.status) return faultAnswer(fault.status, fault.body);
+    if (fault?.status) return faultAnswer(fault);
     const headers = { ...(response.headers ?? {}) };
     let text = '';
     if (response.text !== undefined) text = response.text;
@@ -207,10 +211,15 @@ export class Sandbox {
   }
 }
 
-/** A fault's answer: a text body as an HTML page, any other as JSON, the fault's message without one. */
-function faultAnswer(status: number, body: unknown): Outcome {
-  if (typeof body === 'string') return { kind: 'response', status, headers: { 'content-type': 'text/html; charset=utf-8' }, text: body };
-  return { kind: 'response', status, headers: { 'content-type': 'application/json' }, text: JSON.stringify(body ?? { message: 'خطای ساختگی سرور' }) };
+/**
+ * A fault's answer: a text body as an HTML page, any other as JSON, the fault's message without one; its
+ * content type and more headers as the fault names them.
+ */
+function faultAnswer({ status = 500, body, contentType, headers = {} }: Fault): Outcome {
+  const page = typeof body === 'string';
+  const text = page ? body : JSON.stringify(body ?? { message: 'خطای ساختگی سرور' });
+  const type = contentType ?? (page ? 'text/html; charset=utf-8' : 'application/json');
+  return { kind: 'response', status, headers: { ...headers, 'content-type': type }, text };
 }
 
 /** The common body fields the brands' servers read from the bodies that carry them. */
