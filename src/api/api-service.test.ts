@@ -3,7 +3,8 @@ import { startTestSandbox, type TestSandbox } from '../../sandbox/msw';
 import { findLoaded, resetRegistry } from '../platform/registry';
 import { log } from '../platform/log';
 import { clearErrorTextCache, errorKeyFor, ErrorKey } from '../kit/http/error-keys';
-import { ApiService, apiCall, apiRequest, apiServiceGuardText, type ApiServiceOptions, type FailedRequestReport } from './api-service';
+import { ApiService, apiCall, apiRequest, apiServiceGuardText, forgetHeldServices, type ApiServiceOptions, type FailedRequestReport } from './api-service';
+import { lastConnectionTrouble } from '../kit/http/connection-trouble';
 import { readServerErrorMessage } from './server-error-reader';
 import { moneyOutcomeOf } from './api-result';
 import { networkLogStoreKey } from './keys';
@@ -16,6 +17,8 @@ afterAll(() => test.server.close());
 beforeEach(() => clearErrorTextCache());
 afterEach(() => {
   test.sandbox.reset();
+  forgetHeldServices();
+  vi.useRealTimers();
   ApiService.resetInstance();
   resetRegistry();
 });
@@ -80,9 +83,9 @@ describe('ApiService against the sandbox', () => {
     ['a 500 answer with a message of its own', '/__api-test/status/500', 'internal_server_error', ErrorKey.internalServerError],
     ['a 500 answer without a JSON body', '/__api-test/status/500?html=1', 'internal_server_error', ErrorKey.internalServerError],
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'not_found_error', ErrorKey.notFound],
-    ['a 503 answer with no message key', '/__api-test/status/503?html=1', 'default_error', ErrorKey.defaultError],
+    ['a 503 answer with no message key', '/__api-test/status/503?html=1', 'server_updating_error', ErrorKey.defaultError],
     ['a malformed body', '/__api-test/malformed', 'default_error', ErrorKey.defaultError],
-    ['a dropped connection', '/__api-test/drop', 'default_error', ErrorKey.defaultError],
+    ['a dropped connection', '/__api-test/drop', 'no_internet', ErrorKey.defaultError],
   ])('ends %s in the HTTP-failure callback, a false result and one report', async (_name, path, message, key) => {
     test.sandbox.addFault({ path: '/__api-test/drop', drop: true });
     const outcome = await send(path, { timeoutMs: 100 });
@@ -256,7 +259,7 @@ describe('ApiService.call', () => {
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'http', 404, 'not_found_error', ErrorKey.notFound],
     ['a list of messages', '/__api-test/messages', 'http', 422, 'first message', ErrorKey.defaultError],
     ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout', null, 'timeout_error', ErrorKey.receiveTimeout],
-    ['a dropped connection', '/__api-test/drop', 'network', null, 'default_error', ErrorKey.defaultError],
+    ['a dropped connection', '/__api-test/drop', 'network', null, 'no_internet', ErrorKey.defaultError],
     ['a malformed body', '/__api-test/malformed', 'decode', 200, 'default_error', ErrorKey.defaultError],
   ])('resolves %s to a failure of its kind, reported once', async (_name, path, kind, status, message, key) => {
     test.sandbox.addFault({ path: '/__api-test/drop', drop: true });
@@ -441,5 +444,57 @@ describe('recording', () => {
     await send('/__api-test/status/500');
     const [exchange] = (await findLoaded(networkLogStoreKey)).exchanges;
     expect(exchange).toMatchObject({ statusCode: 500, failed: true, responseContent: { message: 'status 500' } });
+  });
+});
+
+describe('a busy or updating service', () => {
+  /** Counts the reads of "/__api-test/echo" that reached the server. */
+  function countReads(): () => number {
+    let reads = 0;
+    const onStart = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === '/__api-test/echo' && request.method === 'GET') reads += 1;
+    };
+    test.server.events.on('request:start', onStart);
+    return () => reads;
+  }
+
+  it.each([
+    ['too many requests', 429, 'server_busy_error'],
+    ['a service being updated', 503, 'server_updating_error'],
+  ])('after %s with a Retry-After, sends no read of it before the time, always the writes, and the reads again after', async (_name, status, message) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const reads = countReads();
+    test.sandbox.addFault({ path: '/__api-test/echo', method: 'GET', status, headers: { 'retry-after': '30' }, body: '<html><body>busy</body></html>', times: 1 });
+    const api = await ApiService.init(origin, undefined, { setInstance: false });
+    const first = await api.call({ method: 'get', url: '/__api-test/echo' });
+    expect(first).toMatchObject({ ok: false, error: { kind: 'http', status, message } });
+    expect(lastConnectionTrouble.get()).not.toBeNull();
+    vi.advanceTimersByTime(29_000);
+    // A screen's retry in the meantime is told the same, and the server is not asked.
+    expect(await api.call({ method: 'get', url: '/__api-test/echo?page=2' })).toMatchObject({ ok: false, error: { kind: 'http', status, message } });
+    expect(reads()).toBe(1);
+    expect(await api.call({ method: 'post', url: '/__api-test/echo', data: { a: 1 } })).toMatchObject({ ok: true });
+    vi.advanceTimersByTime(1_000);
+    expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: true });
+    expect(reads()).toBe(2);
+    expect(lastConnectionTrouble.get()).toBeNull();
+  });
+
+  it('without a Retry-After, or after a gateway failure, sends the next read at once', async () => {
+    const reads = countReads();
+    test.sandbox.addFault({ path: '/__api-test/echo', method: 'GET', status: 503, times: 1 });
+    test.sandbox.addFault({ path: '/__api-test/echo', method: 'GET', status: 502, headers: { 'retry-after': '30' }, times: 1 });
+    const api = await ApiService.init(origin, undefined, { setInstance: false });
+    expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: false, error: { status: 503 } });
+    expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: false, error: { status: 502, message: 'server_unreachable_error' } });
+    expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: true });
+    expect(reads()).toBe(3);
+  });
+
+  it("takes a web page under a success status for a network's sign-in page, not a failure of the API", async () => {
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: '<html><body><form>Sign in to the Wi-Fi</form></body></html>', times: 1 });
+    const api = await ApiService.init(origin, undefined, { setInstance: false });
+    expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: false, error: { kind: 'decode', status: 200, message: 'network_sign_in_error' } });
+    expect(lastConnectionTrouble.get()).toBe('signIn');
   });
 });

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
 import { findLoaded, isRegistered, putLoadable } from '../platform/registry';
 import { whenFirstScreenDrawn } from '../platform/first-screen';
@@ -12,6 +12,7 @@ import { apiFailureOf, type ApiResult } from './api-result';
 import { clientSettings, earlyAnswerAdapter } from './early-answers';
 import { markFirstDispatch } from './first-dispatch';
 import { ErrorShapedAnswer, isErrorShaped } from './error-shaped-answer';
+import { connectionTroubleOf, noteConnectionTrouble, retryAfterMs } from '../kit/http/connection-trouble';
 
 export { ErrorShapedAnswer } from './error-shaped-answer';
 
@@ -146,6 +147,48 @@ function registerRequestLog(): void {
   void whenFirstScreenDrawn().then(() => findLoaded(networkLogStoreKey)).catch((error: unknown) => log.error('API: the request log failed to load: ' + String(error)));
 }
 
+/**
+ * Until when each service asked, with a "Retry-After" on a 429 or 503, to be left alone: a read sent sooner
+ * fails at once with the same status instead of reaching it (a screen's retry, a poll), so that no screen
+ * asks a busy server again before it said. A write is always sent: it is the user's own press.
+ */
+const heldServices = new Map<string, { until: number; status: number }>();
+
+/** The service an address belongs to: its origin and first path segment (one API behind a shared gateway). */
+function serviceOf(address: string): string {
+  const match = /^([a-z]+:\/\/[^/?#]*)?(\/[^/?#]*)?/i.exec(address);
+  return (match?.[1] ?? '') + (match?.[2] ?? '');
+}
+
+/** For tests: forget every service's hold. */
+export function forgetHeldServices(): void {
+  heldServices.clear();
+}
+
+/** The failure a read of a held service ends in without being sent, or null when it may go. */
+function heldReadFailure(method: string, address: string): AxiosError | null {
+  if (method !== 'get' && method !== 'head') return null;
+  const hold = heldServices.get(serviceOf(address));
+  if (!hold || Date.now() >= hold.until) return null;
+  const config = { url: address, method, headers: new AxiosHeaders() };
+  const retryAfter = String(Math.ceil((hold.until - Date.now()) / 1000));
+  return new AxiosError(`held back after a ${hold.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, {
+    status: hold.status,
+    statusText: '',
+    headers: { 'retry-after': retryAfter },
+    data: null,
+    config,
+  });
+}
+
+/** Keeps or ends a service's hold by the answer one of its requests met. */
+function noteServiceAnswer(address: string, status: number, retryAfter: unknown): void {
+  const service = serviceOf(address);
+  const wait = status === 429 || status === 503 ? retryAfterMs(retryAfter, Date.now()) : null;
+  if (wait !== null) heldServices.set(service, { until: Date.now() + wait, status });
+  else if (status < 400) heldServices.delete(service);
+}
+
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
 const retriedMark = Symbol('retriedAfterRenewal');
 
@@ -214,8 +257,11 @@ export class ApiService {
     const method = request.method.toLowerCase();
     const timeoutMs = request.options?.timeoutMs ?? this.client.defaults.timeout ?? defaultRequestTimeoutMs;
     const timed = timedSignal(timeoutMs, request.options?.signal);
+    const address = this.client.getUri({ url: request.url });
     try {
       if (!knownMethods.includes(method)) throw new Error('Unknown method');
+      const held = heldReadFailure(method, address);
+      if (held) throw held;
       response = await this.client.request<T>({
         method,
         url: request.url,
@@ -230,12 +276,18 @@ export class ApiService {
       } as AxiosRequestConfig);
     } catch (error) {
       timed.dispose();
+      if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {
+        noteConnectionTrouble(connectionTroubleOf(error));
+        if (error.response) noteServiceAnswer(address, error.response.status, error.response.headers?.['retry-after']);
+      }
       if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
       else await this.#runFailureCallback(() => request.onOtherFailure(error));
       this.#reportFailure(error, request);
       return false;
     }
     timed.dispose();
+    noteConnectionTrouble(null);
+    noteServiceAnswer(address, response.status, null);
     try {
       if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status, response.data);
       await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });

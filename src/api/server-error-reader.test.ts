@@ -12,8 +12,8 @@ afterEach(() => {
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
-function answered(status: number, data: unknown): AxiosError {
-  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
+function answered(status: number, data: unknown, headers: Record<string, string> = {}): AxiosError {
+  const response = { status, statusText: '', data, headers, config } as AxiosResponse;
   return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
 }
 
@@ -48,9 +48,16 @@ describe('readServerErrorMessage', () => {
     ['another key than asked', answered(400, { error: 'x' }), 'message', 'bad_request_error'],
     ['a map under the key', answered(500, { message: { a: 1 } }), 'message', 'internal_server_error'],
     ['a server fault\'s own text', answered(500, { message: 'خطای ساختگی سرور' }), 'message', 'internal_server_error'],
-    ['a gateway fault\'s own text', answered(503, { error_messages: ['upstream down'] }), undefined, 'default_error'],
-    ['a throttle\'s own text', answered(429, { message: 'Too Many Attempts.' }), 'message', 'default_error'],
-    ['a throttle\'s own text under the default key', answered(429, { error_messages: ['Too Many Attempts.'] }), undefined, 'default_error'],
+    ['a gateway fault\'s own text', answered(503, { error_messages: ['upstream down'] }), undefined, 'server_updating_error'],
+    ['a throttle\'s own text', answered(429, { message: 'Too Many Attempts.' }), 'message', 'server_busy_error'],
+    ['a throttle\'s own text under the default key', answered(429, { error_messages: ['Too Many Attempts.'] }), undefined, 'server_busy_error'],
+    ['a proxy\'s page for an unreachable server', answered(502, '<html>502 Bad Gateway</html>'), 'message', 'server_unreachable_error'],
+    ['a gateway\'s time-out page', answered(504, '<html>504 Gateway Time-out</html>'), 'message', 'server_unreachable_error'],
+    ['a proxy\'s page for an upload too big', answered(413, '<html>413 Request Entity Too Large</html>'), 'message', 'file_too_large_error'],
+    ['the server\'s own words for an upload too big', answered(413, { message: 'حجم تصویر بیش از ۲ مگابایت است' }), 'message', 'حجم تصویر بیش از ۲ مگابایت است'],
+    ['a web page under a success status', answered(200, '<html><form>login</form></html>', { 'content-type': 'text/html' }), 'message', 'network_sign_in_error'],
+    ['no answer at all', failure(AxiosError.ERR_NETWORK), 'message', 'no_internet'],
+    ['a cancel', new CanceledError(undefined, undefined, config), 'message', 'default_error'],
     ['an HTML body', answered(404, '<html></html>'), 'message', 'not_found_error'],
     ['an empty body', answered(401, ''), 'message', 'unauthorized_error'],
     ['a list body', answered(400, ['x']), 'message', 'bad_request_error'],

@@ -1,0 +1,63 @@
+import { isAxiosError } from 'axios';
+import { observable, runInAction } from 'mobx';
+import { tr } from '../../i18n/translations';
+
+/**
+ * What stood between a request and the API when it failed on the way rather than being refused by it:
+ * - `busy`: too many requests (429), the throttle in front of the API;
+ * - `updating`: the service is unavailable (503), as while it is being updated;
+ * - `unreachable`: a gateway could not reach the server (502, 504);
+ * - `tooLarge`: what was sent is more than the server takes (413), an upload too big;
+ * - `offline`: no answer came at all (no internet, or the connection dropped);
+ * - `signIn`: a web page came where the API's answer was due, as a public Wi-Fi's or a hotel's sign-in page answers.
+ */
+export type ConnectionTrouble = 'busy' | 'updating' | 'unreachable' | 'tooLarge' | 'offline' | 'signIn';
+
+const statusTroubles: Record<number, ConnectionTrouble> = { 429: 'busy', 503: 'updating', 502: 'unreachable', 504: 'unreachable', 413: 'tooLarge' };
+
+const troubleKeys: Record<ConnectionTrouble, string> = {
+  busy: 'server_busy_error',
+  updating: 'server_updating_error',
+  unreachable: 'server_unreachable_error',
+  tooLarge: 'file_too_large_error',
+  offline: 'no_internet',
+  signIn: 'network_sign_in_error',
+};
+
+/** The trouble a failed request met, or null for a failure of another kind (a refusal, a time-out, a cancel). */
+export function connectionTroubleOf(error: unknown): ConnectionTrouble | null {
+  if (!isAxiosError(error) || error.code === 'ERR_CANCELED' || error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return null;
+  const response = error.response;
+  if (!response) return 'offline';
+  const trouble = statusTroubles[response.status];
+  if (trouble) return trouble;
+  // A success status whose body could not be read as the API's: a page in its stead is a network's sign-in.
+  const type = String((response.headers as Record<string, unknown> | undefined)?.['content-type'] ?? '');
+  return response.status < 300 && /html/i.test(type) ? 'signIn' : null;
+}
+
+/** What the user is told of a trouble: what happened, and what to do. */
+export function connectionTroubleText(trouble: ConnectionTrouble): string {
+  return tr(troubleKeys[trouble]);
+}
+
+/**
+ * The trouble the last request that ended met, null once one came through or failed otherwise: the view of
+ * a failed load tells it beside its own words.
+ */
+export const lastConnectionTrouble = observable.box<ConnectionTrouble | null>(null);
+
+export function noteConnectionTrouble(trouble: ConnectionTrouble | null): void {
+  if (lastConnectionTrouble.get() !== trouble) runInAction(() => lastConnectionTrouble.set(trouble));
+}
+
+/** The longest a server's "Retry-After" holds the reads back: a larger figure is a server's mistake. */
+const longestHoldMs = 10 * 60_000;
+
+/** How long a "Retry-After" header (seconds, or a date) asks to wait from `now`; null without a valid one. */
+export function retryAfterMs(header: unknown, now: number): number | null {
+  if (typeof header !== 'string' || header.trim() === '') return null;
+  const text = header.trim();
+  const wait = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  return Number.isFinite(wait) && wait > 0 ? Math.min(wait, longestHoldMs) : null;
+}
