@@ -10,6 +10,11 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
   clear(): Promise<void>;
+  /**
+   * Calls `changed` when another tab or window of the app (the installed app beside a browser tab) writes
+   * or removes `key`, or clears the store; returns the stop. A store no other page shares has none.
+   */
+  watch?(key: string, changed: () => void): () => void;
 }
 
 /** A storage kept in memory for this visit: the fallback when the browser refuses its own, and the tests' store. */
@@ -95,11 +100,26 @@ export function browserLocalStorage(): Storage | null {
   return null;
 }
 
+/** Where the browser tells a page that another page of its origin changed the shared storage. */
+type StorageEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
 export class LocalPreferenceStore implements PreferenceStore {
   readonly #storage: SparedStorage;
 
-  constructor(storage: BackingStorage | null = browserLocalStorage()) {
+  constructor(
+    storage: BackingStorage | null = browserLocalStorage(),
+    private readonly events: StorageEvents | null = typeof window === 'undefined' ? null : window,
+  ) {
     this.#storage = new SparedStorage(storage);
+  }
+
+  watch(key: string, changed: () => void): () => void {
+    const heard = (event: Event) => {
+      const named = (event as StorageEvent).key;
+      if (named === key || named === null) changed();
+    };
+    this.events?.addEventListener('storage', heard);
+    return () => this.events?.removeEventListener('storage', heard);
   }
 
   async getString(key: string): Promise<string | null> {

@@ -46,6 +46,9 @@ export class ThemeController extends Controller {
     super();
     makeObservable(this, { mode: observable, setMode: action });
     setTimeout(() => void this.loadThemeMode().catch(() => undefined), 0);
+    // The mode switched in another tab, or in the installed app beside this tab, shows here too, and the
+    // next switch here flips from it.
+    store.watch?.(themeStorageKey, () => void this.loadThemeMode().catch(() => undefined));
   }
 
   /** Reads the stored mode ("light" is light, any other text dark); a first start stores "light". */

@@ -154,6 +154,27 @@ describe('ThemeController', () => {
     expect(next.mode).toBe('light');
   });
 
+  it('follows the mode another tab stored, and flips from it', async () => {
+    // The page's window, where the browser tells of another page's write to the shared storage.
+    const events = new EventTarget();
+    const told = (key: string | null) => events.dispatchEvent(Object.assign(new Event('storage'), { key }));
+    const c = new ThemeController('zelvora', new LocalPreferenceStore(storage, events), () => ({ embedded: false }));
+    await vi.runAllTimersAsync();
+    expect(c.mode).toBe('light');
+
+    storage.setItem(themeStorageKey, 'dark');
+    told('some_other_setting');
+    await vi.runAllTimersAsync();
+    expect(c.mode).toBe('light');
+    told(themeStorageKey);
+    await vi.runAllTimersAsync();
+    expect(c.mode).toBe('dark');
+
+    // The user switches here from what they see: to light, not back to dark.
+    await c.toggleThemeMode();
+    expect([c.mode, storage.getItem(themeStorageKey)]).toEqual(['light', 'light']);
+  });
+
   it('refuses the module flip without a module configuration', async () => {
     const c = new ThemeController('kastorex', new LocalPreferenceStore(storage));
     await expect(c.toggleModuleThemeMode()).rejects.toThrow('KastorexConfig is not initialized, call KastorexConfigManager.init() first');

@@ -1,0 +1,111 @@
+import type { Locator } from '@playwright/test';
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { moveInApp } from './support/app-moves';
+import { holdRequests } from './support/request-hold';
+import { screenshots, type Brand } from './support/brand-session';
+
+/**
+ * The app open twice in one browser: two tabs, or the installed app and a tab. They share the stored
+ * session, the preferences and the user's stored lists, so what one of them does the other must follow
+ * (or at least never undo) when the user comes back to it.
+ */
+const shot = screenshots('TWO_TABS_SHOTS');
+
+interface BrandTabs {
+  brand: Brand;
+  home: RegExp;
+  /** A screen of the user's own money, opened from inside the app, and what shows once it has read. */
+  wallet: string;
+  walletShown: string;
+  /** The request of that screen which a stale access token gets refused. */
+  balancePath: string;
+  /** A screen that carries the light/dark switch, and the switch on it. */
+  themeScreen: string;
+  themeSwitch(page: Page): Locator;
+  /** The mode the screen shows. */
+  themeMode(page: Page): Promise<'light' | 'dark'>;
+}
+
+const brands: BrandTabs[] = [
+  {
+    brand: 'zelvora',
+    home: /\/zelvora\/dashboard$/,
+    wallet: '/zelvora/profile/wallet',
+    walletShown: 'wallet-deposit',
+    balancePath: '/zlv/api/v1/show-wallet-balance',
+    themeScreen: '/zelvora/profile',
+    themeSwitch: (page) => page.getByTestId('profile-theme-row').getByRole('switch'),
+    themeMode: async (page) => ((await page.getByTestId('profile-theme-row').getByRole('switch').isChecked()) ? 'dark' : 'light'),
+  },
+  {
+    brand: 'kastorex',
+    home: /\/kastorex\/home$/,
+    wallet: '/kastorex/wallet',
+    walletShown: 'wallet-row-USDT',
+    balancePath: '/ksx/api/v1/show-wallet-balance',
+    themeScreen: '/kastorex/home',
+    themeSwitch: (page) => page.getByTestId('theme-mode-toggle').filter({ visible: true }).first(),
+    themeMode: async (page) => ((await page.getByTestId('theme-mode-toggle').filter({ visible: true }).first().getAttribute('data-mode')) === 'dark' ? 'dark' : 'light'),
+  },
+];
+
+const renewals = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
+const pendingFaults = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/faults')).json()) as unknown[]).length;
+
+/** Both tabs of one signed-in user, each on `location`. */
+async function twoTabs(page: Page, request: APIRequestContext, location: string): Promise<Page> {
+  await signIn(page, request);
+  await page.goto(location);
+  const other = await page.context().newPage();
+  await other.goto(location);
+  return other;
+}
+
+for (const tabs of brands) {
+  test.describe(`${tabs.brand}: two tabs of one browser`, () => {
+    test('an access token refused in both tabs at once is renewed once, and both tabs stay signed in', async ({ page, request }) => {
+      const other = await twoTabs(page, request, `/${tabs.brand}/home`.replace('/zelvora/home', '/zelvora/dashboard'));
+      await expect(page).toHaveURL(tabs.home, { timeout: 15_000 });
+      await expect(other).toHaveURL(tabs.home, { timeout: 15_000 });
+      const before = await renewals(request);
+      // The server has let the access token lapse: each tab's next read of the balances is refused.
+      await request.post('/__sandbox/faults', { data: { path: tabs.balancePath, method: 'GET', status: 401, times: 2 } });
+      // The first renewal is slow to come, so that the other tab's refusal comes while it is on its way.
+      const renewal = await holdRequests(page.context(), '**/mobapp-cas/generate-token');
+      await moveInApp(page, tabs.wallet);
+      await moveInApp(other, tabs.wallet);
+      await expect.poll(() => pendingFaults(request), { timeout: 15_000 }).toBe(0);
+      await expect.poll(() => renewal.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      renewal.release();
+
+      for (const tab of [page, other]) {
+        await expect(tab.getByTestId(tabs.walletShown).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+        await expect(tab.getByTestId('login-screen')).toHaveCount(0);
+      }
+      await shot(other, `${tabs.brand}-renewed-in-both-tabs`);
+      // One renewal served both tabs: the one that waited took the session the other stored, and spent
+      // no refresh token the server had already rotated away.
+      expect(renewal.count()).toBe(1);
+      expect(await renewals(request)).toBe(before + 1);
+    });
+
+    test('the light or dark mode switched in one tab is the one the other tab shows and switches from', async ({ page, request }) => {
+      const other = await twoTabs(page, request, tabs.themeScreen);
+      const modes = () => Promise.all([tabs.themeMode(page), tabs.themeMode(other)]);
+      await expect(tabs.themeSwitch(page)).toBeVisible({ timeout: 15_000 });
+      await expect(tabs.themeSwitch(other)).toBeVisible({ timeout: 15_000 });
+      await expect.poll(modes).toEqual(['light', 'light']);
+
+      await tabs.themeSwitch(other).click();
+      await expect.poll(() => tabs.themeMode(other)).toBe('dark');
+      // Back to the first tab: it shows the mode the user chose in the other.
+      await page.bringToFront();
+      await expect.poll(() => tabs.themeMode(page)).toBe('dark');
+      await shot(page, `${tabs.brand}-theme-followed`);
+      // And its switch flips from there: back to light, in both tabs.
+      await tabs.themeSwitch(page).click();
+      await expect.poll(modes).toEqual(['light', 'light']);
+      await framesDrawn(page);
+    });
+  });
+}
