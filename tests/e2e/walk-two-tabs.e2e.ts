@@ -109,3 +109,25 @@ for (const tabs of brands) {
     });
   });
 }
+
+test.describe('zelvora: the wallet in two tabs', () => {
+  test('amounts hidden in one tab are hidden in the other as well, and its eye shows them again', async ({ page, request }) => {
+    const other = await twoTabs(page, request, '/zelvora/profile/wallet');
+    const total = (tab: Page) => tab.getByTestId('balance-amount-total');
+    const hidden = '●'.repeat(7);
+    for (const tab of [page, other]) await expect(total(tab)).not.toHaveText(hidden, { timeout: 15_000 });
+    await expect(total(page)).toContainText(/[۰-۹]/, { timeout: 15_000 });
+
+    await other.getByTestId('balance-card-total').getByTestId('balance-visibility').click();
+    await expect(total(other)).toHaveText(hidden);
+    // The user hid the amounts (someone is looking over their shoulder); the tab they come back to must
+    // not show them.
+    await page.bringToFront();
+    await expect(total(page)).toHaveText(hidden);
+    await shot(page, 'zelvora-amounts-hidden-in-both');
+    // One press of its eye shows them: it flips what the user sees.
+    await page.getByTestId('balance-card-total').getByTestId('balance-visibility').click();
+    await expect(total(page)).toContainText(/[۰-۹]/);
+    expect(await page.evaluate(() => localStorage.getItem('wallet_balance_visibility'))).toBe('true');
+  });
+});

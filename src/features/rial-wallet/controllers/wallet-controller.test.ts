@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './wallet-controller';
 import type { WalletAnswer } from '../requests/wallet-requests';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 
 type Route = (url: string) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
@@ -105,7 +106,7 @@ describe('the second brand balance load', () => {
 });
 
 describe('the first brand balance load', () => {
-  const zelvora = (routes: Record<string, Route>) => harness(routes, { brand: 'zelvora' });
+  const zelvora = (routes: Record<string, Route>, options: Partial<WalletControllerOptions> = {}) => harness(routes, { brand: 'zelvora', ...options });
 
   it('sums the Rial and gift wallets by prefix', async () => {
     const { controller } = zelvora({
@@ -149,6 +150,23 @@ describe('the first brand balance load', () => {
     expect(controller.balanceVisible).toBe(false);
     await controller.toggleBalanceVisibility();
     expect(stored.get(walletVisibilityPreference)).toBe(true);
+  });
+
+  it('hides the amounts when another tab hid them, and its next toggle shows them', async () => {
+    const storage = new MemoryStorage();
+    const events = new EventTarget();
+    const { controller } = zelvora({ 'show-wallet-balance': () => ({ body: { data: [] } }) }, { prefs: new LocalPreferenceStore(storage, events) });
+    controller.onStart();
+    await controller.fetchWalletBalance();
+    expect(controller.balanceVisible).toBe(true);
+
+    // The other tab stores its choice; the browser tells this page which key changed.
+    storage.setItem(walletVisibilityPreference, 'false');
+    events.dispatchEvent(Object.assign(new Event('storage'), { key: walletVisibilityPreference }));
+    await expect.poll(() => controller.balanceVisible).toBe(false);
+    await controller.toggleBalanceVisibility();
+    expect([controller.balanceVisible, storage.getItem(walletVisibilityPreference)]).toEqual([true, 'true']);
+    controller.onClose();
   });
 
   it.each([

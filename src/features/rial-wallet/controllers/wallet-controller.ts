@@ -122,6 +122,7 @@ export class WalletController extends Controller {
   /** Observable, so that a list shown after a sign-out takes the fresh pager. */
   readonly #historyPager: IObservableValue<PagingController<TransferHistoryItem | WalletTransaction> | null> = observable.box(null, { deep: false });
   #userReaction: IReactionDisposer | null = null;
+  #stopFollowingVisibility: (() => void) | null = null;
   readonly #loadStatus: () => Promise<JsonMap | null>;
   readonly #prefs: PreferenceStore;
   readonly #call: Call;
@@ -179,6 +180,10 @@ export class WalletController extends Controller {
         if (user !== previous) this.clearUserData();
       },
     );
+    // Amounts hidden (or shown again) in another tab, or in the installed app beside this tab, are
+    // hidden here too: the user who hid them there expects no tab to show them.
+    this.#stopFollowingVisibility =
+      this.#prefs.watch?.(walletVisibilityPreference, () => void this.#readVisibility().then((visible) => this.#setFields({ balanceVisible: visible }))) ?? null;
   }
 
   /**
@@ -188,6 +193,8 @@ export class WalletController extends Controller {
   override onClose(): void {
     this.#userReaction?.();
     this.#userReaction = null;
+    this.#stopFollowingVisibility?.();
+    this.#stopFollowingVisibility = null;
     this.historyPager.dispose();
   }
 
