@@ -99,25 +99,13 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
-        manifest: {
-          name: 'Zelvora',
-          short_name: 'Zelvora',
-          lang: 'fa',
-          dir: 'rtl',
-          display: 'standalone',
-          start_url: '/',
-          theme_color: '#5B2EFF',
-          background_color: '#FBF8FD',
-          icons: [
-            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
+        // Each brand installs as an app of its own: its manifest is in public/, and the page names the one
+        // of the brand its location lies in (index.html).
+        manifest: false,
         workbox: {
           // Push messages and notification taps, handled by the worker whether or not a page is open.
           importScripts: ['push-worker.js'],
-          globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+          globPatterns: ['**/*.{js,css,html,woff2,svg,webmanifest}', 'icons/*.png'],
           // Only the start path is fetched on installation; the rest is cached as the app uses it.
           manifestTransforms: [precache.transform],
           runtimeCaching: runTimeCaching,
