@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, computed, runInAction } from 'mobx';
+import { rowsNotShown } from './same-row';
 
 /** What a paged list has loaded so far. */
 export interface PagingState<T> {
@@ -38,6 +39,7 @@ export class PagingController<T> {
       isLoading: observable,
       error: observableRef,
       items: computed,
+      lastPageAddedNothing: computed,
       isComplete: computed,
       fetchNextPage: action,
       refresh: action,
@@ -48,9 +50,29 @@ export class PagingController<T> {
     return { pages: this.pages, keys: this.keys, hasNextPage: this.hasNextPage };
   }
 
-  /** Every loaded item, in order. */
+  /**
+   * Every loaded item, in order, each once: a page that starts with rows the page before it ended with
+   * (rows were added on the server between the two) adds only its new rows.
+   */
   get items(): T[] {
-    return this.pages.flat();
+    return this.#shown.items;
+  }
+
+  /** True when the last page loaded added no row to the list (it was empty, or held only rows shown). */
+  get lastPageAddedNothing(): boolean {
+    return this.pages.length > 0 && this.#shown.added.at(-1) === 0;
+  }
+
+  /** The rows shown, and how many each page added. */
+  get #shown(): { items: T[]; added: number[] } {
+    const items: T[] = [];
+    const added: number[] = [];
+    for (const page of this.pages) {
+      const fresh = items.length === 0 ? [...page] : rowsNotShown(items, page);
+      items.push(...fresh);
+      added.push(fresh.length);
+    }
+    return { items, added };
   }
 
   /** True once the rule has said there is no further page. */
@@ -75,8 +97,10 @@ export class PagingController<T> {
       runInAction(() => {
         this.pages = [...this.pages, items];
         this.keys = [...this.keys, key];
-        // A short or empty page ends the list at once, without another request.
-        if (this.nextKey(this.state) === null) this.hasNextPage = false;
+        // A short or empty page ends the list at once, without another request; so do two full pages in a
+        // row that held only rows already shown (a server that answers every page alike).
+        const added = this.#shown.added;
+        if (this.nextKey(this.state) === null || (added.length > 2 && added.at(-1) === 0 && added.at(-2) === 0)) this.hasNextPage = false;
       });
     } catch (error) {
       if (generation !== this.#generation) return;

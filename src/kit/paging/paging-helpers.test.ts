@@ -149,3 +149,48 @@ describe('a stopped pager', () => {
     expect(controller.items).toEqual([...page(10), ...page(2, 100)]);
   });
 });
+
+describe('rows added on the server between two pages', () => {
+  type Row = { id?: string; title: string; at: { ms: number } };
+  const rowsOf = (from: number, size: number, named = true): Row[] =>
+    Array.from({ length: size }, (_, at) => ({ ...(named ? { id: `R${from + at}` } : {}), title: `row ${from + at}`, at: { ms: from + at } }));
+  // The server's list grew by one row at its top after page 1 was read: page 2, asked by its offset,
+  // starts with the row that ended page 1.
+  const shifted = (named: boolean) => [rowsOf(0, 10, named), [rowsOf(9, 1, named)[0], ...rowsOf(10, 9, named)], [rowsOf(19, 1, named)[0], ...rowsOf(20, 3, named)]];
+
+  it.each([
+    ['rows named by their id', true],
+    ['rows with nothing to name them by', false],
+  ])('shows each row once and reads on to the end (%s)', async (_name, named) => {
+    const pages = shifted(named);
+    const fetch = vi.fn<PageFetch<Row>>(async (key) => pages[key - 1] ?? []);
+    const controller = newPagingController(fetch);
+    await loadAll(controller);
+    expect(controller.items.map((row) => row.title)).toEqual(rowsOf(0, 23).map((row) => row.title));
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 2, 3]);
+  });
+
+  it('knows a row by its id even when it changed between the two reads', async () => {
+    const pages = [rowsOf(0, 10), [{ ...rowsOf(9, 1)[0], title: 'row 9, paid' }, ...rowsOf(10, 2)]];
+    const controller = newPagingController<Row>(async (key) => pages[key - 1] ?? []);
+    await loadAll(controller);
+    expect(controller.items.map((row) => row.id)).toEqual(rowsOf(0, 12).map((row) => row.id));
+  });
+
+  it('keeps two different rows alike in content but apart in the list', async () => {
+    const same = { title: 'charge', at: { ms: 1 } };
+    const pages = [[...rowsOf(0, 9, false), same], [{ title: 'other', at: { ms: 2 } }, same]];
+    const controller = newPagingController<Row>(async (key) => pages[key - 1] ?? []);
+    await loadAll(controller);
+    expect(controller.items).toHaveLength(12);
+  });
+
+  it('stops asking when full pages bring only rows already shown', async () => {
+    const fetch = vi.fn<PageFetch<Row>>(async () => rowsOf(0, 10));
+    const controller = newPagingController(fetch);
+    await loadAll(controller);
+    expect(controller.items).toHaveLength(10);
+    expect(controller.isComplete).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});

@@ -115,9 +115,9 @@ function PagedListView<T>({ pager, item, gap, firstPageLoading, nextPageLoading,
   useEffect(() => {
     if (pager.keys.length === 0 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   }, [pager]);
-  // A page that added no rows (all of them filtered out) brings nothing into view to ask for the next one.
-  const lastPageEmpty = pager.pages.length > 0 && pager.pages[pager.pages.length - 1].length === 0;
-  const askAfterEmptyPage = lastPageEmpty && !pager.isLoading && pager.error === null && pager.hasNextPage;
+  // A page that added no rows (all of them filtered out, or all shown already) brings nothing into view to
+  // ask for the next one.
+  const askAfterEmptyPage = pager.lastPageAddedNothing && !pager.isLoading && pager.error === null && pager.hasNextPage;
   useEffect(() => {
     if (askAfterEmptyPage) void pager.fetchNextPage();
   }, [pager, askAfterEmptyPage, pager.keys.length]);

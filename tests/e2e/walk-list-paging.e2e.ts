@@ -1,0 +1,260 @@
+/**
+ * Every list that loads page after page, in both brands, walked to its end through the troubles a phone
+ * meets on the way: the next page fails and is retried, a row is added on the server between two pages
+ * (offset pages then shift by one), the last page comes, the user flings to the end, pulls to refresh.
+ */
+import type { Locator, Route } from '@playwright/test';
+import { signInToBrand, screenshots, type Brand } from './support/brand-session';
+import { expect, framesDrawn, pullDown, test, type Page } from './support/fixtures';
+
+const shot = screenshots('PAGING_SHOTS');
+
+interface PagedListCase {
+  name: string;
+  brand: Brand;
+  /** Where the list is. */
+  route: string;
+  /** The list's page requests, told by their address. */
+  asks: (url: URL) => boolean;
+  /** The list's element: its rows are what it holds as items. */
+  list: (page: Page) => Locator;
+  /** A page of the list, when it is not 10 rows. */
+  pageSize?: number;
+  /** What to do on the route before the list shows (a tab to choose). */
+  open?: (page: Page) => Promise<void>;
+  /** The list refreshes when pulled down (the element to pull). */
+  pull?: (page: Page) => Locator;
+}
+
+const pageBody = (page: Page, inside: string): Locator => page.getByTestId('page-scaffold').filter({ has: page.getByTestId(inside) }).getByTestId('page-body');
+
+const lists: PagedListCase[] = [
+  {
+    name: 'the first brand’s orders',
+    brand: 'zelvora',
+    route: '/zelvora/profile/orders?initialTab=all',
+    asks: (url) => url.pathname === '/zlv/api/v1/orders' && url.searchParams.get('is_renewal_root') !== 'true',
+    list: (page) => page.getByTestId('my-orders').locator('[data-testid="virtuoso-item-list"]'),
+    pull: (page) => pageBody(page, 'my-orders'),
+  },
+  {
+    name: 'the first brand’s payments',
+    brand: 'zelvora',
+    route: '/zelvora/profile/paymentsByZelvora',
+    asks: (url) => url.pathname === '/zlv/api/v1/bills/',
+    list: (page) => page.getByTestId('zelvora-payments-list'),
+    pull: (page) => pageBody(page, 'zelvora-payments'),
+  },
+  {
+    name: 'the first brand’s wallet transactions',
+    brand: 'zelvora',
+    route: '/zelvora/profile/wallet',
+    asks: (url) => url.pathname.endsWith('/v2/show-user-wallet-transactions'),
+    list: (page) => page.getByTestId('wallet-transactions'),
+  },
+  {
+    name: 'the first brand’s tickets',
+    brand: 'zelvora',
+    route: '/zelvora/support/tickets',
+    asks: (url) => url.pathname.endsWith('/ticket') && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('tickets-list'),
+  },
+];
+
+/** The page number a list request asks for. */
+const pageOf = (url: URL): number => Number(url.searchParams.get('page') ?? '1') || 1;
+
+/** The first list of records found in an answer, depth first: the page's rows. */
+function rowsIn(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value;
+  if (value === null || typeof value !== 'object') return null;
+  for (const inner of Object.values(value)) {
+    const found = rowsIn(inner);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The answer with its rows replaced. */
+function withRows(value: unknown, rows: unknown[]): unknown {
+  if (Array.isArray(value)) return rows;
+  if (value === null || typeof value !== 'object') return value;
+  let done = false;
+  const copy: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (!done && rowsIn(inner)) {
+      copy[key] = withRows(inner, rows);
+      done = true;
+    } else copy[key] = inner;
+  }
+  return copy;
+}
+
+/**
+ * From now on the server holds one more row at the top of the list than it had when the first page was
+ * read: every later page, asked by its offset, starts with the row that ended the page before it.
+ */
+async function addRowOnServerAfterFirstPage(page: Page, asks: PagedListCase['asks'], size: number): Promise<{ stop: () => void }> {
+  let on = true;
+  await page.route(
+    (url) => asks(url),
+    async (route: Route) => {
+      const url = new URL(route.request().url());
+      const number = pageOf(url);
+      if (!on || number < 2) return route.fallback();
+      const answer = await route.fetch();
+      if (!answer.ok()) return route.fulfill({ response: answer });
+      const before = new URL(url);
+      before.searchParams.set('page', String(number - 1));
+      const previous = rowsIn(await (await route.fetch({ url: before.toString() })).json()) ?? [];
+      const body: unknown = await answer.json();
+      const rows = rowsIn(body);
+      if (!rows || previous.length < size) return route.fulfill({ response: answer });
+      const shifted = [previous[previous.length - 1], ...rows].slice(0, size);
+      return route.fulfill({ response: answer, json: withRows(body, shifted) });
+    },
+  );
+  return { stop: () => (on = false) };
+}
+
+/** The list's rows as mounted now: their place in the list and their text. */
+async function mountedRows(list: Locator): Promise<Array<[number, string]>> {
+  return list.evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('[data-index]')].map((row) => [Number(row.dataset.index), (row.innerText ?? '').trim()] as [number, string]),
+  );
+}
+
+/**
+ * Scrolls the list's scroller down step by step, or in one fling, until `done` holds; every row mounted on
+ * the way is noted by its place.
+ */
+async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, seen: Map<number, string>, fling = false): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        for (const [index, text] of await mountedRows(list)) seen.set(index, text);
+        await list.evaluate((element, flung) => {
+          let scroller: HTMLElement | null = element;
+          while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+          const target = scroller ?? document.scrollingElement!;
+          target.scrollBy({ top: flung ? target.scrollHeight : target.clientHeight * 0.8 });
+        }, fling);
+        await framesDrawn(page, 2);
+        for (const [index, text] of await mountedRows(list)) seen.set(index, text);
+        if (!(await done())) return false;
+        // The rows of a page that came with the end are drawn a frame after it.
+        await framesDrawn(page, 3);
+        for (const [index, text] of await mountedRows(list)) seen.set(index, text);
+        return done();
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** Whether the element is drawn inside the window (a virtualised list's footer is there before it is in view). */
+async function inView(target: Locator): Promise<boolean> {
+  if ((await target.count()) !== 1) return false;
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight + 1;
+  });
+}
+
+/** Rows whose text shows more than once. */
+function repeated(seen: Map<number, string>): string[] {
+  const counts = new Map<string, number>();
+  for (const text of seen.values()) counts.set(text, (counts.get(text) ?? 0) + 1);
+  return [...counts].filter(([, count]) => count > 1).map(([text]) => text);
+}
+
+/** Every visible control inside `area` that is smaller than a finger either way. */
+async function smallTargets(area: Locator): Promise<string[]> {
+  return area.evaluate((root) =>
+    [...root.querySelectorAll('button, [role="button"], a[href]')]
+      .map((element) => ({ name: element.getAttribute('data-testid') ?? element.textContent ?? '', box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
+}
+
+const retryLabel = 'دوباره تلاش کنید';
+
+for (const list of lists) {
+  test(`${list.name}: a failed page is retried once, a shifted page shows no row twice, the end asks nothing more`, async ({ page, request }) => {
+    const size = list.pageSize ?? 10;
+    const asked: number[] = [];
+    page.on('request', (sent) => {
+      if (list.asks(new URL(sent.url()))) asked.push(pageOf(new URL(sent.url())));
+    });
+    const keyWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/same key/i.test(message.text())) keyWarnings.push(message.text());
+    });
+    await signInToBrand(page, list.brand);
+    await page.goto(list.route);
+    await list.open?.(page);
+    const rows = list.list(page);
+    await expect(rows.locator('[data-index]').first()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => asked).toContain(1);
+
+    // The second page fails: the rows shown stay, and the retry comes at the end of the list.
+    const { stop } = await addRowOnServerAfterFirstPage(page, list.asks, size);
+    const listPath = await firstRequestPath(page, list);
+    await request.post('/__sandbox/faults', { data: { path: listPath, method: 'GET', status: 500, times: 1 } });
+    const seen = new Map<number, string>();
+    const retry = page.getByRole('button', { name: retryLabel });
+    await scrollUntil(page, rows, () => inView(retry), seen);
+    const shownBefore = seen.size;
+    expect(shownBefore).toBeGreaterThanOrEqual(size - 1);
+    await expect(rows.locator('[data-index]').first()).toBeAttached();
+    expect(asked.filter((number) => number === 2)).toHaveLength(1);
+    await retry.scrollIntoViewIfNeeded();
+    await shot(page, `${list.brand}-${list.name}-retry`);
+    await retry.click();
+
+    // The retry asks for that page once; the list then goes on to its end.
+    const end = page.getByTestId('list-end').or(page.getByTestId('tickets-end'));
+    const endInView = () => inView(end);
+    await scrollUntil(page, rows, endInView, seen);
+    await shot(page, `${list.brand}-${list.name}-end`);
+    expect(repeated(seen)).toEqual([]);
+    expect(keyWarnings).toEqual([]);
+    const last = Math.max(...asked);
+    expect(asked).toEqual([1, 2, ...Array.from({ length: last - 1 }, (_, at) => at + 2)]);
+    // Every place of the list was seen on the way down: none is missing.
+    const total = Math.max(...seen.keys()) + 1;
+    expect(seen.size).toBe(total);
+
+    // At the end nothing is asked again, however the list is scrolled.
+    await scrollUntil(page, rows, async () => true, seen, true);
+    await framesDrawn(page, 5);
+    expect(asked).toHaveLength(last + 1);
+    stop();
+
+    // A pull from the top (or, for a list that has none, a reload) starts again from the first page with
+    // none of the old pages kept; a fling to the end then asks for each page once.
+    const again = asked.length;
+    if (list.pull) {
+      await list.pull(page).evaluate((element) => element.scrollTo({ top: 0 }));
+      await pullDown(page, list.pull(page));
+    } else await page.reload();
+    await expect.poll(() => asked.slice(again)).toEqual([1]);
+    const fresh = new Map<number, string>();
+    await scrollUntil(page, rows, endInView, fresh, true);
+    await expect.poll(async () => Math.max(...(await mountedRows(rows)).map(([index]) => index)) + 1).toBe(total);
+    expect(asked.slice(again)).toEqual(Array.from({ length: last }, (_, at) => at + 1));
+
+    // A long list mounts only the rows near the view, and its controls take a finger.
+    if (total > 20) expect((await mountedRows(rows)).length).toBeLessThan(total);
+    expect(await smallTargets(rows)).toEqual([]);
+  });
+}
+
+/** The address path of the list's page requests, as the page sent its first one. */
+async function firstRequestPath(page: Page, list: PagedListCase): Promise<string> {
+  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  const found = urls.map((url) => new URL(url)).find((url) => list.asks(url));
+  if (!found) throw new Error(`no page of ${list.name} was asked for`);
+  return found.pathname;
+}
