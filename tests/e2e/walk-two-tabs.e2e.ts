@@ -131,3 +131,45 @@ test.describe('zelvora: the wallet in two tabs', () => {
     expect(await page.evaluate(() => localStorage.getItem('wallet_balance_visibility'))).toBe('true');
   });
 });
+
+test.describe('zelvora: the basket in two tabs', () => {
+  const mobile = '09121230007';
+  const line = (id: number, module: 'Card' | 'Giftcard') =>
+    module === 'Card'
+      ? { basket: { count: 1, currency: 'دلار', finalRialPrice: 0, id, module, price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null }, payload: { priceMakerSelectCurrency: 'usd' } }
+      : { basket: { isRedeem: false, regionImage: null, regionName: 'آمریکا', count: 1, currency: 'USD', finalRialPrice: 0, id, module, price: 10, slug: 'gift-apple', productName: 'اپل', productImage: null }, payload: { subProductId: 'apple-10', redeem: { username: '', password: '', isRedeem: false } } };
+  const storedCounts = async (request: APIRequestContext) =>
+    ((await (await request.get(`/__sandbox/basket/record?mobile=${mobile}`)).json()) as { data: { value: Array<{ basket: { id: number; count: number } }> } }).data.value.map((entry) => [entry.basket.id, entry.basket.count]);
+  const basketLine = (tab: Page, name: string) => tab.getByTestId('basket-line').filter({ hasText: name });
+  const openBasket = async (tab: Page) => {
+    await tab.goto('/zelvora/dashboard');
+    await tab.getByTestId('home-tab-3').click({ timeout: 15_000 });
+  };
+
+  test('a count raised in one tab while the other tab prices the basket again is kept, and the other tab shows it', async ({ page, request }) => {
+    await request.post('/__sandbox/basket/seed', { data: { mobile, value: [line(1, 'Card'), line(2, 'Giftcard')] } });
+    await signIn(page, request, { mobile });
+    const other = await page.context().newPage();
+    await openBasket(other);
+    await expect(other.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+
+    // The first tab comes back to its basket, which it reads and prices again; its prices are slow.
+    const prices = await holdRequests(page, /showProduct/);
+    await openBasket(page);
+    await expect.poll(() => prices.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect(basketLine(page, 'اپل').getByTestId('line-count')).toBeVisible();
+    // Meanwhile the user raises a count in the other tab.
+    await basketLine(other, 'اپل').getByTestId('line-plus').click();
+    await expect.poll(() => storedCounts(request), { timeout: 15_000 }).toEqual([[1, 1], [2, 2]]);
+    await shot(other, 'zelvora-basket-raised-in-other-tab');
+
+    prices.release();
+    await expect(page.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'zelvora-basket-after-pricing');
+    // The priced basket written back is the one the other tab left, never the one read before it.
+    expect(await storedCounts(request)).toEqual([[1, 1], [2, 2]]);
+    await expect(basketLine(page, 'اپل').getByTestId('line-count')).toHaveText('۲', { timeout: 15_000 });
+    await expect(page.getByTestId('basket-total')).toBeVisible();
+    expect(await storedCounts(request)).toEqual([[1, 1], [2, 2]]);
+  });
+});

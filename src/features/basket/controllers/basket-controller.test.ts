@@ -14,7 +14,7 @@ import { authTokenHolderKey, configKey } from '../../../kit/keys';
 import { sandboxAccessToken, sandboxProductSlugs } from '../sandbox';
 import { newBasketEntry, newLineId, type AnyBasketLine, type BasketEntry } from '../model/basket-entry';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
-import { basketRequests } from '../requests/basket-requests';
+import { basketRequests, lookupProduct } from '../requests/basket-requests';
 import { BasketController, type BasketDependencies } from './basket-controller';
 
 const mobile = '09121112233';
@@ -355,6 +355,38 @@ describe('re-pricing', () => {
     expect(result).toEqual({ ok: true, total: 610000 + 1260000 + 320110 });
     const written = await storedValue();
     expect((written as Array<{ basket: { finalRialPrice: number } }>).map((element) => element.basket.finalRialPrice)).toEqual(prices);
+  });
+
+  it('writes nothing over a basket another tab stored while it priced, and reads that one for the next pricing', async () => {
+    const card = cardEntry({ id: 1 });
+    const gift = giftEntry();
+    await seed([stored(card), stored(gift)]);
+    const raised = cardEntry({ id: 1, count: 2 });
+    let lookups = 0;
+    const { controller } = basket({
+      lookupProduct: async (module, slug) => {
+        // While the first line is looked up, the user raises its count in another tab.
+        lookups += 1;
+        if (lookups === 1) await seed([stored(raised), stored(gift)]);
+        return lookupProduct(module, slug);
+      },
+    });
+    await controller.loadBasket();
+    const writesBefore = writes().length;
+    const first = await controller.refreshBasketPrices(controller.entries ?? []);
+    expect(first.changedElsewhere).toBe(true);
+    expect(writes()).toHaveLength(writesBefore);
+    expect((await storedValue())?.map((element) => (element as { basket: { count: number } }).basket.count)).toEqual([2, 1]);
+    expect(controller.entries?.map((entry) => entry.line.count)).toEqual([2, 1]);
+
+    // Nothing changed while the stored basket was priced again: that one is written.
+    const second = await controller.refreshBasketPrices(controller.entries ?? []);
+    expect(second).toEqual({ ok: true, total: 2 * (610000 + 20000) + 610000 });
+    expect(writes()).toHaveLength(writesBefore + 1);
+    expect((await storedValue())?.map((element) => (element as { basket: { count: number; finalRialPrice: number } }).basket)).toMatchObject([
+      { count: 2, finalRialPrice: 2 * (610000 + 20000) },
+      { count: 1, finalRialPrice: 610000 },
+    ]);
   });
 
   it('fails only the line whose product cannot be found, and drops an out-of-stock one from the stored basket', async () => {

@@ -76,6 +76,16 @@ function checkoutOutcomeOf(answer: BasketAnswer): MoneyOutcome<string> {
   return { kind: 'unknown', message: answer.message, answered: false };
 }
 
+/** The stored record as text that does not depend on the order of its fields: what tells one stored basket from another. */
+function storedText(id: number | null, value: unknown): string {
+  const sorted = (item: unknown): unknown => {
+    if (Array.isArray(item)) return item.map(sorted);
+    if (item === null || typeof item !== 'object') return item;
+    return Object.fromEntries(Object.entries(item).sort(([one], [other]) => (one < other ? -1 : 1)).map(([key, field]) => [key, sorted(field)]));
+  };
+  return JSON.stringify([id, sorted(value)]);
+}
+
 /** A whole number stored id, or null. */
 const recordIdOf = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
@@ -110,6 +120,8 @@ export class BasketController extends Controller implements HoldsUserData {
   readonly checkingOut: MoneyAction;
   /** Stored elements that could not be read: written back as they were, so a save never drops them. */
   #unreadable: unknown[] = [];
+  /** The stored record as this tab last read or wrote it (`storedText`); null while none is known. */
+  #lastStored: string | null = null;
   #queue: Promise<unknown> = Promise.resolve();
   /** Moves on when the session changes; answers to requests of an earlier session are dropped. */
   #generation = 0;
@@ -257,7 +269,7 @@ export class BasketController extends Controller implements HoldsUserData {
    * writes the basket without them. A line whose product cannot be looked up or priced is marked failed
    * and keeps its last price; the others are priced all the same. `ok` tells whether every line was priced.
    */
-  refreshBasketPrices(entries?: readonly BasketEntry[]): Promise<{ ok: boolean; total: number }> {
+  refreshBasketPrices(entries?: readonly BasketEntry[]): Promise<{ ok: boolean; total: number; changedElsewhere?: true }> {
     return this.#serial(async () => {
       const generation = this.#generation;
       const list = entries ?? this.entries ?? [];
@@ -274,7 +286,15 @@ export class BasketController extends Controller implements HoldsUserData {
       }
       if (generation !== this.#generation) return { ok: false, total: 0 };
       this.#touch();
-      if (this.stored !== null) await this.#save(list, true);
+      if (this.stored === null) return { ok, total: basketTotal(list) };
+      // The lookups take a while, and the basket may have been changed meanwhile in another tab (or the
+      // installed app): the priced list read before it would write that change away. The basket is read
+      // again instead, for the caller to price what is stored now.
+      if (await this.#changedElsewhere()) {
+        await this.#load();
+        return { ok, total: basketTotal(this.entries ?? []), changedElsewhere: true };
+      }
+      await this.#save(list, true);
       return { ok, total: basketTotal(list) };
     });
   }
@@ -386,6 +406,7 @@ export class BasketController extends Controller implements HoldsUserData {
   #forget(): void {
     this.#generation += 1;
     this.#unreadable = [];
+    this.#lastStored = null;
     runInAction(() => {
       this.resetBasketState(true);
       this.checkoutId = null;
@@ -393,11 +414,23 @@ export class BasketController extends Controller implements HoldsUserData {
     });
   }
 
+  /**
+   * Whether the stored basket is no longer the one this tab last read or wrote. A read that fails tells
+   * nothing, and counts as unchanged.
+   */
+  async #changedElsewhere(): Promise<boolean> {
+    const answer = await this.#deps.requests.readStored();
+    if (!answer.ok) return answer.status === 404 && this.stored === true;
+    const data = isJsonMap(answer.body) && isJsonMap(answer.body.data) ? answer.body.data : {};
+    return storedText(recordIdOf(data.id), data.value ?? []) !== this.#lastStored;
+  }
+
   async #load(): Promise<boolean> {
     const generation = this.#generation;
     this.resetBasketState(false);
     const answer = await this.#deps.requests.readStored();
     if (generation !== this.#generation) return false;
+    this.#lastStored = null;
     if (!answer.ok) {
       runInAction(() => {
         if (answer.status === 404) {
@@ -432,6 +465,7 @@ export class BasketController extends Controller implements HoldsUserData {
     });
     this.#unreadable = unreadable;
     const id = recordIdOf(data.id);
+    this.#lastStored = storedText(id, elements);
     runInAction(() => {
       this.storageId = id;
       this.stored = id !== null;
@@ -459,6 +493,7 @@ export class BasketController extends Controller implements HoldsUserData {
       runInAction(() => (this.message = answer.message));
       return false;
     }
+    this.#lastStored = creating ? null : storedText(this.storageId, value);
     if (creating) {
       // The new record's id, when the answer gives it; otherwise unknown until the next read, so a second
       // save cannot create a second record.
@@ -468,6 +503,7 @@ export class BasketController extends Controller implements HoldsUserData {
         this.storageId = id;
         this.stored = id === null ? null : true;
       });
+      if (id !== null) this.#lastStored = storedText(id, value);
     }
     return true;
   }

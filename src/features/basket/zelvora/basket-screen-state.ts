@@ -121,8 +121,12 @@ export class BasketScreenState {
     await this.showLoadedBasket(loaded, null);
   }
 
-  /** Copies the loaded basket and prices it again; `onlyEntry` limits the line marks to that line. */
-  async showLoadedBasket(loaded: boolean, onlyEntry: BasketEntry | null): Promise<void> {
+  /**
+   * Copies the loaded basket and prices it again; `onlyEntry` limits the line marks to that line. A basket
+   * changed in another tab while it was priced is shown and priced again as it is stored now (`again`
+   * times at most, so that a basket changed without end still shows).
+   */
+  async showLoadedBasket(loaded: boolean, onlyEntry: BasketEntry | null, again = 2): Promise<void> {
     const { basket } = this.ports;
     runInAction(() => {
       this.entries = loaded ? [...(basket.entries ?? [])] : [];
@@ -133,7 +137,11 @@ export class BasketScreenState {
     if (!loaded || this.entries.length === 0) return;
     runInAction(() => (this.priceLoading = true));
     basket.setEntryFlags(onlyEntry, true, false, () => this.rebuild());
-    const { ok, total } = await basket.refreshBasketPrices(this.entries);
+    const { ok, total, changedElsewhere } = await basket.refreshBasketPrices(this.entries);
+    if (changedElsewhere && again > 0) {
+      await this.showLoadedBasket(basket.entries !== null, onlyEntry, again - 1);
+      return;
+    }
     runInAction(() => {
       if (ok) this.totalPrice = total;
       else {
