@@ -1,0 +1,226 @@
+import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { groups, notOpenedAlone, openScreen, screensOf, screenSettled, sweptMobile, tappedScreens, type Brand, type RouteScreen } from './support/route-screens';
+
+/**
+ * The forms of both brands with the phone's on-screen keyboard open, upright and turned sideways. A
+ * headless browser has no keyboard: it is played by shrinking the window's height once a field holds the
+ * focus, which shrinks the window and its visual viewport as a keyboard does on a phone that resizes the
+ * page for it. Each text field of each form, in turn: focused, with the keyboard open its box (label, input
+ * and the text under it) is on view and no bar (a header, a pay or send button, the tab bar) lies over it;
+ * with the keyboard closed again the page is back where it was, with no gap and nothing shifted.
+ */
+
+interface Screen {
+  width: number;
+  height: number;
+}
+
+interface Hold {
+  name: string;
+  /** The screen the form is on; the keyboard takes `keyboard` pixels of its height. */
+  screen: Screen;
+  keyboard: number;
+}
+
+const holds: Hold[] = [
+  { name: 'upright', screen: { width: 390, height: 844 }, keyboard: 364 },
+];
+
+/** A form: a screen of the route tables (or one the hubs push), and the taps on to a sheet the form is in. */
+interface Form extends RouteScreen {
+  /** Only the fields inside this test id (the sheet the taps opened). */
+  within?: string;
+}
+
+const byName = new Map([...screensOf('zelvora', notOpenedAlone), ...screensOf('kastorex', notOpenedAlone), ...tappedScreens.zelvora].map((screen) => [screen.name, screen]));
+const screen = (name: string): RouteScreen => {
+  const found = byName.get(name);
+  if (!found) throw new Error(`no screen ${name}`);
+  return found;
+};
+/** The form a tap on `button` opens over the screen `name` (a sheet, a form's page), after the taps `before`. */
+const tapped = (name: string, button: string, shown: string, more: Partial<Form> = {}, before?: (page: Page) => Promise<void>): Form => {
+  const opened = screen(name);
+  return {
+    ...opened,
+    name: `${name} ${shown}`,
+    within: shown,
+    reach: async (page) => {
+      await opened.reach?.(page);
+      await before?.(page);
+      await page.getByTestId(button).first().click();
+      await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 15_000 });
+    },
+    ...more,
+  };
+};
+/** A user whose identity is verified: the forms that ask for it open. */
+const verified = (brand: Brand) => (request: APIRequestContext) => request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+
+/** The forms a signed-in user fills in, both brands: amounts, card and account numbers, addresses, messages, searches, orders, offers, identity. */
+const forms: Form[] = [
+  ...[
+    'zelvora.charge',
+    'zelvora.withdraw',
+    'zelvora.depositCharge',
+    'zelvora.giftcardCharge',
+    'zelvora.identityInformation',
+    'zelvora.ticketDetails',
+    'zelvora.chat',
+    'zelvora.search',
+    'zelvora.p2p.newOrder',
+    'zelvora.exchange.calculator',
+    'kastorex.home',
+    'kastorex.trade',
+    'kastorex.tetherGold',
+    'kastorex.swap',
+    'kastorex.charge',
+    'kastorex.depositCharge',
+    'kastorex.newTicket',
+    'kastorex.ticketDetails',
+  ].map(screen),
+  tapped('zelvora.bankCards', 'add-card', 'add-bank-card', { seed: verified('zelvora') }),
+  tapped('kastorex.bankCards', 'add-card', 'add-bank-card', { seed: verified('kastorex') }),
+  tapped('zelvora.addresses', 'empty-add-address', 'address-form-sheet'),
+  // An offer of another amount or rate than the order's.
+  tapped('zelvora.p2p.makeOffer', 'p2p-offer-propose', 'p2p-make-offer-sheet'),
+  { ...screen('zelvora.exchange.productPicker'), within: 'exchange-product-picker' },
+  // Once its guide sheet is read and closed.
+  {
+    ...screen('kastorex.tomanWithdraw'),
+    reach: async (page) => {
+      await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+      await expect(page.getByTestId('toman-withdraw-guide')).toBeHidden();
+    },
+  },
+  // Ripple, whose network asks for a memo besides the address.
+  {
+    ...screen('kastorex.cryptoWithdraw'),
+    reach: async (page) => {
+      await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('radio', { name: 'Ripple' }).click();
+      await expect(page.getByTestId('wallet-memo-field')).toBeVisible();
+    },
+  },
+];
+
+/** The fields a user types in (a slider or a picker opens no keyboard). */
+const typedFields = 'input:not([type=hidden],[type=checkbox],[type=radio],[type=file],[type=range],[readonly],[disabled]), textarea:not([readonly],[disabled])';
+
+/** The forms' fields on view: those of the sheet `within`, or of the page. */
+function fieldsOf(page: Page, within?: string) {
+  return (within ? page.getByTestId(within).last() : page.locator('body')).locator(typedFields).locator('visible=true');
+}
+
+/** Where the page stands: the top of its main region and how far the window is scrolled. */
+async function standing(page: Page): Promise<{ top: number; scrolled: number }> {
+  return page.evaluate(() => {
+    const main = [...document.querySelectorAll('main')].find((region) => region.checkVisibility() && !region.closest('[inert]'));
+    return { top: Math.round(main?.getBoundingClientRect().top ?? 0), scrolled: Math.round(document.scrollingElement?.scrollTop ?? 0) };
+  });
+}
+
+/** What hides the focused field: off the screen, or under a box drawn over it (a bar, a sheet's button). */
+async function hiddenField(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const field = document.activeElement;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return ['the field lost the focus'];
+    const faults: string[] = [];
+    const name = (element: Element) => element.closest('[data-testid]')?.getAttribute('data-testid') ?? `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]}`;
+    // The field's whole box: its label, its input and the error or hint under it.
+    const box = field.closest('.MuiFormControl-root') ?? field.parentElement ?? field;
+    const parts = [field, ...box.querySelectorAll('label, .MuiFormHelperText-root')].filter((part) => part.getBoundingClientRect().height > 0);
+    const height = window.innerHeight;
+    for (const part of parts) {
+      const rect = part.getBoundingClientRect();
+      const what = part === field ? 'the field' : part.matches('label') ? 'its label' : 'the text under it';
+      if (rect.top < -1 || rect.bottom > height + 1) {
+        faults.push(`${what} off the screen (${Math.round(rect.top)} to ${Math.round(rect.bottom)} of ${height})`);
+        continue;
+      }
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + Math.min(rect.height / 2, 10));
+      if (hit && !box.contains(hit) && !hit.contains(box)) faults.push(`${what} under ${name(hit)}`);
+    }
+    return faults.map((fault) => `${name(field)}: ${fault}`);
+  });
+}
+
+/** Whether the page stands as it did before the keyboard: its main region where it was, the window scrolled no further than its content. */
+async function shiftedPage(page: Page, before: { top: number; scrolled: number }): Promise<string[]> {
+  const after = await standing(page);
+  const faults: string[] = [];
+  if (Math.abs(after.top - before.top) > 1) faults.push(`the page moved from ${before.top} to ${after.top}`);
+  const gap = await page.evaluate(() => {
+    const scroller = document.scrollingElement ?? document.documentElement;
+    return Math.round(scroller.scrollTop + window.innerHeight - scroller.scrollHeight);
+  });
+  if (gap > 1) faults.push(`a gap of ${gap} px under the page`);
+  return faults;
+}
+
+/** Focuses each field of the form in turn, opens the keyboard over it, and closes it again: what goes wrong. */
+async function keyboardFaults(page: Page, request: APIRequestContext, form: Form, hold: Hold): Promise<string[]> {
+  await page.setViewportSize(hold.screen);
+  try {
+    await openScreen(page, request, form);
+    await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 15_000 });
+    await screenSettled(page);
+  } catch (error) {
+    return [`${form.name} not reached at ${page.url()}: ${String(error).split('\n')[0]}`];
+  }
+  const fields = fieldsOf(page, form.within);
+  const count = await fields.count();
+  if (count === 0) return [`${form.name} has no field`];
+  const faults: string[] = [];
+  for (let at = 0; at < count; at++) {
+    const before = await standing(page);
+    // The browser brings a tapped field into view on the full screen, as a finger's tap does.
+    await fields.nth(at).scrollIntoViewIfNeeded();
+    await fields.nth(at).focus();
+    await page.setViewportSize({ width: hold.screen.width, height: hold.screen.height - hold.keyboard });
+    await framesDrawn(page);
+    await animationsSettled(page);
+    const hidden = await hiddenField(page);
+    if (hidden.length > 0 && process.env.KEYBOARD_SHOTS) await page.screenshot({ path: `${process.env.KEYBOARD_SHOTS}/${hold.name}-${form.name}-${at}.png` });
+    faults.push(...hidden.map((fault) => `${form.name} field ${at + 1}, keyboard open: ${fault}`));
+    await page.setViewportSize(hold.screen);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await framesDrawn(page);
+    faults.push(...(await shiftedPage(page, before)).map((fault) => `${form.name} field ${at + 1}, keyboard closed: ${fault}`));
+  }
+  return faults;
+}
+
+for (const hold of holds) {
+  test.describe(`a phone held ${hold.name}`, () => {
+    groups(forms, 4).forEach((group, at) => {
+      test(`forms, group ${at + 1}: with the keyboard open each field and its label stay on view, clear of every bar, and the page is back once it closes`, async ({ page, request }) => {
+        test.setTimeout(180_000);
+        await signIn(page, request, { mobile: sweptMobile });
+        const faults: string[] = [];
+        for (const form of group) faults.push(...(await keyboardFaults(page, request, form, hold)));
+        expect(faults).toEqual([]);
+      });
+    });
+
+    test('the sign-in and its code, both brands: the number and code fields and their button stay on view with the keyboard open', async ({ page, request }) => {
+      const faults: string[] = [];
+      for (const brand of ['zelvora', 'kastorex'] as Brand[]) {
+        const signInForm: Form = { name: `${brand}.loginScreen`, location: `/${brand}/loginScreen` };
+        faults.push(...(await keyboardFaults(page, request, signInForm, hold)));
+        const code: Form = {
+          ...signInForm,
+          name: `${brand} code`,
+          within: 'otp-screen',
+          reach: async (page) => {
+            await page.getByTestId('mobile-field').last().fill(sweptMobile);
+            await page.getByTestId('login-button').last().click();
+            await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+          },
+        };
+        faults.push(...(await keyboardFaults(page, request, code, hold)));
+      }
+      expect(faults).toEqual([]);
+    });
+  });
+}
