@@ -49,6 +49,15 @@ const brands: BrandTabs[] = [
   },
 ];
 
+/** The tab goes to the background (the user switched to the other one), or comes back to the front. */
+async function setShown(tab: Page, shown: boolean): Promise<void> {
+  await tab.evaluate((on) => {
+    if (on) delete (document as unknown as Record<string, unknown>).visibilityState;
+    else Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
 const renewals = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
 const pendingFaults = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/faults')).json()) as unknown[]).length;
 
@@ -171,5 +180,30 @@ test.describe('zelvora: the basket in two tabs', () => {
     await expect(basketLine(page, 'اپل').getByTestId('line-count')).toHaveText('۲', { timeout: 15_000 });
     await expect(page.getByTestId('basket-total')).toBeVisible();
     expect(await storedCounts(request)).toEqual([[1, 1], [2, 2]]);
+  });
+
+  test('a line removed and a count raised in one tab show in the other when the user comes back to it', async ({ page, request }) => {
+    await request.post('/__sandbox/basket/seed', { data: { mobile, value: [line(1, 'Card'), line(2, 'Giftcard')] } });
+    await signIn(page, request, { mobile });
+    await openBasket(page);
+    await expect(page.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+    await setShown(page, false);
+
+    const other = await page.context().newPage();
+    await openBasket(other);
+    await expect(other.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+    await basketLine(other, 'اپل').getByTestId('line-plus').click();
+    await expect.poll(() => storedCounts(request), { timeout: 15_000 }).toEqual([[1, 1], [2, 2]]);
+    await expect(other.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+    await basketLine(other, 'استیم').getByTestId('line-remove').click();
+    await expect.poll(() => storedCounts(request), { timeout: 15_000 }).toEqual([[2, 2]]);
+
+    await page.bringToFront();
+    await setShown(page, true);
+    await expect(page.getByTestId('basket-line')).toHaveCount(1, { timeout: 15_000 });
+    await expect(basketLine(page, 'اپل').getByTestId('line-count')).toHaveText('۲');
+    await expect(page.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'zelvora-basket-on-return');
+    expect(await storedCounts(request)).toEqual([[2, 2]]);
   });
 });

@@ -299,6 +299,14 @@ export class BasketController extends Controller implements HoldsUserData {
     });
   }
 
+  /**
+   * Whether the stored basket was changed (in another tab, or the installed app) since this one last read
+   * or wrote it. Before any read there is nothing to compare: false.
+   */
+  storedChangedElsewhere(): Promise<boolean> {
+    return this.#serial(async () => this.stored !== null && (await this.#changedElsewhere()));
+  }
+
   /** The same re-pricing, under the name the basket screen uses. */
   repriceBasket(entries?: readonly BasketEntry[]): Promise<{ ok: boolean; total: number }> {
     return this.refreshBasketPrices(entries);

@@ -60,7 +60,9 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
     showError: vi.fn(),
   };
   const state = new BasketScreenState(ports);
-  return { state, ports, calls, flagsWhilePricing, controller, signIn: (flag: boolean) => runInAction(() => signedIn.set(flag)) };
+  // Another tab (or the installed app) writes the stored basket.
+  const storeElsewhere = (elements: unknown[]) => (value = elements);
+  return { state, ports, calls, flagsWhilePricing, controller, storeElsewhere, signIn: (flag: boolean) => runInAction(() => signedIn.set(flag)) };
 }
 
 describe('loading the basket page', () => {
@@ -143,6 +145,30 @@ describe('loading the basket page', () => {
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect(calls.slice(0, 3)).toEqual(['status', 'checkouts', 'read']);
     stop();
+  });
+});
+
+describe('coming back to the page', () => {
+  it('shows and prices the basket another tab changed meanwhile, and reads only the stored basket when nothing changed', async () => {
+    const { state, ports, calls, storeElsewhere } = world();
+    let shown = true;
+    let told: (() => void) | null = null;
+    ports.visibility = { visible: () => shown, watch: (changed) => ((told = changed), () => (told = null)) };
+    const stop = state.start((run) => (run(), () => undefined));
+    await vi.waitFor(() => expect(state.totalPrice).toBe(1_830_000));
+
+    shown = false;
+    told?.();
+    storeElsewhere([giftElement(1), giftElement(2, 3)]);
+    shown = true;
+    told?.();
+    await vi.waitFor(() => expect([state.entries.map((entry) => entry.line.count), state.priceLoading, state.totalPrice]).toEqual([[1, 3], false, 2_440_000]));
+
+    calls.length = 0;
+    await state.lookAgainWhenShown();
+    expect(calls).toEqual(['read']);
+    stop();
+    expect(told).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
+import { browserVisibility, type DocumentVisibility } from '../../../kit/time/shown-poller';
 import type { BasketController } from '../controllers/basket-controller';
 import type { BasketEntry } from '../model/basket-entry';
 
@@ -21,6 +22,8 @@ export interface BasketScreenPorts {
   showError(title: string, message: string): void;
   /** After the same checkout in another tab: whether to check out anyway. Without it, nothing is sent. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+  /** Whether the page is on screen, and word when that changes; the browser's unless given. */
+  visibility?: DocumentVisibility;
 }
 
 /**
@@ -60,11 +63,25 @@ export class BasketScreenState {
         if (signedIn) void this.reloadBasketAfterSignIn();
       },
     );
+    const visibility = this.ports.visibility ?? browserVisibility;
+    const stopLooking = visibility.watch(() => {
+      if (visibility.visible()) void this.lookAgainWhenShown();
+    });
     return () => {
       cancelFrame();
+      stopLooking();
       this.#stopWatching?.();
       this.#stopWatching = null;
     };
+  }
+
+  /**
+   * The user comes back to the page (from another tab, the installed app or another app): a basket they
+   * changed elsewhere meanwhile is read and shown again, so the page never offers the old one for checkout.
+   */
+  async lookAgainWhenShown(): Promise<void> {
+    if (this.loading || this.priceLoading || this.checkingOut || !this.hasAccess) return;
+    if (await this.ports.basket.storedChangedElsewhere()) await this.loadBasketScreen();
   }
 
   async reloadBasketAfterSignIn(): Promise<void> {
