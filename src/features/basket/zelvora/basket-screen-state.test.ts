@@ -152,23 +152,23 @@ describe('coming back to the page', () => {
   it('shows and prices the basket another tab changed meanwhile, and reads only the stored basket when nothing changed', async () => {
     const { state, ports, calls, storeElsewhere } = world();
     let shown = true;
-    let told: (() => void) | null = null;
-    ports.visibility = { visible: () => shown, watch: (changed) => ((told = changed), () => (told = null)) };
+    const page: { told: (() => void) | null } = { told: null };
+    ports.visibility = { visible: () => shown, watch: (changed) => ((page.told = changed), () => (page.told = null)) };
     const stop = state.start((run) => (run(), () => undefined));
     await vi.waitFor(() => expect(state.totalPrice).toBe(1_830_000));
 
     shown = false;
-    told?.();
+    page.told?.();
     storeElsewhere([giftElement(1), giftElement(2, 3)]);
     shown = true;
-    told?.();
+    page.told?.();
     await vi.waitFor(() => expect([state.entries.map((entry) => entry.line.count), state.priceLoading, state.totalPrice]).toEqual([[1, 3], false, 2_440_000]));
 
     calls.length = 0;
     await state.lookAgainWhenShown();
     expect(calls).toEqual(['read']);
     stop();
-    expect(told).toBeNull();
+    expect(page.told).toBeNull();
   });
 });
 
