@@ -98,6 +98,44 @@ for (const tabs of brands) {
       expect(await renewals(request)).toBe(before + 1);
     });
 
+    test('signed out in the other tab, this one shows no balance of the user and sends nothing more as them', async ({ page, request }) => {
+      const other = await twoTabs(page, request, tabs.wallet);
+      await expect(page.getByTestId(tabs.walletShown).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      const held = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('casUserData')).length);
+      expect(held).toBe(1);
+      const bearers: string[] = [];
+      page.on('request', (sent) => {
+        const bearer = sent.headers()['authorization'];
+        if (bearer) bearers.push(`${new URL(sent.url()).pathname} ${bearer.slice(-12)}`);
+      });
+
+      await expect(other).toHaveURL(new RegExp(tabs.wallet.replace(/\//g, '\\/')), { timeout: 15_000 });
+      if (tabs.brand === 'zelvora') {
+        await moveInApp(other, '/zelvora/profile');
+        await other.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+      } else {
+        await moveInApp(other, '/kastorex/profile');
+        await other.getByTestId('menu-logout').click({ timeout: 15_000 });
+      }
+      await expect(other).toHaveURL(tabs.home, { timeout: 15_000 });
+      await expect.poll(() => other.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('casUserData')))).toEqual([]);
+
+      await setShown(page, false);
+      await setShown(page, true);
+      await expect(page.getByTestId(tabs.walletShown).filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+      await framesDrawn(page);
+      await shot(page, `${tabs.brand}-wallet-after-sign-out-elsewhere`);
+      const amounts = await page.evaluate(() => document.body.innerText.match(/[۰-۹][۰-۹,٬]{4,}/g) ?? []);
+      expect(amounts).toEqual([]);
+      // Once it has followed the sign-out, whatever the tab asks for (coming back to it included) goes
+      // without the user's token.
+      const signedOutAt = bearers.length;
+      await setShown(page, false);
+      await setShown(page, true);
+      await framesDrawn(page);
+      expect(bearers.slice(signedOutAt)).toEqual([]);
+    });
+
     test('the light or dark mode switched in one tab is the one the other tab shows and switches from', async ({ page, request }) => {
       const other = await twoTabs(page, request, tabs.themeScreen);
       const modes = () => Promise.all([tabs.themeMode(page), tabs.themeMode(other)]);
