@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
 import { holdRequests } from './support/request-hold';
 import { screenshots, type Brand } from './support/brand-session';
@@ -134,6 +134,35 @@ for (const tabs of brands) {
       await setShown(page, true);
       await framesDrawn(page);
       expect(bearers.slice(signedOutAt)).toEqual([]);
+    });
+
+    test('a reply typed and kept in one tab never shows to the next user, who signed in in the other tab', async ({ page, request }) => {
+      const ticket = tabs.brand === 'zelvora' ? '/zelvora/support/tickets/ticketDetails/zelvora-ticket-13' : '/kastorex/tickets/ticketDetails/kastorex-ticket-13';
+      const reply = page.getByTestId('reply-input');
+      const typed = 'پاسخی که کاربر نخست نفرستاد';
+      await signIn(page, request, { mobile: '09121110001' });
+      await page.goto(ticket);
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await reply.fill(typed);
+      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('keptDrafts'))).toContain('نفرستاد');
+
+      // The first user signs out in the other tab and the next one signs in there.
+      const other = await page.context().newPage();
+      await other.goto(`/${tabs.brand}/profile`);
+      if (tabs.brand === 'zelvora') await other.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+      else await other.getByTestId('menu-logout').click({ timeout: 15_000 });
+      await expect(other).toHaveURL(tabs.home, { timeout: 15_000 });
+      await moveInApp(other, `/${tabs.brand}/loginScreen`);
+      await signInWithCode(other, '09121110002');
+      await expect(other.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+
+      // The first tab, now the next user's, has dropped the draft; opened again (or reloaded) it is empty.
+      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('keptDrafts'))).toBeNull();
+      await expect(page.getByText(typed)).toHaveCount(0);
+      await page.goto(ticket);
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('');
+      await shot(page, `${tabs.brand}-reply-not-kept-for-next-user`);
     });
 
     test('the light or dark mode switched in one tab is the one the other tab shows and switches from', async ({ page, request }) => {
