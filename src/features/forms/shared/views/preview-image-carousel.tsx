@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { NetworkImage } from '../../../../kit/views/images/network-image';
-import { usePrefersReducedMotion } from '../../../../kit/layout/reduced-motion';
+import { AdvancePauseButton, useAdvanceHold, useHeldAutoplay } from '../../../../kit/views/carousel-motion/advance-hold';
 
 const carouselHeight = 175;
 const advanceMs = 5000;
@@ -22,12 +22,14 @@ export interface PreviewImageCarouselProps {
 export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCarouselProps) {
   const theme = useTheme();
   const [currentPage, setCurrentPage] = useState(0);
-  // A reader who asked for less motion turns the pages by hand alone.
-  const still = usePrefersReducedMotion();
+  // The pages stand still while the carousel holds the focus or the pointer and once paused; a reader who
+  // asked for less motion turns them by hand alone.
+  const hold = useAdvanceHold();
   const [viewport, carousel] = useEmblaCarousel(
     { loop: multiple, direction: 'rtl', duration: 32, watchDrag: multiple },
-    multiple && !still ? [Autoplay({ delay: advanceMs, stopOnInteraction: false })] : [],
+    multiple && hold.moves ? [Autoplay({ delay: advanceMs, stopOnInteraction: false })] : [],
   );
+  useHeldAutoplay(carousel, hold.advancing);
 
   useEffect(() => {
     if (!carousel) return;
@@ -37,7 +39,7 @@ export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCa
   }, [carousel]);
 
   return (
-    <Box data-testid="preview-image-carousel" data-page={currentPage} sx={{ width: '100%' }}>
+    <Box data-testid="preview-image-carousel" data-page={currentPage} sx={{ width: '100%' }} {...hold.holdProps}>
       <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', height: carouselHeight }}>
         <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: carouselHeight }}>
           {images.map((image, index) => (
@@ -48,7 +50,7 @@ export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCa
         </Box>
       </Box>
       {multiple ? (
-        <Box data-testid="preview-image-dots" sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, mt: 1 }}>
+        <Box data-testid="preview-image-dots" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 0.75, mt: 1 }}>
           {images.map((image, index) => (
             <Box
               key={image}
@@ -57,6 +59,7 @@ export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCa
               sx={{ width: index === currentPage ? 16 : 6, height: 6, borderRadius: 3, bgcolor: index === currentPage ? 'primary.main' : alpha(theme.palette.text.primary, 0.25), transition: 'width 200ms' }}
             />
           ))}
+          <AdvancePauseButton hold={hold} />
         </Box>
       ) : null}
     </Box>

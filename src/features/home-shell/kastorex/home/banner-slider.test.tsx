@@ -119,7 +119,7 @@ describe('BannerSlider', () => {
     vi.unstubAllGlobals();
   });
 
-  it('for a reader who asked for less motion stays on the banner shown, and the dots still turn it', async () => {
+  it('for a reader who asked for less motion stays on the banner shown, with no pause button, and the dots still turn it', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
     try {
       renderWithApp(<BannerSlider banners={[banner('/market'), banner('/wallet')]} />, { brand: 'kastorex' });
@@ -128,11 +128,46 @@ describe('BannerSlider', () => {
       expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
       act(() => vi.advanceTimersByTime(autoPlayMs * 3));
       expect(screen.getByTestId('banner-slider').dataset.shown).toBe('0');
+      expect(screen.queryByTestId('advance-pause')).toBeNull();
       fireEvent.click(screen.getAllByTestId('banner-dot')[1]);
       expect(screen.getByTestId('banner-slider').dataset.shown).toBe('1');
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('stands still while it holds the focus or the pointer, and from a press on its pause button until the next', () => {
+    renderWithApp(<BannerSlider banners={[banner('/market'), banner('/wallet'), banner('/trade')]} />, { brand: 'kastorex' });
+    heights = [200, 200, 200];
+    frame();
+    const slider = screen.getByTestId('banner-slider');
+    const shown = () => slider.dataset.shown;
+    fireEvent.pointerEnter(slider);
+    act(() => vi.advanceTimersByTime(autoPlayMs * 2));
+    expect(shown()).toBe('0');
+    fireEvent.pointerLeave(slider);
+    act(() => vi.advanceTimersByTime(autoPlayMs));
+    expect(shown()).toBe('1');
+
+    // The focus moving from the banner to a dot keeps it held; leaving the slider lets it go on.
+    const [dot] = screen.getAllByTestId('banner-dot');
+    fireEvent.focus(screen.getByRole('button', { name: 'بنر' }));
+    fireEvent.blur(screen.getByRole('button', { name: 'بنر' }), { relatedTarget: dot.parentElement });
+    act(() => vi.advanceTimersByTime(autoPlayMs * 2));
+    expect(shown()).toBe('1');
+    fireEvent.blur(dot.parentElement!, { relatedTarget: document.body });
+    act(() => vi.advanceTimersByTime(autoPlayMs));
+    expect(shown()).toBe('2');
+
+    const pause = screen.getByRole('button', { name: 'توقف حرکت' });
+    fireEvent.click(pause);
+    fireEvent.blur(pause, { relatedTarget: document.body });
+    act(() => vi.advanceTimersByTime(autoPlayMs * 3));
+    expect(shown()).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: 'ادامه حرکت' }));
+    fireEvent.blur(pause, { relatedTarget: document.body });
+    act(() => vi.advanceTimersByTime(autoPlayMs));
+    expect(shown()).toBe('0');
   });
 
   it('with one banner shows no dots and stays put', () => {

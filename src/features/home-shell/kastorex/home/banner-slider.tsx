@@ -11,7 +11,7 @@ import { find } from '../../../../platform/registry';
 import { holdFirstScreen, whenFirstScreenDrawn } from '../../../../platform/first-screen';
 import { ksxThemeKey } from '../../../../kit/keys';
 import { classMadeOnce } from '../../../../kit/theme/class-made-once';
-import { usePrefersReducedMotion } from '../../../../kit/layout/reduced-motion';
+import { AdvancePauseButton, useAdvanceHold } from '../../../../kit/views/carousel-motion/advance-hold';
 import { lateModule, useLateModule, useLateModuleFailed } from '../../../../kit/late-module';
 import { hasValidKastorexSession } from '../../../../kit/kastorex-session';
 import { kastorexNavigation } from '../../../../routing/kastorex-navigation';
@@ -168,13 +168,15 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
   }, [measuredHeight, shown]);
 
   const count = banners.length;
-  // A reader who asked for less motion turns the banners by the dots alone.
-  const still = usePrefersReducedMotion();
+  // The banners stand still while they hold the focus or the pointer and once paused; a reader who asked
+  // for less motion turns them by the dots alone.
+  const hold = useAdvanceHold();
+  const advancing = hold.advancing;
   useEffect(() => {
-    if (count < 2 || height === 0 || still) return;
+    if (count < 2 || height === 0 || !advancing) return;
     const timer = setInterval(() => setShown((at) => (at + 1) % count), autoPlayMs);
     return () => clearInterval(timer);
-  }, [count, height, shown, still]);
+  }, [count, height, shown, advancing]);
 
   if (count === 0) return null;
   const measuredNow = height > 0;
@@ -188,6 +190,7 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
       data-testid={measuredNow ? 'banner-slider' : 'banner-measuring'}
       data-shown={measuredNow ? shown : undefined}
       sx={measuredNow ? undefined : { height: reservedHeight(count), position: 'relative', overflow: 'hidden' }}
+      {...hold.holdProps}
     >
       <ButtonBase
         onClick={() => current && follow(current)}
@@ -198,12 +201,13 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
         <div ref={shownSlide}>{current && showsCurrent ? <BannerItem banner={current} /> : null}</div>
       </ButtonBase>
       {measuredNow && count >= 2 ? (
-        <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
           {banners.map((_, at) => (
             <ButtonBase key={at} aria-label={localizeDigits(String(at + 1))} onClick={() => setShown(at)} sx={{ minWidth: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Box data-testid="banner-dot" data-current={at === shown || undefined} sx={{ width: 6, height: 6, borderRadius: '3px', bgcolor: at === shown ? 'grey.300' : 'grey.600', opacity: at === shown ? 1 : 0.8 }} />
             </ButtonBase>
           ))}
+          <AdvancePauseButton hold={hold} />
         </Box>
       ) : null}
       {measuredNow

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { localizeDigits } from '../../../../../kit/money/digits';
 import { buttonBaseStyles, classMadeOnce } from '../../../../../kit/theme/class-made-once';
 import { hitArea, nearestInRow } from '../../../../../kit/views/layout/hit-area';
+import { AdvancePauseButton, type AdvanceHold } from '../../../../../kit/views/carousel-motion/advance-hold';
 
 export interface CarouselDotsProps {
   count: number;
@@ -16,6 +17,8 @@ export interface CarouselDotsProps {
   direction: 'rtl' | 'ltr';
   /** The accessible name of the dot of page `index`; its number unless told. */
   label?: (index: number) => string;
+  /** What moves the carousel on by itself: its pause button follows the dots. */
+  hold?: AdvanceHold;
 }
 
 // The dots' styles are classes made once (ahead of the screen, in the forwarding wait), not `sx` objects
@@ -38,7 +41,7 @@ const useDotClass = classMadeOnce((theme) => ({
 }));
 
 /** A carousel's page dots on a pill at the bottom of a box over the carousel; a tap on a dot moves to its page. */
-export function CarouselDots({ count, currentPage, onDot, width, boxHeight, colours, pill, direction, label = (index) => localizeDigits(String(index + 1)) }: CarouselDotsProps) {
+export function CarouselDots({ count, currentPage, onDot, width, boxHeight, colours, pill, direction, label = (index) => localizeDigits(String(index + 1)), hold }: CarouselDotsProps) {
   const dotClass = useDotClass();
   const pillStyle = { padding: pill.padding, borderRadius: `${pill.radius}px`, backgroundColor: colours.pill, '--carousel-dot-current': colours.current, '--carousel-dot-other': colours.other } as CSSProperties;
   return (
@@ -51,12 +54,13 @@ export function CarouselDots({ count, currentPage, onDot, width, boxHeight, colo
             className={dotClass}
             // A tap goes to the dot nearest to it, where the dots' touch areas overlap; a key press (no
             // pointer, `detail` 0) to the dot itself.
-            onClick={(event) => onDot(event.detail === 0 ? index : nearestInRow([...(event.currentTarget.parentElement?.children ?? [])], event.clientX))}
+            onClick={(event) => onDot(event.detail === 0 ? index : nearestInRow([...(event.currentTarget.parentElement?.querySelectorAll('[data-testid="carousel-dot"]') ?? [])], event.clientX))}
             aria-label={label(index)}
             aria-current={index === currentPage ? 'true' : undefined}
             data-testid="carousel-dot"
           />
         ))}
+        {hold ? <AdvancePauseButton hold={hold} anchor="bottom" colour={colours.current} /> : null}
       </div>
     </div>
   );

@@ -52,7 +52,7 @@ describe('the built-in carousel', () => {
   it('names each slide by what its picture offers, not by its place', async () => {
     renderWithApp(<BuiltInImageCarousel />);
     await act(async () => void vi.advanceTimersToNextFrame());
-    const slides = within(screen.getByTestId('built-in-carousel')).getAllByRole('button', { name: (name) => name !== '' && !/^[۰-۹]+$/.test(name) });
+    const slides = within(screen.getByTestId('built-in-carousel')).getAllByRole('button', { name: (name) => name !== '' && !/^[۰-۹]+$/.test(name) && name !== 'توقف حرکت' });
     expect(slides.map((slide) => [slide.getAttribute('aria-label'), new URL(slide.dataset.route ?? '', location.href).searchParams.get('keyword')])).toEqual([
       ['گیفت کارت', ''],
       ['خرید از آمازون', 'amazon'],

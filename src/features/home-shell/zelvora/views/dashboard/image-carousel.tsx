@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { buttonBaseStyles, classMadeOnce } from '../../../../../kit/theme/class-made-once';
 import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
-import { usePrefersReducedMotion } from '../../../../../kit/layout/reduced-motion';
+import { useAdvanceHold, useHeldAutoplay } from '../../../../../kit/views/carousel-motion/advance-hold';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
 import { goInStoreLater } from '../../../../catalogue';
 import { DashboardPicture } from './picture';
@@ -52,8 +52,11 @@ export function BuiltInImageCarousel() {
     return () => void carousel.off('select', onSelect);
   }, [carousel]);
 
-  // A reader who asked for less motion is taken to the page at once, without the slide.
-  const still = usePrefersReducedMotion();
+  // It stands still while it holds the focus or the pointer and once paused; a reader who asked for less
+  // motion is taken to the page at once, without the slide.
+  const hold = useAdvanceHold();
+  useHeldAutoplay(carousel, hold.advancing);
+  const still = !hold.moves;
   const goTo = useCallback((page: number) => carousel?.scrollTo(page, still), [carousel, still]);
   const carouselClass = useCarouselClass();
   const viewportClass = useViewportClass();
@@ -68,7 +71,7 @@ export function BuiltInImageCarousel() {
       </div>
     );
   return (
-    <div data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} className={carouselClass} style={{ width }}>
+    <div data-testid="built-in-carousel" data-page={currentPage} data-moving={carousel ? '' : undefined} className={carouselClass} style={{ width }} {...hold.holdProps}>
       <div ref={viewport} dir="rtl" className={viewportClass}>
         <div className={trackClass}>
           {slides.map((slide) => (
@@ -95,6 +98,7 @@ export function BuiltInImageCarousel() {
         direction="rtl"
         pill={{ padding: '0 2px', radius: 12 }}
         colours={{ pill: alpha(theme.palette.primary.contrastText, 0.35), current: theme.palette.primary.main, other: alpha(theme.palette.text.primary, 0.25) }}
+        hold={hold}
       />
     </div>
   );

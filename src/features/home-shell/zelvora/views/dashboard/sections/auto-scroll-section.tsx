@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../../../../i18n/translations';
 import { contentWidth } from '../../../../../../kit/layout/screen-size';
-import { usePrefersReducedMotion } from '../../../../../../kit/layout/reduced-motion';
+import { AdvancePauseButton, useAdvanceHold } from '../../../../../../kit/views/carousel-motion/advance-hold';
 import { viewSchemeOf } from '../../../../../../kit/views/layout/view-scheme';
 import { colorByRoleName } from '../../../../../../kit/theme/color-by-role-name';
 import { openLink } from '../../../../../catalogue';
@@ -70,16 +70,26 @@ export function ProductChip({ product }: { product: SectionProduct }) {
   );
 }
 
+/** Glides the row while it is in view and may glide; holds it where it is otherwise. */
+function glideOrHold({ animation, inView }: { animation: Animation; inView: boolean }, may: boolean): void {
+  if (inView && may) animation.play();
+  else animation.pause();
+}
+
 const sameWidths = (a: readonly number[] | null, b: readonly number[]) => a !== null && a.length === b.length && a.every((width, i) => width === b[i]);
 
 /**
  * One ticker row: 500 entries repeating the row's products, gliding by a transform the compositor runs.
  * Only the entries near the row's view are on the page; every half second the row takes those near where
- * the glide has got to. The row stands still off the screen and for a reader who asked for less motion.
+ * the glide has got to. The row glides only where it `moves` (not for a reader who asked for less motion),
+ * and stands still off the screen and while it may not (`advancing`: its section paused or held).
  */
-function TickerRow({ products, forward, boxWidth }: { products: SectionProduct[]; forward: boolean; boxWidth: number }) {
+function TickerRow({ products, forward, boxWidth, moves, advancing }: { products: SectionProduct[]; forward: boolean; boxWidth: number; moves: boolean; advancing: boolean }) {
   const direction = glideDirection();
-  const reduced = usePrefersReducedMotion();
+  const reduced = !moves;
+  const running = useRef<{ animation: Animation; inView: boolean } | null>(null);
+  const mayGlide = useRef(advancing);
+  mayGlide.current = advancing;
   const rowBox = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const measures = useRef<HTMLDivElement>(null);
@@ -126,11 +136,14 @@ function TickerRow({ products, forward, boxWidth }: { products: SectionProduct[]
     const offsetNow = () => glideOffsetAt(glide, Number(animation.currentTime ?? 0));
     show(glide.from);
     const timer = setInterval(() => show(offsetNow()), tickerWindowMs);
+    const now: { animation: Animation; inView: boolean } = { animation, inView: true };
+    running.current = now;
+    glideOrHold(now, mayGlide.current);
     let watcher: IntersectionObserver | null = null;
     if (typeof IntersectionObserver !== 'undefined' && rowBox.current) {
       watcher = new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) animation.play();
-        else animation.pause();
+        now.inView = entries.some((entry) => entry.isIntersecting);
+        glideOrHold(now, mayGlide.current);
       });
       watcher.observe(rowBox.current);
     }
@@ -138,8 +151,12 @@ function TickerRow({ products, forward, boxWidth }: { products: SectionProduct[]
       clearInterval(timer);
       watcher?.disconnect();
       animation.cancel();
+      running.current = null;
     };
   }, [layout, glide, direction, boxWidth]);
+  useEffect(() => {
+    if (running.current) glideOrHold(running.current, advancing);
+  }, [advancing]);
 
   if (products.length === 0) return null;
   const entries: number[] = [];
@@ -150,7 +167,7 @@ function TickerRow({ products, forward, boxWidth }: { products: SectionProduct[]
       dir={direction}
       data-testid="ticker-row"
       data-direction={forward ? 'forward' : 'backward'}
-      data-moving={glide ? 'yes' : 'no'}
+      data-moving={glide ? (advancing ? 'yes' : 'held') : 'no'}
       sx={{ position: 'relative', height: rowHeight, overflow: 'hidden' }}
     >
       <Box ref={measures} aria-hidden inert sx={{ position: 'absolute', top: 0, insetInlineStart: 0, display: 'flex', visibility: 'hidden', pointerEvents: 'none' }}>
@@ -186,8 +203,10 @@ export function AutoScrollSectionView({ section }: { section: DashboardSection }
   });
   const width = contentWidth();
   const route = section.route;
+  // The rows stand still while the section holds the focus or the pointer and once paused by its button.
+  const hold = useAdvanceHold();
   return (
-    <Box data-testid="auto-scroll-section" sx={{ width, bgcolor: colorByRoleName(theme, 'surfacecontainerhighest'), textAlign: 'center' }}>
+    <Box data-testid="auto-scroll-section" sx={{ width, bgcolor: colorByRoleName(theme, 'surfacecontainerhighest'), textAlign: 'center' }} {...hold.holdProps}>
       <Box sx={{ height: 28 }} />
       <Typography variant="titleMedium" component="h2" sx={{ px: 2, ...clamp(4) }}>
         {section.title}
@@ -201,10 +220,16 @@ export function AutoScrollSectionView({ section }: { section: DashboardSection }
           <Box sx={{ height: 23 }} />
         </>
       ) : null}
-      <TickerRow products={first} forward boxWidth={width} />
+      <TickerRow products={first} forward boxWidth={width} moves={hold.moves} advancing={hold.advancing} />
       <Box sx={{ height: 10 }} />
-      <TickerRow products={second} forward={false} boxWidth={width} />
-      <Box sx={{ height: 19 }} />
+      <TickerRow products={second} forward={false} boxWidth={width} moves={hold.moves} advancing={hold.advancing} />
+      {hold.moves ? (
+        <Box sx={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', color: scheme.onSurface }}>
+          <AdvancePauseButton hold={hold} />
+        </Box>
+      ) : (
+        <Box sx={{ height: 19 }} />
+      )}
       <Typography variant="bodyMedium" component="p" sx={{ m: 0, px: 2, color: scheme.onSurface }}>
         {tr('trial_accounts_request_desc')}
       </Typography>

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
 import { SizeObserver } from '../../../../../../kit/layout/size-observer';
-import { usePrefersReducedMotion } from '../../../../../../kit/layout/reduced-motion';
+import { useAdvanceHold, useHeldAutoplay } from '../../../../../../kit/views/carousel-motion/advance-hold';
 import { textDirectionForLocale } from '../../../../../../kit/text/text-helpers';
 import { CarouselDots, type CarouselDotsProps } from '../carousel-dots';
 import { carouselStage, hasUnmeasuredSlide, slideMeasured, standardCarouselHeight, startMeasures, type SlideMeasures } from '../../../model/slider-measures';
@@ -45,13 +45,15 @@ export function MeasuredCarousel({ count, width, page, dotColours, testId, dotLa
     measure({ kind: 'restart', count });
   }
   const [currentPage, setCurrentPage] = useState(0);
-  const reduced = usePrefersReducedMotion();
+  // It stands still while it holds the focus or the pointer and once paused, and for a reader who asked for less motion.
+  const hold = useAdvanceHold();
   const several = count >= 2;
   const direction = textDirectionForLocale();
   const [viewport, carousel] = useEmblaCarousel(
     { loop: several, watchDrag: several, direction, duration: 32 },
-    several && !reduced ? [Autoplay({ delay: carouselAdvanceMs, stopOnInteraction: false })] : [],
+    several && hold.moves ? [Autoplay({ delay: carouselAdvanceMs, stopOnInteraction: false })] : [],
   );
+  useHeldAutoplay(carousel, hold.advancing);
 
   useEffect(() => {
     if (!carousel) return;
@@ -76,6 +78,7 @@ export function MeasuredCarousel({ count, width, page, dotColours, testId, dotLa
       data-page={currentPage}
       data-height={height}
       sx={{ position: 'relative', width, minHeight: several && stage === 'carousel' ? Math.max(height, dotsBoxHeight) : undefined }}
+      {...hold.holdProps}
     >
       {measuring ? (
         // Out of sight and out of reach: only there to be laid out at the page width.
@@ -111,6 +114,7 @@ export function MeasuredCarousel({ count, width, page, dotColours, testId, dotLa
           pill={{ padding: '3px 4px', radius: 10 }}
           colours={dotColours}
           label={dotLabel}
+          hold={hold}
         />
       ) : null}
     </Box>
