@@ -1,9 +1,10 @@
 import type { CDPSession } from '@playwright/test';
-import { expect, test, type Page } from './support/fixtures';
+import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 
 /**
  * What a user meets who put the app on a phone's home screen, in either brand: the app the browser would
- * install from each page (its manifest, icon and colours).
+ * install from each page (its manifest, icon and colours), and the app started from the home screen, drawn
+ * to the screen's edges around a notch and a home bar.
  */
 
 type Brand = 'zelvora' | 'kastorex';
@@ -106,4 +107,69 @@ test.describe('the app a page installs', () => {
     // The moves were the app's own, not new loads of the page.
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
   });
+});
+
+/** Started from the home screen: the page is told it runs as an installed app, as a phone's browser tells it. */
+async function asInstalled(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asked = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) => {
+      const answer = asked(query);
+      if (!/display-mode:\s*standalone/.test(query)) return answer;
+      return Object.assign(Object.create(answer) as MediaQueryList, { matches: true, media: query });
+    };
+    Object.defineProperty(navigator, 'standalone', { value: true });
+  });
+}
+
+/** A phone with a notch above and a home bar below the page, which the page is drawn under (viewport-fit=cover). */
+const insets = { top: 47, bottom: 34 };
+
+/**
+ * What of the page's controls and headings lies under the notch or the home bar, in the bars that stay in
+ * place (what scrolls with a list may pass under them): each as its text or label and where it lies.
+ */
+const underTheBars = (page: Page) =>
+  page.evaluate(({ top, bottom }) => {
+    const scrolls = (element: Element) => {
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const { overflowY } = getComputedStyle(box);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) return true;
+      }
+      return false;
+    };
+    const floor = innerHeight - bottom;
+    return [...document.querySelectorAll('button, a[href], input, h1, [role="tab"]')]
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ element, box }) => box.height > 0 && ((box.top < top && box.bottom > 0) || (box.bottom > floor && box.top < innerHeight && !scrolls(element))))
+      .map(({ element, box }) => `${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)} at ${Math.round(box.top)}-${Math.round(box.bottom)}`);
+  }, insets);
+
+test.describe('started from the home screen on a phone with a notch and a home bar', () => {
+  const screens = [
+    { brand: 'the first brand', location: '/zelvora/dashboard', shown: 'main-shell' },
+    { brand: 'the first brand', location: '/zelvora/profile', shown: 'profile-tab-page' },
+    { brand: 'the first brand', location: '/zelvora/basket', shown: 'page-scaffold' },
+    { brand: 'the first brand', location: '/zelvora/profile/orders', shown: 'my-orders' },
+    { brand: 'the first brand', location: '/zelvora/support', shown: 'page-scaffold' },
+    { brand: 'Kastorex', location: '/kastorex/home', shown: 'ksx-shell' },
+    { brand: 'Kastorex', location: '/kastorex/wallet', shown: 'ksx-shell' },
+    { brand: 'Kastorex', location: '/kastorex/profile', shown: 'page-scaffold' },
+    { brand: 'Kastorex', location: '/kastorex/trade/BTC', shown: 'ksx-shell' },
+  ];
+
+  for (const { brand, location, shown } of screens) {
+    test(`${brand}'s "${location}" keeps its bars, tabs and buttons clear of the notch and the home bar`, async ({ page, context, request }) => {
+      await asInstalled(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      await signIn(page, request);
+      await page.goto(location);
+      await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible')).toHaveCount(0, { timeout: 20_000 });
+      await animationsSettled(page);
+      expect(await underTheBars(page)).toEqual([]);
+    });
+  }
 });

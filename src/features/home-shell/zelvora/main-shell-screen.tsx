@@ -20,7 +20,9 @@ import { mainShellKey } from '../keys';
 import { basketKey } from '../../basket/keys';
 
 // The shell draws again with each change it follows: its boxes' classes are made once.
-const useShellClass = sxClassMadeOnce(() => ({ height: '100dvh', display: 'flex', flexDirection: 'column' }));
+const useShellClass = sxClassMadeOnce(() => ({ height: '100dvh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }));
+/** The shell's own app bar keeps clear of the notch and the status bar; the tabs' pages without it make that room themselves. */
+const clearOfNotch = { paddingTop: 'env(safe-area-inset-top)' };
 const useShellBodyClass = sxClassMadeOnce(() => ({ flex: 1, minHeight: 0 }));
 
 /** The tab indices of the home shell's branches. */
@@ -91,7 +93,7 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
   const basketCount = useOnceLoaded(basketKey)?.itemCount ?? 0;
   const withHeader = !covered && (activeBranch === homeTab.dashboard || activeBranch === homeTab.categories);
   return (
-    <div data-testid="main-shell" data-basket-available={data.basketAvailable} className={useShellClass()}>
+    <div data-testid="main-shell" data-basket-available={data.basketAvailable} className={useShellClass()} style={withHeader ? clearOfNotch : undefined}>
       {withHeader ? <MainAppBar searchGlyph source={location.pathname + location.search} /> : null}
       {/* The tabs' pages are the shell's main region; the dashboard and the categories, under the shell's
           logo bar, have their tab's name as their heading. */}

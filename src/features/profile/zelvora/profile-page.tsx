@@ -114,7 +114,7 @@ export const ProfileTabPage = observer(function ProfileTabPage() {
   const owner = userDataOwner();
   useEffect(() => state.start(), [state, owner]);
   return (
-    <Box data-testid="profile-tab-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="profile-tab-page" sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
       <MainAppBar title={tr('account')} />
       <Box data-testid="profile-tab-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px' }}>
         <Gap height={20} />

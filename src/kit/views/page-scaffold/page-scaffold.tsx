@@ -240,6 +240,10 @@ export function PageScaffold(props: PageScaffoldProps) {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: background ?? (bottomContent ? bottomFill : surface),
+        // The bar, or the page's top without one, keeps clear of the notch and the status bar (a Kastorex
+        // header makes that room itself).
+        boxSizing: 'border-box',
+        pt: header ? 0 : 'env(safe-area-inset-top)',
         pl: 'env(safe-area-inset-left)',
         pr: 'env(safe-area-inset-right)',
         color: scheme.onSurface,

@@ -16,6 +16,9 @@ const useBarClass = classMadeOnce((theme) => ({
   backgroundColor: theme.palette.background.paper,
   ...themeOverrides(theme, 'MuiBottomNavigation', 'root'),
   flexShrink: 0,
+  // Its tabs stay above the phone's home bar.
+  boxSizing: 'content-box',
+  paddingBottom: 'env(safe-area-inset-bottom)',
 }));
 
 const useActionClass = classMadeOnce((theme) => ({

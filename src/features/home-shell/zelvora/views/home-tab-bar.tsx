@@ -100,6 +100,8 @@ const useBarClass = sxClassMadeOnce((theme) => ({
   display: 'flex',
   bgcolor: viewSchemeOf(theme).surface,
   borderTop: `1px solid ${viewSchemeOf(theme).outlineVariant}`,
+  // Its tabs stay above the phone's home bar.
+  paddingBottom: 'env(safe-area-inset-bottom)',
 }));
 const useIndicatorClass = sxClassMadeOnce((theme) => ({ position: 'absolute', top: 0, width: indicatorWidth, height: 3, borderRadius: '10px', bgcolor: viewSchemeOf(theme).primary }));
 const useLabelClass = classMadeOnce((theme, state: 'selected' | 'plain') => ({
