@@ -480,13 +480,16 @@ describe('a busy or updating service', () => {
     expect(lastConnectionTrouble.get()).toBeNull();
   });
 
-  it('without a Retry-After, or after a gateway failure, sends the next read at once', async () => {
+  it("without a Retry-After, after a gateway failure, or after a write's refusal, sends the next read at once", async () => {
     const reads = countReads();
     test.sandbox.addFault({ path: '/__api-test/echo', method: 'GET', status: 503, times: 1 });
     test.sandbox.addFault({ path: '/__api-test/echo', method: 'GET', status: 502, headers: { 'retry-after': '30' }, times: 1 });
+    // A money press met by a 503 is looked up at once: the look-up is a read of the same server.
+    test.sandbox.addFault({ path: '/__api-test/echo', method: 'POST', status: 503, headers: { 'retry-after': '30' }, times: 1 });
     const api = await ApiService.init(origin, undefined, { setInstance: false });
     expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: false, error: { status: 503 } });
     expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: false, error: { status: 502, message: 'server_unreachable_error' } });
+    expect(await api.call({ method: 'post', url: '/__api-test/echo' })).toMatchObject({ ok: false, error: { status: 503, message: 'server_updating_error' } });
     expect(await api.call({ method: 'get', url: '/__api-test/echo' })).toMatchObject({ ok: true });
     expect(reads()).toBe(3);
   });

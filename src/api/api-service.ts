@@ -148,9 +148,10 @@ function registerRequestLog(): void {
 }
 
 /**
- * Until when each service asked, with a "Retry-After" on a 429 or 503, to be left alone: a read sent sooner
- * fails at once with the same status instead of reaching it (a screen's retry, a poll), so that no screen
- * asks a busy server again before it said. A write is always sent: it is the user's own press.
+ * Until when each service asked, with a "Retry-After" on a read's 429 or 503, to be left alone: a read sent
+ * sooner fails at once with the same status instead of reaching it (a screen's retry, a poll), so that no
+ * screen asks a busy server again before it said. A write is always sent, and its refusal holds nothing: it
+ * is the user's own press, and the look-up of a money press that met one must still reach the server.
  */
 const heldServices = new Map<string, { until: number; status: number }>();
 
@@ -182,9 +183,10 @@ function heldReadFailure(method: string, address: string): AxiosError | null {
 }
 
 /** Keeps or ends a service's hold by the answer one of its requests met. */
-function noteServiceAnswer(address: string, status: number, retryAfter: unknown): void {
+function noteServiceAnswer(method: string, address: string, status: number, retryAfter: unknown): void {
   const service = serviceOf(address);
-  const wait = status === 429 || status === 503 ? retryAfterMs(retryAfter, Date.now()) : null;
+  const read = method === 'get' || method === 'head';
+  const wait = read && (status === 429 || status === 503) ? retryAfterMs(retryAfter, Date.now()) : null;
   if (wait !== null) heldServices.set(service, { until: Date.now() + wait, status });
   else if (status < 400) heldServices.delete(service);
 }
@@ -278,7 +280,7 @@ export class ApiService {
       timed.dispose();
       if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {
         noteConnectionTrouble(connectionTroubleOf(error));
-        if (error.response) noteServiceAnswer(address, error.response.status, error.response.headers?.['retry-after']);
+        if (error.response) noteServiceAnswer(method, address, error.response.status, error.response.headers?.['retry-after']);
       }
       if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
       else await this.#runFailureCallback(() => request.onOtherFailure(error));
@@ -287,7 +289,7 @@ export class ApiService {
     }
     timed.dispose();
     noteConnectionTrouble(null);
-    noteServiceAnswer(address, response.status, null);
+    noteServiceAnswer(method, address, response.status, null);
     try {
       if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status, response.data);
       await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });
