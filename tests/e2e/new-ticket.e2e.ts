@@ -1,7 +1,7 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
 import { openTicketsFromShell } from './support/app-moves';
-import { png } from './support/png-picture';
+import { attachTwoPictures as attachTwo } from './support/png-picture';
 
 type Brand = 'zelvora' | 'kastorex';
 const api = { zelvora: '/zlv/api/v1', kastorex: '/ksx/api/v1' } as const;
@@ -20,15 +20,6 @@ async function openForm(page: Page, request: APIRequestContext, brand: Brand, lo
 /** The answer of the next ticket creation, once it has come. */
 const creation = (page: Page, brand: Brand) => page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === `${api[brand]}/ticket`);
 
-/** Picks two pictures with the form's attach control. */
-async function attachTwo(page: Page, control: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(control).click();
-  await (await chooser).setFiles([
-    { name: 'receipt.png', mimeType: 'image/png', buffer: png(220, 80, 60) },
-    { name: 'screen.shot.png', mimeType: 'image/png', buffer: png(60, 120, 220) },
-  ]);
-}
 
 /** Every button of the form and its bottom bar smaller than a finger, as "name: width × height". */
 const smallTargets = (page: Page) =>

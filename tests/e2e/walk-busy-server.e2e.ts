@@ -1,7 +1,7 @@
 import type { Brand } from './support/brand-session';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moneyOutcome, movements, openSwapConfirm, fillWithdraw } from './support/money-moves';
-import { png } from './support/png-picture';
+import { attachTwoPictures as attachTwo } from './support/png-picture';
 
 /**
  * A busy or misconfigured server and the networks in between, as real ones answer and the other walks of odd
@@ -114,6 +114,172 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
         await retry.click();
         await expect(page.getByTestId('ticket-card').first()).toBeVisible({ timeout: 15_000 });
         expect(reads.length).toBeGreaterThan(asked);
+      });
+    }
+  });
+}
+
+/** The answers a write meets on its way: each is told as what it is, and nothing typed goes. */
+const writeAnswers = answers.filter((answer) => ['too many requests', 'an update', "a proxy's 502", "a Wi-Fi's sign-in page", 'a dropped connection'].includes(answer.name));
+
+interface WritePlace {
+  name: string;
+  brand: Brand;
+  fault: { path: string; method: string };
+  open(page: Page, request: APIRequestContext): Promise<void>;
+  write(page: Page): Promise<void>;
+  kept(page: Page): Promise<void>;
+}
+
+const writes: WritePlace[] = [
+  {
+    name: "the profile's e-mail",
+    brand: 'zelvora',
+    fault: { path: '/zlv/api/v1/update-profile', method: 'PUT' },
+    open: async (page) => {
+      await page.goto('/zelvora/profile/identityInformation');
+      await expect(page.getByTestId('identity-save')).toBeVisible({ timeout: 15_000 });
+    },
+    write: async (page) => {
+      await page.getByTestId('identity-email').fill('busy.days@example.com');
+      await page.getByTestId('identity-save').click();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('identity-email')).toHaveValue('busy.days@example.com');
+    },
+  },
+  {
+    name: 'the default bank card',
+    brand: 'kastorex',
+    fault: { path: '/ksx/api/v1/verification-doc/*', method: 'PUT' },
+    open: async (page, request) => {
+      await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+      await page.goto('/kastorex/profile/bankCards');
+      await expect(page.getByTestId('bank-card-item').first()).toHaveAttribute('data-card', '6037991122334455', { timeout: 15_000 });
+    },
+    write: async (page) => {
+      await page.locator('[data-testid="bank-card-item"][data-card="6104337812345678"]').getByTestId('card-menu').click();
+      await page.getByTestId('card-menu-setDefault').click();
+    },
+    kept: async (page) => {
+      await expect(page.locator('[data-testid="bank-card-item"][data-card="6037991122334455"]').getByTestId('card-default')).toBeVisible();
+    },
+  },
+];
+
+for (const place of writes) {
+  test.describe(`${place.brand}: ${place.name} written to a busy or misconfigured server`, () => {
+    for (const answer of writeAnswers) {
+      test(`${answer.name}: told in Persian, nothing typed lost, sent once`, async ({ page, request }) => {
+        await signIn(page, request, { email: null });
+        await place.open(page, request);
+        // A connection dropped under a write the browser sends once more by itself: it holds for both.
+        await addFault(request, { ...place.fault, ...answer.fault, ...(answer.fault.drop ? {} : { times: 1 }) });
+        const writesSent = sent(page, place.fault.method, new RegExp(`^${place.fault.path.replace('*', '')}`));
+        await place.write(page);
+        await expect(page.getByText(answer.told?.(place.brand) ?? '', { exact: true }).first()).toBeVisible();
+        await nothingRaw(page);
+        await place.kept(page);
+        await framesDrawn(page);
+        expect(writesSent).toHaveLength(1);
+      });
+    }
+  });
+}
+
+const tooLarge = { status: 413, body: page('413 Request Entity Too Large') };
+const tooLargeText = 'حجم فایل بیش از حد مجاز است.';
+
+test.describe("a ticket's pictures refused by a proxy as too large", () => {
+  test('zelvora: the upload says the file is too big, and the typed message stays', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/support/tickets/newTicket');
+    await page.getByTestId('department-field').click({ timeout: 15_000 });
+    await page.getByTestId('department-sheet').getByRole('option', { name: 'سایر موارد' }).click();
+    await page.getByTestId('typed-subject').fill('موضوع دیگر');
+    await page.getByTestId('ticket-main-button').click();
+    const message = 'رسید پرداخت را پیوست کرده‌ام';
+    await page.getByTestId('ticket-message').fill(message);
+    await addFault(request, { path: `${api.zelvora}/media`, method: 'POST', ...tooLarge, times: 1 });
+    await attachTwo(page, 'upload-box');
+    await expect(page.getByText(tooLargeText).first()).toBeVisible();
+    await nothingRaw(page);
+    await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+    await expect(page.getByTestId('upload-box')).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('kastorex: the send says the file is too big, creates no ticket, and keeps the message and the pictures', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/tickets/newTicket');
+    await page.getByTestId('subject-field').click({ timeout: 15_000 });
+    await page.getByTestId('subject-sheet').getByRole('option', { name: 'موضوع مورد نظر' }).click();
+    await page.getByTestId('own-subject').fill('تأخیر در واریز');
+    const message = 'واریز من پس از دو ساعت هنوز نرسیده است';
+    await page.getByTestId('ticket-message').fill(message);
+    await attachTwo(page, 'attach-file');
+    await expect(page.getByTestId('picked-picture')).toHaveCount(2);
+    await addFault(request, { path: `${api.kastorex}/media`, method: 'POST', ...tooLarge, times: 1 });
+    const created = sent(page, 'POST', /^\/ksx\/api\/v1\/ticket$/);
+    await page.getByTestId('create-ticket').click();
+    await expect(page.getByText(tooLargeText).first()).toBeVisible();
+    await nothingRaw(page);
+    await expect(page.getByTestId('create-ticket')).toBeEnabled();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(2);
+    await expect(page.getByTestId('ticket-message')).toHaveValue(message);
+    expect(created).toEqual([]);
+  });
+});
+
+interface MoneyPlace {
+  brand: Brand;
+  path: string;
+  movement: string;
+  /** Opens the place with the press ready (the page's clock installed). */
+  ready(page: Page, request: APIRequestContext): Promise<void>;
+  press: string;
+}
+
+const moneyPlaces: MoneyPlace[] = [
+  {
+    brand: 'zelvora',
+    path: '/zlv/api/v1/wallet/withdraw',
+    movement: 'rial-withdrawal',
+    ready: async (page) => {
+      await page.goto('/zelvora/profile/wallet/withdraw');
+      await fillWithdraw(page);
+    },
+    press: 'withdraw-submit',
+  },
+  { brand: 'kastorex', path: '/ksx/crypto/custodial/api/v1/user/swap/transfer', movement: 'swap', ready: (page) => openSwapConfirm(page), press: 'swap-confirm' },
+];
+
+/** `made`: the movements the press made; none for the throttle's refusal, which is told as the server being busy. */
+const moneyAnswers = [
+  { name: 'too many requests, the server doing nothing', fault: { status: 429, headers: { 'Retry-After': '30' }, body: { message: 'Too Many Attempts.' } }, made: 0 },
+  { name: 'an update begun once the server had done it', fault: { status: 503, handled: true, headers: { 'Retry-After': '120' }, body: page('503 Service Unavailable') }, made: 1 },
+  { name: "a Wi-Fi's sign-in page once the server had done it", fault: { status: 200, handled: true, body: signInPage }, made: 1 },
+];
+
+for (const place of moneyPlaces) {
+  test.describe(`${place.brand}: a money press answered by a busy or misconfigured server`, () => {
+    for (const answer of moneyAnswers) {
+      test(`${answer.name}: never sent again on its own, looked up, and the user told`, async ({ page, request }) => {
+        await page.clock.install();
+        await signIn(page, request);
+        await place.ready(page, request);
+        await addFault(request, { path: place.path, method: 'POST', ...answer.fault, times: 1 });
+        const presses = sent(page, 'POST', new RegExp(`^${place.path}$`));
+        await page.getByTestId(place.press).click();
+        if (answer.made) await expect(moneyOutcome(page)).toBeVisible({ timeout: 15_000 });
+        else await expect(page.getByText(busy).first()).toBeVisible({ timeout: 15_000 });
+        await nothingRaw(page);
+        // The whole recording window and more passes: the press is looked up, never sent again.
+        for (let second = 0; second < 150; second += 5) await page.clock.runFor(5_000);
+        if (answer.made) await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found');
+        else await expect(page.getByTestId('money-outcome')).toHaveCount(0);
+        await nothingRaw(page);
+        expect(presses).toHaveLength(1);
+        expect(await movements(request, place.movement)).toBe(answer.made);
       });
     }
   });

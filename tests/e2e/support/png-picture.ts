@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
 /** A small picture of one colour, as a phone's gallery hands it over. */
 export function png(red: number, green: number, blue: number): Buffer {
@@ -29,4 +30,14 @@ export function png(red: number, green: number, blue: number): Buffer {
   const rows = Buffer.alloc((side * 3 + 1) * side);
   for (let y = 0; y < side; y++) for (let x = 0; x < side; x++) rows.set([red, green, blue], y * (side * 3 + 1) + 1 + x * 3);
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Picks two pictures (a receipt and a screenshot) with the attach control `control` opens. */
+export async function attachTwoPictures(page: Page, control: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles([
+    { name: 'receipt.png', mimeType: 'image/png', buffer: png(220, 80, 60) },
+    { name: 'screen.shot.png', mimeType: 'image/png', buffer: png(60, 120, 220) },
+  ]);
 }
