@@ -85,6 +85,8 @@ const forms: Form[] = [
   // An offer of another amount or rate than the order's.
   tapped('zelvora.p2p.makeOffer', 'p2p-offer-propose', 'p2p-make-offer-sheet'),
   { ...screen('zelvora.exchange.productPicker'), within: 'exchange-product-picker' },
+  // The store's order form, which the product page's order button opens.
+  tapped('zelvora.details', 'store-product-main', 'form-builder-details'),
   // Once its guide sheet is read and closed.
   {
     ...screen('kastorex.tomanWithdraw'),

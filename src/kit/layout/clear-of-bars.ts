@@ -38,7 +38,11 @@ export function keepClearOfBars(field: HTMLElement, view: Window = window): void
   const viewport = view.visualViewport;
   let top = Math.max(port.top, viewport?.offsetTop ?? 0);
   let bottom = Math.min(port.bottom, viewport ? viewport.offsetTop + viewport.height : view.innerHeight);
-  const box = field.getBoundingClientRect();
+  // An outlined field's label stands out over its box's top edge.
+  const box = [...field.querySelectorAll('label')].reduce((whole, label) => {
+    const at = label.getBoundingClientRect();
+    return at.height > 0 && at.top < whole.top ? { ...whole, top: at.top } : whole;
+  }, ((rect) => ({ top: rect.top, bottom: rect.bottom, left: rect.left, width: rect.width }))(field.getBoundingClientRect()));
   const x = box.left + box.width / 2;
   // Bars may stand one on another (a form's button over a tab bar): each is looked past in turn.
   for (let bar = barAt(field, x, bottom - 1), count = 0; bar && bar.top < bottom && count < 4; bar = barAt(field, x, bottom - 1), count++) bottom = bar.top;

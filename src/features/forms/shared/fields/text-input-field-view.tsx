@@ -5,6 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Eye, EyeSlash } from 'iconsax-react';
+import { useKeptAboveKeyboard } from '../../../../kit/views/central-login/field-look';
 import { find } from '../../../../platform/registry';
 import { isRtlLanguage, tr } from '../../../../i18n/translations';
 import { formBuilderKey } from '../../keys';
@@ -60,6 +61,7 @@ export function TextInputFieldView({ field, fieldKey }: TextInputFieldViewProps)
   const [passwordVisible, setPasswordVisible] = useState(false);
   const box = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const shownText = useRef(text);
+  const keptAbove = useKeptAboveKeyboard(0);
   shownText.current = text;
   const validation = useFormField(controller, fieldKey, () => validateTextInput(field, kind, shownText.current), 'onUserInteraction');
 
@@ -108,12 +110,18 @@ export function TextInputFieldView({ field, fieldKey }: TextInputFieldViewProps)
         error={error !== null}
         helperText={error ?? undefined}
         inputRef={box}
-        onFocus={() => {
+        onFocus={(event) => {
           setFocused(true);
           // Keep the box clear of the on-screen keyboard: the scroll margin below it is kept free.
           requestAnimationFrame(() => box.current?.scrollIntoView({ block: 'nearest' }));
+          // And, label and error with it, clear of the form's bars once the keyboard shrinks the screen.
+          const target = event.target as HTMLElement;
+          keptAbove.focused(target.closest<HTMLElement>('.MuiFormControl-root') ?? target);
         }}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          keptAbove.left();
+        }}
         onChange={(event) => {
           const typed = event.target.value;
           shownText.current = typed;
