@@ -1,15 +1,31 @@
-import { expect, framesDrawn, test } from './support/fixtures';
+import { expect, framesDrawn, test, type Page } from './support/fixtures';
 
 // The installed app opens without a connection once its worker has taken the start's files (its start then
 // says there is no connection, with its retry): the worker is registered when the first screen is drawn,
 // whichever brand and tab the start opens on.
 const starts = [
-  { brand: 'the first brand', location: '/zelvora/dashboard', shell: 'main-shell' },
-  { brand: 'Kastorex', location: '/kastorex/home', shell: 'ksx-shell' },
-  { brand: 'a Kastorex tab other than the home', location: '/kastorex/wallet', shell: 'ksx-shell' },
+  { brand: 'the first brand', location: '/zelvora/dashboard', shell: 'main-shell', app: 'zelvora' },
+  { brand: 'Kastorex', location: '/kastorex/home', shell: 'ksx-shell', app: 'kastorex' },
+  { brand: 'a Kastorex tab other than the home', location: '/kastorex/wallet', shell: 'ksx-shell', app: 'kastorex' },
 ];
 
-for (const { brand, location, shell } of starts) {
+/** The installed app's own files as the page finds them offline: its manifest, each icon it names and the home-screen icon. */
+const installedAppFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const status = async (address: string) => {
+      try {
+        return `${address} ${(await fetch(address)).status}`;
+      } catch {
+        return `${address} failed`;
+      }
+    };
+    const manifest = document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? '';
+    const touchIcon = document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href') ?? '';
+    const icons = ((await (await fetch(manifest)).json()) as { icons: { src: string }[] }).icons.map((icon) => icon.src);
+    return { manifest, files: await Promise.all([manifest, touchIcon, ...icons].map(status)) };
+  });
+
+for (const { brand, location, shell, app } of starts) {
   test(`a start on ${brand} installs the worker, and the app then opens there offline`, async ({ page, context }) => {
     await page.goto(location);
     await expect(page.getByTestId(shell)).toBeVisible();
@@ -19,6 +35,11 @@ for (const { brand, location, shell } of starts) {
     await page.reload();
     await expect(page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    // The phone draws the brand's own app from its manifest and icons, which the worker keeps too.
+    const { manifest, files } = await installedAppFiles(page);
+    expect(manifest).toBe(`/${app}.webmanifest`);
+    expect(files.filter((file) => !file.endsWith(' 200'))).toEqual([]);
+    expect(files.length).toBeGreaterThanOrEqual(4);
   });
 }
 
