@@ -274,3 +274,46 @@ test.describe('zelvora: the basket in two tabs', () => {
     expect(await storedCounts(request)).toEqual([[2, 2]]);
   });
 });
+
+test.describe('zelvora: the saved addresses in two tabs', () => {
+  const mobile = '09121230073';
+  const city = { Id: 'city-8-1', id: 801, name: 'تهران', provinceId: 8 };
+  const province = { id: 8, title: 'تهران' };
+  const address = (postalCode: string, title: string) => ({ address: `خیابان ${title}`, city, mobile, postalCode, province, title });
+  const storedCodes = async (request: APIRequestContext) =>
+    ((await (await request.get(`/__sandbox/addresses/record?mobile=${mobile}`)).json()) as { data: { value: Array<{ postalCode: string }> } }).data.value.map((entry) => entry.postalCode);
+  const cards = (tab: Page) => tab.getByTestId('address-card');
+  const openPage = async (tab: Page) => {
+    await tab.goto('/zelvora/profile/addresses');
+    await expect(cards(tab)).not.toHaveCount(0, { timeout: 15_000 });
+  };
+  /** Removes the card titled `title` through its actions sheet (a card drawn again under the tap opens nothing: tapped again). */
+  const remove = async (tab: Page, title: string) => {
+    await expect(async () => {
+      await cards(tab).filter({ hasText: title }).getByTestId('address-more').click();
+      await expect(tab.getByTestId('address-actions-sheet')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
+    await tab.getByTestId('address-action-remove').click();
+  };
+
+  test('an address removed in one tab is gone from the other when the user comes back to it, and no change there brings it back', async ({ page, request }) => {
+    await request.post('/__sandbox/addresses', { data: { mobile, value: [address('1111111111', 'اول'), address('2222222222', 'دوم'), address('3333333333', 'سوم')] } });
+    await signIn(page, request, { mobile });
+    await openPage(page);
+    await expect(cards(page)).toHaveCount(3);
+    await setShown(page, false);
+
+    const other = await page.context().newPage();
+    await openPage(other);
+    await remove(other, 'اول');
+    await expect.poll(() => storedCodes(request), { timeout: 15_000 }).toEqual(['2222222222', '3333333333']);
+
+    await page.bringToFront();
+    await setShown(page, true);
+    await expect(cards(page)).toHaveCount(2, { timeout: 15_000 });
+    await shot(page, 'zelvora-addresses-on-return');
+    await remove(page, 'دوم');
+    await expect.poll(() => storedCodes(request), { timeout: 15_000 }).toEqual(['3333333333']);
+    await expect(cards(page)).toHaveCount(1);
+  });
+});

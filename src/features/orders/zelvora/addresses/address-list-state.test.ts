@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import type { BrandAnswer } from '../../../../api/shared-storage';
 import { KeptDrafts } from '../../../../kit/kept-drafts';
 import { MemoryStorage } from '../../../../platform/preferences';
@@ -130,5 +131,33 @@ describe('what the form kept of an address', () => {
     await saving.state.reloadAddressList();
     await saving.state.openAddressForm(null);
     expect(drafts.read('address:new')).toBeNull();
+  });
+});
+
+describe('coming back to the list', () => {
+  it('shows what another tab changed, without the loading state, and stops with the page', async () => {
+    const store = storage([at('1111111111'), at('2222222222')]);
+    const { state, shown } = list(store);
+    const page: { told: (() => void) | null } = { told: null };
+    let visible = true;
+    const stop = state.followWhenShown({ visible: () => visible, watch: (changed) => ((page.told = changed), () => (page.told = null)) });
+    await state.reloadAddressList();
+
+    // The other tab, over the same stored record, removes the first address while this one is hidden.
+    visible = false;
+    page.told?.();
+    const elsewhere = list(store);
+    expect(await elsewhere.controller.applyAddressAction(at('1111111111'), 'delete')).toBe('saved');
+    expect([store.stored(), shown()]).toEqual([['2222222222'], ['1111111111', '2222222222']]);
+
+    visible = true;
+    const loading: boolean[] = [];
+    const stopSeeing = reaction(() => state.loading, (now) => loading.push(now));
+    page.told?.();
+    await vi.waitFor(() => expect(shown()).toEqual(['2222222222']));
+    stopSeeing();
+    expect(loading).toEqual([]);
+    stop();
+    expect(page.told).toBeNull();
   });
 });

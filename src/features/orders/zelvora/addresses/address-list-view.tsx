@@ -103,7 +103,11 @@ export const AddressListView = observer(function AddressListView({ chooserMode, 
     if (!hasSession) return undefined;
     // After the first frame, so the page draws its loading state first; a second run of the effect cancels the first.
     const frame = requestAnimationFrame(() => void state.reloadAddressList());
-    return () => cancelAnimationFrame(frame);
+    const stopFollowing = state.followWhenShown();
+    return () => {
+      cancelAnimationFrame(frame);
+      stopFollowing();
+    };
   }, [state, hasSession]);
 
   const add = () => void state.openAddressForm(null);
