@@ -9,7 +9,7 @@ function fetchOf(sizes: number[]) {
   return vi.fn<PageFetch<number>>(async (key) => page(sizes[key - 1] ?? 0, (key - 1) * 100));
 }
 
-async function loadAll(controller: PagingController<number>) {
+async function loadAll<T>(controller: PagingController<T>) {
   for (let i = 0; i < 10 && !controller.isComplete; i++) await controller.fetchNextPage();
 }
 
