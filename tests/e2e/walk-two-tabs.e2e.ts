@@ -13,6 +13,8 @@ const shot = screenshots('TWO_TABS_SHOTS');
 
 interface BrandTabs {
   brand: Brand;
+  /** The brand's start page, and its address as the tab shows it. */
+  start: string;
   home: RegExp;
   /** A screen of the user's own money, opened from inside the app, and what shows once it has read. */
   wallet: string;
@@ -29,6 +31,7 @@ interface BrandTabs {
 const brands: BrandTabs[] = [
   {
     brand: 'zelvora',
+    start: '/zelvora/dashboard',
     home: /\/zelvora\/dashboard$/,
     wallet: '/zelvora/profile/wallet',
     walletShown: 'wallet-deposit',
@@ -39,6 +42,7 @@ const brands: BrandTabs[] = [
   },
   {
     brand: 'kastorex',
+    start: '/kastorex/home',
     home: /\/kastorex\/home$/,
     wallet: '/kastorex/wallet',
     walletShown: 'wallet-row-USDT',
@@ -73,7 +77,7 @@ async function twoTabs(page: Page, request: APIRequestContext, location: string)
 for (const tabs of brands) {
   test.describe(`${tabs.brand}: two tabs of one browser`, () => {
     test('an access token refused in both tabs at once is renewed once, and both tabs stay signed in', async ({ page, request }) => {
-      const other = await twoTabs(page, request, `/${tabs.brand}/home`.replace('/zelvora/home', '/zelvora/dashboard'));
+      const other = await twoTabs(page, request, tabs.start);
       await expect(page).toHaveURL(tabs.home, { timeout: 15_000 });
       await expect(other).toHaveURL(tabs.home, { timeout: 15_000 });
       const before = await renewals(request);
@@ -96,6 +100,41 @@ for (const tabs of brands) {
       // no refresh token the server had already rotated away.
       expect(renewal.count()).toBe(1);
       expect(await renewals(request)).toBe(before + 1);
+    });
+
+    test('a renewal the server refuses ends the session once in both tabs, with no renewal asked again', async ({ page, request }) => {
+      const other = await twoTabs(page, request, tabs.wallet);
+      for (const tab of [page, other]) await expect(tab.getByTestId(tabs.walletShown).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      const asked = { renewals: 0 };
+      page.context().on('request', (sent) => {
+        if (sent.url().includes('/mobapp-cas/generate-token')) asked.renewals += 1;
+      });
+      // The session was ended on the server (its refresh token revoked): every renewal is refused.
+      await request.post('/__sandbox/auth/settings', { data: { refuseRenewals: 100 } });
+      await request.post('/__sandbox/faults', { data: { path: tabs.balancePath, method: 'GET', status: 401, times: 2 } });
+      await setShown(page, false);
+      await setShown(other, false);
+      await moveInApp(page, tabs.start);
+      await moveInApp(other, tabs.start);
+      await moveInApp(page, tabs.wallet);
+      await moveInApp(other, tabs.wallet);
+
+      for (const tab of [page, other]) {
+        await expect.poll(() => tab.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('casUserData')).length), { timeout: 15_000 }).toBe(0);
+        await expect(tab.getByTestId(tabs.walletShown).filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+      }
+      await framesDrawn(page);
+      await framesDrawn(other);
+      await shot(page, `${tabs.brand}-renewal-refused`);
+      // One refused renewal ended it for both: the tab that waited found the session gone, asked nothing,
+      // and neither goes on asking.
+      const settled = asked.renewals;
+      expect(settled).toBeLessThanOrEqual(2);
+      await setShown(page, true);
+      await setShown(other, true);
+      await framesDrawn(page);
+      await framesDrawn(other);
+      expect(asked.renewals).toBe(settled);
     });
 
     test('signed out in the other tab, this one shows no balance of the user and sends nothing more as them', async ({ page, request }) => {
