@@ -1,5 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
  * What a user meets who put the app on a phone's home screen, in either brand: the app the browser would
@@ -170,6 +171,72 @@ test.describe('started from the home screen on a phone with a notch and a home b
       await expect(page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible')).toHaveCount(0, { timeout: 20_000 });
       await animationsSettled(page);
       expect(await underTheBars(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('started from the home screen, with no browser bar and no back button of the browser', () => {
+  for (const { brand, start, shell } of [
+    { brand: 'zelvora', start: '/zelvora/dashboard', shell: 'main-shell' },
+    { brand: 'kastorex', start: '/kastorex/home', shell: 'ksx-shell' },
+  ] as const) {
+    test(`the ${brand} app opens on the home its manifest starts at`, async ({ page, request }) => {
+      await asInstalled(page);
+      await signIn(page, request);
+      const manifest = (await (await request.get(`/${brand}.webmanifest`)).json()) as { start_url: string };
+      await page.goto(manifest.start_url);
+      await expect(page.getByTestId(shell)).toBeVisible({ timeout: 20_000 });
+      await expect(page).toHaveURL(new RegExp(`${start}$`));
+    });
+  }
+
+  test("a link of the terms to a page of another site opens over the app, and closing it finds the app where it was", async ({ page, context }) => {
+    await asInstalled(page);
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>fees</title><p>fees</p>' }));
+    await page.goto('/kastorex/termAndCondition');
+    const section = page.getByTestId('terms-section').nth(2);
+    await section.getByRole('button').first().click();
+    const opened = context.waitForEvent('page');
+    await section.getByRole('link', { name: 'جدول کامل کارمزدها' }).click();
+    const outside = await opened;
+    await expect(outside).toHaveURL('https://example.com/fees');
+    // The app's page was not left: no second load, the terms still open as they were.
+    await expect(page).toHaveURL(/\/kastorex\/termAndCondition$/);
+    await outside.close();
+    await expect(section.getByRole('link', { name: 'جدول کامل کارمزدها' })).toBeVisible();
+  });
+
+  // The brands' homes and tabs, which the tab bar leads between, and the pages a start or a link passes
+  // through on its way (forwarding, the update wall, the not-found page with its own way home).
+  const tabsAndStops = new Set([
+    'zelvora.dashboard', 'zelvora.categories', 'zelvora.basket', 'zelvora.profile',
+    'kastorex.intro', 'kastorex.home', 'kastorex.market', 'kastorex.trade', 'kastorex.tradeSymbol', 'kastorex.wallet', 'kastorex.appRedirect', 'kastorex.mashe', 'kastorex.notFound',
+  ]);
+
+  /** Whether the page on view offers a way back of its own: its bar's back or close button. */
+  async function offersBack(page: Page, screen: RouteScreen): Promise<string[]> {
+    await page.goto(screen.location);
+    await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
+    await loadsSettled(page);
+    await animationsSettled(page);
+    // A first visit's guide over the page is read and closed before anything else.
+    if (await page.getByRole('dialog').isVisible()) return [];
+    // "Back", "close", or a way back named after where it leads ("back to the wallet").
+    const back = page.locator('button[aria-label^="بازگشت"]:visible, button[aria-label="بستن"]:visible');
+    return (await back.count()) > 0 ? [] : [`${screen.name} (${new URL(page.url()).pathname}) has no way back`];
+  }
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    const pushed = screensOf(brand, new Set([...notOpenedAlone, ...tabsAndStops]));
+    groups(pushed, 8).forEach((screens, at) => {
+      test(`${brand} pages opened over the home, group ${at + 1}: each offers its own way back`, async ({ page, request }) => {
+        test.setTimeout(300_000);
+        await asInstalled(page);
+        await signIn(page, request);
+        const findings: string[] = [];
+        for (const screen of screens) findings.push(...(await offersBack(page, screen)));
+        expect(findings).toEqual([]);
+      });
     });
   }
 });
