@@ -173,6 +173,28 @@ test.describe('started from the home screen on a phone with a notch and a home b
       expect(await underTheBars(page)).toEqual([]);
     });
   }
+
+  // Sheets rise from the screen's bottom edge: their buttons stay above the home bar, the page under them too.
+  const sheets = [
+    { name: 'the first brand wallet charge kinds', location: '/zelvora/profile/wallet', opener: 'wallet-deposit' },
+    { name: 'the renewal order actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },
+    { name: 'the Kastorex wallet deposit kinds', location: '/kastorex/wallet', opener: 'my-wallets-deposit' },
+    { name: 'the Kastorex trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title' },
+  ];
+  for (const { name, location, opener } of sheets) {
+    test(`${name} sheet keeps its buttons clear of the home bar`, async ({ page, context, request }) => {
+      await asInstalled(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      await signIn(page, request);
+      await page.goto(location);
+      await page.getByTestId(opener).first().click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible({ timeout: 20_000 });
+      await animationsSettled(page);
+      expect(await underTheBars(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('started from the home screen, with no browser bar and no back button of the browser', () => {
