@@ -1,8 +1,8 @@
 // The app's push messages in its service worker (imported by the worker the build makes, beside the
 // offline start). A message that comes while a page of the app is open and visible is handed to that page,
 // which shows its own banner; otherwise the worker shows a system notification. A tap on a notification
-// focuses an open page of the app and hands it the message, or opens the app at its start location with the
-// message in the address, where the start reads it. Either way the page routes the click as it routes
+// focuses an open page of the app and hands it the message, or opens the app at its brand's start location with
+// the message in the address, where the start reads it. Either way the page routes the click as it routes
 // every notification click, through the incoming links.
 //
 // A page handed a message says on the port that came with it that it took it. The browser may still list a
@@ -18,7 +18,16 @@ const takenMessageType = 'push-message-taken';
 const pageAnswerWaitMs = 3000;
 /** The address value that carries the notification which opened the app. */
 const launchParameter = 'notification';
-const notificationIcon = '/icons/icon-192.png';
+/**
+ * Each brand installs as an app of its own: a message whose link lies in Kastorex shows Kastorex's icon, and
+ * a tap with no page open opens Kastorex's home (inside that app's scope, so the phone opens the Kastorex app
+ * rather than the first brand's); any other message is the first brand's, opened at the start.
+ */
+const brandApps = {
+  zelvora: { icon: '/icons/icon-192.png', start: '/' },
+  kastorex: { icon: '/icons/kastorex-192.png', start: '/kastorex/home' },
+};
+const brandAppOf = (message) => (/^\/kastorex(\/|$)/.test(message.data['click-action'] ?? '') ? brandApps.kastorex : brandApps.zelvora);
 
 const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value) => (typeof value === 'string' ? value : null);
@@ -73,7 +82,8 @@ async function onPush(message) {
   console.debug('Handling background message: ' + message.messageId);
   const title = message.notification?.title ?? message.data.title ?? '';
   const body = message.notification?.body ?? message.data.body ?? '';
-  await self.registration.showNotification(title, { body, icon: notificationIcon, badge: notificationIcon, dir: 'rtl', lang: 'fa', tag: message.messageId || undefined, data: { message } });
+  const { icon } = brandAppOf(message);
+  await self.registration.showNotification(title, { body, icon, badge: icon, dir: 'rtl', lang: 'fa', tag: message.messageId || undefined, data: { message } });
 }
 
 async function onNotificationClick(notification) {
@@ -90,7 +100,7 @@ async function onNotificationClick(notification) {
     }
     if (await handToPage(open, 'opened', message)) return;
   }
-  const start = new URL('/', self.registration.scope);
+  const start = new URL(brandAppOf(message).start, self.registration.scope);
   start.searchParams.set(launchParameter, JSON.stringify(message));
   await self.clients.openWindow(start.href);
 }

@@ -164,4 +164,21 @@ test.describe('push messages through the service worker', () => {
     // The click went with the start: a reload does not open it again, and the address no longer carries it.
     expect(page.url()).not.toContain('notification=');
   });
+
+  test('a Kastorex message shows Kastorex’s icon, and its tap with no page open opens Kastorex’s home, which lands on the link’s screen', async ({ page, context, request }) => {
+    const kastorexMessage = { messageId: 'm-2', notification: { title: 'واریز', body: 'واریز شما انجام شد' }, data: { 'click-action': '/kastorex/wallet', 'notification-type': 'wallet' } };
+    const worker = await appWithWorker(page, context, request);
+    await leaveApp(page);
+    await push(worker, kastorexMessage);
+    await expect.poll(async () => (await shownNotifications(worker)).map((shown) => shown.icon)).toEqual([expect.stringMatching(/\/icons\/kastorex-192\.png$/)]);
+    await noteOpenedWindows(worker);
+    await tapNotification(worker);
+    await expect.poll(() => openedWindows(worker)).toHaveLength(1);
+    const [opened] = await openedWindows(worker);
+    // Inside the Kastorex app's scope: a phone opens that app, not the first brand's.
+    expect(new URL(opened).pathname).toBe('/kastorex/home');
+    await page.goto(opened);
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/, { timeout: 15_000 });
+    expect(page.url()).not.toContain('notification=');
+  });
 });
