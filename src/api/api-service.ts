@@ -279,7 +279,7 @@ export class ApiService {
     } catch (error) {
       timed.dispose();
       if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {
-        noteConnectionTrouble(connectionTroubleOf(error));
+        noteConnectionTrouble(serviceOf(address), connectionTroubleOf(error));
         if (error.response) noteServiceAnswer(method, address, error.response.status, error.response.headers?.['retry-after']);
       }
       if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
@@ -288,7 +288,7 @@ export class ApiService {
       return false;
     }
     timed.dispose();
-    noteConnectionTrouble(null);
+    noteConnectionTrouble(serviceOf(address), null);
     noteServiceAnswer(method, address, response.status, null);
     try {
       if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status, response.data);

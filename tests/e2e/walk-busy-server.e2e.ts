@@ -284,3 +284,47 @@ for (const place of moneyPlaces) {
     }
   });
 }
+
+/** The start's first request, the running version's check, whichever brand the start opens. */
+const versionCheck = '/zlv/app/config/*';
+const startAnswers = answers.filter((answer) => ['too many requests', 'an update', "a proxy's 502", "a Wi-Fi's sign-in page"].includes(answer.name));
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  test.describe(`${brand}: a start whose version check meets a busy or misconfigured server`, () => {
+    for (const answer of startAnswers) {
+      test(`${answer.name}: the start says what happened, asks nothing by itself, and its retry starts the app`, async ({ page, request }) => {
+        await page.clock.install();
+        await addFault(request, { path: versionCheck, method: 'POST', ...answer.fault });
+        const checks = sent(page, 'POST', /^\/zlv\/app\/config\//);
+        await page.goto(brand === 'zelvora' ? '/zelvora/dashboard' : '/kastorex/home');
+        const failed = page.getByTestId('startup-check-error');
+        await expect(failed).toBeVisible({ timeout: 15_000 });
+        await expect(failed.getByTestId('startup-check-reason')).toHaveText(answer.told?.(brand) ?? '');
+        await nothingRaw(page);
+        const asked = checks.length;
+        await page.clock.runFor(answer.retryAfter ? answer.retryAfter * 1000 : 60_000);
+        await framesDrawn(page);
+        expect(checks).toHaveLength(asked);
+        await clearFaults(request);
+        await failed.getByRole('button').click();
+        await expect(failed).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.getByTestId(brand === 'zelvora' ? 'main-shell' : 'ksx-shell-header').first()).toBeVisible({ timeout: 15_000 });
+      });
+    }
+  });
+}
+
+test.describe("kastorex: the home's first screen, its market reads met by a busy or misconfigured server", () => {
+  for (const answer of answers.filter((odd) => ['an update', "a Wi-Fi's sign-in page", 'a dropped connection'].includes(odd.name))) {
+    test(`${answer.name}: the failed part says what happened though the page's other services answered`, async ({ page, request }) => {
+      await addFault(request, { path: '/ksx/*', method: 'GET', ...answer.fault });
+      await page.goto('/kastorex/home');
+      const failed = page.getByTestId('error-retry-view').first();
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      // The questions come from the content host, which answers meanwhile.
+      await expect(page.getByText('سوالات متداول')).toBeVisible();
+      await expect(failed.getByTestId('error-retry-reason')).toHaveText(answer.told?.('kastorex') ?? '');
+      await nothingRaw(page);
+    });
+  }
+});

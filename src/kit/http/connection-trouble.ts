@@ -41,14 +41,21 @@ export function connectionTroubleText(trouble: ConnectionTrouble): string {
   return tr(troubleKeys[trouble]);
 }
 
+/** Each service's trouble while it lasts, the one that met it last at the end. */
+const troubles = new Map<string, ConnectionTrouble>();
+
 /**
- * The trouble the last request that ended met, null once one came through or failed otherwise: the view of
- * a failed load tells it beside its own words.
+ * The trouble a service met last and has not come out of yet (it answered since), null while none has:
+ * the view of a failed load tells it beside its own words. A success of one service leaves another's
+ * trouble standing: the content host answering says nothing of the API being updated or out of reach.
  */
 export const lastConnectionTrouble = observable.box<ConnectionTrouble | null>(null);
 
-export function noteConnectionTrouble(trouble: ConnectionTrouble | null): void {
-  if (lastConnectionTrouble.get() !== trouble) runInAction(() => lastConnectionTrouble.set(trouble));
+export function noteConnectionTrouble(service: string, trouble: ConnectionTrouble | null): void {
+  troubles.delete(service);
+  if (trouble) troubles.set(service, trouble);
+  const last = [...troubles.values()].at(-1) ?? null;
+  if (lastConnectionTrouble.get() !== last) runInAction(() => lastConnectionTrouble.set(last));
 }
 
 /** The longest a server's "Retry-After" holds the reads back: a larger figure is a server's mistake. */
