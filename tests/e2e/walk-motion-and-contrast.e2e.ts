@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 /**
  * What moves by itself on a screen, how it is opened and how it tells the page it shows: a carousel turning
@@ -100,4 +100,70 @@ test.describe('what moves by itself, in normal motion', () => {
     await letGo(page);
     await expect.poll(glides).toEqual(['running', 'running']);
   });
+});
+
+/**
+ * Whether `element` (or its `pseudo` element) draws itself in a forced colour scheme: an edge (a border or
+ * an outline), a fill of a colour other than the page's, or a line under its text. The scheme paints every author's fill in the
+ * page's own colour, so what is drawn by a fill alone is not seen.
+ */
+function drawnInForcedColours(element: Element, pseudo: string | null): boolean {
+  const style = getComputedStyle(element, pseudo);
+  const page = getComputedStyle(document.body).backgroundColor;
+  const shows = (colour: string) => !/^rgba\(.*, 0\)$/.test(colour) && colour !== 'transparent' && colour !== page;
+  const edge = ['Top', 'Right', 'Bottom', 'Left'].some((side) => {
+    const width = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+    return width > 0 && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' && shows(style.getPropertyValue(`border-${side.toLowerCase()}-color`));
+  });
+  const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 && shows(style.outlineColor);
+  return edge || outline || shows(style.backgroundColor) || style.textDecorationLine.includes('underline');
+}
+
+/** A part of a screen that must be seen in a forced colour scheme, and the one beside it it must be told apart from. */
+interface ForcedPart {
+  name: string;
+  location: string;
+  signedIn?: boolean;
+  /** The part, drawn by the element or its pseudo element. */
+  part: string;
+  pseudo?: string;
+  /** Another state of the same control (an idle tab, a dot of a page not shown), drawn unlike the part. */
+  unlike?: string;
+  reach?: (page: Page) => Promise<void>;
+}
+
+const forcedParts: ForcedPart[] = [
+  { name: 'the first brand\'s dark mode switch, its knob', location: '/zelvora/profile', signedIn: true, part: '[role="switch"] [data-testid="toggle-knob"] > *' },
+  { name: 'the first brand\'s dark mode switch, its track', location: '/zelvora/profile', signedIn: true, part: '[role="switch"] [data-testid="toggle-track"]' },
+  { name: 'a chosen way of a Kastorex buy, its radio\'s dot', location: '/kastorex/trade/USDT', signedIn: true, part: '[data-testid="way-section"] [role="radio"][aria-checked="true"] [data-testid="radio-dot"]', reach: (page) => page.locator('[data-testid="way-section"] [role="radio"]').first().click() },
+  { name: 'the Kastorex trade\'s chosen side', location: '/kastorex/trade/USDT', part: '[role="tab"][aria-selected="true"]', unlike: '[role="tab"][aria-selected="false"]' },
+  { name: 'the Kastorex trade\'s amount field, its edge', location: '/kastorex/trade/USDT', part: '.MuiOutlinedInput-notchedOutline' },
+  { name: 'the Kastorex wallet\'s deposit button, its edge', location: '/kastorex/wallet', signedIn: true, part: '[data-testid="my-wallets-deposit"]' },
+  { name: 'the first brand\'s orders, the chosen tab\'s mark', location: '/zelvora/profile/orders', signedIn: true, part: '.MuiTabs-indicator' },
+  { name: 'the first brand\'s dashboard carousel, the dot of the page shown', location: '/zelvora/dashboard', part: '[data-testid="built-in-carousel"] [data-testid="carousel-dot"][aria-current="true"]', pseudo: '::after', unlike: '[data-testid="built-in-carousel"] [data-testid="carousel-dot"]:not([aria-current])' },
+  { name: 'the Kastorex home banners, the dot of the banner shown', location: '/kastorex/home', part: '[data-testid="banner-dot"][data-current]', unlike: '[data-testid="banner-dot"]:not([data-current])' },
+];
+
+test.describe('a forced colour scheme', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+  });
+
+  for (const part of forcedParts) {
+    test(`${part.name} is seen, and told apart from its other state`, async ({ page, request }) => {
+      if (part.signedIn) await signIn(page, request);
+      await page.goto(part.location);
+      await part.reach?.(page);
+      const drawn = page.locator(part.part).first();
+      await expect(drawn).toBeAttached({ timeout: 15_000 });
+      expect(await drawn.evaluate(drawnInForcedColours, part.pseudo ?? null)).toBe(true);
+      if (part.unlike) {
+        const look = (selector: string) => page.locator(selector).first().evaluate((element, pseudo) => {
+          const style = getComputedStyle(element, pseudo);
+          return [style.backgroundColor, style.borderTopColor, style.borderTopWidth, style.outlineColor, style.outlineStyle, style.textDecorationLine].join(' ');
+        }, part.pseudo ?? null);
+        expect(await look(part.unlike)).not.toBe(await look(part.part));
+      }
+    });
+  }
 });

@@ -37,7 +37,8 @@ export function OptionRadio({ selected, enabled, visible }: OptionRadioProps) {
         transition: 'border-color 200ms',
       }}
     >
-      {selected && enabled ? <Box data-testid="option-radio-dot" sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: scheme.primary }} /> : null}
+      {/* A ring as thick as its radius: a fill would be dropped in a forced colour scheme. */}
+      {selected && enabled ? <Box data-testid="option-radio-dot" sx={{ width: 10, height: 10, boxSizing: 'border-box', borderRadius: '50%', border: `5px solid ${scheme.primary}` }} /> : null}
     </Box>
   );
 }

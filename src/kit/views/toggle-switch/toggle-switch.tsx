@@ -49,6 +49,9 @@ export function ToggleSwitch({ value, onChanged, activeTrackColor, inactiveTrack
           px: `${toggleSwitchSize.paddingX}px`,
           borderRadius: '16px',
           bgcolor: track,
+          // Unseen but in a forced colour scheme, which drops the fill and draws the edge in the text's colour.
+          outline: '1px solid transparent',
+          outlineOffset: '-1px',
           transition: `background-color ${motion}`,
           display: 'flex',
           alignItems: 'center',
@@ -69,7 +72,8 @@ export function ToggleSwitch({ value, onChanged, activeTrackColor, inactiveTrack
             transition: `transform ${motion}`,
           }}
         >
-          <Box sx={{ width: knob.height, height: knob.height, borderRadius: '50%', bgcolor: knobColor, boxShadow: '0 3px 2px rgba(0, 0, 0, 0.05)' }} />
+          {/* The knob is a ring as thick as its radius: a fill would be dropped in a forced colour scheme, an edge is kept. */}
+          <Box sx={{ width: knob.height, height: knob.height, boxSizing: 'border-box', borderRadius: '50%', border: `${knob.height / 2}px solid ${knobColor}`, boxShadow: '0 3px 2px rgba(0, 0, 0, 0.05)' }} />
         </Box>
       </Box>
     </ButtonBase>

@@ -204,7 +204,7 @@ export function BannerSlider({ banners }: { banners: readonly DashboardSlider[] 
         <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
           {banners.map((_, at) => (
             <ButtonBase key={at} aria-label={localizeDigits(String(at + 1))} onClick={() => setShown(at)} sx={{ minWidth: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box data-testid="banner-dot" data-current={at === shown || undefined} sx={{ width: 6, height: 6, borderRadius: '3px', bgcolor: at === shown ? 'grey.300' : 'grey.600', opacity: at === shown ? 1 : 0.8 }} />
+              <Box data-testid="banner-dot" data-current={at === shown || undefined} sx={{ width: 6, height: 6, borderRadius: '3px', bgcolor: at === shown ? 'grey.300' : 'grey.600', opacity: at === shown ? 1 : 0.8, '@media (forced-colors: active)': { bgcolor: at === shown ? 'Highlight' : 'GrayText' } }} />
             </ButtonBase>
           ))}
           <AdvancePauseButton hold={hold} />

@@ -35,7 +35,8 @@ function RadioMark({ checked }: { checked: boolean }) {
   return (
     <Box aria-hidden sx={{ width: 44, height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${color}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {checked ? <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color }} /> : null}
+        {/* A ring as thick as its radius: a fill would be dropped in a forced colour scheme. */}
+        {checked ? <Box data-testid="radio-dot" sx={{ width: 10, height: 10, boxSizing: 'border-box', borderRadius: '50%', border: `5px solid ${color}` }} /> : null}
       </Box>
     </Box>
   );

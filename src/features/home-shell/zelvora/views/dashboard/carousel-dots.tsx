@@ -38,6 +38,8 @@ const useDotClass = classMadeOnce((theme) => ({
   ...hitArea({ anchor: 'bottom' }),
   '&::after': { content: '""', width: 6, height: 6, borderRadius: '4px', backgroundColor: 'var(--carousel-dot-other)' },
   '&[aria-current="true"]::after': { backgroundColor: 'var(--carousel-dot-current)' },
+  // A forced colour scheme drops the fills: the dots take its own colours, the page shown its selection's.
+  '@media (forced-colors: active)': { '&::after': { backgroundColor: 'GrayText' }, '&[aria-current="true"]::after': { backgroundColor: 'Highlight' } },
 }));
 
 /** A carousel's page dots on a pill at the bottom of a box over the carousel; a tap on a dot moves to its page. */
