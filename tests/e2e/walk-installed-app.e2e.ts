@@ -32,6 +32,8 @@ const named = (page: Page) =>
   page.evaluate(() => ({
     manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
     touchIcon: document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href'),
+    // The name a phone that reads no manifest gives the icon (else the page's title of the moment).
+    appTitle: document.querySelector('meta[name="apple-mobile-web-app-title"]')?.getAttribute('content'),
     // As the browser reads the colour, whichever way it is written.
     themeColor: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) => {
       const probe = document.createElement('i');
@@ -46,6 +48,7 @@ const named = (page: Page) =>
 async function expectBrandApp(page: Page, cdp: CDPSession, brand: Brand): Promise<void> {
   await expect.poll(async () => (await named(page)).manifest).toBe(`/${brand}.webmanifest`);
   expect((await named(page)).touchIcon).toBe(`/icons/${brand}-touch-180.png`);
+  expect((await named(page)).appTitle).toBe(names[brand]);
   const { app, refused } = await installedFrom(cdp);
   expect(new URL(app.url).pathname).toBe(`/${brand}.webmanifest`);
   expect(app.errors).toEqual([]);
@@ -85,7 +88,7 @@ test.describe('the app a page installs', () => {
         await page.goto(location);
         await expect(page.getByTestId('static-start-screen')).toBeVisible();
         const brand = location.split('/')[1];
-        expect(await named(page)).toEqual({ manifest: `/${brand}.webmanifest`, touchIcon: `/icons/${brand}-touch-180.png`, themeColor: [pageColour[mode].css] });
+        expect(await named(page)).toEqual({ manifest: `/${brand}.webmanifest`, touchIcon: `/icons/${brand}-touch-180.png`, appTitle: names[brand as Brand], themeColor: [pageColour[mode].css] });
       });
     }
   }
