@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { renderWithApp } from '../../../../tests/support/render';
-import { newSizedPagingController } from '../../../kit/paging';
+import { newSizedPagingController, type PagingController } from '../../../kit/paging';
 import type { CryptoItem } from '../model/crypto-item';
 import { rowHeight } from './crypto-list-row';
 import { PagedRows, scrollSpeedMeter } from './paged-crypto-rows';
@@ -34,18 +34,24 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function showList() {
-  const pager = newSizedPagingController(() => Promise.resolve(Array.from({ length: 200 }, (_, index) => coin(index))), 200, true);
-  await pager.fetchNextPage();
+/** Draws the pager's rows in a scroller of its own, `viewportRows` rows high. */
+function renderRows(pager: PagingController<CryptoItem>, viewportRows: number): HTMLElement {
   const scroller = document.createElement('div');
   scroller.dataset.testid = 'test-scroller';
   document.body.append(scroller);
   renderWithApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 10 * (rowHeight + 1), itemHeight: rowHeight + 1 }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: viewportRows * (rowHeight + 1), itemHeight: rowHeight + 1 }}>
       <PagedRows pager={pager} source="market" scrollParent={scroller} />
     </VirtuosoMockContext.Provider>,
     { brand: 'kastorex' },
   );
+  return scroller;
+}
+
+async function showList() {
+  const pager = newSizedPagingController(() => Promise.resolve(Array.from({ length: 200 }, (_, index) => coin(index))), 200, true);
+  await pager.fetchNextPage();
+  const scroller = renderRows(pager, 10);
   await screen.findByTestId('crypto-row-C0');
   return scroller;
 }
@@ -112,5 +118,27 @@ describe('the market list’s speed', () => {
     const speed = speedAfter(events, readAt);
     if (above !== undefined) expect(speed).toBeGreaterThan(above);
     if (below !== undefined) expect(speed).toBeLessThan(below);
+  });
+});
+
+describe('a market page that fails', () => {
+  it('offers its retry under the rows, which asks for that page once and shows it', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<CryptoItem[]>>()
+      .mockResolvedValueOnce(Array.from({ length: 10 }, (_, index) => coin(index)))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([coin(10), coin(11)]);
+    const pager = newSizedPagingController((page) => fetch(page), 10);
+    await pager.fetchNextPage();
+    renderRows(pager, 20);
+    // The last rows are in view, so the list asks for page 2 itself; it fails.
+    await screen.findByTestId('crypto-row-C9');
+    const retry = await screen.findByRole('button', { name: 'دوباره تلاش کنید' });
+    // The rows shown stay, and the retry comes under them.
+    expect(screen.getByTestId('crypto-row-C0')).toBeTruthy();
+    fireEvent.click(retry);
+    await screen.findByTestId('crypto-row-C11');
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(screen.queryByRole('button', { name: 'دوباره تلاش کنید' })).toBeNull();
   });
 });

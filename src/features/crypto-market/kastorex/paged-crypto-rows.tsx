@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentLanguage } from '../../../i18n/translations';
 import { Virtuoso } from 'react-virtuoso';
@@ -35,7 +35,49 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
   const askNext = (endIndex: number) => {
     if (endIndex >= items.length - 3 && !pager.isLoading && pager.error === null && pager.hasNextPage) void pager.fetchNextPage();
   };
-  const footer = () => (
+  const parent = scrollParent ?? undefined;
+  return (
+    <RowsFrame ref={setFrame} style={parent ? undefined : { height: '100%' }}>
+      <FooterPager.Provider value={pager}>
+        <Virtuoso
+          data-testid="crypto-list"
+          customScrollParent={parent}
+          style={parent ? undefined : { height: '100%' }}
+          data={items}
+          fixedItemHeight={rowHeight + 1}
+          increaseViewportBy={rowHeight * 3}
+          computeItemKey={(index, item) => (item.symbol ?? '') + index}
+          rangeChanged={(range) => askNext(range.endIndex)}
+          scrollerRef={scrollerRef}
+          itemContent={(index, item) => (
+            <div>
+              {index > 0 && <div className="row-separator" />}
+              <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
+            </div>
+          )}
+          // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
+          // flown past are never fetched and drawn; the real rows come once it slows (see `useFling` too). The
+          // speed is the list's own measure, not the virtualiser's (see `scrollSpeedMeter`); the virtualiser
+          // only says when to ask.
+          scrollSeekConfiguration={{ enter: () => speed.speed() > seekEnterSpeed, exit: () => speed.speed() < seekExitSpeed }}
+          components={{ Footer: PagerFooter, ScrollSeekPlaceholder: SeekingRow }}
+        />
+      </FooterPager.Provider>
+    </RowsFrame>
+  );
+});
+
+const FooterPager = createContext<PagingController<CryptoItem> | null>(null);
+
+/**
+ * Under the rows: the next page's placeholder while it loads, its retry when it failed, or the end text.
+ * It follows the pager itself: the virtualiser draws its footer again only when the rows change, and a
+ * page that starts, fails or ends the list changes none.
+ */
+const PagerFooter = observer(function PagerFooter() {
+  const pager = useContext(FooterPager);
+  if (!pager) return null;
+  return (
     <>
       {pager.isLoading && (
         <ShimmerWrapper>
@@ -45,34 +87,6 @@ export const PagedRows = observer(function PagedRows({ pager, source, onPick, sc
       {pager.error !== null && !pager.isLoading && <RetryButton onRetry={() => void pager.retry()} height={48} />}
       {pager.isComplete && <ListFooter limited={false} />}
     </>
-  );
-  const parent = scrollParent ?? undefined;
-  return (
-    <RowsFrame ref={setFrame} style={parent ? undefined : { height: '100%' }}>
-      <Virtuoso
-        data-testid="crypto-list"
-        customScrollParent={parent}
-        style={parent ? undefined : { height: '100%' }}
-        data={items}
-        fixedItemHeight={rowHeight + 1}
-        increaseViewportBy={rowHeight * 3}
-        computeItemKey={(index, item) => (item.symbol ?? '') + index}
-        rangeChanged={(range) => askNext(range.endIndex)}
-        scrollerRef={scrollerRef}
-        itemContent={(index, item) => (
-          <div>
-            {index > 0 && <div className="row-separator" />}
-            <ListRow item={item} source={source} signedIn={signedIn} language={language} onTap={onTap} />
-          </div>
-        )}
-        // While a long list is flung, cheap placeholders stand in for the rows, so the pictures of the coins
-        // flown past are never fetched and drawn; the real rows come once it slows (see `useFling` too). The
-        // speed is the list's own measure, not the virtualiser's (see `scrollSpeedMeter`); the virtualiser
-        // only says when to ask.
-        scrollSeekConfiguration={{ enter: () => speed.speed() > seekEnterSpeed, exit: () => speed.speed() < seekExitSpeed }}
-        components={{ Footer: footer, ScrollSeekPlaceholder: SeekingRow }}
-      />
-    </RowsFrame>
   );
 });
 
