@@ -4,8 +4,8 @@
  * (offset pages then shift by one), the last page comes, the user flings to the end, pulls to refresh.
  */
 import type { Locator, Route } from '@playwright/test';
-import { signInToBrand, screenshots, type Brand } from './support/brand-session';
-import { expect, framesDrawn, pullDown, test, type Page } from './support/fixtures';
+import { screenshots, type Brand } from './support/brand-session';
+import { expect, framesDrawn, pullDown, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const shot = screenshots('PAGING_SHOTS');
 
@@ -22,6 +22,8 @@ interface PagedListCase {
   pageSize?: number;
   /** What to do on the route before the list shows (a tab to choose). */
   open?: (page: Page) => Promise<void>;
+  /** Puts enough rows on the server for a few pages, where its seed holds fewer. */
+  seed?: (request: APIRequestContext) => Promise<unknown>;
   /** The list refreshes when pulled down (the element to pull). */
   pull?: (page: Page) => Locator;
 }
@@ -59,35 +61,130 @@ const lists: PagedListCase[] = [
     asks: (url) => url.pathname.endsWith('/ticket') && url.searchParams.has('page'),
     list: (page) => page.getByTestId('tickets-list'),
   },
+  {
+    name: 'the first brand’s received invoices',
+    brand: 'zelvora',
+    route: '/zelvora/profile/receivedFactors',
+    asks: (url) => /received|factor/i.test(url.pathname) && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('received-factor-list'),
+  },
+  {
+    name: 'the first brand’s invited users',
+    brand: 'zelvora',
+    route: '/zelvora/profile/referrals',
+    asks: (url) => /invit|referr/i.test(url.pathname) && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('invited-users'),
+  },
+  {
+    name: 'the first brand’s club scores',
+    brand: 'zelvora',
+    route: '/zelvora/profile/customerClub',
+    asks: (url) => url.pathname.endsWith('get-club-user-history'),
+    list: (page) => page.getByTestId('score-history'),
+    seed: (request) => request.post('/__sandbox/customers-club', { data: { historyCount: 23 } }),
+    open: (page) => page.getByTestId('club-tab-history').click(),
+  },
+  {
+    name: 'the first brand’s received crypto gift cards',
+    brand: 'zelvora',
+    route: '/zelvora/profile/myCryptoGiftCard',
+    asks: (url) => url.pathname.endsWith('/gifts-received/'),
+    list: (page) => page.getByTestId('received-gifts'),
+  },
+  {
+    name: 'the first brand’s P2P orders',
+    brand: 'zelvora',
+    route: '/zelvora/profile/myDevuvodOrderScreen',
+    asks: (url) => url.pathname.endsWith('/orders') && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('p2p-hub-orders'),
+    seed: (request) => request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } }),
+  },
+  {
+    name: 'the Kastorex crypto orders',
+    brand: 'kastorex',
+    route: '/kastorex/profile/orders',
+    asks: (url) => url.pathname.endsWith('/v1/orders') && !url.pathname.startsWith('/zlv'),
+    list: (page) => page.getByTestId('crypto-orders-list'),
+  },
+  {
+    name: 'the Kastorex payments',
+    brand: 'kastorex',
+    route: '/kastorex/profile/payments',
+    asks: (url) => url.pathname.endsWith('/v1/bills'),
+    list: (page) => page.getByTestId('crypto-payments-list'),
+  },
+  {
+    name: 'the Kastorex Toman transactions',
+    brand: 'kastorex',
+    route: '/kastorex/wallet/transactions?symbol=IRR',
+    asks: (url) => url.pathname.endsWith('/v1/show-user-wallet-transactions'),
+    list: (page) => page.getByTestId('wallet-history'),
+    seed: (request) =>
+      request.post('/__sandbox/wallet', {
+        data: {
+          kastorex: {
+            tomanHistory: Array.from({ length: 23 }, (_, at) => ({
+              type: 'wallet_charge',
+              created_at: new Date(Date.UTC(2025, 4, 20, 9, 0) - at * 86_400_000).toISOString(),
+              amount: 1_000_000 + at * 10_000,
+              status: 'success',
+              display_id: String(950 - at),
+            })),
+          },
+        },
+      }),
+  },
+  {
+    name: 'the Kastorex coin transfers',
+    brand: 'kastorex',
+    route: '/kastorex/wallet/transactions?symbol=USDT',
+    asks: (url) => url.pathname.endsWith('/user/transfer/history'),
+    list: (page) => page.getByTestId('wallet-history'),
+  },
+  {
+    name: 'the Kastorex tickets',
+    brand: 'kastorex',
+    route: '/kastorex/tickets',
+    asks: (url) => url.pathname.endsWith('/ticket') && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('tickets-list'),
+  },
+  {
+    name: 'the Kastorex swaps',
+    brand: 'kastorex',
+    route: '/kastorex/profile/swapHistory',
+    asks: (url) => url.pathname.endsWith('/history') && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('swap-history-SwapHistoryScreen'),
+    seed: (request) =>
+      request.post('/__sandbox/swap', {
+        data: {
+          history: Array.from({ length: 23 }, (_, at) => {
+            const id = `SW-${2000 - at}`;
+            const when = new Date(Date.UTC(2024, 4, 19, 8, 0) - at * 3_600_000).toISOString();
+            return { id, created_at: when, reference_id: id, source: { token: 'USDT', amount: 10 + at, name: 'Tether', fa_name: 'تتر' }, destination: { token: 'ETH', amount: 0.003, name: 'Ethereum', fa_name: 'اتریوم' }, exchange_rate: 0.0003, fee: 0, state: 'success' };
+          }),
+        },
+      }),
+  },
 ];
 
 /** The page number a list request asks for. */
 const pageOf = (url: URL): number => Number(url.searchParams.get('page') ?? '1') || 1;
 
-/** The first list of records found in an answer, depth first: the page's rows. */
+/** The page's rows in an answer: the list under its "data" (or its "data"'s "data"). */
 function rowsIn(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
-  if (value === null || typeof value !== 'object') return null;
-  for (const inner of Object.values(value)) {
-    const found = rowsIn(inner);
-    if (found) return found;
+  for (let depth = 0; depth < 3; depth++) {
+    if (Array.isArray(value)) return value;
+    if (value === null || typeof value !== 'object') return null;
+    value = (value as { data?: unknown }).data;
   }
-  return null;
+  return Array.isArray(value) ? value : null;
 }
 
 /** The answer with its rows replaced. */
 function withRows(value: unknown, rows: unknown[]): unknown {
   if (Array.isArray(value)) return rows;
   if (value === null || typeof value !== 'object') return value;
-  let done = false;
-  const copy: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    if (!done && rowsIn(inner)) {
-      copy[key] = withRows(inner, rows);
-      done = true;
-    } else copy[key] = inner;
-  }
-  return copy;
+  return { ...value, data: withRows((value as { data?: unknown }).data, rows) };
 }
 
 /**
@@ -128,13 +225,13 @@ async function mountedRows(list: Locator): Promise<Array<[number, string]>> {
  * Scrolls the list's scroller down step by step, or in one fling, until `done` holds; every row mounted on
  * the way is noted by its place.
  */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, seen: Map<number, string>, fling = false): Promise<void> {
+async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, seen: Map<number, string>, { fling = false } = {}): Promise<void> {
   await expect
     .poll(
       async () => {
         for (const [index, text] of await mountedRows(list)) seen.set(index, text);
         await list.evaluate((element, flung) => {
-          let scroller: HTMLElement | null = element;
+          let scroller: HTMLElement | null = element as HTMLElement;
           while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
           const target = scroller ?? document.scrollingElement!;
           target.scrollBy({ top: flung ? target.scrollHeight : target.clientHeight * 0.8 });
@@ -179,6 +276,7 @@ async function smallTargets(area: Locator): Promise<string[]> {
 }
 
 const retryLabel = 'دوباره تلاش کنید';
+test.use({ screenshot: 'only-on-failure' });
 
 for (const list of lists) {
   test(`${list.name}: a failed page is retried once, a shifted page shows no row twice, the end asks nothing more`, async ({ page, request }) => {
@@ -187,28 +285,37 @@ for (const list of lists) {
     page.on('request', (sent) => {
       if (list.asks(new URL(sent.url()))) asked.push(pageOf(new URL(sent.url())));
     });
+    let answered = 0;
+    page.on('requestfinished', (done) => {
+      if (list.asks(new URL(done.url()))) answered += 1;
+    });
     const keyWarnings: string[] = [];
     page.on('console', (message) => {
       if (/same key/i.test(message.text())) keyWarnings.push(message.text());
     });
-    await signInToBrand(page, list.brand);
+    await list.seed?.(request);
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
     await page.goto(list.route);
     await list.open?.(page);
     const rows = list.list(page);
     await expect(rows.locator('[data-index]').first()).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => asked).toContain(1);
 
-    // The second page fails: the rows shown stay, and the retry comes at the end of the list.
+    // A later page fails: the rows shown stay, and the retry comes at the end of the list.
     const { stop } = await addRowOnServerAfterFirstPage(page, list.asks, size);
     const listPath = await firstRequestPath(page, list);
+    // The page after those loaded so far fails (a tall list may have asked for two already).
+    await framesDrawn(page, 5);
+    await expect.poll(() => answered).toBe(asked.length);
+    const failing = Math.max(...asked) + 1;
     await request.post('/__sandbox/faults', { data: { path: listPath, method: 'GET', status: 500, times: 1 } });
     const seen = new Map<number, string>();
-    const retry = page.getByRole('button', { name: retryLabel });
+    const retry = page.getByRole('button', { name: retryLabel }).filter({ visible: true });
     await scrollUntil(page, rows, () => inView(retry), seen);
     const shownBefore = seen.size;
     expect(shownBefore).toBeGreaterThanOrEqual(size - 1);
     await expect(rows.locator('[data-index]').first()).toBeAttached();
-    expect(asked.filter((number) => number === 2)).toHaveLength(1);
+    expect(asked.filter((number) => number === failing)).toHaveLength(1);
     await retry.scrollIntoViewIfNeeded();
     await shot(page, `${list.brand}-${list.name}-retry`);
     await retry.click();
@@ -221,13 +328,14 @@ for (const list of lists) {
     expect(repeated(seen)).toEqual([]);
     expect(keyWarnings).toEqual([]);
     const last = Math.max(...asked);
-    expect(asked).toEqual([1, 2, ...Array.from({ length: last - 1 }, (_, at) => at + 2)]);
+    const eachOnce = Array.from({ length: last }, (_, at) => at + 1);
+    expect(asked).toEqual([...eachOnce.slice(0, failing), ...eachOnce.slice(failing - 1)]);
     // Every place of the list was seen on the way down: none is missing.
     const total = Math.max(...seen.keys()) + 1;
     expect(seen.size).toBe(total);
 
     // At the end nothing is asked again, however the list is scrolled.
-    await scrollUntil(page, rows, async () => true, seen, true);
+    await scrollUntil(page, rows, async () => true, seen, { fling: true });
     await framesDrawn(page, 5);
     expect(asked).toHaveLength(last + 1);
     stop();
@@ -238,12 +346,15 @@ for (const list of lists) {
     if (list.pull) {
       await list.pull(page).evaluate((element) => element.scrollTo({ top: 0 }));
       await pullDown(page, list.pull(page));
-    } else await page.reload();
+    } else {
+      await page.reload();
+      await list.open?.(page);
+    }
     await expect.poll(() => asked.slice(again)).toEqual([1]);
     const fresh = new Map<number, string>();
-    await scrollUntil(page, rows, endInView, fresh, true);
+    await scrollUntil(page, rows, endInView, fresh, { fling: true });
     await expect.poll(async () => Math.max(...(await mountedRows(rows)).map(([index]) => index)) + 1).toBe(total);
-    expect(asked.slice(again)).toEqual(Array.from({ length: last }, (_, at) => at + 1));
+    expect(asked.slice(again)).toEqual(eachOnce);
 
     // A long list mounts only the rows near the view, and its controls take a finger.
     if (total > 20) expect((await mountedRows(rows)).length).toBeLessThan(total);
