@@ -75,45 +75,60 @@ async function nothingRaw(page: Page): Promise<void> {
   expect(shown.filter((text) => answerTexts.test(text) || /[A-Za-z]{4,} [A-Za-z]{3,}/.test(text))).toEqual([]);
 }
 
-const lists: Record<Brand, { location: string; path: RegExp }> = {
-  zelvora: { location: '/zelvora/support/tickets', path: /^\/zlv\/api\/v1\/ticket$/ },
-  kastorex: { location: '/kastorex/tickets', path: /^\/ksx\/api\/v1\/ticket$/ },
-};
+interface ReadPlace {
+  name: string;
+  brand: Brand;
+  location: string;
+  /** The read the place is drawn from. */
+  path: RegExp;
+  /** What the place shows once its read came. */
+  shown: string;
+}
 
-for (const brand of ['zelvora', 'kastorex'] as const) {
-  test.describe(`${brand}: a list whose reads meet a busy or misconfigured server`, () => {
+const reads: ReadPlace[] = [
+  { name: 'the tickets list', brand: 'zelvora', location: '/zelvora/support/tickets', path: /^\/zlv\/api\/v1\/ticket$/, shown: 'ticket-card' },
+  { name: 'the tickets list', brand: 'kastorex', location: '/kastorex/tickets', path: /^\/ksx\/api\/v1\/ticket$/, shown: 'ticket-card' },
+  { name: "a store order's details", brand: 'zelvora', location: '/zelvora/profile/orders/orderDetails/SO-9001', path: /^\/zlv\/api\/v1\/show-order\/SO-9001$/, shown: 'store-order-details' },
+  { name: "a crypto order's details", brand: 'kastorex', location: '/kastorex/profile/orders/ordersDetails/KO-2001', path: /^\/ksx\/api\/v1\/show-order\/KO-2001$/, shown: 'crypto-order-details' },
+];
+
+for (const place of reads) {
+  const brand = place.brand;
+  test.describe(`${brand}: ${place.name}, its reads met by a busy or misconfigured server`, () => {
     for (const answer of answers) {
       test(`${answer.name}: told in Persian with a retry, asked again no sooner than said and never by itself`, async ({ page, request }) => {
         await page.clock.install();
         await signIn(page, request);
         await addFault(request, { path: `${api[brand].replace(/\/v1$/, '')}/*`, method: 'GET', ...answer.fault });
-        const reads = sent(page, 'GET', lists[brand].path);
-        await page.goto(lists[brand].location);
-        const failed = page.getByTestId('error-retry-view');
+        const asks = sent(page, 'GET', place.path);
+        await page.goto(place.location);
+        // The page under a details page (its list, kept in the stack) may have failed too: the one on top is judged.
+        const failed = page.locator('[data-testid="error-retry-view"]:visible').last();
         await expect(failed).toBeVisible({ timeout: 15_000 });
         if (answer.told) await expect(failed.getByTestId('error-retry-reason')).toHaveText(answer.told(brand));
         else await expect(failed.getByTestId('error-retry-reason')).toHaveCount(0);
         await nothingRaw(page);
         await framesDrawn(page);
-        const asked = reads.length;
-        expect(asked).toBeGreaterThan(0);
+        // After a Retry-After on an earlier read of the same server (the page under it, the shell) the place's own is not even sent.
+        const asked = asks.length;
+        if (!answer.retryAfter) expect(asked).toBeGreaterThan(0);
         const retry = failed.getByRole('button', { name: 'دوباره تلاش کنید' });
         if (answer.retryAfter) {
           // A retry sooner than the server said is told the same, and does not reach it.
           await retry.click();
           await framesDrawn(page);
           await expect(failed.getByTestId('error-retry-reason')).toHaveText(answer.told?.(brand) ?? '');
-          expect(reads.length).toBe(asked);
+          expect(asks.length).toBe(asked);
         }
-        // Time passes while the fault holds: the list asks nothing by itself.
+        // Time passes while the fault holds: the place asks nothing by itself.
         await page.clock.runFor(answer.retryAfter ? answer.retryAfter * 1000 - 1000 : 60_000);
         await framesDrawn(page);
-        expect(reads.length).toBe(asked);
+        expect(asks.length).toBe(asked);
         await page.clock.runFor(1000);
         await clearFaults(request);
         await retry.click();
-        await expect(page.getByTestId('ticket-card').first()).toBeVisible({ timeout: 15_000 });
-        expect(reads.length).toBeGreaterThan(asked);
+        await expect(page.getByTestId(place.shown).first()).toBeVisible({ timeout: 15_000 });
+        expect(asks.length).toBeGreaterThan(asked);
       });
     }
   });
