@@ -1,7 +1,7 @@
 import type { Brand } from './support/brand-session';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moneyOutcome, movements, openSwapConfirm, fillWithdraw } from './support/money-moves';
-import { attachTwoPictures as attachTwo } from './support/png-picture';
+import { attachTwoPictures as attachTwo, png } from './support/png-picture';
 
 /**
  * A busy or misconfigured server and the networks in between, as real ones answer and the other walks of odd
@@ -42,6 +42,9 @@ const answers: BusyAnswer[] = [
   { name: "a proxy's 502", fault: { status: 502, body: page('502 Bad Gateway') }, told: () => unreachable },
   { name: "a gateway's 504", fault: { status: 504, body: page('504 Gateway Time-out') }, told: () => unreachable },
   { name: "a Wi-Fi's sign-in page", fault: { status: 200, body: signInPage }, told: () => wifi },
+  // A network that takes over the connection sends the request on to its own page: on this host, or on one that does not answer.
+  { name: 'a redirect to a sign-in page', fault: { status: 302, headers: { Location: '/wifi/login?from=api' }, body: '' }, told: () => wifi },
+  { name: 'a redirect to another host', fault: { status: 302, headers: { Location: 'http://wifi-login.invalid/login' }, body: '' }, told: (brand) => noInternet[brand] },
   { name: 'a body of the wrong type', fault: { status: 200, contentType: 'text/plain', body: 'Service temporarily unavailable' }, told: null },
   { name: 'an answer cut off', fault: { malformed: true }, told: null },
   { name: 'a dropped connection', fault: { drop: true }, told: (brand) => noInternet[brand] },
@@ -340,6 +343,34 @@ test.describe("kastorex: the home's first screen, its market reads met by a busy
       await expect(page.getByText('سوالات متداول')).toBeVisible();
       await expect(failed.getByTestId('error-retry-reason')).toHaveText(answer.told?.('kastorex') ?? '');
       await nothingRaw(page);
+    });
+  }
+});
+
+test.describe('an identity document refused by a proxy as too large', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: the send says the file is too big, and the cropped document stays to send again`, async ({ page, request }) => {
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      // The identity is confirmed and waits for its document.
+      await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'none', doc: [{ type: 'national_card', status: 'pending' }] } });
+      await page.goto(`/${brand}/profile/authorization`);
+      await page.getByTestId('verification-main-button').click({ timeout: 15_000 });
+      await page.getByTestId('kind-national_card_image').click();
+      await page.getByTestId('method-gallery').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('choose-image').click();
+      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: png(207, 216, 227) });
+      await page.getByTestId('upload-next').click();
+      await page.getByTestId('crop-continue').click({ timeout: 10_000 });
+      await expect(page.getByTestId('cropped-image')).toBeVisible();
+      await addFault(request, { path: `${api[brand].replace(/v1$/, 'v2')}/authorize/national-card`, method: 'POST', ...tooLarge, times: 1 });
+      await page.getByTestId('send-documents').click();
+      await expect(page.getByText(tooLargeText).first()).toBeVisible();
+      await nothingRaw(page);
+      await expect(page.getByTestId('submit-document-screen')).toBeVisible();
+      await expect(page.getByTestId('cropped-image')).toBeVisible();
+      await page.getByTestId('send-documents').click();
+      await expect(page.getByText('تصویر مدرک شما ارسال شد').first()).toBeVisible();
     });
   }
 });
