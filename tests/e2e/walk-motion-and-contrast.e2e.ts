@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { groups, notOpenedAlone, openScreen, screenSettled, screensOf, tappedScreens } from './support/route-screens';
 
 /**
  * What moves by itself on a screen, how it is opened and how it tells the page it shows: a carousel turning
@@ -164,6 +165,94 @@ test.describe('a forced colour scheme', () => {
         }, part.pseudo ?? null);
         expect(await look(part.unlike)).not.toBe(await look(part.part));
       }
+    });
+  }
+});
+
+/**
+ * Records, from the page's start, every animation or transition that moves something (its keyframes change a
+ * place, a size, a turn or a scale), by what it moves and how: cross-fades and colour changes are not kept.
+ * A loading spinner (a progress bar) turns as a sign of waiting, and a press's ripple spreads as the sign of
+ * the press: neither is counted.
+ */
+function recordMoves(): void {
+  const moving = /^(transform|translate|rotate|scale|left|right|top|bottom|inset|margin|width|height)/i;
+  const seen = new Set<string>();
+  const look = () => {
+    for (const running of document.getAnimations()) {
+      if (running.playState !== 'running') continue;
+      const effect = running.effect as KeyframeEffect | null;
+      const target = effect?.target as Element | null;
+      // A press's ripple spreads within the control pressed, as the sign of the press.
+      if (!effect || !target || target.closest('[role="progressbar"], .MuiTouchRipple-root')) continue;
+      const properties = new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame)));
+      if ('transitionProperty' in running) properties.add((running as CSSTransition).transitionProperty);
+      const moves = [...properties].filter((property) => moving.test(property));
+      if (moves.length === 0) continue;
+      const name = target.getAttribute('data-testid') ?? [...target.classList].find((kind) => kind.startsWith('Mui')) ?? target.tagName.toLowerCase();
+      seen.add(`${name}: ${moves.join(', ')}`);
+    }
+    (window as unknown as { moved: string[] }).moved = [...seen];
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** What moved on the page since it was opened. */
+const movedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { moved?: string[] }).moved ?? []);
+
+test.describe('less motion asked for, on every screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(recordMoves);
+  });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    groups([...screensOf(brand, notOpenedAlone), ...tappedScreens[brand]], 8).forEach((screens, at) => {
+      test(`${brand} screens, group ${at + 1}: nothing slides, turns or grows while they open and settle`, async ({ page, request }) => {
+        test.setTimeout(240_000);
+        await signIn(page, request);
+        const moved: string[] = [];
+        for (const screen of screens) {
+          await openScreen(page, request, screen);
+          await screenSettled(page);
+          moved.push(...(await movedSoFar(page)).map((move) => `${screen.name} ${move}`));
+        }
+        expect(moved).toEqual([]);
+      });
+    });
+  }
+});
+
+/** Sheets and a floating button that come in on a tap or a load, each on its screen. */
+const comings: { name: string; location: string; opener?: string; shown: string }[] = [
+  { name: 'the Kastorex wallet\'s deposit kinds sheet', location: '/kastorex/wallet', opener: 'my-wallets-deposit', shown: '[role="dialog"]' },
+  { name: 'the first brand\'s wallet charge kinds sheet', location: '/zelvora/profile/wallet', opener: 'wallet-deposit', shown: '[role="dialog"]' },
+  { name: 'the first brand\'s bank cards\' add button', location: '/zelvora/profile/bankCards', shown: '[data-testid="add-card"]' },
+];
+
+test.describe('less motion asked for, what comes in', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(recordMoves);
+  });
+
+  for (const coming of comings) {
+    test(`${coming.name} is there at once, and still opens, takes the focus and closes`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto(coming.location);
+      await screenSettled(page);
+      if (coming.opener) await page.getByTestId(coming.opener).first().click();
+      const shown = page.locator(coming.shown).first();
+      await expect(shown).toBeVisible();
+      await framesDrawn(page);
+      expect(await movedSoFar(page)).toEqual([]);
+      if (!coming.opener) return;
+      await expect.poll(() => shown.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(page.locator(coming.shown)).toHaveCount(0);
+      await expect(page.getByTestId(coming.opener).first()).toBeFocused();
+      expect(await movedSoFar(page)).toEqual([]);
     });
   }
 });
