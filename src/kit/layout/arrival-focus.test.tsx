@@ -166,3 +166,54 @@ describe('the focus looked at as the tree changes', () => {
     expect(document.activeElement).toBe(document.body);
   });
 });
+
+describe('a tab hidden by its style alone', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    forgetFocusHistory();
+  });
+
+  it('gives the focus back to the tab shown again once the browser lets go of the hidden one\'s control', async () => {
+    const user = userEvent.setup();
+    // Two tabs of a shell: both stay in the tree, not inert, one of them laid out at a time.
+    function Shell() {
+      const [tab, setTab] = useState<'list' | 'trade'>('list');
+      return (
+        <>
+          <div data-tab="list" style={{ display: tab === 'list' ? 'block' : 'none' }}>
+            <Page name="list" shown>
+              <h1>فهرست</h1>
+              <button type="button" onClick={() => setTab('trade')}>
+                ردیف
+              </button>
+            </Page>
+          </div>
+          <div data-tab="trade" style={{ display: tab === 'trade' ? 'block' : 'none' }}>
+            <Page name="trade" shown>
+              <h1>معامله</h1>
+              <button type="button" onClick={() => setTab('list')}>
+                بازگشت
+              </button>
+            </Page>
+          </div>
+        </>
+      );
+    }
+    const laidOut = (element: Element) => (element.closest<HTMLElement>('[data-tab]')?.style.display ?? 'block') !== 'none';
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      return (laidOut(this) ? [new DOMRect(0, 0, 100, 44)] : []) as unknown as DOMRectList;
+    });
+    render(<Shell />);
+    await user.click(screen.getByRole('button', { name: 'ردیف' }));
+    const back = screen.getByRole('button', { name: 'بازگشت' });
+    back.focus();
+    await user.click(back);
+    // The tab left is hidden by its style: no change of the tree says so, and the browser lets go of its
+    // control only as it lays the page out, after the look the tab's change brought.
+    await act(async () => {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      back.blur();
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ردیف' })).toHaveFocus());
+  });
+});

@@ -121,6 +121,9 @@ function watch(): void {
   // find its place.
   watcher = new MutationObserver(settleSoon);
   watcher.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
+  // A control hidden by its page's style (a shell's tab left) lets go of the focus only when the page is laid
+  // out, after the look that followed the change: the focus leaving for nowhere is looked at again.
+  document.addEventListener('focusout', (event) => event.relatedTarget === null && settleSoon(), true);
 }
 
 /**
