@@ -23,8 +23,9 @@ function transport(answer: (request: SecurityRequest) => ApiResult<unknown>): Se
 const ok = (body: unknown): ApiResult<unknown> => ({ ok: true, data: body, status: 200 });
 const refused: ApiResult<unknown> = { ok: false, error: { kind: 'http', status: 500, message: 'خطای سرور', key: 'error_occurred' as never, cause: null } };
 
-function mount(walletStatus: string, signIn: 'ok' | 'fails') {
+function mount(walletStatus: string, signIn: 'ok' | 'fails', asked: string[] = []) {
   const shared = transport((request) => {
+    asked.push(request.url);
     if (request.url.includes('user/info')) return signIn === 'ok' ? ok({ data: { totp_activate: false } }) : refused;
     if (request.url.includes('wallets/')) return ok({ data: { totp_status: walletStatus } });
     return ok({ data: [] });
@@ -32,9 +33,9 @@ function mount(walletStatus: string, signIn: 'ok' | 'fails') {
   const wallet = { fetchWalletBalance: async () => true, balances: [{ address: 'w1', currency: 'IRR', balance: 1 }] };
   put(walletTotpKey, new WalletTotpController({ transport: shared, wallet: () => wallet }));
   const login = put(loginTotpKey, new TotpController('zelvora', shared));
-  put(sessionKey, new SessionsController('zelvora', shared));
+  const sessions = put(sessionKey, new SessionsController('zelvora', shared));
   renderWithApp(<AccountSecurityScreen />);
-  return { login };
+  return { login, sessions };
 }
 
 describe('the first brand security page', () => {
@@ -63,5 +64,15 @@ describe('the first brand security page', () => {
     expect(login.signInStatus).toBeNull();
     expect(screen.queryByTestId('login-factor')).toBeNull();
     expect(overlays.entries).toEqual([]);
+  });
+
+  it('asks for the first page of the sign-in history once as it opens', async () => {
+    const asked: string[] = [];
+    const { sessions } = mount('active', 'ok', asked);
+    const pager = sessions.loginHistoryPager;
+    // The page has settled: its chips are drawn and the list holds its first page.
+    await waitFor(() => expect(screen.getByTestId('login-factor').querySelector('[data-kind]')).toBeTruthy());
+    await waitFor(() => expect(pager.keys.length === 1 && !pager.isLoading).toBe(true));
+    expect(asked.filter((url) => url.includes('user/login-history'))).toHaveLength(1);
   });
 });

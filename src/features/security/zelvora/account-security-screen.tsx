@@ -54,14 +54,20 @@ export const AccountSecurityScreen = observer(function AccountSecurityScreen() {
     return true;
   }, [loginTotp]);
 
+  const opening = useRef(true);
+  const [heldBefore] = useState(() => new Set([sessions.activeSessionsPager, sessions.loginHistoryPager].filter((pager) => pager.keys.length > 0 || pager.error !== null)));
   const load = useCallback(async () => {
     setLoading(true);
     const walletOk = await refreshWalletChip();
     const loginOk = await refreshLoginChip();
-    void (tab.current !== 0 ? sessions.activeSessionsPager : sessions.loginHistoryPager).refresh();
+    // A list that held nothing as the page opened asks for its own first page as it shows; the first load
+    // reads again only pages kept from an earlier visit, so an opening list is not asked twice.
+    const pager = tab.current !== 0 ? sessions.activeSessionsPager : sessions.loginHistoryPager;
+    if (!opening.current || heldBefore.has(pager)) void pager.refresh();
+    opening.current = false;
     setLoading(false);
     setFailed(!(walletOk && loginOk));
-  }, [refreshWalletChip, refreshLoginChip, sessions]);
+  }, [refreshWalletChip, refreshLoginChip, sessions, heldBefore]);
 
   useEffect(() => {
     void load();
