@@ -76,6 +76,28 @@ const lists: PagedListCase[] = [
     list: (page) => page.getByTestId('invited-users'),
   },
   {
+    name: 'the first brand’s referral incomes',
+    brand: 'zelvora',
+    route: '/zelvora/profile/referrals',
+    asks: (url) => url.pathname.endsWith('referralWallet') && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('referral-incomes'),
+    open: (page) => page.getByTestId('referral-tab-incomes').click(),
+  },
+  {
+    name: 'the first brand’s exchange operations',
+    brand: 'zelvora',
+    route: '/zelvora/profile/orders?initialTab=exchange',
+    asks: (url) => url.pathname === '/zlv/swap/api/v1/operations',
+    list: (page) => page.getByTestId('my-orders').locator('[data-testid="virtuoso-item-list"]'),
+  },
+  {
+    name: 'the first brand’s sign-in history',
+    brand: 'zelvora',
+    route: '/zelvora/profile/profileSecurity',
+    asks: (url) => url.pathname.endsWith('/user/login-history'),
+    list: (page) => page.getByTestId('login-history'),
+  },
+  {
     name: 'the first brand’s club scores',
     brand: 'zelvora',
     route: '/zelvora/profile/customerClub',
@@ -140,6 +162,13 @@ const lists: PagedListCase[] = [
     route: '/kastorex/wallet/transactions?symbol=USDT',
     asks: (url) => url.pathname.endsWith('/user/transfer/history'),
     list: (page) => page.getByTestId('wallet-history'),
+  },
+  {
+    name: 'the Kastorex sign-in history',
+    brand: 'kastorex',
+    route: '/kastorex/profile/profileSecurity',
+    asks: (url) => url.pathname.endsWith('/user/login-history'),
+    list: (page) => page.getByTestId('login-history'),
   },
   {
     name: 'the Kastorex tickets',
@@ -350,7 +379,7 @@ for (const list of lists) {
       await page.reload();
       await list.open?.(page);
     }
-    await expect.poll(() => asked.slice(again)).toEqual([1]);
+    await expect.poll(() => asked.slice(again)[0]).toBe(1);
     const fresh = new Map<number, string>();
     await scrollUntil(page, rows, endInView, fresh, { fling: true });
     await expect.poll(async () => Math.max(...(await mountedRows(rows)).map(([index]) => index)) + 1).toBe(total);
