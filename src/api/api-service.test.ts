@@ -494,6 +494,25 @@ describe('a busy or updating service', () => {
     expect(reads()).toBe(3);
   });
 
+  it('holds back a POST that only reads, as the start check is, after its own Retry-After', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let checks = 0;
+    const onStart = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === '/__api-test/echo' && request.method === 'POST') checks += 1;
+    };
+    test.server.events.on('request:start', onStart);
+    test.sandbox.addFault({ path: '/__api-test/echo', method: 'POST', status: 503, headers: { 'retry-after': '60' }, times: 1 });
+    const api = await ApiService.init(origin, undefined, { setInstance: false });
+    const check = () => api.call({ method: 'post', url: '/__api-test/echo', data: { market: 'W' }, options: { read: true } });
+    expect(await check()).toMatchObject({ ok: false, error: { status: 503, message: 'server_updating_error' } });
+    expect(await check()).toMatchObject({ ok: false, error: { status: 503 } });
+    expect(checks).toBe(1);
+    vi.advanceTimersByTime(60_000);
+    expect(await check()).toMatchObject({ ok: true });
+    expect(checks).toBe(2);
+    test.server.events.removeListener('request:start', onStart);
+  });
+
   it("takes a web page under a success status for a network's sign-in page, not a failure of the API", async () => {
     test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: '<html><body><form>Sign in to the Wi-Fi</form></body></html>', times: 1 });
     const api = await ApiService.init(origin, undefined, { setInstance: false });

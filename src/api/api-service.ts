@@ -92,6 +92,8 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** "json" (the default) fails on a body that is not JSON; "text" and "arraybuffer" keep the raw answer. */
   responseType?: 'json' | 'text' | 'arraybuffer' | 'blob';
+  /** The request only reads, whatever its method (a check sent as a POST): a "Retry-After" holds it back as it does a GET. */
+  read?: boolean;
 }
 
 export interface ApiRequest<T = unknown> {
@@ -167,8 +169,8 @@ export function forgetHeldServices(): void {
 }
 
 /** The failure a read of a held service ends in without being sent, or null when it may go. */
-function heldReadFailure(method: string, address: string): AxiosError | null {
-  if (method !== 'get' && method !== 'head') return null;
+function heldReadFailure(read: boolean, method: string, address: string): AxiosError | null {
+  if (!read) return null;
   const hold = heldServices.get(serviceOf(address));
   if (!hold || Date.now() >= hold.until) return null;
   const config = { url: address, method, headers: new AxiosHeaders() };
@@ -183,9 +185,8 @@ function heldReadFailure(method: string, address: string): AxiosError | null {
 }
 
 /** Keeps or ends a service's hold by the answer one of its requests met. */
-function noteServiceAnswer(method: string, address: string, status: number, retryAfter: unknown): void {
+function noteServiceAnswer(read: boolean, address: string, status: number, retryAfter: unknown): void {
   const service = serviceOf(address);
-  const read = method === 'get' || method === 'head';
   const wait = read && (status === 429 || status === 503) ? retryAfterMs(retryAfter, Date.now()) : null;
   if (wait !== null) heldServices.set(service, { until: Date.now() + wait, status });
   else if (status < 400) heldServices.delete(service);
@@ -260,9 +261,10 @@ export class ApiService {
     const timeoutMs = request.options?.timeoutMs ?? this.client.defaults.timeout ?? defaultRequestTimeoutMs;
     const timed = timedSignal(timeoutMs, request.options?.signal);
     const address = this.client.getUri({ url: request.url });
+    const read = method === 'get' || method === 'head' || request.options?.read === true;
     try {
       if (!knownMethods.includes(method)) throw new Error('Unknown method');
-      const held = heldReadFailure(method, address);
+      const held = heldReadFailure(read, method, address);
       if (held) throw held;
       response = await this.client.request<T>({
         method,
@@ -280,7 +282,7 @@ export class ApiService {
       timed.dispose();
       if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {
         noteConnectionTrouble(serviceOf(address), connectionTroubleOf(error));
-        if (error.response) noteServiceAnswer(method, address, error.response.status, error.response.headers?.['retry-after']);
+        if (error.response) noteServiceAnswer(read, address, error.response.status, error.response.headers?.['retry-after']);
       }
       if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
       else await this.#runFailureCallback(() => request.onOtherFailure(error));
@@ -289,7 +291,7 @@ export class ApiService {
     }
     timed.dispose();
     noteConnectionTrouble(serviceOf(address), null);
-    noteServiceAnswer(method, address, response.status, null);
+    noteServiceAnswer(read, address, response.status, null);
     try {
       if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status, response.data);
       await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });

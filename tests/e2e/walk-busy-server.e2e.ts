@@ -320,6 +320,13 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
         await expect(failed.getByTestId('startup-check-reason')).toHaveText(answer.told?.(brand) ?? '');
         await nothingRaw(page);
         const asked = checks.length;
+        if (answer.retryAfter) {
+          // A retry sooner than the server said is told the same, and does not reach it.
+          await failed.getByRole('button').click();
+          await expect(failed.getByTestId('startup-check-reason')).toHaveText(answer.told?.(brand) ?? '');
+          await framesDrawn(page);
+          expect(checks).toHaveLength(asked);
+        }
         await page.clock.runFor(answer.retryAfter ? answer.retryAfter * 1000 : 60_000);
         await framesDrawn(page);
         expect(checks).toHaveLength(asked);

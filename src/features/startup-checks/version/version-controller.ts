@@ -196,7 +196,8 @@ export class VersionController extends Controller {
     // Both guards throw their texts out of the check.
     const request = this.#request(version, letter);
     const service = ApiService.instance;
-    const result = await service.call({ method: 'post', ...request }, (body) => {
+    // The check only reads: after a busy or updating server's Retry-After, a retry sooner is not sent.
+    const result = await service.call({ method: 'post', ...request, options: { read: true } }, (body) => {
       const info = this.settings.readInfo(body);
       if (!info) throw new Error('the version answer has an unexpected shape');
       return info;
