@@ -356,3 +356,31 @@ test.describe('zelvora: the saved addresses in two tabs', () => {
     await expect(cards(page)).toHaveCount(1);
   });
 });
+
+test.describe('kastorex: the saved wallets in two tabs', () => {
+  const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+  const openBook = async (tab: Page) => {
+    await tab.goto('/kastorex/profile/cryptoWallets');
+    await expect(tab.getByTestId('saved-wallet-card').first()).toBeVisible({ timeout: 15_000 });
+  };
+
+  test('a wallet removed in one tab is gone from the other when the user comes back to it', async ({ page, request }) => {
+    await request.post('/__sandbox/saved-wallets', { data: [{ title: 'ترون اصلی', address: tronAddress, network: 'TRX', symbol: 'USDT' }, { title: 'ترون دوم', address: tronAddress, network: 'TRX', symbol: 'USDT' }] });
+    await signIn(page, request);
+    await openBook(page);
+    await expect(page.getByTestId('saved-wallet-card')).toHaveCount(2);
+    await setShown(page, false);
+
+    const other = await page.context().newPage();
+    await openBook(other);
+    await other.getByTestId('saved-wallet-card').filter({ hasText: 'ترون اصلی' }).getByTestId('remove-wallet').click();
+    await other.getByTestId('delete-wallet-sheet').getByRole('button', { name: 'بله' }).click();
+    await expect(other.getByTestId('saved-wallet-card')).toHaveCount(1, { timeout: 15_000 });
+
+    await page.bringToFront();
+    await setShown(page, true);
+    await expect(page.getByTestId('saved-wallet-card')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('saved-wallet-card')).toContainText('ترون دوم');
+    await shot(page, 'kastorex-saved-wallets-on-return');
+  });
+});
