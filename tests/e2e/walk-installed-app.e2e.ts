@@ -1,6 +1,6 @@
 import type { CDPSession } from '@playwright/test';
-import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
-import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
+import { animationsSettled, expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { groups, loadsSettled, notOpenedAlone, openScreen, screensOf, sweptMobile, tappedScreens, type RouteScreen } from './support/route-screens';
 
 /**
  * What a user meets who put the app on a phone's home screen, in either brand: the app the browser would
@@ -239,8 +239,8 @@ test.describe('started from the home screen, with no browser bar and no back but
   ]);
 
   /** Whether the page on view offers a way back of its own: its bar's back or close button. */
-  async function offersBack(page: Page, screen: RouteScreen): Promise<string[]> {
-    await page.goto(screen.location);
+  async function offersBack(page: Page, request: APIRequestContext, screen: RouteScreen): Promise<string[]> {
+    await openScreen(page, request, screen);
     await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
     await loadsSettled(page);
     await animationsSettled(page);
@@ -252,14 +252,16 @@ test.describe('started from the home screen, with no browser bar and no back but
   }
 
   for (const brand of ['zelvora', 'kastorex'] as const) {
-    const pushed = screensOf(brand, new Set([...notOpenedAlone, ...tabsAndStops]));
+    // The routes' pages, and those pushed inside a hub by the user's taps.
+    const pushed = [...screensOf(brand, new Set([...notOpenedAlone, ...tabsAndStops])), ...tappedScreens[brand]];
     groups(pushed, 8).forEach((screens, at) => {
       test(`${brand} pages opened over the home, group ${at + 1}: each offers its own way back`, async ({ page, request }) => {
         test.setTimeout(300_000);
         await asInstalled(page);
-        await signIn(page, request);
+        // The user whose sandbox holds the offers and orders the pages inside the hubs show.
+        await signIn(page, request, { mobile: sweptMobile });
         const findings: string[] = [];
-        for (const screen of screens) findings.push(...(await offersBack(page, screen)));
+        for (const screen of screens) findings.push(...(await offersBack(page, request, screen)));
         expect(findings).toEqual([]);
       });
     });
