@@ -101,25 +101,36 @@ export function browserLocalStorage(): Storage | null {
 }
 
 /** Where the browser tells a page that another page of its origin changed the shared storage. */
-type StorageEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+export type StorageEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+/** The page's window, where there is one. */
+export const windowEvents = (): StorageEvents | null => (typeof window === 'undefined' ? null : window);
+
+/**
+ * Calls `changed` when another page of the origin writes or removes the stored entry `storedKey` (as the
+ * browser's storage names it), or clears the storage; returns the stop.
+ */
+export function watchStoredKey(events: StorageEvents | null, storedKey: string, changed: () => void): () => void {
+  const heard = (event: Event) => {
+    const named = (event as StorageEvent).key;
+    if (named === storedKey || named === null) changed();
+  };
+  events?.addEventListener('storage', heard);
+  return () => events?.removeEventListener('storage', heard);
+}
 
 export class LocalPreferenceStore implements PreferenceStore {
   readonly #storage: SparedStorage;
 
   constructor(
     storage: BackingStorage | null = browserLocalStorage(),
-    private readonly events: StorageEvents | null = typeof window === 'undefined' ? null : window,
+    private readonly events: StorageEvents | null = windowEvents(),
   ) {
     this.#storage = new SparedStorage(storage);
   }
 
   watch(key: string, changed: () => void): () => void {
-    const heard = (event: Event) => {
-      const named = (event as StorageEvent).key;
-      if (named === key || named === null) changed();
-    };
-    this.events?.addEventListener('storage', heard);
-    return () => this.events?.removeEventListener('storage', heard);
+    return watchStoredKey(this.events, key, changed);
   }
 
   async getString(key: string): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { openOneStoreDatabase } from './open-database';
-import { browserLocalStorage, SparedStorage, type BackingStorage } from './preferences';
+import { browserLocalStorage, SparedStorage, watchStoredKey, windowEvents, type BackingStorage, type StorageEvents } from './preferences';
 import { secureStoragePrefix } from './secure-store-prefix';
 
 /**
@@ -14,6 +14,8 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Calls `changed` when another tab of the app writes or removes `key`; returns the stop. A store no other tab shares has none. */
+  watch?(key: string, changed: () => void): () => void;
 }
 
 const storagePrefix = secureStoragePrefix;
@@ -61,8 +63,13 @@ export class WebCryptoSecureStore implements SecureStore {
   constructor(
     storage: BackingStorage | null = browserLocalStorage(),
     private readonly openDatabase: () => Promise<IDBDatabase | null> = openKeyDatabase,
+    private readonly events: StorageEvents | null = windowEvents(),
   ) {
     this.#storage = new SparedStorage(storage);
+  }
+
+  watch(key: string, changed: () => void): () => void {
+    return watchStoredKey(this.events, storagePrefix + key, changed);
   }
 
   #masterKey(): Promise<CryptoKey> {

@@ -267,6 +267,11 @@ export class CasAuthController extends CentralLoginService {
     return this.#stored.loadStoredUser();
   }
 
+  /** Listens for another tab's write of the stored session, for `withinMs` at most (`StoredSession.changeElsewhere`). */
+  storedSessionChange(withinMs: number): { arrived: Promise<void>; stop: () => void } {
+    return this.#stored.changeElsewhere(withinMs);
+  }
+
   storedRefreshToken(): Promise<string | null> {
     return this.#stored.storedRefreshToken();
   }

@@ -7,5 +7,10 @@ export const renewalRetryMs = 30_000;
 export const refusalStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
 /** The name under which the tabs of the app take turns to renew the one stored session. */
 export const renewalLockName = 'casUserData-renewal';
+/**
+ * How long a tab that waited for another tab's renewal waits, at most, for that tab's stored session to
+ * reach it before it renews itself.
+ */
+export const renewedSessionWaitMs = 3_000;
 /** The longest delay a browser timer holds; a later expiry is reached by re-arming. */
 export const longestTimerMs = 2_147_483_647;

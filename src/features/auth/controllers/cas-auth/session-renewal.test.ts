@@ -6,13 +6,29 @@ import { SessionRenewal, type BrandRenewal } from './session-renewal';
  * Two tabs over one stored session, reduced to what the renewal reads: the session each tab holds, the
  * store they share, and a message that one tab's renewal reaches the other with.
  */
-function twoTabs() {
+function twoTabs(options: { lateStore?: boolean } = {}) {
   const now = () => 1_000_000;
   const store = { token: 'access-0', version: 0 };
   let renewals = 0;
   const tabs = [0, 1].map(() => ({ token: 'access-0', version: 0, expired: true }));
+  // What each tab's page sees of the shared store: with `lateStore`, another tab's write reaches it only
+  // when the test hands it over, as the browser does a moment after the write.
+  const seen = [0, 1].map(() => ({ ...store }));
+  const listeners: Array<Array<() => void>> = [[], []];
+  const deliver = (index: number) => {
+    Object.assign(seen[index], store);
+    for (const heard of listeners[index].splice(0)) heard();
+  };
   const renewal = tabs.map((tab, index) => {
     const cas = {
+      storedSessionChange() {
+        let stop: () => void = () => undefined;
+        const arrived = new Promise<void>((resolve) => {
+          stop = resolve;
+          listeners[index].push(resolve);
+        });
+        return { arrived, stop };
+      },
       variant: 'brand',
       get validAccessToken() {
         return tab.expired ? null : tab.token;
@@ -22,8 +38,9 @@ function twoTabs() {
         return { accessToken: tab.token, refreshToken: tab.token.replace('access', 'refresh') };
       },
       async syncFromStore() {
-        if (store.version === tab.version) return 'same';
-        Object.assign(tab, { token: store.token, version: store.version, expired: false });
+        const read = options.lateStore ? seen[index] : store;
+        if (read.version === tab.version) return 'same';
+        Object.assign(tab, { token: read.token, version: read.version, expired: false });
         return 'takenOver';
       },
     } as unknown as CasAuthController;
@@ -31,7 +48,13 @@ function twoTabs() {
       async generateToken() {
         renewals += 1;
         Object.assign(store, { token: `access-${renewals}`, version: store.version + 1 });
+        Object.assign(seen[index], store);
         Object.assign(tab, { token: store.token, version: store.version, expired: false });
+        if (options.lateStore) {
+          // The write reaches the other tab only after its turn has begun.
+          setTimeout(() => deliver(1 - index), 0);
+          return 'renewed';
+        }
         // The other tab hears of it at once, before its own renewal has its turn.
         void renewal[1 - index].cas.syncFromStore(false);
         return 'renewed';
@@ -45,6 +68,13 @@ function twoTabs() {
 describe('one renewal per expiry across tabs', () => {
   it('a tab that took over the renewal another tab made while it waited sends no renewal of its own', async () => {
     const { renewal, tabs, renewals } = twoTabs();
+    expect(await Promise.all([renewal[0].renewSession(), renewal[1].renewSession()])).toEqual(['renewed', 'renewed']);
+    expect(renewals()).toBe(1);
+    expect(tabs[1].token).toBe(tabs[0].token);
+  });
+
+  it('a tab whose turn comes before the other tab’s stored session has reached it waits for it, and sends no renewal of its own', async () => {
+    const { renewal, tabs, renewals } = twoTabs({ lateStore: true });
     expect(await Promise.all([renewal[0].renewSession(), renewal[1].renewSession()])).toEqual(['renewed', 'renewed']);
     expect(renewals()).toBe(1);
     expect(tabs[1].token).toBe(tabs[0].token);

@@ -6,7 +6,7 @@ import { brandHeaderOptions } from '../../model/module-config';
 import { buildHeaders } from '../../requests/module-headers';
 import { refreshThroughApp, refreshWithDevice } from '../../requests/session-requests';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
-import { longestTimerMs, renewalLockName, renewalRetryMs } from './constants';
+import { longestTimerMs, renewalLockName, renewalRetryMs, renewedSessionWaitMs } from './constants';
 import { renewalOutcomeOf } from './token-answers';
 
 /** How a brand's session is renewed. */
@@ -71,7 +71,7 @@ export class SessionRenewal {
   renewSession(): Promise<RenewalOutcome> {
     return this.#renewal.run(() => {
       const asked = this.cas.user.refreshToken;
-      return withTabLock(renewalLockName, () => this.#renewInTurn(asked));
+      return withTabLock(renewalLockName, (waited) => this.#renewInTurn(asked, waited));
     });
   }
 
@@ -84,10 +84,27 @@ export class SessionRenewal {
    * for nothing, losing the session if this tab closes or reloads before the answer is stored. A
    * refusal is checked against the store too, so that a token spent by a tab that renewed outside the
    * turn never ends the session that replaced it.
+   *
+   * A turn that came after another tab's (`waited`) can find the store as it was: the browser hands one
+   * tab's write of the shared storage to the others a moment later, and the lock does not wait for it.
+   * Renewing then would spend the refresh token that tab has just spent, and the refusal would end the
+   * session. Such a turn waits for the other tab's session to arrive (a short while at most) first.
    */
-  async #renewInTurn(asked: string): Promise<RenewalOutcome> {
-    const synced = await this.cas.syncFromStore(false);
-    if ((synced === 'takenOver' || this.cas.user.refreshToken !== asked) && this.cas.validAccessToken !== null) return 'renewed';
+  async #renewInTurn(asked: string, waited: boolean): Promise<RenewalOutcome> {
+    const tookOver = async () => {
+      const synced = await this.cas.syncFromStore(false);
+      return (synced === 'takenOver' || this.cas.user.refreshToken !== asked) && this.cas.validAccessToken !== null;
+    };
+    const arrival = waited ? this.cas.storedSessionChange(renewedSessionWaitMs) : null;
+    try {
+      if (await tookOver()) return 'renewed';
+      if (arrival) {
+        await arrival.arrived;
+        if (await tookOver()) return 'renewed';
+      }
+    } finally {
+      arrival?.stop();
+    }
     const outcome = await this.#renew();
     if (outcome !== 'rejected') return outcome;
     return (await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null ? 'renewed' : outcome;

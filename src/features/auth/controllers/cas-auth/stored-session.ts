@@ -54,6 +54,24 @@ export class StoredSession {
     }
   }
 
+  /**
+   * Listens, from now on, for another tab to write or remove the stored user: `arrived` settles at that
+   * write, or after `withinMs` (at once where no other tab shares the store), whichever comes first;
+   * `stop` ends the listening (and settles it).
+   */
+  changeElsewhere(withinMs: number): { arrived: Promise<void>; stop: () => void } {
+    let settle: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (settle = resolve));
+    const stopWatching = this.store.watch?.(storedUserKey, () => stop());
+    const timer = setTimeout(() => stop(), stopWatching ? withinMs : 0);
+    const stop = () => {
+      clearTimeout(timer);
+      stopWatching?.();
+      settle();
+    };
+    return { arrived, stop };
+  }
+
   /** Removes the stored user. */
   forget(): Promise<void> {
     return this.store.delete(storedUserKey);
