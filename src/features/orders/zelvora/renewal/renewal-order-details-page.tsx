@@ -17,7 +17,7 @@ import { DetailRow } from '../../../../kit/views/list-rows';
 import { PageBackButton, PageScaffold } from '../../../../kit/views/page-scaffold';
 import { useController } from '../../../../platform/use-controller';
 import { appNavigator } from '../../../../routing/app-navigator';
-import { goToLocation } from '../../../../routing/page-opening';
+import { goToLocation, leaveToLocation } from '../../../../routing/page-opening';
 import type { RenewalOrderDetailsProps } from '../../../../routing/screen-props';
 import { activeBadge, deactiveBadge } from '../../../reference';
 import { orderKey } from '../../keys';
@@ -137,7 +137,9 @@ export const RenewalOrderDetailsPage = observer(function RenewalOrderDetailsPage
   }, [state]);
 
   const back = () => {
-    if (source) void goToLocation(source);
+    // Opened from the orders list, the list is the page below: going back shows it as it was left (its tab,
+    // its scroll, the pages it had loaded) rather than a new copy over it.
+    if (source) void leaveToLocation(source);
     else if (appNavigator.canPop()) void appNavigator.pop();
     else void goToLocation('/profile/orders?initialTab=renewal');
   };

@@ -1,0 +1,195 @@
+import type { Locator } from '@playwright/test';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
+
+/**
+ * Where the user was in a list: a row opened and left again, by the browser's back or by the page's own
+ * back button, lands on the same row (the list scrolled where it was, its tab, filter and search as
+ * chosen), the focus on the row opened or the page's heading, and the browser's back afterwards leads on
+ * from the list, not into the page just left.
+ */
+
+const shot = screenshots('KEPT_PLACE_SHOTS');
+
+interface ListScreen {
+  name: string;
+  location: string;
+  /** The choices made on the list before a row is opened (a tab, a search). */
+  choose?: (page: Page) => Promise<void>;
+  /** What of those choices must still hold on the way back. */
+  kept?: (page: Page) => Promise<void>;
+  /** The list's rows that open a page. */
+  rows: (page: Page) => Locator;
+  /** How far the list is scrolled before a row is opened. */
+  scrolled: number;
+  /** The address of the page a row opens. */
+  opens: RegExp;
+}
+
+const selected = (tab: Locator) => expect(tab).toHaveAttribute('aria-selected', 'true');
+
+const screens: ListScreen[] = [
+  {
+    name: 'the first brand\'s orders, all of them',
+    location: '/zelvora/profile/orders',
+    rows: (page) => page.getByTestId('order-list-item'),
+    scrolled: 400,
+    opens: /\/orderDetails\//,
+  },
+  {
+    name: 'the first brand\'s orders, those renewed by themselves',
+    location: '/zelvora/profile/orders',
+    choose: (page) => page.getByTestId('orders-tab-renewal').click(),
+    kept: (page) => selected(page.getByTestId('orders-tab-renewal')),
+    rows: (page) => page.getByTestId('order-list-item'),
+    scrolled: 300,
+    opens: /\/renewalOrderDetails\//,
+  },
+  {
+    name: 'the first brand\'s orders, the currency swaps',
+    location: '/zelvora/profile/orders',
+    choose: (page) => page.getByTestId('orders-tab-exchange').click(),
+    kept: (page) => selected(page.getByTestId('orders-tab-exchange')),
+    rows: (page) => page.getByTestId('order-list-item'),
+    scrolled: 300,
+    opens: /\/exchangeOrderDetailScreen\//,
+  },
+  {
+    name: 'the Kastorex orders',
+    location: '/kastorex/profile/orders',
+    rows: (page) => page.getByTestId('crypto-order-item'),
+    scrolled: 400,
+    opens: /\/ordersDetails\//,
+  },
+  {
+    name: 'the first brand\'s tickets',
+    location: '/zelvora/support/tickets',
+    rows: (page) => page.getByTestId('ticket-card'),
+    scrolled: 300,
+    opens: /\/tickets\/ticketDetails\//,
+  },
+  {
+    name: 'the Kastorex tickets',
+    location: '/kastorex/tickets',
+    rows: (page) => page.getByTestId('ticket-card'),
+    scrolled: 300,
+    opens: /\/tickets\/ticketDetails\//,
+  },
+  {
+    name: 'the Kastorex market, searched',
+    location: '/kastorex/market',
+    choose: async (page) => {
+      await page.getByTestId('crypto-search').fill('coin');
+      await expect(page.getByTestId('crypto-row-USDT')).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('crypto-search')).toHaveValue('coin');
+      await expect(page.getByTestId('crypto-row-USDT')).toHaveCount(0);
+    },
+    rows: (page) => page.locator('button[data-testid^="crypto-row-"]'),
+    scrolled: 300,
+    opens: /\/kastorex\/trade\//,
+  },
+  {
+    name: 'the first brand\'s profile menu',
+    location: '/zelvora/profile',
+    rows: (page) => page.locator('[data-testid^="profile-menu-row-"]'),
+    scrolled: 250,
+    opens: /\/zelvora\/profile\/\w+/,
+  },
+];
+
+/** The element that scrolls the list: the nearest scrolling parent of its first row, marked for the test. */
+async function scrollerOf(page: Page, rows: Locator): Promise<Locator> {
+  await rows.first().evaluate((row) => {
+    document.querySelector('[data-kept-place-scroller]')?.removeAttribute('data-kept-place-scroller');
+    let node = row.parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))) node = node.parentElement;
+    node?.setAttribute('data-kept-place-scroller', '');
+  });
+  return page.locator('[data-kept-place-scroller]');
+}
+
+const topOf = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
+
+/**
+ * Scrolls the list down to `top` a frame at a time, at a reader's pace rather than a fling's (a flung list
+ * hands its place to its rows only once it has stood still), and waits until it has stood still.
+ */
+async function scrollAsRead(page: Page, scroller: Locator, top: number): Promise<void> {
+  for (let at = Math.min(60, top); ; at = Math.min(at + 60, top)) {
+    await expect.poll(() => scroller.evaluate((element, to) => ((element.scrollTop = to), element.scrollTop), at)).toBe(at);
+    await framesDrawn(page, 1);
+    if (at === top) break;
+  }
+  await page.waitForFunction(() => !document.querySelector('.flung'));
+  await framesDrawn(page);
+}
+
+/** The first row wholly below the list's top, once one is drawn there: its name for finding it again, and where it stood. */
+async function rowInView(rows: Locator): Promise<{ at: number; name: string; top: number }> {
+  const rowsDrawn = () =>
+    rows.evaluateAll((all) =>
+      all.map((row) => {
+        const box = row.getBoundingClientRect();
+        return { top: box.top, name: row.getAttribute('aria-label') ?? row.getAttribute('data-testid') + ':' + (row.textContent ?? '').slice(0, 40) };
+      }),
+    );
+  const firstBelowTop = async () => {
+    const tops = await rowsDrawn();
+    const at = tops.findIndex((row) => row.top > 150 && row.top < 600);
+    return at < 0 ? null : { at, ...tops[at] };
+  };
+  await expect.poll(firstBelowTop, { message: 'a row below the list\'s top' }).not.toBeNull();
+  return (await firstBelowTop())!;
+}
+
+/** Where the focus is: "row" on the row opened or inside it, "heading" on the shown page's heading, else what. */
+const focusOn = (rows: Locator, name: string) =>
+  rows.evaluateAll((all, opened) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    const row = all.find((one) => (one.getAttribute('aria-label') ?? one.getAttribute('data-testid') + ':' + (one.textContent ?? '').slice(0, 40)) === opened);
+    if (row && (row === active || row.contains(active) || active.contains(row))) return 'row';
+    if (active.tagName === 'H1' && !active.closest('[inert], [aria-hidden="true"]')) return 'heading';
+    return `${active.tagName} ${active.getAttribute('data-testid') ?? ''}`;
+  }, name);
+
+const backButton = (page: Page) => page.locator('button[aria-label="بازگشت"]:visible, button[aria-label="بستن"]:visible').first();
+
+for (const way of ['browser', 'app'] as const) {
+  for (const screen of screens) {
+    test(`${screen.name}: a row opened and left by the ${way === 'browser' ? 'browser\'s back' : 'page\'s own back'} lands on that row`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto(screen.location);
+      const rows = screen.rows(page);
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      await screen.choose?.(page);
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      const scroller = await scrollerOf(page, rows);
+      await scrollAsRead(page, scroller, screen.scrolled);
+      const before = await topOf(scroller);
+      const row = await rowInView(rows);
+      const list = page.url();
+      await rows.nth(row.at).click();
+      await expect(page).toHaveURL(screen.opens, { timeout: 15_000 });
+      await expect(page.locator('h1:visible').first()).toBeVisible({ timeout: 15_000 });
+      if (way === 'browser') await page.goBack();
+      else await backButton(page).click();
+
+      await expect(page).toHaveURL(list, { timeout: 15_000 });
+      await screen.kept?.(page);
+      await expect.poll(() => topOf(scroller), { timeout: 10_000 }).toBe(before);
+      const again = await rowInView(rows);
+      expect(again.name).toBe(row.name);
+      expect(Math.abs(again.top - row.top)).toBeLessThan(2);
+      await expect.poll(() => focusOn(rows, row.name)).toMatch(/^(row|heading)$/);
+      await shot(page, `${screen.name.replace(/\W+/g, '-')}-${way}`);
+
+      // The page left is behind the user: the next back leads on from the list, not into it again.
+      await page.goBack();
+      await expect.poll(() => page.url()).not.toBe(list);
+      expect(page.url()).not.toMatch(screen.opens);
+    });
+  }
+}
