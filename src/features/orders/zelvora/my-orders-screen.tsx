@@ -10,7 +10,7 @@ import { Icon } from '../../../kit/icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import type { OrdersProps } from '../../../routing/screen-props';
 import { orderKey } from '../keys';
 import { listKindOfTab, tabIndexOf } from '../model/order-list-kind';
@@ -40,7 +40,9 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ source, firstTa
   // Opened again with another first tab, the page starts on that tab.
   useEffect(() => setIndex(tabIndexOf(firstTab)), [firstTab]);
   const kind = listKindOfTab(index);
-  const back = () => void goToLocation(source ?? '/profile');
+  // Back to the page below when it is where the way out leads (the profile, as it was left), so the
+  // browser's back does not then step into these orders again.
+  const back = () => void leaveToLocation(source ?? '/profile');
 
   return (
     <PageScaffold
