@@ -15,7 +15,7 @@ import { PageFrame } from '../../../kit/views/page-scaffold/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { tradeSideQuery, type TradeArguments } from '../../../routing/arguments/kastorex-arguments';
-import { kastorexNavigation } from '../../../routing';
+import { appNavigator, kastorexNavigation } from '../../../routing';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { cryptoCalculatorKey, cryptoListKey, destinationAddressFormKey, tradeControllerKey } from '../keys';
@@ -76,7 +76,10 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
   // Each sell way's hint shows once while the page is open.
   const [hints] = useState(() => new SellHints());
 
-  const back = () => void kastorexNavigation.go(args.source ?? '/market');
+  // Opened from a list (the market), the way out goes back to it as it was left, so the next back does not
+  // bring this page again; elsewhere it takes this page's place.
+  const leave = (to: string) => void appNavigator.leaveFor(kastorexNavigation.qualifiedPath(args.source ?? to));
+  const back = () => leave('/market');
   return (
     // The trade tab has no shell header, only the shell's 56-pixel tab bar under it: the page takes the rest
     // of the screen, so its bottom bar stays above the tabs while the body scrolls.
@@ -91,7 +94,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       onRefresh={() => page.pullToRefresh()}
       canPop={false}
       onPop={(didPop) => {
-        if (!didPop) void kastorexNavigation.go(args.source ?? '/home');
+        if (!didPop) leave('/home');
       }}
       body={page.detail ? <TradeBody page={page} hints={hints} args={args} /> : null}
       bottom={page.detail ? <TradeBottomBar page={page} orderPage={orderPage} /> : null}
