@@ -213,9 +213,14 @@ export class AppNavigator {
    * out led on once more: the user went round the two and never got further back.
    */
   leaveFor(location: string, options: Omit<GoOptions, 'replace'> = {}): Promise<void> {
-    const below = this.#below.get(this.router.state.location.key);
-    if (options.extra === undefined && below !== undefined && this.#locations.get(below) === location) return this.pop();
+    if (options.extra === undefined && this.backLeadsTo(location)) return this.pop();
     return this.go(location, { ...options, replace: true });
+  }
+
+  /** Whether the entry below the shown one, where a back leads, shows `location`. */
+  backLeadsTo(location: string): boolean {
+    const below = this.#below.get(this.router.state.location.key);
+    return below !== undefined && this.#locations.get(below) === location;
   }
 
   go(location: string, options: GoOptions = {}): Promise<void> {

@@ -88,6 +88,12 @@ export function leaveToLocation(location: string, extra?: unknown): Promise<void
   return navigator.leaveFor ? navigator.leaveFor(target, { extra }) : navigator.go(target, { extra, replace: true });
 }
 
+/** Opens a named route of the running module over the shown page, which stays beneath it as it was left. */
+export function pushToNamed(name: ZelvoraRouteName | KastorexRouteName | RouteName, pathParameters: Record<string, string> = {}, extra?: unknown): Promise<unknown> {
+  const { navigator, modulePrefix } = ports();
+  return navigator.pushNamed(navigator.checkedName(qualifyRouteName(modulePrefix(), name)), { pathParameters, extra });
+}
+
 /** Goes to a named route of the running module ("orders" is the module's "orders"). */
 export function goToNamed(
   name: ZelvoraRouteName | KastorexRouteName | RouteName,

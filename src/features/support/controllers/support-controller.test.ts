@@ -366,3 +366,22 @@ it('forgets the last user’s tickets, pages and count after a sign-out, and the
   expect(support.ticketsPager).not.toBe(pager);
   expect(support.ticketsPager.items).toEqual([]);
 });
+
+describe('a ticket opened from the list', () => {
+  it.each(brands)('%s: takes its answer into its row of the loaded pages, which are not asked for again', async (brand) => {
+    held()[brand].tickets = makeTickets(brand, 14);
+    const support = controller(brand);
+    const pager = await loadAll(support);
+    const told = vi.fn();
+    support.refreshSignal.subscribe(told);
+    const opened = pager.items[12];
+    const record = held()[brand].tickets.find((ticket) => (ticket as { _id?: string })._id === opened.id) as { subject: string };
+    record.subject = 'پیگیری دوباره';
+    const asked = sink('ticket-pages').length;
+    expect(await support.fetchTicket(opened.id)).toBe(true);
+    expect(pager.items).toHaveLength(14);
+    expect(pager.items[12].subject).toContain('پیگیری دوباره');
+    expect(told).not.toHaveBeenCalled();
+    expect(sink('ticket-pages')).toHaveLength(asked);
+  });
+});

@@ -271,7 +271,18 @@ export class SupportController extends Controller implements HoldsUserData {
     const answer = await (taken ?? this.#ticketRequest(id));
     if (!answer.ok) return this.#failed(answer.error);
     this.setOpenTicket(answer.data);
-    this.refreshSignal.emit();
+    if (!this.#takenInList(answer.data)) this.refreshSignal.emit();
+    return true;
+  }
+
+  /**
+   * Opening a ticket changes that ticket alone (it is seen now): a list that holds it takes it in its row,
+   * and keeps its other pages and its place beneath the conversation rather than loading from page 1.
+   */
+  #takenInList(ticket: SupportTicket): boolean {
+    const pager = this.#pager;
+    if (!pager?.items.some((row) => row.id === ticket.id)) return false;
+    runInAction(() => (pager.pages = pager.pages.map((page) => page.map((row) => (row.id === ticket.id ? ticket : row)))));
     return true;
   }
 

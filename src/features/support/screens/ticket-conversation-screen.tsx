@@ -20,8 +20,11 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton, PageFrame, PageScaffold } from '../../../kit/views/page-scaffold';
 import { randomUuid } from '../../../platform/random-id';
 import { useController } from '../../../platform/use-controller';
+import { currentModule } from '../../../platform/module-location';
+import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { goToNamed } from '../../../routing/page-opening';
+import { qualifyRouteName } from '../../../routing/route-qualification';
 import { ksxSupportKey, supportKey } from '../keys';
 import { operatorAuthor, userAuthor, type ChatEntry } from '../model/conversation-store';
 import type { SupportBrand } from '../model/support-records';
@@ -38,6 +41,16 @@ import { TicketConversationState, type ConversationPorts } from './ticket-conver
 
 const closeTicketIcon = 0xed34;
 
+/**
+ * Back to the tickets list: to the one beneath when the conversation was opened over it, as it was left
+ * (scrolled where it was, its pages loaded), and without a step the browser's back would take into the
+ * conversation again; else to the list opened anew.
+ */
+function backToList(list: string, anew: () => Promise<void>): void {
+  const name = appNavigator.checkedName(list);
+  void (appNavigator.backLeadsTo(appNavigator.locationOf(name)) ? appNavigator.pop() : anew());
+}
+
 function brandPorts(brand: SupportBrand, source: string | null): ConversationPorts {
   const common = {
     openImage: (address: string) => void openPicture(brand, address),
@@ -51,7 +64,7 @@ function brandPorts(brand: SupportBrand, source: string | null): ConversationPor
       ...common,
       showError: (message) => showModuleToast(tr('error'), message, 'fail'),
       showSuccess: (message) => showModuleToast(tr('success'), message, 'success'),
-      backToTickets: () => void kastorexNavigation.goNamed('tickets', { extra: { source: source ?? undefined } }),
+      backToTickets: () => backToList(kastorexNavigation.qualifiedName('tickets'), () => kastorexNavigation.goNamed('tickets', { extra: { source: source ?? undefined } })),
       toNewTicketForm: () => void kastorexNavigation.goNamed('newTicket', { extra: { source: source ?? undefined } }),
     };
   }
@@ -60,7 +73,7 @@ function brandPorts(brand: SupportBrand, source: string | null): ConversationPor
     ...common,
     showError: (message) => showErrorToast(tr('error'), message),
     showSuccess: (message) => showSuccessToast(tr('success'), message),
-    backToTickets: () => void goToNamed('tickets', {}, {}, extra),
+    backToTickets: () => backToList(qualifyRouteName(currentModule.name, 'tickets'), () => goToNamed('tickets', {}, {}, extra)),
     toNewTicketForm: () => void goToNamed('newTicket', {}, {}, extra),
   };
 }

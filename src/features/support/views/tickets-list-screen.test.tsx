@@ -20,9 +20,9 @@ const held = () => servers.test.sandbox.stateOf<SupportSandboxState>(supportFeat
 const pagesAsked = () => (servers.test.sandbox.sinks.get('ticket-pages') ?? []).length;
 
 function navigator() {
-  const moves = { go: vi.fn(async () => undefined), goNamed: vi.fn(async () => undefined) };
+  const moves = { go: vi.fn(async () => undefined), goNamed: vi.fn(async () => undefined), pushNamed: vi.fn(async () => undefined) };
   setPageOpeningPorts({
-    navigator: { ...moves, pushNamed: vi.fn(), checkedName: (name: string) => name, currentLocation: () => '/zelvora/support/tickets', routeNames: new Map() } as unknown as PageOpeningPorts['navigator'],
+    navigator: { ...moves, checkedName: (name: string) => name, currentLocation: () => '/zelvora/support/tickets', routeNames: new Map() } as unknown as PageOpeningPorts['navigator'],
     openOutside: vi.fn(),
     storeRecord: () => null,
     modulePrefix: () => 'zelvora',
@@ -139,11 +139,13 @@ describe('the first brand list', () => {
     expect([support.selectedDepartmentIndex, support.subjectText]).toEqual([-1, 'null']);
   });
 
-  it('opens a ticket and the new-ticket form with the list’s source', async () => {
+  it('opens a ticket over the list and the new-ticket form with the list’s source', async () => {
     const moves = navigator();
     show('zelvora', '/zelvora/profile');
     fireEvent.click((await screen.findAllByTestId('ticket-card'))[0]);
-    expect(moves.goNamed).toHaveBeenCalledWith('zelvora.ticketDetails', { pathParameters: { ticketId: 'zelvora-ticket-13' }, queryParameters: {}, extra: { source: '/zelvora/profile' } });
+    // Pushed: the list stays beneath the conversation as it was left.
+    expect(moves.pushNamed).toHaveBeenCalledWith('zelvora.ticketDetails', { pathParameters: { ticketId: 'zelvora-ticket-13' }, extra: { source: '/zelvora/profile' } });
+    expect(moves.goNamed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('new-ticket-button'));
     expect(moves.goNamed).toHaveBeenLastCalledWith('zelvora.newTicket', { pathParameters: {}, queryParameters: {}, extra: { source: '/zelvora/profile' } });
   });

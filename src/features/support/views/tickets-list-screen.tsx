@@ -9,7 +9,8 @@ import { afterPaint } from '../../../platform/first-screen';
 import { useController } from '../../../platform/use-controller';
 import { inAppLocationOf } from '../../../routing/in-app-location';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { goToLocation, goToNamed } from '../../../routing/page-opening';
+import { appNavigator } from '../../../routing/app-navigator';
+import { goToLocation, goToNamed, pushToNamed } from '../../../routing/page-opening';
 import { conversationChunks } from '../conversation-chunks';
 import { ksxSupportKey, supportKey } from '../keys';
 import type { SupportBrand, SupportTicket } from '../model/support-records';
@@ -24,18 +25,22 @@ export interface TicketsListScreenProps {
   source?: string | null;
 }
 
-/** Where each brand's list leads: a ticket's conversation, the new-ticket form and back. */
+/**
+ * Where each brand's list leads: a ticket's conversation, the new-ticket form and back. A conversation
+ * opens over the list, which stays beneath it as it was left (scrolled where it was, its pages loaded).
+ */
 function navigationOf(brand: SupportBrand, source: string | null) {
   if (brand === 'kastorex') {
     return {
-      openTicket: (ticket: SupportTicket) => kastorexNavigation.goNamed('ticketDetails', { pathParameters: { ticketId: ticket.id }, extra: { source: undefined } }),
+      openTicket: (ticket: SupportTicket) =>
+        appNavigator.pushNamed(appNavigator.checkedName(kastorexNavigation.qualifiedName('ticketDetails')), { pathParameters: { ticketId: ticket.id }, extra: { source: undefined } }),
       newTicket: () => kastorexNavigation.goNamed('newTicket', { extra: { source: undefined } }),
       back: () => kastorexNavigation.go('/home'),
     };
   }
   const extra = { source: source ?? undefined };
   return {
-    openTicket: (ticket: SupportTicket) => goToNamed('ticketDetails', { ticketId: ticket.id }, {}, extra),
+    openTicket: (ticket: SupportTicket) => pushToNamed('ticketDetails', { ticketId: ticket.id }, extra),
     newTicket: () => goToNamed('newTicket', {}, {}, extra),
     back: () => goToLocation((source !== null ? inAppLocationOf(source) : null) ?? '/support'),
   };
