@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import {
   UNSAFE_DataRouterContext,
   UNSAFE_DataRouterStateContext,
@@ -16,6 +16,7 @@ import { appNavigator } from './app-navigator';
 import { LevelBeneathContext } from './level-beneath';
 import { inAppLocationOf } from './in-app-location';
 import { aheadMatch } from './ahead-match';
+import { scrollingAncestor } from '../kit/views/layout/scrolling-ancestor';
 
 interface KeptPage {
   outlet: ReactNode;
@@ -213,12 +214,12 @@ const noRoutes: RouteObject[] = [];
 type Offsets = Map<Element, { top: number; left: number }>;
 
 /**
- * One level's page. Hidden, it is out of the layout, the focus order and the accessibility tree. It
- * remembers where its scrolling parts stood (and the window, for a page that scrolls the document) and
- * puts them back when it is shown again: a browser need not keep the scroll position of what it hid.
+ * Remembers where the scrolling parts inside `node` stood (and the window, for a page that scrolls the
+ * document) while `shown`, and puts them back when it is shown again after being hidden: a browser need
+ * not keep the scroll position of what it hid. With `around`, the box that scrolls `node` itself is kept
+ * too (a page inside a shell's tab, which the tab scrolls): hiding the page left it nothing to scroll.
  */
-function StackSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const node = useRef<HTMLDivElement>(null);
+export function useKeptScroll(node: RefObject<HTMLElement | null>, shown: boolean, around = false): void {
   const offsets = useRef<Offsets>(new Map());
   const windowTop = useRef<number | null>(null);
   const showing = useRef(shown);
@@ -247,13 +248,22 @@ function StackSlot({ shown, children }: { shown: boolean; children: ReactNode })
     const windowScrolled = () => {
       if (showing.current) windowTop.current = window.scrollY;
     };
+    const outer = around ? scrollingAncestor(element) : null;
     element?.addEventListener('scroll', scrolled, true);
+    outer?.addEventListener('scroll', scrolled);
     window.addEventListener('scroll', windowScrolled);
     return () => {
       element?.removeEventListener('scroll', scrolled, true);
+      outer?.removeEventListener('scroll', scrolled);
       window.removeEventListener('scroll', windowScrolled);
     };
-  }, [shown]);
+  }, [node, shown, around]);
+}
+
+/** One level's page. Hidden, it is out of the layout, the focus order and the accessibility tree, its scroll kept. */
+function StackSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const node = useRef<HTMLDivElement>(null);
+  useKeptScroll(node, shown);
 
   return (
     <div
@@ -272,7 +282,7 @@ function StackSlot({ shown, children }: { shown: boolean; children: ReactNode })
 
 function restore(root: HTMLElement | null, offsets: Offsets, windowTop: number | null): void {
   for (const [element, { top, left }] of offsets) {
-    if (!element.isConnected || !root?.contains(element)) {
+    if (!element.isConnected || !root || !(root.contains(element) || element.contains(root))) {
       offsets.delete(element);
       continue;
     }

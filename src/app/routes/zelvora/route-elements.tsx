@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useOutlet } from 'react-router';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
@@ -7,6 +7,7 @@ import type { LoaderSetting } from '../../../routing/deferred/deferred-loading-p
 import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/screen-entry';
 import type { AppRoute, PageRoute } from '../../../routing/route-types';
 import { useDrawnInLevelBeneath } from '../../../routing/level-beneath';
+import { useKeptScroll } from '../../../routing/stack-outlet';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
@@ -28,10 +29,14 @@ export function Deferred<P extends object>({ factory, props, back, screenKey }: 
 export function ParentPage({ children }: { children: ReactNode }) {
   const outlet = useOutlet();
   const drawnBeneath = useDrawnInLevelBeneath();
+  // Hidden beneath the child, the parent's screen (or the shell's tab that scrolls it) would come back at its
+  // top, whatever row opened the child.
+  const box = useRef<HTMLDivElement>(null);
+  useKeptScroll(box, !outlet, true);
   return (
     <>
       {outlet && drawnBeneath ? null : (
-        <Box sx={{ display: outlet ? 'none' : 'contents' }} aria-hidden={outlet ? true : undefined}>
+        <Box ref={box} sx={{ display: outlet ? 'none' : 'contents' }} aria-hidden={outlet ? true : undefined}>
           {children}
         </Box>
       )}
