@@ -89,6 +89,25 @@ const lists: PagedListCase[] = [
     route: '/zelvora/profile/orders?initialTab=exchange',
     asks: (url) => url.pathname === '/zlv/swap/api/v1/operations',
     list: (page) => page.getByTestId('my-orders').locator('[data-testid="virtuoso-item-list"]'),
+    seed: (request) =>
+      request.post('/__sandbox/orders', {
+        data: {
+          zelvora: {
+            operations: Array.from({ length: 34 }, (_, at) => ({
+              display_id: `VX-${7101 + at}`,
+              status: 'output_delivered',
+              input_unit: { symbol: 'USD' },
+              output_unit: { symbol: 'IRT' },
+              input_name: 'دلار آمریکا',
+              output_name: 'تومان',
+              init_price: 100 + at,
+              total_in_output_unit: (100 + at) * 58_000,
+              created_at: new Date(Date.UTC(2025, 4, 20, 9, 0) - at * 86_400_000).toISOString(),
+              order_id: `ZO-${2001 + at}`,
+            })),
+          },
+        },
+      }),
   },
   {
     name: 'the first brand’s sign-in history',
