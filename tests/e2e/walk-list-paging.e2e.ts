@@ -126,6 +126,16 @@ const lists: PagedListCase[] = [
     open: (page) => page.getByTestId('club-tab-history').click(),
   },
   {
+    // Two full pages: the third comes empty and ends the list.
+    name: 'the first brand’s club scores, twenty of them',
+    brand: 'zelvora',
+    route: '/zelvora/profile/customerClub',
+    asks: (url) => url.pathname.endsWith('get-club-user-history'),
+    list: (page) => page.getByTestId('score-history'),
+    seed: (request) => request.post('/__sandbox/customers-club', { data: { historyCount: 20 } }),
+    open: (page) => page.getByTestId('club-tab-history').click(),
+  },
+  {
     name: 'the first brand’s received crypto gift cards',
     brand: 'zelvora',
     route: '/zelvora/profile/myCryptoGiftCard',
