@@ -141,6 +141,7 @@ const lists: PagedListCase[] = [
     route: '/zelvora/profile/myCryptoGiftCard',
     asks: (url) => url.pathname.endsWith('/gifts-received/'),
     list: (page) => page.getByTestId('received-gifts'),
+    pull: (page) => pageBody(page, 'received-gifts'),
   },
   {
     name: 'the first brand’s P2P orders',
@@ -156,6 +157,7 @@ const lists: PagedListCase[] = [
     route: '/kastorex/profile/orders',
     asks: (url) => url.pathname.endsWith('/v1/orders') && !url.pathname.startsWith('/zlv'),
     list: (page) => page.getByTestId('crypto-orders-list'),
+    pull: (page) => pageBody(page, 'crypto-orders'),
   },
   {
     name: 'the Kastorex payments',
@@ -163,6 +165,7 @@ const lists: PagedListCase[] = [
     route: '/kastorex/profile/payments',
     asks: (url) => url.pathname.endsWith('/v1/bills'),
     list: (page) => page.getByTestId('crypto-payments-list'),
+    pull: (page) => pageBody(page, 'crypto-payments'),
   },
   {
     name: 'the Kastorex Toman transactions',
@@ -184,6 +187,7 @@ const lists: PagedListCase[] = [
           },
         },
       }),
+    pull: (page) => pageBody(page, 'wallet-home'),
   },
   {
     name: 'the Kastorex coin transfers',
@@ -191,6 +195,7 @@ const lists: PagedListCase[] = [
     route: '/kastorex/wallet/transactions?symbol=USDT',
     asks: (url) => url.pathname.endsWith('/user/transfer/history'),
     list: (page) => page.getByTestId('wallet-history'),
+    pull: (page) => pageBody(page, 'wallet-home'),
   },
   {
     name: 'the Kastorex sign-in history',
