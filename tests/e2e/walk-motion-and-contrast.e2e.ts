@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { groups, notOpenedAlone, openScreen, screenSettled, screensOf, tappedScreens } from './support/route-screens';
+import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { groups, notOpenedAlone, openScreen, screenSettled, screensOf, sweptMobile, tappedScreens } from './support/route-screens';
 
 /**
  * What moves by itself on a screen, how it is opened and how it tells the page it shows: a carousel turning
@@ -211,7 +212,7 @@ test.describe('less motion asked for, on every screen', () => {
     groups([...screensOf(brand, notOpenedAlone), ...tappedScreens[brand]], 8).forEach((screens, at) => {
       test(`${brand} screens, group ${at + 1}: nothing slides, turns or grows while they open and settle`, async ({ page, request }) => {
         test.setTimeout(240_000);
-        await signIn(page, request);
+        await signIn(page, request, { mobile: sweptMobile });
         const moved: string[] = [];
         for (const screen of screens) {
           await openScreen(page, request, screen);
@@ -255,4 +256,69 @@ test.describe('less motion asked for, what comes in', () => {
       expect(await movedSoFar(page)).toEqual([]);
     });
   }
+});
+
+/** The text on the page whose contrast with what is behind it is under what its size asks for, as "rule: target" lines. */
+async function lowContrast(page: Page): Promise<string[]> {
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? violation.id}`));
+}
+
+// The route screens are checked in both modes by the accessibility sweep; the pages reached by taps inside
+// the P2P market and the exchange are checked here, as a user who asked for more contrast sees them.
+test.describe('more contrast asked for, the pages reached by taps', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the first brand's P2P and exchange pages in the ${mode} mode: every text meets its contrast`, async ({ page, request }) => {
+      test.setTimeout(240_000);
+      await page.emulateMedia({ contrast: 'more' });
+      await signIn(page, request, { mobile: sweptMobile });
+      await page.evaluate((chosen) => localStorage.setItem('theme', chosen), mode);
+      const found: string[] = [];
+      for (const screen of tappedScreens.zelvora) {
+        await openScreen(page, request, screen);
+        await screenSettled(page);
+        found.push(...(await lowContrast(page)).map((line) => `${screen.name} ${line}`));
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
+
+/** The app's icons on view whose strokes or fills are painted in a colour other than their own text colour, by glyph. */
+function iconsOffTheirColour(): string[] {
+  const off = new Set<string>();
+  for (const icon of document.querySelectorAll('svg[data-code-point]')) {
+    if (!icon.checkVisibility()) continue;
+    const colour = getComputedStyle(icon).color;
+    for (const part of icon.querySelectorAll('[stroke], [fill]')) {
+      const style = getComputedStyle(part);
+      const painted = [part.getAttribute('stroke') !== null && part.getAttribute('stroke') !== 'none' ? style.stroke : null, part.getAttribute('fill') !== null && part.getAttribute('fill') !== 'none' ? style.fill : null];
+      if (painted.some((paint) => paint !== null && paint !== colour)) off.add(`${icon.getAttribute('data-code-point')} in ${icon.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'the page'}`);
+    }
+  }
+  return [...off];
+}
+
+// The screens with the app's status, back, tab bar and action icons of both brands.
+const iconScreens = [
+  { location: '/zelvora/dashboard', signedIn: false },
+  { location: '/zelvora/profile', signedIn: true },
+  { location: '/zelvora/profile/orders', signedIn: true },
+  { location: '/kastorex/home', signedIn: false },
+  { location: '/kastorex/wallet', signedIn: true },
+  { location: '/kastorex/profile', signedIn: true },
+];
+
+test('in a dark forced colour scheme the icons of both brands take the scheme\'s text colour, seen on its page', async ({ page, request }) => {
+  await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
+  await signIn(page, request);
+  const off: string[] = [];
+  for (const screen of iconScreens) {
+    await page.goto(screen.location);
+    await screenSettled(page);
+    await expect(page.locator('svg[data-code-point]:visible').first()).toBeVisible();
+    off.push(...(await page.evaluate(iconsOffTheirColour)).map((icon) => `${screen.location} ${icon}`));
+  }
+  expect(off).toEqual([]);
 });
