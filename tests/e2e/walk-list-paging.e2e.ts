@@ -414,6 +414,9 @@ for (const list of lists) {
       await list.open?.(page);
     }
     await expect.poll(() => asked.slice(again)[0]).toBe(1);
+    // The next page the list asks for is slow to come, while the user flings on and on.
+    await expect.poll(() => answered).toBe(asked.length);
+    await request.post('/__sandbox/faults', { data: { path: listPath, method: 'GET', holdAnswerMs: 800, times: 1 } });
     const fresh = new Map<number, string>();
     await scrollUntil(page, rows, endInView, fresh, { fling: true });
     await expect.poll(async () => Math.max(...(await mountedRows(rows)).map(([index]) => index)) + 1).toBe(total);
