@@ -322,3 +322,35 @@ test('in a dark forced colour scheme the icons of both brands take the scheme\'s
   }
   expect(off).toEqual([]);
 });
+
+test.describe('a forced colour scheme, controls that change', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+  });
+
+  test('a Kastorex button reached with the keyboard shows its focus ring', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/wallet');
+    const deposit = page.getByTestId('my-wallets-deposit');
+    await expect(deposit).toBeVisible({ timeout: 15_000 });
+    for (let step = 0; step < 40 && !(await deposit.evaluate((button) => button === document.activeElement)); step += 1) await page.keyboard.press('Tab');
+    await expect(deposit).toBeFocused();
+    expect(await deposit.evaluate((button) => [getComputedStyle(button).outlineStyle, parseFloat(getComputedStyle(button).outlineWidth)])).toEqual(['solid', 2]);
+  });
+
+  test('the Kastorex swap\'s button, disabled until an amount is typed, is drawn in the scheme\'s colour for what is disabled, its edge too', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/swap');
+    const swap = page.getByTestId('swap-button');
+    await expect(swap).toBeDisabled({ timeout: 15_000 });
+    const look = await swap.evaluate((button) => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = 'GrayText';
+      const greyed = getComputedStyle(probe).color;
+      probe.remove();
+      const style = getComputedStyle(button);
+      return { text: style.color === greyed, edge: style.outlineStyle !== 'none' && style.outlineColor === greyed };
+    });
+    expect(look).toEqual({ text: true, edge: true });
+  });
+});
