@@ -88,6 +88,17 @@ export function leaveToLocation(location: string, extra?: unknown): Promise<void
   return navigator.leaveFor ? navigator.leaveFor(target, { extra }) : navigator.go(target, { extra, replace: true });
 }
 
+/**
+ * Puts a choice made on the shown page into its address in place of its entry: a reload opens on it again,
+ * and the browser's back and forward do not step through the choices.
+ */
+export function keepInAddress(name: string, value: string, extra?: unknown): Promise<void> {
+  const { navigator } = ports();
+  const address = new URL(navigator.currentLocation(), 'http://here');
+  address.searchParams.set(name, value);
+  return navigator.go(address.pathname + address.search + address.hash, { replace: true, extra });
+}
+
 /** Opens a named route of the running module over the shown page, which stays beneath it as it was left. */
 export function pushToNamed(name: ZelvoraRouteName | KastorexRouteName | RouteName, pathParameters: Record<string, string> = {}, extra?: unknown): Promise<unknown> {
   const { navigator, modulePrefix } = ports();

@@ -193,3 +193,18 @@ for (const way of ['browser', 'app'] as const) {
     });
   }
 }
+
+test('the first brand\'s orders: the tab chosen stays after a reload, and the way back still leads to the profile', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/zelvora/profile');
+  await page.getByTestId('profile-menu-row-my_orders').click();
+  await expect(page.getByTestId('order-list-item').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('orders-tab-renewal').click();
+  await expect(page).toHaveURL(/\/zelvora\/profile\/orders\?initialTab=renewal$/);
+  await page.reload();
+  await selected(page.getByTestId('orders-tab-renewal'));
+  await expect(page.getByTestId('order-list-item').first()).toBeVisible({ timeout: 15_000 });
+  // The choice took the place of its entry: one back leaves the orders.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/zelvora\/profile$/);
+});

@@ -21,7 +21,8 @@ function open(firstTab: OrdersFirstTab, source?: string) {
   vi.spyOn(controller, 'operationsPage').mockReturnValue(new Promise(() => undefined));
   put(orderKey, controller);
   const went: string[] = [];
-  setPageOpeningPorts({ navigator: { go: async (location: string) => void went.push(location) }, modulePrefix: () => 'zelvora' } as unknown as PageOpeningPorts);
+  const navigator = { go: async (location: string) => void went.push(location), currentLocation: () => '/zelvora/profile/orders?initialTab=all' };
+  setPageOpeningPorts({ navigator, modulePrefix: () => 'zelvora' } as unknown as PageOpeningPorts);
   renderWithApp(<MyOrdersScreen firstTab={firstTab} source={source} />);
   return { controller, went };
 }
@@ -40,10 +41,12 @@ describe('the orders page', () => {
   });
 
   it('builds the list of the tab chosen, and the earlier one again on coming back, from the pages it kept', async () => {
-    const { controller } = open('all');
+    const { controller, went } = open('all');
     const orders = controller.ordersPager;
     await userEvent.click(screen.getByRole('tab', { name: 'تبدیل ارز' }));
     expect(selected()).toEqual([false, false, true]);
+    // The address names the tab, so a reload opens on it.
+    expect(went).toEqual(['/zelvora/profile/orders?initialTab=exchange']);
     expect(controller.operationsPage).toHaveBeenCalledWith(1);
     await userEvent.click(screen.getByRole('tab', { name: 'همه سفارش‌ها' }));
     expect(controller.ordersPager).toBe(orders);

@@ -10,7 +10,7 @@ import { Icon } from '../../../kit/icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';
-import { leaveToLocation } from '../../../routing/page-opening';
+import { keepInAddress, leaveToLocation } from '../../../routing/page-opening';
 import type { OrdersProps } from '../../../routing/screen-props';
 import { orderKey } from '../keys';
 import { listKindOfTab, tabIndexOf } from '../model/order-list-kind';
@@ -43,6 +43,11 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ source, firstTa
   // Back to the page below when it is where the way out leads (the profile, as it was left), so the
   // browser's back does not then step into these orders again.
   const back = () => void leaveToLocation(source ?? '/profile');
+  // The tab chosen goes into the address, so a reload opens on it again.
+  const choose = (next: number) => {
+    setIndex(next);
+    void keepInAddress('initialTab', listKindOfTab(next), { source });
+  };
 
   return (
     <PageScaffold
@@ -59,7 +64,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ source, firstTa
             </Typography>
           </Box>
           <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: viewSchemeOf(theme).surface, borderBottom: 1, borderColor: 'divider' }}>
-            <Tabs value={index} onChange={(_event, next: number) => setIndex(next)} variant="scrollable" scrollButtons={false} aria-label={tr('my_orders')}>
+            <Tabs value={index} onChange={(_event, next: number) => choose(next)} variant="scrollable" scrollButtons={false} aria-label={tr('my_orders')}>
               {tabs.map((tab, at) => (
                 <Tab
                   key={tab.key}
