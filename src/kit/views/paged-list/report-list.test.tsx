@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { newRowCountingPagingController, type ReadPage } from '../../paging';
 import { ReportList } from './report-list';
@@ -43,6 +43,17 @@ describe('a report list', () => {
     expect(await screen.findAllByTestId('row')).toHaveLength(3);
     expect(asked).toEqual([1, 2]);
     expect(screen.getByTestId('list-end')).toHaveTextContent('the end');
+  });
+
+  it('a full page of rows already shown (rows added on the server before it) still leads to the next page', async () => {
+    const { pager, asked } = pagedRows([page('a'), page('a'), page('b', 3)], () => true);
+    show(pager);
+    await screen.findByText('a9');
+    // The user reaches the end of the first page: the second brings nothing new into view.
+    await act(() => pager.fetchNextPage());
+    await screen.findByText('b2');
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual([...page('a'), ...page('b', 3)]);
+    expect(asked).toEqual([1, 2, 3]);
   });
 
   it('an empty first page shows the empty view, not the end text', async () => {
