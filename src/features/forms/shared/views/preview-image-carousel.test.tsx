@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import { renderWithApp } from '../../../../../tests/support/render';
 import { PreviewImageCarousel } from './preview-image-carousel';
 
@@ -25,5 +26,7 @@ describe('the preview pictures of a product page', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)', media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
     renderWithApp(<PreviewImageCarousel images={['/a.png', '/b.png']} multiple />);
     expect(given.plugins.at(-1)).toEqual(plugins);
+    // Pictures that turn by themselves can be paused; those that stay put need no button.
+    expect(screen.queryAllByRole('button', { name: 'توقف حرکت' })).toHaveLength(reduce ? 0 : 1);
   });
 });
