@@ -144,8 +144,9 @@ for (const tabs of brands) {
       expect(held).toBe(1);
       const bearers: string[] = [];
       page.on('request', (sent) => {
+        // A request made while signed out carries no token of the user's ("Bearer null" names none).
         const bearer = sent.headers()['authorization'];
-        if (bearer) bearers.push(`${new URL(sent.url()).pathname} ${bearer.slice(-12)}`);
+        if (bearer && bearer !== 'Bearer null') bearers.push(`${new URL(sent.url()).pathname} ${bearer.slice(-12)}`);
       });
 
       await expect(other).toHaveURL(new RegExp(tabs.wallet.replace(/\//g, '\\/')), { timeout: 15_000 });

@@ -423,4 +423,31 @@ describe('two tabs of one session', () => {
     // The tab that stayed on its page leaves it (the tab that signed out went its own way).
     await vi.waitFor(() => expect(afterSignOutElsewhere).toHaveBeenCalledOnce());
   });
+
+  it('follows a sign-out it heard of before the other tab’s write of the store has reached it', async () => {
+    await signIn();
+    await cas.tryAutoLogin();
+    // What the other tab's page reads of the shared store: the browser hands it the write a moment after
+    // the word between the tabs, and says so to the store's watchers.
+    const seen = { late: false, text: null as string | null };
+    const watchers = new Set<() => void>();
+    const late: SecureStore = {
+      read: async (key) => (seen.late ? seen.text : store.read(key)),
+      write: (key, value) => store.write(key, value),
+      delete: (key) => store.delete(key),
+      watch: (_key, changed) => (watchers.add(changed), () => void watchers.delete(changed)),
+    };
+    const other = new CasAuthController(late);
+    tabs.push(other);
+    await other.tryAutoLogin();
+    Object.assign(seen, { late: true, text: await store.read(storedUserKey) });
+
+    expect(await cas.logout()).toBe(true);
+    await vi.waitFor(() => expect(watchers.size).toBe(1));
+    expect(other.signedIn).toBe(true);
+    seen.late = false;
+    for (const arrived of [...watchers]) arrived();
+    await vi.waitFor(() => expect(other.signedIn).toBe(false));
+    await vi.waitFor(() => expect(afterSignOutElsewhere).toHaveBeenCalledOnce());
+  });
 });

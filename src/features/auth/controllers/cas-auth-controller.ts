@@ -16,7 +16,7 @@ import { formatPhone } from '../model/phone-format';
 import { ModuleConfigManager } from '../requests/module-config-manager';
 import type { ProfileUpdateRequest } from '../requests/profile-requests';
 import type { OtpChannel } from '../requests/sign-in-requests';
-import { defaultCodeTtlSeconds } from './cas-auth/constants';
+import { defaultCodeTtlSeconds, otherTabWriteWaitMs } from './cas-auth/constants';
 import type { ProfileSteps } from './cas-auth/profile-steps';
 import { SessionEnd } from './cas-auth/session-end';
 import { SessionRenewal } from './cas-auth/session-renewal';
@@ -320,9 +320,25 @@ export class CasAuthController extends CentralLoginService {
     return this.#end.clearSession();
   }
 
-  /** Another tab changed the stored session; one it ended here too leaves the page it was on. */
+  /**
+   * Another tab changed the stored session; one it ended here too leaves the page it was on. The word can
+   * come before that tab's write of the shared storage reaches this page: a change not to be read yet is
+   * read again once the write arrives (a few seconds at most), so a sign-out there is never missed here.
+   */
   async #heardFromTab(change: SessionChange): Promise<void> {
-    if ((await this.syncFromStore(change === 'cleared')) !== 'signedOut') return;
+    const followSignOut = change === 'cleared';
+    const arrival = this.storedSessionChange(otherTabWriteWaitMs);
+    let outcome: Awaited<ReturnType<CasAuthController['syncFromStore']>>;
+    try {
+      outcome = await this.syncFromStore(followSignOut);
+      if (outcome === 'same' && (this.signedIn || !followSignOut)) {
+        await arrival.arrived;
+        outcome = await this.syncFromStore(followSignOut);
+      }
+    } finally {
+      arrival.stop();
+    }
+    if (outcome !== 'signedOut') return;
     try {
       await this.config.navigation.afterSignOutElsewhere?.();
     } catch (error) {

@@ -8,9 +8,9 @@ export const refusalStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
 /** The name under which the tabs of the app take turns to renew the one stored session. */
 export const renewalLockName = 'casUserData-renewal';
 /**
- * How long a tab that waited for another tab's renewal waits, at most, for that tab's stored session to
- * reach it before it renews itself.
+ * How long a tab waits, at most, for another tab's write of the stored session to reach it: after waiting
+ * for that tab's renewal, before renewing itself; and after that tab's word of a change it cannot read yet.
  */
-export const renewedSessionWaitMs = 3_000;
+export const otherTabWriteWaitMs = 3_000;
 /** The longest delay a browser timer holds; a later expiry is reached by re-arming. */
 export const longestTimerMs = 2_147_483_647;

@@ -6,7 +6,7 @@ import { brandHeaderOptions } from '../../model/module-config';
 import { buildHeaders } from '../../requests/module-headers';
 import { refreshThroughApp, refreshWithDevice } from '../../requests/session-requests';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
-import { longestTimerMs, renewalLockName, renewalRetryMs, renewedSessionWaitMs } from './constants';
+import { longestTimerMs, renewalLockName, renewalRetryMs, otherTabWriteWaitMs } from './constants';
 import { renewalOutcomeOf } from './token-answers';
 
 /** How a brand's session is renewed. */
@@ -95,7 +95,7 @@ export class SessionRenewal {
       const synced = await this.cas.syncFromStore(false);
       return (synced === 'takenOver' || this.cas.user.refreshToken !== asked) && this.cas.validAccessToken !== null;
     };
-    const arrival = waited ? this.cas.storedSessionChange(renewedSessionWaitMs) : null;
+    const arrival = waited ? this.cas.storedSessionChange(otherTabWriteWaitMs) : null;
     try {
       if (await tookOver()) return 'renewed';
       if (arrival) {
