@@ -381,3 +381,21 @@ test.describe('an identity document refused by a proxy as too large', () => {
     });
   }
 });
+
+test.describe("zelvora: a start whose hosted dashboard's database is being updated", () => {
+  test('the home shows what it has at once, and asks the database nothing again sooner than it said', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await addFault(request, { path: '/supabase/*', method: 'GET', status: 503, headers: { 'Retry-After': '120' }, body: { message: 'maintenance' } });
+    const tables = sent(page, 'GET', /^\/supabase\//);
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByText('جستجو و خرید کالا').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('در حال بارگذاری')).toHaveCount(0);
+    await nothingRaw(page);
+    const asked = tables.length;
+    expect(new Set(tables.map((url) => new URL(url).pathname)).size).toBe(asked);
+    await page.clock.runFor(60_000);
+    await framesDrawn(page);
+    expect(tables).toHaveLength(asked);
+  });
+});

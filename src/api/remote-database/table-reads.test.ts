@@ -63,6 +63,12 @@ describe('reading the hosted tables', () => {
     expect(sent[1].headers).toContainEqual(['x-retry-count', '1']);
   });
 
+  it('asks a database down for minutes nothing sooner than it said, and fails the read at once instead of waiting', async () => {
+    const { sent, fetch } = recorder(() => json({ message: 'maintenance' }, 503, { 'Retry-After': '120' }), () => json([{ a: 1 }]));
+    expect(await hostedTables(address, { headers, schema: 'public', fetch }).from('t').select('a')).toMatchObject({ success: false, data: null, status: 503 });
+    expect(sent).toHaveLength(1);
+  });
+
   it('gives a connection that keeps failing up after three more tries, as the read’s error', async () => {
     vi.useFakeTimers();
     const fetch = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));

@@ -48,6 +48,8 @@ export interface TableSettings {
 const retriedStatuses = [503, 520];
 const maxRetries = 3;
 const retryDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 30_000);
+/** The longest wait a "Retry-After" may ask before a retry; one that asks more ends the read. */
+const longestRetryWaitMs = 10_000;
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** A value with a comma or a bracket is quoted inside a list, as the interface reads lists. */
@@ -120,9 +122,14 @@ async function send(url: string, { headers, schema, fetch }: TableSettings): Pro
     }
     if (retriedStatuses.includes(response.status) && attempt < maxRetries) {
       const after = response.headers.get('Retry-After');
-      await response.text();
-      await wait(after !== null ? Math.max(0, parseInt(after, 10) || 0) * 1000 : retryDelay(attempt));
-      continue;
+      const waitMs = after !== null ? Math.max(0, parseInt(after, 10) || 0) * 1000 : retryDelay(attempt);
+      // A database down for longer than a screen can wait on its loading (an update's minutes) is not asked
+      // again sooner than it said, nor waited for: the read fails now, and the screen shows what it has.
+      if (waitMs <= longestRetryWaitMs) {
+        await response.text();
+        await wait(waitMs);
+        continue;
+      }
     }
     return answerOf(response);
   }
