@@ -40,6 +40,13 @@ const lists: PagedListCase[] = [
     pull: (page) => pageBody(page, 'my-orders'),
   },
   {
+    name: 'the first brand’s renewing orders',
+    brand: 'zelvora',
+    route: '/zelvora/profile/orders?initialTab=renewal',
+    asks: (url) => url.pathname === '/zlv/api/v1/orders' && url.searchParams.get('is_renewal_root') === 'true',
+    list: (page) => page.getByTestId('my-orders').locator('[data-testid="virtuoso-item-list"]'),
+  },
+  {
     name: 'the first brand’s payments',
     brand: 'zelvora',
     route: '/zelvora/profile/paymentsByZelvora',
@@ -205,6 +212,13 @@ const lists: PagedListCase[] = [
     list: (page) => page.getByTestId('login-history'),
   },
   {
+    name: 'the Kastorex received invoices',
+    brand: 'kastorex',
+    route: '/kastorex/profile/receivedFactors',
+    asks: (url) => url.pathname === '/ksx/api/v1/factors',
+    list: (page) => page.getByTestId('received-factor-list'),
+  },
+  {
     name: 'the Kastorex tickets',
     brand: 'kastorex',
     route: '/kastorex/tickets',
@@ -328,13 +342,18 @@ function repeated(seen: Map<number, string>): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([text]) => text);
 }
 
-/** Every visible control inside `area` that is smaller than a finger either way. */
+/** Every visible control inside `area` that is smaller than a finger either way (a pseudo-element may widen its target). */
 async function smallTargets(area: Locator): Promise<string[]> {
   return area.evaluate((root) =>
     [...root.querySelectorAll('button, [role="button"], a[href]')]
-      .map((element) => ({ name: element.getAttribute('data-testid') ?? element.textContent ?? '', box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
-      .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`),
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const after = getComputedStyle(element, '::after');
+        const extra = after.content !== 'none' && after.position === 'absolute' ? Math.max(0, -parseFloat(after.top || '0')) * 2 : 0;
+        return { name: element.getAttribute('data-testid') ?? element.textContent ?? '', width: box.width, height: box.height + extra };
+      })
+      .filter(({ width, height }) => width > 0 && height > 0 && (width < 44 || height < 44))
+      .map(({ name, width, height }) => `${name} ${Math.round(width)}×${Math.round(height)}`),
   );
 }
 
