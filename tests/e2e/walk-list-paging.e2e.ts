@@ -454,3 +454,95 @@ async function firstRequestPath(page: Page, list: PagedListCase): Promise<string
   if (!found) throw new Error(`no page of ${list.name} was asked for`);
   return found.pathname;
 }
+
+interface TabReturnCase {
+  name: string;
+  brand: Brand;
+  route: string;
+  asks: (url: URL) => boolean;
+  list: (page: Page) => Locator;
+  /** The tab that shows the list, and another one of the page. */
+  listTab: string;
+  otherTab: string;
+  seed?: (request: APIRequestContext) => Promise<unknown>;
+}
+
+const tabReturns: TabReturnCase[] = [
+  {
+    name: 'the first brand’s orders',
+    brand: 'zelvora',
+    route: '/zelvora/profile/orders?initialTab=all',
+    asks: (url) => url.pathname === '/zlv/api/v1/orders' && url.searchParams.get('is_renewal_root') !== 'true',
+    list: (page) => page.getByTestId('my-orders').locator('[data-testid="virtuoso-item-list"]'),
+    listTab: 'orders-tab-all',
+    otherTab: 'orders-tab-renewal',
+  },
+  {
+    name: 'the first brand’s club scores',
+    brand: 'zelvora',
+    route: '/zelvora/profile/customerClub',
+    asks: (url) => url.pathname.endsWith('get-club-user-history'),
+    list: (page) => page.getByTestId('score-history'),
+    listTab: 'club-tab-history',
+    otherTab: 'club-tab-gifts',
+  },
+  {
+    name: 'the first brand’s invited users',
+    brand: 'zelvora',
+    route: '/zelvora/profile/referrals',
+    asks: (url) => /invit|referr/i.test(url.pathname) && !url.pathname.endsWith('referralWallet') && url.searchParams.has('page'),
+    list: (page) => page.getByTestId('invited-users'),
+    listTab: 'referral-tab-invited',
+    otherTab: 'referral-tab-incomes',
+  },
+  {
+    name: 'the first brand’s sign-in history',
+    brand: 'zelvora',
+    route: '/zelvora/profile/profileSecurity',
+    asks: (url) => url.pathname.endsWith('/user/login-history'),
+    list: (page) => page.getByTestId('login-history'),
+    listTab: 'tab-login-history',
+    otherTab: 'tab-active-devices',
+  },
+  {
+    name: 'the Kastorex sign-in history',
+    brand: 'kastorex',
+    route: '/kastorex/profile/profileSecurity',
+    asks: (url) => url.pathname.endsWith('/user/login-history'),
+    list: (page) => page.getByTestId('login-history'),
+    listTab: 'tab-login-history',
+    otherTab: 'tab-active-devices',
+  },
+];
+
+for (const list of tabReturns) {
+  test(`${list.name}: read to its end, left for another tab and shown again, shows each row once`, async ({ page, request }) => {
+    const asked: number[] = [];
+    page.on('request', (sent) => {
+      if (list.asks(new URL(sent.url()))) asked.push(pageOf(new URL(sent.url())));
+    });
+    await list.seed?.(request);
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await page.goto(list.route);
+    await page.getByTestId(list.listTab).click();
+    const rows = list.list(page);
+    const end = page.getByTestId('list-end');
+    const seen = new Map<number, string>();
+    await scrollUntil(page, rows, () => inView(end), seen);
+    const total = Math.max(...seen.keys()) + 1;
+    const before = asked.length;
+
+    await page.getByTestId(list.otherTab).click();
+    await expect(page.getByTestId(list.otherTab)).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId(list.listTab).click();
+    await expect(rows.locator('[data-index]').first()).toBeVisible();
+    const again = new Map<number, string>();
+    await scrollUntil(page, rows, () => inView(end), again);
+    await shot(page, `${list.brand}-${list.name}-tab-return`);
+    // The list either kept its pages or read them all again from the first, never the old and new mixed.
+    expect(repeated(again)).toEqual([]);
+    expect(Math.max(...again.keys()) + 1).toBe(total);
+    const since = asked.slice(before);
+    expect(since).toEqual(since.length === 0 ? [] : Array.from({ length: since.length }, (_, at) => at + 1));
+  });
+}
