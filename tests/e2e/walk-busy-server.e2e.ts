@@ -391,7 +391,8 @@ test.describe("zelvora: a start whose hosted dashboard's database is being updat
     await page.goto('/zelvora/dashboard');
     await expect(page.getByText('جستجو و خرید کالا').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('در حال بارگذاری')).toHaveCount(0);
-    await nothingRaw(page);
+    // The home's products carry Latin names of their own: only the answer's words are looked for.
+    await expect(page.getByText(/maintenance/i)).toHaveCount(0);
     const asked = tables.length;
     expect(new Set(tables.map((url) => new URL(url).pathname)).size).toBe(asked);
     await page.clock.runFor(60_000);
