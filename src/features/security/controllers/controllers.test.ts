@@ -254,10 +254,10 @@ describe('WalletTotpController registration', () => {
 describe('SessionsController', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `s${i}`, os: 'Android' }));
+  const records = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: `s${from + i}`, os: 'Android' }));
 
   it('asks pages of ten, newest first, with the refresh token, and ends after a short page', async () => {
-    const { fake, sent } = transport({ 'login-history': (request) => ({ body: { data: records(request.url.includes('&page=1&') ? 10 : 9) } }) });
+    const { fake, sent } = transport({ 'login-history': (request) => ({ body: { data: request.url.includes('&page=1&') ? records(10) : records(9, 10) } }) });
     const pager = new SessionsController('zelvora', fake).loginHistoryPager;
     await pager.fetchNextPage();
     await pager.fetchNextPage();
