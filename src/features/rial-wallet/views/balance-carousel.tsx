@@ -171,7 +171,8 @@ export function BalanceCarousel({ loading, onDeposit }: { loading: boolean; onDe
             <Box
               key={card.kind}
               data-active={active}
-              sx={{ height: 8, width: active ? 24 : 8, borderRadius: '4px', bgcolor: active ? scheme.primary : scheme.outlineVariant, transition: 'width 250ms, background-color 250ms' }}
+              // A forced colour scheme drops the fills: the dots take its own colours, the card shown its selection's.
+              sx={{ height: 8, width: active ? 24 : 8, borderRadius: '4px', bgcolor: active ? scheme.primary : scheme.outlineVariant, transition: 'width 250ms, background-color 250ms', '@media (forced-colors: active)': { bgcolor: active ? 'Highlight' : 'GrayText' } }}
             />
           );
         })}
