@@ -385,3 +385,30 @@ test.describe('kastorex: the saved wallets in two tabs', () => {
     await shot(page, 'kastorex-saved-wallets-on-return');
   });
 });
+
+test.describe('zelvora: a bookmark in two tabs', () => {
+  test('a product bookmarked in one tab and tapped to bookmark in the other stays bookmarked', async ({ page, request }) => {
+    const product = '/zelvora/details/Virtualnumber/telegram-number';
+    const mark = (tab: Page) => tab.getByTestId('product-bookmark');
+    const written = (tab: Page) => tab.waitForResponse((response) => response.url().includes('/zvss/') && response.request().method() !== 'GET' && response.ok());
+    await signIn(page, request, { mobile: '09121230074' });
+    await page.goto(product);
+    await expect(mark(page)).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+
+    const other = await page.context().newPage();
+    await other.goto(product);
+    await expect(mark(other)).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+    const savedThere = written(other);
+    await mark(other).click();
+    await savedThere;
+    await expect(mark(other)).toHaveAttribute('aria-pressed', 'true');
+
+    // Back in the first tab, which still shows the product as not bookmarked, the user taps to bookmark it.
+    await page.bringToFront();
+    await mark(page).click();
+    await expect(mark(page)).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    await shot(page, 'zelvora-bookmark-tapped-in-both');
+    await page.reload();
+    await expect(mark(page)).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  });
+});

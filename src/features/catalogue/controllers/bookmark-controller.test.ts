@@ -63,6 +63,22 @@ describe('toggling bookmarks', () => {
     expect(stored()).toEqual(['Giftcard/google', 'Card/steam']);
   });
 
+  it('adds a product shown as not bookmarked when tapped, though another tab bookmarked it meanwhile, and removes one shown bookmarked', async () => {
+    await seed(['google']);
+    const bookmarks = new BookmarkController();
+    await bookmarks.fetchBookmarks();
+    // Another tab, over the same record, bookmarks apple and removes google.
+    const other = new BookmarkController();
+    expect(await other.toggleBookmarks([product('apple'), product('google')])).toBe(true);
+    expect(stored()).toEqual(['Giftcard/apple']);
+
+    // Here apple still shows as not bookmarked and google as bookmarked: the taps mean "bookmark apple"
+    // and "remove google", which the record already says.
+    expect(await bookmarks.toggleBookmarks([product('apple'), product('google')])).toBe(true);
+    expect(stored()).toEqual(['Giftcard/apple']);
+    expect([bookmarks.isProductBookmarked('Giftcard', 'apple'), bookmarks.isProductBookmarked('Giftcard', 'google')]).toEqual([true, false]);
+  });
+
   it('writes nothing while the record is not known, and keeps what is stored', async () => {
     await seed(['apple']);
     vi.spyOn(log, 'error').mockImplementation(() => undefined);

@@ -53,11 +53,15 @@ export class BookmarkController extends Controller {
   /**
    * Removes each product that is bookmarked and adds each that is not, in one write made on the record as
    * just read; true when the write was accepted (the list is then read again). Changes run one after
-   * another, each on what the one before saved, so two quick taps never lose one.
+   * another, each on what the one before saved, so two quick taps never lose one. Once a list has been
+   * read, bookmarked or not is as that list had it, which is what the user saw: a product bookmarked (or
+   * removed) in another tab meanwhile stays as the user's tap here asks, instead of being flipped back.
    */
-  toggleBookmarks(products: readonly SearchResultItem[]): Promise<boolean> {
+  toggleBookmarks(tapped: readonly SearchResultItem[]): Promise<boolean> {
     return bookmarksRecord.inTurn(async () => {
+      const shown = this.bookmarks === null ? null : tapped.map((product) => this.isProductBookmarked(product.moduleSlug, product.productSlug));
       await this.#fetch();
+      const products = shown === null ? tapped : tapped.filter((product, index) => this.isProductBookmarked(product.moduleSlug, product.productSlug) === shown[index]);
       const write = recordWrite(this.recordMissing, this.recordMissing === false ? this.recordId : null);
       if (write.kind === 'refused') {
         log.error('BOOKMARK: the bookmarks could not be read, so they are not changed');
