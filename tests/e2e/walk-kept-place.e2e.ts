@@ -14,6 +14,8 @@ const shot = screenshots('KEPT_PLACE_SHOTS');
 interface ListScreen {
   name: string;
   location: string;
+  /** What shows once the location has loaded, the rows unless said. */
+  loaded?: (page: Page) => Locator;
   /** The choices made on the list before a row is opened (a tab, a search). */
   choose?: (page: Page) => Promise<void>;
   /** What of those choices must still hold on the way back. */
@@ -91,6 +93,32 @@ const screens: ListScreen[] = [
     opens: /\/kastorex\/trade\//,
   },
   {
+    name: 'the store\'s search results, narrowed to a section',
+    location: '/zelvora/search/searchResult?keyword=' + encodeURIComponent('کارت'),
+    choose: async (page) => {
+      await page.getByTestId('module-chip').click();
+      await page.getByTestId('module-filter-option').filter({ hasText: 'گیفت کارت' }).click();
+      await expect(page).toHaveURL(/moduleId=6050b2596bc2561ede14adb4/);
+    },
+    kept: (page) => expect(page.getByTestId('module-chip')).toHaveText(/گیفت کارت/),
+    rows: (page) => page.getByTestId('result-row'),
+    // A section's few results fit on the screen.
+    scrolled: 0,
+    opens: /\/pnr\/details/,
+  },
+  {
+    name: 'the store\'s products of a category',
+    location: '/zelvora/categories',
+    loaded: (page) => page.getByTestId('category-row').first(),
+    choose: async (page) => {
+      await page.locator('[data-testid="category-row"][data-id="m-all"]').click();
+      await expect(page).toHaveURL(/searchResult/);
+    },
+    rows: (page) => page.getByTestId('result-row'),
+    scrolled: 300,
+    opens: /\/pnr\/details/,
+  },
+  {
     name: 'the first brand\'s profile menu',
     location: '/zelvora/profile',
     rows: (page) => page.locator('[data-testid^="profile-menu-row-"]'),
@@ -163,12 +191,13 @@ for (const way of ['browser', 'app'] as const) {
       await signIn(page, request);
       await page.goto(screen.location);
       const rows = screen.rows(page);
-      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      await expect(screen.loaded?.(page) ?? rows.first()).toBeVisible({ timeout: 15_000 });
       await screen.choose?.(page);
       await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-      const scroller = await scrollerOf(page, rows);
-      await scrollAsRead(page, scroller, screen.scrolled);
-      const before = await topOf(scroller);
+      // A list that fits on the screen is not scrolled: the row opened must still be where it stood.
+      const scroller = screen.scrolled > 0 ? await scrollerOf(page, rows) : null;
+      if (scroller) await scrollAsRead(page, scroller, screen.scrolled);
+      const before = scroller ? await topOf(scroller) : 0;
       const row = await rowInView(rows);
       const list = page.url();
       await rows.nth(row.at).click();
@@ -179,7 +208,7 @@ for (const way of ['browser', 'app'] as const) {
 
       await expect(page).toHaveURL(list, { timeout: 15_000 });
       await screen.kept?.(page);
-      await expect.poll(() => topOf(scroller), { timeout: 10_000 }).toBe(before);
+      if (scroller) await expect.poll(() => topOf(scroller), { timeout: 10_000 }).toBe(before);
       const again = await rowInView(rows);
       expect(again.name).toBe(row.name);
       expect(Math.abs(again.top - row.top)).toBeLessThan(2);

@@ -22,7 +22,7 @@ import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
 import { findLoaded, findOrNull, isRegistered, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { ProductPageProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
@@ -129,7 +129,9 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
 
   useFirstFrameLoad(load, shown);
 
-  const leave = () => void goToLocation(source ?? `/search/searchResult?${new URLSearchParams({ moduleId: giftCardModuleId }).toString()}`);
+  // Back to the results it was opened from when they are the page below, as they were left; so the next
+  // back does not show this product again.
+  const leave = () => void leaveToLocation(source ?? `/search/searchResult?${new URLSearchParams({ moduleId: giftCardModuleId }).toString()}`);
 
   const toggleBookmark = () => {
     if (!product) return;
