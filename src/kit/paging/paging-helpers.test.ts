@@ -170,11 +170,11 @@ describe('rows added on the server between two pages', () => {
     expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 2, 3]);
   });
 
-  it('knows a row by its id even when it changed between the two reads', async () => {
-    const pages = [rowsOf(0, 10), [{ ...rowsOf(9, 1)[0], title: 'row 9, paid' }, ...rowsOf(10, 2)]];
+  it('keeps a row that shares its id with the one before but differs (another sign-in of one device)', async () => {
+    const pages = [rowsOf(0, 10), [{ ...rowsOf(9, 1)[0], at: { ms: 99 } }, ...rowsOf(10, 2)]];
     const controller = newPagingController<Row>(async (key) => pages[key - 1] ?? []);
     await loadAll(controller);
-    expect(controller.items.map((row) => row.id)).toEqual(rowsOf(0, 12).map((row) => row.id));
+    expect(controller.items).toHaveLength(13);
   });
 
   it('keeps two different rows alike in content but apart in the list', async () => {
