@@ -38,6 +38,7 @@ export class PagingController<T> {
       hasNextPage: observable,
       isLoading: observable,
       error: observableRef,
+      shownRows: computed,
       items: computed,
       lastPageAddedNothing: computed,
       isComplete: computed,
@@ -55,16 +56,16 @@ export class PagingController<T> {
    * (rows were added on the server between the two) adds only its new rows.
    */
   get items(): T[] {
-    return this.#shown.items;
+    return this.shownRows.items;
   }
 
   /** True when the last page loaded added no row to the list (it was empty, or held only rows shown). */
   get lastPageAddedNothing(): boolean {
-    return this.pages.length > 0 && this.#shown.added.at(-1) === 0;
+    return this.pages.length > 0 && this.shownRows.added.at(-1) === 0;
   }
 
   /** The rows shown, and how many each page added. */
-  get #shown(): { items: T[]; added: number[] } {
+  get shownRows(): { items: T[]; added: number[] } {
     const items: T[] = [];
     const added: number[] = [];
     for (const page of this.pages) {
@@ -99,7 +100,7 @@ export class PagingController<T> {
         this.keys = [...this.keys, key];
         // A short or empty page ends the list at once, without another request; so do two full pages in a
         // row that held only rows already shown (a server that answers every page alike).
-        const added = this.#shown.added;
+        const added = this.shownRows.added;
         if (this.nextKey(this.state) === null || (added.length > 2 && added.at(-1) === 0 && added.at(-2) === 0)) this.hasNextPage = false;
       });
     } catch (error) {
