@@ -100,8 +100,9 @@ export class PagingController<T> {
         this.keys = [...this.keys, key];
         // A short or empty page ends the list at once, without another request; so do two full pages in a
         // row that held only rows already shown (a server that answers every page alike).
-        const added = this.shownRows.added;
-        if (this.nextKey(this.state) === null || (added.length > 2 && added.at(-1) === 0 && added.at(-2) === 0)) this.hasNextPage = false;
+        // (A page whose rows were all left out by the feature's reader is no such page: it held none.)
+        const repeated = (at: number) => this.pages.at(at)!.length > 0 && this.shownRows.added.at(at) === 0;
+        if (this.nextKey(this.state) === null || (this.pages.length > 2 && repeated(-1) && repeated(-2))) this.hasNextPage = false;
       });
     } catch (error) {
       if (generation !== this.#generation) return;

@@ -194,3 +194,17 @@ describe('rows added on the server between two pages', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('full pages whose rows the reader left out, one after another', () => {
+  it('still lead on to the rows after them', async () => {
+    const pages = [[10, 1], [10, 0], [10, 0], [10, 0], [4, 4]];
+    const fetch = vi.fn(async (key: number) => {
+      const [rowCount, read] = pages[key - 1] ?? [0, 0];
+      return { items: page(read, key * 100), rowCount };
+    });
+    const controller = newRowCountingPagingController(fetch);
+    await loadAll(controller);
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 2, 3, 4, 5]);
+    expect(controller.items).toHaveLength(5);
+  });
+});
