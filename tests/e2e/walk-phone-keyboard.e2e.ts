@@ -22,8 +22,11 @@ interface Hold {
   keyboard: number;
 }
 
+const upright = { width: 390, height: 844 };
 const holds: Hold[] = [
-  { name: 'upright', screen: { width: 390, height: 844 }, keyboard: 364 },
+  { name: 'upright', screen: upright, keyboard: 364 },
+  // Turned sideways the keyboard leaves little more than a header's and a button's height.
+  { name: 'sideways', screen: { width: 844, height: 390 }, keyboard: 180 },
 ];
 
 /** A form: a screen of the route tables (or one the hubs push), and the taps on to a sheet the form is in. */
@@ -48,7 +51,8 @@ const tapped = (name: string, button: string, shown: string, more: Partial<Form>
     reach: async (page) => {
       await opened.reach?.(page);
       await before?.(page);
-      await page.getByTestId(button).first().click();
+      await expect(page.getByTestId(button).first()).toBeEnabled({ timeout: 15_000 });
+      await page.getByTestId(button).first().click({ timeout: 15_000 });
       await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 15_000 });
     },
     ...more,
@@ -114,11 +118,11 @@ function fieldsOf(page: Page, within?: string) {
   return (within ? page.getByTestId(within).last() : page.locator('body')).locator(typedFields).locator('visible=true');
 }
 
-/** Where the page stands: the top of its main region and how far the window is scrolled. */
-async function standing(page: Page): Promise<{ top: number; scrolled: number }> {
+/** Where the page's main region stands on the page (a scroll of the window moves none). */
+async function standing(page: Page): Promise<number> {
   return page.evaluate(() => {
     const main = [...document.querySelectorAll('main')].find((region) => region.checkVisibility() && !region.closest('[inert]'));
-    return { top: Math.round(main?.getBoundingClientRect().top ?? 0), scrolled: Math.round(document.scrollingElement?.scrollTop ?? 0) };
+    return Math.round((main?.getBoundingClientRect().top ?? 0) + (document.scrollingElement?.scrollTop ?? 0));
   });
 }
 
@@ -133,8 +137,11 @@ async function hiddenField(page: Page): Promise<string[]> {
     const box = field.closest('.MuiFormControl-root') ?? field.parentElement ?? field;
     const parts = [field, ...box.querySelectorAll('label, .MuiFormHelperText-root')].filter((part) => part.getBoundingClientRect().height > 0);
     const height = window.innerHeight;
-    for (const part of parts) {
-      const rect = part.getBoundingClientRect();
+    // A box taller than the room the keyboard leaves shows its top: its label and the input's first line.
+    const tall = box.getBoundingClientRect().height > height / 2;
+    for (const part of tall ? parts.filter((part) => !part.matches('.MuiFormHelperText-root')) : parts) {
+      const whole = part.getBoundingClientRect();
+      const rect = tall && part === field ? new DOMRect(whole.x, whole.y, whole.width, Math.min(whole.height, 40)) : whole;
       const what = part === field ? 'the field' : part.matches('label') ? 'its label' : 'the text under it';
       if (rect.top < -1 || rect.bottom > height + 1) {
         faults.push(`${what} off the screen (${Math.round(rect.top)} to ${Math.round(rect.bottom)} of ${height})`);
@@ -147,11 +154,11 @@ async function hiddenField(page: Page): Promise<string[]> {
   });
 }
 
-/** Whether the page stands as it did before the keyboard: its main region where it was, the window scrolled no further than its content. */
-async function shiftedPage(page: Page, before: { top: number; scrolled: number }): Promise<string[]> {
+/** Whether the page stands as it did before the keyboard: its main region where it was, and no window scrolled past its content. */
+async function shiftedPage(page: Page, before: number): Promise<string[]> {
   const after = await standing(page);
   const faults: string[] = [];
-  if (Math.abs(after.top - before.top) > 1) faults.push(`the page moved from ${before.top} to ${after.top}`);
+  if (Math.abs(after - before) > 1) faults.push(`the page moved from ${before} to ${after}`);
   const gap = await page.evaluate(() => {
     const scroller = document.scrollingElement ?? document.documentElement;
     return Math.round(scroller.scrollTop + window.innerHeight - scroller.scrollHeight);
@@ -162,9 +169,11 @@ async function shiftedPage(page: Page, before: { top: number; scrolled: number }
 
 /** Focuses each field of the form in turn, opens the keyboard over it, and closes it again: what goes wrong. */
 async function keyboardFaults(page: Page, request: APIRequestContext, form: Form, hold: Hold): Promise<string[]> {
-  await page.setViewportSize(hold.screen);
   try {
+    // Reached upright, where the rows its taps aim at are drawn (a list draws the rows in view alone), then turned.
+    await page.setViewportSize(upright);
     await openScreen(page, request, form);
+    await page.setViewportSize(hold.screen);
     await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 15_000 });
     await screenSettled(page);
   } catch (error) {

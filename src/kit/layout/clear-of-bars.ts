@@ -5,6 +5,22 @@
  * over it: the field is scrolled, inside its own scroller, into the part no bar covers.
  */
 
+import { bottomAreaClass, lowScreenHeight, typingLowMark } from './bars-below-keyboard';
+
+/**
+ * Keeps whichever text field holds the focus clear of the keyboard and of the bars each time the screen's
+ * height changes: a keyboard that shrinks the whole window (the layout as well as the visual viewport)
+ * leaves no gap between them to measure, and the bars riding above it are what covers the field then.
+ */
+export function followKeyboard(view: Window = window): void {
+  view.visualViewport?.addEventListener('resize', () => {
+    const field = view.document.activeElement;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    // Once the page has drawn itself at the new size: its views follow the window's size as well.
+    view.requestAnimationFrame(() => field === view.document.activeElement && keepClearOfBars(field.closest<HTMLElement>('.MuiFormControl-root') ?? field, view));
+  });
+}
+
 /** Room left between the field and the bar. */
 const gap = 8;
 
@@ -31,6 +47,7 @@ function scrollerOf(field: HTMLElement): Element {
 /** Scrolls `field` (its label, box and error text) clear of the keyboard and of the bars over its scroller. */
 export function keepClearOfBars(field: HTMLElement, view: Window = window): void {
   if (!field.isConnected) return;
+  leaveBottomAreaBelow(field, view);
   field.scrollIntoView({ block: 'nearest' });
   const scroller = scrollerOf(field);
   const page = scroller === field.ownerDocument.scrollingElement;
@@ -53,4 +70,18 @@ export function keepClearOfBars(field: HTMLElement, view: Window = window): void
   // A field taller than the room left shows its top, where its label is.
   if (box.top - by < top) by = box.top - top;
   if (Math.abs(by) >= 1) scroller.scrollBy({ top: by });
+}
+
+/** On a low screen, the bottom area of the field's page stays under the keyboard until the field is left or the screen grows. */
+function leaveBottomAreaBelow(field: HTMLElement, view: Window): void {
+  let region = field.parentElement;
+  while (region && !region.querySelector(`:scope > .${bottomAreaClass}`)) region = region.parentElement;
+  if (!region) return;
+  const page = region;
+  if (view.innerHeight >= lowScreenHeight) {
+    page.removeAttribute(typingLowMark);
+    return;
+  }
+  page.setAttribute(typingLowMark, '');
+  field.addEventListener('focusout', () => page.removeAttribute(typingLowMark), { once: true });
 }

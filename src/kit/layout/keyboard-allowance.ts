@@ -3,9 +3,7 @@
  * (a form's bottom button). A phone's keyboard covers the bottom of the visual viewport without resizing
  * the page, so the browser's own scrolling on focus may leave the field under it: the field is scrolled
  * into view, inside its card, sheet or page, at focus and each time the visual viewport changes while it
- * holds the focus (the keyboard opens just after the focus). A change of the screen's size while it holds
- * the focus also scrolls it clear of the bars over its page (`clear-of-bars.ts`, brought when first needed).
- * Returns the function that stops it.
+ * holds the focus (the keyboard opens just after the focus). Returns the function that stops it.
  */
 export function keepAboveKeyboard(field: HTMLElement, allowance = 0, view: Window = window): () => void {
   const viewport = view.visualViewport;
@@ -16,18 +14,10 @@ export function keepAboveKeyboard(field: HTMLElement, allowance = 0, view: Windo
     // Only as far as needed: a field with that much room below it already does not move.
     field.scrollIntoView({ block: 'nearest' });
   };
-  // A keyboard that shrinks the whole window (the layout as well as the visual viewport) leaves no gap
-  // between them to measure: the bars riding above it are what covers the field then.
-  let watching = true;
-  const resized = () => {
-    place();
-    void import('./clear-of-bars').then(({ keepClearOfBars }) => watching && keepClearOfBars(field, view));
-  };
   place();
-  viewport?.addEventListener('resize', resized);
+  viewport?.addEventListener('resize', place);
   return () => {
-    watching = false;
-    viewport?.removeEventListener('resize', resized);
+    viewport?.removeEventListener('resize', place);
     field.style.scrollMarginBottom = '';
   };
 }

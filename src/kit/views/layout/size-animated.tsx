@@ -27,6 +27,9 @@ export function SizeAnimated({ children, durationMs, easing = 'cubic-bezier(0.42
   return (
     <Box
       sx={{
+        // Clipped, it could be squeezed by a column that runs out of room (a sheet's on a low screen) down
+        // to nothing rather than make the column scroll: it keeps its content's height.
+        flexShrink: 0,
         overflow: 'hidden',
         height: height === null ? 'auto' : `${height}px`,
         transition: `height ${durationMs}ms ${easing}`,

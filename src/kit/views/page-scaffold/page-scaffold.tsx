@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { ThemeModeToggle } from '../../theme/theme-mode-toggle';
+import { bottomAreaClass, typingLowMark } from '../../layout/bars-below-keyboard';
 import { useLayoutSize } from '../layout/layout-size';
 import { viewSchemeOf } from '../layout/view-scheme';
 import { ProgressStrip, type ObservedFlag } from '../progress-strip/progress-strip';
@@ -251,12 +252,12 @@ export function PageScaffold(props: PageScaffoldProps) {
     >
       {bar}
       {/* The screen's main region: its body with the actions under it. */}
-      <Box component={mainTag} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component={mainTag} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...belowTheKeyboard }}>
         {/* A bar of the page's own draws its title as it likes (a logo, a search field): the title is still the page's heading. */}
         {appBar && !hideAppBar && !barHeading && title && titleIsHeading ? <HiddenPageTitle title={title} /> : null}
         {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{bodyBox}</PullToRefresh> : bodyBox}
         {bottomContent ? (
-          <Box sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0 }}>
+          <Box className={bottomAreaClass} sx={{ flexShrink: 0, pb: bottomSafeArea ? 'env(safe-area-inset-bottom)' : 0 }}>
             {/* The area is as wide as the body's column: beside it, on a screen wider than the column, the page's own colour runs on, as it does beside the body. */}
             <Box sx={{ bgcolor: pageColor ?? surface }}>
               <Box sx={{ width: layout.width, maxWidth: '100%', mx: 'auto', bgcolor: bottomFill }}>
@@ -271,6 +272,9 @@ export function PageScaffold(props: PageScaffoldProps) {
     </Box>
   );
 }
+
+// The bottom area that stays under the keyboard on a low screen (`bars-below-keyboard.ts`).
+const belowTheKeyboard = { [`&[${typingLowMark}] > .${bottomAreaClass}`]: { display: 'none' } } as const;
 
 export interface PageFrameProps extends PageScaffoldProps {
   /** The light/dark switch at the end of the bar (true unless told). */
