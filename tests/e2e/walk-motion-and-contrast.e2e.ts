@@ -144,6 +144,8 @@ const forcedParts: ForcedPart[] = [
   { name: 'the first brand\'s orders, the chosen tab\'s mark', location: '/zelvora/profile/orders', signedIn: true, part: '.MuiTabs-indicator' },
   { name: 'the first brand\'s dashboard carousel, the dot of the page shown', location: '/zelvora/dashboard', part: '[data-testid="built-in-carousel"] [data-testid="carousel-dot"][aria-current="true"]', pseudo: '::after', unlike: '[data-testid="built-in-carousel"] [data-testid="carousel-dot"]:not([aria-current])' },
   { name: 'the Kastorex home banners, the dot of the banner shown', location: '/kastorex/home', part: '[data-testid="banner-dot"][data-current]', unlike: '[data-testid="banner-dot"]:not([data-current])' },
+  { name: 'the first brand\'s wallet balance card, its edge', location: '/zelvora/profile/wallet', signedIn: true, part: '[data-testid="balance-card-rial"] > div' },
+  { name: 'the first brand\'s wallet transaction card, its edge', location: '/zelvora/profile/wallet', signedIn: true, part: '[data-testid="wallet-transaction"]' },
   { name: 'the first brand\'s wallet balance cards, the dot of the card shown', location: '/zelvora/profile/wallet', signedIn: true, part: '[data-testid="balance-carousel"] + * > [data-active="true"]', unlike: '[data-testid="balance-carousel"] + * > [data-active="false"]' },
 ];
 

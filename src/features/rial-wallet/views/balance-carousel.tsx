@@ -103,7 +103,8 @@ const BalanceCard = observer(function BalanceCard({ title, kind, loading, onDepo
   const scheme = viewSchemeOf(useTheme());
   return (
     <Box data-testid={`balance-card-${kind}`} sx={{ px: '4px', boxSizing: 'border-box' }}>
-      <Box sx={{ bgcolor: scheme.primary, color: scheme.onPrimary, borderRadius: '16px', px: '16px', py: '12px' }}>
+      {/* The transparent edge shows only in a forced colour scheme, which drops the card's fill. */}
+      <Box sx={{ bgcolor: scheme.primary, color: scheme.onPrimary, borderRadius: '16px', px: '16px', py: '12px', outline: '1px solid transparent', outlineOffset: '-1px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography variant="titleMedium">{title}</Typography>
           <VisibilityButton hidden={!wallet.balanceVisible} onToggle={() => void wallet.toggleBalanceVisibility()} />

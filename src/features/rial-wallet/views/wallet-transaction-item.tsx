@@ -35,7 +35,8 @@ export function WalletTransactionItem({ transaction }: { transaction: WalletTran
   const { weekday, date } = transactionDateText(transaction.createdAt, ' - ');
   const incoming = incomingTransactionTypes.has(transaction.type);
   return (
-    <Box data-testid="wallet-transaction" sx={{ bgcolor: scheme.surfaceContainerLow, borderRadius: '12px', px: '16px', pt: '16px', pb: '6px' }}>
+    // The transparent edge shows only in a forced colour scheme, which drops the card's fill.
+    <Box data-testid="wallet-transaction" sx={{ bgcolor: scheme.surfaceContainerLow, borderRadius: '12px', px: '16px', pt: '16px', pb: '6px', outline: '1px solid transparent', outlineOffset: '-1px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
         <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
           {isMissingText(transaction.productName) ? '' : transaction.productName}
