@@ -237,3 +237,26 @@ test('the first brand\'s orders: the tab chosen stays after a reload, and the wa
   await page.goBack();
   await expect(page).toHaveURL(/\/zelvora\/profile$/);
 });
+
+/** Lists left by their own back button: the browser's back afterwards does not show the list again. */
+const leftLists: { name: string; from: string; open: (page: Page) => Promise<unknown>; rows: (page: Page) => Locator }[] = [
+  { name: 'the first brand\'s tickets, opened from the support page', from: '/zelvora/support', open: (page) => page.getByTestId('support-tickets').click(), rows: (page) => page.getByTestId('ticket-card') },
+  { name: 'the Kastorex tickets', from: '/kastorex/profile', open: (page) => page.goto('/kastorex/tickets'), rows: (page) => page.getByTestId('ticket-card') },
+];
+
+for (const list of leftLists) {
+  test(`${list.name}: left by the page's own back, the browser's back does not show them again`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(list.from);
+    await expect(page.locator('h1:visible').first()).toBeVisible({ timeout: 15_000 });
+    await list.open(page);
+    await expect(list.rows(page).first()).toBeVisible({ timeout: 15_000 });
+    const at = page.url();
+    await backButton(page).click();
+    await expect.poll(() => page.url()).not.toBe(at);
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(at);
+    await framesDrawn(page);
+    expect(page.url()).not.toBe(at);
+  });
+}

@@ -134,7 +134,8 @@ describe('the first brand list', () => {
     support.selectedDepartmentIndex = 1;
     support.subjectText = 'half typed';
     fireEvent.click(screen.getByRole('button', { name: tr('back') }));
-    expect(moves.go).toHaveBeenCalledWith('/zelvora/support', { extra: undefined });
+    // In the list's place: the browser's back does not show the list again.
+    expect(moves.go).toHaveBeenCalledWith('/zelvora/support', { extra: undefined, replace: true });
     unmount();
     expect([support.selectedDepartmentIndex, support.subjectText]).toEqual([-1, 'null']);
   });

@@ -10,7 +10,7 @@ import { useController } from '../../../platform/use-controller';
 import { inAppLocationOf } from '../../../routing/in-app-location';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { appNavigator } from '../../../routing/app-navigator';
-import { goToLocation, goToNamed, pushToNamed } from '../../../routing/page-opening';
+import { goToNamed, leaveToLocation, pushToNamed } from '../../../routing/page-opening';
 import { conversationChunks } from '../conversation-chunks';
 import { ksxSupportKey, supportKey } from '../keys';
 import type { SupportBrand, SupportTicket } from '../model/support-records';
@@ -27,7 +27,8 @@ export interface TicketsListScreenProps {
 
 /**
  * Where each brand's list leads: a ticket's conversation, the new-ticket form and back. A conversation
- * opens over the list, which stays beneath it as it was left (scrolled where it was, its pages loaded).
+ * opens over the list, which stays beneath it as it was left (scrolled where it was, its pages loaded); the
+ * way back goes back to the page below when it leads there, so the browser's back does not show the list again.
  */
 function navigationOf(brand: SupportBrand, source: string | null) {
   if (brand === 'kastorex') {
@@ -35,14 +36,14 @@ function navigationOf(brand: SupportBrand, source: string | null) {
       openTicket: (ticket: SupportTicket) =>
         appNavigator.pushNamed(appNavigator.checkedName(kastorexNavigation.qualifiedName('ticketDetails')), { pathParameters: { ticketId: ticket.id }, extra: { source: undefined } }),
       newTicket: () => kastorexNavigation.goNamed('newTicket', { extra: { source: undefined } }),
-      back: () => kastorexNavigation.go('/home'),
+      back: () => appNavigator.leaveFor(kastorexNavigation.qualifiedPath('/home')),
     };
   }
   const extra = { source: source ?? undefined };
   return {
     openTicket: (ticket: SupportTicket) => pushToNamed('ticketDetails', { ticketId: ticket.id }, extra),
     newTicket: () => goToNamed('newTicket', {}, {}, extra),
-    back: () => goToLocation((source !== null ? inAppLocationOf(source) : null) ?? '/support'),
+    back: () => leaveToLocation((source !== null ? inAppLocationOf(source) : null) ?? '/support'),
   };
 }
 
