@@ -1,4 +1,6 @@
 import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { openTicketsFromShell } from './support/app-moves';
+import { longTicket } from './support/long-ticket.mjs';
 import { groups, notOpenedAlone, openScreen, screensOf, screenSettled, sweptMobile, tappedScreens, type Brand, type RouteScreen } from './support/route-screens';
 
 /**
@@ -234,4 +236,47 @@ for (const hold of holds) {
       expect(faults).toEqual([]);
     });
   });
+}
+
+/** The room under a conversation's composer, down to the screen's foot. */
+const composerGap = (page: Page) => page.evaluate(() => Math.round(window.innerHeight - (document.querySelector('[data-testid="reply-composer"]')?.getBoundingClientRect().bottom ?? 0)));
+
+/** Whether a conversation's composer stands `gap` above the screen's foot, the newest message above it. */
+async function conversationFaults(page: Page, newest: string, gap: number): Promise<string[]> {
+  return page.evaluate(([newest, gap]) => {
+    const composer = document.querySelector('[data-testid="reply-composer"]')?.getBoundingClientRect();
+    const message = [...document.querySelectorAll('[data-testid="chat-entry"]')].find((entry) => entry.textContent?.includes(newest))?.getBoundingClientRect();
+    if (!composer || !message) return [`composer ${composer ? 'drawn' : 'missing'}, newest message ${message ? 'drawn' : 'missing'}`];
+    const faults: string[] = [];
+    if (Math.abs(composer.bottom + gap - window.innerHeight) > 1) faults.push(`the composer's foot at ${Math.round(composer.bottom)} of ${window.innerHeight}`);
+    if (message.bottom > composer.top + 1 || message.bottom < 0) faults.push(`the newest message's foot at ${Math.round(message.bottom)}, the composer's top at ${Math.round(composer.top)}`);
+    return faults;
+  }, [newest, gap] as const);
+}
+
+const newestText = 'پیام شماره ۶۰۰ از گفتگوی بلند';
+
+for (const hold of holds) {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`a phone held ${hold.name}, ${brand}: a ticket's composer stays at the foot with the newest message above it as the keyboard opens and closes`, async ({ page, request }) => {
+      const id = `${brand}-ticket-keyboard`;
+      await request.post('/__sandbox/support', { data: { [brand]: { tickets: [longTicket(id)] } } });
+      await signIn(page, request);
+      await openTicketsFromShell(page, brand);
+      await page.locator(`[data-testid="ticket-card"][data-ticket-id="${id}"]`).click({ timeout: 15_000 });
+      await expect(page.getByTestId('chat-entry').filter({ hasText: newestText })).toBeInViewport({ timeout: 15_000 });
+      const gap = await composerGap(page);
+      await page.setViewportSize(hold.screen);
+      await framesDrawn(page);
+      const faults = (await conversationFaults(page, newestText, gap)).map((fault) => `turned: ${fault}`);
+      await page.getByTestId('reply-composer').locator(typedFields).first().focus();
+      await page.setViewportSize({ width: hold.screen.width, height: hold.screen.height - hold.keyboard });
+      await framesDrawn(page);
+      faults.push(...(await conversationFaults(page, newestText, gap)).map((fault) => `keyboard open: ${fault}`));
+      await page.setViewportSize(hold.screen);
+      await framesDrawn(page);
+      faults.push(...(await conversationFaults(page, newestText, gap)).map((fault) => `keyboard closed: ${fault}`));
+      expect(faults).toEqual([]);
+    });
+  }
 }
