@@ -247,21 +247,31 @@ const lists: PagedListCase[] = [
 /** The page number a list request asks for. */
 const pageOf = (url: URL): number => Number(url.searchParams.get('page') ?? '1') || 1;
 
-/** The page's rows in an answer: the list under its "data" (or its "data"'s "data"). */
+/** The key under which an answer's record holds its rows: "data", else its one list ("orders"). */
+function rowsKey(value: object): string | null {
+  if ('data' in value) return 'data';
+  const lists = Object.entries(value).filter(([, inner]) => Array.isArray(inner));
+  return lists.length === 1 ? lists[0][0] : null;
+}
+
+/** The page's rows in an answer: the list under its "data", a few records down. */
 function rowsIn(value: unknown): unknown[] | null {
-  for (let depth = 0; depth < 3; depth++) {
+  for (let depth = 0; depth < 4; depth++) {
     if (Array.isArray(value)) return value;
     if (value === null || typeof value !== 'object') return null;
-    value = (value as { data?: unknown }).data;
+    const key = rowsKey(value);
+    if (key === null) return null;
+    value = (value as Record<string, unknown>)[key];
   }
-  return Array.isArray(value) ? value : null;
+  return null;
 }
 
 /** The answer with its rows replaced. */
 function withRows(value: unknown, rows: unknown[]): unknown {
   if (Array.isArray(value)) return rows;
   if (value === null || typeof value !== 'object') return value;
-  return { ...value, data: withRows((value as { data?: unknown }).data, rows) };
+  const key = rowsKey(value);
+  return key === null ? value : { ...value, [key]: withRows((value as Record<string, unknown>)[key], rows) };
 }
 
 /**
