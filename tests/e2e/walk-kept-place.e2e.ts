@@ -242,6 +242,7 @@ test('the first brand\'s orders: the tab chosen stays after a reload, and the wa
 const leftLists: { name: string; from: string; open: (page: Page) => Promise<unknown>; rows: (page: Page) => Locator }[] = [
   { name: 'the first brand\'s tickets, opened from the support page', from: '/zelvora/support', open: (page) => page.getByTestId('support-tickets').click(), rows: (page) => page.getByTestId('ticket-card') },
   { name: 'the Kastorex tickets', from: '/kastorex/profile', open: (page) => page.goto('/kastorex/tickets'), rows: (page) => page.getByTestId('ticket-card') },
+  { name: 'the Kastorex orders', from: '/kastorex/profile', open: (page) => page.goto('/kastorex/profile/orders'), rows: (page) => page.getByTestId('crypto-order-item') },
 ];
 
 for (const list of leftLists) {

@@ -24,9 +24,12 @@ export function openCryptoOrderDetails(order: KastorexOrderSummary): void {
   void appNavigator.pushNamed(appNavigator.checkedName(kastorexNavigation.qualifiedName('ordersDetails')), { pathParameters: { orderId: order.id } });
 }
 
-/** Leaves the page for the location it came from, else the profile. */
+/**
+ * Leaves the page for the location it came from, else the profile: back when that is the page below, so
+ * the browser's back does not show the orders again; else in the page's place.
+ */
 export function leaveCryptoOrdersPage(returnRoute: string | null): void {
-  void kastorexNavigation.go(returnRoute ?? cryptoOrdersBackTarget);
+  void appNavigator.leaveFor(kastorexNavigation.qualifiedPath(returnRoute ?? cryptoOrdersBackTarget));
 }
 
 /** An order of the list: the card, one button laid over the whole of it, named by what the card shows. */
