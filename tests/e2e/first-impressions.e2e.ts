@@ -1,5 +1,5 @@
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
-import { seriousViolations } from './support/accessibility';
+import { seriousViolations, smallTargets } from './support/accessibility';
 
 const brands = [
   { brand: 'zelvora', login: '/zelvora/loginScreen', home: '/zelvora/dashboard', mobile: '09121234567' },
@@ -50,16 +50,9 @@ test.describe('first impressions', () => {
       await page.goto(location);
       await page.waitForLoadState('networkidle');
       await framesDrawn(page);
-      small.push(
-        ...(await page.evaluate(() =>
-          [...document.querySelectorAll('button, a[href], [role="button"]')]
-            // The carousel's page dots are a position indicator first; swiping is how the pages turn.
-            .filter((node) => node.getAttribute('data-testid') !== 'carousel-dot')
-            .map((node) => ({ node, box: node.getBoundingClientRect() }))
-            .filter(({ node, box }) => box.width > 0 && getComputedStyle(node).visibility !== 'hidden' && (box.width < 44 || box.height < 44))
-            .map(({ node, box }) => `${location} ${node.getAttribute('aria-label') ?? node.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
-        )),
-      );
+      // The touch area counts what the kit's hit area adds around a control drawn smaller (the carousel's
+      // dots and its pause button).
+      small.push(...(await smallTargets(page)).map((target) => `${location} ${target}`));
     }
     expect(small).toEqual([]);
 
