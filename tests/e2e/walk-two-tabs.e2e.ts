@@ -103,8 +103,8 @@ for (const tabs of brands) {
     });
 
     test('a renewal the server refuses ends the session once in both tabs, with no renewal asked again', async ({ page, request }) => {
-      const other = await twoTabs(page, request, tabs.wallet);
-      for (const tab of [page, other]) await expect(tab.getByTestId(tabs.walletShown).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      const other = await twoTabs(page, request, tabs.start);
+      for (const tab of [page, other]) await expect(tab).toHaveURL(tabs.home, { timeout: 15_000 });
       const asked = { renewals: 0 };
       page.context().on('request', (sent) => {
         if (sent.url().includes('/mobapp-cas/generate-token')) asked.renewals += 1;
@@ -112,10 +112,7 @@ for (const tabs of brands) {
       // The session was ended on the server (its refresh token revoked): every renewal is refused.
       await request.post('/__sandbox/auth/settings', { data: { refuseRenewals: 100 } });
       await request.post('/__sandbox/faults', { data: { path: tabs.balancePath, method: 'GET', status: 401, times: 2 } });
-      await setShown(page, false);
-      await setShown(other, false);
-      await moveInApp(page, tabs.start);
-      await moveInApp(other, tabs.start);
+      // (The second tab may have followed the first one's end of the session before its own read went out.)
       await moveInApp(page, tabs.wallet);
       await moveInApp(other, tabs.wallet);
 
@@ -126,8 +123,7 @@ for (const tabs of brands) {
       await framesDrawn(page);
       await framesDrawn(other);
       await shot(page, `${tabs.brand}-renewal-refused`);
-      // One refused renewal ended it for both: the tab that waited found the session gone, asked nothing,
-      // and neither goes on asking.
+      // At most one refused renewal for each tab ended it, and neither goes on asking.
       const settled = asked.renewals;
       expect(settled).toBeLessThanOrEqual(2);
       await setShown(page, true);
@@ -312,6 +308,35 @@ test.describe('zelvora: the basket in two tabs', () => {
     await expect(page.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'zelvora-basket-on-return');
     expect(await storedCounts(request)).toEqual([[2, 2]]);
+  });
+
+  test('completing the purchase in both tabs at once makes one checkout: the second tab waits, is told, and sends nothing when the user says no', async ({ page, request }) => {
+    await request.post('/__sandbox/basket/seed', { data: { mobile, value: [line(1, 'Card'), line(2, 'Giftcard')] } });
+    await signIn(page, request, { mobile });
+    const other = await page.context().newPage();
+    for (const tab of [page, other]) {
+      await openBasket(tab);
+      await expect(tab.getByTestId('basket-total')).toBeVisible({ timeout: 15_000 });
+      await expect(tab.getByTestId('complete-purchase')).toBeEnabled();
+    }
+    const checkouts = async () => ((await (await request.get('/__sandbox/sinks/basket.checkout')).json()) as unknown[]).length;
+    // The first tab's checkout is slow to reach the server.
+    const held = await holdRequests(page, /\/basket\/checkout$/);
+    await page.getByTestId('complete-purchase').click();
+    await expect.poll(() => held.count(), { timeout: 15_000 }).toBe(1);
+    await other.getByTestId('complete-purchase').click();
+    await expect(other.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'waitingForOtherTab', { timeout: 15_000 });
+    await shot(other, 'zelvora-basket-checkout-other-tab-waiting');
+
+    held.release();
+    await expect.poll(checkouts, { timeout: 15_000 }).toBe(1);
+    const asked = other.getByTestId('money-other-tab');
+    await expect(asked).toContainText('همین درخواست همین حالا در زبانه‌ی دیگری انجام شد', { timeout: 15_000 });
+    await shot(other, 'zelvora-basket-checkout-other-tab-asks');
+    await other.getByTestId('money-other-tab-cancel').click();
+    await expect(asked).toHaveCount(0);
+    await framesDrawn(other);
+    expect(await checkouts()).toBe(1);
   });
 });
 
