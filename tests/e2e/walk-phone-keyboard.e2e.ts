@@ -76,6 +76,7 @@ const forms: Form[] = [
     'zelvora.search',
     'zelvora.p2p.newOrder',
     'zelvora.exchange.calculator',
+    'zelvora.exchange.payment',
     'kastorex.home',
     'kastorex.trade',
     'kastorex.tetherGold',
@@ -178,6 +179,8 @@ async function keyboardFaults(page: Page, request: APIRequestContext, form: Form
     await page.setViewportSize(hold.screen);
     await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 15_000 });
     await screenSettled(page);
+    // A pushed page slides in: it is looked at where it comes to rest.
+    await animationsSettled(page);
   } catch (error) {
     return [`${form.name} not reached at ${page.url()}: ${String(error).split('\n')[0]}`];
   }
