@@ -110,6 +110,8 @@ export class PagingController<T> {
     } finally {
       if (generation === this.#generation) runInAction(() => (this.isLoading = false));
     }
+    // A page that added no row brings nothing into view to ask for the one after it: ask for it now.
+    if (generation === this.#generation && this.error === null && this.hasNextPage && this.lastPageAddedNothing) await this.fetchNextPage();
   }
 
   /** Loads the page that failed again. */

@@ -208,3 +208,17 @@ describe('full pages whose rows the reader left out, one after another', () => {
     expect(controller.items).toHaveLength(5);
   });
 });
+
+describe('a page of rows already shown', () => {
+  it('leads on to the next page by itself, as nothing new comes into view to ask for it', async () => {
+    const rows = page(10);
+    const pages = [rows, rows, page(3, 100)];
+    const fetch = vi.fn<PageFetch<number>>(async (key) => pages[key - 1] ?? []);
+    const controller = newPagingController(fetch);
+    await controller.fetchNextPage();
+    await controller.fetchNextPage();
+    expect(fetch.mock.calls.map(([key]) => key)).toEqual([1, 2, 3]);
+    expect(controller.items).toEqual([...rows, ...page(3, 100)]);
+    expect(controller.isComplete).toBe(true);
+  });
+});
