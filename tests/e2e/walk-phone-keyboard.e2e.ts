@@ -157,6 +157,21 @@ async function hiddenField(page: Page): Promise<string[]> {
   });
 }
 
+/** The buttons of the sheet `within` that no scroll brings out on the screen, clear of whatever lies over them. */
+async function unreachableButtons(page: Page, within: string): Promise<string[]> {
+  return page.getByTestId(within).last().evaluate((sheet) => {
+    const faults: string[] = [];
+    for (const button of sheet.querySelectorAll<HTMLElement>('button:not([disabled]), [role="button"]')) {
+      if (!button.checkVisibility()) continue;
+      button.scrollIntoView({ block: 'nearest' });
+      const rect = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      if (rect.top < 0 || rect.bottom > window.innerHeight + 1 || !hit || !(button.contains(hit) || hit.contains(button))) faults.push(button.getAttribute('data-testid') ?? button.textContent?.trim() ?? 'button');
+    }
+    return faults;
+  });
+}
+
 /** Whether the page stands as it did before the keyboard: its main region where it was, and no window scrolled past its content. */
 async function shiftedPage(page: Page, before: number): Promise<string[]> {
   const after = await standing(page);
@@ -199,6 +214,8 @@ async function keyboardFaults(page: Page, request: APIRequestContext, form: Form
     const hidden = await hiddenField(page);
     if (hidden.length > 0 && process.env.KEYBOARD_SHOTS) await page.screenshot({ path: `${process.env.KEYBOARD_SHOTS}/${hold.name}-${form.name}-${at}.png` });
     faults.push(...hidden.map((fault) => `${form.name} field ${at + 1}, keyboard open: ${fault}`));
+    // A sheet scrolls to its every button, the keyboard open or not.
+    if (form.within && at === 0) faults.push(...(await unreachableButtons(page, form.within)).map((button) => `${form.name}, keyboard open: ${button} out of reach`));
     await page.setViewportSize(hold.screen);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await framesDrawn(page);

@@ -147,7 +147,9 @@ export const ProductPickerList = observer(function ProductPickerList({ isInput, 
       ) : null}
       <Box sx={{ height: 12, flexShrink: 0 }} />
       {rows.length > 0 ? (
-        <Box data-testid="exchange-product-rows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        // About two rows at the least: on a low screen (turned sideways, the keyboard open) the sheet scrolls
+        // to them rather than leave the rows a sliver under the search and the tabs.
+        <Box data-testid="exchange-product-rows" sx={{ flex: 1, minHeight: 112, overflowY: 'auto' }}>
           {rows.map((product) => (
             <ProductPickerTile key={product.id} product={product} isInput={isInput} exchange={exchange} signedIn={signedIn} onPick={onPick} />
           ))}
