@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
 import { longTicket } from './support/long-ticket.mjs';
@@ -151,17 +152,18 @@ async function hiddenField(page: Page): Promise<string[]> {
         continue;
       }
       const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + Math.min(rect.height / 2, 10));
-      if (hit && !box.contains(hit) && !hit.contains(box)) faults.push(`${what} under ${name(hit)}`);
+      // A toast goes by itself in a few seconds: the sign-in's "code sent" may lie over the code for that long.
+      if (hit && !box.contains(hit) && !hit.contains(box) && !hit.closest('[data-toast-layer]')) faults.push(`${what} under ${name(hit)}`);
     }
     return faults.map((fault) => `${name(field)}: ${fault}`);
   });
 }
 
 /** The buttons of the sheet `within` that no scroll brings out on the screen, clear of whatever lies over them. */
-async function unreachableButtons(page: Page, within: string): Promise<string[]> {
-  return page.getByTestId(within).last().evaluate((sheet) => {
+async function unreachableButtons(page: Page, within: string | Locator): Promise<string[]> {
+  return (typeof within === 'string' ? page.getByTestId(within).last() : within).evaluate((sheet) => {
     const faults: string[] = [];
-    for (const button of sheet.querySelectorAll<HTMLElement>('button:not([disabled]), [role="button"]')) {
+    for (const button of sheet.querySelectorAll<HTMLElement>('button:not([disabled]), [role="button"], [role="option"], [role="radio"], a[href]')) {
       if (!button.checkVisibility()) continue;
       button.scrollIntoView({ block: 'nearest' });
       const rect = button.getBoundingClientRect();
@@ -286,17 +288,45 @@ for (const hold of holds) {
       await page.locator(`[data-testid="ticket-card"][data-ticket-id="${id}"]`).click({ timeout: 15_000 });
       await expect(page.getByTestId('chat-entry').filter({ hasText: newestText })).toBeInViewport({ timeout: 15_000 });
       const gap = await composerGap(page);
+      // The list settles its scroll over a few frames once the screen's size changes.
+      const settled = (when: string) => expect.poll(() => conversationFaults(page, newestText, gap), { message: when, timeout: 5_000 }).toEqual([]);
       await page.setViewportSize(hold.screen);
-      await framesDrawn(page);
-      const faults = (await conversationFaults(page, newestText, gap)).map((fault) => `turned: ${fault}`);
+      await settled('turned');
       await page.getByTestId('reply-composer').locator(typedFields).first().focus();
       await page.setViewportSize({ width: hold.screen.width, height: hold.screen.height - hold.keyboard });
-      await framesDrawn(page);
-      faults.push(...(await conversationFaults(page, newestText, gap)).map((fault) => `keyboard open: ${fault}`));
+      await settled('keyboard open');
       await page.setViewportSize(hold.screen);
-      await framesDrawn(page);
-      faults.push(...(await conversationFaults(page, newestText, gap)).map((fault) => `keyboard closed: ${fault}`));
-      expect(faults).toEqual([]);
+      await settled('keyboard closed');
     });
   }
 }
+
+/** Sheets opened by a tap, with no field: turned sideways, each scrolls to its every control. */
+const sheetOpeners = [
+  { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },
+  { name: 'zelvora.wallet charge kinds', location: '/zelvora/profile/wallet', opener: 'wallet-deposit' },
+  { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title' },
+  { name: 'kastorex.wallet deposit kinds', location: '/kastorex/wallet', opener: 'my-wallets-deposit' },
+  { name: 'kastorex.wallet withdrawal kinds', location: '/kastorex/wallet', opener: 'my-wallets-withdraw' },
+  { name: 'kastorex.wallet support methods', location: '/kastorex/wallet', opener: 'support-shortcut' },
+];
+
+test.describe('a phone turned sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  test('sheets taller than the screen scroll to their every control', async ({ page, request }) => {
+    await signIn(page, request);
+    const faults: string[] = [];
+    for (const sheet of sheetOpeners) {
+      await page.goto(sheet.location);
+      const opener = page.getByTestId(sheet.opener).first();
+      await expect(opener).toBeEnabled({ timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
+      await opener.click();
+      const dialog = page.locator('[role="dialog"]').last();
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await animationsSettled(page);
+      faults.push(...(await unreachableButtons(page, dialog)).map((control) => `${sheet.name}: ${control} out of reach`));
+    }
+    expect(faults).toEqual([]);
+  });
+});
