@@ -66,7 +66,11 @@ function applyDefaultBuildSettings(mode: string): Record<string, string> {
  * and screens) would bring all of them onto the start path wherever one of its names is imported.
  */
 export function appModuleSideEffects(id: string): boolean | undefined {
-  return id.startsWith(resolve(root, 'src') + '/') && /\.tsx?$/.test(id) ? false : undefined;
+  if (id.startsWith(resolve(root, 'src') + '/') && /\.tsx?$/.test(id)) return false;
+  // The style library imports the statics-hoisting package bare, only to keep it a dependency: imported so
+  // it does nothing, yet as a package of its own it rode on every start. A part that uses it names it.
+  if (/\/node_modules\/hoist-non-react-statics\//.test(id)) return false;
+  return undefined;
 }
 
 export default defineConfig(({ mode }) => {

@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../platform/log';
 import { findLoaded, isRegistered, putLoadable } from '../platform/registry';
 import { whenFirstScreenDrawn } from '../platform/first-screen';
@@ -12,7 +12,7 @@ import { apiFailureOf, type ApiResult } from './api-result';
 import { clientSettings, earlyAnswerAdapter } from './early-answers';
 import { markFirstDispatch } from './first-dispatch';
 import { ErrorShapedAnswer, isErrorShaped } from './error-shaped-answer';
-import { connectionTroubleOf, noteConnectionTrouble, retryAfterMs } from '../kit/http/connection-trouble';
+import { connectionTroubleOf, noteConnectionTrouble } from '../kit/http/connection-trouble';
 
 export { ErrorShapedAnswer } from './error-shaped-answer';
 
@@ -149,47 +149,36 @@ function registerRequestLog(): void {
   void whenFirstScreenDrawn().then(() => findLoaded(networkLogStoreKey)).catch((error: unknown) => log.error('API: the request log failed to load: ' + String(error)));
 }
 
-/**
- * Until when each service asked, with a "Retry-After" on a read's 429 or 503, to be left alone: a read sent
- * sooner fails at once with the same status instead of reaching it (a screen's retry, a poll), so that no
- * screen asks a busy server again before it said. A write is always sent, and its refusal holds nothing: it
- * is the user's own press, and the look-up of a money press that met one must still reach the server.
- */
-const heldServices = new Map<string, { until: number; status: number }>();
-
 /** The service an address belongs to: its origin and first path segment (one API behind a shared gateway). */
 function serviceOf(address: string): string {
   const match = /^([a-z]+:\/\/[^/?#]*)?(\/[^/?#]*)?/i.exec(address);
   return (match?.[1] ?? '') + (match?.[2] ?? '');
 }
 
+/**
+ * The reads held back after a server asked for a wait. Nothing is held until a read's 429 or 503 names a
+ * "Retry-After", so their code comes with the first such answer, not with the start.
+ */
+let readHolds: typeof import('./read-holds') | null = null;
+
 /** For tests: forget every service's hold. */
 export function forgetHeldServices(): void {
-  heldServices.clear();
-}
-
-/** The failure a read of a held service ends in without being sent, or null when it may go. */
-function heldReadFailure(read: boolean, method: string, address: string): AxiosError | null {
-  if (!read) return null;
-  const hold = heldServices.get(serviceOf(address));
-  if (!hold || Date.now() >= hold.until) return null;
-  const config = { url: address, method, headers: new AxiosHeaders() };
-  const retryAfter = String(Math.ceil((hold.until - Date.now()) / 1000));
-  return new AxiosError(`held back after a ${hold.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, {
-    status: hold.status,
-    statusText: '',
-    headers: { 'retry-after': retryAfter },
-    data: null,
-    config,
-  });
+  readHolds?.forgetHeldServices();
 }
 
 /** Keeps or ends a service's hold by the answer one of its requests met. */
-function noteServiceAnswer(read: boolean, address: string, status: number, retryAfter: unknown): void {
+async function noteServiceAnswer(read: boolean, address: string, status: number, retryAfter: unknown): Promise<void> {
   const service = serviceOf(address);
-  const wait = read && (status === 429 || status === 503) ? retryAfterMs(retryAfter, Date.now()) : null;
-  if (wait !== null) heldServices.set(service, { until: Date.now() + wait, status });
-  else if (status < 400) heldServices.delete(service);
+  if (!readHolds) {
+    if (!read || (status !== 429 && status !== 503) || typeof retryAfter !== 'string') return;
+    try {
+      readHolds = await import('./read-holds');
+    } catch (error) {
+      log.error('API: the read holds failed to load: ' + String(error));
+      return;
+    }
+  }
+  readHolds.noteServiceAnswer(read, service, status, retryAfter);
 }
 
 /** Marks a request already sent again after a renewal, so it is never repeated twice. */
@@ -264,7 +253,7 @@ export class ApiService {
     const read = method === 'get' || method === 'head' || request.options?.read === true;
     try {
       if (!knownMethods.includes(method)) throw new Error('Unknown method');
-      const held = heldReadFailure(read, method, address);
+      const held = readHolds?.heldReadFailure(read, method, serviceOf(address), address);
       if (held) throw held;
       response = await this.client.request<T>({
         method,
@@ -282,7 +271,7 @@ export class ApiService {
       timed.dispose();
       if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {
         noteConnectionTrouble(serviceOf(address), connectionTroubleOf(error));
-        if (error.response) noteServiceAnswer(read, address, error.response.status, error.response.headers?.['retry-after']);
+        if (error.response) await noteServiceAnswer(read, address, error.response.status, error.response.headers?.['retry-after']);
       }
       if (isAxiosError(error)) await this.#runFailureCallback(() => request.onHttpFailure(error));
       else await this.#runFailureCallback(() => request.onOtherFailure(error));
@@ -291,7 +280,7 @@ export class ApiService {
     }
     timed.dispose();
     noteConnectionTrouble(serviceOf(address), null);
-    noteServiceAnswer(read, address, response.status, null);
+    void noteServiceAnswer(read, address, response.status, null);
     try {
       if (isErrorShaped(method, response.data)) throw new ErrorShapedAnswer(response.status, response.data);
       await request.onSuccess({ data: response.data, statusCode: response.status, headers: headerRecord(response.headers) });

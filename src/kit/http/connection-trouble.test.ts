@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lastConnectionTrouble, noteConnectionTrouble, retryAfterMs } from './connection-trouble';
+import { retryAfterMs } from '../../api/read-holds';
+import { lastConnectionTrouble, noteConnectionTrouble } from './connection-trouble';
 
 describe('the trouble a failed load tells', () => {
   it('stays while its own service has not answered, whatever another answers', () => {
