@@ -22,7 +22,10 @@ const root = import.meta.dirname;
  * The router's package names its development build under every import condition; a production build
  * takes the production one (no dev-only checks and warnings, a third smaller).
  */
-export const productionAliases = [{ find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') }];
+export const productionAliases = [
+  { find: /^react-router$/, replacement: resolve(root, 'node_modules/react-router/dist/production/index.mjs') },
+  { find: /^prop-types$/, replacement: resolve(root, 'src/kit/theme/no-prop-types.ts') },
+];
 
 /**
  * The packages every start runs whole before its first screen (the view library, the router, the state

@@ -11,6 +11,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['api/recorder/recording-interceptor.ts', 'the request log, made once the first screen is drawn (the start keeps its requests for it)'],
   ['api/recorder/masking.ts', 'the request log, which masks what it keeps'],
   ['api/recorder/network-log-store.ts', 'the request log'],
+  ['api/read-holds.ts', 'the first answer of a read that asks for a wait (a 429 or 503 with a Retry-After)'],
   ['app/routes/zelvora/product-page-chooser.tsx', 'the first brand\'s route table, which places the product pages'],
   ['routing/screen-identifiers.ts', 'the monitoring\'s code, which names the screen of the location a report kept'],
   ['kit/theme/mouse-drag-scroll.ts', 'the first screen (a mouse drags the scrolling views from then on)'],
