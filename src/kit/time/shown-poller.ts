@@ -15,6 +15,13 @@ export const browserVisibility: DocumentVisibility = {
   },
 };
 
+/** Calls `shown` each time the document comes back on screen (from another tab or app); the returned function stops it. */
+export function whenShownAgain(shown: () => void, visibility: DocumentVisibility = browserVisibility): () => void {
+  return visibility.watch(() => {
+    if (visibility.visible()) shown();
+  });
+}
+
 /**
  * Asks the server again, every `periodMs`, for a state it moves on by itself, while the page that shows it
  * is open and on screen. It runs only while it is attached (the page is open), following (the state shown

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
-import { browserVisibility, type DocumentVisibility } from '../../../kit/time/shown-poller';
+import { whenShownAgain, type DocumentVisibility } from '../../../kit/time/shown-poller';
 import type { BasketController } from '../controllers/basket-controller';
 import type { BasketEntry } from '../model/basket-entry';
 
@@ -63,10 +63,7 @@ export class BasketScreenState {
         if (signedIn) void this.reloadBasketAfterSignIn();
       },
     );
-    const visibility = this.ports.visibility ?? browserVisibility;
-    const stopLooking = visibility.watch(() => {
-      if (visibility.visible()) void this.lookAgainWhenShown();
-    });
+    const stopLooking = whenShownAgain(() => void this.lookAgainWhenShown(), this.ports.visibility);
     return () => {
       cancelFrame();
       stopLooking();

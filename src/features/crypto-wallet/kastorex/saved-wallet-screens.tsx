@@ -10,7 +10,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { showModuleToast } from '../../../kit/toast';
-import { browserVisibility } from '../../../kit/time/shown-poller';
+import { whenShownAgain } from '../../../kit/time/shown-poller';
 import { EmptyStateBox, ErrorRetryView } from '../../../kit/views/error-views';
 import { scrollingAncestor } from '../../../kit/views/layout/scrolling-ancestor';
 import { SpokenLoading } from '../../../kit/views/shimmer/spoken-loading';
@@ -361,8 +361,7 @@ export const SavedWalletsScreen = observer(function SavedWalletsScreen({ scanAdd
   // saved now, without the loading cards: one removed or added there shows here too.
   useEffect(
     () =>
-      browserVisibility.watch(() => {
-        if (!browserVisibility.visible()) return;
+      whenShownAgain(() => {
         void wallets.fetchWallets().then((fetched) => {
           if (live.current && fetched !== null) setList(fetched);
         });

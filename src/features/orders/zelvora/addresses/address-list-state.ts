@@ -3,7 +3,7 @@ import type { AddressChangeOutcome, AddressController } from '../../controllers/
 import type { AddressAction } from '../../model/address-rules';
 import type { DeliveryAddress } from '../../model/delivery-address';
 import { keptDrafts, type KeptDrafts } from '../../../../kit/kept-drafts';
-import { browserVisibility, type DocumentVisibility } from '../../../../kit/time/shown-poller';
+import { whenShownAgain, type DocumentVisibility } from '../../../../kit/time/shown-poller';
 import { addressDraftName, type AddressFormOpening } from './address-form-state';
 
 /** What the list works with beside the address controller; the view gives the app's, tests their own. */
@@ -56,10 +56,8 @@ export class AddressListState {
    * Reads the list again each time the page comes back on screen (from another tab, the installed app or
    * another app), so an address added, changed or removed there shows here. Returns the stop.
    */
-  followWhenShown(visibility: DocumentVisibility = browserVisibility): () => void {
-    return visibility.watch(() => {
-      if (visibility.visible()) void this.lookAgainWhenShown();
-    });
+  followWhenShown(visibility?: DocumentVisibility): () => void {
+    return whenShownAgain(() => void this.lookAgainWhenShown(), visibility);
   }
 
   /** The list read again without its loading state; nothing while the list loads or a change runs, and a failed read leaves it shown. */
