@@ -5,6 +5,7 @@
  * over it: the field is scrolled, inside its own scroller, into the part no bar covers.
  */
 
+import { scrollingAncestor } from '../views/layout/scrolling-ancestor';
 import { bottomAreaClass, lowScreenHeight, typingLowMark } from './bars-below-keyboard';
 
 /**
@@ -37,11 +38,7 @@ function barAt(field: HTMLElement, x: number, y: number): DOMRect | null {
 
 /** The nearest box around the field that scrolls up and down; the page where none does. */
 function scrollerOf(field: HTMLElement): Element {
-  for (let box = field.parentElement; box; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) return box;
-  }
-  return field.ownerDocument.scrollingElement ?? field.ownerDocument.documentElement;
+  return scrollingAncestor(field, { overflowing: true }) ?? field.ownerDocument.scrollingElement ?? field.ownerDocument.documentElement;
 }
 
 /** Scrolls `field` (its label, box and error text) clear of the keyboard and of the bars over its scroller. */
