@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
-import { tr } from '../../../i18n/translations';
 import { usePrefersReducedMotion } from '../../layout/reduced-motion';
-import { buttonBaseStyles, classMadeOnce } from '../../theme/class-made-once';
-import { hitArea } from '../layout/hit-area';
+import { lateModule, useLateModule } from '../../late-module';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 
 /** The handlers of the element around what moves by itself and its controls. */
 export interface HoldProps {
@@ -72,38 +71,28 @@ export function useHeldAutoplay(carousel: EmblaCarouselType | undefined, advanci
   }, [carousel, advancing]);
 }
 
-// A 24 px glyph drawn in the text's colour (also in a forced colour scheme), with a finger's touch area
-// around it, or only upwards from it at the bottom edge of what takes taps (a carousel's dots). Drawn
-// after a row of dots, its margin keeps its touch area off the last dot's (which reaches 10 px past it).
-const usePauseClass = classMadeOnce((theme, anchor: 'centre' | 'bottom') => ({
-  ...buttonBaseStyles(theme),
-  width: 24,
-  height: 24,
-  marginInlineStart: 20,
-  color: 'inherit',
-  ...hitArea({ anchor }),
-}));
+export interface PauseButtonProps {
+  hold: AdvanceHold;
+  /** Where its touch area reaches: all round it, or only upwards at the bottom edge of what takes taps (a carousel's dots). */
+  anchor?: 'centre' | 'bottom';
+  colour?: string;
+}
+
+/**
+ * The pause button's code, fetched once the first screen is drawn: nothing it can stop moves before then
+ * (the carousels' motion comes after the first screen too), and the start carries none of it.
+ */
+const pauseButton = lateModule(() => whenFirstScreenDrawn().then(() => import('./pause-button')));
+
+/** Its place, kept while its code is on the way, so that nothing beside it moves when it comes. */
+const pauseRoom: CSSProperties = { display: 'inline-block', flex: 'none', width: 24, height: 24, marginInlineStart: 20 };
 
 /**
  * The button that pauses what moves by itself and sets it going again, named by what a press does; drawn
  * only where it moves by itself.
  */
-export function AdvancePauseButton({ hold, anchor = 'centre', colour }: { hold: AdvanceHold; anchor?: 'centre' | 'bottom'; colour?: string }) {
-  const className = usePauseClass(anchor);
-  if (!hold.moves) return null;
-  return (
-    <button
-      type="button"
-      className={className}
-      onClick={hold.togglePaused}
-      aria-label={tr(hold.paused ? 'carousel_play' : 'carousel_pause')}
-      data-testid="advance-pause"
-      data-paused={hold.paused ? 'yes' : 'no'}
-      style={colour ? { color: colour } : undefined}
-    >
-      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" focusable="false" fill="currentColor">
-        {hold.paused ? <path d="M4 2.5v11l9-5.5z" /> : <path d="M4 2h3v12H4zM9 2h3v12H9z" />}
-      </svg>
-    </button>
-  );
+export function AdvancePauseButton(props: PauseButtonProps) {
+  const late = useLateModule(pauseButton, props.hold.moves);
+  if (!props.hold.moves) return null;
+  return late ? <late.PauseButton {...props} /> : <span aria-hidden="true" data-testid="advance-pause-room" style={pauseRoom} />;
 }

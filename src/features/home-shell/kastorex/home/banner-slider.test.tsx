@@ -136,7 +136,7 @@ describe('BannerSlider', () => {
     }
   });
 
-  it('stands still while it holds the focus or the pointer, and from a press on its pause button until the next', () => {
+  it('stands still while it holds the focus or the pointer, and from a press on its pause button until the next', async () => {
     renderWithApp(<BannerSlider banners={[banner('/market'), banner('/wallet'), banner('/trade')]} />, { brand: 'kastorex' });
     heights = [200, 200, 200];
     frame();
@@ -159,6 +159,10 @@ describe('BannerSlider', () => {
     act(() => vi.advanceTimersByTime(autoPlayMs));
     expect(shown()).toBe('2');
 
+    // The pause button's code comes after the first screen, in its place kept.
+    await act(async () => {
+      await import('../../../../kit/views/carousel-motion/pause-button');
+    });
     const pause = screen.getByRole('button', { name: 'توقف حرکت' });
     fireEvent.click(pause);
     fireEvent.blur(pause, { relatedTarget: document.body });
