@@ -69,6 +69,27 @@ describe('reading the hosted tables', () => {
     expect(sent).toHaveLength(1);
   });
 
+  // A gateway or a proxy may name the moment as a date: the client neither asks again at once nor waits
+  // out minutes. A figure nobody can read counts as none.
+  it.each([
+    ['a date five seconds on', 'Sun, 03 Jan 2027 08:00:05 GMT', 5000],
+    ['a date minutes on', 'Sun, 03 Jan 2027 08:10:00 GMT', null],
+    ['no figure', 'soon', 1000],
+  ])('after a Retry-After given as %s, asks again only once it has passed', async (_, header, waitMs) => {
+    vi.useFakeTimers({ now: Date.parse('2027-01-03T08:00:00Z') });
+    const { sent, fetch } = recorder(() => json('', 503, { 'Retry-After': header }), () => json([{ a: 1 }]));
+    const answer = hostedTables(address, { headers, schema: 'public', fetch }).from('t').select('a').then((result) => result);
+    if (waitMs === null) {
+      expect(await answer).toMatchObject({ success: false, status: 503 });
+      expect(sent).toHaveLength(1);
+      return;
+    }
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await answer).data).toEqual([{ a: 1 }]);
+  });
+
   it('gives a connection that keeps failing up after three more tries, as the read’s error', async () => {
     vi.useFakeTimers();
     const fetch = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));

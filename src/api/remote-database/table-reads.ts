@@ -5,6 +5,7 @@
  * would otherwise carry. What it sends is what such a client sends for the same read (the page's start
  * script sends these reads early, and the app takes an answer only for the very same request).
  */
+import { retryAfterMs } from '../retry-after';
 
 /** An error the database answered with, or a request that could not be sent. */
 export interface TableError {
@@ -121,8 +122,8 @@ async function send(url: string, { headers, schema, fetch }: TableSettings): Pro
       return { success: false, data: null, error: { message: `${failure.name}: ${failure.message}`, details: failure.stack ?? '', hint: '', code: '' }, status: 0, statusText: '' };
     }
     if (retriedStatuses.includes(response.status) && attempt < maxRetries) {
-      const after = response.headers.get('Retry-After');
-      const waitMs = after !== null ? Math.max(0, parseInt(after, 10) || 0) * 1000 : retryDelay(attempt);
+      // Seconds or a date; one the server gives but no one can read is waited out as if it named none.
+      const waitMs = retryAfterMs(response.headers.get('Retry-After'), Date.now()) ?? retryDelay(attempt);
       // A database down for longer than a screen can wait on its loading (an update's minutes) is not asked
       // again sooner than it said, nor waited for: the read fails now, and the screen shows what it has.
       if (waitMs <= longestRetryWaitMs) {

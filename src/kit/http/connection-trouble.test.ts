@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { retryAfterMs } from '../../api/read-holds';
+import { retryAfterMs } from '../../api/retry-after';
 import { lastConnectionTrouble, noteConnectionTrouble } from './connection-trouble';
 
 describe('the trouble a failed load tells', () => {
