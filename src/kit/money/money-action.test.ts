@@ -254,6 +254,48 @@ describe('the money action', () => {
     });
   });
 
+  describe('a page left after its press was answered and shown again from the back-forward cache', () => {
+    /** One page of one tab, whose showings from the back-forward cache the test counts. */
+    function restorablePage() {
+      const shown = { restores: 0 };
+      const action = new MoneyAction({ board: store(), session: store(), pageId: 'page-1', userOf: () => 'u-a', now: () => 1_000, wait: async () => undefined, restores: () => shown.restores });
+      return { shown, action };
+    }
+
+    it.each([
+      ['a payment still under way at the bank is found, and nothing is sent', { kind: 'happened', found: 'under way' } as const, 'found', 0],
+      ['a payment the bank ended without paying lets the new one go', { kind: 'notHappened' } as const, 'done', 1],
+      ['a look-up that gets no answer sends nothing', { kind: 'unknown' } as const, 'unknown', 0],
+    ])('%s', async (_name, found, end, sends) => {
+      const { shown, action } = restorablePage();
+      await action.run(job([{ kind: 'done', value: 'https://bank/1' }], [], { foundStaysOpen: true }).run);
+      shown.restores += 1;
+      const again = job([{ kind: 'done', value: 'https://bank/2' }], [found, found, found], { foundStaysOpen: true });
+      expect((await action.run(again.run)).kind).toBe(end);
+      expect(again.lookUp).toHaveBeenCalled();
+      expect(again.send).toHaveBeenCalledTimes(sends);
+    });
+
+    it('without a look-up, asks first as after a reload', async () => {
+      const { shown, action } = restorablePage();
+      await action.run(job([{ kind: 'done', value: 'WD-1' }], [], { sent: { amount: '1000' } }).run);
+      shown.restores += 1;
+      const asked = vi.fn(async () => false);
+      const again = job([{ kind: 'done', value: 'WD-2' }], [], { sent: { amount: '1000' }, askAfterWait: asked, lookUp: undefined });
+      expect((await action.run(again.run)).kind).toBe('cancelled');
+      expect(asked).toHaveBeenCalledWith('doneBeforeReload');
+      expect(again.send).not.toHaveBeenCalled();
+    });
+
+    it('a page never left presses again without a look-up', async () => {
+      const { action } = restorablePage();
+      await action.run(job([{ kind: 'done', value: 'https://bank/1' }], [], { foundStaysOpen: true }).run);
+      const again = job([{ kind: 'done', value: 'https://bank/2' }]);
+      expect((await action.run(again.run)).kind).toBe('done');
+      expect(again.lookUp).not.toHaveBeenCalled();
+    });
+  });
+
   describe('another tab', () => {
     it('a press just after another tab did the same asks first, for the recording window', async () => {
       const { clock, tab } = browser();

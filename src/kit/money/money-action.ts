@@ -143,6 +143,8 @@ export interface MoneyActionOptions {
   pageId?: string;
   /** Whether the device has any connection; the platform's connectivity by default. */
   connected?: () => Promise<boolean>;
+  /** How often this page has been shown again from the back-forward cache; the browser's count by default. */
+  restores?: () => number;
 }
 
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
@@ -281,6 +283,12 @@ export class MoneyAction {
   readonly #tabStore: AttemptStore;
   /** Whether the session store can outlive the page at all (not a stand-in in memory). */
   readonly #sessionKeeps: boolean;
+  readonly #restores: () => number;
+  /**
+   * Keyed by `openKey`: this page's last answered attempt of each key, and how often the page had been
+   * restored when it was answered. What the answer led to (a bank's page) may have been left by the way back.
+   */
+  readonly #answered = new Map<string, { attempt: Attempt; restores: number }>();
 
   constructor(options: MoneyActionOptions = {}) {
     this.#lookUpDelaysMs = options.lookUpDelaysMs ?? null;
@@ -296,6 +304,7 @@ export class MoneyAction {
     this.#userOf = options.userOf ?? userDataOwner;
     this.#page = options.pageId ?? pageTabId;
     this.#connected = options.connected ?? deviceConnected;
+    this.#restores = options.restores ?? pageRestores;
     makeObservable(this, { running: observable, line: observableRef, setState: action });
   }
 
@@ -363,6 +372,15 @@ export class MoneyAction {
       const seen = await this.#settle(job, mine, user, false);
       if (seen.kind !== 'notDone') return seen;
     }
+    const answered = this.#answered.get(openKey(job.key, user));
+    const restored = answered !== undefined && answered.restores !== this.#restores();
+    if (restored) this.#answered.delete(openKey(job.key, user));
+    if (restored && job.lookUp) {
+      // The page was left after this attempt's answer (for the bank's page it opened) and shown again by the
+      // way back, just as it was: the payment may be under way there. It is looked up before another goes.
+      const seen = await this.#settle(job, answered.attempt, user, true);
+      if (seen.kind !== 'notDone') return seen;
+    }
     // What the board tells of another user's press (one signed in here before) is not this user's to
     // settle or be asked about.
     const boardTold = await this.#readBoard(job.key);
@@ -385,9 +403,16 @@ export class MoneyAction {
       // unless it plainly sends something else.
       elsewhere = elsewhereOf(told.state);
       if (told.tab !== tab && told.state === 'done' && sameSent(told.sent, job.sent)) ask = true;
-    } else if (told && told.page !== undefined && told.page !== this.#page && told.state === 'done' && told.at >= this.#now() - this.#windowMs && sameSent(told.sent, job.sent)) {
-      // This tab's page before this one was loaded did the same just now: the new page no longer shows what its
-      // answer led to (a withdrawal's code step), and pressing again would make a second one. It asks as for
+    } else if (
+      told &&
+      (restored || (told.page !== undefined && told.page !== this.#page)) &&
+      told.state === 'done' &&
+      told.at >= this.#now() - this.#windowMs &&
+      sameSent(told.sent, job.sent)
+    ) {
+      // This tab's page before this one was loaded did the same just now, or this page did before it was left
+      // and shown again from the back-forward cache, with nothing to look it up by: the page no longer shows what
+      // its answer led to (a withdrawal's code step), and pressing again would make a second one. It asks as for
       // another tab.
       ask = true;
       elsewhere = 'doneBeforeReload';
@@ -424,6 +449,7 @@ export class MoneyAction {
     if (this.line.notice === 'notKept') this.#setNotice(null, user);
     if (outcome.kind !== 'unknown') {
       await this.#close(job.key, attempt, user, outcome.kind === 'done' ? 'done' : 'refused');
+      if (outcome.kind === 'done') this.#answered.set(openKey(job.key, user), { attempt, restores: this.#restores() });
       // Its user signed out meanwhile: what it led to (a gateway page, an order's page) is theirs, not the next user's.
       if (this.#leftBy(user)) return { kind: 'cancelled' };
       return outcome.kind === 'done' ? { kind: 'done', value: outcome.value } : { kind: 'refused', message: outcome.message };
@@ -640,3 +666,17 @@ async function deviceConnected(): Promise<boolean> {
 
 /** This load of the page, and its tab's id where no store keeps the tab's. */
 const pageTabId = randomUuid();
+
+/**
+ * How often this page has been shown again from the browser's back-forward cache: left for another page (a
+ * bank's page, a link opened in the same tab) and restored by the way back with its memory, timers and
+ * records as they were, as if it had never been left.
+ */
+let restoredShowings = 0;
+if (typeof window !== 'undefined')
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) restoredShowings += 1;
+  });
+
+/** The browser's count of this page's showings from the back-forward cache. */
+export const pageRestores = (): number => restoredShowings;

@@ -1,0 +1,95 @@
+import { test, expect, signIn, type Page } from './support/fixtures';
+import { signInToBrand, screenshots } from './support/brand-session';
+import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
+
+/**
+ * A user who leaves the app and comes back, as phones do it: for an outside page (a bank's page) and back by
+ * the browser's back, the page restored from the back-forward cache as it was; a hidden tab frozen and
+ * resumed, or dropped and loaded again; the app left hidden for an hour or a day and shown again.
+ *
+ * The test runner's Chromium keeps no page in the back-forward cache unless told to (it is launched with
+ * `--disable-back-forward-cache`); this walk leaves that flag out, so the way back restores the very page
+ * the browser kept, with `pageshow` persisted and no new load. The runner does not follow such a move
+ * itself, so the back is the page's own `history.back()`, waited on by what the page then shows.
+ */
+test.use({ launchOptions: { executablePath: findChromium(), args: chromiumArgs, ignoreDefaultArgs: ['--disable-back-forward-cache'] } });
+
+const shot = screenshots('AWAY_SHOTS');
+
+/** Notes every load, showing, hiding, freezing and resuming of each page the tab loads, in order. */
+async function noteLifecycle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const noted: string[] = [];
+    Object.assign(window, { __lifecycle: noted });
+    for (const type of ['load', 'pageshow', 'pagehide'])
+      addEventListener(type, (event) => noted.push(type + ('persisted' in event ? ':' + String((event as PageTransitionEvent).persisted) : '')), true);
+    for (const type of ['freeze', 'resume', 'visibilitychange']) document.addEventListener(type, () => noted.push(type + ':' + document.visibilityState), true);
+  });
+}
+
+const lifecycle = (page: Page) => page.evaluate(() => (window as unknown as { __lifecycle: string[] }).__lifecycle);
+
+/** The browser's back from an outside page; resolves once the app's page is shown again from the cache, not loaded anew. */
+async function backToRestored(page: Page, at: RegExp): Promise<void> {
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(at, { timeout: 15_000 });
+  await expect.poll(async () => (await lifecycle(page).catch(() => [])).slice(-1)[0]).toBe('pageshow:true');
+  expect((await lifecycle(page)).filter((entry) => entry === 'load')).toHaveLength(1);
+}
+
+test.describe('a payment page left for the bank and shown again by the way back', () => {
+  test('zelvora: the basket\'s payment, restored as it was, looks the payment up at the next press and opens no second one', async ({ page, request }) => {
+    await noteLifecycle(page);
+    await signIn(page, request);
+    const pays: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().includes('/zlv/api/v1/basket/pay/')) pays.push(sent.url());
+    });
+    await page.goto('/zelvora/invoice/B-DEMO?type=basket');
+    await expect(page.getByTestId('pay-button')).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+    expect(pays).toHaveLength(1);
+
+    // The bank's page is left without paying: the payment waits there still.
+    await backToRestored(page, /\/zelvora\/invoice\/B-DEMO/);
+    await expect(page.getByTestId('payment-body')).toBeVisible();
+    await shot(page, 'zelvora-payment-restored');
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    const sheet = page.getByTestId('order-details-sheet');
+    await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    await shot(page, 'zelvora-payment-under-way');
+    expect(pays).toHaveLength(1);
+    await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
+  });
+
+  test('kastorex: a trade invoice restored as it was looks the payment up at the next press and opens no second one', async ({ page }) => {
+    await noteLifecycle(page);
+    await signInToBrand(page, 'kastorex');
+    const pays: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().endsWith('/ksx/api/v1/factors/TI-BUY/pay')) pays.push(sent.url());
+    });
+    await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('wallet-balance-text')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await expect(page.getByTestId('card-field')).not.toHaveValue('');
+    await page.getByTestId('invoice-pay').click();
+    await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+    expect(pays).toHaveLength(1);
+
+    await backToRestored(page, /\/kastorex\/trade\/USDT\/invoice\/TI-BUY/);
+    await expect(page.getByTestId('trade-invoice')).toBeVisible();
+    await shot(page, 'kastorex-invoice-restored');
+    await page.getByTestId('invoice-pay').click();
+    await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    await shot(page, 'kastorex-invoice-under-way');
+    expect(pays).toHaveLength(1);
+    await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
+  });
+});
