@@ -257,7 +257,7 @@ describe('ApiService.call', () => {
     // A server fault shows the translated text, never the server's own.
     ['a 500 answer', '/__api-test/status/500', 'http', 500, 'internal_server_error', ErrorKey.internalServerError],
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'http', 404, 'not_found_error', ErrorKey.notFound],
-    ['a list of messages', '/__api-test/messages', 'http', 422, 'first message', ErrorKey.defaultError],
+    ['a list of messages in English', '/__api-test/messages', 'http', 422, 'default_error', ErrorKey.defaultError],
     ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout', null, 'timeout_error', ErrorKey.receiveTimeout],
     ['a dropped connection', '/__api-test/drop', 'network', null, 'no_internet', ErrorKey.defaultError],
     ['a malformed body', '/__api-test/malformed', 'decode', 200, 'default_error', ErrorKey.defaultError],

@@ -45,14 +45,21 @@ function firstText(value: unknown): string | null {
   return typeof first === 'string' && first.trim() !== '' ? first : null;
 }
 
+/** What a field map ("errors": {"amount": ["…"]}) holds, field by field; any other value as it is. */
+const fieldMessages = (value: unknown): unknown[] => (isRecord(value) ? Object.values(value) : [value]);
+
 /**
- * The words a screen shows for an answer in the error shape: its Persian message under `key`, else under
- * "error_messages"; null when it holds none (an English line is the proxy's or the framework's, never shown).
+ * The server's own words in a failure's body: its Persian message under `key`, else under
+ * "error_messages", else the first field's under "errors"; null when it holds none (an English line is
+ * the proxy's or the framework's, a bare word a code: neither is shown).
  */
-export function errorShapedMessage(answer: ErrorShapedAnswer, key: string): string | null {
-  for (const value of [answer.body[key], answer.body.error_messages]) {
+export function persianMessageOf(body: Readonly<Record<string, unknown>>, key: string): string | null {
+  for (const value of [body[key], body.error_messages, ...fieldMessages(body.errors)]) {
     const text = firstText(value);
     if (text !== null && persianLetter.test(text)) return text;
   }
   return null;
 }
+
+/** The words a screen shows for an answer in the error shape; null when it holds no Persian message. */
+export const errorShapedMessage = (answer: ErrorShapedAnswer, key: string): string | null => persianMessageOf(answer.body, key);

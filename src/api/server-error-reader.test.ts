@@ -41,10 +41,10 @@ describe('error keys', () => {
 
 describe('readServerErrorMessage', () => {
   it.each([
-    ['a text under the key', answered(422, { message: 'Amount too low' }), 'message', 'Amount too low'],
-    ['the first of a list', answered(422, { message: ['first', 'second'] }), 'message', 'first'],
+    ['a text under the key', answered(422, { message: 'مبلغ کمتر از حداقل است' }), 'message', 'مبلغ کمتر از حداقل است'],
+    ['the first of a list', answered(422, { message: ['نخستین پیام', 'دومین پیام'] }), 'message', 'نخستین پیام'],
     ['an empty list', answered(422, { message: [] }), 'message', 'default_error'],
-    ['a list of numbers', answered(404, { message: [4] }), 'message', 'default_error'],
+    ['a list of numbers', answered(404, { message: [4] }), 'message', 'not_found_error'],
     ['another key than asked', answered(400, { error: 'x' }), 'message', 'bad_request_error'],
     ['a map under the key', answered(500, { message: { a: 1 } }), 'message', 'internal_server_error'],
     ['a server fault\'s own text', answered(500, { message: 'خطای ساختگی سرور' }), 'message', 'internal_server_error'],
@@ -61,7 +61,12 @@ describe('readServerErrorMessage', () => {
     ['an HTML body', answered(404, '<html></html>'), 'message', 'not_found_error'],
     ['an empty body', answered(401, ''), 'message', 'unauthorized_error'],
     ['a list body', answered(400, ['x']), 'message', 'bad_request_error'],
-    ['the default key', answered(422, { error_messages: ['from default key'] }), undefined, 'from default key'],
+    ['the default key', answered(422, { error_messages: ['موجودی کیف پول کافی نیست'] }), undefined, 'موجودی کیف پول کافی نیست'],
+    ['an English line of the framework', answered(422, { message: 'The amount may not be greater than 200000000.' }), 'message', 'default_error'],
+    ['a bare code', answered(409, { message: 'OFFER_ALREADY_TAKEN' }), 'message', 'default_error'],
+    ['the messages under "error_messages" when the key holds none', answered(422, { error_messages: ['بازار این رمزارز بسته است'] }), 'message', 'بازار این رمزارز بسته است'],
+    ["a field's Persian words beside the framework's English line", answered(422, { message: 'The given data was invalid.', errors: { amount: ['مبلغ از سقف روزانه بیشتر است'] } }), 'message', 'مبلغ از سقف روزانه بیشتر است'],
+    ["an English field map", answered(422, { message: 'The given data was invalid.', errors: { amount: ['The amount is too small.'] } }), 'message', 'default_error'],
     ['no answer', failure(AxiosError.ETIMEDOUT), 'message', 'timeout_error'],
     ['not a client failure', new TypeError('x'), 'message', 'default_error'],
   ])('reads %s', (_name, error, key, expected) => {

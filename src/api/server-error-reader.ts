@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
-import { errorKeyText, RequestFailure, ErrorKey } from '../kit/http/error-keys';
+import { RequestFailure } from '../kit/http/error-keys';
 import { isRecord } from '../kit/readers/records';
-import { ErrorShapedAnswer, errorShapedMessage } from './error-shaped-answer';
+import { ErrorShapedAnswer, errorShapedMessage, persianMessageOf } from './error-shaped-answer';
 import { connectionTroubleOf, connectionTroubleText } from '../kit/http/connection-trouble';
 
 export interface ServerErrorOptions {
@@ -10,8 +10,9 @@ export interface ServerErrorOptions {
 }
 
 /**
- * The one text a controller stores for a failed call: the server's own message when it refused the request
- * (4xx) with a map holding a text (or a list whose first element is a text) under the key; otherwise, and
+ * The one text a controller stores for a failed call: the server's own Persian message when it refused the
+ * request (4xx) with a map holding one (a text, or a list whose first element is a text) under the key, under
+ * "error_messages" or for a field under "errors"; an English line or a code is not shown. Otherwise, and
  * for every server fault (5xx) and too-many-requests answer (429), the translated text of the failure's kind.
  * A success status whose body is the API's error shape is the server refusing too: its Persian message is
  * kept the same way. A failure on the way says what stood there instead of the generic text: a busy (429),
@@ -28,20 +29,8 @@ export function readServerErrorMessage(error: unknown, { key = 'error_messages' 
   // Too many requests is the answer of the throttle in front of the API (its own English line), not the
   // API refusing what was asked: the user is told the server is busy, as for a gateway's failure.
   if (error.response?.status === 429) return generic();
-  try {
-    const body: unknown = error.response?.data;
-    if (body === undefined || body === null || body === '' || !isRecord(body)) return generic();
-    const value = body[key];
-    if (typeof value === 'string') return value;
-    if (Array.isArray(value)) {
-      const first: unknown = value[0];
-      if (typeof first !== 'string') throw new TypeError('the first message is not a text');
-      return first;
-    }
-    return generic();
-  } catch {
-    return errorKeyText(ErrorKey.defaultError);
-  }
+  const body: unknown = error.response?.data;
+  return (isRecord(body) && persianMessageOf(body, key)) || generic();
 }
 
 /** The same rule under the name most callers use. */

@@ -94,8 +94,9 @@ describe('central-login calls', () => {
   it('resolves an answer to its body and a refusal to its status and the server\'s "message"', async () => {
     await ModuleConfigManager.init(config());
     expect(await moduleCall('get', origin + '/__api-test/echo', { withToken: false })).toMatchObject({ ok: true, status: 200, data: { data: { method: 'GET' } } });
+    test.sandbox.addFault({ path: '/__api-test/status/409', status: 409, body: JSON.stringify({ message: 'کد قبلی هنوز معتبر است' }), times: 1 });
     const refused = await moduleCall('get', origin + '/__api-test/status/409', { withToken: false });
-    expect(!refused.ok && refused.error).toMatchObject({ kind: 'http', status: 409, message: 'status 409' });
+    expect(!refused.ok && refused.error).toMatchObject({ kind: 'http', status: 409, message: 'کد قبلی هنوز معتبر است' });
   });
 
   it('resolves no answer at all to a failure without a status', async () => {

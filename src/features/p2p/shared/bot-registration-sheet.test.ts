@@ -64,11 +64,19 @@ describe('registering with the messenger bot', () => {
   });
 
   it('a refused registration keeps the sheet open with the service’s message under "error"', async () => {
+    servers.test.sandbox.addFault({ path: p2pBase + 'register', method: 'POST', status: 422, body: JSON.stringify({ error: 'نام و نام خانوادگی با مدارک شما یکی نیست' }), times: 1 });
+    const { seen, controller, press } = sheet();
+    await press();
+    expect(seen).toEqual({ closed: [], opened: [], errors: ['نام و نام خانوادگی با مدارک شما یکی نیست'] });
+    expect(controller.registeringWithBot).toBe(false);
+  });
+
+  it("a registration refused with the service's English line keeps the sheet open and says so in the app's words", async () => {
     remove(authTokenHolderKey);
     put(authTokenHolderKey, new FixedTokens(null));
     const { seen, controller, press } = sheet();
     await press();
-    expect(seen).toEqual({ closed: [], opened: [], errors: ['Unauthenticated.'] });
+    expect(seen).toEqual({ closed: [], opened: [], errors: [tr('unauthorized_error')] });
     expect(controller.registeringWithBot).toBe(false);
   });
 });
