@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { WithdrawStatus } from '../model/withdraw-approval';
@@ -74,5 +75,29 @@ describe('the withdrawal allowance', () => {
     expect(await transfers.checkWithdrawalAllowed('USDT')).toBe(true);
     expect(await late).toBe(false);
     expect(transfers.withdrawalRefusal).toBeNull();
+  });
+
+  it('the balance of a coin left for another before it came is dropped, and a new coin starts from none', async () => {
+    // The first coin's balance answers only once the second coin's has been taken.
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((go) => (answerFirst = go));
+    servers.test.server.use(
+      http.get(
+        'http://localhost:4173/ksx/crypto/custodial/api/v1/user/wallet/balance',
+        async () => {
+          await firstHeld;
+          return HttpResponse.json({ data: { symbol: 'XRP', balance: '7' } });
+        },
+        { once: true },
+      ),
+    );
+    const transfers = new WithdrawDepositController();
+    const late = transfers.fetchCoinBalance('XRP');
+    expect(await transfers.checkWithdrawalAllowed('USDT')).toBe(true);
+    expect(transfers.balance).toBe('0');
+    expect(await transfers.fetchCoinBalance('USDT')).toBe(true);
+    answerFirst();
+    expect(await late).toBe(false);
+    expect(transfers.balance).toBe('50');
   });
 });

@@ -4,6 +4,7 @@ import { find, findLoaded } from '../../../platform/registry';
 import { ksxServerKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
+import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyOutcome } from '../../../kit/money/money-action';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
@@ -72,9 +73,13 @@ export class WithdrawDepositController extends Controller {
   transferState: TransferState | null = null;
   /** The server's reason the coin on screen may not be withdrawn now; none while allowed or unknown. */
   withdrawalRefusal: string | null = null;
-  #allowTicket = 0;
-  /** Raised by every address request and every new choice: an answer of an older one is dropped. */
-  #addressTicket = 0;
+  /**
+   * The reads of the coin on screen (whether it may be withdrawn, its balance): a coin chosen since, or a
+   * change of user, leaves the answers of the one before unwanted.
+   */
+  readonly #coinRead = new LatestRead();
+  /** Begun by every address request and every new choice: an answer of an older one is dropped. */
+  readonly #addressRead = new LatestRead();
 
   constructor() {
     super();
@@ -136,13 +141,13 @@ export class WithdrawDepositController extends Controller {
   }
 
   /** Starts an address request: the shown address and memo go, and older requests' answers will be dropped. */
-  #startAddressRequest(): number {
+  #startAddressRequest(): () => boolean {
     runInAction(() => {
       this.depositAddress = null;
       this.depositComment = null;
       this.addressMissing = false;
     });
-    return ++this.#addressTicket;
+    return this.#addressRead.begin();
   }
 
   /**
@@ -150,8 +155,8 @@ export class WithdrawDepositController extends Controller {
    * request or a new choice makes it stale). An address that is absent or empty marks it missing; a
    * failure keeps its message. The memo is kept only when the answer has one, even empty.
    */
-  takeDepositAddress(answer: TransferAnswer, ticket = this.#addressTicket): boolean {
-    if (ticket !== this.#addressTicket) return false;
+  takeDepositAddress(answer: TransferAnswer, wanted: () => boolean = () => true): boolean {
+    if (!wanted()) return false;
     if (!answer.ok) {
       this.lastErrorMessage = answer.message;
       this.depositAddress = null;
@@ -169,17 +174,17 @@ export class WithdrawDepositController extends Controller {
 
   /** The deposit address of a coin on a network: its look-up, or with `create` its creation. */
   async requestDepositAddress(create: boolean, network: string, coin: string): Promise<boolean> {
-    const ticket = this.#startAddressRequest();
+    const wanted = this.#startAddressRequest();
     const result = await requestDepositAddressAnswer(create, network, coin, this.#signal);
-    return this.takeDepositAddress(answerOf(result), ticket);
+    return this.takeDepositAddress(answerOf(result), wanted);
   }
 
   /** The dedicated address of a coin on a network; with no coin or network nothing is asked and none is held. */
   async requestDedicatedAddress(network: string, symbol: string): Promise<boolean> {
-    const ticket = this.#startAddressRequest();
+    const wanted = this.#startAddressRequest();
     if (network === '' || symbol === '') return false;
     const result = await requestDedicatedAddressAnswer(network, symbol, this.#signal);
-    return this.takeDepositAddress(answerOf(result), ticket);
+    return this.takeDepositAddress(answerOf(result), wanted);
   }
 
   /** Whether the coin may be withdrawn now; a refusal shows the server's first reason once. */
@@ -189,10 +194,14 @@ export class WithdrawDepositController extends Controller {
    * form of the coin on screen. A refusal keeps its reason in `withdrawalRefusal`.
    */
   async checkWithdrawalAllowed(symbol: string): Promise<boolean> {
-    const ticket = ++this.#allowTicket;
-    runInAction(() => (this.withdrawalRefusal = null));
+    const wanted = this.#coinRead.begin();
+    // The refusal and the balance held were the coin's before.
+    runInAction(() => {
+      this.withdrawalRefusal = null;
+      this.balance = '0';
+    });
     const result = await requestWithdrawalAllowed(symbol, this.#signal);
-    if (ticket !== this.#allowTicket) return false;
+    if (!wanted()) return false;
     if (!result.ok) return false;
     const data = dataMap({ data: result.data });
     if (data?.allow === true) return true;
@@ -206,10 +215,14 @@ export class WithdrawDepositController extends Controller {
     return false;
   }
 
-  /** The user's balance of a coin; a failure keeps the balance held. */
+  /**
+   * The user's balance of a coin; a failure keeps the balance held. The answer of a coin left for another
+   * before it came is dropped (false), so the balance shown and the whole-balance button are the chosen coin's.
+   */
   async fetchCoinBalance(symbol: string): Promise<boolean> {
+    const wanted = this.#coinRead.begin();
     const result = await requestCoinBalance(symbol, this.#signal);
-    if (!result.ok) return false;
+    if (!wanted() || !result.ok) return false;
     const data = dataMap({ data: result.data });
     runInAction(() => (this.balance = data === null ? '0' : String(data.balance ?? '0')));
     return true;
@@ -309,7 +322,7 @@ export class WithdrawDepositController extends Controller {
 
   /** No network, address or memo: a pending address answer no longer belongs to the choice. */
   clearDepositChoice(): void {
-    this.#addressTicket++;
+    this.#addressRead.drop();
     this.networkIndex = -1;
     this.selectedNetwork = null;
     this.depositComment = null;
@@ -319,7 +332,7 @@ export class WithdrawDepositController extends Controller {
 
   /** Everything the user's answers and typing filled in; an answer still on its way is dropped. */
   forgetUser(): void {
-    this.#allowTicket++;
+    this.#coinRead.drop();
     this.clearDepositChoice();
     this.resetTransferForm();
     this.currencyField.set('');
