@@ -1,4 +1,4 @@
-import { test, expect, signIn, type Page } from './support/fixtures';
+import { test, expect, signIn, type APIRequestContext, type Page } from './support/fixtures';
 import { signInToBrand, screenshots } from './support/brand-session';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
 
@@ -92,4 +92,84 @@ test.describe('a payment page left for the bank and shown again by the way back'
     expect(pays).toHaveLength(1);
     await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
   });
+});
+
+/**
+ * The browser's own steps as it keeps a page in the back-forward cache and restores it, dispatched to the
+ * page: the runner cannot move the clock of a page the cache holds, so where time must pass while the page
+ * is away, the page is told it was left and restored just as the browser tells it.
+ */
+async function leftForCache(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('freeze'));
+  });
+}
+
+async function restoredFromCache(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('resume'));
+    delete (document as unknown as Record<string, unknown>).visibilityState;
+    delete (document as unknown as Record<string, unknown>).hidden;
+    document.dispatchEvent(new Event('visibilitychange'));
+    dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+  });
+}
+
+const renewals = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+const wallets = [
+  {
+    brand: 'zelvora',
+    location: '/zelvora/profile/wallet',
+    balance: 'balance-amount-total',
+    before: '13,000,000',
+    reads: '/zlv/api/v1/show-wallet-balance',
+    change: { zelvora: { balances: [{ address: 'zlv-1', currency: 'IRR', balance: 19_500_000, prefix: 'ZLV' }, { address: 'zlv-gift', currency: 'IRR', balance: 500_000, prefix: 'ZVB' }] } },
+    after: '20,000,000',
+  },
+  {
+    brand: 'kastorex',
+    location: '/kastorex/wallet',
+    balance: 'wallet-balance-amount',
+    before: '59,730,000',
+    reads: '/ksx/api/v1/show-wallet-balance',
+    change: { kastorex: { toman: [{ address: 'ksx-toman', currency: 'IRR', balance: 35_000_000 }] } },
+    after: '60,730,000',
+  },
+] as const;
+
+test.describe('a wallet left for another page and restored after its session ran out', () => {
+  for (const wallet of wallets) {
+    test(`${wallet.brand}: renews the session once and reads the balance again, not showing the one it left with`, async ({ page, request }) => {
+      await page.clock.install();
+      if (wallet.brand === 'zelvora') await signIn(page, request);
+      else await signInToBrand(page, 'kastorex');
+      await page.goto(wallet.location);
+      await expect(page.getByTestId(wallet.balance)).toHaveText(persian(wallet.before), { timeout: 15_000 });
+      const before = await renewals(request);
+      const refused: string[] = [];
+      page.on('response', (answer) => {
+        if (answer.status() === 401) refused.push(answer.url());
+      });
+
+      await leftForCache(page);
+      await request.post('/__sandbox/wallet', { data: wallet.change });
+      // Twenty minutes away: the session's access token has run out by the page's clock. The server's own
+      // clock does not jump with the page's, so the token a renewal brings lives long enough for the page.
+      await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 7200 } });
+      await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 20 * 60_000);
+      const read = page.waitForResponse((answer) => new URL(answer.url()).pathname === wallet.reads);
+      await restoredFromCache(page);
+      expect((await read).status()).toBe(200);
+      await expect(page.getByTestId(wallet.balance)).toHaveText(persian(wallet.after), { timeout: 15_000 });
+      await shot(page, `${wallet.brand}-wallet-restored`);
+      expect(await renewals(request)).toBe(before + 1);
+      expect(refused).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShownPoller, type DocumentVisibility } from './shown-poller';
+import { ShownPoller, whenRestored, type DocumentVisibility } from './shown-poller';
 
 function fakeDocument() {
   let visible = true;
@@ -144,5 +144,21 @@ describe('ShownPoller', () => {
     await pass(periodMs * 2);
     expect(looks).toBe(2);
     failing.detach();
+  });
+});
+
+describe('whenRestored', () => {
+  it.each([
+    ['a showing from the back-forward cache', true, 1],
+    ['a first showing, after a load', false, 0],
+  ])('%s', (_name, persisted, calls) => {
+    const page = new EventTarget() as unknown as Window;
+    const restored = vi.fn();
+    const stop = whenRestored(restored, page);
+    page.dispatchEvent(Object.assign(new Event('pageshow'), { persisted }));
+    expect(restored).toHaveBeenCalledTimes(calls);
+    stop();
+    page.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(restored).toHaveBeenCalledTimes(calls);
   });
 });

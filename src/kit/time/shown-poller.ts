@@ -22,6 +22,24 @@ export function whenShownAgain(shown: () => void, visibility: DocumentVisibility
   });
 }
 
+/** Where the page's showings are told: the window, or a test's stand-in. */
+export type PageShowings = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Calls `restored` each time the page is shown again from the browser's back-forward cache: left for another
+ * page (a bank's page, a link opened in the same tab) and shown by the way back just as it was, with what it
+ * had read before it was left and no new load. What it shows of a state that moves meanwhile (a balance) is
+ * to be read again. The returned function stops it.
+ */
+export function whenRestored(restored: () => void, showings: PageShowings | null = typeof window === 'undefined' ? null : window): () => void {
+  if (!showings) return () => undefined;
+  const shown = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted) restored();
+  };
+  showings.addEventListener('pageshow', shown);
+  return () => showings.removeEventListener('pageshow', shown);
+}
+
 /**
  * Asks the server again, every `periodMs`, for a state it moves on by itself, while the page that shows it
  * is open and on screen. It runs only while it is attached (the page is open), following (the state shown

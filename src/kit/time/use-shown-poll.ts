@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ShownPoller, type DocumentVisibility } from './shown-poller';
+import { ShownPoller, whenRestored, type DocumentVisibility } from './shown-poller';
 
 export interface ShownPollOptions {
   periodMs: number;
@@ -26,4 +26,16 @@ export function useShownPoll(look: () => Promise<unknown>, { periodMs, following
   }, [poller]);
   useEffect(() => poller.follow(following), [poller, following]);
   useEffect(() => poller.setShown(shown), [poller, shown]);
+}
+
+/**
+ * Calls the latest `restored` each time the page is shown again from the back-forward cache (see
+ * `whenRestored`), for as long as the view is drawn.
+ */
+export function useWhenRestored(restored: () => void): void {
+  const latest = useRef(restored);
+  useEffect(() => {
+    latest.current = restored;
+  });
+  useEffect(() => whenRestored(() => latest.current()), []);
 }

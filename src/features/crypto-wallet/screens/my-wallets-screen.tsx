@@ -27,6 +27,7 @@ import { BarListSkeleton } from '../shared/skeletons';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { WalletRow } from '../views/wallet-row';
 import { loadHoldings } from '../views/holdings-load';
+import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 
 /** The holdings the with-value filter keeps: a quantity other than "0", or a value. */
 export const withValue = (assets: readonly WalletAsset[]) => assets.filter((asset) => asset.qty !== '0' || asset.price !== 0);
@@ -100,6 +101,11 @@ export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { a
   }, [action, open, reload]);
 
   useEffect(() => findOrNull(scrollControllerKey)?.register('walletKey', () => scroller.current), []);
+  // Shown again by the way back from another page (a bank's), the holdings it left with are read again,
+  // the session renewed first should it have run out meanwhile.
+  useWhenRestored(() => {
+    if (findOrNull(casAuthKey)?.signedIn === true) void reload();
+  });
 
   if (!signedIn) {
     return (

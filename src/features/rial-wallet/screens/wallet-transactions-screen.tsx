@@ -21,6 +21,7 @@ import { PagedList, usePageBodyScroller } from '../../../kit/views/paged-list';
 import { WalletTransactionItem } from '../views/wallet-transaction-item';
 import { walletOpeners } from '../wallet-openers';
 import type { PagingController } from '../../../kit/paging';
+import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 
 /** Where the title shows: once the balance cards have scrolled away. */
 export const titleOffset = 220;
@@ -59,6 +60,8 @@ export const WalletTransactionsScreen = observer(function WalletTransactionsScre
     const frame = requestAnimationFrame(() => void loadWalletScreen());
     return () => cancelAnimationFrame(frame);
   }, [loadWalletScreen]);
+  // Shown again by the way back from another page (a bank's), the balances it left with are read again.
+  useWhenRestored(() => void refreshWalletScreen());
 
   useEffect(() => {
     const scroller = anchor.current?.closest<HTMLElement>('[data-testid="page-body"]');
