@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { afterCodeStep, loginChipOf, loginTap, parseSecondFactorStatus, walletChipOf, walletStatusView, walletTap, type SecondFactorStatus } from './second-factor-status';
-import { classifyBrowser, classifyClientType, classifyOs, readSessionRecord, sessionIcon, wallClock } from './session-record';
-import { sessionTimeText } from '../../../kit/money/jalali-date-text';
+import { classifyBrowser, classifyClientType, classifyOs, readSessionRecord, sessionIcon, signInTimeText } from './session-record';
 
 describe('parseSecondFactorStatus', () => {
   it.each([
@@ -118,7 +117,7 @@ describe('session classification', () => {
   it('reads a record with missing members as the readers default them', () => {
     const record = readSessionRecord({ id: 7 });
     expect(record).toMatchObject({ id: '7', ipAddress: 'null', deviceName: 'null', isCurrent: null, isSuccessfulLogin: null, os: 'UNKNOWN', clientType: 'UNKNOWN', browser: 'UNKNOWN' });
-    expect(wallClock(record.createdAt)).toEqual(new Date(1970, 0, 1));
+    expect(record.createdAt.toDate()).toEqual(new Date(1970, 0, 1));
   });
 
   it.each([
@@ -132,11 +131,31 @@ describe('session classification', () => {
     [{ client_type: 'desktop', os: 'Android', browser: 'Chrome' }, null],
   ] as const)('%j shows the icon %j', (map, icon) => expect(sessionIcon(readSessionRecord(map))).toBe(icon));
 
+});
+
+/**
+ * A sign-in is a moment the user lived: its line reads the phone's own clock, as every other time of the
+ * app does. A server time with its zone is moved to the phone's; one written without a zone is the phone's
+ * clock already and reads as written.
+ */
+describe.each([
+  ['Asia/Tehran', { utcMorning: '۱۴۰۳/۰۲/۱۲   ۱۲:۰۰', utcLateEvening: '۱۴۰۳/۰۲/۱۳   ۰۰:۱۵' }],
+  ['America/Los_Angeles', { utcMorning: '۱۴۰۳/۰۲/۱۲   ۰۱:۳۰', utcLateEvening: '۱۴۰۳/۰۲/۱۲   ۱۳:۴۵' }],
+  ['Pacific/Auckland', { utcMorning: '۱۴۰۳/۰۲/۱۲   ۲۰:۳۰', utcLateEvening: '۱۴۰۳/۰۲/۱۳   ۰۸:۴۵' }],
+])('a sign-in line on a phone in %s', (zone, lines) => {
+  const before = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = zone));
+  afterAll(() => void (process.env.TZ = before));
+  const line = (createdAt: string) => signInTimeText(readSessionRecord({ created_at: createdAt }), 'kastorex');
+
+  it.each([
+    ['2024-05-01T08:30:00Z', 'utcMorning'],
+    // 23:45 on the 1st in UTC: past midnight in Tehran and Auckland, still the afternoon in Los Angeles.
+    ['2024-05-01T20:45:00Z', 'utcLateEvening'],
+  ] as const)('reads %s on the phone\'s clock', (createdAt, which) => expect(line(createdAt)).toBe(lines[which]));
+
   it.each([
     ['2024-05-01T08:30:00', '۱۴۰۳/۰۲/۱۲   ۰۸:۳۰'],
-    ['2024-05-01T08:30:00Z', '۱۴۰۳/۰۲/۱۲   ۰۸:۳۰'],
     ['2024-03-20T00:00:00', '۱۴۰۳/۰۱/۰۱   ۰۰:۰۰'],
-  ])('the date line of %s keeps the time as read', (iso, line) => {
-    expect(sessionTimeText(wallClock(readSessionRecord({ created_at: iso }).createdAt), 'kastorex')).toBe(line);
-  });
+  ])('reads %s, written without a zone, as written', (createdAt, text) => expect(line(createdAt)).toBe(text));
 });

@@ -1,3 +1,5 @@
+import type { BrandName } from '../../../kit/brand-name';
+import { sessionTimeText } from '../../../kit/money/jalali-date-text';
 import { mainReaders, type DateTime } from '../../../kit/readers';
 import { recordOrEmpty } from '../../../kit/readers';
 
@@ -70,9 +72,13 @@ export function readSessionRecord(value: unknown): SessionRecord {
   };
 }
 
-/** The wall-clock time of a date-time as a local `Date`: the time shown is the one read, in no other zone. */
-export function wallClock(date: DateTime): Date {
-  return new Date(date.year, date.month - 1, date.day, date.hour, date.minute, date.second);
+/**
+ * The date and time of a sign-in as its row shows them: a moment the user lived, so on the phone's own
+ * clock, as every other time of the app is. A server time with a zone is moved to the phone's; one written
+ * without a zone is read as the phone's clock already.
+ */
+export function signInTimeText(session: Pick<SessionRecord, 'createdAt'>, brand: BrandName): string {
+  return sessionTimeText(session.createdAt.toDate(), brand);
 }
 
 export type SessionIcon = 'android' | 'apple' | 'chrome' | 'edge' | 'firefox' | 'linux' | 'opera' | 'pwa' | 'safari';

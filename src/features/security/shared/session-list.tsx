@@ -7,14 +7,13 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money/digits';
-import { sessionTimeText } from '../../../kit/money/jalali-date-text';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { EmptyStateView } from '../../../kit/views/error-views';
 import { PullToRefresh } from '../../../kit/views/page-scaffold';
 import { BlockRow, CircleBlock, Gap, LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { PagedList } from '../../rial-wallet';
 import type { SessionsController } from '../controllers/sessions-controller';
-import { sessionIcon, wallClock, type SessionRecord } from '../model/session-record';
+import { sessionIcon, signInTimeText, type SessionRecord } from '../model/session-record';
 import type { SecurityBrand } from '../requests/security-requests';
 import { openSecuritySheet, TerminateSessionSheet } from './factor-sheets';
 import { showSecurityError } from './security-texts';
@@ -92,7 +91,7 @@ export const SessionTile = observer(function SessionTile({
         <Typography noWrap sx={{ fontWeight: 600 }}>
           {session.deviceName}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{sessionTimeText(wallClock(session.createdAt), brand)}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{signInTimeText(session, brand)}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
           {ip}
         </Typography>
