@@ -62,3 +62,45 @@ test.describe('the coin chosen now', () => {
     await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۵۰');
   });
 });
+
+/** A finished store order's row in the first brand's orders list. */
+const storeOrderRow = (id: string, displayId: string) => ({
+  _id: id,
+  display_id: displayId,
+  status: 'finished',
+  order: { total: 2_500_000 },
+  product: { name: 'خرید از آمازون', media: { url: null } },
+  created_at: '2025-05-20T08:30:00.000Z',
+});
+
+test.describe('the page opened now', () => {
+  test('zelvora store order: an order left before its page came never lends its data to the order opened next', async ({ page, request }) => {
+    await signIn(page, request);
+    // The first order has no refund; the second one's refund waits to be changed.
+    await request.post('/__sandbox/orders', { data: { zelvora: { orders: [storeOrderRow('SO-9005', '90005'), storeOrderRow('SO-9007', '90007')] } } });
+    await slowFirst(request, '/zlv/api/v1/show-order/SO-9005', 3_000);
+    const came = answerOrder(page, ['show-order/SO-9005', 'show-order/SO-9007']);
+    await page.goto('/zelvora/profile/orders');
+    const rows = page.getByTestId('order-list-item');
+    await expect(rows).toHaveCount(2, { timeout: 15_000 });
+
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('show-order/SO-9005'));
+    const slow = answerTo(page, 'show-order/SO-9005');
+    await rows.first().click();
+    await firstAsked;
+    await page.goBack();
+    await expect(rows.last()).toBeVisible();
+    await rows.last().click();
+    const button = page.getByTestId('finished-order-actions').getByTestId('refund-status-button');
+    await expect(button).toHaveText('نیاز به ویرایش', { timeout: 15_000 });
+
+    await lateAnswerCame(page, slow, came, 'show-order/SO-9007', 'show-order/SO-9005');
+    // The page shows no rating sheet of the order left, and its refund form is its own.
+    await expect(page.getByTestId('order-rating-later')).toHaveCount(0);
+    await button.click();
+    const form = page.getByTestId('refund-request-form');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('heading', { level: 1 })).toContainText('۹۰۰۰۷');
+    await expect(page.getByTestId('refund-tracking')).toHaveValue('۷۷۸۸۹۹۰۰۱۱');
+  });
+});

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue, type IReactionDisposer } from 'mobx';
 import type { ApiResult } from '../../../api/api-service';
 import { moneyOutcomeOf } from '../../../api/api-result';
+import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
@@ -128,6 +129,8 @@ export class OrderController extends Controller implements HoldsUserData {
   readonly #renewalOrders: Box<OrderSummary> = pagerBox();
   readonly #operations: Box<ExchangeOperation> = pagerBox();
   readonly #userOf: () => string | null;
+  /** The order pages' reads: an order left for another before its answer came writes nothing. */
+  readonly #orderRead = new LatestRead();
   #userReaction: IReactionDisposer | null = null;
   #renewalReaction: IReactionDisposer | null = null;
 
@@ -201,6 +204,7 @@ export class OrderController extends Controller implements HoldsUserData {
       box.get()?.dispose();
       box.set(null);
     }
+    this.#orderRead.drop();
     this.orderDetails = null;
     this.smsCode = null;
     this.exchangeOperation = null;
@@ -261,9 +265,15 @@ export class OrderController extends Controller implements HoldsUserData {
     return false;
   }
 
-  /** Loads one order into `orderDetails`; a failure leaves none, never the order shown before. */
+  /**
+   * Loads one order into `orderDetails`; a failure leaves none, never the order shown before. Only the
+   * order asked for last is taken: the answer of one asked before it (a page left while it loaded) changes
+   * nothing and gives false, so the order page and its refund form never hold another order's data.
+   */
   async showOrder(id: string): Promise<boolean> {
+    const wanted = this.#orderRead.begin();
     const answer = await requests.requestOrderDetails(id);
+    if (!wanted()) return false;
     runInAction(() => {
       this.orderDetails = answer.ok ? answer.data : null;
       if (!answer.ok) this.message = answer.error.message;

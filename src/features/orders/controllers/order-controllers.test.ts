@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
@@ -136,6 +137,29 @@ describe('the first brand’s order requests', () => {
     expect(await orders.showOrder('missing')).toBe(false);
     expect(orders.orderDetails).toBeNull();
     expect(orders.message).toBe('سفارش پیدا نشد');
+  });
+
+  it('an order left for another before its answer came changes nothing, however late it answers', async () => {
+    // The first order answers only once the second one's page has been taken.
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((go) => (answerFirst = go));
+    const detail = ordersState().zelvora.details['ZO-1001'];
+    servers.test.server.use(
+      http.get(
+        'http://localhost:4173/zlv/api/v1/show-order/ZO-1001',
+        async () => {
+          await firstHeld;
+          return HttpResponse.json({ data: detail });
+        },
+        { once: true },
+      ),
+    );
+    const orders = new OrderController({ userOf: () => 'u1' });
+    const left = orders.showOrder('ZO-1001');
+    expect(await orders.showOrder('ZO-1002')).toBe(true);
+    answerFirst();
+    expect(await left).toBe(false);
+    expect(orders.orderDetails?.id).toBe('ZO-1002');
   });
 
   it('sends a refund as POST, a change of it as PUT, and refuses a second one while the first has no answer', async () => {
