@@ -1,4 +1,4 @@
-import { test, expect, signIn, type APIRequestContext, type Page } from './support/fixtures';
+import { test, expect, requestsTo, signIn, type APIRequestContext, type Page } from './support/fixtures';
 import { signInToBrand, screenshots } from './support/brand-session';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
 
@@ -172,4 +172,39 @@ test.describe('a wallet left for another page and restored after its session ran
       expect(refused).toEqual([]);
     });
   }
+});
+
+/** Leaves the app for a page outside it in the same tab, as a link the app opens there does. */
+async function leaveForOutsidePage(page: Page): Promise<void> {
+  await page.evaluate(() => location.assign('/__sandbox/gateway?payment=elsewhere'));
+  await expect(page.getByTestId('bank-gateway-unknown')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('a page that follows a state the server moves, left for another page and restored', () => {
+  test('zelvora: a charge on its way to the wallet asks once as it is restored and goes on asking until its credit shows', async ({ page, request }) => {
+    await noteLifecycle(page);
+    await page.clock.install();
+    await signInToBrand(page, 'zelvora');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: 'gateway_payed_wallet_waiting_to_pay', display_id: 9001 } } });
+    const asked = requestsTo(page, /\/zlv\/api\/v1\/factors\/f-9(\?|$)/);
+    await page.goto('/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online');
+    const result = page.getByTestId('charge-result');
+    await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+    await expect.poll(() => asked.open()).toBe(0);
+    const beforeLeaving = asked.sent();
+
+    await leaveForOutsidePage(page);
+    await backToRestored(page, /\/chargeWalletPaymentStatus\/f-9/);
+    // Shown again, the page looks once at once, and its answer still tells of the charge on its way.
+    await expect.poll(() => asked.sent()).toBe(beforeLeaving + 1);
+    await expect.poll(() => asked.open()).toBe(0);
+    await expect(result).toHaveAttribute('data-outcome', 'waiting');
+
+    // Its timer runs again: the next look, a period later, finds the credit.
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: 'gateway_payed_wallet_payed' } } });
+    await page.clock.fastForward(5000);
+    await expect(result).toHaveAttribute('data-outcome', 'success');
+    expect(asked.sent()).toBe(beforeLeaving + 2);
+    await shot(page, 'zelvora-charge-restored-credited');
+  });
 });
