@@ -54,7 +54,7 @@ describe('searching the questions', () => {
     ['an empty text shows every group, empty ones too', '', [['g1', [1, 2]], ['g2', [3]], ['g3', []]]],
     ['a word of an answer only', 'spread', [['g1', [2]]]],
     ['a word of a question only', 'Withdrawals', [['g2', [3]]]],
-    ['another case', 'swap', []],
+    ['a word in another case', 'swap', [['g1', [1]]]],
     ['the answer text across its markup', 'you confirm', [['g1', [1]]]],
     ['a tag of the answer', '<b>', []],
     ['a text found nowhere', 'refund', []],

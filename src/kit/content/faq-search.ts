@@ -1,19 +1,17 @@
+import { searchIsEmpty, searchMatcher } from '../text/search-key';
 import { htmlText } from '../text/text-helpers';
 import type { FaqEntry, FaqQuestion } from './faq-records';
 
-/** Whether a question is found by `text`: in its answer's text (not its markup), or else in the question. */
-function found(question: FaqQuestion, text: string): boolean {
-  return htmlText(question.answer).includes(text) || question.question.includes(text);
-}
-
 /**
- * The groups a search shows: an empty text shows every group; any other text keeps, in each group, the
- * questions it finds (plain, case-sensitive containment), and only the groups where it found one.
+ * The groups a search shows: an empty text (or one of blanks) shows every group; any other text keeps, in
+ * each group, the questions whose answer's text (not its markup) or question holds it, as the kit's
+ * searches match, and only the groups where it found one.
  */
 export function searchFaqEntries(entries: readonly FaqEntry[], text: string): FaqEntry[] {
-  if (text === '') return [...entries];
+  if (searchIsEmpty(text)) return [...entries];
+  const matches = searchMatcher(text);
   return entries.flatMap((entry) => {
-    const kept = entry.questions.filter((question) => found(question, text));
+    const kept = entry.questions.filter((question) => matches(htmlText(question.answer), question.question));
     if (kept.length === 0) return [];
     return [{ ...entry, questions: kept, category: entry.category && { ...entry.category }, type: entry.type && { ...entry.type } }];
   });

@@ -97,7 +97,7 @@ describe('the coin sheet search', () => {
   it.each([
     ['finds symbols and Latin names in any case, in their order', 'usd', ['USDT', 'USDC', 'XUSD']],
     ['finds the Persian name', 'کوین', ['BTC', 'USDC']],
-    ['is not trimmed: a trailing blank narrows it', 'usd ', ['USDC']],
+    ['takes no account of a trailing blank, which a phone keyboard leaves after a word', 'usd ', ['USDT', 'USDC', 'XUSD']],
     ['shows all for the empty text', '', ['USDT', 'BTC', 'USDC', 'XUSD']],
     ['finds nothing for an unknown text', 'doge', []],
     ['finds a Persian name typed with a non-joiner or on an Arabic keyboard', 'بیت‌كوین', ['BTC']],

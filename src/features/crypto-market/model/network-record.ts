@@ -1,5 +1,5 @@
 import { parseNumberText } from '../../../kit/readers/number-parse';
-import { searchKey } from '../../../kit/text/search-key';
+import { searchMatcher } from '../../../kit/text/search-key';
 import type { JsonMap } from '../../../kit/readers';
 import type { CryptoNetwork, TransferRule, WalletBalanceItem } from '../../rial-wallet';
 
@@ -80,10 +80,10 @@ export function withdrawalBounds(item: WalletBalanceItem | null, networkChosen: 
   return { lowest: (item.withdrawal.min ?? 0) + feeValue, highest: (item.withdrawal.max ?? 0) - feeValue };
 }
 
-/** The coins whose Latin name, Persian name or symbol holds the typed text (not trimmed), in their order. */
+/** The coins whose Latin name, Persian name or symbol holds the typed text, as the kit's searches match, in their order. */
 export function searchTransferCoins(items: readonly WalletBalanceItem[], typed: string): WalletBalanceItem[] {
-  const needle = searchKey(typed);
-  return items.filter((item) => [item.name, item.faName, item.symbol].some((text) => searchKey(text).includes(needle)));
+  const matches = searchMatcher(typed);
+  return items.filter((item) => matches(item.name, item.faName, item.symbol));
 }
 
 /** The label a coin sheet closes with, and the coin field shows: Persian name, " / ", symbol. */

@@ -1,5 +1,5 @@
 import { decimalToText, displayAmount, jalaliLongDateText, localizeDigits, removeCommas, toDecimal, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
-import { searchKey } from '../../../kit/text/search-key';
+import { searchMatcher } from '../../../kit/text/search-key';
 import { moduleReaders } from '../../../kit/readers';
 import type { SwapCurrency, SwapQuote } from './swap-records';
 
@@ -116,9 +116,8 @@ export function rateLine(sourceToken: string, destination: SwapCurrency): string
 
 /** Currencies whose name, token or Persian name holds the search text; an empty text keeps all. */
 export function filterCurrencies(list: readonly SwapCurrency[], search: string): SwapCurrency[] {
-  const needle = searchKey(search);
-  if (needle === '') return [...list];
-  return list.filter((c) => [c.name, c.token, c.faName].some((text) => searchKey(text).includes(needle)));
+  const matches = searchMatcher(search);
+  return list.filter((c) => matches(c.name, c.token, c.faName));
 }
 
 /** The long Jalali date with its weekday, " - ", and HH:mm, in the language's digits. */

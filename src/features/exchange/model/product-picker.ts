@@ -1,4 +1,4 @@
-import { searchKey } from '../../../kit/text/search-key';
+import { searchIsEmpty, searchMatcher } from '../../../kit/text/search-key';
 import type { ExchangeCatalogue, ExchangeProduct, ExchangeUnit } from './exchange-records';
 
 /** What the product picker answers: the product and whether it converts with the other side's product. */
@@ -13,11 +13,9 @@ export function sideProducts(catalogue: ExchangeCatalogue | null, isInput: boole
   return isInput ? catalogue.inputs : catalogue.outputs;
 }
 
-/** Whether the product's name, slug or English name holds the search text (trimmed, any case); an empty search holds all. */
+/** Whether the product's name, slug or English name holds the search text, as the kit's searches match; an empty search holds all. */
 export function matchesSearch(product: ExchangeProduct, search: string): boolean {
-  const q = searchKey(search.trim());
-  if (q === '') return true;
-  return [product.name, product.slug, product.enName].some((text) => searchKey(text).includes(q));
+  return searchMatcher(search)(product.name, product.slug, product.enName);
 }
 
 /** How many products match the search and, when a tag is given, hold it. */
@@ -71,14 +69,11 @@ export function rowMark(selection: PickerSelection, product: ExchangeProduct, is
 
 export { initialsOf } from '../../../kit/views/images/initials';
 
-/** A unit search text as units are compared: trimmed, ASCII digits, lower case. */
-export const unitSearchText = (text: string): string => searchKey(text.trim());
-
 /** Units whose symbol, slug or type holds the search, in their order; all of them for an empty search. */
 export function unitsMatching(units: readonly ExchangeUnit[], search: string): readonly ExchangeUnit[] {
-  const q = unitSearchText(search);
-  if (q === '') return units;
-  return units.filter((unit) => [unit.symbol, unit.slug, unit.type].some((text) => text !== '' && unitSearchText(text).includes(q)));
+  if (searchIsEmpty(search)) return units;
+  const matches = searchMatcher(search);
+  return units.filter((unit) => matches(unit.symbol, unit.slug, unit.type));
 }
 
 /** The unit sheet's height: a row of 56 per unit (all of them, not the filtered) and 100 more, at most 60 % of the screen. */

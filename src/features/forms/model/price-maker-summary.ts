@@ -1,5 +1,5 @@
 import { decimalText, exactProduct, groupThousands, localizeDigits, roundToPlaces } from '../../../kit/money';
-import { searchKey } from '../../../kit/text/search-key';
+import { searchIsEmpty, searchMatcher } from '../../../kit/text/search-key';
 import type { FeeCountry, FeeRule } from './fee-rules';
 
 /**
@@ -62,7 +62,7 @@ export function countrySheetHeight(countryCount: number, screenHeight: number): 
 
 /** The countries whose name, or code when it has one, holds the text, in any letter case; all of them for an empty text. */
 export function filterCountries(countries: readonly FeeCountry[], text: string): readonly FeeCountry[] {
-  const wanted = searchKey(text);
-  if (wanted === '') return countries;
-  return countries.filter((country) => searchKey(country.name).includes(wanted) || (country.code !== null && searchKey(country.code).includes(wanted)));
+  if (searchIsEmpty(text)) return countries;
+  const matches = searchMatcher(text);
+  return countries.filter((country) => matches(country.name, country.code));
 }

@@ -1,4 +1,5 @@
 import { moduleReaders as read, payloadOf, readOptionalMapList, requireList, requireMap, requireText, type JsonMap } from '../../../kit/readers';
+import { searchIsEmpty, searchMatcher } from '../../../kit/text/search-key';
 import { htmlText } from '../../../kit/text/text-helpers';
 
 /** One of the first brand's terms: its title, an optional description and its conditions. */
@@ -51,10 +52,12 @@ export function readTermsDocument(body: unknown): TermsDocument {
 }
 
 /**
- * The sections a search shows: all for an empty text; otherwise those whose title holds the text or,
- * failing that, whose text does. The HTML's text is searched, never its tags or attributes.
+ * The sections a search shows: all for an empty text (or one of blanks); otherwise those whose title holds
+ * the text or, failing that, whose text does, as the kit's searches match. The HTML's text is searched,
+ * never its tags or attributes.
  */
 export function searchTermsSections(sections: readonly TermsSection[], text: string): TermsSection[] {
-  if (text === '') return [...sections];
-  return sections.filter((section) => section.title.includes(text) || htmlText(section.term).includes(text));
+  if (searchIsEmpty(text)) return [...sections];
+  const matches = searchMatcher(text);
+  return sections.filter((section) => matches(section.title, htmlText(section.term)));
 }

@@ -3,6 +3,7 @@ import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { tr } from '../../../../i18n/translations';
 import { Icon } from '../../../../kit/icons';
+import { searchMatcher } from '../../../../kit/text/search-key';
 import { viewIcons } from '../../../../kit/views/layout/view-icons';
 
 export interface ChoicePickerProps<T> {
@@ -20,7 +21,7 @@ export interface ChoicePickerProps<T> {
 
 /**
  * A searchable drop-down, its label in the primary colour while it has focus: typing filters the entries
- * by their text, and only an entry taken from the list counts as chosen (a text left typed falls back to
+ * by their text as the kit's searches match (an Arabic keyboard's "كرمان" finds "کرمان"), and only an entry taken from the list counts as chosen (a text left typed falls back to
  * the choice when the field is left).
  */
 export function ChoicePicker<T>({ label, options, value, labelOf, keyOf, onChosen, enabled = true, loading = false, errorText, testId }: ChoicePickerProps<T>) {
@@ -31,6 +32,10 @@ export function ChoicePicker<T>({ label, options, value, labelOf, keyOf, onChose
       onChange={(_event, chosen: T | null) => onChosen(chosen)}
       getOptionLabel={labelOf}
       getOptionKey={keyOf}
+      filterOptions={(shown, { inputValue }) => {
+        const matches = searchMatcher(inputValue);
+        return shown.filter((option) => matches(labelOf(option)));
+      }}
       isOptionEqualToValue={(option, held) => keyOf(option) === keyOf(held)}
       clearText={tr('clear_field')}
       disabled={!enabled}
