@@ -1,3 +1,4 @@
+import { searchQueryText } from '../../../kit/text/search-key';
 import { mainReaders as r, recordOrNull, requireList, requireText, type JsonMap } from '../../../kit/readers';
 
 /** One product of an advance-search answer. */
@@ -98,9 +99,9 @@ export function readCategoryEntry(map: JsonMap): CategoryEntry | null {
   return { id: requireText(map.category_id, '"category_id"'), name: requireText(map.category_name, '"category_name"'), moduleId: requireText(map.module_id, '"module_id"') };
 }
 
-/** A keyword as it is searched: runs of blanks made one, the ends trimmed. */
+/** A keyword as it is searched: as the kit sends a typed search (Persian letters, runs of blanks made one, the ends trimmed). */
 export function normaliseKeyword(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  return searchQueryText(text);
 }
 
 /** Whether a product is out of stock: it has a stock status, and it is not "in_stock". */

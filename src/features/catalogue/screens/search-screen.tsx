@@ -165,11 +165,13 @@ export const SearchScreen = observer(function SearchScreen({ source, fromShareIn
   };
 
   const submitKeyword = (text: string) => {
-    if (text.length < shortestKeyword) {
+    // Counted once its blanks are gone: three blanks, or two around one letter, are no keyword.
+    const keyword = normaliseKeyword(text);
+    if (keyword.length < shortestKeyword) {
       showErrorToast(tr('error'), tr('characters_must_be_more_than_three'));
       return;
     }
-    openSearchResults(normaliseKeyword(text));
+    openSearchResults(keyword);
   };
 
   const openResultItem = (item: SearchResultItem) => {

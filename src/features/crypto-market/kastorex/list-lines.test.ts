@@ -85,6 +85,8 @@ describe('search text', () => {
     ['', ''],
     ['  bit   coin ', 'bit coin'],
     ['bt', 'bt'],
+    ['ريپل', 'ریپل'],
+    ['\u200Fكاردانو ', 'کاردانو'],
   ])('%j becomes %j', (typed, expected) => {
     expect(searchTextOf(typed)).toBe(expected);
   });
