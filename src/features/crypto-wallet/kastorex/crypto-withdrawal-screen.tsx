@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
 import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
-import { displayAmount, localizeDigits, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { displayAmount, localizeDigits, toLatinDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -88,7 +88,7 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
       return tr('please_choose_network');
     case 'noAmount':
     case 'outsideLimits':
-      return limitsText(refusal.kind === 'outsideLimits' ? refusal.lowest : 0, refusal.kind === 'outsideLimits' ? refusal.highest : 0);
+      return limitsText(refusal.kind === 'outsideLimits' ? refusal.lowest : 0, refusal.kind === 'outsideLimits' ? refusal.highest : 0, item.symbol);
     case 'aboveBalance':
       return trParams('wallet_balance_smaller_than_selected_amount', { name: item.faName });
     case 'noAddress':
@@ -103,8 +103,9 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
 /** A coin amount keeps the number a typed or pasted text holds, with up to eight decimals. */
 const coinAmount = amountInputFilter(8);
 
-const sixDecimals = (value: number) => localizeDigits(trimTrailingZeros(Math.max(0, value).toFixed(6)));
-const limitsText = (lowest: number, highest: number) => trParams('min_max_withdrawal_amount', { min: sixDecimals(lowest), max: sixDecimals(highest) });
+/** A bound of the amount as the fee beside it is written: grouped, in the language's digits, with the coin's symbol. */
+const limitAmount = (value: number, symbol: string) => displayAmount(Math.max(0, value).toFixed(6)) + ' ' + symbol;
+const limitsText = (lowest: number, highest: number, symbol: string) => trParams('min_max_withdrawal_amount', { min: limitAmount(lowest, symbol), max: limitAmount(highest, symbol) });
 const empty: WithdrawDestination = { address: '', memo: '', noMemo: false };
 
 function SummaryLine({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -252,7 +253,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                   value={amount}
                   onChange={shownAmount.onChange}
                   inputRef={shownAmount.inputRef}
-                  helperText={limitsText(figures.lowest, figures.highest)}
+                  helperText={limitsText(figures.lowest, figures.highest, item.symbol)}
                   slotProps={{
                     htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'withdraw-crypto-amount' },
                     input: {
