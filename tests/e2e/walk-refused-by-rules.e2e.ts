@@ -335,6 +335,16 @@ const knownLimits: KnownLimit[] = [
     told: 'حداقل مقدار برداشت ۱۱ XRP و حداکثر مقدار برداشت ۹۹۹ XRP',
   },
   {
+    name: 'kastorex: a buy below its smallest quantity',
+    path: '/ksx/api/modules/Crypto/v1/client/saveOrder',
+    open: async (page) => {
+      await openTrade(page, 'buy');
+      await page.getByTestId('quantity-field').fill('1');
+    },
+    button: (page) => page.getByTestId('trade-action'),
+    told: 'حداقل مقدار ۵ تتر است',
+  },
+  {
     name: 'kastorex: a swap below its smallest amount',
     path: '/ksx/crypto/custodial/api/v1/user/swap/transfer',
     open: async (page) => {

@@ -3,6 +3,7 @@ import { MoneyAction, type MoneyActionOptions } from '../../../kit/money/money-a
 import { cancelDebounce, debounceByKey } from '../../../kit/keyed-debounce';
 import { RoundingMode, rialToToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
+import { unitWordOf } from '../../../kit/money/unit-amounts';
 import { showModuleToast } from '../../../kit/toast';
 import { FieldText } from '../../../kit/views/text-fields/field-text';
 import { tr, trParams } from '../../../i18n/translations';
@@ -418,8 +419,9 @@ export class CryptoCalculatorController {
     return message === null ? null : trParams(message.key, message.params);
   }
 
+  /** Under the coin's Persian name, as the field's range beside it writes the same limits. */
   quantityMessage(): QuantityMessage | null {
-    return quantityMessage(this.quantityField.text, this.limits(), this.item?.symbol ?? '');
+    return quantityMessage(this.quantityField.text, this.limits(), unitWordOf(this.item?.symbol ?? '', this.item?.faName ?? ''));
   }
 
   // ----- typing -----
