@@ -85,6 +85,12 @@ export function CountryPickerSheet({ countries, close }: CountryPickerSheetProps
           </PickerRow>
         ))}
       </Box>
+      {shown.length === 0 && countries.length > 0 ? (
+        // A search that matched no country says so; the clear button beside the search is the way back.
+        <Typography data-testid="country-search-empty" role="status" variant="bodyMedium" sx={{ textAlign: 'center', py: '16px' }}>
+          {tr('no_result_found')}
+        </Typography>
+      ) : null}
     </Box>
   );
 }
