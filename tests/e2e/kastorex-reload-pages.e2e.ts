@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test, type Page } from './support/fixtures';
+import { openDepositCoinSheet } from './support/app-moves';
 
 /**
  * The Kastorex views pushed on the page host without a route of their own come back after a reload where
@@ -44,12 +45,7 @@ test.describe('Kastorex page-host views after a reload', () => {
   });
 
   test('a deposit address’s QR code comes back full screen, the same code', async ({ page }) => {
-    await page.goto('/kastorex/wallet');
-    await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
-    await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
-    await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click({ timeout: 15_000 });
-    await expect(page.getByTestId('recharge-guide-sheet')).toBeHidden();
-    await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
+    await openDepositCoinSheet(page);
     const coins = page.getByTestId('transfer-coin-sheet');
     await coins.getByRole('textbox').fill('usd');
     await coins.getByTestId('transfer-coin-row').filter({ hasText: 'USDT' }).first().click();

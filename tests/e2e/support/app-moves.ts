@@ -55,6 +55,16 @@ export async function openTicketsFromShell(page: Page, brand: 'zelvora' | 'kasto
   }
 }
 
+/** From the Kastorex wallet tab's deposit button, past the crypto deposit's guide, to its coin sheet. */
+export async function openDepositCoinSheet(page: Page): Promise<void> {
+  await page.goto('/kastorex/wallet');
+  await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
+  await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
+  await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click({ timeout: 15_000 });
+  await expect(page.getByTestId('recharge-guide-sheet')).toBeHidden();
+  await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
+}
+
 /**
  * Moves the running app to `location` as its own links do (an entry of its own, one further on): the
  * document stays, and with it every controller and what they hold.
