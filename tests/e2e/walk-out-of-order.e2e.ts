@@ -104,3 +104,30 @@ test.describe('the page opened now', () => {
     await expect(page.getByTestId('refund-tracking')).toHaveValue('۷۷۸۸۹۹۰۰۱۱');
   });
 });
+
+test.describe('the tab or filter chosen now', () => {
+  test('zelvora P2P market: the side left before its orders came never sets the count of the side chosen next', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09121230096' });
+    await page.goto('/zelvora/details/Money/devuvod');
+    await page.getByTestId('p2p-product-action').click({ timeout: 15_000 });
+    const count = page.getByTestId('p2p-order-count');
+    await expect(count).toContainText('۲۵');
+    const pick = async (option: string) => {
+      await page.getByTestId('p2p-filter-operationType').click();
+      await page.getByTestId('choice-list-sheet').getByRole('option', { name: option }).click();
+    };
+
+    await slowFirst(request, '/p2p/api/v1/orders', 3_000);
+    const came = answerOrder(page, ['type=buy', 'type=sell']);
+    const slow = answerTo(page, 'type=buy');
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('type=buy'));
+    await pick('خرید');
+    await firstAsked;
+    await pick('فروش');
+    await expect(count).toContainText('۱۳');
+
+    await lateAnswerCame(page, slow, came, 'type=sell', 'type=buy');
+    await expect(count).toContainText('۱۳');
+    await expect(page.getByTestId('p2p-filter-operationType')).toContainText('فروش');
+  });
+});

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
+import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
@@ -76,6 +77,24 @@ describe('the orders list', () => {
     expect(controller.filterCurrency).toBe(-1);
     controller.clearFilters();
     expect(controller.anyFilterSet).toBe(false);
+  });
+
+  it('counts what the filters now chosen match, whatever a side left before its page came answers later', async () => {
+    const controller = await withSettings();
+    // The buy side's page answers only once the sell side's has been taken.
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((go) => (answerFirst = go));
+    servers.test.server.use(http.get(/\/p2p\/api\/v1\/orders$/, () => firstHeld.then(() => undefined), { once: true }));
+    controller.setFilterOperationType(0);
+    const left = controller.ordersList.refresh();
+    controller.setFilterOperationType(1);
+    await controller.ordersList.refresh();
+    expect(controller.orderCount).toBe(13);
+    answerFirst();
+    await left;
+    expect(askedFor('orders').map((entry) => entry.query)).toEqual(['page=1&type=sell', 'page=1&type=buy']);
+    expect(controller.orderCount).toBe(13);
+    expect(controller.ordersList.items.every((order) => order.type === 'sell')).toBe(true);
   });
 
   it('keeps the pages it had and the error message after a failed page', async () => {

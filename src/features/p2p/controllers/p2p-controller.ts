@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResult } from '../../../api/api-service';
 import { tr } from '../../../i18n/translations';
+import { LatestRead } from '../../../kit/latest-read';
 import { newPagingController, type PagingController } from '../../../kit/paging';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { Controller } from '../../../platform/controller';
@@ -113,6 +114,8 @@ export class P2pController extends Controller implements HoldsUserData {
   readonly #ports: P2pAccessPorts;
   #ordersList: PagingController<P2pOrder> | null = null;
   #myOffersList: PagingController<P2pOffer> | null = null;
+  /** The orders list's page reads: only the newest one's total is the count of the filters on screen. */
+  readonly #ordersRead = new LatestRead();
   /** Raised by `clearBotRegistration`, so that a check still on its way is not taken as the new answer. */
   #registrationGeneration = 0;
 
@@ -189,10 +192,15 @@ export class P2pController extends Controller implements HoldsUserData {
     return buildOrdersAddress(p2pBase(), page, { operationType, accountType, currency }, this.settings);
   }
 
-  /** One page of orders under the current filters; a failure keeps its message and fails the page load. */
+  /**
+   * One page of orders under the current filters; a failure keeps its message and fails the page load.
+   * The count is taken from the page asked last only: a page of filters changed since (a side left
+   * before its orders came) leaves the count of the filters now chosen.
+   */
   async fetchOrdersPage(page: number): Promise<P2pOrder[]> {
+    const wanted = this.#ordersRead.begin();
     const { orders, total } = this.#pageOf(await requestOrdersPage(this.buildOrdersAddress(page, this.filterOperationType, this.filterAccountType, this.filterCurrency)));
-    runInAction(() => (this.orderCount = total));
+    if (wanted()) runInAction(() => (this.orderCount = total));
     return orders;
   }
 
