@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { addTranslations, clearTranslations } from '../i18n/translations';
 import type { ApiResult } from './api-result';
-import { buildMediaForm, exceedsSizeLimit, imageTypes, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, UploadRecord, type MediaFile } from './media-upload';
+import { buildMediaForm, contentRefusalOf, exceedsSizeLimit, imageTypes, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, UploadRecord, type ContentRefusal, type MediaFile, type MediaType } from './media-upload';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
@@ -8,6 +9,8 @@ const webp = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
 const gif = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0];
 const html = [...new TextEncoder().encode('<html><body>')];
 const pdf = [...new TextEncoder().encode('%PDF-1.7\n%âã')];
+// What a phone's camera saves by default: an ISO box "ftyp" of brand "heic".
+const heic = [0, 0, 0, 0x1c, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63, 0, 0, 0, 0];
 
 const fileOf = (name: string, bytes: number[]): MediaFile => ({ name, size: bytes.length, readBytes: async () => new Blob([new Uint8Array(bytes)]) });
 const options = { automatic: '0', access_type: 'private', section_type: 'user-document' };
@@ -56,6 +59,28 @@ describe('the upload form', () => {
   });
 });
 
+describe('what a refused file is told', () => {
+  afterEach(() => clearTranslations());
+
+  it.each<[string, number[], readonly MediaType[], string]>([
+    ['a HEIC picture, with the kinds a picture field takes', heic, imageTypes, 'نوع نه: png، jpeg، jpg، webp'],
+    ['a PDF where only pictures go', pdf, imageTypes, 'نوع نه: png، jpeg، jpg، webp'],
+    ['a HEIC picture, with the kinds a document field takes', heic, [...imageTypes, 'application/pdf'], 'نوع نه: png، jpeg، jpg، webp، pdf'],
+    ['a file of no bytes', [], imageTypes, 'خوانده نشد'],
+  ])('%s', async (_name, bytes, accepted, message) => {
+    addTranslations({ fa: { picked_file_kind_not_taken: 'نوع نه: @kinds', picked_file_unreadable: 'خوانده نشد' } });
+    expect(await buildMediaForm(options, [fileOf('IMG_0001.jpg', bytes)], accepted)).toEqual({ ok: false, message });
+  });
+
+  it.each<[string, Blob, ContentRefusal | null]>([
+    ['a picture', new Blob([new Uint8Array(png)]), null],
+    ['no bytes', new Blob([]), 'empty'],
+    ['a HEIC picture', new Blob([new Uint8Array(heic)]), 'kind'],
+  ])('reads %s from its bytes', async (_name, blob, refusal) => {
+    expect(await contentRefusalOf(blob)).toBe(refusal);
+  });
+});
+
 describe('the size limit', () => {
   const limit = 3_145_728;
   it.each([
@@ -95,7 +120,9 @@ describe('uploadMedia', () => {
     return blob;
   };
   it.each<[string, MediaFile, string]>([
-    ['a file that is no picture', fileOf('a.jpg', html), 'please_upload_image'],
+    ['a file that is no picture', fileOf('a.jpg', html), 'picked_file_kind_not_taken'],
+    ['a HEIC picture', fileOf('IMG_0001.HEIC', heic), 'picked_file_kind_not_taken'],
+    ['a file of no bytes', fileOf('empty.jpg', []), 'picked_file_unreadable'],
     ['a file that cannot be handed over', { name: 'a.jpg', size: 3, readBytes: () => Promise.reject(new Error('gone')) }, 'picked_file_unreadable'],
     ['a file whose bytes fail once read', { name: 'cloud.jpg', size: 12, readBytes: async () => unreadableBlob() }, 'picked_file_unreadable'],
   ])('sends nothing for %s, and says why', async (_name, file, message) => {

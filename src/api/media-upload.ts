@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { tr } from '../i18n/translations';
+import { tr, trParams } from '../i18n/translations';
 import { isRecord, listOrEmpty } from '../kit/readers';
 import { log } from '../platform/log';
 import type { UploadedMedia } from '../kit/views/image-upload-box/upload-limits';
@@ -74,6 +74,39 @@ export function typedImage(blob: Blob): Promise<Blob | null> {
   return typedMedia(blob, imageTypes);
 }
 
+/** The names a user knows each kind by, in the order the pickers' hints write them. */
+const kindNames: Readonly<Record<MediaType, readonly string[]>> = {
+  'image/png': ['png'],
+  'image/jpeg': ['jpeg', 'jpg'],
+  'image/webp': ['webp'],
+  'image/gif': ['gif'],
+  'application/pdf': ['pdf'],
+};
+
+/** Why a picked file cannot go: it holds no bytes (or none could be read), or they are none of the kinds taken. */
+export type ContentRefusal = 'empty' | 'kind';
+
+/**
+ * What the user reads for a refused file: for one of another kind (a phone's HEIC picture, a PDF where
+ * only pictures go) the kinds that are taken, by name; for an empty one that it could not be read.
+ */
+export function contentRefusalMessage(refusal: ContentRefusal, accepted: readonly MediaType[] = imageTypes): string {
+  if (refusal === 'empty') return tr('picked_file_unreadable');
+  const named = (Object.keys(kindNames) as MediaType[]).filter((type) => accepted.includes(type));
+  return trParams('picked_file_kind_not_taken', { kinds: named.flatMap((type) => kindNames[type]).join('، ') });
+}
+
+/** Whether a picked file can go as one of `accepted`, told by its bytes before anything is sent; null when it can. */
+export async function contentRefusalOf(blob: Blob, accepted: readonly MediaType[] = imageTypes): Promise<ContentRefusal | null> {
+  try {
+    if (blob.size === 0) return 'empty';
+    return (await typedMedia(blob, accepted)) === null ? 'kind' : null;
+  } catch (error) {
+    log.error('media upload -> unreadable file: ' + String(error));
+    return 'empty';
+  }
+}
+
 export const mediaPath = '/api/v1/media';
 
 export interface MediaUploadSettings {
@@ -89,22 +122,25 @@ export type MediaForm = { ok: true; form: FormData } | { ok: false; message: str
 
 /**
  * The upload's form: every option as a text field in order, then one "media[]" part per file. A file whose
- * bytes cannot be read, or whose content is no accepted picture, stops the upload with a message.
+ * bytes cannot be read or are none, or whose content is no accepted kind, stops the upload with a message.
  */
 export async function buildMediaForm(options: Readonly<Record<string, string>>, files: readonly MediaFile[], accepted: readonly MediaType[] = imageTypes): Promise<MediaForm> {
   const form = new FormData();
   for (const [name, value] of Object.entries(options)) form.append(name, value);
   for (const file of files) {
     let typed: Blob | null;
+    let empty: boolean;
     try {
       // A picked file can fail when its bytes are first read (a cloud file not on the phone, one deleted
       // since): that is a refusal with its message, never an upload left waiting for ever.
-      typed = await typedMedia(await file.readBytes(), accepted);
+      const bytes = await file.readBytes();
+      empty = bytes.size === 0;
+      typed = empty ? null : await typedMedia(bytes, accepted);
     } catch (error) {
       log.error('media upload -> unreadable file: ' + String(error));
-      return { ok: false, message: tr('picked_file_unreadable') };
+      return { ok: false, message: contentRefusalMessage('empty') };
     }
-    if (typed === null) return { ok: false, message: tr('please_upload_image') };
+    if (typed === null) return { ok: false, message: contentRefusalMessage(empty ? 'empty' : 'kind', accepted) };
     form.append('media[]', typed, file.name);
   }
   return { ok: true, form };

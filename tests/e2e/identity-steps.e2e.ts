@@ -213,7 +213,7 @@ test.describe('identity verification steps', () => {
       };
       // The content decides, not the name: a page named as a picture is refused before anything is sent.
       await pick(Buffer.from('<html><body>not a picture</body></html>'), 'card.jpg');
-      await expect(page.getByTestId('module-toast').filter({ hasText: 'لطفاً تصویر را بارگذاری کنید' })).toBeVisible();
+      await expect(page.getByTestId('module-toast').filter({ hasText: 'این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp' })).toBeVisible();
       await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
       await pick(tooLarge, 'large.jpg');
       await expect(page.getByTestId('module-toast').filter({ hasText: /حداکثر حجم .*۳ مگابایت است/ })).toBeVisible();

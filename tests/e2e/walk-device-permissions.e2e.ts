@@ -443,7 +443,7 @@ test.describe('file choosers handed the wrong file, or nothing', () => {
     await chooseFiles(page, 'attach-file', []);
     await expect(page.getByTestId('picked-picture')).toHaveCount(0);
     await chooseFiles(page, 'attach-file', [pageNamedAsPicture]);
-    await expect(page.getByText('لطفاً تصویر را بارگذاری کنید').first()).toBeVisible();
+    await expect(page.getByText('این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp، gif').first()).toBeVisible();
     await expect(page.getByTestId('picked-picture')).toHaveCount(0);
     await shot(page, 'kastorex-ticket-not-a-picture');
     await chooseFiles(page, 'attach-file', [{ name: 'receipt.png', mimeType: 'image/png', buffer: png(220, 80, 60) }]);
@@ -459,7 +459,7 @@ test.describe('file choosers handed the wrong file, or nothing', () => {
       await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('reply-input').fill('این هم رسید');
       await chooseFiles(page, 'attach-picture', [pageNamedAsPicture, { name: 'one.png', mimeType: 'image/png', buffer: png(60, 120, 220) }]);
-      await expect(page.getByText('لطفاً تصویر را بارگذاری کنید').first()).toBeVisible();
+      await expect(page.getByText('این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp، gif').first()).toBeVisible();
       await expect(page.getByTestId('strip-picture')).toHaveCount(1);
       await expect(page.getByTestId('reply-input')).toHaveValue('این هم رسید');
       await shot(page, `${brand}-reply-not-a-picture`);

@@ -1,6 +1,7 @@
 import { tr, trParams } from '../../../i18n/translations';
 import { compareDecimals, decimalToNumber, localizeDigits, parseDecimal, removeCommas, toDecimal, toLatinDigits, unitAmountDigits, unitWordOf } from '../../../kit/money';
 import { startsWithEmailAddress } from '../../../kit/text/text-helpers';
+import type { MediaType } from '../../../api/media-upload';
 import type { ExchangeOperation } from '../../orders';
 import type { AmountLimits } from '../controllers/exchange-controller';
 import { VandrelVerifierType, type ExchangeFormField, type ExchangeProduct, type ExchangeUnit } from './exchange-records';
@@ -128,6 +129,8 @@ export function checkProof(needs: ProofNeeds, trackingCode: string, hasReceipt: 
 export const receiptSizeLimit = 5_242_880;
 
 const pictureExtensions: readonly string[] = ['png', 'jpg', 'jpeg'];
+/** What a receipt's bytes must be: the kinds its names allow. */
+export const receiptTypes: readonly MediaType[] = ['image/png', 'image/jpeg'];
 
 /** Why a picked receipt is refused: not a picture by its extension, or too large; null when it is taken. */
 export function receiptRefusal(file: { readonly name: string; readonly size: number }): 'kind' | 'size' | null {

@@ -6,24 +6,35 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { contentRefusalMessage, contentRefusalOf } from '../../../api/media-upload';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { pickImages } from '../../../kit/pick-images';
 import { sizeLimitMegabytes } from '../../../kit/views/image-upload-box/upload-limits';
 import { PickedImagePreview } from '../../../kit/views/images';
 import type { ExchangePaymentController } from '../controllers/exchange-payment-controller';
-import { receiptSizeLimit } from '../model/order-checks';
+import { receiptRefusal, receiptSizeLimit, receiptTypes } from '../model/order-checks';
 
 /** The size message with the one receipt limit. */
 export const receiptSizeText = (): string => trParams('image_size_limit_upload', { size: localizeDigits(sizeLimitMegabytes(receiptSizeLimit)) });
 
-/** Opens the picker and takes the first picture chosen; a refused file is told at once. */
+/**
+ * Opens the picker and takes the first picture chosen; a refused file is told at once, with the kinds a
+ * receipt may be. Its name is not enough: an empty file, or a phone's HEIC picture named ".jpg", would be
+ * drawn as a broken picture and sent with the order, so its bytes are read before it is taken.
+ */
 export async function pickReceiptImage(payment: ExchangePaymentController, errorToast: (message: string) => void): Promise<void> {
   payment.setPicking(true);
   const file = (await pickImages())?.[0] ?? null;
+  const unfit = file !== null && receiptRefusal(file) === null ? await contentRefusalOf(file, receiptTypes) : null;
+  if (unfit !== null) {
+    payment.takeReceipt(null);
+    errorToast(contentRefusalMessage(unfit, receiptTypes));
+    return;
+  }
   const refusal = payment.takeReceipt(file);
   if (refusal === 'size') errorToast(receiptSizeText());
-  else if (refusal === 'kind') errorToast(tr('upload_deposit_receipt_image'));
+  else if (refusal === 'kind') errorToast(contentRefusalMessage('kind', receiptTypes));
 }
 
 const uploadIcon = (

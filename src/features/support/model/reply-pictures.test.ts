@@ -61,10 +61,16 @@ describe('a pick told by its content, not its name', () => {
     Object.defineProperty(file, 'slice', { value: () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) });
     return file;
   };
+  const heic = () => new File([new Uint8Array([0, 0, 0, 0x1c, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63, 0, 0, 0, 0])], 'IMG_0001.HEIC', { type: 'image/heic' });
+  const empty = () => new File([], 'empty.jpg', { type: 'image/jpeg' });
+  const kinds = 'این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp، gif';
+  const notRead = 'فایل انتخاب‌شده خوانده نشد. دوباره انتخابش کنید یا فایل دیگری برگزینید.';
   it.each([
     ['a picture is kept without a word', [png()], ['receipt.png'], []],
-    ['a page named as a picture is left out and told', [page(), png()], ['receipt.png'], ['لطفاً تصویر را بارگذاری کنید']],
-    ['a file the phone cannot hand over is left out with its own notice', [unreadable(), page()], [], ['لطفاً تصویر را بارگذاری کنید', 'فایل انتخاب‌شده خوانده نشد. دوباره انتخابش کنید یا فایل دیگری برگزینید.']],
+    ['a page named as a picture is left out and told the kinds taken', [page(), png()], ['receipt.png'], [kinds]],
+    ["a phone's HEIC picture picked with a PNG is left out and told the kinds taken", [heic(), png()], ['receipt.png'], [kinds]],
+    ['a file of no bytes is left out as one that could not be read', [empty(), png()], ['receipt.png'], [notRead]],
+    ['a file the phone cannot hand over is left out with its own notice', [unreadable(), page()], [], [kinds, notRead]],
   ])('%s', async (_case, files, kept, notices) => {
     speakBrand('kastorex', 'fa');
     const pick = await picturesOfPick(files);

@@ -1,7 +1,6 @@
-import { exceedsSizeLimit, sizeLimitMegabytes, typedMedia, type MediaFile } from '../../../api/media-upload';
+import { contentRefusalMessage, contentRefusalOf, exceedsSizeLimit, sizeLimitMegabytes, type ContentRefusal, type MediaFile } from '../../../api/media-upload';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
-import { log } from '../../../platform/log';
 import { ticketMediaTypes } from '../requests/ticket-media';
 
 /** A reply takes at most this many pictures. */
@@ -36,18 +35,15 @@ export interface PicturePick {
  */
 export async function picturesOfPick(files: readonly File[]): Promise<PicturePick> {
   const pictures: File[] = [];
-  let notPicture = false;
-  let unreadable = false;
+  const refused = new Set<ContentRefusal>();
   for (const file of files) {
-    try {
-      if (await typedMedia(file, ticketMediaTypes)) pictures.push(file);
-      else notPicture = true;
-    } catch (error) {
-      log.info('SUPPORT: a picked file could not be read: ' + String(error));
-      unreadable = true;
-    }
+    const refusal = await contentRefusalOf(file, ticketMediaTypes);
+    if (refusal === null) pictures.push(file);
+    else refused.add(refusal);
   }
-  return { pictures, notices: [...(notPicture ? [tr('please_upload_image')] : []), ...(unreadable ? [tr('picked_file_unreadable')] : [])] };
+  // A phone's HEIC picture or a PDF is told which kinds a ticket takes; an empty file, that it could not be read.
+  const notices = (['kind', 'empty'] as const).filter((refusal) => refused.has(refusal)).map((refusal) => contentRefusalMessage(refusal, ticketMediaTypes));
+  return { pictures, notices };
 }
 
 const countMessage = () => localizeDigits(tr('max_image_count'));

@@ -20,7 +20,7 @@ describe('the pictures of a ticket', () => {
   ])('refuse %s before anything is sent', async (_case, file) => {
     const uploader = new TicketMediaUploader('zelvora');
     expect(await uploader.uploadMedia([fileOf('fine.jpg', png), file])).toBe(false);
-    expect(uploader.errorText).toBe('please_upload_image');
+    expect(uploader.errorText).toBe('picked_file_kind_not_taken');
     expect(mediaRequests()).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
-import { imageTypes, uploadMedia, UploadRecord, type MediaFile, type MediaType, type UploadedMedia } from '../../../api/media-upload';
-import { tr } from '../../../i18n/translations';
+import { contentRefusalMessage, imageTypes, uploadMedia, UploadRecord, type MediaFile, type MediaType, type UploadedMedia } from '../../../api/media-upload';
 import type { SupportBrand } from '../model/support-records';
 import { sendSupportMedia } from './support-requests';
 
@@ -43,7 +42,7 @@ export class TicketMediaUploader {
   async uploadMedia(files: readonly MediaFile[], fields: Readonly<Record<string, string>> = ticketMediaFields): Promise<boolean> {
     if (!files.every(hasPictureName)) {
       this.record.setMedia([]);
-      this.record.setMessage(tr('please_upload_image'));
+      this.record.setMessage(contentRefusalMessage('kind', ticketMediaTypes));
       return false;
     }
     return uploadMedia(this.record, files, { options: fields, send: (form) => sendSupportMedia(this.brand, form), accepted: ticketMediaTypes });

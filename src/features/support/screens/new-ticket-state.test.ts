@@ -85,7 +85,7 @@ describe("the first brand's form", () => {
     const { state, picks, errors } = await zelvoraOnMessageStep();
     picks.push([new File([png], 'notes.pdf', { type: 'application/pdf' })]);
     await state.pickAndUpload();
-    expect([state.attachments, errors, asked('POST /zlv/api/v1/media')]).toEqual([[], ['لطفاً تصویر را بارگذاری کنید'], 0]);
+    expect([state.attachments, errors, asked('POST /zlv/api/v1/media')]).toEqual([[], ['این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp، gif'], 0]);
   });
 
   it('after a failed send keeps the step, the message and the pictures, and says why', async () => {

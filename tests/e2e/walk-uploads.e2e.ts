@@ -1,0 +1,126 @@
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { openTicketsFromShell } from './support/app-moves';
+import { png } from './support/png-picture';
+import { emptyPicture, heicPhoto, jpegPicture, largePhoto, oddNames, pdfScan, pickFiles, turnedPhoto, type PickedFile } from './support/phone-files';
+
+type Brand = 'zelvora' | 'kastorex';
+
+/** The words a refused kind of file is told with, naming the kinds the place takes. */
+const kindsTaken = (kinds: string) => `این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: ${kinds}`;
+const notRead = 'فایل انتخاب‌شده خوانده نشد. دوباره انتخابش کنید یا فایل دیگری برگزینید.';
+
+const mediaUploads = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/media-uploads')).json()) as unknown[]).length;
+
+/** Whether every picture in `scope` has been decoded (none drawn as a broken picture), and their sizes. */
+async function drawnPictures(page: Page, scope: string): Promise<Array<[number, number]>> {
+  return page.locator(`${scope} img`).evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((image) => (image.complete && image.naturalWidth > 0 ? [image.naturalWidth, image.naturalHeight] : [0, 0])),
+  );
+}
+
+test.describe('the refund request’s receipt picture, handed what phones hand over', () => {
+  const form = (page: Page) => page.getByTestId('refund-request-form');
+  const choose = (page: Page, file: PickedFile) => pickFiles(page, () => form(page).getByTestId('choose-image').click(), [file]);
+
+  async function openRefund(page: Page, request: APIRequestContext): Promise<void> {
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/orders/orderDetails/SO-9005');
+    await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('order-rating-later').click();
+    await page.getByTestId('finished-order-actions').getByTestId('order-action-refund').click();
+    await expect(form(page)).toBeVisible();
+  }
+
+  test('a HEIC picture, a PDF and an empty file are refused before sending, each told what is taken; a turned photo is drawn upright', async ({ page, request }) => {
+    await openRefund(page, request);
+    for (const [file, told] of [
+      [heicPhoto(), kindsTaken('png، jpeg، jpg، webp')],
+      [pdfScan(), kindsTaken('png، jpeg، jpg، webp')],
+      [emptyPicture(), notRead],
+    ] as const) {
+      await choose(page, file);
+      await expect(page.getByTestId('app-toast').filter({ hasText: told }).last()).toBeVisible();
+      await expect(form(page).getByTestId('choose-image')).toBeEnabled();
+    }
+    expect(await mediaUploads(request)).toBe(0);
+
+    await choose(page, { name: 'IMG_20250101_101010.jpg', mimeType: 'image/jpeg', buffer: await turnedPhoto(page) });
+    await expect(form(page).getByTestId('uploaded-image')).toBeVisible();
+    // Stored 60 × 20, shown as the phone was held: 20 × 60.
+    await expect.poll(() => drawnPictures(page, '[data-testid="refund-request-form"] [data-testid="uploaded-image"]')).toEqual([[20, 60]]);
+    expect(await mediaUploads(request)).toBe(1);
+  });
+});
+
+test.describe('the exchange’s payment receipt, handed what phones hand over', () => {
+  const mobile = '09121237777';
+
+  async function openPayment(page: Page, request: APIRequestContext): Promise<void> {
+    await signIn(page, request, { mobile });
+    await page.goto('/zelvora/details/Money/app-exchange');
+    await page.getByTestId('exchange-order-button').click({ timeout: 15_000 });
+    await page.getByTestId('exchange-amount-input').fill('12000000');
+    await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶');
+    await page.getByTestId('exchange-form-input-iban').fill('IR120000');
+    await page.getByTestId('exchange-continue').click();
+    await expect(page).toHaveURL(/\/pnr\/exchangePaymentDetailScreen$/);
+  }
+  const pickReceipt = (page: Page, file: PickedFile) => pickFiles(page, () => page.getByTestId('receipt-pick').click(), [file]);
+
+  test('an empty file or a HEIC picture, named a JPEG or not, is told the kinds taken and never drawn broken', async ({ page, request }) => {
+    await openPayment(page, request);
+    for (const [file, told] of [
+      [emptyPicture('IMG_0002.jpg'), notRead],
+      [heicPhoto('IMG_0003.jpg'), kindsTaken('png، jpeg، jpg')],
+      [heicPhoto('IMG_0004.HEIC'), kindsTaken('png، jpeg، jpg')],
+    ] as const) {
+      await pickReceipt(page, file);
+      await expect(page.getByTestId('app-toast').filter({ hasText: told }).last()).toBeVisible();
+      await expect(page.getByTestId('receipt-preview')).toHaveCount(0);
+      await expect(page.getByTestId('receipt-pick')).toBeVisible();
+    }
+  });
+
+  test('a picture under any name a phone gives is drawn, its name shown as text and never as markup', async ({ page, request }) => {
+    await openPayment(page, request);
+    const picture = await jpegPicture(page, 400, 300);
+    for (const name of oddNames) {
+      await pickReceipt(page, { name, mimeType: 'image/jpeg', buffer: picture });
+      const preview = page.getByTestId('receipt-preview');
+      await expect(preview).toBeVisible();
+      await expect.poll(() => drawnPictures(page, '[data-testid="receipt-preview"]')).toEqual([[400, 300]]);
+      await expect(preview).toContainText(name.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]).slice(0, 12));
+      expect(await preview.locator('img').count()).toBe(1);
+      await page.getByTestId('receipt-delete').click();
+    }
+    expect(await page.evaluate(() => (window as unknown as { __named?: number }).__named)).toBeUndefined();
+  });
+});
+
+for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
+  test.describe(`${brand}: a ticket reply’s pictures, handed what phones hand over`, () => {
+    async function openTicket(page: Page, request: APIRequestContext): Promise<void> {
+      await signIn(page, request);
+      await openTicketsFromShell(page, brand);
+      await page.locator(`[data-testid="ticket-card"][data-ticket-id="${brand}-ticket-13"]`).click({ timeout: 15_000 });
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('reply-input').fill('این هم رسید');
+    }
+    const attach = (page: Page, files: PickedFile[]) => pickFiles(page, () => page.getByTestId('attach-picture').click(), files);
+
+    test('of two picked at once the HEIC one is left out and told the kinds taken; a full-size photo past the limit is told the limit', async ({ page, request }) => {
+      await openTicket(page, request);
+      await attach(page, [heicPhoto(), { name: 'receipt.png', mimeType: 'image/png', buffer: png(60, 120, 220) }]);
+      await expect(page.getByText(kindsTaken('png، jpeg، jpg، webp، gif')).first()).toBeVisible();
+      await expect(page.getByTestId('strip-picture')).toHaveCount(1);
+      await page.getByTestId('remove-picture').first().click();
+      await expect(page.getByTestId('strip-picture')).toHaveCount(0);
+
+      await attach(page, [{ name: 'IMG_20250101_101010.jpg', mimeType: 'image/jpeg', buffer: await largePhoto(page, 20) }]);
+      await expect(page.getByText(brand === 'zelvora' ? 'حداکثر حجم عکس ۱۰ مگابایت است' : 'حداکثر حجم فایل ۱۰ مگابایت است').first()).toBeVisible();
+      await expect(page.getByTestId('strip-picture')).toHaveCount(0);
+      await expect(page.getByTestId('reply-input')).toHaveValue('این هم رسید');
+      expect(await mediaUploads(request)).toBe(0);
+    });
+  });
+}
