@@ -81,6 +81,14 @@ test.describe('the store search of the first brand', () => {
     expect(await widerThanScreen(page)).toBe(false);
   });
 
+  test('a results address whose keyword was written on an Arabic keyboard finds what the store holds, also after a reload', async ({ page, request }) => {
+    await page.goto(`/zelvora/search/searchResult?keyword=${encodeURIComponent('كارت اپل ')}`);
+    await expect(page.getByTestId('result-row').first()).toContainText('گیفت کارت اپل', { timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('result-row').first()).toContainText('گیفت کارت اپل', { timeout: 15_000 });
+    expect(await storeSearches(request)).toEqual(['کارت اپل', 'کارت اپل']);
+  });
+
   test('a keyword of blanks, or of blanks around too few letters, is refused without a search', async ({ page, request }) => {
     await page.goto('/zelvora/search');
     const field = page.getByTestId('search-field');

@@ -1,14 +1,19 @@
 import { apiCall, type ApiResult } from '../../../api/api-service';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { sharedStorageRecord } from '../../../api/shared-storage';
+import { searchQueryText } from '../../../kit/text/search-key';
 import { find } from '../../../platform/registry';
 import { serverKey } from '../../../api/keys';
 import { recentKeywordsKey } from '../model/recent-keywords';
 import type { SearchParameters } from '../model/search-records';
 
-/** The address of an advance search; the four values are query values, whatever they hold. */
+/**
+ * The address of an advance search; the four values are query values, whatever they hold. The keyword goes
+ * as the kit sends a typed search, wherever it came from (the search box, a link, a category, a recent
+ * keyword kept from an Arabic keyboard).
+ */
 export function advanceSearchUrl(v1ApiBase: string, parameters: SearchParameters): string {
-  const query = new URLSearchParams({ keyword: parameters.keyword, moduleId: parameters.moduleId, categoryId: parameters.categoryId, tag: parameters.tag });
+  const query = new URLSearchParams({ keyword: searchQueryText(parameters.keyword), moduleId: parameters.moduleId, categoryId: parameters.categoryId, tag: parameters.tag });
   return `${v1ApiBase}advance-search?${query.toString()}`;
 }
 
