@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { removeCommas, toLatinDigits } from '../../money/digits';
 import { amountInputFilter, filterAmountEdit } from './amount-input';
+import { commaAsPoint } from './decimal-comma';
 
 describe('the amount input filter', () => {
   it.each([
@@ -54,6 +55,26 @@ describe('the amount input filter', () => {
     const edit = filterAmountEdit(pasted, '', 0);
     expect(edit.refused === null ? Number(toLatinDigits(removeCommas(edit.text))) : null).toBe(amount);
     if (edit.refused !== null) expect(edit.text).toBe('');
+  });
+
+  // A phone set to German or Turkish writes decimals with a comma, and its decimal keyboard has no point.
+  it.each([
+    ['the comma key after a digit', '0,', '0', ',', '0.'],
+    ['a digit after it', '0.5', '0.', ',', '0.5'],
+    ['a comma typed in Persian digits', '۱۲,', '۱۲', ',', '۱۲.'],
+    ['a quantity pasted with its decimal comma', '1,25', '', ',', '1.25'],
+    ['the comma key after an amount the field grouped', '1,234,', '1,234', ',', '1,234.'],
+    ['an amount pasted with two group commas', '1,250,000', '', ',', '1,250,000'],
+    ['a comma typed where a point stands already', '1.5,', '1.5', ',', '1.5'],
+    ['a digit typed after an amount the field grouped', '1,2345', '1,234', ',', '1,2345'],
+    ['the same comma on a phone that writes a point', '0,5', '0', '.', '0,5'],
+  ] as const)('reads %s (%j after %j, the phone writing %j)', (_name, typed, previous, sign, kept) => {
+    const edit = filterAmountEdit(typed, previous, 8, sign === ',' ? commaAsPoint : undefined);
+    expect(edit.refused === null ? edit.text : null).toBe(kept);
+  });
+
+  it('keeps a comma a group separator in a whole amount, whatever the phone writes', () => {
+    expect(filterAmountEdit('5,000', '5,00', 0, commaAsPoint)).toEqual({ text: '5,000', refused: null });
   });
 
   it('says nothing for an edit it takes', () => {

@@ -91,14 +91,21 @@ function besideRun(chars: readonly string[], from: number, step: 1 | -1): string
 }
 
 /**
- * The field's text after an edit from `previous` to `next`, for a field taking `decimals` decimals (0: a
- * whole amount). A fraction pasted into a whole-amount field is taken only when it is all zeros, so that
- * "50000.00" never becomes five million.
+ * How a comma typed on a phone that writes decimals with one (German, Turkish) is read: fetched on such a
+ * phone only, with the filter, so that no other phone's start pays for it.
  */
-export function filterAmountEdit(next: string, previous: string, decimals = 0): AmountEdit {
-  if (next === '') return { text: '', refused: null };
+let commaRule: ((typed: string, previous: string) => string) | undefined;
+if (new Intl.NumberFormat().formatToParts(0.5)[1]?.value === ',') void import('./decimal-comma').then((rule) => (commaRule = rule.commaAsPoint));
+
+/**
+ * The field's text after an edit from `previous` to `typed`, for a field taking `decimals` decimals (0: a
+ * whole amount). A fraction pasted into a whole-amount field is taken only when it is all zeros, so that
+ * "50000.00" never becomes five million. `comma` reads a comma typed on a phone that writes decimals with one.
+ */
+export function filterAmountEdit(typed: string, previous: string, decimals = 0, comma = commaRule): AmountEdit {
+  if (typed === '') return { text: '', refused: null };
   const keep = (refused: AmountRefusal): AmountEdit => ({ text: previous, refused });
-  const chars = [...next];
+  const chars = [...(decimals > 0 && comma ? comma(typed, previous) : typed)];
   const runs = numberRuns(chars);
   if (runs.length === 0) {
     // Only separators, blanks or a lone point: nothing of a number yet, and nothing to tell.

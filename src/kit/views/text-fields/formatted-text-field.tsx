@@ -54,16 +54,17 @@ function useFormattedField(props: FormattedFieldProps, localDigits: boolean) {
   const rewritten = useRewritingChange(text, handle, rewrite, props.onChanged);
   const shownGrouped = rewrite !== null && props.groupShown === true && props.groupThousands !== true;
   const plain = (typed: string) => (shownGrouped ? typed.replace(shownSeparators, '') : typed);
+  const shown = shownGrouped ? rewriteTypedDigits(text.text, { groupThousands: true, localDigits }) : text.text;
   const decimals = props.amountDecimals;
   const change =
     decimals === undefined
       ? (typed: string) => rewritten(plain(typed))
       : (typed: string) => {
-          const edit = filterAmountEdit(typed, text.text, decimals);
+          // Told the edit against the text on view: a field that only shows its grouping is typed on the grouped text.
+          const edit = filterAmountEdit(typed, shown, decimals);
           if (edit.refused !== null) sayAmountRefused(edit.refused);
           else rewritten(plain(edit.text));
         };
-  const shown = shownGrouped ? rewriteTypedDigits(text.text, { groupThousands: true, localDigits }) : text.text;
   return { text, handle, change, shown };
 }
 
