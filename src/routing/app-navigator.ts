@@ -99,6 +99,19 @@ function takeLoadedEntry(location: Pick<Location, 'pathname' | 'search' | 'state
 /** Ids of extra values differ from one page load to the next, so an entry from before a reload never finds a new value. */
 const loadTag = Math.random().toString(36).slice(2, 8);
 
+/** Marks the entry put above the visit's first one for a sheet's back to take. */
+const backRoom = 'backRoom';
+
+/** A history entry's state as the router writes it (an object), else null. */
+function roomState(state: unknown): Record<string, unknown> | null {
+  return state && typeof state === 'object' ? (state as Record<string, unknown>) : null;
+}
+
+/** The key the router knows an entry by; the first entry of a visit may have none written yet. */
+function entryKeyOf(state: Record<string, unknown> | null): string {
+  return typeof state?.key === 'string' ? state.key : 'default';
+}
+
 /** The one router blocker through which screens' back guards see the system back action. */
 const backBlockerKey = 'back-guard';
 
@@ -141,6 +154,9 @@ export class AppNavigator {
   #ownPops = 0;
   /** What holds the system back now (an open sheet); the last one is told. */
   readonly #backHolds: (() => void)[] = [];
+  /** Whether the entry shown is the one put above the visit's first for a sheet's back to take. */
+  #onRoom = false;
+  #watchingRoom = false;
   readonly #arrivalListeners = new Set<(action: string) => void>();
 
   /** Binds the navigator to the app's router and its table of route names. */
@@ -402,11 +418,45 @@ export class AppNavigator {
   holdBack(onBack: () => void): () => void {
     this.#backHolds.push(onBack);
     this.#syncBlocker();
+    this.#makeRoomForBack();
     return () => {
       const at = this.#backHolds.indexOf(onBack);
       if (at >= 0) this.#backHolds.splice(at, 1);
       this.#syncBlocker();
     };
+  }
+
+  /**
+   * On the visit's first entry (a link or a notification opened the app there) a back leaves the app, and no
+   * blocker can hold it: while a sheet holds the back, an entry of the same location is put above it for the
+   * back to take. That back shows the first entry again, which the router sees as no move, and closes the
+   * sheet; a back from there once the sheet is gone leaves, as the user meant. The entry has a key of its
+   * own, so that after a reload on it the router takes it for the entry above the first that it is.
+   */
+  #makeRoomForBack(): void {
+    const state = roomState(typeof window === 'undefined' ? null : window.history.state);
+    const idx = historyIndex();
+    if (!this.#router || this.canPop() || idx === null || !state || backRoom in state) return;
+    window.history.pushState({ ...state, key: `${entryKeyOf(state)}~`, idx: idx + 1, [backRoom]: true }, '');
+    this.#onRoom = true;
+    if (this.#watchingRoom) return;
+    this.#watchingRoom = true;
+    window.addEventListener('popstate', ({ state: arrived }: PopStateEvent) => {
+      const entry = roomState(arrived);
+      const onRoom = entry !== null && backRoom in entry;
+      // After the router's own listener: a move it saw as one (a forward to the entry, then back) is its own.
+      const cameDown = this.#onRoom && !onRoom && entryKeyOf(entry) === this.#router?.state.location.key;
+      this.#onRoom = onRoom;
+      if (!cameDown) return;
+      const hold = this.#backHolds.at(-1);
+      if (!hold) {
+        window.history.back();
+        return;
+      }
+      hold();
+      // A sheet still open beneath needs an entry for its own back.
+      if (this.#backHolds.length > 0) this.#makeRoomForBack();
+    });
   }
 
   onArrival(listener: (action: string) => void): () => void {
@@ -427,7 +477,8 @@ export class AppNavigator {
       return;
     }
     router.getBlocker(backBlockerKey, ({ currentLocation, nextLocation, historyAction }) => {
-      if (historyAction !== 'POP' || this.#ownPops > 0) return false;
+      // The entry put above the first one for a sheet's back shows the same entry: no move for a guard.
+      if (historyAction !== 'POP' || this.#ownPops > 0 || currentLocation.key === nextLocation.key) return false;
       if (this.#backHolds.length > 0) return true;
       // The browser's forward is a move of its own, not a back: a guard taking it for one held the page and
       // then left it its own way (a product page opened alone went to its module's results).
@@ -505,6 +556,7 @@ export class AppNavigator {
   }
 
   #follow(location: Location, action: string, matches: readonly { route: { handle?: unknown } }[]): void {
+    if (action !== 'POP') this.#onRoom = false;
     const previous = this.#depths.get(this.#lastKey) ?? 0;
     let depth: number;
     if (action === 'PUSH') depth = previous + 1;

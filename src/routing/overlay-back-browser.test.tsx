@@ -75,3 +75,52 @@ describe('the system back with a sheet open, in the browser', () => {
     await vi.waitFor(() => expect(shown(router)).toBe('/'));
   });
 });
+
+// A link or a notification opened the app on this page: no entry of the app lies below it, so the browser's
+// back would leave the app (an installed app closes) rather than close the sheet the page opened.
+describe("the system back with a sheet open on the visit's first page", () => {
+  let router: DataRouter;
+  let stack: OverlayStack;
+
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/form');
+    router = createBrowserRouter([{ path: '/' }, { path: '/form' }]);
+    const navigator = new AppNavigator();
+    navigator.attach(router, new Map());
+    provideNavigation(navigator);
+    stack = new OverlayStack();
+    renderWithApp(<OverlayHost stack={stack} />);
+  });
+
+  afterEach(() => router.dispose());
+
+  it('closes the sheets one per back and keeps the page, never leaving it while a sheet is open', async () => {
+    const first = window.history.state as { idx: number };
+    let guide: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      guide = stack.open('bottomSheet', () => <p>guide</p>);
+      stack.open('dialog', () => <p>question</p>);
+    });
+    expect(window.history.state).toMatchObject({ idx: first.idx + 1 });
+    const left = vi.spyOn(window.history, 'back');
+
+    window.history.go(-1);
+    await vi.waitFor(() => expect(stack.entries).toHaveLength(1));
+    expect(shown(router)).toBe('/form');
+    window.history.go(-1);
+    await expect(guide).resolves.toBeUndefined();
+    expect(shown(router)).toBe('/form');
+    expect(left).not.toHaveBeenCalled();
+  });
+
+  it('once the sheet is closed by a tap, the next back leaves as it would have without the sheet', async () => {
+    act(() => void stack.open('bottomSheet', () => <p>guide</p>));
+    act(() => stack.closeTopDismissible());
+    const left = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+
+    window.history.go(-1);
+    await vi.waitFor(() => expect(left).toHaveBeenCalledTimes(1));
+    expect(shown(router)).toBe('/form');
+    expect(stack.entries).toHaveLength(0);
+  });
+});

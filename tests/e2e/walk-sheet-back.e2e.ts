@@ -41,3 +41,23 @@ test("kastorex.swap: the system's back closes the confirmation the user opened a
   await expect(page).toHaveURL(/\/kastorex\/swap$/);
   await expect(page.getByTestId('swap-amount-source')).toHaveValue('۱۰۰');
 });
+
+// A link or a notification opens the app on the page itself, with nothing of the app below it: the system
+// back must still close the sheet first (an installed app would otherwise close), and the next back leaves.
+for (const screen of cases) {
+  test(`${screen.name}, opened by a link: the system's back closes the sheet the page opened, and the next back leaves`, async ({ page, request, context }) => {
+    await signIn(page, request);
+    const opened = await context.newPage();
+    await opened.goto(screen.location);
+    await expect(opened.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
+    const address = opened.url();
+    await opened.goBack();
+    await expect(opened.getByRole('dialog')).toHaveCount(0);
+    await framesDrawn(opened);
+    expect(opened.url()).toBe(address);
+    await expect(opened.getByRole('dialog')).toHaveCount(0);
+    // Nothing of the app lay below: the back leaves it for what the tab showed before (a new tab's blank page).
+    await opened.goBack();
+    await expect(opened).toHaveURL('about:blank');
+  });
+}
