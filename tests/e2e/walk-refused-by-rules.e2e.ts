@@ -37,7 +37,9 @@ interface RuleRefusal {
   button(page: Page): Locator;
   /** What must still stand after the refusal: the typed amount, the chosen card or address. */
   kept(page: Page): Promise<void>;
-  /** Back to the button after the refusal where the form closed a step (a sheet) on the way; nothing by default. */
+  /** Where the form has a field the refusal is about: the line under it that is to say the reason. */
+  beside?(page: Page): Locator;
+  /** Back to the button after the refusal: a change of what was typed, a step (a sheet) the form closed; nothing by default. */
   again?(page: Page): Promise<void>;
 }
 
@@ -94,6 +96,11 @@ const refusals: RuleRefusal[] = [
     kept: async (page) => {
       await expect(page.getByTestId('withdraw-amount')).toHaveValue('۱,۰۰۰');
       await expect(page.getByTestId('card-field')).not.toHaveValue('');
+    },
+    beside: (page) => page.getByTestId('withdraw-amount-message'),
+    again: async (page) => {
+      await page.getByTestId('withdraw-amount').fill('900');
+      await expect(page.getByTestId('withdraw-amount-message')).toHaveText('معادل ۹۰ تومان');
     },
   },
   {
@@ -294,6 +301,7 @@ test.describe('money refused by the rules', () => {
       if (refusal.notShown) await expect(page.getByText(refusal.notShown)).toHaveCount(0);
       // A refusal is the server's last word: no line says the outcome is being checked.
       await expect(page.getByTestId('money-outcome').filter({ hasText: /.+/ })).toHaveCount(0);
+      if (refusal.beside) await expect(refusal.beside(page)).toHaveText(refusal.told);
       await refusal.kept(page);
       expect(sent).toHaveLength(1);
 

@@ -3,6 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { find, findLoaded } from '../../../platform/registry';
 import { ksxServerKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import { refusedFieldsOf } from '../../../api/refused-fields';
 import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
 import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyOutcome } from '../../../kit/money/money-action';
@@ -64,6 +65,8 @@ export class WithdrawDepositController extends Controller {
   lastWithdrawal: unknown = null;
   /** The server's words on the last Toman withdrawal request, success or failure. */
   message = '';
+  /** The request fields the last Toman withdrawal's refusal named, for the form to say its reason beside them. */
+  refusedFields: readonly string[] = [];
   /** The reference of the last accepted Toman withdrawal, which its confirmation follows. */
   withdrawApproval: WithdrawApproval | null = null;
   cancelToken = new AbortController();
@@ -296,10 +299,12 @@ export class WithdrawDepositController extends Controller {
     runInAction(() => {
       if (!result.ok) {
         this.message = result.error.message;
+        this.refusedFields = refusedFieldsOf(result.error.cause);
         return;
       }
       const message = recordOrNull(result.data)?.message;
       this.message = typeof message === 'string' ? message : '';
+      this.refusedFields = [];
       this.withdrawApproval = readWithdrawApproval(result.data);
     });
     return result.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfFailure(result.error);

@@ -13,6 +13,7 @@ const brands: WalletBrand[] = ['zelvora', 'kastorex'];
 
 const control = (path: string, body: Record<string, unknown>) =>
   servers.test.sandbox.handle({ method: 'POST', path, query: new URLSearchParams(), headers: {}, body });
+const withdrawPath = (brand: WalletBrand) => `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/wallet/withdraw`;
 const sent = () => (servers.test.sandbox.sinks.get('wallet-withdraw') ?? []) as Array<{ brand: string; body: Record<string, unknown> }>;
 
 /** The look-ups of an unanswered request run at once, one after the other: no test waits for them. */
@@ -91,6 +92,21 @@ describe('the withdrawal press', () => {
     expect([form.amountText, form.cards.selectedCard?.id, form.isSubmitting]).toEqual(['۱,۰۰۰', `${brand}-c1`, false]);
   });
 
+  it.each(brands.flatMap((brand) => [[brand, 'amount', 'مبلغ برداشت از سقف روزانه شما بیشتر است', true], [brand, 'bank_card_id', 'این کارت برای برداشت پذیرفته نیست', false]] as const))(
+    '%s: a refusal naming the %s field says its words under the amount field only when it is the amount',
+    async (brand, field, words, underAmount) => {
+      servers.test.sandbox.addFault({ path: withdrawPath(brand), method: 'POST', status: 422, body: JSON.stringify({ message: 'The given data was invalid.', errors: { [field]: [words] } }), times: 1 });
+      const { form, ports } = await readyForm(brand, '1000', 0);
+      expect(await form.submit()).toBe('failed');
+      expect(ports.showError).toHaveBeenCalledWith(words);
+      expect(form.refusedAmount).toBe(underAmount ? words : null);
+      // The next change of the amount puts it right.
+      form.setAmount('900');
+      expect(form.refusedAmount).toBeNull();
+      expect(await form.submit()).toBe('sent');
+    },
+  );
+
   it('first brand: a confirmed withdrawal loads the balance again; one left unconfirmed does not', async () => {
     for (const [confirmed, outcome] of [[true, 'confirmed'], [false, 'sent']] as const) {
       const { form, wallet } = await readyForm('zelvora', '1000', 0, confirmed);
@@ -110,7 +126,6 @@ describe('the withdrawal press', () => {
 });
 
 describe('one withdrawal however the user presses', () => {
-  const withdrawPath = (brand: WalletBrand) => `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/wallet/withdraw`;
   const movements = () => (servers.test.sandbox.sinks.get('movements') ?? []).length;
 
   it.each(brands)('%s: three presses in one task send one request', async (brand) => {

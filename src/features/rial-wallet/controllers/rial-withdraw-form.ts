@@ -11,6 +11,8 @@ import type { WalletBrand } from '../model/wallet-records';
 export interface RialWithdrawalCarrier {
   sendRialWithdrawal(amountRials: string, bankCardId: string): Promise<MoneyOutcome<void>>;
   readonly message: string | null;
+  /** The request fields the last refusal named ("amount", "bank_card_id"); none when it named none. */
+  readonly refusedFields?: readonly string[];
 }
 
 /** What the form does outside itself once the request is answered. */
@@ -46,6 +48,8 @@ export class RialWithdrawForm {
   untouched = true;
   /** A press found no amount: the field says so until it is filled. */
   amountAsked = false;
+  /** The server refused the typed amount (a daily limit, a minimum): its words stand under the field until the next change. */
+  refusedAmount: string | null = null;
   isLoadingBalance: boolean;
   balanceFailed = false;
   /** A balance load of this screen succeeded: only then is an amount compared with it. */
@@ -69,6 +73,7 @@ export class RialWithdrawForm {
       amountText: observable,
       untouched: observable,
       amountAsked: observable,
+      refusedAmount: observable,
       isLoadingBalance: observable,
       balanceFailed: observable,
       balanceLoaded: observable,
@@ -128,6 +133,7 @@ export class RialWithdrawForm {
   /** Whole digits are shown grouped in the language's digits; anything else stays as typed, for the checks to refuse. */
   setAmount(text: string): void {
     this.untouched = false;
+    this.refusedAmount = null;
     this.withdrawal.clearNotice();
     const digits = normaliseAmount(text);
     this.amountText = /^\d+$/.test(digits) ? displayAmount(digits) : text;
@@ -221,9 +227,13 @@ export class RialWithdrawForm {
       case 'cancelled':
         return 'refused';
       case 'refused':
-      case 'notDone':
-        this.ports.showError(localizeDigits(this.carrier.message ?? end.message));
+      case 'notDone': {
+        const told = localizeDigits(this.carrier.message ?? end.message);
+        // A refusal of the amount is also said under the field, where it stays while the user changes it.
+        if (end.kind === 'refused' && this.carrier.refusedFields?.includes('amount') === true) runInAction(() => (this.refusedAmount = told));
+        this.ports.showError(told);
         return 'failed';
+      }
       case 'found':
         // The request went through, but its reference never arrived: it is followed up in the history. The
         // amount goes, so that another press is a new withdrawal the user types, never this one again.

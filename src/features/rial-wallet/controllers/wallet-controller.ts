@@ -8,6 +8,7 @@ import { numberText, readMapList, requireList, requireMap, requireText, isJsonMa
 import { compareAmountTexts, removeCommas, toLatinDigits } from '../../../kit/money';
 import { serverClockMarginMs, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
+import { refusedFieldsOf } from '../../../api/refused-fields';
 import { casAuthKey } from '../../auth/keys';
 import {
   defaultTomanBalance,
@@ -82,6 +83,8 @@ const historyListOf = (body: unknown): unknown => dataOf(requireMap(body, 'the h
 export class WalletController extends Controller {
   readonly brand: WalletBrand;
   message = 'null';
+  /** The request fields the last withdrawal's refusal named, for the form to say its reason beside them. */
+  refusedFields: readonly string[] = [];
   paymentUrl = 'null';
   showWallet = false;
   transferToCustodialAllowed = false;
@@ -668,10 +671,10 @@ export class WalletController extends Controller {
       walletBody('withdrawal', { amount, bank_card_id: bankCardId }),
     );
     if (!answer.ok) {
-      this.#setFields({ message: answer.message });
+      this.#setFields({ message: answer.message, refusedFields: refusedFieldsOf(answer.error) });
       return moneyOutcomeOfAnswer(answer);
     }
-    this.#setFields({ message: answer.value.message, withdrawResult: answer.value.result });
+    this.#setFields({ message: answer.value.message, refusedFields: [], withdrawResult: answer.value.result });
     return { kind: 'done', value: undefined };
   }
 

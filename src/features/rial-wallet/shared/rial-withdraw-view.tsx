@@ -74,7 +74,7 @@ const AllBalanceChip = observer(function AllBalanceChip({ form, onZero }: { form
 /** The withdrawal form of both brands: balance, amount, the chip or the toman hint, and the card. */
 export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZeroBalance }: { form: RialWithdrawForm; onZeroBalance: () => void }) {
   const kastorex = form.brand === 'kastorex';
-  const message = form.amountMessage;
+  const message = form.amountMessage === null ? form.refusedAmount : tr(form.amountMessage);
   const hint = kastorex ? null : form.tomanHint;
   const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
@@ -88,7 +88,7 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
         onChange={amount.onChange}
         inputRef={amount.inputRef}
         error={message !== null}
-        helperText={message ? tr(message) : hint !== null ? tr('equivalent') + ' ' + hint + ' ' + tr('toman') : undefined}
+        helperText={message ?? (hint !== null ? tr('equivalent') + ' ' + hint + ' ' + tr('toman') : undefined)}
         slotProps={{
           htmlInput: { inputMode: 'numeric', 'data-testid': 'withdraw-amount', dir: 'ltr' },
           input: { endAdornment: <InputAdornment position="end">{kastorex ? <AllBalanceChip form={form} onZero={onZeroBalance} /> : tr('rial')}</InputAdornment> },
