@@ -131,3 +131,30 @@ test.describe('the tab or filter chosen now', () => {
     await expect(page.getByTestId('p2p-filter-operationType')).toContainText('فروش');
   });
 });
+
+test.describe('the swap opened now', () => {
+  test('kastorex swap history: a swap left before its details came never shows on the swap opened next', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/profile/swapHistory');
+    const cards = page.getByTestId('swap-history-card');
+    await expect(cards.nth(1)).toBeVisible({ timeout: 15_000 });
+    const [first, second] = [(await cards.nth(0).innerText()).match(/SW-\d+/)?.[0], (await cards.nth(1).innerText()).match(/SW-\d+/)?.[0]];
+    expect(first).toBeDefined();
+    expect(second).toBeDefined();
+    const detailPath = `/ksx/crypto/custodial/api/v1/user/swap/detail/${first}`;
+    await slowFirst(request, detailPath, 3_000);
+    const came = answerOrder(page, [`detail/${first}`, `detail/${second}`]);
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes(`detail/${first}`));
+    const slow = answerTo(page, `detail/${first}`);
+    await cards.nth(0).getByRole('button', { name: 'جزئیات' }).click();
+    await firstAsked;
+    await page.goBack();
+    await cards.nth(1).getByRole('button', { name: 'جزئیات' }).click();
+    const title = page.getByRole('heading', { level: 1 });
+    await expect(title).toContainText(String(second), { timeout: 15_000 });
+
+    await lateAnswerCame(page, slow, came, `detail/${second}`, `detail/${first}`);
+    await expect(title).toContainText(String(second));
+    await expect(page.getByTestId('swap-detail')).not.toContainText(String(first));
+  });
+});

@@ -472,4 +472,17 @@ describe('the details load', () => {
     expect([f.controller.detailLoading, f.controller.detailFailed]).toEqual([false, failedPage]);
     expect(f.requests.detail).toHaveBeenCalledWith('R 1', expect.anything());
   });
+
+  it('the details of a swap left before they came never take the place of the swap opened next', async () => {
+    const f = fixture();
+    let answerFirst!: (answer: ApiResult<unknown>) => void;
+    f.requests.detail.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    f.requests.detail.mockResolvedValueOnce(ok({ referenceId: 'R2' }));
+    const left = f.controller.loadSwapDetail('R1');
+    await f.controller.loadSwapDetail('R2');
+    answerFirst(ok({ referenceId: 'R1' }));
+    await left;
+    expect(f.controller.detail).toEqual({ referenceId: 'R2' });
+    expect([f.controller.detailLoading, f.controller.detailFailed]).toEqual([false, false]);
+  });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
+import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
@@ -103,6 +104,8 @@ export class SwapController extends Controller {
   /** A change typed while a quote ran, quoted once it ends. */
   #pendingChange: { text: string; isSource: boolean } | null = null;
   #abort = new AbortController();
+  /** The details page's reads: a swap left for another before its details came leaves them unwanted. */
+  readonly #detailRead = new LatestRead();
   readonly #requests: SwapRequests;
   readonly #wallet: () => SwapWallet | null;
   readonly #toast: (title: string, message: string, kind: ToastKind) => void;
@@ -621,12 +624,15 @@ export class SwapController extends Controller {
     return answer.data;
   }
 
+  /** The details of the swap opened last; those of one left before they came are dropped. */
   async loadSwapDetail(referenceId: string): Promise<void> {
+    const wanted = this.#detailRead.begin();
     runInAction(() => {
       this.detailLoading = true;
       this.detailFailed = false;
     });
     const detail = await this.fetchSwapDetail(referenceId);
+    if (!wanted()) return;
     runInAction(() => {
       this.detail = detail;
       this.detailLoading = false;
