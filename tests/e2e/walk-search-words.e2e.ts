@@ -87,6 +87,13 @@ test.describe('the store search of the first brand', () => {
     await page.reload();
     await expect(page.getByTestId('result-row').first()).toContainText('گیفت کارت اپل', { timeout: 15_000 });
     expect(await storeSearches(request)).toEqual(['کارت اپل', 'کارت اپل']);
+    // A product opened from the results, and the browser's back: the results are there with their keyword.
+    const address = page.url();
+    await page.getByTestId('result-row').first().click();
+    await expect(page).not.toHaveURL(address);
+    await page.goBack();
+    await expect(page).toHaveURL(address);
+    await expect(page.getByTestId('result-row').first()).toContainText('گیفت کارت اپل', { timeout: 15_000 });
   });
 
   test('a keyword of blanks, or of blanks around too few letters, is refused without a search', async ({ page, request }) => {
