@@ -43,6 +43,8 @@ describe('searchMatcher', () => {
     ['a Latin code in lower case', 'btc', 'BTC'],
     ['a Latin code in mixed case', 'Usdt', 'USDT'],
     ['a network in capitals', 'TRC20', 'Tron (trc20)'],
+    ['a name in capitals on a Turkish keyboard', 'BİTCOİN', 'Bitcoin'],
+    ['a name with the Turkish dotless i', 'bıtcoın', 'Bitcoin'],
     ['leading and trailing blanks', '  تتر ', 'تتر طلا'],
     ['doubled blanks', 'تتر   طلا', 'تتر طلا'],
     ['a pasted direction mark', '\u200Fبیت\u200E', 'بیت‌کوین'],
@@ -89,6 +91,7 @@ describe('searchQueryText', () => {
     ['a non-joiner inside a word kept', 'بیت‌کوین', 'بیت‌کوین'],
     ['a non-joiner beside a blank or at an end dropped', '\u200Cمی\u200C خواهم\u200C', 'می خواهم'],
     ['case as typed', 'Usdt', 'Usdt'],
+    ['the Turkish keyboard\'s dotted capital and dotless i as the Latin ones', 'BİTCOİN bıtcoın', 'BITCOIN bitcoin'],
     ['characters a request would read as typed', ' %&?#/+"\'<>\\ ', '%&?#/+"\'<>\\'],
   ])('%s', (_case, typed, sent) => {
     expect(searchQueryText(typed)).toBe(sent);

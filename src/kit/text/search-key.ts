@@ -17,6 +17,12 @@ const arabicKaf = /\u0643/g;
 const hehForms = /[\u0629\u06D5\u06BE]/g;
 /** Alef wasla; alef with hamza or madda is plain alef once its mark is gone. */
 const alefWasla = /\u0671/g;
+/**
+ * The Turkish keyboard's dotted capital and dotless small i: its "BİTCOİN" and "bıtcoın" are the Latin
+ * names the coins and codes are written with.
+ */
+const turkishI = /[\u0130\u0131]/g;
+const plainI = (letter: string) => (letter === '\u0130' ? 'I' : 'i');
 /** The Arabic-Indic digits of an Arabic keyboard, and the Persian ones that stand for them. */
 const arabicIndicDigit = /[\u0660-\u0669]/g;
 
@@ -24,10 +30,11 @@ const arabicIndicDigit = /[\u0660-\u0669]/g;
  * A text as a search compares it: digits in Latin (a Persian or Arabic keyboard's "۲۰" finds "20"), the
  * Arabic keyboard's letters as the Persian ones ("كوين" finds "کوین", "ة" and "ۀ" find "ه", "أ" and "إ"
  * find "ا"), vowel signs and accents dropped, a zero-width non-joiner as a blank, unseen marks dropped,
- * and lower case. Blanks are not trimmed: `searchMatcher` leaves them out altogether.
+ * the Turkish keyboard's İ and ı as I and i, and lower case. Blanks are not trimmed: `searchMatcher` leaves them out altogether.
  */
 export function searchKey(text: string): string {
   return toLatinDigits(text)
+    .replace(turkishI, plainI)
     .normalize('NFD')
     .replace(marks, '')
     .replace(joiners, ' ')
@@ -59,13 +66,14 @@ export const searchIsEmpty = (typed: string): boolean => compactKey(typed) === '
 
 /**
  * A typed search as it is sent to a server that searches its own names: the Arabic keyboard's yeh, kaf and
- * digits as the Persian ones a catalogue is written in, vowel signs and unseen marks dropped, runs of blanks
+ * digits as the Persian ones a catalogue is written in, the Turkish keyboard's İ and ı as I and i, vowel signs and unseen marks dropped, runs of blanks
  * one blank and the ends trimmed. Letters keep their case and the other digits their script, since how the
  * server compares those is its own; the address's encoding is the request's.
  */
 export function searchQueryText(typed: string): string {
   return typed
     .replace(unseen, '')
+    .replace(turkishI, plainI)
     .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
     .replace(arabicYeh, '\u06CC')
     .replace(arabicKaf, '\u06A9')
