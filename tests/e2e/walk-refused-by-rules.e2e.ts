@@ -398,3 +398,61 @@ test.describe('limits the screen knows, checked before anything is sent', () => 
     });
   }
 });
+
+interface WayToFix {
+  name: string;
+  /** The money request the press must not send. */
+  path: string;
+  open(page: Page): Promise<void>;
+  button(page: Page): Locator;
+  /** The sheet that says why, with its way out. */
+  sheet: string;
+  told: string;
+  /** Where the way out leads. */
+  leadsTo: RegExp;
+}
+
+const waysToFix: WayToFix[] = [
+  {
+    name: 'kastorex: a crypto withdrawal above the balance with its fee',
+    path: '/ksx/crypto/custodial/api/v1/user/transfer/withdraw',
+    open: (page) => openRippleWithdrawal(page, '60'),
+    button: (page) => page.getByTestId('withdraw-crypto-submit'),
+    sheet: 'increase-balance-sheet',
+    told: 'مقدار انتخابی به همراه هزینه شبکه برداشت از موجودی کیف پول ریپل شما بیشتر است',
+    leadsTo: /\/kastorex\/wallet\/transactions\?symbol=XRP$/,
+  },
+  {
+    name: 'kastorex: a custodial sale above the balance',
+    path: '/ksx/crypto/custodial/api/v1/user/transfer/sell',
+    open: async (page) => {
+      await openTrade(page, 'sell');
+      await page.getByTestId('quantity-field').fill('200');
+    },
+    button: (page) => page.getByTestId('trade-action'),
+    sheet: 'increase-balance-sheet',
+    told: 'متاسفانه موجودی شما برای فروش کافی نمی باشد.',
+    leadsTo: /\/kastorex\/wallet\/transactions\?symbol=USDT$/,
+  },
+];
+
+test.describe('a refusal the screen knows, with its way to the fix', () => {
+  for (const way of waysToFix) {
+    test(`${way.name}: the sheet says why and leads to the deposit, and nothing is sent`, async ({ page, request }) => {
+      const sent: string[] = [];
+      page.on('request', (made) => {
+        if (made.method() === 'POST' && new URL(made.url()).pathname === way.path) sent.push(made.url());
+      });
+      await signIn(page, request);
+      await way.open(page);
+      await way.button(page).click({ force: true });
+      const sheet = page.getByTestId(way.sheet);
+      await expect(sheet).toContainText(way.told);
+      await framesDrawn(page);
+      await shot(page, way.name.replace(/\W+/g, '-'));
+      await sheet.getByRole('button', { name: 'افزایش موجودی' }).click();
+      await expect(page).toHaveURL(way.leadsTo, { timeout: 15_000 });
+      expect(sent).toEqual([]);
+    });
+  }
+});

@@ -20,7 +20,7 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { printedFee, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
+import { printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import { kastorexApprovalSheetKey } from '../../purchase/keys';
@@ -197,7 +197,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     if (!item || controller.cryptoWithdrawal.running) return;
     const refusal = withdrawalRefusal({ item, network, amountText: amount, balance: controller.balance, address: target.address, memo: target.memo, noMemo: target.noMemo });
     if (refusal !== null) {
-      showModuleToast(tr('error'), refusalText(refusal, item), 'fail');
+      // A balance too small for the amount and its fee has a way out: the coin's wallet, to deposit into it.
+      if (refusal.kind === 'aboveBalance') void showIncreaseBalanceSheet({ symbol: item.symbol, message: refusalText(refusal, item) });
+      else showModuleToast(tr('error'), refusalText(refusal, item), 'fail');
       return;
     }
     const shown = withdrawalFigures(amount, item, network as NetworkRecord);
