@@ -124,6 +124,7 @@ test.describe('the Kastorex market search', () => {
       ['  كاردانو ', 'کاردانو', 'ADA'],
       ['\u200Ebtc\u200F', 'btc', 'BTC'],
       ['Usdt', 'Usdt', 'USDT'],
+      ['سکه ۱۲', 'سکه 12', 'CN12'],
     ]) {
       await field.fill(typed);
       await expect.poll(() => queries.at(-1)).toBe(sent);

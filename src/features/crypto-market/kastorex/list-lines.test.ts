@@ -87,6 +87,7 @@ describe('search text', () => {
     ['bt', 'bt'],
     ['ريپل', 'ریپل'],
     ['\u200Fكاردانو ', 'کاردانو'],
+    ['سکه ۱٢', 'سکه 12'],
   ])('%j becomes %j', (typed, expected) => {
     expect(searchTextOf(typed)).toBe(expected);
   });
