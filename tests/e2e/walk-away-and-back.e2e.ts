@@ -1,5 +1,6 @@
-import { test, expect, requestsTo, signIn, type APIRequestContext, type Page } from './support/fixtures';
+import { test, expect, holdClock, requestsTo, signIn, type APIRequestContext, type Page } from './support/fixtures';
 import { signInToBrand, screenshots } from './support/brand-session';
+import { setHidden } from './support/app-moves';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
 
 /**
@@ -207,4 +208,42 @@ test.describe('a page that follows a state the server moves, left for another pa
     expect(asked.sent()).toBe(beforeLeaving + 2);
     await shot(page, 'zelvora-charge-restored-credited');
   });
+});
+
+test.describe('the app left hidden for a long time and shown again', () => {
+  for (const [away, ms, how] of [
+    ['an hour, its timers running', 60 * 60_000, 'runFor'],
+    ['a day, its timers frozen', 24 * 60 * 60_000, 'fastForward'],
+  ] as const) {
+    test(`kastorex: the trade page's live price, hidden for ${away}, is read once as it is shown and every two minutes from there`, async ({ page, request }) => {
+      await page.clock.install();
+      // A session that outlives the time away: what is read is the price, not a renewal the page's clock
+      // runs ahead of the server's answer to.
+      await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 7 * 24 * 3600, refreshTtlSeconds: 30 * 24 * 3600 } });
+      await signInToBrand(page, 'kastorex');
+      const reads = requestsTo(page, /\/client\/getBySymbol\/USDT(\?|$)/);
+      await page.goto('/kastorex/trade/USDT');
+      await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => reads.open()).toBe(0);
+      // From here the test alone moves the page's clock. The watcher reads on its own time while the page is shown.
+      await holdClock(page, 100);
+      const first = reads.sent();
+      await page.clock.runFor(4 * 60_000);
+      await expect.poll(() => reads.sent()).toBeGreaterThan(first);
+
+      await setHidden(page, true);
+      await expect.poll(() => reads.open()).toBe(0);
+      const shown = reads.sent();
+      await page.clock[how](ms);
+      expect(reads.sent()).toBe(shown);
+      await setHidden(page, false);
+      await expect.poll(() => reads.sent()).toBe(shown + 1);
+      await expect.poll(() => reads.open()).toBe(0);
+      // No catch-up burst follows: the next reading comes a whole period after that one.
+      await page.clock.runFor(2 * 60_000 - 1000);
+      expect(reads.sent()).toBe(shown + 1);
+      await page.clock.runFor(1000);
+      await expect.poll(() => reads.sent()).toBe(shown + 2);
+    });
+  }
 });

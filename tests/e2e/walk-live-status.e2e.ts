@@ -1,5 +1,6 @@
 import { expect, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
+import { setHidden } from './support/app-moves';
 
 /**
  * Pages that show a state the server moves on by itself follow it while they are open and on screen:
@@ -10,15 +11,6 @@ import { screenshots, signInToBrand } from './support/brand-session';
 const shot = screenshots('LIVE_STATUS_SHOTS');
 /** The user the brands' code screen signs in. */
 const mobile = '09121234567';
-
-/** The document as a locked phone or a tab in the background has it, and back. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((on) => {
-    if (on) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    else delete (document as unknown as Record<string, unknown>).visibilityState;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 async function openOwnOrder(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/__sandbox/p2p', {

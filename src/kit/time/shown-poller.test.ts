@@ -1,22 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShownPoller, whenRestored, type DocumentVisibility } from './shown-poller';
+import { fakeVisibility } from './fake-visibility';
+import { ShownPoller, whenRestored } from './shown-poller';
 
-function fakeDocument() {
-  let visible = true;
-  const watchers = new Set<() => void>();
-  const visibility: DocumentVisibility = {
-    visible: () => visible,
-    watch: (changed) => {
-      watchers.add(changed);
-      return () => watchers.delete(changed);
-    },
-  };
-  const set = (on: boolean) => {
-    visible = on;
-    for (const changed of [...watchers]) changed();
-  };
-  return { visibility, set, watchers };
-}
+const fakeDocument = fakeVisibility;
 
 describe('ShownPoller', () => {
   let looks: number;

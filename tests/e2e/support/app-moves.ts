@@ -96,3 +96,12 @@ export async function moveFromHomeTo(page: Page, screen: RouteScreen, answer: (r
   // then one the router can tell from a reload of the same entry (and hold, while a sheet is open).
   await moveInApp(page, target.pathname + target.search);
 }
+
+/** The document as a locked phone or an app in the background has it (`hidden`), and back. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    if (on) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    else delete (document as unknown as Record<string, unknown>).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { browserVisibility, type DocumentVisibility } from '../../../kit/time/shown-poller';
 import type { CryptoDetail } from '../model/crypto-product';
 
 export const watchIntervalMs = 120_000;
@@ -15,7 +16,9 @@ export type CryptoFetcher = (symbol: string) => Promise<CryptoDetail | null>;
 
 /**
  * Re-reads one crypto while its page is open: first two minutes after the next whole minute, then every
- * two minutes. A stopped watcher never reads again.
+ * two minutes. While the document is hidden (a locked phone, the app in the background) it reads nothing;
+ * shown again after a reading fell due, it reads once at once and goes on every two minutes from there, so
+ * an hour away brings one reading, not one per period missed. A stopped watcher never reads again.
  */
 export class CryptoPriceWatcher {
   loading = false;
@@ -25,8 +28,15 @@ export class CryptoPriceWatcher {
   readonly #listeners = new Set<(detail: CryptoDetail | null) => void>();
   #wait: ReturnType<typeof setTimeout> | null = null;
   #timer: ReturnType<typeof setInterval> | null = null;
+  /** A reading fell due while the document was hidden. */
+  #missed = false;
+  #unwatch: (() => void) | null = null;
 
-  constructor(symbol: string, fetch: CryptoFetcher) {
+  constructor(
+    symbol: string,
+    fetch: CryptoFetcher,
+    private readonly visibility: DocumentVisibility = browserVisibility,
+  ) {
     this.symbol = symbol;
     this.#fetch = fetch;
     makeObservable(this, { loading: observable, setLoading: action });
@@ -49,16 +59,33 @@ export class CryptoPriceWatcher {
 
   schedule(now: Date = new Date()): void {
     if (this.stopped) return;
+    this.#unwatch ??= this.visibility.watch(() => this.#shownAgain());
     try {
       this.#wait = setTimeout(() => {
         this.#wait = null;
         if (this.stopped) return;
-        this.#timer = setInterval(() => void this.tick(), watchIntervalMs);
+        this.#every();
       }, delayToNextWholeMinute(now));
     } catch {
       this.#deliver(null);
       this.setLoading(false);
     }
+  }
+
+  #every(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = setInterval(() => {
+      if (this.visibility.visible()) void this.tick();
+      else this.#missed = true;
+    }, watchIntervalMs);
+  }
+
+  /** Shown again after a reading fell due while hidden: one reading now, the next a whole period later. */
+  #shownAgain(): void {
+    if (this.stopped || !this.#missed || !this.visibility.visible()) return;
+    this.#missed = false;
+    this.#every();
+    void this.tick();
   }
 
   async tick(): Promise<void> {
@@ -75,6 +102,8 @@ export class CryptoPriceWatcher {
     if (this.#timer !== null) clearInterval(this.#timer);
     this.#wait = null;
     this.#timer = null;
+    this.#unwatch?.();
+    this.#unwatch = null;
     this.#listeners.clear();
   }
 }
