@@ -29,10 +29,13 @@ function answerOrder(page: Page, parts: readonly string[]): string[] {
 /** The answer of the first request to a URL containing `part`, from now on. */
 const answerTo = (page: Page, part: string): Promise<Response> => page.waitForResponse((response) => response.url().includes(part));
 
-/** Waits for the slow answer, checks it came after the quick one (else the case proved nothing), and lets the page draw it. */
-async function lateAnswerCame(page: Page, slow: Promise<Response>, came: readonly string[], quick: string, late: string): Promise<void> {
+/**
+ * Waits for the slow answer, checks it came after the quick one (else the case proved nothing), and lets the
+ * page draw it. Without a quick answer to name, the screen checked before stands for it.
+ */
+async function lateAnswerCame(page: Page, slow: Promise<Response>, came: readonly string[], quick: string | null, late: string): Promise<void> {
   await slow;
-  expect(came.filter((part) => part === quick || part === late).slice(0, 2), 'the first answer came last').toEqual([quick, late]);
+  if (quick !== null) expect(came.filter((part) => part === quick || part === late).slice(0, 2), 'the first answer came last').toEqual([quick, late]);
   await framesDrawn(page);
 }
 
@@ -156,5 +159,30 @@ test.describe('the swap opened now', () => {
     await lateAnswerCame(page, slow, came, `detail/${second}`, `detail/${first}`);
     await expect(title).toContainText(String(second));
     await expect(page.getByTestId('swap-detail')).not.toContainText(String(first));
+  });
+});
+
+test.describe('a page left while it loads', () => {
+  test('kastorex tether gold: the gold token answered after the page was left never becomes the trade page’s coin', async ({ page, request }) => {
+    await signIn(page, request);
+    await slowFirst(request, '/ksx/api/public/modules/crypto/v1/client/getBySymbol/XAUT', 3_000);
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('getBySymbol/XAUT'));
+    const slow = answerTo(page, 'getBySymbol/XAUT');
+    await page.goto('/kastorex/tetherGold');
+    await firstAsked;
+    await page.getByTestId('tether-gold-app-bar').getByRole('button').first().click();
+    await page.getByTestId('ksx-tab-trade').click();
+    await expect(page.getByTestId('trade-title')).toContainText('USDT', { timeout: 15_000 });
+    const quantity = page.getByTestId('quantity-field');
+    await quantity.fill('20');
+    // 20 tether × 1 dollar × 600,000 rial, in toman.
+    await expect(page.getByTestId('toman-field')).toHaveValue('۱,۲۰۰,۰۰۰');
+
+    // The trade page drew its own coin before the gold token came: the converted amount above says so.
+    await lateAnswerCame(page, slow, [], null, 'getBySymbol/XAUT');
+    await quantity.fill('10');
+    await expect(page.getByTestId('toman-field')).toHaveValue('۶۰۰,۰۰۰');
+    await expect(page.getByText('XAUT', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('module-toast')).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tr, trParams } from '../../../i18n/translations';
 import type { WalletController } from '../../rial-wallet';
 import { OrderKind } from '../model/calculator-rules';
+import type { CryptoDetail } from '../model/crypto-product';
 import { testCoin } from '../model/test-coin';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
 import { GoldCalculatorController } from './gold-calculator-controller';
@@ -94,6 +95,21 @@ describe('gold page load', () => {
     expect(fields(controller)).toEqual(['', '']);
     expect(controller.product?.symbol ?? null).toBe(product?.symbol ?? null);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it.each([
+    ['found', gold()],
+    ['missing', null],
+  ])('a %s product answered after the page went takes nothing: the trade calculator keeps its crypto, no toast', async (_case, product) => {
+    const { controller, calculator, toasts } = setUp();
+    let answer!: (found: CryptoDetail | null) => void;
+    const trade = { lastErrorMessage: 'not found', fetchCryptoBySymbol: () => new Promise<CryptoDetail | null>((resolve) => (answer = resolve)) } as unknown as TradeController;
+    const load = controller.loadGoldProduct(trade);
+    controller.dropLoads();
+    answer(product);
+    await load;
+    expect([controller.product, calculator.item]).toEqual([null, null]);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LatestRead } from '../../../kit/latest-read';
 import { showModuleToast } from '../../../kit/toast';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { tr, trParams } from '../../../i18n/translations';
@@ -34,6 +35,12 @@ export class GoldCalculatorController {
   side = OrderKind.buyFromZelvora;
   product: CryptoDetail | null = null;
   readonly #deps: Required<GoldCalculatorDependencies>;
+  /**
+   * The page's loads of the token. The token becomes the trade calculator's crypto, which the trade page
+   * shares: a load the page left behind (or a later load overtook) must neither hand it over there nor
+   * tell its failure on whatever page is shown by then.
+   */
+  readonly #productRead = new LatestRead();
 
   constructor(deps: GoldCalculatorDependencies = {}) {
     this.#deps = {
@@ -71,12 +78,22 @@ export class GoldCalculatorController {
     calculator.notify();
   }
 
-  /** The page's load of the token: both fields emptied, then the product; a failure is told in a toast. */
+  /**
+   * The page's load of the token: both fields emptied, then the product; a failure is told in a toast.
+   * Only the latest load still wanted takes its answer (see `dropLoads`).
+   */
   async loadGoldProduct(trade: TradeController): Promise<void> {
+    const wanted = this.#productRead.begin();
     this.clearGoldFields();
     const product = await trade.fetchCryptoBySymbol(this.symbol);
+    if (!wanted()) return;
     this.setGoldProduct(product);
     if (product === null) this.#deps.toast(tr('error'), trade.lastErrorMessage, 'fail');
+  }
+
+  /** The page went away: a load still on its way takes nothing when it answers. */
+  dropLoads(): void {
+    this.#productRead.drop();
   }
 
   /** Rial per dollar of the chosen side; 0 without a product. */

@@ -73,8 +73,9 @@ export const TetherGoldScreen = observer(function TetherGoldScreen({ values = {}
     return () => {
       live.current = false;
       cancelAnimationFrame(frame);
+      gold.dropLoads();
     };
-  }, [loadGoldProduct]);
+  }, [gold, loadGoldProduct]);
 
   const back = () => void kastorexNavigation.go(source ?? '/home');
   return (
