@@ -24,8 +24,9 @@ const appsOwnWords = 'درخواست شما با خطا مواجه شد';
 
 interface RuleRefusal {
   name: string;
-  /** The money request refused (its path, POST). */
+  /** The money request refused: its path, and its method (POST unless named). */
   path: string;
+  method?: string;
   status: number;
   body: Record<string, unknown>;
   /** What the screen is to say. */
@@ -79,6 +80,13 @@ async function openP2pOffer(page: Page): Promise<void> {
   await page.getByTestId('p2p-make-offer-sheet').getByTestId('p2p-offer-submit').click();
   await expect(page.getByTestId('p2p-offer-summary')).toBeVisible();
 }
+
+/** The user whose basket the sandbox is seeded with. */
+const basketMobile = '09121230005';
+const basketLine = {
+  basket: { count: 1, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Card', price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null },
+  payload: { priceMakerSelectCurrency: 'usd' },
+};
 
 const refusals: RuleRefusal[] = [
   {
@@ -244,6 +252,44 @@ const refusals: RuleRefusal[] = [
     },
   },
   {
+    name: 'zelvora: a gift-card code settled after another user spent it',
+    path: '/zlv/api/v1/wallet/charge-with-discount',
+    method: 'PUT',
+    status: 422,
+    body: { message: 'این کارت هدیه پیش‌تر استفاده شده است' },
+    told: 'این کارت هدیه پیش‌تر استفاده شده است',
+    open: async (page, request) => {
+      await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', methods: [{ slug: 'online', label: 'پرداخت اینترنتی', is_active: true }, { slug: 'with_voucher', label: 'کد کارت هدیه', is_active: true }] } });
+      await page.goto('/zelvora/profile/wallet/giftcardCharge');
+      await expect(page.getByTestId('gift-card-charge')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('gift-code').fill('GIFT-1500');
+      await page.getByTestId('gift-execute').click();
+      await expect(page.getByTestId('gift-applied')).toBeVisible({ timeout: 15_000 });
+    },
+    button: (page) => page.getByTestId('gift-settle'),
+    kept: async (page) => {
+      await expect(page.getByTestId('gift-code')).toHaveValue('GIFT-1500');
+      await expect(page.getByTestId('gift-amount')).toContainText(persian('1,500,000'));
+    },
+  },
+  {
+    name: 'zelvora: a basket checked out while one of its products ran out',
+    path: '/zlv/api/v1/basket/checkout',
+    status: 422,
+    body: { message: 'موجودی یکی از محصولات سبد به پایان رسیده است' },
+    told: 'موجودی یکی از محصولات سبد به پایان رسیده است',
+    open: async (page, request) => {
+      await request.post('/__sandbox/basket/seed', { data: { mobile: basketMobile, value: [basketLine] } });
+      await page.goto('/zelvora/basket');
+      await expect(page.getByTestId('basket-line')).toHaveCount(1, { timeout: 15_000 });
+    },
+    button: (page) => page.getByTestId('complete-purchase'),
+    kept: async (page) => {
+      await expect(page.getByTestId('basket-line')).toHaveCount(1);
+      await expect(page).toHaveURL(/\/zelvora\/basket$/);
+    },
+  },
+  {
     name: 'zelvora: a new P2P order whose rate is outside the allowed range',
     path: '/p2p/api/v1/orders',
     status: 422,
@@ -289,11 +335,11 @@ test.describe('money refused by the rules', () => {
     test(`${refusal.name}: the reason in Persian, the form as typed, and the next press goes out`, async ({ page, request }) => {
       const sent: string[] = [];
       page.on('request', (made) => {
-        if (made.method() === 'POST' && new URL(made.url()).pathname === refusal.path) sent.push(made.url());
+        if (made.method() === (refusal.method ?? 'POST') && new URL(made.url()).pathname === refusal.path) sent.push(made.url());
       });
-      await signIn(page, request);
+      await signIn(page, request, { mobile: basketMobile });
       await refusal.open(page, request);
-      await request.post('/__sandbox/faults', { data: { path: refusal.path, method: 'POST', status: refusal.status, body: refusal.body, times: 1 } });
+      await request.post('/__sandbox/faults', { data: { path: refusal.path, method: refusal.method ?? 'POST', status: refusal.status, body: refusal.body, times: 1 } });
       await refusal.button(page).click();
       await expect(page.getByText(refusal.told).first()).toBeVisible({ timeout: 15_000 });
       await framesDrawn(page);

@@ -73,14 +73,20 @@ describe('the gift-card code', () => {
     expect({ applied: form.applied, amount: form.amount, checking: form.checking }).toEqual({ applied: false, amount: '0', checking: false });
   });
 
-  it('a settlement the server refuses still opens the result, without a bill', async () => {
-    const { form, ports } = formWith();
+  it.each([
+    ['refused with its reason', 422, { message: 'این کارت هدیه پیش‌تر استفاده شده است' }, 'این کارت هدیه پیش‌تر استفاده شده است'],
+    ['failed on the server', 500, { message: 'Server Error' }, 'internal_server_error'],
+  ])('a settlement %s stays on the form with the words, the code still checked for another press', async (_case, status, body, told) => {
+    const { form, ports } = formWith(undefined, { lookUpDelaysMs: [0], wait: async () => undefined });
     form.edit('GIFT-1500');
     await form.check();
-    servers.test.sandbox.addFault({ path: '/zlv/api/v1/wallet/charge-with-discount', status: 500 });
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/wallet/charge-with-discount', method: 'PUT', status, body: JSON.stringify(body), times: 1 });
     await form.settle();
-    expect(ports.openResult).toHaveBeenCalledWith(null);
-    expect(form.submitting).toBe(false);
+    expect(ports.showError).toHaveBeenCalledWith(told);
+    expect(ports.openResult).not.toHaveBeenCalled();
+    expect([form.submitting, form.code, form.applied, form.canSettle]).toEqual([false, 'GIFT-1500', true, true]);
+    await form.settle();
+    expect(ports.openResult).toHaveBeenCalledWith(expect.stringMatching(/^f-/));
   });
 
   it('without an active gift-card method the wallet opens', async () => {
@@ -120,7 +126,7 @@ describe('the settlement of a checked code', () => {
 
   it.each([
     ['spent by the server, the code counts as settled and is not sent again', true, 'found', [], ['discount-code-check']],
-    ['still valued, it was not settled and the next press sends it', false, 'notDone', [null], ['discount-code-check', 'wallet/charge-with-discount']],
+    ['still valued, it was not settled and the next press sends it', false, 'notDone', [], ['discount-code-check', 'wallet/charge-with-discount']],
   ])('without an answer: %s', async (_case, spent, notice, results, sentAfter) => {
     const { form, ports } = await checked();
     servers.test.sandbox.addFault({ path: settlePath, method: 'PUT', drop: true, times: 1 });

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { removeCommas, toLatinDigits } from '../../../kit/money';
+import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { invisibleMarks } from '../../../kit/text/pasted-number';
 import type { WalletController } from './wallet-controller';
@@ -9,7 +9,7 @@ export interface GiftCardPorts {
   showError(message: string): void;
   /** Opens the scanner; settles with the text read, or nothing when the user left it. */
   scan(): Promise<string | undefined>;
-  /** The charge result of the settlement (its bill id, or none after a failure). */
+  /** The charge result of a settlement the server made (its bill id, or none when its answer named none). */
   openResult(billId: string | null): void;
   /** No active gift-card method: the wallet instead. */
   openWallet(): void;
@@ -177,7 +177,9 @@ export class GiftCardForm {
         return;
       case 'refused':
       case 'notDone':
-        this.ports.openResult(null);
+        // Nothing was charged: the reason is told here, and the code stays as checked for another press or
+        // another code, instead of a result page that would take the form and its code away.
+        this.ports.showError(localizeDigits(end.message));
         return;
       case 'found':
         // The balance was charged but its bill never arrived: the code is spent, so the field lets it go.
