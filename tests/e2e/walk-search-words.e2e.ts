@@ -20,8 +20,16 @@ const longText = 'جستجو'.repeat(100);
 
 const storeSearches = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as Array<{ keyword: string }>).map((search) => search.keyword);
 
-/** Whether the page has grown wider than the screen (a line that does not wrap pushes it sideways). */
-const widerThanScreen = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+/** What inside an area runs past the screen's sides (a line that does not wrap), named by its tag and test id. */
+const offScreen = (area: Locator) =>
+  area.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+      })
+      .map((element) => `${element.tagName.toLowerCase()} ${element.getAttribute('data-testid') ?? ''}`.trim()),
+  );
 
 /** What must never reach the screen: a value the code did not turn into words, or an address's escapes. */
 async function expectNoRawText(page: Page): Promise<void> {
@@ -74,11 +82,13 @@ test.describe('the store search of the first brand', () => {
     await expect.poll(async () => (await storeSearches(request)).at(-1)).toBe(requestCharacters);
 
     await page.goto('/zelvora/search');
-    await field.fill(longText);
-    await expect.poll(async () => (await storeSearches(request)).at(-1)).toBe(longText);
-    await expect(page.getByTestId('search-screen')).toContainText('یافت نشد');
+    for (const long of [longText, 'a'.repeat(500)]) {
+      await field.fill(long);
+      await expect.poll(async () => (await storeSearches(request)).at(-1)).toBe(long);
+      await expect(page.getByTestId('search-screen')).toContainText('یافت نشد');
+      expect(await offScreen(page.getByTestId('search-screen'))).toEqual([]);
+    }
     await shot(page, 'store-long-keyword');
-    expect(await widerThanScreen(page)).toBe(false);
   });
 
   test('a results address whose keyword was written on an Arabic keyboard finds what the store holds, also after a reload', async ({ page, request }) => {
@@ -147,6 +157,8 @@ interface NarrowedList {
   name: string;
   open: (page: Page, request: APIRequestContext) => Promise<void>;
   box: (page: Page) => Locator;
+  /** The sheet or page the list is shown in. */
+  area: (page: Page) => Locator;
   /** The row of a name, as the list shows it. */
   row: (page: Page, name: string) => Locator;
   /** What the list shows when nothing matches. */
@@ -167,6 +179,7 @@ const lists: NarrowedList[] = [
       await page.getByTestId('swap-source-chip').click();
     },
     box: (page) => page.getByTestId('swap-currency-picker').getByRole('textbox'),
+    area: (page) => page.getByTestId('swap-currency-picker'),
     row: (page, symbol) => page.getByTestId('swap-currency-picker').getByTestId(`crypto-row-${symbol}`),
     nothing: (page) => page.getByTestId('swap-currency-picker').getByText('نتیجه‌ای یافت نشد'),
     cases: [
@@ -184,6 +197,7 @@ const lists: NarrowedList[] = [
       await openDepositCoinSheet(page);
     },
     box: (page) => page.getByTestId('transfer-coin-sheet').getByRole('textbox'),
+    area: (page) => page.getByTestId('transfer-coin-sheet'),
     row: (page, symbol) => page.getByTestId('transfer-coin-sheet').getByTestId('transfer-coin-row').filter({ hasText: symbol }),
     nothing: (page) => page.getByTestId('transfer-coin-empty'),
     cases: [
@@ -202,6 +216,7 @@ const lists: NarrowedList[] = [
       await page.getByTestId('exchange-choose-output').click({ timeout: 15_000 });
     },
     box: (page) => page.getByTestId('exchange-product-search'),
+    area: (page) => page.getByTestId('exchange-product-picker'),
     row: (page, slug) => page.getByTestId('exchange-product-picker').getByTestId(`exchange-product-${slug}`),
     nothing: (page) => page.getByTestId('exchange-product-picker').getByText('نتیجه‌ای یافت نشد'),
     cases: [
@@ -225,6 +240,7 @@ const lists: NarrowedList[] = [
       await page.getByTestId('remittance-country-field-button').click();
     },
     box: (page) => page.getByTestId('country-search'),
+    area: (page) => page.getByTestId('country-picker-sheet'),
     row: (page, name) => page.getByTestId('country-picker-sheet').getByTestId('country-row').filter({ hasText: name }),
     nothing: (page) => page.getByTestId('country-picker-sheet').getByText('نتیجه‌ای یافت نشد'),
     cases: [
@@ -241,6 +257,7 @@ const lists: NarrowedList[] = [
       await page.getByTestId('search-open').click();
     },
     box: (page) => page.getByTestId('search-input'),
+    area: (page) => page.getByTestId('faq-screen'),
     row: (page, question) => page.getByTestId('faq-question').filter({ hasText: question }),
     nothing: (page) => page.getByText('سوالی یافت نشد'),
     cases: [
@@ -262,6 +279,7 @@ const lists: NarrowedList[] = [
       await page.getByTestId('address-province').click();
     },
     box: (page) => page.getByTestId('address-province'),
+    area: (page) => page.getByTestId('address-form-sheet'),
     row: (page, name) => page.getByRole('option', { name, exact: true }),
     nothing: (page) => page.getByText('نتیجه‌ای یافت نشد'),
     cases: [
@@ -287,9 +305,11 @@ test.describe('lists narrowed as the user types', () => {
       await expect(list.nothing(page)).toBeVisible();
       await expectNoRawText(page);
       expect(await seriousViolations(page)).toEqual([]);
-      await box.fill(longText);
-      await expect(list.nothing(page)).toBeVisible();
-      expect(await widerThanScreen(page)).toBe(false);
+      for (const long of [longText, 'a'.repeat(500)]) {
+        await box.fill(long);
+        await expect(list.nothing(page)).toBeVisible();
+        expect(await offScreen(list.area(page))).toEqual([]);
+      }
       if (list.clear) await list.clear(page);
       else await box.fill('');
       const [, shown, hidden] = list.cases[0];

@@ -49,7 +49,8 @@ function NoResultSuggestion({ keyword, item, onOpen }: { keyword: string; item: 
     <Box data-testid="no-result-suggestion" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box component="img" src={assetUrl(zelvoraAssets().images.svgs.no_search_result_found)} alt="" sx={{ width: 150, maxWidth: '60%' }} />
       <Box sx={{ height: 8 }} />
-      <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center', color: scheme.onSurface }}>
+      {/* A keyword of one long word (a pasted link, a held key) breaks inside the screen rather than run off both sides. */}
+      <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center', color: scheme.onSurface, overflowWrap: 'anywhere', alignSelf: 'stretch' }}>
         {tr('search_no_result_for_prefix')}
         <Box component="strong" sx={{ fontWeight: 700 }}>{`“ ${localizeDigits(keyword)} ”`}</Box>
         {tr('search_no_result_not_found_suffix')}
@@ -76,7 +77,7 @@ export function SearchPreviewList({ keyword, results, failure, onOpen, onViewAll
       <Box sx={{ height: 24 }} />
       {onlySuggestion ? null : (
         <>
-          <Typography component="h2" variant="titleSmall" sx={{ color: scheme.onSurface }}>
+          <Typography component="h2" variant="titleSmall" sx={{ color: scheme.onSurface, overflowWrap: 'anywhere' }}>
             {tr('search_results_for')}
             {`“${localizeDigits(keyword)}”`}
           </Typography>
