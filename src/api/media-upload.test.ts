@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addTranslations, clearTranslations } from '../i18n/translations';
 import type { ApiResult } from './api-result';
-import { buildMediaForm, contentRefusalOf, exceedsSizeLimit, imageTypes, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, UploadRecord, type ContentRefusal, type MediaFile, type MediaType } from './media-upload';
+import { buildMediaForm, contentRefusalOf, exceedsSizeLimit, imageTypes, readUploadedMedia, sizeLimitMegabytes, sniffImageType, uploadMedia, uploadTimeoutMs, UploadRecord, type ContentRefusal, type MediaFile, type MediaType } from './media-upload';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
@@ -130,6 +130,23 @@ describe('uploadMedia', () => {
     let sent = 0;
     const done = await uploadMedia(record, [file], { options, send: async () => (sent++, answer(201, { data: [] })) });
     expect([done, sent, record.lastMessage]).toEqual([false, 0, message]);
+  });
+
+  it('gives the request time for its bytes on a slow uplink, and the caller\'s stop', async () => {
+    const seen: Array<[number, AbortSignal | undefined]> = [];
+    const stop = new AbortController();
+    const photo = fileOf('photo.jpg', [...jpeg, ...new Array<number>(5 * 1024 * 1024 - jpeg.length).fill(0)]);
+    await uploadMedia(new UploadRecord(), [photo], { options, signal: stop.signal, send: async (_form, sending) => (seen.push([sending.timeoutMs, sending.signal]), answer(201, { data: [] })) });
+    // 5 MiB at 32 KiB a second: 160 s, beside the usual 30 s for the answer.
+    expect(seen).toEqual([[190_000, stop.signal]]);
+    expect(uploadTimeoutMs(0)).toBe(30_000);
+  });
+
+  it('tells nothing of an upload the user stopped', async () => {
+    const record = new UploadRecord();
+    const cancelled: ApiResult<unknown> = { ok: false, error: { kind: 'cancel', status: null, message: 'canceled', key: 0 as never, cause: null } };
+    expect(await uploadMedia(record, [fileOf('a.jpg', jpeg)], { options, send: async () => cancelled })).toBe(false);
+    expect(record.lastMessage).toBe('');
   });
 
   it('reads an entry with id but no _id', () => {

@@ -109,13 +109,32 @@ export async function contentRefusalOf(blob: Blob, accepted: readonly MediaType[
 
 export const mediaPath = '/api/v1/media';
 
+/** What an upload's request is sent with besides its form: how long it may take, and the user's stop. */
+export interface MediaSendOptions {
+  timeoutMs: number;
+  signal?: AbortSignal;
+}
+
+/** The uplink an upload is given time for: a phone's slow mobile data, 32 KiB a second. */
+const slowUplinkBytesPerSecond = 32 * 1024;
+
+/**
+ * How long an upload of `bytes` may take: the usual wait for an answer, and the time its bytes need on a
+ * slow uplink. The usual 30 seconds alone end a 5 MB photo on mobile data before it has been sent.
+ */
+export function uploadTimeoutMs(bytes: number): number {
+  return 30_000 + Math.ceil(bytes / slowUplinkBytesPerSecond) * 1000;
+}
+
 export interface MediaUploadSettings {
   /** Text fields sent before the files, in this order (the media service reads them first). */
   options: Readonly<Record<string, string>>;
-  /** Sends the form to the media service with the caller's headers and bearer token. */
-  send: (form: FormData) => Promise<ApiResult<unknown>>;
+  /** Sends the form to the media service with the caller's headers and bearer token, and with `sending`. */
+  send: (form: FormData, sending: MediaSendOptions) => Promise<ApiResult<unknown>>;
   /** The kinds of file the form takes; pictures unless told. */
   accepted?: readonly MediaType[];
+  /** Aborting it stops the upload; the record then holds no message, as nothing went wrong. */
+  signal?: AbortSignal;
 }
 
 export type MediaForm = { ok: true; form: FormData } | { ok: false; message: string };
@@ -167,9 +186,11 @@ export async function uploadMedia(record: UploadRecord, files: readonly MediaFil
     record.setMessage(built.message);
     return false;
   }
-  const result = await settings.send(built.form);
+  let bytes = 0;
+  for (const [, value] of built.form.entries()) if (typeof value !== 'string') bytes += value.size;
+  const result = await settings.send(built.form, { timeoutMs: uploadTimeoutMs(bytes), signal: settings.signal });
   if (!result.ok) {
-    record.setMessage(result.error.message);
+    record.setMessage(result.error.kind === 'cancel' ? '' : result.error.message);
     return false;
   }
   if (result.status !== 201) {

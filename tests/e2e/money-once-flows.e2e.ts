@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
+import { openRefundForm } from './support/app-moves';
 
 /**
  * The flows that create something on the server, attacked as a flaky network and an impatient user
@@ -112,12 +113,8 @@ test.describe('a refund request', () => {
   test('answered after the time-out is found on the order, the form closes, and nothing is sent again', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);
-    await page.goto('/zelvora/profile/orders/orderDetails/SO-9005');
-    await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('order-rating-later').click();
-    await page.getByTestId('finished-order-actions').getByTestId('order-action-refund').click();
+    await openRefundForm(page, 'SO-9005');
     const form = page.getByTestId('refund-request-form');
-    await expect(form).toBeVisible();
     await page.getByTestId('refund-date').click();
     await page.getByTestId('refund-date-choose').click();
     await page.getByTestId('refund-amount').pressSequentially('۲,۵۰۰,۰۰۰');

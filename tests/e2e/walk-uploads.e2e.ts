@@ -1,5 +1,5 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { openTicketsFromShell } from './support/app-moves';
+import { openRefundForm, openTicketsFromShell } from './support/app-moves';
 import { png } from './support/png-picture';
 import { emptyPicture, heicPhoto, jpegPicture, largePhoto, oddNames, pdfScan, pickFiles, turnedPhoto, type PickedFile } from './support/phone-files';
 
@@ -22,17 +22,9 @@ test.describe('the refund request’s receipt picture, handed what phones hand o
   const form = (page: Page) => page.getByTestId('refund-request-form');
   const choose = (page: Page, file: PickedFile) => pickFiles(page, () => form(page).getByTestId('choose-image').click(), [file]);
 
-  async function openRefund(page: Page, request: APIRequestContext): Promise<void> {
-    await signIn(page, request);
-    await page.goto('/zelvora/profile/orders/orderDetails/SO-9005');
-    await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('order-rating-later').click();
-    await page.getByTestId('finished-order-actions').getByTestId('order-action-refund').click();
-    await expect(form(page)).toBeVisible();
-  }
-
   test('a HEIC picture, a PDF and an empty file are refused before sending, each told what is taken; a turned photo is drawn upright', async ({ page, request }) => {
-    await openRefund(page, request);
+    await signIn(page, request);
+    await openRefundForm(page, 'SO-9005');
     for (const [file, told] of [
       [heicPhoto(), kindsTaken('png، jpeg، jpg، webp')],
       [pdfScan(), kindsTaken('png، jpeg، jpg، webp')],
@@ -49,6 +41,37 @@ test.describe('the refund request’s receipt picture, handed what phones hand o
     // Stored 60 × 20, shown as the phone was held: 20 × 60.
     await expect.poll(() => drawnPictures(page, '[data-testid="refund-request-form"] [data-testid="uploaded-image"]')).toEqual([[20, 60]]);
     expect(await mediaUploads(request)).toBe(1);
+  });
+});
+
+test.describe('a slow upload of a full-size photo', () => {
+  const form = (page: Page) => page.getByTestId('refund-request-form');
+
+  test('is given the time its bytes need, shows its progress, and is cancelled with what was typed kept', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await openRefundForm(page, 'SO-9005');
+    await page.getByTestId('refund-tracking').fill('4455');
+    await page.getByTestId('refund-amount').pressSequentially('۲,۵۰۰,۰۰۰');
+    const photo = { name: 'IMG_20250101_101010.jpg', mimeType: 'image/jpeg', buffer: await largePhoto(page, 4) };
+
+    // The service takes the bytes and answers only much later, as a phone's slow uplink makes it.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await pickFiles(page, () => form(page).getByTestId('choose-image').click(), [photo]);
+    await expect(form(page).getByTestId('upload-busy')).toBeVisible();
+    // A minute on: 4 MiB need about two on such a link, so the upload still runs and nothing has failed.
+    await page.clock.runFor(60_000);
+    await expect(form(page).getByTestId('upload-busy')).toBeVisible();
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+
+    await form(page).getByTestId('upload-cancel').click();
+    await expect(form(page).getByTestId('choose-image')).toBeVisible();
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await expect(page.getByTestId('refund-tracking')).toHaveValue('۴۴۵۵');
+
+    await pickFiles(page, () => form(page).getByTestId('choose-image').click(), [photo]);
+    await expect(form(page).getByTestId('uploaded-image')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => drawnPictures(page, '[data-testid="refund-request-form"] [data-testid="uploaded-image"]')).toEqual([[4000, 3000]]);
   });
 });
 

@@ -65,6 +65,15 @@ export async function openDepositCoinSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
 }
 
+/** From a finished first-brand order's details, its rating put off, to its open refund request form. */
+export async function openRefundForm(page: Page, orderId: string): Promise<void> {
+  await page.goto(`/zelvora/profile/orders/orderDetails/${orderId}`);
+  await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('order-rating-later').click();
+  await page.getByTestId('finished-order-actions').getByTestId('order-action-refund').click();
+  await expect(page.getByTestId('refund-request-form')).toBeVisible();
+}
+
 /**
  * Moves the running app to `location` as its own links do (an entry of its own, one further on): the
  * document stays, and with it every controller and what they hold.

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { causeText, type ApiResult } from '../../../api/api-result';
-import type { ApiCall, ApiService } from '../../../api/api-service';
+import type { ApiCall, ApiService, RequestOptions } from '../../../api/api-service';
 import { brandHeaderOptions } from '../model/module-config';
 import { buildHeaders, encodeBody } from './module-headers';
 import { ModuleConfigManager } from './module-config-manager';
@@ -51,8 +51,8 @@ export async function moduleCall(method: 'get' | 'post' | 'put' | 'patch', url: 
  * A multipart form through the module's API service with the module headers and the bearer token. The JSON
  * content type is left out so the form goes with its own boundary.
  */
-export async function moduleFormCall(url: string, form: FormData): Promise<ModuleResult> {
+export async function moduleFormCall(url: string, form: FormData, options?: RequestOptions): Promise<ModuleResult> {
   const headers = buildHeaders(brandHeaderOptions, true);
   delete headers['Content-Type'];
-  return centralLoginCall(ModuleConfigManager.apiService, { method: 'post', url, headers, data: form });
+  return centralLoginCall(ModuleConfigManager.apiService, { method: 'post', url, headers, data: form, options });
 }

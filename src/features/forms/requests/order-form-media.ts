@@ -7,15 +7,16 @@ import type { ImageUploadOutcome } from '../../../kit/views/image-upload-box';
 import { find } from '../../../platform/registry';
 import { orderFormMediaFields } from '../model/outside-inputs';
 
-/** Sends a picture of an order form to the media service at once; the stored media or the refusal's message. */
-export async function uploadOrderFormImage(file: File): Promise<ImageUploadOutcome> {
+/** Sends a picture of an order form to the media service at once; the stored media or the refusal's message. Aborting `signal` stops it. */
+export async function uploadOrderFormImage(file: File, signal?: AbortSignal): Promise<ImageUploadOutcome> {
   const record = new UploadRecord();
   const headers = new ApiRequestHelper().buildHeaders();
   // The browser writes a form's content type with its boundary.
   delete headers['Content-Type'];
   const sent = await uploadMedia(record, [{ name: file.name, size: file.size, readBytes: async () => file }], {
     options: orderFormMediaFields,
-    send: (form) => apiCall({ method: 'post', url: find(serverKey).server.v1ApiBase + 'media', headers, data: form, errorMessageKey: 'message' }),
+    send: (form, options) => apiCall({ method: 'post', url: find(serverKey).server.v1ApiBase + 'media', headers, data: form, errorMessageKey: 'message', options }),
+    signal,
   });
   const media = record.lastMedia;
   return sent && media ? { ok: true, media } : { ok: false, message: record.lastMessage || tr('error_occurred') };

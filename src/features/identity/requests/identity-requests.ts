@@ -43,9 +43,9 @@ export function uploadDocumentCall(image: Blob, fileName: string, kind: Document
   return moduleFormCall(nationalCardPath, documentForm(image, fileName, kind, isForeigner));
 }
 
-/** The identity documents' upload to the media service. */
-export function uploadIdentityMedia(record: UploadRecord, files: readonly MediaFile[]): Promise<boolean> {
-  return uploadMedia(record, files, { options: identityMediaOptions, send: (form) => moduleFormCall(mediaUploadPath, form) });
+/** The identity documents' upload to the media service; aborting `signal` stops it. */
+export function uploadIdentityMedia(record: UploadRecord, files: readonly MediaFile[], signal?: AbortSignal): Promise<boolean> {
+  return uploadMedia(record, files, { options: identityMediaOptions, send: (form, sending) => moduleFormCall(mediaUploadPath, form, sending), signal });
 }
 
 /** The answer's "message" text, or null. */

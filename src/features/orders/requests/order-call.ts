@@ -31,17 +31,19 @@ export interface OrderCall {
   plainBody?: boolean;
   /** Aborting it cancels the request. */
   signal?: AbortSignal;
+  /** How long the request may take, when not the usual wait (an upload's bytes on a slow uplink). */
+  timeoutMs?: number;
 }
 
 export function zelvoraCall<T>(call: () => OrderCall, read?: (body: unknown) => T): Promise<ApiResult<T>> {
   return settled(() => {
-    const { method, url, data, query, tokens, plainBody = false, signal } = call();
+    const { method, url, data, query, tokens, plainBody = false, signal, timeoutMs } = call();
     const helper = new ApiRequestHelper();
     const body = data === undefined || plainBody || data instanceof FormData ? data : helper.body(data);
     const headers = helper.buildHeaders(tokens);
     // A form goes as it stands; the browser writes its content type with the boundary.
     if (data instanceof FormData) delete headers['Content-Type'];
-    const options = signal === undefined ? undefined : { signal };
+    const options = signal === undefined && timeoutMs === undefined ? undefined : { signal, timeoutMs };
     return apiCall<T>({ method, url, query, headers, data: body, errorMessageKey: 'message', options }, read);
   });
 }

@@ -163,12 +163,16 @@ export function requestReturnMoney(update: boolean, body: Record<string, unknown
 /** A picture that belongs to an order and that only its owner may see. */
 export const orderMediaOptions: Readonly<Record<string, string>> = Object.freeze({ section_type: 'order', access_type: 'private' });
 
-/** Sends one picture of an order (a refund's receipt) to the media service; the stored media or the refusal's message. */
-export async function uploadOrderPicture(file: File): Promise<ImageUploadOutcome> {
+/**
+ * Sends one picture of an order (a refund's receipt) to the media service; the stored media or the
+ * refusal's message. Aborting `signal` stops it.
+ */
+export async function uploadOrderPicture(file: File, signal?: AbortSignal): Promise<ImageUploadOutcome> {
   const record = new UploadRecord();
   const sent = await uploadMedia(record, [{ name: file.name, size: file.size, readBytes: async () => file }], {
     options: orderMediaOptions,
-    send: (form) => zelvoraCall(() => ({ method: 'post', url: v1() + orderPaths.media, data: form })),
+    send: (form, sending) => zelvoraCall(() => ({ method: 'post', url: v1() + orderPaths.media, data: form, ...sending })),
+    signal,
   });
   const media = record.lastMedia;
   return sent && media ? { ok: true, media } : { ok: false, message: record.lastMessage };

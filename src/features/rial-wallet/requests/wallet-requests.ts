@@ -1,4 +1,4 @@
-import { apiCall, apiRequest, type ApiResult, type HttpMethod } from '../../../api/api-service';
+import { apiCall, apiRequest, type ApiResult, type HttpMethod, type RequestOptions } from '../../../api/api-service';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { readServerErrorMessage } from '../../../api/server-error-reader';
@@ -106,8 +106,8 @@ export const dataOf = payloadOf;
 export const messageOf = (body: unknown): unknown => recordOrNull(body)?.message;
 
 /** Sends a media form to the brand's media service with the wallet's headers; the form sets its own type. */
-export function sendMediaForm(brand: WalletBrand, form: FormData): Promise<ApiResult<unknown>> {
+export function sendMediaForm(brand: WalletBrand, form: FormData, options?: RequestOptions): Promise<ApiResult<unknown>> {
   const headers = { ...headersOf(brand) };
   delete headers['Content-Type'];
-  return apiCall({ method: 'post', url: walletBases(brand).v1 + 'media', headers, data: form, errorMessageKey: 'message' });
+  return apiCall({ method: 'post', url: walletBases(brand).v1 + 'media', headers, data: form, errorMessageKey: 'message', options });
 }

@@ -85,7 +85,7 @@ export const DepositProofItem = observer(function DepositProofItem({
     setUploading(true);
     const options: Record<string, string> = { section_type: sectionType, access_type: 'private', automatic: '0' };
     if (sectionId !== undefined) options.section_id = sectionId;
-    const done = await uploadMedia(record, [asMediaFile(file)], { options, send: (form) => sendMediaForm(brand, form) });
+    const done = await uploadMedia(record, [asMediaFile(file)], { options, send: (form, sending) => sendMediaForm(brand, form, sending) });
     setUploading(false);
     const media = record.lastMedia;
     if (!done || !media) {

@@ -1,4 +1,4 @@
-import { apiCall, type ApiResult, type BodyReader, type HttpMethod } from '../../../api/api-service';
+import { apiCall, type ApiResult, type BodyReader, type HttpMethod, type RequestOptions } from '../../../api/api-service';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
 import { ksxServerKey, serverKey } from '../../../api/keys';
@@ -69,9 +69,9 @@ export function brandCall<T = unknown>(brand: SupportBrand, method: HttpMethod, 
 }
 
 /** Sends a media form with the brand's headers; the form sets its own content type. */
-export function sendSupportMedia(brand: SupportBrand, form: FormData): Promise<ApiResult<unknown>> {
+export function sendSupportMedia(brand: SupportBrand, form: FormData, options?: RequestOptions): Promise<ApiResult<unknown>> {
   const url = supportServer(brand).v1ApiBase + supportPaths.media;
   const headers = { ...(brand === 'kastorex' ? new KastorexRequestContext().headers() : new ApiRequestHelper().buildHeaders()) };
   delete headers['Content-Type'];
-  return apiCall({ method: 'post', url, headers, data: form, errorMessageKey: 'message' });
+  return apiCall({ method: 'post', url, headers, data: form, errorMessageKey: 'message', options });
 }

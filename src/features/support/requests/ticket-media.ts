@@ -45,6 +45,6 @@ export class TicketMediaUploader {
       this.record.setMessage(contentRefusalMessage('kind', ticketMediaTypes));
       return false;
     }
-    return uploadMedia(this.record, files, { options: fields, send: (form) => sendSupportMedia(this.brand, form), accepted: ticketMediaTypes });
+    return uploadMedia(this.record, files, { options: fields, send: (form, sending) => sendSupportMedia(this.brand, form, sending), accepted: ticketMediaTypes });
   }
 }

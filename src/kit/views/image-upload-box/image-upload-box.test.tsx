@@ -53,6 +53,29 @@ describe('the image upload box', () => {
     expect(screen.queryByTestId('uploaded-image')).toBeNull();
   });
 
+  it('stops a slow upload when cancelled: empty again at once, its late answer heeded by no one, nothing told', async () => {
+    picked.files = [fileOf(4_000_000)];
+    let answer: (outcome: ImageUploadOutcome) => void = () => undefined;
+    const signals: AbortSignal[] = [];
+    const upload = vi.fn((_file: File, signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<ImageUploadOutcome>((resolve) => (answer = resolve));
+    });
+    const onChange = vi.fn();
+    const showError = vi.fn();
+    renderWithApp(<ImageUploadBox upload={upload} onChange={onChange} showError={showError} maxBytes={megabytes(5)} title="receipt" />);
+    await userEvent.click(screen.getByTestId('choose-image'));
+    expect(screen.getByTestId('upload-busy')).toBeVisible();
+    await userEvent.click(screen.getByTestId('upload-cancel'));
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    expect(screen.getByTestId('choose-image')).toBeVisible();
+    answer({ ok: true, media: stored });
+    await userEvent.click(screen.getByTestId('choose-image'));
+    answer({ ok: true, media: stored });
+    await waitFor(() => expect(screen.getByTestId('uploaded-image')).toHaveAttribute('data-media-id', 'media-7'));
+    expect([upload.mock.calls.length, onChange.mock.calls.length, showError.mock.calls.length]).toEqual([2, 1, 0]);
+  });
+
   it('starts from the picture it is given, which a removal clears', async () => {
     const { onChange } = setUp({ ok: true, media: stored }, { initialMedia: { id: 'receipt-1.svg', url: '/zlv/api/v1/order-medias/receipt-1.svg' } });
     expect(screen.getByTestId('uploaded-image')).toHaveAttribute('data-media-id', 'receipt-1.svg');

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -25,8 +26,8 @@ export type ImageUploadOutcome = { ok: true; media: UploadedMedia } | { ok: fals
 export type ImageUploadLook = 'box' | 'field';
 
 export interface ImageUploadBoxProps {
-  /** Sends the picture at once; the box shows it only once the service has stored it. */
-  upload: (file: File) => Promise<ImageUploadOutcome>;
+  /** Sends the picture at once; the box shows it only once the service has stored it. Aborting `signal` stops it. */
+  upload: (file: File, signal: AbortSignal) => Promise<ImageUploadOutcome>;
   /** The stored picture after an upload, none after a removal or a failure; `file` is the picture picked. */
   onChange: (media: UploadedMedia | null, file: File | null) => void;
   maxBytes: number;
@@ -72,6 +73,8 @@ export function ImageUploadBox({
   const [ownMedia, setOwnMedia] = useState<UploadedMedia | null>(initialMedia === null ? null : { ...initialMedia });
   const [picked, setPicked] = useState<File | null>(null);
   const [uploading, setUploading] = useState(false);
+  // The upload under way, which the cancel under its progress stops.
+  const sending = useRef<AbortController | null>(null);
   const media = heldMedia === undefined ? ownMedia : heldMedia;
   const height = look === 'box' ? boxHeight : fieldHeight;
 
@@ -83,8 +86,13 @@ export function ImageUploadBox({
       showError(trParams(sizeMessageKey, { size: localizeDigits(sizeLimitMegabytes(maxBytes)) }));
       return;
     }
+    const stop = new AbortController();
+    sending.current = stop;
     setUploading(true);
-    const outcome = await upload(file).catch((): ImageUploadOutcome => ({ ok: false, message: tr('error_occurred') }));
+    const outcome = await upload(file, stop.signal).catch((): ImageUploadOutcome => ({ ok: false, message: tr('error_occurred') }));
+    if (sending.current === stop) sending.current = null;
+    // Cancelled, the box is already back as it was before the pick, and nothing is told.
+    if (stop.signal.aborted) return;
     setUploading(false);
     if (outcome.ok) {
       setOwnMedia(outcome.media);
@@ -98,6 +106,12 @@ export function ImageUploadBox({
     }
   };
 
+  const cancel = () => {
+    sending.current?.abort();
+    sending.current = null;
+    setUploading(false);
+  };
+
   const remove = () => {
     if (!enabled) return;
     setOwnMedia(null);
@@ -108,8 +122,12 @@ export function ImageUploadBox({
   let face;
   if (uploading)
     face = (
-      <Box sx={{ height, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <CircularProgress data-testid="upload-busy" size={look === 'box' ? 28 : 40} aria-label={tr('please_wait')} />
+        {/* A slow connection may take minutes over a photo: the user may stop it and pick another, or none. */}
+        <Button data-testid="upload-cancel" onClick={cancel} sx={{ minWidth: 88, minHeight: 44 }}>
+          {tr('cancel')}
+        </Button>
       </Box>
     );
   else if (media !== null)

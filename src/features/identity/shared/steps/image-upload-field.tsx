@@ -7,7 +7,7 @@ import { ImageUploadBox, type ImageUploadOutcome } from '../../../../kit/views/i
 export interface ImageUploadFieldProps {
   record: UploadRecord;
   maxBytes: number;
-  upload: (record: UploadRecord, files: readonly MediaFile[]) => Promise<boolean>;
+  upload: (record: UploadRecord, files: readonly MediaFile[], signal?: AbortSignal) => Promise<boolean>;
   onUploaded: (media: UploadedMedia, file: File) => void;
 }
 
@@ -15,8 +15,8 @@ const fileOf = (file: File): MediaFile => ({ name: file.name, size: file.size, r
 
 /** The document picture: the kit's upload box in its field look, its picture held by the step's record. */
 export const ImageUploadField = observer(function ImageUploadField({ record, maxBytes, upload, onUploaded }: ImageUploadFieldProps) {
-  const send = async (file: File): Promise<ImageUploadOutcome> => {
-    const ok = await upload(record, [fileOf(file)]);
+  const send = async (file: File, signal: AbortSignal): Promise<ImageUploadOutcome> => {
+    const ok = await upload(record, [fileOf(file)], signal);
     const media = record.lastMedia;
     return ok && media ? { ok: true, media } : { ok: false, message: record.lastMessage };
   };
