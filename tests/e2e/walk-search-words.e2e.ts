@@ -59,6 +59,11 @@ test.describe('the store search of the first brand', () => {
       await expect(rows.first()).toContainText(found);
       await shot(page, `store-preview-${sent}`);
     }
+    // Cleared, the box gives the search's first view back.
+    await page.getByTestId('search-clear').click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('search-home')).toHaveCount(1);
+    await expect(page.getByTestId('search-preview')).toHaveCount(0);
   });
 
   test('characters a request reads reach the store as typed, and the results keep them through a reload; a long keyword stays inside the screen', async ({ page, request }) => {
@@ -334,4 +339,10 @@ test('the Kastorex privacy page finds a section typed on an Arabic keyboard with
   await page.clock.runFor(300);
   await expect(page.getByText('قوانین و مقرراتی یافت نشد')).toBeVisible();
   await expectNoRawText(page);
+  await page.getByTestId('search-input').fill('a'.repeat(500));
+  await page.clock.runFor(300);
+  expect(await offScreen(page.getByTestId('terms-page'))).toEqual([]);
+  await page.getByTestId('search-close').click();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('terms-section')).toHaveCount(3);
 });
