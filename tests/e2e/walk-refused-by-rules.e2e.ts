@@ -240,6 +240,43 @@ const refusals: RuleRefusal[] = [
     },
   },
   {
+    name: 'kastorex: a received invoice paid past its due time',
+    path: '/ksx/api/v1/factors/manual/KMF-101/pay',
+    status: 422,
+    body: { message: 'مهلت پرداخت این فاکتور به پایان رسیده است' },
+    told: 'مهلت پرداخت این فاکتور به پایان رسیده است',
+    open: async (page) => {
+      await page.goto('/kastorex/factorInvoice/KMF-101/?type=receivedFactor');
+      await expect(page.getByTestId('manual-factor-final-price')).toContainText(persian('300,000'), { timeout: 15_000 });
+      await page.getByRole('radio', { name: 'درگاه سامان' }).click();
+      await page.getByTestId('chooser-card').first().click();
+    },
+    button: (page) => page.getByTestId('manual-factor-pay'),
+    kept: async (page) => {
+      await expect(page.getByRole('radio', { name: 'درگاه سامان' })).toBeChecked();
+      await expect(page.getByTestId('manual-factor-final-price')).toContainText(persian('300,000'));
+    },
+  },
+  {
+    name: 'kastorex: a bank-transfer deposit above the daily limit of the identity level',
+    path: '/ksx/api/v1/deposit-wallet-charge',
+    status: 422,
+    body: { message: 'مبلغ واریز از سقف روزانه‌ی سطح کاربری شما بیشتر است' },
+    told: 'مبلغ واریز از سقف روزانه‌ی سطح کاربری شما بیشتر است',
+    open: async (page, request) => {
+      await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', methods: [{ slug: 'online', label: 'پرداخت اینترنتی', is_active: true }, { slug: 'with_payment_id', label: 'واریز با شناسه', is_active: true }] } });
+      await page.goto('/kastorex/wallet/depositCharge?type=with_payment_id');
+      await expect(page.getByTestId('deposit-form')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('deposit-amount').fill('1500000');
+      await pickCard(page);
+    },
+    button: (page) => page.getByTestId('deposit-submit'),
+    kept: async (page) => {
+      await expect(page.getByTestId('deposit-amount')).toHaveValue(persian('1,500,000'));
+      await expect(page.getByTestId('card-field')).not.toHaveValue('');
+    },
+  },
+  {
     name: 'zelvora: a factor paid from a wallet that is short, told under "error_messages"',
     path: '/zlv/api/v1/factors/F-MONEY/pay',
     status: 422,
