@@ -539,3 +539,28 @@ test.describe('a refusal the screen knows, with its way to the fix', () => {
     });
   }
 });
+
+test.describe('a refusal before a reload', () => {
+  test('zelvora: a Toman withdrawal refused, then the page reloaded: the next press goes out at once, nothing looked up', async ({ page, request }) => {
+    const sent: string[] = [];
+    const looked: string[] = [];
+    page.on('request', (made) => {
+      const path = new URL(made.url()).pathname;
+      if (made.method() === 'POST' && path === '/zlv/api/v1/wallet/withdraw') sent.push(path);
+      if (path.endsWith('/show-user-wallet-transactions')) looked.push(path);
+    });
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/withdraw');
+    await fillWithdraw(page);
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/wallet/withdraw', method: 'POST', status: 422, body: { message: 'مبلغ برداشت از سقف روزانه شما بیشتر است' }, times: 1 } });
+    await page.getByTestId('withdraw-submit').click();
+    await expect(page.getByText('مبلغ برداشت از سقف روزانه شما بیشتر است').first()).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await fillWithdraw(page);
+    looked.length = 0;
+    await page.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('zelvora-wallet-approval')).toBeVisible({ timeout: 15_000 });
+    expect(sent).toHaveLength(2);
+    expect(looked).toEqual([]);
+  });
+});
