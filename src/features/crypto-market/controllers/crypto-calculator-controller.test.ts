@@ -276,6 +276,19 @@ describe('quick card hand-over', () => {
     expect(controller.amountText).toBe('40000');
     expect(controller.calculatorText()).toBe('۰.۵');
   });
+
+  it.each([
+    ['its crypto', coin({ symbol: 'ETH' })],
+    ['its failure', null],
+  ])('a crypto picked and left for another before it came brings nothing when it answers: %s', (_case, late) => {
+    const { controller, toasts } = calculator();
+    controller.clearQuickCalculation('ETH');
+    controller.clearQuickCalculation('BTC');
+    controller.takeQuickCrypto(coin({ symbol: 'BTC' }), 'BTC');
+    controller.takeQuickCrypto(late, 'ETH');
+    expect(controller.quickItem?.symbol).toBe('BTC');
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('price watcher', () => {

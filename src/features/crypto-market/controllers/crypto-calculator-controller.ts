@@ -153,6 +153,8 @@ export class CryptoCalculatorController {
 
   // Each direction's newest quote; an answer to an older one is dropped.
   #quoteSequence = { fromQuantity: 0, fromAmount: 0 };
+  /** The crypto the quick card asked for last (see `takeQuickCrypto`). */
+  #quickAsked: string | null = null;
   readonly #deps: Required<Omit<CalculatorDependencies, 'moneyOptions'>>;
 
   constructor(deps: CalculatorDependencies = {}) {
@@ -851,15 +853,21 @@ export class CryptoCalculatorController {
     runInAction(() => this.notify());
   }
 
-  /** Before the quick card reads another crypto: both of its fields are emptied. */
-  clearQuickCalculation(): void {
+  /** Before the quick card reads another crypto (`symbol`): both of its fields are emptied. */
+  clearQuickCalculation(symbol?: string): void {
+    if (symbol !== undefined) this.#quickAsked = symbol;
     this.quickQuantityField.set('');
     this.onQuantityChanged('', true);
     this.onTomanAmountChanged('', true);
   }
 
-  /** The quick card's crypto as read: kept, or (none read) the failure told and the previous crypto kept. */
-  takeQuickCrypto(detail: CryptoDetail | null): void {
+  /**
+   * The quick card's crypto as read: kept, or (none read) the failure told and the previous crypto kept.
+   * The answer for a crypto the card has asked for since another (`symbol`, a quick second pick) is
+   * dropped: the card shows, and hands over, the crypto picked last.
+   */
+  takeQuickCrypto(detail: CryptoDetail | null, symbol?: string): void {
+    if (symbol !== undefined && symbol !== this.#quickAsked) return;
     if (detail === null) this.#deps.toast(tr('error'), this.trade?.lastErrorMessage ?? tr('error_occurred'), 'fail');
     else runInAction(() => this.setQuickItem(detail));
   }
