@@ -1,4 +1,5 @@
-import { test, expect, holdClock, requestsTo, signIn, type APIRequestContext, type Page } from './support/fixtures';
+import type { CDPSession, Locator } from '@playwright/test';
+import { test, expect, framesDrawn, holdClock, requestsTo, signIn, type APIRequestContext, type Page } from './support/fixtures';
 import { signInToBrand, screenshots } from './support/brand-session';
 import { setHidden } from './support/app-moves';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
@@ -244,6 +245,73 @@ test.describe('the app left hidden for a long time and shown again', () => {
       expect(reads.sent()).toBe(shown + 1);
       await page.clock.runFor(1000);
       await expect.poll(() => reads.sent()).toBe(shown + 2);
+    });
+  }
+});
+
+/** The page the phone freezes as it lies hidden (its `freeze`, and no task runs), as the browser does it. */
+async function frozenWhileHidden(page: Page): Promise<CDPSession> {
+  await setHidden(page, true);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  return cdp;
+}
+
+/** The frozen page dropped to save memory, and loaded again as its tab is shown: `document.wasDiscarded` then holds. */
+async function discardedAndShown(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(document, 'wasDiscarded', { configurable: true, get: () => true }));
+  await page.reload();
+}
+
+/** The box the list scrolls in, marked for the test. */
+async function scrollerOf(rows: Locator): Promise<Locator> {
+  await rows.first().evaluate((row) => {
+    const box = row.closest('[data-testid="page-body"]');
+    document.querySelector('[data-away-scroller]')?.removeAttribute('data-away-scroller');
+    box?.setAttribute('data-away-scroller', '');
+  });
+  return rows.page().locator('[data-away-scroller]');
+}
+
+/** Scrolls the list down to `top` at a reader's pace, and waits until it has stood still. */
+async function scrollTo(page: Page, scroller: Locator, top: number): Promise<void> {
+  for (let at = Math.min(60, top); ; at = Math.min(at + 60, top)) {
+    await expect.poll(() => scroller.evaluate((element, to) => ((element.scrollTop = to), element.scrollTop), at)).toBe(at);
+    await framesDrawn(page, 1);
+    if (at === top) break;
+  }
+  await framesDrawn(page);
+}
+
+const lists = [
+  { brand: 'zelvora', location: '/zelvora/profile/orders', rows: 'order-list-item' },
+  { brand: 'kastorex', location: '/kastorex/profile/orders', rows: 'crypto-order-item' },
+] as const;
+
+test.describe('a hidden tab the phone froze, or dropped and loads again as it is shown', () => {
+  for (const list of lists) {
+    test(`${list.brand}: the orders list frozen and resumed stands where it was; dropped and loaded again, it opens at that place`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto(list.location);
+      const rows = page.getByTestId(list.rows);
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      const scroller = await scrollerOf(rows);
+      await scrollTo(page, scroller, 400);
+      const first = async () => (await rows.evaluateAll((all) => all.filter((row) => row.getBoundingClientRect().top > 150).map((row) => row.textContent ?? '')))[0];
+      const seen = await first();
+
+      const cdp = await frozenWhileHidden(page);
+      await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+      await setHidden(page, false);
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBe(400);
+
+      await frozenWhileHidden(page);
+      await discardedAndShown(page);
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      const again = await scrollerOf(rows);
+      await expect.poll(() => again.evaluate((element) => element.scrollTop), { timeout: 15_000 }).toBe(400);
+      await expect.poll(first).toBe(seen);
+      await shot(page, `${list.brand}-orders-after-discard`);
     });
   }
 });

@@ -12,3 +12,6 @@ export { KastorexOrderController } from '../../../features/orders/controllers/ka
 // Not a controller: the forms' kept drafts of the signed-in user, brought with the wave after every start so
 // that a sign-out drops them even when no form that keeps one was opened since the page was loaded.
 export { keptDrafts } from '../../../kit/kept-drafts';
+// Not a controller either: where the user was in a page's scrolling box, kept as the tab is hidden, frozen or
+// left, so that a page the phone dropped and loads again as it is shown opens at that place.
+export { keptPlacesKey } from '../../../kit/kept-place';
