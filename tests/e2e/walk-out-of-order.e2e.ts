@@ -186,3 +186,45 @@ test.describe('a page left while it loads', () => {
     await expect(page.getByTestId('module-toast')).toHaveCount(0);
   });
 });
+
+test.describe('the exchange operation opened now', () => {
+  test('zelvora exchange operation: one left before it came neither shows on the one opened next nor leads away to its order', async ({ page, request }) => {
+    await signIn(page, request);
+    // The first operation has reached its store order, which its page would hand over to; the second has not.
+    const operation = (displayId: string, status: string, orderId: string) => ({
+      display_id: displayId,
+      status,
+      input_unit: { symbol: 'USD' },
+      output_unit: { symbol: 'IRT' },
+      input_name: 'دلار آمریکا',
+      output_name: 'تومان',
+      init_price: 100,
+      total_in_output_unit: 5_800_000,
+      created_at: '2025-05-20T08:30:00.000Z',
+      order_id: orderId,
+    });
+    await request.post('/__sandbox/orders', { data: { zelvora: { operations: [operation('VX-8001', 'input_approved', 'ZO-1001'), operation('VX-8002', 'input_pending', '')] } } });
+    await slowFirst(request, '/zlv/swap/api/v1/operations/display/VX-8001', 3_000);
+    const came = answerOrder(page, ['display/VX-8001', 'display/VX-8002']);
+    await page.goto('/zelvora/profile/orders');
+    await page.getByTestId('orders-tab-exchange').click({ timeout: 15_000 });
+    const rows = page.getByTestId('order-list-item');
+    await expect(rows).toHaveCount(2);
+
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('display/VX-8001'));
+    const slow = answerTo(page, 'display/VX-8001');
+    await rows.first().click();
+    await firstAsked;
+    await page.goBack();
+    await expect(rows.last()).toBeVisible();
+    await rows.last().click();
+    const shown = page.getByTestId('exchange-operation');
+    await expect(shown).toContainText('VX-8002', { timeout: 15_000 });
+    const opened = page.url();
+
+    await lateAnswerCame(page, slow, came, 'display/VX-8002', 'display/VX-8001');
+    await expect(shown).toContainText('VX-8002');
+    await expect(shown).not.toContainText('VX-8001');
+    expect(page.url()).toBe(opened);
+  });
+});

@@ -14,7 +14,7 @@ import { findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
 import type { ExchangeOrderDetailsProps } from '../../../routing/screen-props';
 import { OrderCard, OrderDetailsSkeleton, orderKey } from '../../orders';
-import { loadOperationDisplay, type OperationHolder } from '../controllers/exchange-operation-load';
+import { dropOperationLoads, loadOperationDisplay, type OperationHolder } from '../controllers/exchange-operation-load';
 
 /** The exchange service's card at the top of the page. */
 function ServiceHeader() {
@@ -70,6 +70,7 @@ export const ExchangeOperationPage = observer(function ExchangeOperationPage({ e
     if (!holder) return;
     setState((now) => ({ ...now, loading: true }));
     const outcome = await loadOperationDisplay(holder, exchangeOrderId);
+    if (outcome === null) return;
     if (outcome.handOver !== null) {
       void goToNamed('orderDetails', { orderId: outcome.handOver });
       return;
@@ -79,7 +80,10 @@ export const ExchangeOperationPage = observer(function ExchangeOperationPage({ e
   useEffect(() => {
     shown.current = true;
     void load();
-    return () => void (shown.current = false);
+    return () => {
+      shown.current = false;
+      dropOperationLoads();
+    };
   }, [load]);
   if (!holder) return null;
   return (
