@@ -315,3 +315,48 @@ test.describe('a hidden tab the phone froze, or dropped and loads again as it is
     });
   }
 });
+
+/** The seconds a "m:ss" or "( mm : ss )" countdown shows, in either digits. */
+const secondsLeft = async (page: Page, testId: string) => {
+  const [minutes, seconds] = (await page.getByTestId(testId).innerText()).replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).match(/\d+/g)!.map(Number);
+  return minutes * 60 + seconds;
+};
+
+test.describe('a countdown on a page left and come back to', () => {
+  test('zelvora: the payment window, frozen while hidden for two minutes, shows the time really left as it resumes', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await page.goto('/zelvora/invoice/B-DEMO?type=basket');
+    await expect(page.getByTestId('payment-countdown')).toBeVisible({ timeout: 15_000 });
+    await holdClock(page, 100);
+    const before = await secondsLeft(page, 'payment-countdown');
+
+    const cdp = await frozenWhileHidden(page);
+    // No task runs in a frozen page: its clock moves on, its timers do not fire.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 120_000);
+    await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+    await setHidden(page, false);
+    await page.clock.runFor(1000);
+    await expect.poll(() => secondsLeft(page, 'payment-countdown')).toBeLessThanOrEqual(before - 120);
+    expect(await secondsLeft(page, 'payment-countdown')).toBeGreaterThan(before - 125);
+  });
+
+  test('zelvora: the payment window, left for the bank and restored by the way back two minutes on, shows the time really left', async ({ page, request }) => {
+    await noteLifecycle(page);
+    await page.clock.install();
+    await signIn(page, request);
+    await page.goto('/zelvora/invoice/B-DEMO?type=basket');
+    await expect(page.getByTestId('pay-button')).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+    await backToRestored(page, /\/zelvora\/invoice\/B-DEMO/);
+    await holdClock(page, 100);
+    const before = await secondsLeft(page, 'payment-countdown');
+    // Restored, the page's clock stands where the time spent away has taken it; its timer fires once.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 120_000);
+    await page.clock.runFor(1000);
+    await expect.poll(() => secondsLeft(page, 'payment-countdown')).toBeLessThanOrEqual(before - 120);
+    expect(await secondsLeft(page, 'payment-countdown')).toBeGreaterThan(before - 125);
+  });
+});
