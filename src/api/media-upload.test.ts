@@ -102,6 +102,7 @@ describe('uploadMedia', () => {
     ['201 with entries', answer(201, { data: [{ _id: 'm1', url: '/m1.jpg' }, { id: 'm2', url: '/m2.jpg' }] }), true, '', 2],
     ['200 is no success', answer(200, { message: 'پذیرفته نشد', data: [{ _id: 'm1', url: '/m1.jpg' }] }), false, 'پذیرفته نشد', 0],
     ['200 without a message', answer(200, {}), false, 'error_occurred', 0],
+    ['200 with an English line', answer(200, { message: 'Media stored successfully' }), false, 'error_occurred', 0],
     ['an error answer', { ok: false, error: { kind: 'http', status: 413, message: 'حجم زیاد است', key: 0 as never, cause: null } }, false, 'حجم زیاد است', 0],
   ])('%s', async (_name, result, ok, message, count) => {
     const record = new UploadRecord();

@@ -4,6 +4,7 @@ import { isRecord, listOrEmpty } from '../kit/readers';
 import { log } from '../platform/log';
 import type { UploadedMedia } from '../kit/views/image-upload-box/upload-limits';
 import type { ApiResult } from './api-result';
+import { persianMessageOf } from './error-shaped-answer';
 
 export { exceedsSizeLimit, sizeLimitMegabytes, type UploadedMedia } from '../kit/views/image-upload-box/upload-limits';
 
@@ -177,7 +178,7 @@ export function readUploadedMedia(body: unknown): UploadedMedia[] {
 
 /**
  * Sends the files to the media service. Only a 201 answer is a success (its entries become the record's
- * media); any other answer, 200 included, keeps the service's message or "error_occurred" and fails.
+ * media); any other answer, 200 included, keeps the service's Persian message or "error_occurred" and fails.
  */
 export async function uploadMedia(record: UploadRecord, files: readonly MediaFile[], settings: MediaUploadSettings): Promise<boolean> {
   record.setMedia([]);
@@ -194,7 +195,9 @@ export async function uploadMedia(record: UploadRecord, files: readonly MediaFil
     return false;
   }
   if (result.status !== 201) {
-    const message = isRecord(result.data) ? text(result.data.message) : null;
+    // Only the service's own Persian words: an English line ("Media stored successfully") is a proxy's
+    // or the framework's, and shown under "error" it reads as nonsense.
+    const message = isRecord(result.data) ? persianMessageOf(result.data, 'message') : null;
     record.setMessage(message ?? tr('error_occurred'));
     return false;
   }

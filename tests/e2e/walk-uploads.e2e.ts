@@ -44,6 +44,35 @@ test.describe('the refund request’s receipt picture, handed what phones hand o
   });
 });
 
+test.describe('an upload that fails part way', () => {
+  const form = (page: Page) => page.getByTestId('refund-request-form');
+  // A connection dropped before any answer is sent again by the browser itself, so it is not among these;
+  // three, as many as the notices shown at once.
+  const failures: ReadonlyArray<[fault: Record<string, unknown>, told: string]> = [
+    [{ status: 500, body: { message: 'Internal Server Error' } }, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید'],
+    [{ status: 413, body: '<html><body><h1>413 Request Entity Too Large</h1></body></html>', contentType: 'text/html' }, 'حجم فایل بیش از حد مجاز است.'],
+    [{ status: 200, body: { message: 'Media stored successfully' } }, 'خطایی رخ داده'],
+  ];
+
+  test('tells each failure in Persian only, and the next pick goes with what was typed kept', async ({ page, request }) => {
+    await signIn(page, request);
+    await openRefundForm(page, 'SO-9005');
+    await page.getByTestId('refund-tracking').fill('4455');
+    const picture = { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, 400, 300) };
+    const toasts = page.getByTestId('app-toast');
+    for (const [fault, told] of failures) {
+      await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', times: 1, ...fault } });
+      await pickFiles(page, () => form(page).getByTestId('choose-image').click(), [picture]);
+      await expect(toasts.filter({ hasText: told }).last()).toBeVisible();
+      expect((await toasts.allTextContents()).filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+      await expect(form(page).getByTestId('choose-image')).toBeEnabled();
+    }
+    await pickFiles(page, () => form(page).getByTestId('choose-image').click(), [picture]);
+    await expect.poll(() => drawnPictures(page, '[data-testid="refund-request-form"] [data-testid="uploaded-image"]')).toEqual([[400, 300]]);
+    await expect(page.getByTestId('refund-tracking')).toHaveValue('۴۴۵۵');
+  });
+});
+
 test.describe('a slow upload of a full-size photo', () => {
   const form = (page: Page) => page.getByTestId('refund-request-form');
 
