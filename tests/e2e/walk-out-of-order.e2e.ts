@@ -1,4 +1,4 @@
-import type { Response } from '@playwright/test';
+import type { Locator, Response } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 /**
@@ -28,6 +28,21 @@ function answerOrder(page: Page, parts: readonly string[]): string[] {
 
 /** The answer of the first request to a URL containing `part`, from now on. */
 const answerTo = (page: Page, part: string): Promise<Response> => page.waitForResponse((response) => response.url().includes(part));
+
+/**
+ * In a list of the current page: opens the first row, goes back while its read (the first request whose URL
+ * contains `firstPart`) is still out, and opens the last row. Gives the first read's answer to wait for.
+ */
+async function openLeaveAndOpenNext(page: Page, rows: Locator, firstPart: string): Promise<{ slow: Promise<Response> }> {
+  const firstAsked = page.waitForRequest((sent) => sent.url().includes(firstPart));
+  const slow = answerTo(page, firstPart);
+  await rows.first().click();
+  await firstAsked;
+  await page.goBack();
+  await expect(rows.last()).toBeVisible();
+  await rows.last().click();
+  return { slow };
+}
 
 /**
  * Waits for the slow answer, checks it came after the quick one (else the case proved nothing), and lets the
@@ -87,13 +102,7 @@ test.describe('the page opened now', () => {
     const rows = page.getByTestId('order-list-item');
     await expect(rows).toHaveCount(2, { timeout: 15_000 });
 
-    const firstAsked = page.waitForRequest((sent) => sent.url().includes('show-order/SO-9005'));
-    const slow = answerTo(page, 'show-order/SO-9005');
-    await rows.first().click();
-    await firstAsked;
-    await page.goBack();
-    await expect(rows.last()).toBeVisible();
-    await rows.last().click();
+    const { slow } = await openLeaveAndOpenNext(page, rows, 'show-order/SO-9005');
     const button = page.getByTestId('finished-order-actions').getByTestId('refund-status-button');
     await expect(button).toHaveText('نیاز به ویرایش', { timeout: 15_000 });
 
@@ -211,13 +220,7 @@ test.describe('the exchange operation opened now', () => {
     const rows = page.getByTestId('order-list-item');
     await expect(rows).toHaveCount(2);
 
-    const firstAsked = page.waitForRequest((sent) => sent.url().includes('display/VX-8001'));
-    const slow = answerTo(page, 'display/VX-8001');
-    await rows.first().click();
-    await firstAsked;
-    await page.goBack();
-    await expect(rows.last()).toBeVisible();
-    await rows.last().click();
+    const { slow } = await openLeaveAndOpenNext(page, rows, 'display/VX-8001');
     const shown = page.getByTestId('exchange-operation');
     await expect(shown).toContainText('VX-8002', { timeout: 15_000 });
     const opened = page.url();
