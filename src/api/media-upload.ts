@@ -127,6 +127,13 @@ export function uploadTimeoutMs(bytes: number): number {
   return 30_000 + Math.ceil(bytes / slowUplinkBytesPerSecond) * 1000;
 }
 
+/** How long a form may take to send: the time its files' bytes need (a document's picture, a selfie video). */
+export function formUploadTimeoutMs(form: FormData): number {
+  let bytes = 0;
+  for (const [, value] of form.entries()) if (typeof value !== 'string') bytes += value.size;
+  return uploadTimeoutMs(bytes);
+}
+
 export interface MediaUploadSettings {
   /** Text fields sent before the files, in this order (the media service reads them first). */
   options: Readonly<Record<string, string>>;
@@ -187,9 +194,7 @@ export async function uploadMedia(record: UploadRecord, files: readonly MediaFil
     record.setMessage(built.message);
     return false;
   }
-  let bytes = 0;
-  for (const [, value] of built.form.entries()) if (typeof value !== 'string') bytes += value.size;
-  const result = await settings.send(built.form, { timeoutMs: uploadTimeoutMs(bytes), signal: settings.signal });
+  const result = await settings.send(built.form, { timeoutMs: formUploadTimeoutMs(built.form), signal: settings.signal });
   if (!result.ok) {
     record.setMessage(result.error.kind === 'cancel' ? '' : result.error.message);
     return false;

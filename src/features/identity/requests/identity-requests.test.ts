@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { findLoaded, put, resetRegistry } from '../../../platform/registry';
 import { networkLogStoreKey } from '../../../api/keys';
@@ -11,7 +11,7 @@ import { centralLoginServiceKey } from '../../auth/keys';
 import { identityFeature, refusedCode, refusedMessage, sandboxSentences } from '../sandbox';
 import { tr } from '../../../i18n/translations';
 import { KycController } from '../controllers/kyc-controller';
-import { identityStepsOf } from '../controllers/identity-steps';
+import { identityStepsOf, type IdentitySteps } from '../controllers/identity-steps';
 import { documentForm, identityMediaMaxBytes, uploadIdentityMedia, verifyIdentityPath, videoForm } from './identity-requests';
 
 const origin = 'http://localhost:4173';
@@ -135,6 +135,19 @@ describe('the document picture', () => {
     expect(await uploadIdentityMedia(record, [{ name: 'card.JPG', size: 12, readBytes: async () => jpeg }])).toBe(true);
     expect(record.uploadedMedia).toEqual([{ id: 'media-1', url: '/zlv/media/1.svg' }]);
     expect(identityMediaMaxBytes).toBe(3 * 1024 * 1024);
+  });
+});
+
+describe('the time a large document or video is given', () => {
+  it.each([
+    ['the selfie video', (steps: IdentitySteps, bytes: Uint8Array) => steps.submitAuthOVideo(new File([bytes], 'biometrics_video_1.webm'))],
+    ['the cropped document', (steps: IdentitySteps, bytes: Uint8Array) => steps.uploadDocumentImage(new Blob([bytes], { type: 'image/png' }), 'temp_image.png', 'national_card_image')],
+  ])('%s of 8 MiB may take as long as its bytes need on a slow uplink', async (_name, send) => {
+    const steps = await signedIn();
+    const call = vi.spyOn(ModuleConfigManager.apiService, 'call');
+    expect(await send(steps, new Uint8Array(8 * 1024 * 1024))).toBe(true);
+    // 8 MiB at 32 KiB a second, beside the usual 30 s for the answer: not cut off at 30 s.
+    expect(call.mock.calls.map(([request]) => request.options?.timeoutMs)).toEqual([30_000 + 256_000]);
   });
 });
 

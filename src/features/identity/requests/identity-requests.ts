@@ -1,5 +1,5 @@
 import { isRecord } from '../../../kit/readers';
-import { uploadMedia, type MediaFile, type UploadRecord } from '../../../api/media-upload';
+import { formUploadTimeoutMs, uploadMedia, type MediaFile, type UploadRecord } from '../../../api/media-upload';
 import { moduleCall, moduleFormCall, type ModuleResult } from '../../auth';
 import { birthDateText, type DocumentKind } from '../model/identity-information';
 
@@ -39,8 +39,10 @@ export function documentForm(image: Blob, fileName: string, kind: DocumentKind, 
   return form;
 }
 
+/** The cropped document; as a photo it may be megabytes, given the time its bytes need on a slow uplink. */
 export function uploadDocumentCall(image: Blob, fileName: string, kind: DocumentKind, isForeigner: boolean): Promise<ModuleResult> {
-  return moduleFormCall(nationalCardPath, documentForm(image, fileName, kind, isForeigner));
+  const form = documentForm(image, fileName, kind, isForeigner);
+  return moduleFormCall(nationalCardPath, form, { timeoutMs: formUploadTimeoutMs(form) });
 }
 
 /** The identity documents' upload to the media service; aborting `signal` stops it. */
@@ -69,6 +71,7 @@ export function videoForm(clip: Blob, fileName: string, partType: string, isFore
   return form;
 }
 
+/** The selfie video, given the time its megabytes need on a slow uplink rather than the usual 30 seconds. */
 export function uploadVideoCall(form: FormData): Promise<ModuleResult> {
-  return moduleFormCall(biometricsVideoPath, form);
+  return moduleFormCall(biometricsVideoPath, form, { timeoutMs: formUploadTimeoutMs(form) });
 }
