@@ -140,8 +140,8 @@ describe('the document picture', () => {
 
 describe('the time a large document or video is given', () => {
   it.each([
-    ['the selfie video', (steps: IdentitySteps, bytes: Uint8Array) => steps.submitAuthOVideo(new File([bytes], 'biometrics_video_1.webm'))],
-    ['the cropped document', (steps: IdentitySteps, bytes: Uint8Array) => steps.uploadDocumentImage(new Blob([bytes], { type: 'image/png' }), 'temp_image.png', 'national_card_image')],
+    ['the selfie video', (steps: IdentitySteps, bytes: Uint8Array<ArrayBuffer>) => steps.submitAuthOVideo(new File([bytes], 'biometrics_video_1.webm'))],
+    ['the cropped document', (steps: IdentitySteps, bytes: Uint8Array<ArrayBuffer>) => steps.uploadDocumentImage(new Blob([bytes], { type: 'image/png' }), 'temp_image.png', 'national_card_image')],
   ])('%s of 8 MiB may take as long as its bytes need on a slow uplink', async (_name, send) => {
     const steps = await signedIn();
     const call = vi.spyOn(ModuleConfigManager.apiService, 'call');
