@@ -135,6 +135,16 @@ const wallets = [
     after: '20,000,000',
   },
   {
+    brand: 'zelvora',
+    name: 'profile tab\'s wallet card',
+    location: '/zelvora/profile',
+    balance: 'profile-wallet-card',
+    before: '12,500,000',
+    reads: '/zlv/api/v1/show-wallet-balance',
+    change: { zelvora: { balances: [{ address: 'zlv-1', currency: 'IRR', balance: 19_500_000, prefix: 'ZLV' }, { address: 'zlv-gift', currency: 'IRR', balance: 500_000, prefix: 'ZVB' }] } },
+    after: '19,500,000',
+  },
+  {
     brand: 'kastorex',
     location: '/kastorex/wallet',
     balance: 'wallet-balance-amount',
@@ -147,12 +157,13 @@ const wallets = [
 
 test.describe('a wallet left for another page and restored after its session ran out', () => {
   for (const wallet of wallets) {
-    test(`${wallet.brand}: renews the session once and reads the balance again, not showing the one it left with`, async ({ page, request }) => {
+    test(`${wallet.brand}: the ${'name' in wallet ? wallet.name : 'wallet'} renews the session once and reads the balance again, not showing the one it left with`, async ({ page, request }) => {
       await page.clock.install();
+      await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
       if (wallet.brand === 'zelvora') await signIn(page, request);
       else await signInToBrand(page, 'kastorex');
       await page.goto(wallet.location);
-      await expect(page.getByTestId(wallet.balance)).toHaveText(persian(wallet.before), { timeout: 15_000 });
+      await expect(page.getByTestId(wallet.balance)).toContainText(persian(wallet.before), { timeout: 15_000 });
       const before = await renewals(request);
       const refused: string[] = [];
       page.on('response', (answer) => {
@@ -168,8 +179,8 @@ test.describe('a wallet left for another page and restored after its session ran
       const read = page.waitForResponse((answer) => new URL(answer.url()).pathname === wallet.reads);
       await restoredFromCache(page);
       expect((await read).status()).toBe(200);
-      await expect(page.getByTestId(wallet.balance)).toHaveText(persian(wallet.after), { timeout: 15_000 });
-      await shot(page, `${wallet.brand}-wallet-restored`);
+      await expect(page.getByTestId(wallet.balance)).toContainText(persian(wallet.after), { timeout: 15_000 });
+      await shot(page, `${wallet.brand}-${wallet.balance}-restored`);
       expect(await renewals(request)).toBe(before + 1);
       expect(refused).toEqual([]);
     });

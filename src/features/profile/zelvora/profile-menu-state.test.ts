@@ -88,6 +88,20 @@ describe('the account page state', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('reads the balance again when the page is shown again from the back-forward cache, and not once gone', async () => {
+    const { made } = sources();
+    const showings = new EventTarget() as unknown as Window;
+    const state = new ProfileMenuState({ ...made, showings });
+    const stop = state.start();
+    await vi.waitFor(() => expect(state.walletLoading).toBe(false));
+    expect(made.wallet.fetchWalletBalance).toHaveBeenCalledTimes(1);
+    showings.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    await vi.waitFor(() => expect(made.wallet.fetchWalletBalance).toHaveBeenCalledTimes(2));
+    stop();
+    showings.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(made.wallet.loadShowWallet).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps its flags once the page is gone', async () => {
     const { made } = sources({ clubOk: false });
     const state = new ProfileMenuState(made);

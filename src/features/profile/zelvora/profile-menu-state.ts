@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../../../platform/log';
+import { whenRestored, type PageShowings } from '../../../kit/time/shown-poller';
 
 /** What the account page needs of the controllers it finds. */
 export interface ProfileMenuSources {
@@ -12,6 +13,8 @@ export interface ProfileMenuSources {
   signOut(): Promise<boolean>;
   /** Tells the user that the sign-out did not go through. */
   signOutRefused(): void;
+  /** Where the page's showings from the back-forward cache are told; the window's by default. */
+  showings?: PageShowings | null;
 }
 
 /**
@@ -60,9 +63,12 @@ export class ProfileMenuState {
     void this.loadClubScore();
     // A change made elsewhere (a saved name) is only seen by asking again.
     const stop = this.sources.profile.onChange(() => void this.refreshAccountHeader(true));
+    // Shown again from the back-forward cache (back from a bank's page), the balance it left with is read again.
+    const stopRestored = whenRestored(() => void this.loadWalletArea(), this.sources.showings);
     return () => {
       this.#shown = false;
       stop();
+      stopRestored();
     };
   }
 
