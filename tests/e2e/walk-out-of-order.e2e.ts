@@ -231,3 +231,62 @@ test.describe('the exchange operation opened now', () => {
     expect(page.url()).toBe(opened);
   });
 });
+
+test.describe('the tab chosen now, where its lists keep their own answers', () => {
+  test('zelvora orders: a tab left before its first page came leaves the rows of the tab chosen next alone', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/orders');
+    const rows = page.getByTestId('order-list-item');
+    await expect(rows.first()).toHaveAccessibleName(/#۵۱/, { timeout: 15_000 });
+    await slowFirst(request, '/zlv/api/v1/orders', 3_000);
+    const slow = answerTo(page, 'is_renewal_root=true');
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('is_renewal_root=true'));
+    await page.getByTestId('orders-tab-renewal').click();
+    await firstAsked;
+    await page.getByTestId('orders-tab-all').click();
+    await expect(page.getByTestId('orders-tab-all')).toHaveAttribute('aria-selected', 'true');
+
+    // The first tab's rows were there before the renewals came.
+    await lateAnswerCame(page, slow, [], null, 'is_renewal_root=true');
+    await expect(rows.first()).toHaveAccessibleName(/#۵۱/);
+    await expect(page.locator('[data-testid="order-list-item"][aria-label*="#۴۱"]')).toHaveCount(0);
+    await page.getByTestId('orders-tab-renewal').click();
+    await expect(rows.first()).toHaveAccessibleName(/#۴۱/);
+  });
+});
+
+test.describe('the amount typed now', () => {
+  test('kastorex swap: an amount typed while the quote of the one before is out is quoted for itself, and the swap waits for it', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/swap');
+    await expect(page.getByTestId('swap-destination-chip')).toContainText('بیت کوین', { timeout: 15_000 });
+    await slowFirst(request, '/ksx/crypto/custodial/api/v1/user/swap/transfer/rate', 3_000);
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('transfer/rate'));
+    const source = page.getByTestId('swap-amount-source');
+    await source.fill('100');
+    await firstAsked;
+    await source.fill('200');
+    // While the quote shown is not the amount's, the swap cannot be pressed.
+    await expect(page.getByTestId('swap-button')).toBeDisabled();
+    // 200 tether at 0.00001 bitcoin each.
+    await expect(page.getByTestId('swap-amount-destination')).toHaveValue('۰.۰۰۲', { timeout: 15_000 });
+    await expect(page.getByTestId('swap-button')).toBeEnabled();
+  });
+
+  test('kastorex trade: a side left while its quote was out never fills the side chosen next', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/trade/BTC');
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    await slowFirst(request, '/ksx/api/app/modules/crypto/v1/client/getAmountUSDT', 3_000);
+    const slow = answerTo(page, 'getAmountUSDT');
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('getAmountUSDT'));
+    await page.getByTestId('quantity-field').fill('0.5');
+    await firstAsked;
+    await page.getByRole('tab', { name: 'فروش' }).click();
+    await expect(page.getByRole('tab', { name: 'فروش' })).toHaveAttribute('aria-selected', 'true');
+
+    await lateAnswerCame(page, slow, [], null, 'getAmountUSDT');
+    await expect(page.getByTestId('quantity-field')).toHaveValue('');
+    await expect(page.getByTestId('toman-field')).toHaveValue('');
+  });
+});
