@@ -153,6 +153,16 @@ const wallets = [
     change: { kastorex: { toman: [{ address: 'ksx-toman', currency: 'IRR', balance: 35_000_000 }] } },
     after: '60,730,000',
   },
+  {
+    brand: 'kastorex',
+    name: 'Toman wallet',
+    location: '/kastorex/wallet/transactions?symbol=IRR',
+    balance: 'wallet-balance-amount',
+    before: '2,500,000',
+    reads: '/ksx/api/v1/show-wallet-balance',
+    change: { kastorex: { toman: [{ address: 'ksx-toman', currency: 'IRR', balance: 35_000_000 }] } },
+    after: '3,500,000',
+  },
 ] as const;
 
 test.describe('a wallet left for another page and restored after its session ran out', () => {

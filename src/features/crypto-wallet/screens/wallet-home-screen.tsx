@@ -31,6 +31,7 @@ import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { usePageBodyScroller } from '../../../kit/views/paged-list';
 import { animateScrollTo } from '../../../kit/views/display-widgets';
 import { hitArea } from '../../../kit/views/layout/hit-area';
+import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 
 /** How long the back-to-top button takes to bring the history back to its top. */
 const backToTopMs = 400;
@@ -130,6 +131,8 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
     void wallet.historyPager.refresh();
     void opening();
   };
+  // Shown again by the way back from another page (a bank's), the balance and history it left with are read again.
+  useWhenRestored(restart);
 
   const faName = entry?.faName ?? '';
   const amount = entry ? (isToman ? rialToToman(entry.price) : entry.qty) : '';
