@@ -104,6 +104,38 @@ test.describe('a slow upload of a full-size photo', () => {
   });
 });
 
+test.describe('a bank transfer’s receipt sent slowly', () => {
+  test('shows its progress past the usual wait and is cancelled with the trace code kept, then sent', async ({ page, request }) => {
+    const methods = [{ slug: 'without_payment_id', label: 'واریز بدون شناسه', is_active: true }];
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', methods } });
+    await page.clock.install();
+    await signIn(page, request);
+    await page.goto('/zelvora/profile/wallet/depositCharge?type=without_payment_id');
+    await page.getByTestId('deposit-amount').fill('15000000', { timeout: 15_000 });
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await page.getByTestId('deposit-submit').click();
+    await expect(page).toHaveURL(/\/pnr\/chargeWithoutIdScreen/, { timeout: 15_000 });
+    await page.getByTestId('proof-trace-0').fill('889911');
+    const photo = { name: 'IMG_20250101_101010.jpg', mimeType: 'image/jpeg', buffer: await largePhoto(page, 4) };
+
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await pickFiles(page, () => page.getByTestId('proof-image-0').click(), [photo]);
+    await expect(page.getByTestId('proof-cancel-0')).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('proof-cancel-0')).toBeVisible();
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await page.getByTestId('proof-cancel-0').click();
+    await expect(page.getByTestId('proof-image-0')).toBeEnabled();
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+
+    await pickFiles(page, () => page.getByTestId('proof-image-0').click(), [photo]);
+    await expect(page.getByTestId('proof-item-0')).toHaveAttribute('data-complete', 'true', { timeout: 15_000 });
+    await expect(page.getByTestId('proof-trace-0')).toHaveValue(/۸۸۹۹۱۱|889911/);
+    await expect.poll(() => drawnPictures(page, '[data-testid="proof-picture-0"]')).toEqual([[4000, 3000]]);
+  });
+});
+
 test.describe('the exchange’s payment receipt, handed what phones hand over', () => {
   const mobile = '09121237777';
 

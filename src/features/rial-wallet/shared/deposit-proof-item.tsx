@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -60,6 +60,8 @@ export const DepositProofItem = observer(function DepositProofItem({
 }: DepositProofItemProps) {
   const [record] = useState(() => new UploadRecord());
   const [uploading, setUploading] = useState(false);
+  // The upload under way, which the cancel beside its progress stops.
+  const sending = useRef<AbortController | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const [traceTouched, setTraceTouched] = useState(false);
   const proof = proofs.depositProofs[index];
@@ -82,10 +84,15 @@ export const DepositProofItem = observer(function DepositProofItem({
       showErrorToast(tr('error'), trParams('image_size_limit_upload', { size: localizeDigits(sizeLimitMegabytes(maxBytes)) }));
       return;
     }
+    const stop = new AbortController();
+    sending.current = stop;
     setUploading(true);
     const options: Record<string, string> = { section_type: sectionType, access_type: 'private', automatic: '0' };
     if (sectionId !== undefined) options.section_id = sectionId;
-    const done = await uploadMedia(record, [asMediaFile(file)], { options, send: (form, sending) => sendMediaForm(brand, form, sending) });
+    const done = await uploadMedia(record, [asMediaFile(file)], { options, send: (form, request) => sendMediaForm(brand, form, request), signal: stop.signal });
+    if (sending.current === stop) sending.current = null;
+    // Cancelled, the proof is already as it was before the pick, and nothing is told.
+    if (stop.signal.aborted) return;
     setUploading(false);
     const media = record.lastMedia;
     if (!done || !media) {
@@ -94,6 +101,11 @@ export const DepositProofItem = observer(function DepositProofItem({
     }
     proofs.setMedia(index, media);
     setPreview(URL.createObjectURL(file));
+  };
+  const cancelUpload = () => {
+    sending.current?.abort();
+    sending.current = null;
+    setUploading(false);
   };
   const clearPicture = () => {
     if (!enabled) return;
@@ -151,9 +163,16 @@ export const DepositProofItem = observer(function DepositProofItem({
             {uploading ? <CircularProgress size={18} aria-label={tr('please_wait')} /> : <Icon codePoint={viewIcons.gallery} size={20} />}
             {tr('choose_image')}
           </Button>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {tr('choose_image_desc')}
-          </Typography>
+          {uploading ? (
+            // A receipt's photo may take minutes on a slow connection: the user may stop it and pick another.
+            <Button data-testid={`proof-cancel-${index}`} onClick={cancelUpload} sx={{ minHeight: 44, minWidth: 64 }}>
+              {tr('cancel')}
+            </Button>
+          ) : (
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {tr('choose_image_desc')}
+            </Typography>
+          )}
         </Box>
       )}
       {imageMessage ? (
