@@ -3,7 +3,7 @@ import { errorKeyFor, type ErrorKey } from '../kit/http/error-keys';
 import { readServerErrorMessage } from './server-error-reader';
 import type { MoneyOutcome } from '../kit/money/money-action';
 import { moneyOutcomeOfFailedRequest } from '../kit/money/failed-request';
-import { ErrorShapedAnswer } from './error-shaped-answer';
+import { ErrorShapedAnswer, errorShapedMessage } from './error-shaped-answer';
 
 /**
  * Why a call failed:
@@ -76,6 +76,9 @@ export function causeText(cause: unknown): string {
  * answer, looked up before anything is sent again.
  */
 export function moneyOutcomeOfFailure(failure: ApiFailure, message = failure.message): MoneyOutcome<never> {
+  // The API's error shape under a success status is still the server's answer: its Persian words refuse the
+  // press; a framework's line without them leaves it to one look-up, the server having finished with it.
+  if (failure.cause instanceof ErrorShapedAnswer) return errorShapedMessage(failure.cause, 'message') === null ? { kind: 'unknown', message, answered: true } : { kind: 'refused', message };
   return moneyOutcomeOfFailedRequest(failure, message);
 }
 

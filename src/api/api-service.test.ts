@@ -307,11 +307,14 @@ describe('ApiService.call', () => {
     expect(reports.map((report) => report.message)).toEqual([message]);
   });
 
-  it('leaves a money press answered 200 in the error shape open, to be looked up, never done', async () => {
-    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify({ message: 'برداشت ثبت نشد', errors: ['x'] }) });
+  it.each([
+    ["the server's Persian words: refused, nothing moved", { message: 'برداشت ثبت نشد', errors: ['x'] }, { kind: 'refused', message: 'برداشت ثبت نشد' }],
+    ["a framework's English line: open, settled by one look-up", { message: 'Server Error', error_messages: ['Something went wrong'] }, { kind: 'unknown', message: 'default_error', answered: true }],
+  ])('takes a money press answered 200 in the error shape with %s, never done', async (_name, body, outcome) => {
+    test.sandbox.addFault({ path: '/__api-test/echo', status: 200, body: JSON.stringify(body) });
     const { api } = await service();
-    const result = await api.call({ method: 'post', url: '/__api-test/echo', errorMessageKey: 'message' }, (body) => body);
-    expect(moneyOutcomeOf(result)).toEqual({ kind: 'unknown', message: 'برداشت ثبت نشد', answered: false });
+    const result = await api.call({ method: 'post', url: '/__api-test/echo', errorMessageKey: 'message' }, (answer) => answer);
+    expect(moneyOutcomeOf(result)).toEqual(outcome);
   });
 
   it("hands a write answered 200 in the error shape to the failure callback, whose reader keeps the server's message", async () => {

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { signInToBrand, type Brand } from './support/brand-session';
 import { expect, requestsTo, signIn, signInWithCode, test, type Page } from './support/fixtures';
-import { answerLate, moneyOutcome, movements } from './support/money-moves';
+import { answerLate, fillWithdraw, moneyOutcome, movements, openSwapConfirm } from './support/money-moves';
 
 /**
  * Writes that move no money (a default card, an address, the profile's names) answered with a success
@@ -149,6 +149,55 @@ test.describe('writes answered 200 in the error shape', () => {
       await expect(page.getByText(write.told, { exact: false }).first()).toBeVisible();
       await write.kept(page);
       await expect(page.getByText(success)).toHaveCount(0);
+    });
+  }
+});
+
+/**
+ * Money writes answered 200 in the error shape with the server's Persian words: a refusal, told in those
+ * words, with nothing looked up as for a press that got no answer; the next press goes out.
+ */
+const moneyWrites = [
+  {
+    name: 'zelvora: a Toman withdrawal',
+    path: '/zlv/api/v1/wallet/withdraw',
+    kind: 'rial-withdrawal',
+    open: async (page: Page) => {
+      await page.goto('/zelvora/profile/wallet/withdraw');
+      await fillWithdraw(page);
+    },
+    button: 'withdraw-submit',
+  },
+  {
+    name: 'kastorex: a swap',
+    path: '/ksx/crypto/custodial/api/v1/user/swap/transfer',
+    kind: 'swap',
+    open: async (page: Page) => {
+      await page.clock.install();
+      await openSwapConfirm(page);
+    },
+    button: 'swap-confirm',
+  },
+];
+
+test.describe('money writes answered 200 in the error shape', () => {
+  for (const write of moneyWrites) {
+    test(`${write.name}: the server's words, nothing looked up, and the next press goes out`, async ({ page, request }) => {
+      const sent: string[] = [];
+      page.on('request', (made) => {
+        if (made.method() === 'POST' && new URL(made.url()).pathname === write.path) sent.push(made.url());
+      });
+      await signIn(page, request);
+      await write.open(page);
+      await request.post('/__sandbox/faults', { data: { path: write.path, method: 'POST', status: 200, body: { error_messages: ['سقف روزانه‌ی شما پر شده است'] }, times: 1 } });
+      await page.getByTestId(write.button).click();
+      await expect(page.getByText('سقف روزانه‌ی شما پر شده است').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('money-outcome').filter({ hasText: /.+/ })).toHaveCount(0);
+      expect(await movements(request, write.kind)).toBe(0);
+      await expect(page.getByTestId(write.button)).toBeEnabled();
+      await page.getByTestId(write.button).click();
+      await expect.poll(() => movements(request, write.kind)).toBe(1);
+      expect(sent).toHaveLength(2);
     });
   }
 });
