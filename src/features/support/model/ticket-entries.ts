@@ -1,4 +1,4 @@
-import { operatorAuthor, systemAuthor, userAuthor, type ChatEntry, type EntryMetadata, type SystemEntry } from './conversation-store';
+import { operatorAuthor, systemAuthor, userAuthor, type ChatEntry, type ConversationStore, type EntryMetadata, type SystemEntry } from './conversation-store';
 import { givenText, isAbsentDate } from '../../../kit/readers/absent-values';
 import { sameLocalDay } from './day-label';
 import type { SupportTicket, TicketAttachment, TicketMessage } from './support-records';
@@ -81,6 +81,14 @@ export function startsNewDay(previous: ChatEntry | null, entry: ChatEntry): bool
 /** The separator before an entry of `time`: one millisecond earlier, with the day's label. */
 export function daySeparator(id: string, time: number, label: (time: number) => string): SystemEntry {
   return { type: 'system', id, authorId: systemAuthor, createdAt: time - 1, metadata: null, text: label(time) };
+}
+
+/**
+ * The day separators the conversation shows, labelled again for the day it is now: one kept open across
+ * midnight would otherwise call two days "today". Told before a new day's separator is added.
+ */
+export function relabelDays(conversation: ConversationStore, label: (time: number) => string): void {
+  for (const entry of conversation.entries) if (entry.type === 'system' && entry.createdAt !== null) conversation.replaceById({ ...entry, text: label(entry.createdAt + 1) });
 }
 
 /**

@@ -35,10 +35,10 @@ async function seedChat(chatId: string, owner = 'bot'): Promise<void> {
   await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/assistant', query: new URLSearchParams(), headers: {}, body: { chat: { chat_id: chatId, owner, messages } } });
 }
 
-function open({ stored = {}, signedIn = false, mobile = '', drafts }: { stored?: Record<string, string>; signedIn?: boolean; mobile?: string; drafts?: KeptDrafts } = {}) {
+function open({ stored = {}, signedIn = false, mobile = '', drafts, clock = () => now }: { stored?: Record<string, string>; signedIn?: boolean; mobile?: string; drafts?: KeptDrafts; clock?: () => number } = {}) {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
-  const chat = new LiveChatController({ prefs: new LocalPreferenceStore(storage), now: () => now });
+  const chat = new LiveChatController({ prefs: new LocalPreferenceStore(storage), now: clock });
   const errors: string[] = [];
   let known = mobile;
   let next = 0;
@@ -48,7 +48,7 @@ function open({ stored = {}, signedIn = false, mobile = '', drafts }: { stored?:
     mobile: () => known,
     setMobile: (number) => (known = number),
     botOperatorId: sandboxBotOperatorId,
-    now: () => now,
+    now: clock,
     uuid: () => `id-${++next}`,
   }, drafts);
   state.show();
@@ -60,6 +60,18 @@ const sentBodies = () => (servers.test.sandbox.sinks.get('assistant-messages') ?
 const historyReads = () => servers.seen.filter((line) => line === 'GET /ai/goftino/chat/get-history').length;
 
 describe('a new chat', () => {
+  it('kept open across midnight calls only the new day today', async () => {
+    // Ten to midnight on the phone's clock, then a quarter of an hour later.
+    let clock = new Date(2025, 2, 20, 23, 50).getTime();
+    const { state } = open({ mobile: '09121234567', clock: () => clock });
+    await state.start();
+    await state.sendFromComposer('پیش از نیمه‌شب');
+    clock += 15 * 60_000;
+    await state.sendFromComposer('پس از نیمه‌شب');
+    const separators = state.conversation.entries.flatMap((entry) => (entry.type === 'system' ? [entry.text.replace(/\s+/g, ' ')] : []));
+    expect(separators).toEqual(['پنج شنبه ۳۰ اسفند ۱۴۰۳ - ۲۳:۵۰', 'امروز - ۰۰:۰۵']);
+  });
+
   it('greets behind the start gate, which takes only a valid number, in any digits, trimmed', async () => {
     const { state, errors, mobile } = open();
     await state.start();

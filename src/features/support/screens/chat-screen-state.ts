@@ -9,7 +9,7 @@ import { ConversationStore, type ChatEntry } from '../model/conversation-store';
 import { dayLabel } from '../model/day-label';
 import type { AssistantReply } from '../model/live-chat-records';
 import { chatHeaderOf, chatTextEntry, greetingEntry, historyEntries, isTypingPlaceholder, newOperatorEntries, operatorPollMs, typingPlaceholder } from '../model/live-chat-rules';
-import { UniqueIds, daySeparator, startsNewDay, withDaySeparators } from '../model/ticket-entries';
+import { UniqueIds, daySeparator, relabelDays, startsNewDay, withDaySeparators } from '../model/ticket-entries';
 
 /** Where the chat's composer keeps what is typed and not sent. */
 const chatDraftName = 'liveChat';
@@ -263,6 +263,7 @@ export class ChatScreenState {
   #mergeOperatorMessages(): void {
     const fresh = newOperatorEntries(this.chat.history, this.seenIds, this.#ids);
     if (fresh.length > 0) {
+      relabelDays(this.conversation, this.#label);
       for (const entry of withDaySeparators(fresh, this.#ids, this.#label, this.#lastShown())) this.conversation.append(entry, entry.type !== 'system');
     }
     this.#applyHeader(false);
@@ -294,6 +295,7 @@ export class ChatScreenState {
   #add(entry: ChatEntry): void {
     if (this.#disposed) return;
     if (!isTypingPlaceholder(entry) && entry.createdAt !== null && startsNewDay(this.#lastShown(), entry)) {
+      relabelDays(this.conversation, this.#label);
       this.conversation.append(daySeparator(this.#ids.take(), entry.createdAt, this.#label), false);
     }
     this.conversation.append(entry);

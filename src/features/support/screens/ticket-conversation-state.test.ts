@@ -303,3 +303,21 @@ describe('the ticket\'s other actions', () => {
     expect([state.closed, state.closing]).toEqual([closed, false]);
   });
 });
+
+describe('a conversation kept open across midnight', () => {
+  const separators = (state: TicketConversationState) => state.conversation.entries.flatMap((entry) => (entry.type === 'system' ? [entry.text.replace(/\s+/g, ' ')] : []));
+
+  it("calls only the new day today: the day before's separator gets its date", async () => {
+    // Ten to midnight on the phone's clock, then a quarter of an hour later.
+    let clock = new Date(2025, 2, 20, 23, 50).getTime();
+    const { state } = setup('zelvora', newest('zelvora'), { now: () => clock });
+    await state.load();
+    state.setDraft('پیش از نیمه‌شب');
+    await state.send();
+    expect(separators(state).at(-1)).toBe('امروز - ۲۳:۵۰');
+    clock += 15 * 60_000;
+    state.setDraft('پس از نیمه‌شب');
+    await state.send();
+    expect(separators(state).slice(-2)).toEqual(['پنج شنبه ۳۰ اسفند ۱۴۰۳ - ۲۳:۵۰', 'امروز - ۰۰:۰۵']);
+  });
+});

@@ -8,7 +8,7 @@ import { ConversationStore, userAuthor, type ChatEntry, type ImageEntry, type Te
 import { dayLabel } from '../model/day-label';
 import { addFittingPictures, pickedPictureOf, picturesOfPick, replyPictureLimit, takeWholePick, type PickedPicture } from '../model/reply-pictures';
 import type { MessageScore, SupportBrand, SupportTicket } from '../model/support-records';
-import { UniqueIds, daySeparator, kastorexMessageEntries, plainTextOf, startsNewDay, withDaySeparators, zelvoraTicketEntries } from '../model/ticket-entries';
+import { UniqueIds, daySeparator, kastorexMessageEntries, plainTextOf, relabelDays, startsNewDay, withDaySeparators, zelvoraTicketEntries } from '../model/ticket-entries';
 import { TicketMediaUploader } from '../requests/ticket-media';
 
 /** The location's ticket id that stands for a ticket not created yet (first brand). */
@@ -318,7 +318,9 @@ export class TicketConversationState {
     if (entry.createdAt !== null && startsNewDay(this.conversation.last, entry)) {
       let id = this.ports.uuid();
       while (this.conversation.hasId(id)) id = this.ports.uuid();
-      this.conversation.append(daySeparator(id, entry.createdAt, (time) => dayLabel(time, this.ports.now())), false);
+      const label = (time: number) => dayLabel(time, this.ports.now());
+      relabelDays(this.conversation, label);
+      this.conversation.append(daySeparator(id, entry.createdAt, label), false);
       added.push(id);
     }
     if (!this.conversation.entries.includes(entry)) {
