@@ -40,7 +40,7 @@ async function backToRestored(page: Page, at: RegExp): Promise<void> {
 }
 
 test.describe('a payment page left for the bank and shown again by the way back', () => {
-  test('zelvora: the basket\'s payment, restored as it was, looks the payment up at the next press and opens no second one', async ({ page, request }) => {
+  test('zelvora: the basket\'s payment, restored as it was, looks the payment up as it is shown and opens no second one', async ({ page, request }) => {
     await noteLifecycle(page);
     await signIn(page, request);
     const pays: string[] = [];
@@ -58,16 +58,19 @@ test.describe('a payment page left for the bank and shown again by the way back'
     await backToRestored(page, /\/zelvora\/invoice\/B-DEMO/);
     await expect(page.getByTestId('payment-body')).toBeVisible();
     await shot(page, 'zelvora-payment-restored');
+    // Looked up as the page is shown: the sheet tells of the payment under way before anything is pressed.
     await page.getByTestId('pay-button').click();
-    await page.getByTestId('confirm-and-pay').click();
     const sheet = page.getByTestId('order-details-sheet');
+    await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    // Pressed again all the same, it looks again and opens none.
+    await page.getByTestId('confirm-and-pay').click();
     await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
     await shot(page, 'zelvora-payment-under-way');
     expect(pays).toHaveLength(1);
     await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
   });
 
-  test('kastorex: a trade invoice restored as it was looks the payment up at the next press and opens no second one', async ({ page }) => {
+  test('kastorex: a trade invoice restored as it was looks the payment up as it is shown and opens no second one', async ({ page }) => {
     await noteLifecycle(page);
     await signInToBrand(page, 'kastorex');
     const pays: string[] = [];
@@ -87,6 +90,8 @@ test.describe('a payment page left for the bank and shown again by the way back'
 
     await backToRestored(page, /\/kastorex\/trade\/USDT\/invoice\/TI-BUY/);
     await expect(page.getByTestId('trade-invoice')).toBeVisible();
+    // Looked up as the page is shown: the line under the pay button tells of the payment before any press.
+    await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
     await shot(page, 'kastorex-invoice-restored');
     await page.getByTestId('invoice-pay').click();
     await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });

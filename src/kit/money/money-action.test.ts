@@ -287,6 +287,30 @@ describe('the money action', () => {
       expect(again.send).not.toHaveBeenCalled();
     });
 
+    it('looked up as the page is shown, before any press: the line tells of the payment under way, and the next press looks again', async () => {
+      const { shown, action } = restorablePage();
+      await action.run(job([{ kind: 'done', value: 'https://bank/1' }], [], { foundStaysOpen: true }).run);
+      shown.restores += 1;
+      const look = job([], [{ kind: 'happened', found: 'under way' }], { foundStaysOpen: true, lookOnly: true });
+      expect((await action.run(look.run)).kind).toBe('found');
+      expect(action.notice).toBe('found');
+      expect(look.send).not.toHaveBeenCalled();
+      const press = job([{ kind: 'done', value: 'https://bank/2' }], [{ kind: 'happened', found: 'under way' }], { foundStaysOpen: true });
+      expect((await action.run(press.run)).kind).toBe('found');
+      expect(press.lookUp).toHaveBeenCalledOnce();
+      expect(press.send).not.toHaveBeenCalled();
+    });
+
+    it('looking only, with nothing left open, sends and looks up nothing', async () => {
+      const { action } = restorablePage();
+      await action.run(job([{ kind: 'done', value: 'https://bank/1' }], [], { foundStaysOpen: true }).run);
+      const look = job([], [], { lookOnly: true, askAfterWait: vi.fn(async () => true) });
+      expect((await action.run(look.run)).kind).toBe('cancelled');
+      expect(look.lookUp).not.toHaveBeenCalled();
+      expect(look.send).not.toHaveBeenCalled();
+      expect(action.notice).toBeNull();
+    });
+
     it('a page never left presses again without a look-up', async () => {
       const { action } = restorablePage();
       await action.run(job([{ kind: 'done', value: 'https://bank/1' }], [], { foundStaysOpen: true }).run);

@@ -114,6 +114,13 @@ export interface MoneyRun<T, F, S = unknown> {
    */
   foundStaysOpen?: boolean;
 }
+  /**
+   * Sends nothing and asks nothing: only settles, by its look-ups, what this page may have left open (an
+   * attempt without an answer, or one whose answer led to a page since left by the way back), so that the
+   * line under the button tells of it before the next press. Ends `cancelled` when there was nothing to
+   * settle or it was found not to have happened.
+   */
+  lookOnly?: boolean;
 
 /**
  * Where a tab keeps the records of its own attempts, so that they outlive a reload; `setStringKept`, where
@@ -361,7 +368,7 @@ export class MoneyAction {
       // Without any connection the browser sends nothing: no attempt is recorded, so the next press online
       // goes at once, and an attempt still open from before stays for that press to look up, as the
       // look-ups could reach nothing now.
-      this.#setNotice('offline', user);
+      if (!job.lookOnly) this.#setNotice('offline', user);
       return { kind: 'cancelled', offline: true };
     }
     const tab = await this.#tabId();
@@ -381,6 +388,7 @@ export class MoneyAction {
       const seen = await this.#settle(job, answered.attempt, user, true);
       if (seen.kind !== 'notDone') return seen;
     }
+    if (job.lookOnly) return { kind: 'cancelled' };
     // What the board tells of another user's press (one signed in here before) is not this user's to
     // settle or be asked about.
     const boardTold = await this.#readBoard(job.key);

@@ -9,6 +9,8 @@ export interface PayJob<T> {
   /** The record's status, read when a pay call got no answer. */
   status(): Promise<ApiResult<string | null>>;
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+  /** Sends nothing: only looks up what this page may have left under way (see the money action's `lookOnly`). */
+  lookOnly?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export function payOnce<T>(payment: MoneyAction, job: PayJob<T>): Promise<MoneyA
     },
     foundStaysOpen: true,
     askAfterWait: job.askAfterWait,
+    lookOnly: job.lookOnly,
   });
 }
 

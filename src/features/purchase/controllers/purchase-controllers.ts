@@ -152,6 +152,7 @@ export abstract class PurchaseController extends Controller {
    */
   protected async pay(path: string, fields: Record<string, unknown>, walletPays: boolean, record: { key: string; statusPath: string }): Promise<boolean> {
     log.info(`PURCHASE: paying ${this.purchaseType} through ${String(fields.gateway)}`);
+    this.#paid = record;
     const end = await payOnce(this.payment, {
       key: record.key,
       send: async () => {
@@ -170,6 +171,20 @@ export abstract class PurchaseController extends Controller {
     });
     this.setFields({ payEnd: end.kind });
     return end.kind === 'done';
+  }
+
+  /** The record this page's last pay press paid. */
+  #paid: { key: string; statusPath: string } | null = null;
+
+  /**
+   * The page was shown again from the back-forward cache, perhaps by the way back from the bank's page its
+   * payment opened: that payment is looked up at once, so the pay sheet tells of it before another press.
+   */
+  async lookUpLeftPayment(): Promise<void> {
+    const record = this.#paid;
+    if (record === null) return;
+    const end = await payOnce(this.payment, { key: record.key, send: async () => ({ kind: 'refused', message: '' }), status: () => requestPaymentStatus(record.statusPath), lookOnly: true });
+    if (end.kind === 'found') this.setFields({ payEnd: end.kind });
   }
 
   /** Whether the last pay press ended in a way the payer is to be told of by the error toast. */

@@ -30,6 +30,7 @@ import { GatewayListLoader } from './gateway-list-loader';
 import { DiscountCryptoController } from './discount-crypto-controller';
 import { PayableAmountsPanel } from './payable-amounts-panel';
 import { discountSourceOf, TradeInvoiceController } from './trade-invoice-controller';
+import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 
 const gatewayQuery = { type: 'wallet_charge', modules: ['Crypto'], prefix: 'com' } as const;
 
@@ -190,6 +191,8 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
       c.sendEvent(KastorexEventKind.payment_leave);
     };
   }, [c, discount, factorId, isDiscountCrypto]);
+  // Shown again by the way back from the bank's page its payment opened, the page looks that payment up at once.
+  useWhenRestored(() => void c.trade.lookUpLeftPayment());
 
   const back = () => void kastorexNavigation.go(invoiceBackTarget({ source, isDiscountCrypto, offerSlug: discount.offer?.slug ?? null, productSymbol: c.invoice?.productSymbol ?? null }));
   const retry = () => void c.load(factorId, false);

@@ -114,6 +114,18 @@ export class TradePurchaseController extends Controller {
   }
 
   /**
+   * The page was shown again from the back-forward cache, perhaps by the way back from the bank's page the
+   * held invoice's payment opened: that payment is looked up at once, so the line under the pay button tells
+   * of it before another press.
+   */
+  async lookUpLeftPayment(): Promise<void> {
+    const invoice = this.invoice;
+    if (invoice === null) return;
+    const end = await payOnce(this.payment, { key: 'factor:' + invoice.id, send: async () => ({ kind: 'refused', message: '' }), status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
+    if (end.kind === 'found') this.setFields({ payEnd: end.kind });
+  }
+
+  /**
    * Opens the given link, else the partial payment's gateway address when asked, else the payment link.
    * While an in-app page is open `paymentPageOpen` holds; a full-page visit leaves the app.
    */

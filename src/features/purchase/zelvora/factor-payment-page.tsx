@@ -11,6 +11,7 @@ import { overlays, showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../../kit/views/error-views';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
+import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 import { find, findOrNull } from '../../../platform/registry';
 import { goToLocation, leaveToLocation, openableAddress } from '../../../routing/page-opening';
 import type { InvoiceProps } from '../../../routing/screen-props';
@@ -242,6 +243,9 @@ export const FactorPaymentPage = observer(function FactorPaymentPage({ invoiceId
   // showing starts afresh, and a page taken away stops everything its state started.
   const [state, setState] = useState<FactorPaymentState | null>(null);
   const signedIn = auth.signedIn && auth.hasValidAccessToken();
+  // Shown again by the way back from the bank's page its payment opened, the page looks that payment up at
+  // once: the pay sheet then tells of it before another press.
+  useWhenRestored(() => void state?.controller.lookUpLeftPayment());
   useEffect(() => {
     if (!signedIn) return undefined;
     const args = { factorId: invoiceId, purchaseType: purchaseKind, returnRoute: source ?? null, productImageUrl: productImageUrl ?? null };
