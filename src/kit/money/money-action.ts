@@ -113,7 +113,6 @@ export interface MoneyRun<T, F, S = unknown> {
    * the user never got to see must not be opened twice.
    */
   foundStaysOpen?: boolean;
-}
   /**
    * Sends nothing and asks nothing: only settles, by its look-ups, what this page may have left open (an
    * attempt without an answer, or one whose answer led to a page since left by the way back), so that the
@@ -121,6 +120,7 @@ export interface MoneyRun<T, F, S = unknown> {
    * settle or it was found not to have happened.
    */
   lookOnly?: boolean;
+}
 
 /**
  * Where a tab keeps the records of its own attempts, so that they outlive a reload; `setStringKept`, where
