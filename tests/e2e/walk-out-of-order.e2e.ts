@@ -290,3 +290,49 @@ test.describe('the amount typed now', () => {
     await expect(page.getByTestId('toman-field')).toHaveValue('');
   });
 });
+
+test.describe('taps made again while the first read is out', () => {
+  test('kastorex tab bar: the market tab tapped twice while its first page is out shows its rows once', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('ksx-tab-cryptos')).toBeVisible({ timeout: 15_000 });
+    await slowFirst(request, '/ksx/api/public/modules/crypto/v1/client/listProduct', 3_000);
+    const slow = answerTo(page, 'listProduct');
+    await page.getByTestId('ksx-tab-cryptos').click();
+    await page.getByTestId('ksx-tab-cryptos').click();
+    await lateAnswerCame(page, slow, [], null, 'listProduct');
+    const market = page.getByTestId('ksx-market');
+    await expect(market.getByTestId('crypto-row-BTC')).toBeVisible({ timeout: 15_000 });
+    await expect(market.getByTestId('crypto-row-BTC')).toHaveCount(1);
+    await expect(market.getByTestId('crypto-row-USDT')).toHaveCount(1);
+  });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand} sign-in: a code typed while the previous code's check is out is neither mixed into it nor overtaken by its answer`, async ({ page, request }) => {
+      await page.goto(`/${brand}/loginScreen`);
+      await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('mobile-field').last().fill('09121234567');
+      await page.getByTestId('login-button').last().click();
+      await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+      const checked: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().includes('/auth/confirm-login')) checked.push(String((JSON.parse(sent.postData() ?? '{}') as { otp?: unknown }).otp));
+      });
+      await slowFirst(request, '/cas/api/v1/auth/confirm-login', 3_000);
+      const slow = answerTo(page, 'confirm-login');
+      await page.getByTestId('code-box-0').last().click();
+      await page.keyboard.type('111111', { delay: 30 });
+      await expect.poll(() => checked).toEqual(['111111']);
+      // Typed while the wrong code is checked: the boxes take nothing meanwhile.
+      await page.keyboard.type('123456', { delay: 30 });
+      await lateAnswerCame(page, slow, [], null, 'confirm-login');
+      await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+      expect(checked).toEqual(['111111']);
+
+      await page.getByTestId('code-box-0').last().click();
+      await page.keyboard.type('123456', { delay: 30 });
+      await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
+      expect(checked).toEqual(['111111', '123456']);
+    });
+  }
+});
