@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, 
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
 import { usePrefersReducedMotion } from '../../layout/reduced-motion';
+import { tr } from '../../../i18n/translations';
 import { lateModule, useLateModule } from '../../late-module';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 
@@ -94,5 +95,8 @@ const pauseRoom: CSSProperties = { display: 'inline-block', flex: 'none', width:
 export function AdvancePauseButton(props: PauseButtonProps) {
   const late = useLateModule(pauseButton, props.hold.moves);
   if (!props.hold.moves) return null;
-  return late ? <late.PauseButton {...props} /> : <span aria-hidden="true" data-testid="advance-pause-room" style={pauseRoom} />;
+  // Its name is read here, with the screen that draws it: the texts a start's first screen names come with
+  // that screen's part of the table, and the button may come before the rest of it.
+  const name = tr(props.hold.paused ? 'carousel_play' : 'carousel_pause');
+  return late ? <late.PauseButton {...props} name={name} /> : <span aria-hidden="true" data-testid="advance-pause-room" style={pauseRoom} />;
 }

@@ -1,4 +1,3 @@
-import { tr } from '../../../i18n/translations';
 import { buttonBaseStyles, classMadeOnce } from '../../theme/class-made-once';
 import { hitArea } from '../layout/hit-area';
 import type { PauseButtonProps } from './advance-hold';
@@ -16,14 +15,14 @@ const usePauseClass = classMadeOnce((theme, anchor: 'centre' | 'bottom') => ({
 }));
 
 /** The pause button itself, which the kit's `AdvancePauseButton` draws where it moves by itself. */
-export function PauseButton({ hold, anchor = 'centre', colour }: PauseButtonProps) {
+export function PauseButton({ hold, anchor = 'centre', colour, name }: PauseButtonProps & { name: string }) {
   const className = usePauseClass(anchor);
   return (
     <button
       type="button"
       className={className}
       onClick={hold.togglePaused}
-      aria-label={tr(hold.paused ? 'carousel_play' : 'carousel_pause')}
+      aria-label={name}
       data-testid="advance-pause"
       data-paused={hold.paused ? 'yes' : 'no'}
       style={colour ? { color: colour } : undefined}
