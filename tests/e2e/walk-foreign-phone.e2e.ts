@@ -270,6 +270,28 @@ test.describe('"today" in a conversation is the phone\'s today, across its midni
   }
 });
 
+test.describe('a conversation kept open across the phone\'s midnight', () => {
+  test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
+  test('a Zelvora ticket calls only the new day today once a reply is sent after midnight', async ({ page, request }) => {
+    // Ten to midnight in London, the night the clocks there went forward.
+    await page.clock.install({ time: new Date('2025-03-29T23:50:00.000Z') });
+    await signIn(page, request, { mobile: sweptMobile });
+    await page.goto(ticketAddress('zelvora', 'zelvora-ticket-13'));
+    const composer = page.getByRole('textbox', { name: 'پیام خود را بنویسید' });
+    const separators = page.getByTestId('day-separator');
+    const reply = async (text: string) => {
+      await composer.fill(text);
+      await page.getByRole('button', { name: 'ارسال' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+    };
+    await reply('پیش از نیمه‌شب');
+    await expect(separators.last()).toHaveText(/^امروز - ۲۳:۵۰$/);
+    await page.clock.fastForward(15 * 60_000);
+    await reply('پس از نیمه‌شب');
+    await expect.poll(async () => (await separators.allInnerTexts()).slice(-2).map((text) => text.replace(/\s+/g, ' ').trim())).toEqual(['شنبه ۰۹ فروردین ۱۴۰۴ - ۲۳:۵۰', 'امروز - ۰۰:۰۵']);
+  });
+});
+
 /** Types `keys` into the Kastorex withdrawal's amount of Ripple, as the phone's keyboard types them. */
 async function typedInWithdrawal(page: Page, keys: string) {
   await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
