@@ -3,11 +3,24 @@
  * bytes are not read), or null when the user cancels.
  */
 export function pickImages(): Promise<File[] | null> {
+  return openPicker(true);
+}
+
+/**
+ * Opens the device's image picker for one image, for a place that holds one picture (a receipt, a
+ * document): a picker that let several be chosen would keep only the first, without a word of the rest.
+ * Resolves with the picked file, or null when the user cancels.
+ */
+export async function pickImage(): Promise<File | null> {
+  return (await openPicker(false))?.[0] ?? null;
+}
+
+function openPicker(several: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = several;
     input.style.display = 'none';
     const finish = (files: File[] | null) => {
       input.remove();

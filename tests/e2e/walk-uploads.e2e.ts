@@ -44,6 +44,25 @@ test.describe('the refund request’s receipt picture, handed what phones hand o
   });
 });
 
+test.describe('a place for one picture', () => {
+  test('opens a picker for one picture, where a ticket reply’s opens one for several', async ({ page, request }) => {
+    const multiple = async (opener: () => Promise<void>) => {
+      const chooser = page.waitForEvent('filechooser');
+      await opener();
+      const opened = await chooser;
+      await opened.setFiles([]);
+      return opened.isMultiple();
+    };
+    await signIn(page, request);
+    await openRefundForm(page, 'SO-9005');
+    expect(await multiple(() => page.getByTestId('refund-request-form').getByTestId('choose-image').click())).toBe(false);
+    await openTicketsFromShell(page, 'zelvora');
+    await page.locator('[data-testid="ticket-card"][data-ticket-id="zelvora-ticket-13"]').click({ timeout: 15_000 });
+    await page.getByTestId('reply-input').fill('این هم رسید', { timeout: 15_000 });
+    expect(await multiple(() => page.getByTestId('attach-picture').click())).toBe(true);
+  });
+});
+
 test.describe('an upload that fails part way', () => {
   const form = (page: Page) => page.getByTestId('refund-request-form');
   // A connection dropped before any answer is sent again by the browser itself, so it is not among these;

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { contentRefusalMessage, contentRefusalOf } from '../../../api/media-upload';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
-import { pickImages } from '../../../kit/pick-images';
+import { pickImage } from '../../../kit/pick-images';
 import { sizeLimitMegabytes } from '../../../kit/views/image-upload-box/upload-limits';
 import { PickedImagePreview } from '../../../kit/views/images';
 import type { ExchangePaymentController } from '../controllers/exchange-payment-controller';
@@ -25,7 +25,7 @@ export const receiptSizeText = (): string => trParams('image_size_limit_upload',
  */
 export async function pickReceiptImage(payment: ExchangePaymentController, errorToast: (message: string) => void): Promise<void> {
   payment.setPicking(true);
-  const file = (await pickImages())?.[0] ?? null;
+  const file = await pickImage();
   const unfit = file !== null && receiptRefusal(file) === null ? await contentRefusalOf(file, receiptTypes) : null;
   if (unfit !== null) {
     payment.takeReceipt(null);

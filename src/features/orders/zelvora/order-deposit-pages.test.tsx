@@ -11,7 +11,7 @@ import { orderDepositArgsOf } from './order-deposit-rules';
 import { DepositWithIdScreen, DepositWithoutIdPage } from './order-deposit-pages';
 
 const picked: { files: File[] | null } = { files: null };
-vi.mock('../../../kit/pick-images', () => ({ pickImages: async () => picked.files }));
+vi.mock('../../../kit/pick-images', () => ({ pickImages: async () => picked.files, pickImage: async () => picked.files?.[0] ?? null }));
 
 withSignedInServers();
 let blobs = 0;

@@ -11,7 +11,7 @@ import { exceedsSizeLimit, sizeLimitMegabytes, uploadMedia, UploadRecord, type M
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
-import { pickImages } from '../../../kit/pick-images';
+import { pickImage } from '../../../kit/pick-images';
 import { showErrorToast } from '../../../kit/toast';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -78,7 +78,7 @@ export const DepositProofItem = observer(function DepositProofItem({
 
   const choose = async () => {
     if (uploading || !enabled) return;
-    const file = (await pickImages())?.[0] ?? null;
+    const file = await pickImage();
     if (!file) return;
     if (exceedsSizeLimit(file, maxBytes)) {
       showErrorToast(tr('error'), trParams('image_size_limit_upload', { size: localizeDigits(sizeLimitMegabytes(maxBytes)) }));

@@ -6,7 +6,7 @@ import { ImageUploadBox, type ImageUploadOutcome } from './image-upload-box';
 import { megabytes } from './upload-limits';
 
 const picked: { files: File[] | null } = { files: null };
-vi.mock('../../pick-images', () => ({ pickImages: async () => picked.files }));
+vi.mock('../../pick-images', () => ({ pickImages: async () => picked.files, pickImage: async () => picked.files?.[0] ?? null }));
 
 /** A file that reports `size` bytes without holding them. */
 const fileOf = (size: number): File => {

@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../icons';
 import { localizeDigits } from '../../money/digits';
-import { pickImages } from '../../pick-images';
+import { pickImage } from '../../pick-images';
 import { showErrorToast } from '../../toast/toast-functions';
 import { NetworkImage, PickedImagePreview } from '../images';
 import { viewIcons } from '../layout/view-icons';
@@ -80,7 +80,7 @@ export function ImageUploadBox({
 
   const pick = async () => {
     if (!enabled || uploading || media !== null) return;
-    const file = (await pickImages())?.[0] ?? null;
+    const file = await pickImage();
     if (file === null) return;
     if (exceedsSizeLimit(file, maxBytes)) {
       showError(trParams(sizeMessageKey, { size: localizeDigits(sizeLimitMegabytes(maxBytes)) }));

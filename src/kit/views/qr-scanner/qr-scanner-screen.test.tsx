@@ -5,7 +5,7 @@ import { replaceQrScanner, type QrScanner, type ScannedCode } from '../../../pla
 import { QrScannerScreen } from './qr-scanner-screen';
 
 const picked = vi.hoisted(() => ({ files: null as File[] | null }));
-vi.mock('../../pick-images', () => ({ pickImages: async () => picked.files }));
+vi.mock('../../pick-images', () => ({ pickImages: async () => picked.files, pickImage: async () => picked.files?.[0] ?? null }));
 
 let restore = () => {};
 afterEach(() => restore());

@@ -8,7 +8,7 @@ import { cameraProblemOf, type CameraProblem } from '../../../platform/camera';
 import { log } from '../../../platform/log';
 import { qrAnalysisMaxSide, qrScanner, type LiveScan, type ScannedCode } from '../../../platform/qr-scanner';
 import { Icon } from '../../icons/icon';
-import { pickImages } from '../../pick-images';
+import { pickImage } from '../../pick-images';
 import { showErrorToast, showStatusToast } from '../../toast';
 import { PageScaffold } from '../page-scaffold';
 
@@ -89,7 +89,7 @@ export function QrScannerScreen({ title, brand, onRead }: QrScannerScreenProps) 
   const notFound = () => (brand === 'kastorex' ? showStatusToast(tr('barcode_not_found'), tr('error'), 'fail') : showErrorToast(tr('error'), tr('barcode_not_found')));
 
   const scanFromGallery = async () => {
-    const file = (await pickImages())?.[0] ?? null;
+    const file = await pickImage();
     if (!file) {
       if (brand === 'zelvora') showErrorToast(tr('error'), tr('no_image_selected'));
       return;
