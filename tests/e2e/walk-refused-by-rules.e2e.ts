@@ -564,3 +564,32 @@ test.describe('a refusal before a reload', () => {
     expect(looked).toEqual([]);
   });
 });
+
+test.describe('a deposit address the server refuses', () => {
+  test("kastorex: the server's reason stands in place of the address, and the retry asks again", async ({ page, request }) => {
+    const addressPath = '/ksx/crypto/custodial/api/v1/user/deposit/address';
+    const created: string[] = [];
+    page.on('request', (made) => {
+      if (made.method() === 'POST' && new URL(made.url()).pathname === addressPath) created.push(made.url());
+    });
+    await signIn(page, request);
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+    await page.goto('/kastorex/wallet');
+    await page.getByTestId('my-wallets-deposit').click({ timeout: 15_000 });
+    await page.getByTestId('deposit-type-sheet').getByRole('button', { name: 'واریز رمزارز' }).click();
+    await page.getByTestId('recharge-guide-sheet').getByRole('button').last().click();
+    await page.getByRole('button', { name: 'انتخاب رمزارز' }).click();
+    const coins = page.getByTestId('transfer-coin-sheet');
+    await coins.getByRole('textbox').fill('تتر');
+    await coins.getByTestId('transfer-coin-row').filter({ hasText: 'USDT' }).first().click();
+    await request.post('/__sandbox/faults', { data: { path: addressPath, method: 'POST', status: 422, body: { message: 'واریز در این شبکه موقتاً بسته است' }, times: 1 } });
+    await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
+    const refused = page.getByTestId('error-retry-view');
+    await expect(refused).toContainText('واریز در این شبکه موقتاً بسته است', { timeout: 15_000 });
+    await framesDrawn(page);
+    await shot(page, 'kastorex-deposit-address-refused');
+    await refused.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+    await expect(page.getByTestId('deposit-address-box')).toContainText('0xUSDTBSC');
+    expect(created).toHaveLength(2);
+  });
+});

@@ -10,6 +10,7 @@ import { Icon } from '../../../kit/icons';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
+import { lastConnectionTrouble } from '../../../kit/http/connection-trouble';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { copyIcon, copyValue } from '../../../kit/views/list-rows';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -107,7 +108,8 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
   const [addressLoading, setAddressLoading] = useState(false);
-  const [addressError, setAddressError] = useState(false);
+  /** Why the address could not be had: the server's reason for a refusal, else the view's own words; null while none failed. */
+  const [addressError, setAddressError] = useState<string | null>(null);
   const [statusChecked, setStatusChecked] = useState(false);
   const live = useRef(true);
   /** Raised by each address request: the screen shows only the latest one's outcome. */
@@ -153,10 +155,17 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
     setAddressLoading(true);
     const network = controller.selectedNetwork?.network ?? '';
     const coin = symbol ?? '';
-    let failed = !(await controller.requestDepositAddress(false, network, coin));
-    if (!failed && controller.addressMissing) failed = !(await controller.requestDepositAddress(true, network, coin)) || controller.addressMissing;
+    const attempt = async (create: boolean) => ((await controller.requestDepositAddress(create, network, coin)) ? null : controller.lastErrorMessage);
+    let reason = await attempt(false);
+    let failed = reason !== null;
+    if (!failed && controller.addressMissing) {
+      reason = await attempt(true);
+      failed = reason !== null || controller.addressMissing;
+    }
     if (!live.current || run !== addressRun.current) return;
-    setAddressError(failed);
+    // A refusal (a network closed for deposits, a step of identity missing) is told in the server's words;
+    // a failure on the way keeps the view's own words, under which it says what stood in the way.
+    setAddressError(failed ? (reason !== null && lastConnectionTrouble.get() === null ? reason : 'error_occurred') : null);
     const address = controller.depositAddress ?? '';
     if (!failed && address !== '') {
       const amount = controller.amountField.text;
@@ -171,7 +180,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
 
   const chooseAt = async (position: number, network: NetworkRecord | undefined) => {
     controller.clearDepositChoice();
-    setAddressError(false);
+    setAddressError(null);
     if (choiceRef.current.item && network) controller.chooseNetwork(position, network);
     await loadDepositAddress();
     if (live.current) await memoCheck();
@@ -187,7 +196,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       controller.currencyField.set(label);
     });
     addressRun.current++;
-    setAddressError(false);
+    setAddressError(null);
     setAddressLoading(false);
     setChoice({ symbol, item: productOf(controller, symbol) });
   };
@@ -236,8 +245,8 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
             <TransferNetworkChips networks={networks} side="deposit" onChosen={(position) => void chooseAt(position, networks[position])} />
           ))}
         <Box sx={{ height: 24 }} />
-        {addressError ? (
-          <ErrorRetryView fullHeight={false} height={150} onRetry={() => void loadDepositAddress()} />
+        {addressError !== null ? (
+          <ErrorRetryView fullHeight={false} height={150} messageKey={addressError} onRetry={() => void loadDepositAddress()} />
         ) : (
           choice.symbol !== undefined &&
           networks.length > 0 &&
