@@ -235,6 +235,31 @@ test.describe('a page that follows a state the server moves, left for another pa
     expect(asked.sent()).toBe(beforeLeaving + 2);
     await shot(page, 'zelvora-charge-restored-credited');
   });
+
+  test('kastorex: a wallet charge back from the bank still being credited asks once as it is restored and goes on asking until its success shows', async ({ page, request }) => {
+    await noteLifecycle(page);
+    await page.clock.install();
+    await signInToBrand(page, 'kastorex');
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-77', status: 'gateway_payed', display_id: 5501 } } });
+    const asked = requestsTo(page, /\/ksx\/api\/v1\/factors\/f-77(\?|$)/);
+    await page.goto('/kastorex/response-bank-app/bank/success/f-77/f-77?source=walletCharge');
+    const result = page.getByTestId('payment-result');
+    await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+    await expect.poll(() => asked.open()).toBe(0);
+    const resultAt = new URL(page.url()).pathname;
+    const beforeLeaving = asked.sent();
+
+    await leaveForOutsidePage(page);
+    await backToRestored(page, new RegExp(resultAt));
+    await expect.poll(() => asked.sent()).toBe(beforeLeaving + 1);
+    await expect.poll(() => asked.open()).toBe(0);
+    await expect(result).toHaveAttribute('data-outcome', 'waiting');
+
+    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-77', status: 'gateway_payed_wallet_payed' } } });
+    await page.clock.fastForward(5000);
+    await expect(result).toHaveAttribute('data-outcome', 'success');
+    expect(asked.sent()).toBe(beforeLeaving + 2);
+  });
 });
 
 test.describe('the app left hidden for a long time and shown again', () => {
