@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../api/api-service';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
@@ -297,6 +298,18 @@ describe('operations', () => {
     expect(JSON.parse(entries[8][1] as string)).toEqual(request.params);
     const receipt = entries[9][1] as File;
     expect([receipt.name, receipt.type]).toEqual(['Receipt.PNG', 'image/png']);
+  });
+
+  it('gives an operation the time its receipt’s bytes need on a slow uplink', async () => {
+    await withSecondToken();
+    const exchange = await selected();
+    exchange.chooseAccount(exchange.selectedInputUnit!, 1200);
+    const call = vi.spyOn(ApiService.instance, 'call');
+    const photo = new Blob([new Uint8Array(4 * 1024 * 1024)]);
+    const request = exchange.operationRequest({ inputAmountText: '1200', trackingCodeText: 'TR-1', formTexts: ['IR12'] });
+    expect(await exchange.sendOperation(request, { name: 'receipt.jpg', size: photo.size, readBytes: async () => photo })).toMatchObject({ kind: 'done' });
+    // 4 MiB at 32 KiB a second, beside the usual 30 s for the answer.
+    expect(call.mock.calls.map(([sent]) => sent.options?.timeoutMs)).toEqual([30_000 + 128_000]);
   });
 
   it('submits with the session’s second token and gives the new display id', async () => {

@@ -2,7 +2,7 @@ import { apiCall, type ApiResult, type HttpMethod } from '../../../api/api-servi
 import { apiFailureOf } from '../../../api/api-result';
 import { ApiRequestHelper } from '../../../api/api-request-helper';
 import { serverKey } from '../../../api/keys';
-import type { MediaFile } from '../../../api/media-upload';
+import { formUploadTimeoutMs, type MediaFile } from '../../../api/media-upload';
 import type { TokenOptions } from '../../../kit/http';
 import { isJsonMap } from '../../../kit/readers';
 import { find } from '../../../platform/registry';
@@ -35,9 +35,11 @@ async function exchangeCall<T>(build: () => ExchangeCall | Promise<ExchangeCall>
   try {
     const { method, url, tokens, data } = await build();
     const headers = new ApiRequestHelper().buildHeaders(tokens);
-    // A multipart body names its own content type, with the boundary.
+    // A multipart body names its own content type, with the boundary, and is given the time its receipt's
+    // bytes need on a slow uplink: in the usual 30 seconds a photo of a few megabytes never arrives.
     if (data !== undefined) delete headers['Content-Type'];
-    return await apiCall<T>({ method, url, headers, data, errorMessageKey: 'message' }, read);
+    const options = data === undefined ? undefined : { timeoutMs: formUploadTimeoutMs(data) };
+    return await apiCall<T>({ method, url, headers, data, errorMessageKey: 'message', options }, read);
   } catch (error) {
     return { ok: false, error: apiFailureOf(error, { messageKey: 'message' }) };
   }
