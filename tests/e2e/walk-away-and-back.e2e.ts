@@ -208,58 +208,55 @@ async function leaveForOutsidePage(page: Page): Promise<void> {
   await expect(page.getByTestId('bank-gateway-unknown')).toBeVisible({ timeout: 15_000 });
 }
 
+const followed = [
+  {
+    brand: 'zelvora',
+    name: 'a charge on its way to the wallet',
+    factor: { id: 'f-9', status: 'gateway_payed_wallet_waiting_to_pay', display_id: 9001 },
+    asks: /\/zlv\/api\/v1\/factors\/f-9(\?|$)/,
+    location: '/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online',
+    result: 'charge-result',
+  },
+  {
+    brand: 'kastorex',
+    name: 'a wallet charge back from the bank still being credited',
+    factor: { id: 'f-77', status: 'gateway_payed', display_id: 5501 },
+    asks: /\/ksx\/api\/v1\/factors\/f-77(\?|$)/,
+    location: '/kastorex/response-bank-app/bank/success/f-77/f-77?source=walletCharge',
+    result: 'payment-result',
+  },
+] as const;
+
 test.describe('a page that follows a state the server moves, left for another page and restored', () => {
-  test('zelvora: a charge on its way to the wallet asks once as it is restored and goes on asking until its credit shows', async ({ page, request }) => {
-    await noteLifecycle(page);
-    await page.clock.install();
-    await signInToBrand(page, 'zelvora');
-    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: 'gateway_payed_wallet_waiting_to_pay', display_id: 9001 } } });
-    const asked = requestsTo(page, /\/zlv\/api\/v1\/factors\/f-9(\?|$)/);
-    await page.goto('/zelvora/profile/wallet/chargeWalletPaymentStatus/f-9?type=online');
-    const result = page.getByTestId('charge-result');
-    await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
-    await expect.poll(() => asked.open()).toBe(0);
-    const beforeLeaving = asked.sent();
+  for (const shown of followed) {
+    test(`${shown.brand}: ${shown.name} asks once as it is restored and goes on asking until the credit shows`, async ({ page, request }) => {
+      await noteLifecycle(page);
+      await page.clock.install();
+      await signInToBrand(page, shown.brand);
+      await request.post('/__sandbox/wallet-charge', { data: { brand: shown.brand, factor: shown.factor } });
+      const asked = requestsTo(page, shown.asks);
+      await page.goto(shown.location);
+      const result = page.getByTestId(shown.result);
+      await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+      await expect.poll(() => asked.open()).toBe(0);
+      const resultAt = new URL(page.url()).pathname;
+      const beforeLeaving = asked.sent();
 
-    await leaveForOutsidePage(page);
-    await backToRestored(page, /\/chargeWalletPaymentStatus\/f-9/);
-    // Shown again, the page looks once at once, and its answer still tells of the charge on its way.
-    await expect.poll(() => asked.sent()).toBe(beforeLeaving + 1);
-    await expect.poll(() => asked.open()).toBe(0);
-    await expect(result).toHaveAttribute('data-outcome', 'waiting');
+      await leaveForOutsidePage(page);
+      await backToRestored(page, new RegExp(resultAt));
+      // Shown again, the page looks once at once, and its answer still tells of the charge on its way.
+      await expect.poll(() => asked.sent()).toBe(beforeLeaving + 1);
+      await expect.poll(() => asked.open()).toBe(0);
+      await expect(result).toHaveAttribute('data-outcome', 'waiting');
 
-    // Its timer runs again: the next look, a period later, finds the credit.
-    await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', factor: { id: 'f-9', status: 'gateway_payed_wallet_payed' } } });
-    await page.clock.fastForward(5000);
-    await expect(result).toHaveAttribute('data-outcome', 'success');
-    expect(asked.sent()).toBe(beforeLeaving + 2);
-    await shot(page, 'zelvora-charge-restored-credited');
-  });
-
-  test('kastorex: a wallet charge back from the bank still being credited asks once as it is restored and goes on asking until its success shows', async ({ page, request }) => {
-    await noteLifecycle(page);
-    await page.clock.install();
-    await signInToBrand(page, 'kastorex');
-    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-77', status: 'gateway_payed', display_id: 5501 } } });
-    const asked = requestsTo(page, /\/ksx\/api\/v1\/factors\/f-77(\?|$)/);
-    await page.goto('/kastorex/response-bank-app/bank/success/f-77/f-77?source=walletCharge');
-    const result = page.getByTestId('payment-result');
-    await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
-    await expect.poll(() => asked.open()).toBe(0);
-    const resultAt = new URL(page.url()).pathname;
-    const beforeLeaving = asked.sent();
-
-    await leaveForOutsidePage(page);
-    await backToRestored(page, new RegExp(resultAt));
-    await expect.poll(() => asked.sent()).toBe(beforeLeaving + 1);
-    await expect.poll(() => asked.open()).toBe(0);
-    await expect(result).toHaveAttribute('data-outcome', 'waiting');
-
-    await request.post('/__sandbox/wallet-charge', { data: { brand: 'kastorex', factor: { id: 'f-77', status: 'gateway_payed_wallet_payed' } } });
-    await page.clock.fastForward(5000);
-    await expect(result).toHaveAttribute('data-outcome', 'success');
-    expect(asked.sent()).toBe(beforeLeaving + 2);
-  });
+      // Its timer runs again: the next look, a period later, finds the credit.
+      await request.post('/__sandbox/wallet-charge', { data: { brand: shown.brand, factor: { id: shown.factor.id, status: 'gateway_payed_wallet_payed' } } });
+      await page.clock.fastForward(5000);
+      await expect(result).toHaveAttribute('data-outcome', 'success');
+      expect(asked.sent()).toBe(beforeLeaving + 2);
+      await shot(page, `${shown.brand}-charge-restored-credited`);
+    });
+  }
 });
 
 test.describe('the app left hidden for a long time and shown again', () => {
