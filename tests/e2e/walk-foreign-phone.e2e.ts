@@ -324,6 +324,13 @@ test.describe('what the phone\'s keyboard types is read as that phone means it',
 
   test.describe(phones[3].name, () => {
     test.use({ locale: phones[3].locale, timezoneId: phones[3].timezoneId });
+    test('an amount pasted grouped with its points is fifty thousand in a Zelvora wallet charge, not fifty', async ({ page, request }) => {
+      await signIn(page, request, { mobile: sweptMobile });
+      await page.goto('/zelvora/profile/wallet/charge');
+      await page.getByTestId('charge-amount').fill('50.000');
+      await expect(page.getByTestId('charge-amount')).toHaveValue(/^(۵۰,۰۰۰|۵۰۰۰۰)$/);
+    });
+
     test('its decimal comma is the point of a Kastorex swap', async ({ page, request }) => {
       await signIn(page, request, { mobile: sweptMobile });
       await page.goto('/kastorex/swap');

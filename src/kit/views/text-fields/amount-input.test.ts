@@ -57,24 +57,25 @@ describe('the amount input filter', () => {
     if (edit.refused !== null) expect(edit.text).toBe('');
   });
 
-  // A phone set to German or Turkish writes decimals with a comma, and its decimal keyboard has no point.
+  // A phone set to German or Turkish writes decimals with a comma (its decimal keyboard has no point) and groups with points.
   it.each([
-    ['the comma key after a digit', '0,', '0', ',', '0.'],
-    ['a digit after it', '0.5', '0.', ',', '0.5'],
-    ['a comma typed in Persian digits', '۱۲,', '۱۲', ',', '۱۲.'],
-    ['a quantity pasted with its decimal comma', '1,25', '', ',', '1.25'],
-    ['the comma key after an amount the field grouped', '1,234,', '1,234', ',', '1,234.'],
-    ['an amount pasted with two group commas', '1,250,000', '', ',', '1,250,000'],
-    ['a comma typed where a point stands already', '1.5,', '1.5', ',', '1.5'],
-    ['a digit typed after an amount the field grouped', '1,2345', '1,234', ',', '1,2345'],
-    ['the same comma on a phone that writes a point', '0,5', '0', '.', '0,5'],
-  ] as const)('reads %s (%j after %j, the phone writing %j)', (_name, typed, previous, sign, kept) => {
-    const edit = filterAmountEdit(typed, previous, 8, sign === ',' ? commaAsPoint : undefined);
+    ['the comma key after a digit', 8, '0,', '0', ',', '0.'],
+    ['a digit after it', 8, '0.5', '0.', ',', '0.5'],
+    ['a comma typed in Persian digits', 8, '۱۲,', '۱۲', ',', '۱۲.'],
+    ['a quantity pasted with its decimal comma', 8, '1,25', '', ',', '1.25'],
+    ['the comma key after an amount the field grouped', 8, '1,234,', '1,234', ',', '1,234.'],
+    ['an amount pasted with two group commas', 8, '1,250,000', '', ',', '1,250,000'],
+    ['a comma typed where a point stands already', 8, '1.5,', '1.5', ',', '1.5'],
+    ['a digit typed after an amount the field grouped', 8, '1,2345', '1,234', ',', '1,2345'],
+    ['the same comma on a phone that writes a point', 8, '0,5', '0', '.', '0,5'],
+    ['a comma typed in a whole amount', 0, '5,000', '5,00', ',', '5,000'],
+    ['a whole amount pasted grouped with points', 0, '50.000', '', ',', '50,000'],
+    ['one pasted in Persian digits with two points', 0, '۱.۲۵۰.۰۰۰ ریال', '', ',', '۱,۲۵۰,۰۰۰'],
+    ['a point before no group of three', 0, '50.00', '', ',', '50'],
+    ['the same points on a phone that writes a point', 0, '50.000', '', '.', '50'],
+  ] as const)('reads %s (%i decimals, %j after %j, the phone writing %j)', (_name, decimals, typed, previous, sign, kept) => {
+    const edit = filterAmountEdit(typed, previous, decimals, sign === ',' ? commaAsPoint : undefined);
     expect(edit.refused === null ? edit.text : null).toBe(kept);
-  });
-
-  it('keeps a comma a group separator in a whole amount, whatever the phone writes', () => {
-    expect(filterAmountEdit('5,000', '5,00', 0, commaAsPoint)).toEqual({ text: '5,000', refused: null });
   });
 
   it('says nothing for an edit it takes', () => {

@@ -94,7 +94,7 @@ function besideRun(chars: readonly string[], from: number, step: 1 | -1): string
  * How a comma typed on a phone that writes decimals with one (German, Turkish) is read: fetched on such a
  * phone only, with the filter, so that no other phone's start pays for it.
  */
-let commaRule: ((typed: string, previous: string) => string) | undefined;
+let commaRule: ((typed: string, previous: string, decimals: number) => string) | undefined;
 if (new Intl.NumberFormat().formatToParts(0.5)[1]?.value === ',') void import('./decimal-comma').then((rule) => (commaRule = rule.commaAsPoint));
 
 /**
@@ -105,7 +105,7 @@ if (new Intl.NumberFormat().formatToParts(0.5)[1]?.value === ',') void import('.
 export function filterAmountEdit(typed: string, previous: string, decimals = 0, comma = commaRule): AmountEdit {
   if (typed === '') return { text: '', refused: null };
   const keep = (refused: AmountRefusal): AmountEdit => ({ text: previous, refused });
-  const chars = [...(decimals > 0 && comma ? comma(typed, previous) : typed)];
+  const chars = [...(comma ? comma(typed, previous, decimals) : typed)];
   const runs = numberRuns(chars);
   if (runs.length === 0) {
     // Only separators, blanks or a lone point: nothing of a number yet, and nothing to tell.
