@@ -402,7 +402,7 @@ interface KnownLimit {
   name: string;
   /** The money request the press must not send. */
   path: string;
-  open(page: Page): Promise<void>;
+  open(page: Page, request: APIRequestContext): Promise<void>;
   button(page: Page): Locator;
   /** The limit as the screen says it: grouped, in Persian digits, with the unit's word. */
   told: string;
@@ -449,6 +449,17 @@ const knownLimits: KnownLimit[] = [
     told: 'حداقل مقدار تبادل ۵ تتر می باشد.',
   },
   {
+    name: 'zelvora: a new P2P order below the smallest amount of dollars',
+    path: '/p2p/api/v1/orders',
+    open: async (page, request) => {
+      await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+      await openDollarBuyOrderForm(page, '1');
+      await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
+    },
+    button: (page) => page.getByTestId('p2p-new-order-submit'),
+    told: 'بازه مجاز: از ۵۰ تا ۱۰,۰۰۰ دلار آمریکا',
+  },
+  {
     name: 'zelvora: a wallet charge below its smallest amount',
     path: '/zlv/api/v1/charge',
     open: (page) => openCharge(page, 'zelvora', '500000'),
@@ -472,7 +483,7 @@ test.describe('limits the screen knows, checked before anything is sent', () => 
         if (made.method() === 'POST' && new URL(made.url()).pathname === limit.path) sent.push(made.url());
       });
       await signIn(page, request);
-      await limit.open(page);
+      await limit.open(page, request);
       await limit.button(page).click({ force: true });
       await expect(page.getByText(limit.told).first()).toBeVisible();
       await framesDrawn(page);

@@ -28,6 +28,10 @@ export const withinBounds = (typed: string, lower: number, upper: number): boole
 
 const units = (amount: number): string => formatP2pAmount(amount, false, 4);
 
+/** The allowed range of an amount of the currency, its bounds grouped and the upper one followed by the currency's name. */
+export const amountRangeText = (lower: number, upper: number, currencyLabel: string): string =>
+  trParams('allowed_range_of_bid_rate', { minPrice: units(lower), maxPrice: `${units(upper)} ${currencyLabel}`.trimEnd() });
+
 /**
  * The offered amount's message, or null when it passes: at least the market's minimum ("min_price", 50
  * without settings) and at most the order's amount. When the two are equal only that amount is allowed,
@@ -39,7 +43,7 @@ export function offeredAmountError(typed: string, order: Pick<P2pOrder, 'amount'
   const upper = order.amount;
   if (withinBounds(typed, lower, upper)) return null;
   if (lower === upper) return trParams('allowed_amount_error', { amount: `${units(upper)} ${currencyLabel}`.trimEnd() });
-  return trParams('allowed_range_of_bid_rate', { minPrice: units(lower), maxPrice: `${units(upper)} ${currencyLabel}`.trimEnd() });
+  return amountRangeText(lower, upper, currencyLabel);
 }
 
 /**

@@ -36,10 +36,10 @@ describe('a field of the new-order form', () => {
     ['the amount left empty', amount('  '), usd, 'Please select Currency and amount value.'],
     ['the amount at the lower bound', amount('100'), usd, null],
     ['the amount at the upper bound, in Persian digits', amount('۵۰۰'), usd, null],
-    ['the amount under the bound', amount('99.9'), usd, 'The amount entered must be between 100 and 500 Rials.'],
-    ['the amount over the bound', amount('500.1'), usd, 'The amount entered must be between 100 and 500 Rials.'],
+    ['the amount under the bound', amount('99.9'), usd, 'Allowed range: from 100 to 500 US Dollar'],
+    ['the amount over the bound', amount('500.1'), usd, 'Allowed range: from 100 to 500 US Dollar'],
     ['the default bounds without settings: 50 passes', amount('50'), noSettings, null],
-    ['the default bounds without settings: 10000.1 fails', amount('10000.1'), noSettings, 'The amount entered must be between 50 and 10000 Rials.'],
+    ['the default bounds without settings: 10000.1 fails, grouped', amount('10000.1'), noSettings, 'Allowed range: from 50 to 10,000'],
     ['the rate left empty', rate(''), usd, 'Please select Rate per unit value.'],
     ['the rate at the bottom of the range, typed with a comma', rate('570,000'), usd, null],
     ['the rate at the top of the range', rate('630000'), usd, null],
@@ -56,6 +56,8 @@ describe('a field of the new-order form', () => {
     expect(p2pFieldError(rate('1'), usd)).toMatch(/۵۷۰,۰۰۰.*۶۳۰,۰۰۰/);
     expect(p2pFieldError(amount('1'), usd)).toMatch(/۱۰۰.*۵۰۰/);
     expect(p2pFieldError(amount('1'), usd)).not.toMatch(/[0-9]/);
+    // The amount is of the currency: its range never names the rial.
+    expect(p2pFieldError(amount('1'), { ...noSettings, currencyLabel: 'دلار آمریکا' })).toBe('بازه مجاز: از ۵۰ تا ۱۰,۰۰۰ دلار آمریکا');
   });
 });
 

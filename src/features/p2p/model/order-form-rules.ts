@@ -1,7 +1,7 @@
 import { tr, trParams } from '../../../i18n/translations';
-import { decimalText, localizeDigits } from '../../../kit/money';
+import { localizeDigits } from '../../../kit/money';
 import { formatP2pAmount, type RateRange } from './p2p-money';
-import { withinBounds } from './offer-rules';
+import { amountRangeText, withinBounds } from './offer-rules';
 import { defaultMaxPrice, defaultMinPrice, type P2pSettings } from './p2p-settings';
 
 /** How a field of the new-order form takes its value. */
@@ -36,7 +36,8 @@ const plain = (text: string) => text.trim();
 /**
  * A field's message, or null when it passes: a choice and a text are required; a rate must lie in the
  * allowed range around the reference price (not checked while a bound is 0, as without a reference
- * price); an amount must lie between the market's bounds (50 and 10000 without settings).
+ * price); an amount must lie between the market's bounds (50 and 10000 without settings), told in the
+ * currency's units.
  */
 export function p2pFieldError(field: P2pFieldCheck, context: P2pFieldContext): string | null {
   if (field.fieldKey === undefined) return null;
@@ -56,9 +57,8 @@ export function p2pFieldError(field: P2pFieldCheck, context: P2pFieldContext): s
   if (field.amountCheck) {
     const lower = context.settings?.minPrice ?? defaultMinPrice;
     const upper = context.settings?.maxPrice ?? defaultMaxPrice;
-    if (!withinBounds(field.text, lower, upper)) {
-      return localizeDigits(trParams('amount_charge_max_min', { minimum: decimalText(lower), maximum: decimalText(upper) }));
-    }
+    // The amount is of the currency, not rials: its range is written as the offer sheet writes it.
+    if (!withinBounds(field.text, lower, upper)) return amountRangeText(lower, upper, context.currencyLabel);
   }
   return null;
 }
