@@ -160,6 +160,16 @@ const wallets = [
   },
   {
     brand: 'kastorex',
+    name: 'home\'s portfolio',
+    location: '/kastorex/home',
+    balance: 'portfolio-card',
+    before: '59,730,000',
+    reads: '/ksx/api/v1/show-wallet-balance',
+    change: { kastorex: { toman: [{ address: 'ksx-toman', currency: 'IRR', balance: 35_000_000 }] } },
+    after: '60,730,000',
+  },
+  {
+    brand: 'kastorex',
     name: 'Toman wallet',
     location: '/kastorex/wallet/transactions?symbol=IRR',
     balance: 'wallet-balance-amount',

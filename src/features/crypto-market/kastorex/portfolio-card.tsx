@@ -12,6 +12,7 @@ import { toLatinDigits } from '../../../kit/money/digits';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing';
 import { cryptoCalculatorKey } from '../keys';
+import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 
 function ReloadGlyph() {
   return (
@@ -56,6 +57,10 @@ export const PortfolioCard = observer(function PortfolioCard() {
     const frame = requestAnimationFrame(() => void reload());
     return () => cancelAnimationFrame(frame);
   }, [signedIn, reload]);
+  // Shown again by the way back from another page (a bank's), the values it left with are read again.
+  useWhenRestored(() => {
+    if (signedIn) void reload();
+  });
 
   if (!signedIn) return null;
   const wallet = calculator.wallet;
