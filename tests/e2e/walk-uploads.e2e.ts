@@ -1,4 +1,5 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { findingsOf, smallTargets } from './support/accessibility';
 import { openRefundForm, openTicketsFromShell } from './support/app-moves';
 import { png } from './support/png-picture';
 import { emptyPicture, heicPhoto, jpegPicture, largePhoto, oddNames, pdfScan, pickFiles, turnedPhoto, type PickedFile } from './support/phone-files';
@@ -111,6 +112,9 @@ test.describe('a slow upload of a full-size photo', () => {
     await page.clock.runFor(60_000);
     await expect(form(page).getByTestId('upload-busy')).toBeVisible();
     await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    // The progress and its cancel are named, and the cancel is a finger's size.
+    expect(await findingsOf(page, '[data-testid="refund-request-form"]')).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="image-upload-box"]')).toEqual([]);
 
     await form(page).getByTestId('upload-cancel').click();
     await expect(form(page).getByTestId('choose-image')).toBeVisible();
@@ -120,6 +124,37 @@ test.describe('a slow upload of a full-size photo', () => {
     await pickFiles(page, () => form(page).getByTestId('choose-image').click(), [photo]);
     await expect(form(page).getByTestId('uploaded-image')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => drawnPictures(page, '[data-testid="refund-request-form"] [data-testid="uploaded-image"]')).toEqual([[4000, 3000]]);
+  });
+});
+
+test.describe('kastorex: the identity document from the gallery', () => {
+  test('a HEIC photo is told the kinds taken, and a slow upload is given its time and cancelled', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'none', doc: [{ type: 'national_card', status: 'pending' }] } });
+    await page.goto('/kastorex/profile/authorization');
+    await page.getByTestId('verification-main-button').click({ timeout: 15_000 });
+    await page.getByTestId('kind-national_card_image').click();
+    await page.getByTestId('method-gallery').click();
+    await expect(page.getByTestId('upload-document-screen')).toBeVisible();
+    const choose = (file: PickedFile) => pickFiles(page, () => page.getByTestId('choose-image').click(), [file]);
+
+    await choose(heicPhoto());
+    await expect(page.getByTestId('module-toast').filter({ hasText: kindsTaken('png، jpeg، jpg، webp') })).toBeVisible();
+    await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
+
+    const photo = { name: 'IMG_20250101_101010.jpg', mimeType: 'image/jpeg', buffer: await largePhoto(page, 2) };
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await choose(photo);
+    await expect(page.getByTestId('upload-cancel')).toBeVisible();
+    await page.clock.runFor(45_000);
+    await expect(page.getByTestId('upload-cancel')).toBeVisible();
+    await page.getByTestId('upload-cancel').click();
+    await expect(page.getByTestId('choose-image')).toBeEnabled();
+    await expect(page.getByTestId('module-toast').filter({ hasText: /زمان|خطا/ })).toHaveCount(0);
+
+    await choose(photo);
+    await expect(page.getByTestId('uploaded-image')).toBeVisible({ timeout: 15_000 });
   });
 });
 
