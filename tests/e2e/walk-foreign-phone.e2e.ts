@@ -1,4 +1,4 @@
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, holdClock, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { amountFaults, drawnFaults, textFaults } from './support/screen-faults';
 import { openScreen, screensOf, screenSettled, sweptMobile, type Brand, type RouteScreen } from './support/route-screens';
 
@@ -289,6 +289,30 @@ test.describe('a conversation kept open across the phone\'s midnight', () => {
     await page.clock.fastForward(15 * 60_000);
     await reply('پس از نیمه‌شب');
     await expect.poll(async () => (await separators.allInnerTexts()).slice(-2).map((text) => text.replace(/\s+/g, ' ').trim())).toEqual(['شنبه ۰۹ فروردین ۱۴۰۴ - ۲۳:۵۰', 'امروز - ۰۰:۰۵']);
+  });
+});
+
+test.describe('a countdown across the phone\'s change of clocks', () => {
+  test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
+  test('the sign-in code\'s resend countdown loses the ninety seconds that passed while London\'s clocks went forward, not an hour', async ({ page }) => {
+    // A minute before the clocks there went from 01:00 to 02:00.
+    await page.clock.install({ time: new Date('2025-03-30T00:59:00.000Z') });
+    await page.goto('/zelvora/loginScreen');
+    await page.getByTestId('mobile-field').last().fill(sweptMobile);
+    await page.getByTestId('login-button').last().click();
+    const countdown = page.getByTestId('countdown');
+    await expect(countdown).toBeVisible({ timeout: 15_000 });
+    // Shown right to left as "seconds : minutes".
+    const secondsLeft = async () => {
+      const [seconds, minutes] = (await countdown.innerText()).replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)).split(':').map((part) => Number(part.trim()));
+      return minutes * 60 + seconds;
+    };
+    await holdClock(page, 100);
+    const before = await secondsLeft();
+    expect(before).toBeGreaterThan(90);
+    await page.clock.runFor(90_000);
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(before - 89);
+    expect(await secondsLeft()).toBeGreaterThanOrEqual(before - 91);
   });
 });
 
