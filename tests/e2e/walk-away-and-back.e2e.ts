@@ -418,3 +418,25 @@ test.describe('a countdown on a page left and come back to', () => {
     expect(await secondsLeft(page, 'payment-countdown')).toBeGreaterThan(before - 125);
   });
 });
+
+test.describe('a wallet restored after its session was ended elsewhere', () => {
+  for (const wallet of [wallets[0], wallets[2]]) {
+    test(`${wallet.brand}: the ${'name' in wallet ? wallet.name : 'wallet'} no longer shows the balance it left with, and asks to sign in`, async ({ page, request }) => {
+      await page.clock.install();
+      await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
+      if (wallet.brand === 'zelvora') await signIn(page, request);
+      else await signInToBrand(page, 'kastorex');
+      await page.goto(wallet.location);
+      await expect(page.getByTestId(wallet.balance)).toContainText(persian(wallet.before), { timeout: 15_000 });
+
+      await leftForCache(page);
+      // Every token held so far stops verifying: the renewal is refused too.
+      await request.post('/__sandbox/auth/revoke-all');
+      await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 20 * 60_000);
+      await restoredFromCache(page);
+      await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId(wallet.balance)).toHaveCount(0);
+      await shot(page, `${wallet.brand}-${wallet.balance}-session-ended`);
+    });
+  }
+});
