@@ -219,6 +219,22 @@ test.describe('the exchange’s payment receipt, handed what phones hand over', 
     }
   });
 
+  test('with its receipt, pressed three times and answered too late, is sent once and found by its look-up', async ({ page, request }) => {
+    await page.clock.install();
+    await openPayment(page, request);
+    await page.getByTestId('exchange-tracking-code').fill('778899');
+    await pickReceipt(page, { name: 'رسید واریز.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, 400, 300) });
+    await expect(page.getByTestId('receipt-preview')).toBeVisible();
+    const operations = async () => ((await (await request.get('/__sandbox/sinks/exchange.operation')).json()) as unknown[]).length;
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/swap/api/v1/operations', method: 'POST', holdAnswerMs: 300_000, times: 1 } });
+    await page.getByTestId('exchange-complete-order').evaluate((button: HTMLElement) => [0, 1, 2].forEach(() => button.click()));
+    await expect.poll(operations).toBe(1);
+    // Past the time the form was given, the answer is taken as lost and the operation is looked up.
+    await page.clock.runFor(60_000);
+    await expect(page).toHaveURL(/exchangeOrderDetailScreen\/EX-\d+$/, { timeout: 15_000 });
+    expect(await operations()).toBe(1);
+  });
+
   test('a picture under any name a phone gives is drawn, its name shown as text and never as markup', async ({ page, request }) => {
     await openPayment(page, request);
     const picture = await jpegPicture(page, 400, 300);
