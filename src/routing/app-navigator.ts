@@ -107,6 +107,8 @@ function roomState(state: unknown): Record<string, unknown> | null {
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : null;
 }
 
+const isRoom = (state: unknown): boolean => roomState(state)?.[backRoom] === true;
+
 /** The key the router knows an entry by; the first entry of a visit may have none written yet. */
 function entryKeyOf(state: Record<string, unknown> | null): string {
   return typeof state?.key === 'string' ? state.key : 'default';
@@ -172,6 +174,11 @@ export class AppNavigator {
     this.#locations.set(this.#lastKey, router.state.location.pathname + router.state.location.search);
     const depth = historyIndex() ?? 0;
     this.#depths.set(this.#lastKey, depth);
+    // Loaded on the entry put above the first one for a sheet's back: a back from it still comes down to that one.
+    if (typeof window !== 'undefined' && isRoom(window.history.state)) {
+      this.#onRoom = true;
+      this.#watchRoom();
+    }
     this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, ...shellsOf(router.state.matches) });
     this.#stackChanged();
     takeLoadedEntry(router.state.location);
@@ -428,22 +435,26 @@ export class AppNavigator {
 
   /**
    * On the visit's first entry (a link or a notification opened the app there) a back leaves the app, and no
-   * blocker can hold it: while a sheet holds the back, an entry of the same location is put above it for the
-   * back to take. That back shows the first entry again, which the router sees as no move, and closes the
-   * sheet; a back from there once the sheet is gone leaves, as the user meant. The entry has a key of its
-   * own, so that after a reload on it the router takes it for the entry above the first that it is.
+   * blocker can hold it: while a sheet holds the back, an entry of the same location and key is put above it
+   * for the back to take. That back shows the first entry again, which the router sees as no move, and
+   * closes the sheet; a back from there once the sheet is gone leaves, as the user meant. Sharing the key,
+   * the entry is the first one to the router and the page stack: a page pushed from it comes back to it.
    */
   #makeRoomForBack(): void {
     const state = roomState(typeof window === 'undefined' ? null : window.history.state);
     const idx = historyIndex();
-    if (!this.#router || this.canPop() || idx === null || !state || backRoom in state) return;
-    window.history.pushState({ ...state, key: `${entryKeyOf(state)}~`, idx: idx + 1, [backRoom]: true }, '');
+    if (!this.#router || this.canPop() || idx === null || !state || isRoom(state)) return;
+    window.history.pushState({ ...state, idx: idx + 1, [backRoom]: true }, '');
     this.#onRoom = true;
+    this.#watchRoom();
+  }
+
+  #watchRoom(): void {
     if (this.#watchingRoom) return;
     this.#watchingRoom = true;
     window.addEventListener('popstate', ({ state: arrived }: PopStateEvent) => {
       const entry = roomState(arrived);
-      const onRoom = entry !== null && backRoom in entry;
+      const onRoom = isRoom(entry);
       // After the router's own listener: a move it saw as one (a forward to the entry, then back) is its own.
       const cameDown = this.#onRoom && !onRoom && entryKeyOf(entry) === this.#router?.state.location.key;
       this.#onRoom = onRoom;

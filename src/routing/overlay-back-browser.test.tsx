@@ -80,12 +80,13 @@ describe('the system back with a sheet open, in the browser', () => {
 // back would leave the app (an installed app closes) rather than close the sheet the page opened.
 describe("the system back with a sheet open on the visit's first page", () => {
   let router: DataRouter;
+  let navigator: AppNavigator;
   let stack: OverlayStack;
 
   beforeEach(() => {
     window.history.replaceState(null, '', '/form');
-    router = createBrowserRouter([{ path: '/' }, { path: '/form' }]);
-    const navigator = new AppNavigator();
+    router = createBrowserRouter([{ path: '/' }, { path: '/form' }, { path: '/next' }]);
+    navigator = new AppNavigator();
     navigator.attach(router, new Map());
     provideNavigation(navigator);
     stack = new OverlayStack();
@@ -122,5 +123,16 @@ describe("the system back with a sheet open on the visit's first page", () => {
     await vi.waitFor(() => expect(left).toHaveBeenCalledTimes(1));
     expect(shown(router)).toBe('/form');
     expect(stack.entries).toHaveLength(0);
+  });
+
+  it('a page opened from it comes back to the page itself, not to a copy of it', async () => {
+    const first = router.state.location.key;
+    act(() => void stack.open('bottomSheet', () => <p>guide</p>));
+    act(() => stack.closeTopDismissible());
+    await navigator.go('/next');
+    await navigator.pop();
+    await vi.waitFor(() => expect(shown(router)).toBe('/form'));
+    expect(router.state.location.key).toBe(first);
+    expect(navigator.stackLevels).toHaveLength(1);
   });
 });
