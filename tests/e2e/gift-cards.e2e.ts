@@ -85,7 +85,7 @@ test.describe('gift cards', () => {
     await expect(toast(page)).toContainText('مبلغ');
     await expect(page.getByText('قیمت نمی‌تواند خالی باشد').or(page.locator('.Mui-error'))).not.toHaveCount(0);
     await amount(page).fill('۲۵۰۰');
-    await expect(page.getByText(/قیمت باید بین ۵۰ تا ۲۰۰۰ TRY باشد/)).toBeVisible();
+    await expect(page.getByText(/قیمت باید بین ۵۰ تا ۲,۰۰۰ TRY باشد/)).toBeVisible();
     await main(page).click();
     expect(await savedOrders(request)).toEqual([]);
 

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ShoppingCart } from 'iconsax-react';
 import { tr, trParams } from '../../../i18n/translations';
-import { localizeDigits, toLatinDigits } from '../../../kit/money';
+import { displayAmount, fixedText, localizeDigits, toLatinDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay';
 import { showErrorToast } from '../../../kit/toast';
 import { NetworkImage } from '../../../kit/views/images';
@@ -54,7 +54,9 @@ export interface GiftCardSelectionScreenProps {
 function amountMessage(problem: AmountProblem | null): string | null {
   if (!problem) return null;
   if (problem.kind === 'empty') return tr('price_can_not_be_empty');
-  return trParams('price_should_be_between_prices', { minPrice: plainNumberText(problem.min), maxPrice: plainNumberText(problem.max), currency: problem.currency });
+  // The bounds grouped, as every amount of the form is written.
+  const bound = (value: number) => displayAmount(fixedText(value, 6));
+  return trParams('price_should_be_between_prices', { minPrice: bound(problem.min), maxPrice: bound(problem.max), currency: problem.currency });
 }
 
 /** Whether a user is signed in now. */
