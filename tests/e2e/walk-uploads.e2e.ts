@@ -127,6 +127,23 @@ test.describe('a slow upload of a full-size photo', () => {
   });
 });
 
+test.describe('a reload in the middle of an upload', () => {
+  test('comes back on the order with a word that the form was not kept, nothing left spinning, and the form opens afresh', async ({ page, request }) => {
+    await signIn(page, request);
+    await openRefundForm(page, 'SO-9005');
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await pickFiles(page, () => page.getByTestId('refund-request-form').getByTestId('choose-image').click(), [{ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, 400, 300) }]);
+    await expect(page.getByTestId('upload-busy')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' })).toBeVisible();
+    await expect(page.getByTestId('upload-busy')).toHaveCount(0);
+    await page.getByTestId('order-rating-later').click();
+    await page.getByTestId('finished-order-actions').getByTestId('order-action-refund').click();
+    await expect(page.getByTestId('refund-request-form').getByTestId('choose-image')).toBeEnabled();
+  });
+});
+
 test.describe('kastorex: the identity document from the gallery', () => {
   test('a HEIC photo is told the kinds taken, and a slow upload is given its time and cancelled', async ({ page, request }) => {
     await page.clock.install();
