@@ -292,6 +292,10 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
       await expect(page.getByTestId('strip-picture')).toHaveCount(0);
       await expect(page.getByTestId('reply-input')).toHaveValue('این هم رسید');
       expect(await mediaUploads(request)).toBe(0);
+
+      // A photo turned by its EXIF orientation is drawn in the strip as the phone was held.
+      await attach(page, [{ name: '<b>IMG_0005</b>.jpg', mimeType: 'image/jpeg', buffer: await turnedPhoto(page) }]);
+      await expect.poll(() => drawnPictures(page, '[data-testid="strip-picture"]')).toEqual([[20, 60]]);
     });
   });
 }
