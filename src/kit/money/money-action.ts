@@ -7,6 +7,7 @@ import { tabSession, tabSessionKept } from '../../platform/session-store';
 import { tabBoard, type TabBoard } from '../../platform/tab-board';
 import { forgetAtUserChange, userDataOwner } from '../../platform/user-data';
 import { withTabLock } from '../tab-lock';
+import { tellMoneyMoved } from './money-moved';
 
 /**
  * @file The guard of every action that creates or moves something on the server. A flow makes one
@@ -360,7 +361,13 @@ export class MoneyAction {
       lockName(job.key),
       (waited) => this.#inTurn(job, user, waited, asked),
       () => this.#setNotice('waitingForOtherTab', user),
-    ).finally(() => this.setState({ running: false }, user));
+    )
+      .then((end) => {
+        // The balances and lists read before the move are told it went through.
+        if (end.kind === 'done' || end.kind === 'found') tellMoneyMoved();
+        return end;
+      })
+      .finally(() => this.setState({ running: false }, user));
   }
 
   async #inTurn<T, F, S>(job: MoneyRun<T, F, S>, user: string | null, waited: boolean, asked: number): Promise<MoneyActionEnd<T, F>> {

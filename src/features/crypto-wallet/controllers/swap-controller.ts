@@ -561,7 +561,7 @@ export class SwapController extends Controller {
    * never came is looked up in the history until the server can no longer record it: found, it counts as
    * done and the sheet stays with its line; still unknown, the sheet stays with its countdown stopped and
    * the next press (here, after a reload or in another tab) looks again before anything is sent. A success refreshes the
-   * last swaps; when the sheet was dismissed meanwhile it is reported by a toast instead of the result sheet.
+   * last swaps and the source's balance; when the sheet was dismissed meanwhile it is reported by a toast instead of the result sheet.
    */
   async confirmSwap(sheetShown: () => boolean, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SwapOutcome> {
     if (this.swap.running) return 'busy';
@@ -590,6 +590,8 @@ export class SwapController extends Controller {
       return 'failed';
     }
     void this.lastSwapsPager?.refresh();
+    // The form stays for another swap: its source's balance is the one after this swap.
+    void this.reloadSwapBalance();
     // A swap found in the history has no answer to show: the sheet says so with its line, or a toast does
     // when the sheet was dismissed.
     if (sheetShown()) return end.kind === 'done' ? 'shown' : 'found';

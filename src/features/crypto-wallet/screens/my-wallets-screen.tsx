@@ -8,6 +8,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { rialToToman } from '../../../kit/money';
+import { onMoneyMoved } from '../../../kit/money/money-moved';
 import { moduleReaders } from '../../../kit/readers';
 import { showStatusToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../../kit/views/error-views';
@@ -99,6 +100,18 @@ export const MyWalletsScreen = observer(function MyWalletsScreen({ action }: { a
       stop();
     };
   }, [action, open, reload]);
+
+  // A swap, a sale or a withdrawal that went through on a page opened from here (the tab stays mounted
+  // beneath) is shown on coming back: the holdings are read again as it settles, the filter kept.
+  useEffect(
+    () =>
+      onMoneyMoved(() => {
+        void loadHoldings(wallet).then((outcome) => {
+          if (outcome === 'loaded') setShown(withValueOnly ? withValue(wallet.assets) : wallet.assets);
+        });
+      }),
+    [wallet, withValueOnly],
+  );
 
   useEffect(() => findOrNull(scrollControllerKey)?.register('walletKey', () => scroller.current), []);
   // Shown again by the way back from another page (a bank's), the holdings it left with are read again,

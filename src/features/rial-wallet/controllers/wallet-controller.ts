@@ -7,6 +7,7 @@ import { tr } from '../../../i18n/translations';
 import { numberText, readMapList, requireList, requireMap, requireText, isJsonMap, type JsonMap } from '../../../kit/readers';
 import { compareAmountTexts, removeCommas, toLatinDigits } from '../../../kit/money';
 import { serverClockMarginMs, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { onMoneyMoved } from '../../../kit/money/money-moved';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
 import { refusedFieldsOf } from '../../../api/refused-fields';
 import { casAuthKey } from '../../auth/keys';
@@ -126,6 +127,7 @@ export class WalletController extends Controller {
   readonly #historyPager: IObservableValue<PagingController<TransferHistoryItem | WalletTransaction> | null> = observable.box(null, { deep: false });
   #userReaction: IReactionDisposer | null = null;
   #stopFollowingVisibility: (() => void) | null = null;
+  #stopFollowingMoves: (() => void) | null = null;
   readonly #loadStatus: () => Promise<JsonMap | null>;
   readonly #prefs: PreferenceStore;
   readonly #call: Call;
@@ -187,6 +189,20 @@ export class WalletController extends Controller {
     // hidden here too: the user who hid them there expects no tab to show them.
     this.#stopFollowingVisibility =
       this.#prefs.watch?.(walletVisibilityPreference, () => void this.#readVisibility().then((visible) => this.#setFields({ balanceVisible: visible }))) ?? null;
+    this.#stopFollowingMoves = onMoneyMoved(() => this.#readAgainAfterMove());
+  }
+
+  /**
+   * A money move went through (a swap, a sale, a withdrawal, a charge): what this page has already read of
+   * the balances and the history is read again, so that the screens kept beneath (the wallet tab, the
+   * home's and the profile's balance cards, a coin's history) show it and not what stood before.
+   */
+  #readAgainAfterMove(): void {
+    if (this.brand === 'kastorex') {
+      if (this.assets.length > 0) void this.fetchBalances(true);
+    } else if (this.balances.length > 0) void this.fetchWalletBalance();
+    const pager = this.#historyPager.get();
+    if (pager && pager.pages.length > 0) void pager.refresh();
   }
 
   /**
@@ -198,6 +214,8 @@ export class WalletController extends Controller {
     this.#userReaction = null;
     this.#stopFollowingVisibility?.();
     this.#stopFollowingVisibility = null;
+    this.#stopFollowingMoves?.();
+    this.#stopFollowingMoves = null;
     this.historyPager.dispose();
   }
 

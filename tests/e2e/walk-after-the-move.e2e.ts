@@ -1,0 +1,165 @@
+import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots, signInToBrand } from './support/brand-session';
+import { moveInApp } from './support/app-moves';
+import { fillRialWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
+
+/**
+ * Straight after a money move the user looks at what it changed: the screens opened before it stay
+ * mounted beneath (a shell's tab, the page stack) and must show the state after the move, not the one
+ * they read when they were first drawn; a move the server refused changes none of them.
+ */
+
+const shot = screenshots('AFTER_THE_MOVE_SHOTS');
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/** A moment as the lists write it: its Jalali day and its minute in Tehran, in Persian digits. */
+function jalaliMinute(at: Date): string {
+  const day = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', { timeZone: 'Asia/Tehran', year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+  const time = new Intl.DateTimeFormat('fa-IR-u-nu-arabext', { timeZone: 'Asia/Tehran', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(at);
+  return `${day} - ${time}`;
+}
+
+/** Signs the sandbox's user in on the Kastorex home and puts the profile sheet that follows off for later. */
+async function signInKastorex(page: Page): Promise<void> {
+  await signInToBrand(page, 'kastorex');
+  const sheet = page.getByTestId('profile-completion-sheet');
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await sheet.getByTestId('profile-skip').click();
+  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+}
+
+const holding = (page: Page, symbol: string) => page.getByTestId('ksx-wallet').getByTestId(`wallet-row-${symbol}`).getByTestId('wallet-row-amount');
+
+/** The wallet tab's holdings and total as they stand in the sandbox's seed. */
+async function seededWallet(page: Page): Promise<void> {
+  await expect(holding(page, 'USDT')).toHaveText(persian('120.5') + ' تتر', { timeout: 15_000 });
+  await expect(holding(page, 'BTC')).toHaveText(persian('0') + ' بیت کوین');
+  await expect(page.getByTestId('ksx-wallet').getByTestId('wallet-balance-amount')).toHaveText(persian('59,730,000'));
+}
+
+/** Swaps 100 of the 120.5 USDT on the swap page opened over the wallet, the page's clock installed. */
+async function swapFromWallet(page: Page): Promise<void> {
+  await moveInApp(page, '/kastorex/swap');
+  await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('swap-balance')).toHaveText(persian('120.5') + ' USDT', { timeout: 15_000 });
+  await openSwapConfirmation(page);
+  await page.getByTestId('swap-confirm').click();
+}
+
+/** The first brand's user, verified and let withdraw from the Rial wallet, on the wallet page with its history. */
+async function openZelvoraWallet(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified', featureAccess: [{ slug: 'zlv_rial_withdrawal', is_active: true }] } });
+  await signInToBrand(page, 'zelvora');
+  await page.goto('/zelvora/profile/wallet');
+  await expect(page.getByTestId('wallet-transaction').first()).toContainText('شارژ کیف پول', { timeout: 15_000 });
+  await expect(page.getByTestId('balance-amount-total').first()).toHaveText(persian('13,000,000'));
+}
+
+/** From the wallet's withdraw button: 1,000 toman to the verified card, sent. */
+async function withdrawFromWallet(page: Page): Promise<void> {
+  await page.getByTestId('wallet-withdraw').first().click();
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+  await fillRialWithdrawal(page, '1000');
+  await page.getByTestId('withdraw-submit').click();
+}
+
+const refuseSwap = (request: APIRequestContext) =>
+  request.post('/__sandbox/faults', { data: { path: '/ksx/crypto/custodial/api/v1/user/swap/transfer', method: 'POST', status: 422, body: { message: 'نرخ تبادل تغییر کرده است' }, times: 1 } });
+
+test.describe('after a Kastorex swap, the screens opened before it', () => {
+  test('the wallet tab beneath, the swap form and the home\'s portfolio show the holdings after the swap', async ({ page, request }) => {
+    await page.clock.install();
+    await signInKastorex(page);
+    const portfolio = page.getByTestId('portfolio-card');
+    await expect(portfolio).toContainText(persian('59,730,000'), { timeout: 15_000 });
+    await portfolio.getByRole('button', { name: 'مشاهده همه' }).click();
+    await seededWallet(page);
+    await shot(page, 'kastorex-wallet-before-swap');
+
+    await swapFromWallet(page);
+    const result = page.getByTestId('swap-result-sheet');
+    await expect(result).toBeVisible({ timeout: 15_000 });
+    expect(await movements(request, 'swap')).toBe(1);
+    await result.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(result).toHaveCount(0);
+    // The form stays for another swap, with what is left to swap.
+    await expect(page.getByTestId('swap-balance')).toHaveText(persian('20.5') + ' USDT', { timeout: 15_000 });
+    await shot(page, 'kastorex-swap-form-after');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+    // 100 USDT at 60,000 toman went for 0.001 BTC at 4,000,000,000 toman: 2,000,000 toman less in all.
+    await expect(holding(page, 'USDT')).toHaveText(persian('20.5') + ' تتر', { timeout: 15_000 });
+    await expect(holding(page, 'BTC')).toHaveText(persian('0.001') + ' بیت کوین');
+    await expect(page.getByTestId('ksx-wallet').getByTestId('wallet-balance-amount')).toHaveText(persian('57,730,000'));
+    await shot(page, 'kastorex-wallet-after-swap');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(portfolio).toContainText(persian('57,730,000'), { timeout: 15_000 });
+    await expect(portfolio).not.toContainText(persian('59,730,000'));
+  });
+
+  test('a swap the server refused leaves the wallet tab and the swap form as they were', async ({ page, request }) => {
+    await page.clock.install();
+    await signInKastorex(page);
+    await page.getByTestId('ksx-tab-wallet').click();
+    await seededWallet(page);
+    await refuseSwap(request);
+    await swapFromWallet(page);
+    await expect(page.getByText('نرخ تبادل تغییر کرده است').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('swap-result-sheet')).toHaveCount(0);
+    expect(await movements(request, 'swap')).toBe(0);
+    await expect(page.getByTestId('swap-balance')).toHaveText(persian('120.5') + ' USDT');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+    await framesDrawn(page);
+    await seededWallet(page);
+  });
+});
+
+test.describe('after a Zelvora Toman withdrawal, the wallet page beneath', () => {
+  test('lists the withdrawal once, at the top of its history, as the server wrote it', async ({ page, request }) => {
+    await openZelvoraWallet(page, request);
+    const rows = page.getByTestId('wallet-transaction');
+    const topBefore = (await rows.first().textContent()) ?? '';
+    const sentFrom = new Date();
+    await withdrawFromWallet(page);
+    await expect(page.getByTestId('wallet-approval-code')).toBeVisible({ timeout: 15_000 });
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-zelvora-1&brand=zelvora')).json()) as { code: string };
+    await page.getByTestId('wallet-approval-code').locator('input').first().click();
+    await page.keyboard.type(code);
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/, { timeout: 15_000 });
+    const first = rows.first();
+    await expect(first).toContainText('برداشت از کیف پول', { timeout: 15_000 });
+    await expect(first).toContainText('در انتظار');
+    // 1,000 toman typed: 10,000 rial would be the rial amount; the server lists what it was sent.
+    await expect(first).toContainText(persian('1,000') + ' ریال');
+    // The day and minute the server wrote as it took the request, on the Jalali calendar in Tehran's time.
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
+    const written = await first.innerText();
+    expect([jalaliMinute(sentFrom), jalaliMinute(new Date())].some((when) => written.includes(when))).toBe(true);
+    await expect(rows.filter({ hasText: 'برداشت از کیف پول' })).toHaveCount(1);
+    // The rows before it follow it (the list mounts only the rows in view, so they are not counted).
+    await expect(rows.nth(1)).toHaveText(topBefore);
+    await shot(page, 'zelvora-wallet-after-withdrawal');
+  });
+
+  test('a withdrawal the server refused adds no row and moves no balance', async ({ page, request }) => {
+    await openZelvoraWallet(page, request);
+    const rows = page.getByTestId('wallet-transaction');
+    const topBefore = (await rows.first().textContent()) ?? '';
+    await request.post('/__sandbox/wallet-withdraw', { data: { brand: 'zelvora', refuse: 'سقف برداشت روزانه پر شده است' } });
+    await withdrawFromWallet(page);
+    await expect(page.getByText('سقف برداشت روزانه پر شده است').first()).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/);
+    await framesDrawn(page);
+    await expect(rows.first()).toHaveText(topBefore);
+    await expect(rows.filter({ hasText: 'برداشت از کیف پول' })).toHaveCount(0);
+    await expect(page.getByTestId('balance-amount-total').first()).toHaveText(persian('13,000,000'));
+  });
+});
