@@ -460,6 +460,18 @@ const knownLimits: KnownLimit[] = [
     told: 'بازه مجاز: از ۵۰ تا ۱۰,۰۰۰ دلار آمریکا',
   },
   {
+    name: "zelvora: an exchange above the account's largest amount",
+    path: '/zlv/swap/api/v1/operations',
+    open: async (page) => {
+      await page.goto('/zelvora/details/Money/app-exchange');
+      await page.getByTestId('exchange-order-button').click();
+      await expect(page.getByTestId('exchange-pair-card')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('exchange-amount-input').fill('600000000');
+    },
+    button: (page) => page.getByTestId('exchange-continue'),
+    told: 'مبلغ وارد شده بیشتر از حداکثر مجاز (۵۰۰,۰۰۰,۰۰۰ ریال) است',
+  },
+  {
     name: 'zelvora: a wallet charge below its smallest amount',
     path: '/zlv/api/v1/charge',
     open: (page) => openCharge(page, 'zelvora', '500000'),

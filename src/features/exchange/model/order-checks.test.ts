@@ -12,6 +12,7 @@ addTranslations({
     only_number_required: 'Only numbers',
     input_amount_exceeds_maximum_allowed: 'Input amount exceeds maximum allowed (@value)',
     input_amount_less_than_minimum_allowed: 'Input amount less than minimum allowed (@value)',
+    rial: 'Rials',
     field_can_not_be_empty: '@field can not be empty',
     invalid_email_address: 'Email is not valid',
   },
@@ -40,8 +41,8 @@ describe('the amount message', () => {
     ['empty after continue', accounts, true, '', 'Can not be empty'],
     ['not a number before continue', accounts, false, 'abc', null],
     ['not a number after continue', accounts, true, '12a', 'Only numbers'],
-    ['over the accounts\u2019 maximum, before any continue', accounts, false, '600', 'Input amount exceeds maximum allowed (500)'],
-    ['under the unit\u2019s minimum', unitOf(100, 0), false, '۹۹', 'Input amount less than minimum allowed (100)'],
+    ['over the accounts\u2019 maximum, before any continue', accounts, false, '600', 'Input amount exceeds maximum allowed (500 Rials)'],
+    ['under the unit\u2019s minimum', unitOf(100, 0), false, '۹۹', 'Input amount less than minimum allowed (100 Rials)'],
     ['limits of 0 take any amount', unitOf(0, 0), true, '123456789012345678901234', null],
     ['inside the limits, with commas', unitOf(10, 1_000_000), true, '1,000', null],
     ['no unit: no number or limit check', null, true, 'abc', null],
@@ -59,7 +60,7 @@ describe('the amount message', () => {
     const exchange = exchangeWith(unitOf(0, 0, [{ min: 0, max: 100 }, { min: 100, max: 900 }]), unitOf(0, 50));
     expect(amountMessage(exchange, false, '300')).toBeNull();
     expect(exchange.selectedAccount?.value).toBe('acc-2');
-    expect(amountMessage(exchange, false, '60', false)).toMatch(/maximum allowed \(50\)/);
+    expect(amountMessage(exchange, false, '60', false)).toMatch(/maximum allowed \(50 Rials\)/);
   });
 });
 

@@ -32,8 +32,10 @@ export function amountMessage(exchange: AmountCheckSource, submitted: boolean, t
   const amount = typedAmount(text);
   if (amount === null) return submitted ? tr('only_number_required') : null;
   const { min, max } = isInput ? exchange.chooseAccount(unit, decimalToNumber(amount)) : { min: unit.min, max: unit.max };
-  if (max > 0 && compareDecimals(amount, toDecimal(max)) > 0) return trParams('input_amount_exceeds_maximum_allowed', { value: exchange.amountText(max) });
-  if (min > 0 && compareDecimals(amount, toDecimal(min)) < 0) return trParams('input_amount_less_than_minimum_allowed', { value: exchange.amountText(min) });
+  // A limit is an amount of the field's unit, and says which.
+  const limit = (value: number) => `${exchange.amountText(value)} ${unitWordOf(unit.symbol)}`;
+  if (max > 0 && compareDecimals(amount, toDecimal(max)) > 0) return trParams('input_amount_exceeds_maximum_allowed', { value: limit(max) });
+  if (min > 0 && compareDecimals(amount, toDecimal(min)) < 0) return trParams('input_amount_less_than_minimum_allowed', { value: limit(min) });
   return null;
 }
 
