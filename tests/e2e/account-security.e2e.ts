@@ -68,8 +68,9 @@ async function switchLoginFactor(page: Page, request: APIRequestContext, brand: 
 async function walkSessions(page: Page, history: number): Promise<void> {
   const body = page.getByTestId('page-body').filter({ has: page.getByTestId('account-security') }).last();
   await expect(page.getByTestId('login-history').getByTestId('session-tile').first()).toBeVisible({ timeout: 15_000 });
-  // The date line and the address in Persian digits; the device name is the server's own.
-  await expect(page.getByTestId('login-history').getByTestId('session-tile').first()).toContainText('۱۴۰۳/۰۲/۱۲   ۰۸:۳۰۱۹۲.۱۶۸.۱.۱۰');
+  // The date line on the phone's clock (the sign-in at 08:30 UTC is at 12:00 in Tehran) and the address in
+  // Persian digits; the device name is the server's own.
+  await expect(page.getByTestId('login-history').getByTestId('session-tile').first()).toContainText('۱۴۰۳/۰۲/۱۲   ۱۲:۰۰۱۹۲.۱۶۸.۱.۱۰');
   await shot(page, 'sessions-history');
   // Each page comes as the end nears; all of them were loaded once the end text shows.
   await expect(async () => {
