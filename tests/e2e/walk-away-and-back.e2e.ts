@@ -2,6 +2,7 @@ import type { CDPSession, Locator } from '@playwright/test';
 import { test, expect, framesDrawn, holdClock, requestsTo, signIn, type APIRequestContext, type Page } from './support/fixtures';
 import { signInToBrand, screenshots } from './support/brand-session';
 import { setHidden } from './support/app-moves';
+import { fillRialWithdrawal } from './support/money-moves';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
 
 /**
@@ -437,6 +438,42 @@ test.describe('a wallet restored after its session was ended elsewhere', () => {
       await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId(wallet.balance)).toHaveCount(0);
       await shot(page, `${wallet.brand}-${wallet.balance}-session-ended`);
+    });
+  }
+});
+
+const withdrawals = [
+  { brand: 'zelvora', location: '/zelvora/profile/wallet/withdraw', amount: '1296', step: 'wallet-approval-code', countdown: 'approval-countdown' },
+  { brand: 'kastorex', location: '/kastorex/wallet/tomanWithdraw', amount: '1250', step: 'wallet-code-entry', countdown: 'code-countdown' },
+] as const;
+
+test.describe('a journey frozen on its code step while hidden', () => {
+  for (const withdrawal of withdrawals) {
+    test(`${withdrawal.brand}: the withdrawal resumes on its code step, its resend counting the time really left`, async ({ page, request }) => {
+      await page.clock.install();
+      await signIn(page, request);
+      await page.goto(withdrawal.location);
+      await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+      if (withdrawal.brand === 'kastorex') {
+        const guide = page.getByTestId('toman-withdraw-guide');
+        await guide.getByRole('button').click();
+        await expect(guide).toBeHidden();
+      }
+      await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+      await fillRialWithdrawal(page, withdrawal.amount);
+      await page.getByTestId('withdraw-submit').click();
+      await expect(page.getByTestId(withdrawal.countdown)).toBeVisible({ timeout: 15_000 });
+      await holdClock(page, 100);
+      const before = await secondsLeft(page, withdrawal.countdown);
+
+      const cdp = await frozenWhileHidden(page);
+      await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 40_000);
+      await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+      await setHidden(page, false);
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId(withdrawal.step)).toBeVisible();
+      await expect.poll(() => secondsLeft(page, withdrawal.countdown)).toBeLessThanOrEqual(before - 40);
+      expect(await secondsLeft(page, withdrawal.countdown)).toBeGreaterThan(before - 45);
     });
   }
 });
