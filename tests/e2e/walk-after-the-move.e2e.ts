@@ -101,6 +101,22 @@ test.describe('after a Kastorex swap, the screens opened before it', () => {
     await expect(portfolio).not.toContainText(persian('59,730,000'));
   });
 
+  test('the wallet opened by the app\'s own link and left beneath the swap lists its holdings after it, beside its total', async ({ page }) => {
+    await page.clock.install();
+    await signInKastorex(page);
+    await moveInApp(page, '/kastorex/wallet');
+    await seededWallet(page);
+    await swapFromWallet(page);
+    const result = page.getByTestId('swap-result-sheet');
+    await result.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(result).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+    await expect(page.getByTestId('ksx-wallet').getByTestId('wallet-balance-amount')).toHaveText(persian('57,730,000'), { timeout: 15_000 });
+    await expect(holding(page, 'USDT')).toHaveText(persian('20.5') + ' تتر');
+    await expect(holding(page, 'BTC')).toHaveText(persian('0.001') + ' بیت کوین');
+  });
+
   test('a swap the server refused leaves the wallet tab and the swap form as they were', async ({ page, request }) => {
     await page.clock.install();
     await signInKastorex(page);
@@ -161,5 +177,38 @@ test.describe('after a Zelvora Toman withdrawal, the wallet page beneath', () =>
     await expect(rows.first()).toHaveText(topBefore);
     await expect(rows.filter({ hasText: 'برداشت از کیف پول' })).toHaveCount(0);
     await expect(page.getByTestId('balance-amount-total').first()).toHaveText(persian('13,000,000'));
+  });
+});
+
+test.describe('after a Kastorex Toman withdrawal, the Toman wallet page it was opened from', () => {
+  test('lists the withdrawal once, at the top of its history, pending, with the amount and the minute it was sent', async ({ page, request }) => {
+    await signInKastorex(page);
+    await moveInApp(page, '/kastorex/wallet/transactions?symbol=IRR');
+    const rows = page.getByTestId('wallet-transaction-card');
+    await expect(rows.first()).toContainText(persian('#901'), { timeout: 15_000 });
+    const topBefore = (await rows.first().textContent()) ?? '';
+    await page.getByTestId('wallet-home-withdraw').click();
+    await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    await fillRialWithdrawal(page, '1250');
+    const sentFrom = new Date();
+    await page.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('wallet-code-entry')).toBeVisible({ timeout: 15_000 });
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-kastorex-1&brand=kastorex')).json()) as { code: string };
+    await page.getByTestId('wallet-code-field').fill(code);
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR$/, { timeout: 15_000 });
+
+    const first = rows.first();
+    await expect(first).toContainText(persian('#9001'), { timeout: 15_000 });
+    await expect(first).toContainText('در انتظار');
+    await expect(page.getByTestId('transaction-value').first()).toHaveText('ارزش برداشت: ' + persian('1,250') + ' تومان');
+    const written = (await first.textContent()) ?? '';
+    const minute = (at: Date) => jalaliMinute(at).replace(' - ', ' | ');
+    expect([minute(sentFrom), minute(new Date())].some((when) => written.includes(when))).toBe(true);
+    await expect(rows.filter({ hasText: persian('#9001') })).toHaveCount(1);
+    await expect(rows.nth(1)).toHaveText(topBefore);
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
+    await shot(page, 'kastorex-toman-wallet-after-withdrawal');
   });
 });
