@@ -291,6 +291,28 @@ test.describe('the amount typed now', () => {
   });
 });
 
+test.describe('a page left while its check is out', () => {
+  test('zelvora received crypto gifts: a code checked and left before its gift came never opens the gift over the page shown next', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000094' });
+    await page.goto('/zelvora/dashboard');
+    await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
+    await page.getByText('گیفت کارت‌های رمزارز من').first().click();
+    await expect(page.getByTestId('redeem-code-card')).toBeVisible({ timeout: 15_000 });
+    await slowFirst(request, '/zlv/api/modules/Cryptogiftcard/v1/client/getProductByRedeemCode/23456789', 3_000);
+    const slow = answerTo(page, 'getProductByRedeemCode');
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('getProductByRedeemCode'));
+    await page.getByTestId('redeem-code-field').fill('۲۳۴۵۶۷۸۹');
+    await page.getByTestId('receive-gift-button').click();
+    await firstAsked;
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page).toHaveURL(/\/zelvora\/profile$/);
+
+    await lateAnswerCame(page, slow, [], null, 'getProductByRedeemCode');
+    await expect(page.getByTestId('gift-received-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/zelvora\/profile$/);
+  });
+});
+
 test.describe('taps made again while the first read is out', () => {
   test('kastorex tab bar: the market tab tapped twice while its first page is out shows its rows once', async ({ page, request }) => {
     await signIn(page, request);

@@ -75,6 +75,32 @@ describe('the received gifts page', () => {
     expect(input('redeem-code-field').value).toBe('NOPE');
   });
 
+  it.each([
+    ['its gift', redeemCodes.plain],
+    ['its refusal', 'NOPE'],
+  ])('left while a code is checked, shows nothing of %s over the page shown next', async (_case, code) => {
+    const controller = find(cryptoGiftCardKey);
+    const check = controller.fetchGiftByRedeemCode.bind(controller);
+    let answerNow!: () => void;
+    const held = new Promise<void>((go) => (answerNow = go));
+    const checked = vi.spyOn(controller, 'fetchGiftByRedeemCode').mockImplementationOnce(async (typed) => {
+      const found = await check(typed);
+      await held;
+      return found;
+    });
+    const openGift = vi.fn();
+    const { unmount } = showList(openGift);
+    type('redeem-code-field', code);
+    fireEvent.click(button('receive-gift-button'));
+    await waitFor(() => expect(checked).toHaveBeenCalled());
+    unmount();
+    answerNow();
+    // The page's press awaited the check before this test did: its rest has run once this await is over.
+    await checked.mock.results[0]?.value;
+    expect(openGift).not.toHaveBeenCalled();
+    expect(vi.mocked(showErrorToast).mock.calls).toEqual([]);
+  });
+
   it.each<[string, GiftPageResult, number]>([
     ['closed by the back action', undefined, 0],
     ['closed after a redemption', true, 1],

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { zelvoraAssets } from '../../../kit/icons';
+import { LatestRead } from '../../../kit/latest-read';
 import { showErrorToast } from '../../../kit/toast';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -77,6 +78,9 @@ export const ReceivedGiftCardsScreen = observer(function ReceivedGiftCardsScreen
   const [busy, setBusy] = useState(false);
   const [hideErrors, setHideErrors] = useState(true);
   const running = useRef(false);
+  // A code's check still out when the page goes neither opens its gift over the page shown then nor tells its failure there.
+  const [checks] = useState(() => new LatestRead());
+  useEffect(() => () => checks.drop(), [checks]);
   const [anchor, scroller] = usePageBodyScroller();
 
   const afterGiftPage = (result: GiftPageResult) => {
@@ -93,8 +97,10 @@ export const ReceivedGiftCardsScreen = observer(function ReceivedGiftCardsScreen
     if (code === '') return;
     running.current = true;
     setBusy(true);
+    const wanted = checks.begin();
     try {
       const found = await controller.fetchGiftByRedeemCode(code);
+      if (!wanted()) return;
       if (found.ok) afterGiftPage(await openGift(found.value, code));
       else showErrorToast(tr('error'), controller.errorMessage);
     } finally {
