@@ -1,7 +1,7 @@
 import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { moveInApp } from './support/app-moves';
-import { fillRialWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, moneyOutcome, movements, openSwapConfirmation, passTimeout } from './support/money-moves';
 
 /**
  * Straight after a money move the user looks at what it changed: the screens opened before it stay
@@ -162,6 +162,30 @@ test.describe('after a Zelvora Toman withdrawal, the wallet page beneath', () =>
     // The rows before it follow it (the list mounts only the rows in view, so they are not counted).
     await expect(rows.nth(1)).toHaveText(topBefore);
     await shot(page, 'zelvora-wallet-after-withdrawal');
+  });
+
+  test('a withdrawal answered too late is told as being checked, and once its look-up finds it the wallet lists it once', async ({ page, request }) => {
+    await page.clock.install();
+    await openZelvoraWallet(page, request);
+    const rows = page.getByTestId('wallet-transaction');
+    const topBefore = (await rows.first().textContent()) ?? '';
+    await answerLate(request, '/zlv/api/v1/wallet/withdraw');
+    // The first look-up finds nothing yet either: the outcome stays unknown until a later one.
+    await answerLate(request, '/zlv/api/v2/show-user-wallet-transactions', 'GET');
+    await withdrawFromWallet(page);
+    await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
+    await passTimeout(page);
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
+    await expect(page.getByTestId('wallet-approval-code')).toHaveCount(0);
+    await shot(page, 'zelvora-withdrawal-checking');
+    await page.clock.runFor(31_000);
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/);
+    await expect(rows.first()).toContainText('برداشت از کیف پول', { timeout: 15_000 });
+    await expect(rows.filter({ hasText: 'برداشت از کیف پول' })).toHaveCount(1);
+    await expect(rows.nth(1)).toHaveText(topBefore);
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
   });
 
   test('a withdrawal the server refused adds no row and moves no balance', async ({ page, request }) => {
