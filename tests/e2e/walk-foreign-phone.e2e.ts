@@ -44,6 +44,9 @@ const timeOfDayMark = /(?<![A-Za-z])(?:AM|PM|a\.m\.|p\.m\.)(?![A-Za-z])|[0-9۰-�
  */
 const foreignGrouping = /(?<![۰-۹.])[۰-۹]{1,3}(?:\.[۰-۹]{3}){2,}(?![۰-۹.])|[۰-۹][\u00A0\u202F'\u066C][۰-۹]{3}(?![۰-۹])/;
 
+/** A clock time or a Jalali date written in Latin digits, outside an address or a code. */
+const latinClockOrDay = /(?<![\w./:#-])(?:[0-2]?\d:[0-5]\d|1[34]\d\d\/[01]?\d\/[0-3]?\d)(?![\w:/])/;
+
 /** What a text of the screen shows of the phone's own language and region. */
 function phoneLocaleFaults(texts: string[]): string[] {
   const faults: string[] = [];
@@ -52,6 +55,7 @@ function phoneLocaleFaults(texts: string[]): string[] {
     if (foreignName.test(text) || arabicNames.test(text)) faults.push(`a month or weekday of the phone's language in ${quoted}`);
     if (timeOfDayMark.test(text)) faults.push(`a time of day marked the phone's way in ${quoted}`);
     if (/[\u0660-\u0669]/.test(text)) faults.push(`Arabic-Indic digits in ${quoted}`);
+    if (latinClockOrDay.test(text)) faults.push(`a time or date in Latin digits in ${quoted}`);
     if (foreignGrouping.test(text)) faults.push(`digits grouped the phone's way in ${quoted}`);
   }
   return faults;
@@ -140,6 +144,7 @@ test.describe('the screens of both brands read in Persian on a phone set up anot
         '۱۲\u00A0۵۰۰ تومان',
         '20 Mayıs Pazartesi',
         'الاثنين',
+        '1403/02/31 - 23:40',
         // What the app itself shows: an address, its grouping, a decimal point, a code and words ending in م.
         '۱۹۲.۱۶۸.۱.۱۰',
         '۱۲,۵۰۰,۰۰۰ تومان',
@@ -148,6 +153,8 @@ test.describe('the screens of both brands read in Persian on a phone set up anot
         'USDT / Tether',
         'نام',
         'ساعت ۱۲:۰۰',
+        'http://localhost:39219/zelvora/loginScreen?referralCode=ZV-u-1',
+        'TR-12:30',
       ]),
     ).toEqual([
       `a month or weekday of the phone's language in "Monday, May 20"`,
@@ -159,6 +166,7 @@ test.describe('the screens of both brands read in Persian on a phone set up anot
       `digits grouped the phone's way in "۱۲\u00A0۵۰۰ تومان"`,
       `a month or weekday of the phone's language in "20 Mayıs Pazartesi"`,
       `a month or weekday of the phone's language in "الاثنين"`,
+      `a time or date in Latin digits in "1403/02/31 - 23:40"`,
     ]);
   });
 });
