@@ -363,6 +363,19 @@ test.describe('what the phone\'s keyboard types is read as that phone means it',
       await expect(page.getByTestId('charge-amount')).toHaveValue(/^(۵۰,۰۰۰|۵۰۰۰۰)$/);
     });
 
+    test('the Kastorex calculators ask for the decimal keyboard, with its comma, for a quantity of a coin, and read the comma as the point', async ({ page, request }) => {
+      await signIn(page, request, { mobile: sweptMobile });
+      const latin = (text: string) => text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+      for (const [address, testId] of [['/kastorex/home', 'quick-quantity'], ['/kastorex/trade/USDT', 'quantity-field']] as const) {
+        await page.goto(address);
+        const quantity = page.getByTestId(testId);
+        await expect(quantity).toHaveAttribute('inputmode', 'decimal', { timeout: 15_000 });
+        await quantity.click();
+        await page.keyboard.type('0,5');
+        await expect.poll(async () => latin(await quantity.inputValue())).toBe('0.5');
+      }
+    });
+
     test('its decimal comma is the point of a Kastorex swap', async ({ page, request }) => {
       await signIn(page, request, { mobile: sweptMobile });
       await page.goto('/kastorex/swap');
