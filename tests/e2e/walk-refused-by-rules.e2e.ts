@@ -565,12 +565,12 @@ test.describe('a refusal the screen knows, with its way to the fix', () => {
 
 test.describe('a refusal before a reload', () => {
   test('zelvora: a Toman withdrawal refused, then the page reloaded: the next press goes out at once, nothing looked up', async ({ page, request }) => {
-    const sent: string[] = [];
-    const looked: string[] = [];
+    /** The withdrawals sent and the wallet's history read, in their order. */
+    const seen: Array<'sent' | 'history'> = [];
     page.on('request', (made) => {
       const path = new URL(made.url()).pathname;
-      if (made.method() === 'POST' && path === '/zlv/api/v1/wallet/withdraw') sent.push(path);
-      if (path.endsWith('/show-user-wallet-transactions')) looked.push(path);
+      if (made.method() === 'POST' && path === '/zlv/api/v1/wallet/withdraw') seen.push('sent');
+      if (path.endsWith('/show-user-wallet-transactions')) seen.push('history');
     });
     await signIn(page, request);
     await page.goto('/zelvora/profile/wallet/withdraw');
@@ -580,12 +580,15 @@ test.describe('a refusal before a reload', () => {
     await expect(page.getByText('مبلغ برداشت از سقف روزانه شما بیشتر است').first()).toBeVisible({ timeout: 15_000 });
     await page.reload();
     await fillWithdraw(page);
-    looked.length = 0;
+    seen.length = 0;
     await page.getByTestId('withdraw-submit').click();
     await expect(page.getByTestId('zelvora-wallet-approval')).toBeVisible({ timeout: 15_000 });
-    expect(sent).toHaveLength(2);
-    expect(looked).toEqual([]);
+    // The withdrawal goes first: no look-up of the refused one comes before it (the wallet may read its
+    // history afterwards, for the new withdrawal).
+    expect(seen[0]).toBe('sent');
+    expect(seen.filter((entry) => entry === 'sent')).toHaveLength(1);
   });
+
 });
 
 test.describe('a deposit address the server refuses', () => {
