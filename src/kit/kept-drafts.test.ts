@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../platform/preferences';
 import { KeptDrafts, keptDraftsKey } from './kept-drafts';
@@ -49,5 +50,22 @@ describe('kept drafts', () => {
       storage.setItem(keptDraftsKey, damaged);
       expect(drafts.read('a')).toBeNull();
     }
+  });
+
+  it('leaves a draft to its user while no one is signed in, gives it back once they are, and drops it for another user', async () => {
+    const owner = observable.box<string | null>('u1');
+    const storage = new MemoryStorage();
+    const drafts = new KeptDrafts(storage, () => owner.get());
+    drafts.keep('a', { text: 'of u1' });
+    runInAction(() => owner.set(null));
+    // A form whose page goes while signed out (a refused session's sign-in over it) does not drop it.
+    drafts.drop('a');
+    const late = drafts.readOnceKnown('a');
+    runInAction(() => owner.set('u1'));
+    await expect(late).resolves.toEqual({ text: 'of u1' });
+    drafts.keepOnlyFor('u1');
+    expect(drafts.read('a')).toEqual({ text: 'of u1' });
+    drafts.keepOnlyFor('u2');
+    expect(storage.getItem(keptDraftsKey)).toBeNull();
   });
 });

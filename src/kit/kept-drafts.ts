@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { tabSessionStorage } from '../platform/session-store';
 import { forgetAtUserChange, userDataOwner } from '../platform/user-data';
 
@@ -44,8 +44,9 @@ function keptOf(text: string | null): Kept | null {
  * What a user typed into a form and has not sent yet, kept in the tab's session (the store the money
  * action keeps its attempts in), so that a reload, or a tab the phone dropped and brought back, shows it
  * again. Every draft belongs to the signed-in user it was typed by: another user reads none of it, a change
- * of user (a sign-out) drops them all, and a form drops its own after a successful send. A form hands over
- * only what may be kept: never a password, a PIN, a one-time code, a card's full number or its CVV2.
+ * of user (a sign-out) drops them all (a session the server refused keeps them for its own user's next
+ * sign-in), and a form drops its own after a successful send. A form hands over only what may be kept:
+ * never a password, a PIN, a one-time code, a card's full number or its CVV2.
  */
 export class KeptDrafts {
   constructor(
@@ -61,6 +62,16 @@ export class KeptDrafts {
     return kept.drafts[form] ?? null;
   }
 
+  /**
+   * The draft of `form` once the signed-in user is known: at once while they are, else as soon as the
+   * sign-in under way knows them (its user is read after its tokens, so a page drawn just after a
+   * sign-in may be drawn before then).
+   */
+  async readOnceKnown(form: string): Promise<DraftFields | null> {
+    await when(() => this.owner() !== null);
+    return this.read(form);
+  }
+
   /** Keeps `fields` as the draft of `form`; a draft with every field blank is dropped instead. */
   keep(form: string, fields: DraftFields): void {
     const user = this.owner();
@@ -72,13 +83,22 @@ export class KeptDrafts {
     this.#write({ user, drafts });
   }
 
-  /** Drops the draft of `form` (sent, or left for good). */
+  /**
+   * Drops the signed-in user's draft of `form` (sent, or left for good). A form left while no one is
+   * signed in (its page dropped as a refused session ends) leaves the draft to its user.
+   */
   drop(form: string): void {
     const kept = this.#kept();
-    if (!kept || !(form in kept.drafts)) return;
+    if (!kept || kept.user !== this.owner() || !(form in kept.drafts)) return;
     const drafts = { ...kept.drafts };
     delete drafts[form];
     this.#write({ user: kept.user, drafts });
+  }
+
+  /** Drops the drafts unless they are `user`'s: another user has signed in to the tab. */
+  keepOnlyFor(user: string): void {
+    const kept = this.#kept();
+    if (kept && kept.user !== user) this.forgetAll();
   }
 
   /** Drops every draft of every user. */
@@ -128,4 +148,23 @@ export function keptIndex(text: string | undefined): number {
 /** An index of a list as a draft keeps it: "" for none. */
 export const indexText = (index: number): string => (index < 0 ? '' : String(index));
 
-forgetAtUserChange(() => keptDrafts.forgetAll());
+let keptThroughSignOut: () => boolean = () => false;
+
+/**
+ * Sets the rule by which a sign-out leaves the drafts in the tab for their user: the session's, which
+ * keeps them while a session the server refused asks its user to sign in again, so that the forms they
+ * were typed into come back whole once that user has. Every other sign-out drops them all. Returns the
+ * rule.
+ */
+export function keepDraftsThroughSignOutWhile(rule: () => boolean): () => boolean {
+  keptThroughSignOut = rule;
+  return rule;
+}
+
+forgetAtUserChange(() => {
+  if (!keptThroughSignOut()) keptDrafts.forgetAll();
+});
+// Whoever else signs in next finds none of them.
+reaction(userDataOwner, (user) => {
+  if (user !== null) keptDrafts.keepOnlyFor(user);
+});

@@ -87,7 +87,7 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
    * What the user typed and chose before a reload, kept for them until the ticket is made or the form is
    * left (it then starts empty); the pictures are not kept.
    */
-  protected readonly kept: DraftFields | null;
+  protected kept: DraftFields | null;
   #stopKeeping: (() => void) | null = null;
 
   constructor(
@@ -105,6 +105,21 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
 
   /** What the form holds now, as its draft keeps it. */
   protected abstract draftFields(): DraftFields;
+
+  /** Gives the kept texts back to the form's inputs (the choices wait for their lists). */
+  protected abstract giveBackTexts(kept: DraftFields): void;
+
+  /**
+   * The kept draft, read again once the signed-in user is known when the form was drawn before then (a
+   * form shown again at once after a sign-in, whose user comes after its tokens); its texts go back then.
+   */
+  protected async keptOnceKnown(): Promise<DraftFields | null> {
+    if (this.kept === null) {
+      this.kept = await this.drafts.readOnceKnown(this.draftName);
+      if (this.kept && this.live) this.giveBackTexts(this.kept);
+    }
+    return this.kept;
+  }
 
   /** From now on the draft follows the form (the kept choices were given back first). */
   protected keepTyping(): void {
@@ -168,8 +183,7 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
     super(support, ports, drafts);
     this.typedSubjectInput = controllerInput(support, 'typedSubject');
     this.messageInput = controllerInput(support, 'message');
-    const kept = this.kept;
-    if (kept) support.setTicketInputs({ typedSubject: kept.typedSubject ?? '', message: kept.message ?? '' });
+    if (this.kept) this.giveBackTexts(this.kept);
     makeObservable<ZelvoraNewTicketState, 'set'>(this, {
       step: observable,
       departmentsLoading: observable,
@@ -206,6 +220,10 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       this.dropDraft();
       this.support.resetTicketForm();
     });
+  }
+
+  protected giveBackTexts(kept: DraftFields): void {
+    this.support.setTicketInputs({ typedSubject: kept.typedSubject ?? '', message: kept.message ?? '' });
   }
 
   protected draftFields(): DraftFields {
@@ -281,7 +299,8 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
 
   /** After the first frame: both lists at once, neither waiting for the other; then what was kept. */
   start(): void {
-    void Promise.all([this.loadDepartments(), this.loadOrders()]).then(() => {
+    void Promise.all([this.loadDepartments(), this.loadOrders()]).then(async () => {
+      await this.keptOnceKnown();
       if (!this.live) return;
       this.#restoreChoices();
       this.keepTyping();
@@ -410,12 +429,7 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
 
   constructor(support: SupportController, ports: NewTicketPorts, drafts?: KeptDrafts) {
     super(support, ports, drafts);
-    const kept = this.kept;
-    if (kept) {
-      this.ownSubjectInput.set(kept.ownSubject ?? '');
-      this.messageInput.set(kept.message ?? '');
-      support.setPendingMessageText(kept.message ?? '');
-    }
+    if (this.kept) this.giveBackTexts(this.kept);
     makeObservable<KastorexNewTicketState, 'set'>(this, {
       showOwnSubject: observable,
       pickingFiles: observable,
@@ -437,6 +451,12 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
     this.dropDraft();
     this.live = false;
     this.support.resetKastorexTicketForm();
+  }
+
+  protected giveBackTexts(kept: DraftFields): void {
+    this.ownSubjectInput.set(kept.ownSubject ?? '');
+    this.messageInput.set(kept.message ?? '');
+    this.support.setPendingMessageText(kept.message ?? '');
   }
 
   protected draftFields(): DraftFields {
@@ -482,7 +502,8 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
   /** After the first frame: no pictures yet, then the department and the orders at once. */
   start(): void {
     this.support.setReplyAttachments([]);
-    void this.load().then(() => {
+    void this.load().then(async () => {
+      await this.keptOnceKnown();
       if (!this.live) return;
       this.#restoreChoices();
       this.keepTyping();
