@@ -313,6 +313,27 @@ test.describe('a page left while its check is out', () => {
   });
 });
 
+test.describe('a page left while its read for a tap is out', () => {
+  test('kastorex wallet history: a charge tapped and left before its detail came never opens that detail over the page shown next', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    const detail = page.getByTestId('charge-detail').first();
+    await expect(detail).toBeVisible({ timeout: 15_000 });
+    await slowFirst(request, '/ksx/api/v1/show-user-wallet-transactions/pk-1', 3_000);
+    const slow = answerTo(page, 'show-user-wallet-transactions/pk-1');
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('show-user-wallet-transactions/pk-1'));
+    await detail.click();
+    await firstAsked;
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page).not.toHaveURL(/transactions/);
+    const left = page.url();
+
+    await lateAnswerCame(page, slow, [], null, 'show-user-wallet-transactions/pk-1');
+    await expect(page.getByTestId('row-pay-id')).toHaveCount(0);
+    expect(page.url()).toBe(left);
+  });
+});
+
 test.describe('taps made again while the first read is out', () => {
   test('kastorex tab bar: the market tab tapped twice while its first page is out shows its rows once', async ({ page, request }) => {
     await signIn(page, request);

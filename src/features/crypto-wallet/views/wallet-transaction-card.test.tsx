@@ -6,7 +6,13 @@ import { WalletController, readTransferHistoryItem } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { WalletTransactionCard } from './wallet-transaction-card';
 
-afterEach(() => resetRegistry());
+const opened = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('../../rial-wallet', async (original) => ({ ...(await original<object>()), openDepositDetail: opened }));
+
+afterEach(() => {
+  resetRegistry();
+  opened.mockClear();
+});
 
 const waitingForCode = (paymentKey: string | null) =>
   readTransferHistoryItem({ type: 'buy', created_at: '2026-01-01T10:00:00Z', symbol: 'IRR', amount: 10_000, status: 'waiting_to_pay', action: 'otp', payment_key: paymentKey });
@@ -25,5 +31,48 @@ describe('confirm and pay of an entry waiting for its code', () => {
     expect(button.disabled).toBe(!enabled);
     fireEvent.click(button);
     expect(confirm).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+});
+
+describe('the detail of a charge', () => {
+  const charge = (paymentKey: string) =>
+    readTransferHistoryItem({ type: 'wallet_charge', created_at: '2026-01-01T10:00:00Z', symbol: 'IRR', amount: 100_000, toman_amount: 10_000, status: 'waiting_to_pay', payment_key: paymentKey });
+
+  /** A wallet whose detail reads answer, each, once `answer` is called with its key. */
+  function heldWallet() {
+    const wallet = new WalletController({ brand: 'kastorex', call: (() => undefined) as never });
+    const waiting = new Map<string, () => void>();
+    vi.spyOn(wallet, 'checkWalletChargeDetail').mockImplementation((key: string) => new Promise<boolean>((resolve) => waiting.set(key, () => resolve(true))));
+    put(ksxWalletKey, wallet);
+    return { wallet, answer: (key: string) => waiting.get(key)?.() };
+  }
+
+  it('tapped on a card left before its detail came opens nothing', async () => {
+    const { wallet, answer } = heldWallet();
+    const { unmount } = renderWithApp(<WalletTransactionCard item={charge('pk-1')} />, { brand: 'kastorex' });
+    fireEvent.click(screen.getByTestId('charge-detail'));
+    unmount();
+    answer('pk-1');
+    await vi.mocked(wallet.checkWalletChargeDetail).mock.results[0]?.value;
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('of a card tapped before another opens nothing when it comes after the other’s', async () => {
+    const { wallet, answer } = heldWallet();
+    renderWithApp(
+      <>
+        <WalletTransactionCard item={charge('pk-1')} />
+        <WalletTransactionCard item={charge('pk-2')} />
+      </>,
+      { brand: 'kastorex' },
+    );
+    const [first, second] = screen.getAllByTestId('charge-detail');
+    fireEvent.click(first);
+    fireEvent.click(second);
+    answer('pk-2');
+    await vi.mocked(wallet.checkWalletChargeDetail).mock.results[1]?.value;
+    answer('pk-1');
+    await vi.mocked(wallet.checkWalletChargeDetail).mock.results[0]?.value;
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

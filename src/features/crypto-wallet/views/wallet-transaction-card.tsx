@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
+import { LatestRead } from '../../../kit/latest-read';
 import { displayAmount, localizeDigits, rialToToman } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { StatusBadge } from '../../../kit/status-chip';
@@ -16,6 +17,7 @@ import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { useLevelShown } from '../../../routing/stack-outlet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { isMissingText, openDepositDetail, transactionDateText, transferHistoryTypes, type TransferHistoryItem } from '../../rial-wallet';
 
@@ -44,6 +46,9 @@ export function safeLink(address: string | null): string | null {
   }
 }
 
+/** The history's detail taps: only the newest one's answer opens its page. */
+const chargeDetailReads = new LatestRead();
+
 /** One history entry of a wallet page, with the actions of a payment in progress. */
 export function WalletTransactionCard({ item, onConfirmAndPay }: { item: TransferHistoryItem; onConfirmAndPay?: () => void }) {
   const wallet = useController(ksxWalletKey);
@@ -57,11 +62,22 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
   const waiting = item.status.status === 'waiting_to_pay';
   const link = safeLink(item.linkAddress);
 
+  // A detail that comes once the card is off the page shown (the page left, or another page over it) opens nothing.
+  const levelShown = useLevelShown();
+  const onView = useRef(levelShown);
+  useEffect(() => {
+    onView.current = levelShown;
+    return () => void (onView.current = false);
+  }, [levelShown]);
+
   const chargeDetail = async () => {
     if (!present(item.paymentKey)) return;
+    const wanted = chargeDetailReads.begin();
     setLoading(true);
     try {
-      if (await wallet.checkWalletChargeDetail(item.paymentKey)) {
+      const found = await wallet.checkWalletChargeDetail(item.paymentKey);
+      if (!wanted() || !onView.current) return;
+      if (found) {
         await openDepositDetail('kastorex', rialToToman(item.tomanAmount ?? 0), '', wallet.chargeDetail);
       } else showStatusToast(tr('error_occurred'), tr('error'), 'fail');
     } finally {
