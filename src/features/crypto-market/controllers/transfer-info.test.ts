@@ -68,6 +68,13 @@ describe('the withdrawal allowance', () => {
     expect(transfers.withdrawalRefusal).toBeNull();
   });
 
+  it("a refusal in the server's English keeps no reason of its own, for the screen's own words", async () => {
+    await allow({ symbol: 'DOGE', errors: ['Withdrawal is disabled for DOGE'] });
+    const transfers = new WithdrawDepositController();
+    expect(await transfers.checkWithdrawalAllowed('DOGE')).toBe(false);
+    expect(transfers.withdrawalRefusal).toBeNull();
+  });
+
   it('a late answer for a coin left behind is dropped', async () => {
     await allow({ symbol: 'DOGE', errors: ['بسته است'], delayMs: 50 });
     const transfers = new WithdrawDepositController();

@@ -3,6 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { find, findLoaded } from '../../../platform/registry';
 import { ksxServerKey } from '../../../api/keys';
 import { KastorexRequestContext } from '../../../api/kastorex-request-context';
+import { persianMessageOf } from '../../../api/error-shaped-answer';
 import { refusedFieldsOf } from '../../../api/refused-fields';
 import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
 import { LatestRead } from '../../../kit/latest-read';
@@ -209,8 +210,9 @@ export class WithdrawDepositController extends Controller {
     const data = dataMap({ data: result.data });
     if (data?.allow === true) return true;
     if (data?.allow === false) {
-      const first = listOrEmpty(data.errors)[0];
-      if (typeof first === 'string') {
+      // The server's first reason when it is a Persian sentence; an English line or a code is not shown.
+      const first = persianMessageOf(data, 'errors');
+      if (first !== null) {
         runInAction(() => (this.withdrawalRefusal = first));
         showModuleToast(tr('error'), first, 'fail');
       }
