@@ -204,35 +204,80 @@ test.describe('after a Zelvora Toman withdrawal, the wallet page beneath', () =>
   });
 });
 
-test.describe('after a Kastorex Toman withdrawal, the Toman wallet page it was opened from', () => {
-  test('lists the withdrawal once, at the top of its history, pending, with the amount and the minute it was sent', async ({ page, request }) => {
-    await signInKastorex(page);
-    await moveInApp(page, '/kastorex/wallet/transactions?symbol=IRR');
-    const rows = page.getByTestId('wallet-transaction-card');
-    await expect(rows.first()).toContainText(persian('#901'), { timeout: 15_000 });
-    const topBefore = (await rows.first().textContent()) ?? '';
-    await page.getByTestId('wallet-home-withdraw').click();
-    await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
-    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
-    await fillRialWithdrawal(page, '1250');
-    const sentFrom = new Date();
-    await page.getByTestId('withdraw-submit').click();
-    await expect(page.getByTestId('wallet-code-entry')).toBeVisible({ timeout: 15_000 });
-    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-kastorex-1&brand=kastorex')).json()) as { code: string };
-    await page.getByTestId('wallet-code-field').fill(code);
-    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR$/, { timeout: 15_000 });
+interface KastorexWithdrawal {
+  name: string;
+  symbol: string;
+  /** The first row of the coin's history before the withdrawal. */
+  seededTop: string;
+  /** Fills the withdrawal form opened from the coin's page and sends it, up to the page's return. */
+  send(page: Page, request: APIRequestContext): Promise<void>;
+  /** The new row's number and its value line. */
+  row: string;
+  value: string;
+  kind: string;
+}
 
-    const first = rows.first();
-    await expect(first).toContainText(persian('#9001'), { timeout: 15_000 });
-    await expect(first).toContainText('در انتظار');
-    await expect(page.getByTestId('transaction-value').first()).toHaveText('ارزش برداشت: ' + persian('1,250') + ' تومان');
-    const written = (await first.textContent()) ?? '';
-    const minute = (at: Date) => jalaliMinute(at).replace(' - ', ' | ');
-    expect([minute(sentFrom), minute(new Date())].some((when) => written.includes(when))).toBe(true);
-    await expect(rows.filter({ hasText: persian('#9001') })).toHaveCount(1);
-    await expect(rows.nth(1)).toHaveText(topBefore);
-    expect(await movements(request, 'rial-withdrawal')).toBe(1);
-    await shot(page, 'kastorex-toman-wallet-after-withdrawal');
-  });
+const kastorexWithdrawals: KastorexWithdrawal[] = [
+  {
+    name: 'a Toman withdrawal to a bank card, approved by its code',
+    symbol: 'IRR',
+    seededTop: '#901',
+    kind: 'rial-withdrawal',
+    send: async (page, request) => {
+      await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+      await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+      await fillRialWithdrawal(page, '1250');
+      await page.getByTestId('withdraw-submit').click();
+      await expect(page.getByTestId('wallet-code-entry')).toBeVisible({ timeout: 15_000 });
+      const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-kastorex-1&brand=kastorex')).json()) as { code: string };
+      await page.getByTestId('wallet-code-field').fill(code);
+    },
+    row: '#9001',
+    value: 'ارزش برداشت: ' + persian('1,250') + ' تومان',
+  },
+  {
+    name: 'a tether withdrawal to an outside address, committed while its sheet waits',
+    symbol: 'USDT',
+    seededTop: '#5000',
+    kind: 'crypto-withdrawal',
+    send: async (page, request) => {
+      await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-USDT-1', states: ['PENDING', 'COMMIT'] } });
+      await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('radio', { name: 'Tron' }).click();
+      await page.getByTestId('withdraw-crypto-amount').fill('30');
+      await page.getByTestId('wallet-address-field').fill('TQ9xsandboxdestination0000000001');
+      await page.getByTestId('withdraw-crypto-submit').click();
+    },
+    row: '#6000',
+    value: 'ارزش برداشت: ' + persian('30') + ' USDT',
+  },
+];
+
+test.describe('after a Kastorex withdrawal, the coin\'s wallet page it was opened from', () => {
+  for (const move of kastorexWithdrawals) {
+    test(`${move.name}: listed once, at the top of its history, pending, with its amount and the minute it was sent`, async ({ page, request }) => {
+      await signInKastorex(page);
+      await moveInApp(page, `/kastorex/wallet/transactions?symbol=${move.symbol}`);
+      const rows = page.getByTestId('wallet-transaction-card');
+      await expect(rows.first()).toContainText(persian(move.seededTop), { timeout: 15_000 });
+      const topBefore = (await rows.first().textContent()) ?? '';
+      await page.getByTestId('wallet-home-withdraw').click();
+      const sentFrom = new Date();
+      await move.send(page, request);
+      await expect(page).toHaveURL(new RegExp(`/kastorex/wallet/transactions\\?symbol=${move.symbol}$`), { timeout: 20_000 });
+
+      const first = rows.first();
+      await expect(first).toContainText(persian(move.row), { timeout: 15_000 });
+      await expect(first).toContainText('در انتظار');
+      await expect(page.getByTestId('transaction-value').first()).toHaveText(move.value);
+      const written = (await first.textContent()) ?? '';
+      const minute = (at: Date) => jalaliMinute(at).replace(' - ', ' | ');
+      expect([minute(sentFrom), minute(new Date())].some((when) => written.includes(when))).toBe(true);
+      await expect(rows.filter({ hasText: persian(move.row) })).toHaveCount(1);
+      await expect(rows.nth(1)).toHaveText(topBefore);
+      expect(await movements(request, move.kind)).toBe(1);
+      await shot(page, `kastorex-${move.symbol}-wallet-after-withdrawal`);
+    });
+  }
 });
