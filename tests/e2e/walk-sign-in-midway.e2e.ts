@@ -228,6 +228,27 @@ test.describe('the session runs out in the middle of a form', () => {
     });
   }
 
+  test('zelvora: the sign-in left by the back leaves the form asking for a sign-in and showing nothing typed; signing in from there brings it back', async ({ page, request }) => {
+    await registerKnown(request);
+    await openNewTicketSignedIn(page, 'zelvora');
+    await newTicketForms.zelvora.fill(page, message);
+    await request.post('/__sandbox/faults', { data: { path: ticketPath.zelvora, method: 'POST', status: 401, times: 1 } });
+    await refuseNextRenewal(request);
+    await page.getByTestId('ticket-main-button').click();
+    await expect(signInScreen(page).last()).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(signInScreen(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/zelvora\/support\/tickets\/newTicket$/);
+    const gate = page.getByTestId('login-required-view').filter({ visible: true });
+    await expect(gate).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(message)).toHaveCount(0);
+    await gate.getByRole('button').click();
+    await signInWithCode(page, known.mobile);
+    await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+    await newTicketForms.zelvora.expectKept(page, message);
+    expect(await ticketsMade(request)).toBe(0);
+  });
+
   test('zelvora: another user who signs in there finds the form empty, and nothing of it in the tab', async ({ page, request }) => {
     const other = { mobile: '09121110002', firstName: 'بهار', lastName: 'نیک' };
     await request.post('/__sandbox/auth/session', { data: other });
