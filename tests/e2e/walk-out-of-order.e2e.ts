@@ -379,3 +379,28 @@ test.describe('taps made again while the first read is out', () => {
     });
   }
 });
+
+test.describe('the coin picked now', () => {
+  test('kastorex home quick calculator: a coin picked and left before it came never replaces the coin picked next', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    const card = page.getByTestId('quick-calculator');
+    const chosen = card.getByTestId('quick-crypto');
+    await expect(chosen).toContainText('تتر', { timeout: 15_000 });
+    await slowFirst(request, '/ksx/api/public/modules/crypto/v1/client/getBySymbol/ETH', 3_000);
+    const came = answerOrder(page, ['getBySymbol/ETH', 'getBySymbol/BTC']);
+    const firstAsked = page.waitForRequest((sent) => sent.url().includes('getBySymbol/ETH'));
+    const slow = answerTo(page, 'getBySymbol/ETH');
+    const sheet = page.getByTestId('trade-sheet');
+    await chosen.click();
+    await sheet.getByTestId('crypto-row-ETH').click({ timeout: 15_000 });
+    await firstAsked;
+    await chosen.click();
+    await sheet.getByTestId('crypto-row-BTC').click({ timeout: 15_000 });
+    await expect(chosen).toContainText('بیت‌کوین');
+
+    await lateAnswerCame(page, slow, came, 'getBySymbol/BTC', 'getBySymbol/ETH');
+    await expect(chosen).toContainText('بیت‌کوین');
+    await expect(card).not.toContainText('ETH');
+  });
+});

@@ -58,10 +58,10 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
     if (!symbol) return;
     setAsked(symbol);
     setLoading(true);
-    void withCalculator((built) => built.clearQuickCalculation());
+    void withCalculator((built) => built.clearQuickCalculation(symbol));
     void trade
       .fetchCryptoBySymbol(symbol)
-      .then((detail) => withCalculator((built) => built.takeQuickCrypto(detail)))
+      .then((detail) => withCalculator((built) => built.takeQuickCrypto(detail, symbol)))
       .finally(() => setLoading(false))
       // The crypto not fetched (no connection): the card offers to try again.
       .catch(() => undefined);
