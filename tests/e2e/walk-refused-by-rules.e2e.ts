@@ -240,6 +240,24 @@ const refusals: RuleRefusal[] = [
     },
   },
   {
+    name: 'zelvora: a received invoice paid after it was withdrawn',
+    path: '/zlv/api/v1/factors/manual/MF-1/pay',
+    status: 422,
+    body: { message: 'این فاکتور از سوی صادرکننده لغو شده است' },
+    told: 'این فاکتور از سوی صادرکننده لغو شده است',
+    open: async (page) => {
+      await page.goto('/zelvora/invoice/MF-1?type=receivedFactor');
+      await expect(page.getByTestId('payment-title')).toContainText(`فاکتور دستی ${persian('1024')}`, { timeout: 15_000 });
+      await page.getByTestId('pay-button').click();
+      await expect(page.getByTestId('order-details-sheet')).toBeVisible();
+    },
+    button: (page) => page.getByTestId('confirm-and-pay'),
+    kept: async (page) => {
+      await expect(page.getByTestId('order-details-sheet')).toBeVisible();
+      await expect(page.getByTestId('sheet-row-payment_code')).toContainText(`#${persian('1024')}`);
+    },
+  },
+  {
     name: 'kastorex: a received invoice paid past its due time',
     path: '/ksx/api/v1/factors/manual/KMF-101/pay',
     status: 422,
