@@ -83,6 +83,25 @@ test.describe('signed out, a press that needs a session', () => {
     await expect(signInScreen(page)).toHaveCount(0);
   });
 
+  test('zelvora: the order form of a store product, filled before the sign-in its last step asked for, is still filled after it, on the step it was left at', async ({ page, request }) => {
+    const typed = { full_name: 'آرش کاوه', message: 'پیام آزمایشی', quantity: '2', email: 'arash@example.com' };
+    await registerKnown(request);
+    await page.goto('/zelvora/dashboard');
+    await page.getByTestId('trial-order').first().click({ timeout: 15_000 });
+    await page.getByTestId('product-row').first().click({ timeout: 15_000 });
+    await page.getByTestId('store-product-main').click({ timeout: 15_000 });
+    for (const [name, text] of Object.entries(typed)) await page.getByTestId(`text-input-${name}`).fill(text, { timeout: 15_000 });
+    await page.getByTestId('next-level').click();
+    await expect(page.getByTestId('select-field-account_type')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('next-level').click();
+    await signInWithCode(page, known.mobile);
+    await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/formBuilderDetailsScreen$/);
+    await expect(page.getByTestId('select-field-account_type')).toBeVisible();
+    await page.getByTestId('previous-level').click();
+    for (const [name, text] of Object.entries(typed)) await expect(page.getByTestId(`text-input-${name}`)).toHaveValue(text);
+  });
+
   test('kastorex: the quantity typed on the trade tab before the sign-in is still there after it, and back leaves for the home', async ({ page, request }) => {
     await registerKnown(request);
     await typeTradeQuantity(page);
