@@ -1,7 +1,7 @@
-import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { moveInApp } from './support/app-moves';
-import { answerLate, fillRialWithdrawal, moneyOutcome, movements, openSwapConfirmation, passTimeout } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, moneyOutcome, movements, openSwapConfirmation, passTimeout, slide } from './support/money-moves';
 
 /**
  * Straight after a money move the user looks at what it changed: the screens opened before it stay
@@ -280,4 +280,50 @@ test.describe('after a Kastorex withdrawal, the coin\'s wallet page it was opene
       await shot(page, `kastorex-${move.symbol}-wallet-after-withdrawal`);
     });
   }
+});
+
+const basketMobile = '09121230001';
+const basketLine = (id: number, count: number) => ({
+  basket: { count, currency: 'دلار', finalRialPrice: 0, id, module: 'Card', price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null },
+  payload: { priceMakerSelectCurrency: 'usd' },
+});
+
+test.describe('after a Zelvora basket paid from the wallet', () => {
+  test('the basket is emptied, its badge goes, and the orders list follows, as after a bank\'s return', async ({ page, request }) => {
+    await request.post('/__sandbox/basket/seed', { data: { mobile: basketMobile, value: [basketLine(1, 2), basketLine(2, 1)] } });
+    await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
+    await page.goto('/zelvora/loginScreen');
+    await signInWithCode(page, basketMobile);
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    const badge = page.getByTestId('basket-badge');
+    await expect(badge).toHaveText(persian('3'), { timeout: 15_000 });
+    const sheet = page.getByTestId('profile-completion-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await sheet.getByTestId('profile-skip').click();
+    await expect(sheet).toHaveCount(0);
+
+    await badge.click();
+    await page.getByTestId('complete-purchase').click();
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/checkout-1\?type=basket$/, { timeout: 15_000 });
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
+    await slide(page, 0.95);
+    const code = page.getByTestId('wallet-approval-code');
+    await expect(code).toBeVisible({ timeout: 20_000 });
+    const { code: typed } = (await (await request.get('/__sandbox/wallet-approval/code')).json()) as { code: string };
+    await code.locator('input').first().click();
+    await page.keyboard.type(typed);
+
+    await expect(page).toHaveURL(/\/zelvora\/profile\/orders$/, { timeout: 20_000 });
+    await expect.poll(async () => (await request.get(`/__sandbox/basket/record?mobile=${basketMobile}`)).status(), { timeout: 15_000 }).toBe(404);
+    await shot(page, 'zelvora-orders-after-basket');
+    // The basket, opened again in the same visit, holds nothing to pay twice.
+    await moveInApp(page, '/zelvora/basket');
+    await expect(page.getByText('سبد خرید شما خالی است')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('basket-line')).toHaveCount(0);
+    await expect(badge).toHaveCount(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { codeText, generateTotp } from '../../src/kit/totp/one-time-codes';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
+import { slide } from './support/money-moves';
 
 const shot = screenshots('WALLET_APPROVAL_SHOTS');
 
@@ -21,18 +22,6 @@ async function openApproval(page: Page, wallet = true): Promise<void> {
   await expect(page.getByTestId('order-details-sheet')).toBeVisible();
   await page.getByTestId('confirm-and-pay').click();
   await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Drags the slide button's thumb `share` of the way along its track, left to right. */
-async function slide(page: Page, share: number): Promise<void> {
-  const track = await page.getByTestId('swipe-to-confirm').boundingBox();
-  const thumb = await page.getByTestId('swipe-to-confirm').getByRole('button').boundingBox();
-  if (!track || !thumb) throw new Error('the slide button is not on screen');
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(thumb.x + thumb.width / 2 + track.width * share, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {

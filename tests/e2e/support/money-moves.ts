@@ -97,3 +97,15 @@ export async function openTradeInvoice(page: Page): Promise<void> {
   await page.locator(`[data-testid="sheet-card"][data-card="${verifiedCard}"]`).click();
   await expect(page.getByTestId('gateway-list-loader')).toBeVisible();
 }
+
+/** Drags the wallet sheet's slide button's thumb `share` of the way along its track, left to right. */
+export async function slide(page: Page, share: number): Promise<void> {
+  const track = await page.getByTestId('swipe-to-confirm').boundingBox();
+  const thumb = await page.getByTestId('swipe-to-confirm').getByRole('button').boundingBox();
+  if (!track || !thumb) throw new Error('the slide button is not on screen');
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(thumb.x + thumb.width / 2 + track.width * share, y, { steps: 12 });
+  await page.mouse.up();
+}

@@ -108,9 +108,14 @@ export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
 /** The order id a wallet payment's address carries in its "id" query parameter. */
 export const orderIdOfAddress = addressIdOf;
 
-/** Where the sheet goes once paid: the received factors, an order's details, or the orders list. */
+/**
+ * Where the sheet goes once paid: the received factors, an order's details, or the orders list. A basket
+ * makes an order of each of its lines, so it leads to the orders list however it was paid, as its bank's
+ * return does: the id its payment names is the checkout's, no order's.
+ */
 export function completionTarget(source: PaymentSource, orderId: string | null): { name: 'receivedFactors' | 'orderDetails' | 'orders'; orderId?: string } {
   if (source === 'receivedFactor') return { name: 'receivedFactors' };
+  if (source === 'basket') return { name: 'orders' };
   if (orderId !== null && orderId !== '' && orderId !== 'null' && orderId !== '0') return { name: 'orderDetails', orderId };
   return { name: 'orders' };
 }

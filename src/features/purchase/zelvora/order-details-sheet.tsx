@@ -152,7 +152,11 @@ function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void
       return { accepted, trackingId: accepted ? orderIdOfAddress(c.paymentUrl) : null };
     },
     payment: c.payment,
-    onApproved: (orderId) => ports.goTo(completionTarget(facts.source, orderId)),
+    onApproved: (orderId) => {
+      // A basket paid from the wallet is paid as at the bank: its stored lines go, and with them the badge.
+      if (c instanceof BasketPurchaseController) void c.basket?.clearBasket();
+      ports.goTo(completionTarget(facts.source, orderId));
+    },
     productName: standard?.productName ?? null,
     module: standard?.module ?? null,
     walletBalance: input.walletBalance,
