@@ -1,7 +1,7 @@
 import { expect, framesDrawn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { moveInApp } from './support/app-moves';
-import { answerLate, fillRialWithdrawal, moneyOutcome, movements, openSwapConfirmation, passTimeout, slide } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, moneyOutcome, movements, movementsOf, openSwapConfirmation, passTimeout, slide } from './support/money-moves';
 
 /**
  * Straight after a money move the user looks at what it changed: the screens opened before it stay
@@ -142,7 +142,6 @@ test.describe('after a Zelvora Toman withdrawal, the wallet page beneath', () =>
     await openZelvoraWallet(page, request);
     const rows = page.getByTestId('wallet-transaction');
     const topBefore = (await rows.first().textContent()) ?? '';
-    const sentFrom = new Date();
     await withdrawFromWallet(page);
     await expect(page.getByTestId('wallet-approval-code')).toBeVisible({ timeout: 15_000 });
     const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-zelvora-1&brand=zelvora')).json()) as { code: string };
@@ -155,9 +154,9 @@ test.describe('after a Zelvora Toman withdrawal, the wallet page beneath', () =>
     // 1,000 toman typed: 10,000 rial would be the rial amount; the server lists what it was sent.
     await expect(first).toContainText(persian('1,000') + ' ریال');
     // The day and minute the server wrote as it took the request, on the Jalali calendar in Tehran's time.
+    const [taken] = await movementsOf(request, 'rial-withdrawal');
     expect(await movements(request, 'rial-withdrawal')).toBe(1);
-    const written = await first.innerText();
-    expect([jalaliMinute(sentFrom), jalaliMinute(new Date())].some((when) => written.includes(when))).toBe(true);
+    await expect(first).toContainText(jalaliMinute(new Date(taken.at!)));
     await expect(rows.filter({ hasText: 'برداشت از کیف پول' })).toHaveCount(1);
     // The rows before it follow it (the list mounts only the rows in view, so they are not counted).
     await expect(rows.nth(1)).toHaveText(topBefore);
@@ -263,7 +262,6 @@ test.describe('after a Kastorex withdrawal, the coin\'s wallet page it was opene
       await expect(rows.first()).toContainText(persian(move.seededTop), { timeout: 15_000 });
       const topBefore = (await rows.first().textContent()) ?? '';
       await page.getByTestId('wallet-home-withdraw').click();
-      const sentFrom = new Date();
       await move.send(page, request);
       await expect(page).toHaveURL(new RegExp(`/kastorex/wallet/transactions\\?symbol=${move.symbol}$`), { timeout: 20_000 });
 
@@ -271,9 +269,9 @@ test.describe('after a Kastorex withdrawal, the coin\'s wallet page it was opene
       await expect(first).toContainText(persian(move.row), { timeout: 15_000 });
       await expect(first).toContainText('در انتظار');
       await expect(page.getByTestId('transaction-value').first()).toHaveText(move.value);
-      const written = (await first.textContent()) ?? '';
-      const minute = (at: Date) => jalaliMinute(at).replace(' - ', ' | ');
-      expect([minute(sentFrom), minute(new Date())].some((when) => written.includes(when))).toBe(true);
+      // The day and minute the server wrote as it took the request.
+      const [taken] = await movementsOf(request, move.kind);
+      await expect(first).toContainText(jalaliMinute(new Date(taken.at!)).replace(' - ', ' | '));
       await expect(rows.filter({ hasText: persian(move.row) })).toHaveCount(1);
       await expect(rows.nth(1)).toHaveText(topBefore);
       expect(await movements(request, move.kind)).toBe(1);

@@ -283,10 +283,11 @@ export function installTransferStatus(sandbox: Sandbox): void {
     const symbol = String(body.symbol);
     const count = (sandbox.sinks.get(movementSink) ?? []).filter((entry) => (entry as { kind?: string }).kind === 'crypto-withdrawal').length;
     const traceCode = `wd-${symbol}-${count + 1}`;
-    sandbox.recordMovement('crypto-withdrawal', { symbol, totalQty: body.totalQty, traceCode });
+    const at = new Date().toISOString();
+    sandbox.recordMovement('crypto-withdrawal', { symbol, totalQty: body.totalQty, traceCode, at });
     // Listed at once among the coin's transfers, where a client that got no answer looks for it.
     const history = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.history;
-    (history[symbol] ??= []).unshift({ id: traceCode, type: 'WITHDRAW', createdAt: new Date().toISOString(), symbol, amount: total, status: 'PENDING', display_id: String(6000 + count), traceCode });
+    (history[symbol] ??= []).unshift({ id: traceCode, type: 'WITHDRAW', createdAt: at, symbol, amount: total, status: 'PENDING', display_id: String(6000 + count), traceCode });
     return { body: { message: 'درخواست برداشت ثبت شد', data: { traceCode } } };
   });
   sandbox.route('POST', '/__sandbox/transfer-status', (request) => {

@@ -563,9 +563,9 @@ function withdraw(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sand
   const balance = list.reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
   if (amount > balance) return { status: 422, body: { message: 'موجودی کیف پول کافی نیست' } };
   const id = ++withdrawState(sandbox).next;
-  sandbox.recordMovement('rial-withdrawal', { brand, amount: body.amount, trackingId: `WD-${brand}-${id}` });
   // The request shows in the wallet's history at once, where a client that got no answer looks for it.
   const at = new Date().toISOString();
+  sandbox.recordMovement('rial-withdrawal', { brand, amount: body.amount, trackingId: `WD-${brand}-${id}`, at });
   if (brand === 'zelvora') {
     wallets.zelvora.transactions.unshift({ _id: `zw-${id}`, created_at: at, product_name: 'برداشت از کیف پول', price: amount, status: 'در انتظار', status_color: '#ED6C02', type: 'withdraw_from_wallet', wallet_prefix: 'ZLV', module_name: 'wallet' });
   } else {

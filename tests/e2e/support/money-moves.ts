@@ -2,8 +2,13 @@ import { expect, framesDrawn, type APIRequestContext, type Page } from './fixtur
 
 /** The movements the sandbox made of one kind (a swap, a withdrawal registered, a payment opened). */
 export async function movements(request: APIRequestContext, kind: string): Promise<number> {
-  const all = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string }>;
-  return all.filter((entry) => entry.kind === kind).length;
+  return (await movementsOf(request, kind)).length;
+}
+
+/** The movements of `kind` the sandbox noted, in order; a withdrawal's carries `at`, when the server took it. */
+export async function movementsOf(request: APIRequestContext, kind: string): Promise<Array<{ kind: string; at?: string }>> {
+  const all = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string; at?: string }>;
+  return all.filter((entry) => entry.kind === kind);
 }
 
 /** The server does the next request of `path` at once and answers it long after the client gave up. */
