@@ -25,6 +25,7 @@ import { useController } from '../../../platform/use-controller';
 import { leaveToLocation } from '../../../routing/page-opening';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { ProductPageProps } from '../../../routing/screen-props';
+import { useLevelShown } from '../../../routing/stack-outlet';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { AnalyticsEvent, ProductViewEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../monitoring';
 import { GiftcardController } from '../controllers/giftcard-controller';
@@ -110,6 +111,13 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
   const { offset, anchor } = useScrollOffset(giftCardCompactOffset);
   const shown = useRef(true);
   const switchRunning = useRef(false);
+  // The form opening from a press: a second press before this page is covered would push a second form
+  // over the first, where a choice made on the first is lost, and the back would show the first again.
+  const formOpening = useRef(false);
+  const levelShown = useLevelShown();
+  useEffect(() => {
+    if (levelShown) formOpening.current = false;
+  }, [levelShown]);
 
   const load = useCallback(async () => {
     if (!controller) return;
@@ -143,10 +151,17 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
   };
 
   const openForm = (regionIndex: number) => {
-    if (!product) return;
-    void loadSelection().then(({ GiftCardSelectionScreen }) =>
-      pushReadyPage(giftCardSelectionPageName, <GiftCardSelectionScreen product={product} productId={productId} regionIndex={regionIndex} />, true),
-    );
+    if (!product || formOpening.current) return;
+    formOpening.current = true;
+    // Settled once the form is closed, or if its code could not be fetched.
+    const settled = () => {
+      formOpening.current = false;
+    };
+    void loadSelection()
+      .then(({ GiftCardSelectionScreen }) =>
+        pushReadyPage(giftCardSelectionPageName, <GiftCardSelectionScreen product={product} productId={productId} regionIndex={regionIndex} />, true),
+      )
+      .then(settled, settled);
   };
 
   const switchNotice = async () => {
