@@ -165,6 +165,27 @@ test.describe('a new user signs up where they pressed', () => {
     await expect(page.getByTestId('crypto-deposit-screen')).toBeVisible();
     await expect(signInScreen(page)).toHaveCount(0);
   });
+
+  test('kastorex: from the deposit, the names come alone and the deposit guide only once they are given', async ({ page }) => {
+    // Notes whether the guide and the names sheet were ever on the page together, however briefly.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="recharge-guide-sheet"]') && document.querySelector('[data-testid="profile-completion-sheet"]')) document.documentElement.dataset.twoSheets = 'yes';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/kastorex/home');
+    await page.getByTestId('fast-access-deposit').click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ورود به حساب کاربری' }).click({ timeout: 15_000 });
+    await signInWithCode(page, newcomer);
+    await expect(page.getByTestId('crypto-deposit-screen')).toBeAttached({ timeout: 15_000 });
+    await giveNames(page);
+    const guide = page.getByTestId('recharge-guide-sheet');
+    await expect(guide).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).not.toHaveAttribute('data-two-sheets', 'yes');
+    await guide.getByRole('button').click();
+    await expect(guide).toHaveCount(0);
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/cryptoDeposit$/);
+  });
 });
 
 test.describe('the sign-in left by the back', () => {

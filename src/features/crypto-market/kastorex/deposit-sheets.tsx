@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { tr, trParams } from '../../../i18n/translations';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
 import { useCloseOverlay } from '../../../kit/overlay/overlay-host';
+import { openWhenClear } from '../../../kit/overlay/open-when-clear';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { NoteRow } from '../../../kit/views/note-rows';
@@ -59,4 +60,5 @@ export function RechargeGuideSheet() {
   );
 }
 
-export const openRechargeGuide = (): Promise<unknown> => showBottomSheet(() => <RechargeGuideSheet />);
+/** Opens the guide once no other sheet is open (see `openWhenClear`); the function returned stops the wait. */
+export const openRechargeGuide = (): (() => void) => openWhenClear('bottomSheet', () => <RechargeGuideSheet />);

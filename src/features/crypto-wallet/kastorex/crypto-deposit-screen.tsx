@@ -20,6 +20,7 @@ import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { useLevelShown } from '../../../routing/stack-outlet';
 import { openMemoAcknowledgement, openQrViewer, openRechargeGuide, symbolOfLabel, type NetworkRecord, type WithdrawDepositController } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { ksxIdentityKey } from '../../identity/keys';
@@ -140,7 +141,6 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
     const frame = requestAnimationFrame(() => {
       void load();
       void identity.refreshStatus({ force: true }).finally(() => live.current && setStatusChecked(true));
-      void openRechargeGuide();
     });
     return () => {
       live.current = false;
@@ -148,6 +148,23 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       controller.clearDepositChoice();
     };
   }, [argument, controller, identity, load]);
+
+  // The guide comes once per visit, when this page is the one shown (not under the sign-in it opened), and
+  // only when no other sheet is open: a new account arrives with the sheet asking for its names first.
+  const levelShown = useLevelShown();
+  const guideAsked = useRef(false);
+  useEffect(() => {
+    if (!levelShown || guideAsked.current) return;
+    let stopGuide: () => void = () => undefined;
+    const frame = requestAnimationFrame(() => {
+      guideAsked.current = true;
+      stopGuide = openRechargeGuide();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stopGuide();
+    };
+  }, [levelShown]);
 
   const loadDepositAddress = useCallback(async () => {
     const run = ++addressRun.current;
