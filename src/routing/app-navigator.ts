@@ -158,6 +158,8 @@ export class AppNavigator {
   readonly #backHolds: (() => void)[] = [];
   /** Whether the entry shown is the one put above the visit's first for a sheet's back to take. */
   #onRoom = false;
+  /** The history index of that entry, the last time it was shown. */
+  #roomIdx: number | null = null;
   #watchingRoom = false;
   readonly #arrivalListeners = new Set<(action: string) => void>();
 
@@ -177,6 +179,7 @@ export class AppNavigator {
     // Loaded on the entry put above the first one for a sheet's back: a back from it still comes down to that one.
     if (typeof window !== 'undefined' && isRoom(window.history.state)) {
       this.#onRoom = true;
+      this.#roomIdx = depth;
       this.#watchRoom();
     }
     this.#stack.reset({ kind: 'go', key: this.#lastKey, depth, ...shellsOf(router.state.matches) });
@@ -446,6 +449,7 @@ export class AppNavigator {
     if (!this.#router || this.canPop() || idx === null || !state || isRoom(state)) return;
     window.history.pushState({ ...state, idx: idx + 1, [backRoom]: true }, '');
     this.#onRoom = true;
+    this.#roomIdx = idx + 1;
     this.#watchRoom();
   }
 
@@ -455,9 +459,12 @@ export class AppNavigator {
     window.addEventListener('popstate', ({ state: arrived }: PopStateEvent) => {
       const entry = roomState(arrived);
       const onRoom = isRoom(entry);
-      // After the router's own listener: a move it saw as one (a forward to the entry, then back) is its own.
-      const cameDown = this.#onRoom && !onRoom && entryKeyOf(entry) === this.#router?.state.location.key;
+      // Down to the entry below it, which the router takes for no move (a forward from it to a page opened
+      // there is a move of the router's own, whatever the router shows by the time this is told).
+      const below = typeof entry?.idx === 'number' && this.#roomIdx !== null && entry.idx < this.#roomIdx;
+      const cameDown = this.#onRoom && !onRoom && below && entryKeyOf(entry) === this.#router?.state.location.key;
       this.#onRoom = onRoom;
+      if (onRoom && typeof entry?.idx === 'number') this.#roomIdx = entry.idx;
       if (!cameDown) return;
       const hold = this.#backHolds.at(-1);
       if (!hold) {

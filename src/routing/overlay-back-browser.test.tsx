@@ -135,4 +135,18 @@ describe("the system back with a sheet open on the visit's first page", () => {
     expect(router.state.location.key).toBe(first);
     expect(navigator.stackLevels).toHaveLength(1);
   });
+
+  it('the browser forward from it to a page opened there stays on that page', async () => {
+    act(() => void stack.open('bottomSheet', () => <p>guide</p>));
+    act(() => stack.closeTopDismissible());
+    await navigator.go('/next');
+    const left = vi.spyOn(window.history, 'back');
+    window.history.go(-1);
+    await vi.waitFor(() => expect(shown(router)).toBe('/form'));
+    window.history.go(1);
+    // The app's own listener is told in the same dispatch as the router: a back it took would be called by now.
+    await vi.waitFor(() => expect(shown(router)).toBe('/next'));
+    expect(left).not.toHaveBeenCalled();
+  });
 });
+
