@@ -181,15 +181,20 @@ const wallets = [
   },
 ] as const;
 
+/** Signed in, on the page's own clock, the wallet shown with the balance it holds before anything moves. */
+async function openWalletOnClock(page: Page, request: APIRequestContext, wallet: (typeof wallets)[number]): Promise<void> {
+  await page.clock.install();
+  await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
+  if (wallet.brand === 'zelvora') await signIn(page, request);
+  else await signInToBrand(page, 'kastorex');
+  await page.goto(wallet.location);
+  await expect(page.getByTestId(wallet.balance)).toContainText(persian(wallet.before), { timeout: 15_000 });
+}
+
 test.describe('a wallet left for another page and restored after its session ran out', () => {
   for (const wallet of wallets) {
     test(`${wallet.brand}: the ${'name' in wallet ? wallet.name : 'wallet'} renews the session once and reads the balance again, not showing the one it left with`, async ({ page, request }) => {
-      await page.clock.install();
-      await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
-      if (wallet.brand === 'zelvora') await signIn(page, request);
-      else await signInToBrand(page, 'kastorex');
-      await page.goto(wallet.location);
-      await expect(page.getByTestId(wallet.balance)).toContainText(persian(wallet.before), { timeout: 15_000 });
+      await openWalletOnClock(page, request, wallet);
       const before = await renewals(request);
       const refused: string[] = [];
       page.on('response', (answer) => {
@@ -423,12 +428,7 @@ test.describe('a countdown on a page left and come back to', () => {
 test.describe('a wallet restored after its session was ended elsewhere', () => {
   for (const wallet of [wallets[0], wallets[2]]) {
     test(`${wallet.brand}: the ${'name' in wallet ? wallet.name : 'wallet'} no longer shows the balance it left with, and asks to sign in`, async ({ page, request }) => {
-      await page.clock.install();
-      await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified' } });
-      if (wallet.brand === 'zelvora') await signIn(page, request);
-      else await signInToBrand(page, 'kastorex');
-      await page.goto(wallet.location);
-      await expect(page.getByTestId(wallet.balance)).toContainText(persian(wallet.before), { timeout: 15_000 });
+      await openWalletOnClock(page, request, wallet);
 
       await leftForCache(page);
       // Every token held so far stops verifying: the renewal is refused too.

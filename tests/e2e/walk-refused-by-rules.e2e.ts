@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
-import { fillWithdraw, moneyOutcome, openFactorSheet, openSwapConfirm } from './support/money-moves';
+import { fillWithdraw, moneyOutcome, openChargeWays, openFactorSheet, openSwapConfirm } from './support/money-moves';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
 
 /**
@@ -62,13 +62,7 @@ async function openTrade(page: Page, side: 'buy' | 'sell'): Promise<void> {
 }
 
 async function openCharge(page: Page, brand: 'zelvora' | 'kastorex', amount: string): Promise<void> {
-  if (brand === 'zelvora') {
-    await page.goto('/zelvora/profile/wallet');
-    await page.getByTestId('wallet-deposit').first().click();
-  } else {
-    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
-    await page.getByTestId('wallet-home-deposit').click();
-  }
+  await openChargeWays(page, brand);
   await page.getByTestId('charge-way-online').click();
   await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('charge-amount').fill(amount);

@@ -18,6 +18,12 @@ const newcomer = '09351112233';
 const registerKnown = (request: APIRequestContext) => request.post('/__sandbox/auth/session', { data: known });
 const signInScreen = (page: Page) => page.getByTestId('login-screen');
 
+/** The known user signs in on the sign-in the press brought, and the sign-in goes. */
+async function signInAsKnown(page: Page): Promise<void> {
+  await signInWithCode(page, known.mobile);
+  await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** The stored basket of a user, as the sandbox holds it: its lines. */
 async function basketLines(request: APIRequestContext, mobile: string): Promise<unknown[]> {
   const answer = await request.get(`/__sandbox/basket/record?mobile=${mobile}`);
@@ -61,8 +67,7 @@ test.describe('signed out, a press that needs a session', () => {
     await registerKnown(request);
     await chooseGiftCard(page);
     await page.getByTestId('gift-card-main-action').click();
-    await signInWithCode(page, known.mobile);
-    await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+    await signInAsKnown(page);
     await expectGiftCardChosen(page);
     // The press that opened the sign-in added nothing by itself.
     expect(await basketLines(request, known.mobile)).toHaveLength(0);
@@ -94,8 +99,7 @@ test.describe('signed out, a press that needs a session', () => {
     await page.getByTestId('next-level').click();
     await expect(page.getByTestId('select-field-account_type')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('next-level').click();
-    await signInWithCode(page, known.mobile);
-    await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+    await signInAsKnown(page);
     await expect(page).toHaveURL(/\/zelvora\/pnr\/formBuilderDetailsScreen$/);
     await expect(page.getByTestId('select-field-account_type')).toBeVisible();
     await page.getByTestId('previous-level').click();
@@ -106,8 +110,7 @@ test.describe('signed out, a press that needs a session', () => {
     await registerKnown(request);
     await typeTradeQuantity(page);
     await page.getByTestId('trade-action').click();
-    await signInWithCode(page, known.mobile);
-    await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+    await signInAsKnown(page);
     await expect(page).toHaveURL(/\/kastorex\/trade\/USDT$/);
     await expect(page.getByTestId('quantity-field')).toHaveValue('۷');
 
@@ -258,8 +261,7 @@ test.describe('the session runs out in the middle of a form', () => {
       // The sign-in says why it came.
       await expect(page.getByTestId('notice-card')).toBeVisible();
 
-      await signInWithCode(page, known.mobile);
-      await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+      await signInAsKnown(page);
       await form.expectKept(page, message);
       expect(await ticketsMade(request)).toBe(0);
       await page.getByTestId(form.send).click();
@@ -283,8 +285,7 @@ test.describe('the session runs out in the middle of a form', () => {
     await expect(gate).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(message)).toHaveCount(0);
     await gate.getByRole('button').click();
-    await signInWithCode(page, known.mobile);
-    await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+    await signInAsKnown(page);
     await newTicketForms.zelvora.expectKept(page, message);
     expect(await ticketsMade(request)).toBe(0);
   });
@@ -319,8 +320,7 @@ test.describe('the session runs out in the middle of a form', () => {
       await expect(signInScreen(page).last()).toBeVisible({ timeout: 15_000 });
       expect(await ticketsMade(request)).toBe(1);
 
-      await signInWithCode(page, known.mobile);
-      await expect(signInScreen(page)).toHaveCount(0, { timeout: 15_000 });
+      await signInAsKnown(page);
       await form.expectKept(page, message);
       await page.getByTestId(form.send).click();
       await expect(page).toHaveURL(/\/ticketDetails\/(zelvora|kastorex)-new-1$/, { timeout: 15_000 });

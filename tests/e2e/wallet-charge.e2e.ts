@@ -1,6 +1,7 @@
 import type { Request as PlaywrightRequest } from '@playwright/test';
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
 import { screenshots, signInToBrand, type Brand } from './support/brand-session';
+import { openChargeWays } from './support/money-moves';
 
 const shot = screenshots('WALLET_CHARGE_SHOTS');
 const signIn = signInToBrand;
@@ -10,13 +11,7 @@ const verifiedCard = '6104337812345678';
 
 /** From the wallet's deposit button through the charge-way sheet to the gateway charge form. */
 async function openCharge(page: Page, brand: Brand): Promise<void> {
-  if (brand === 'zelvora') {
-    await page.goto('/zelvora/profile/wallet');
-    await page.getByTestId('wallet-deposit').first().click();
-  } else {
-    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
-    await page.getByTestId('wallet-home-deposit').click();
-  }
+  await openChargeWays(page, brand);
   await expect(page.getByTestId(`charge-ways-${brand}Sheet`)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('charge-way-online')).toBeVisible();
   await shot(page, `${brand}-charge-ways`);

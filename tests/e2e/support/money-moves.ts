@@ -114,3 +114,14 @@ export async function slide(page: Page, share: number): Promise<void> {
   await page.mouse.move(thumb.x + thumb.width / 2 + track.width * share, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/** From the brand's Toman wallet, the charge's deposit pressed: the sheet of the ways to charge opens. */
+export async function openChargeWays(page: Page, brand: 'zelvora' | 'kastorex'): Promise<void> {
+  if (brand === 'zelvora') {
+    await page.goto('/zelvora/profile/wallet');
+    await page.getByTestId('wallet-deposit').first().click();
+  } else {
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    await page.getByTestId('wallet-home-deposit').click();
+  }
+}
