@@ -37,3 +37,20 @@ describe('the market of any size', () => {
     expect((await pageOf(3)).length).toBe(6);
   });
 });
+
+describe('a moving price', () => {
+  const bySymbol = '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT';
+  const priceOf = async () => ((await call('GET', bySymbol)).body.data as { dollar_price: number }).dollar_price;
+
+  it('gives the set price to the next reading and the seeded one again after a reset', async () => {
+    expect((await call('POST', '/__sandbox/crypto-market/price', { symbol: 'USDT', price: 1.05 })).status).toBe(200);
+    expect(await priceOf()).toBe(1.05);
+    sandbox.reset();
+    expect(await priceOf()).toBe(1);
+  });
+
+  it.each([[{ symbol: 'NONE', price: 1 }, 404], [{ symbol: 'USDT', price: 0 }, 400], [{ symbol: 'USDT', price: '2' }, 400]])('refuses %j', async (body, status) => {
+    expect((await call('POST', '/__sandbox/crypto-market/price', body)).status).toBe(status);
+    expect(await priceOf()).toBe(1);
+  });
+});

@@ -197,6 +197,19 @@ export function install(sandbox: Sandbox): void {
     return { body: { ok: true } };
   });
 
+  // The market moves: POST /__sandbox/crypto-market/price {"symbol", "price"} sets a coin's dollar price, which
+  // its next reading and the desk's quotes give.
+  sandbox.route('POST', '/__sandbox/crypto-market/price', (request) => {
+    const body = (request.body ?? {}) as { symbol?: unknown; price?: unknown };
+    const list = coins();
+    const index = list.findIndex((coin) => coin.symbol === body.symbol);
+    if (index < 0) return { status: 404, body: { message: 'no such coin' } };
+    if (typeof body.price !== 'number' || !(body.price > 0)) return { status: 400, body: { message: 'price must be a positive number' } };
+    // A copy: the named coins' seeds are shared by every reset.
+    list[index] = { ...list[index], price: body.price };
+    return { body: { ok: true } };
+  });
+
   // A market of any size, for measuring long lists: POST /__sandbox/crypto-market/coins {"count"} keeps the
   // named coins and fills up to `count` with numbered ones (the list's own page size is set on the desk).
   sandbox.route('POST', '/__sandbox/crypto-market/coins', (request) => {

@@ -39,6 +39,8 @@ export interface CalculatorPage {
   readonly watcher: CryptoPriceWatcher | null;
   /** Whether the page's screen is still shown. */
   shown(): boolean;
+  /** The page's last reading held no price an order can go at. */
+  priceUnavailable?(): boolean;
   readonly ports: OrderPorts;
 }
 
@@ -66,6 +68,11 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
     return;
   }
   if (calculator.quotingAmount || calculator.quotingQuantity || calculator.busy || calculator.order.running) return;
+  // No order goes at a price the page could not read: the form still shows the one before.
+  if (page.priceUnavailable?.() === true) {
+    fail(page, tr('price_unavailable_now'));
+    return;
+  }
   // One submission at a time per calculator, and per coin across tabs: the guard is taken here, at once.
   const symbol = calculator.item?.symbol ?? '';
   const end = await calculator.order.run<void, FoundTrade, TradeSent>({

@@ -6,6 +6,7 @@ import type { CryptoCalculatorController } from './crypto-calculator-controller'
 import { CryptoPriceWatcher } from './crypto-price-watcher';
 import { ProductNotificationController } from '../../catalogue';
 import { reportCryptoProductEvent } from '../../monitoring';
+import { usableDollarPrice } from '../model/price-check';
 import type { TradeController } from './trade-controller';
 
 export interface ProductPageDependencies {
@@ -25,6 +26,12 @@ export interface ProductPageDependencies {
 export class CryptoProductPage {
   loading = true;
   detail: CryptoDetail | null = null;
+  /**
+   * The last reading held no price an order can go at (none, zero, a sign, a text, or one far from the
+   * reading before): the page says the price cannot be had now and its button takes no order until a
+   * reading with a price comes.
+   */
+  priceUnavailable = false;
   readonly showBack: boolean;
   readonly notifications: ProductNotificationController;
   watcher: CryptoPriceWatcher | null = null;
@@ -34,6 +41,8 @@ export class CryptoProductPage {
   #addressSell: boolean;
   #stopSignIn: (() => void) | null = null;
   #stopUpdates: (() => void) | null = null;
+  /** The last reading's price when it was refused only for being far from the one before. */
+  #farPrice: number | null = null;
 
   constructor(args: TradeArguments, deps: ProductPageDependencies) {
     this.#args = args;
@@ -41,7 +50,7 @@ export class CryptoProductPage {
     this.#addressSell = args.sell === true;
     this.notifications = deps.notifications ?? new ProductNotificationController();
     this.showBack = args.isComeFromCalculator ? true : args.isComeFromOtherMainPages;
-    makeObservable(this, { loading: observable, detail: observableRef, setLoaded: action, setDetail: action });
+    makeObservable(this, { loading: observable, detail: observableRef, priceUnavailable: observable, setLoaded: action, setDetail: action, setPriceUnavailable: action });
   }
 
   get symbol(): string {
@@ -61,6 +70,22 @@ export class CryptoProductPage {
     this.detail = detail;
   }
 
+  setPriceUnavailable(unavailable: boolean): void {
+    this.priceUnavailable = unavailable;
+  }
+
+  /**
+   * Whether a reading can price the form; one that cannot is not taken and marks the price as unavailable.
+   * A price far from the last is believed once the next reading says the same.
+   */
+  #priced(detail: CryptoDetail, last: CryptoDetail | null): boolean {
+    const price = detail.dollarPrice;
+    const usable = usableDollarPrice(price, last?.dollarPrice ?? null) || (this.#farPrice !== null && usableDollarPrice(price, this.#farPrice));
+    this.#farPrice = !usable && usableDollarPrice(price) ? price : null;
+    this.setPriceUnavailable(!usable);
+    return usable;
+  }
+
   /** After the first frame: the sign-in subscription, the full load, then the watcher. */
   async start(now?: () => Date): Promise<void> {
     this.#stopSignIn = reaction(this.#deps.signedIn, (signedIn) => {
@@ -73,8 +98,11 @@ export class CryptoProductPage {
 
   async fullLoad(): Promise<void> {
     runInAction(() => (this.loading = true));
-    const detail = await this.#deps.trade.fetchCryptoBySymbol(this.symbol);
+    const read = await this.#deps.trade.fetchCryptoBySymbol(this.symbol);
     if (this.#ended) return;
+    // A coin without a price shows the page's failure, saying so, and is not put in the form.
+    const detail = read !== null && this.#priced(read, null) ? read : null;
+    if (read === null) this.setPriceUnavailable(false);
     if (detail !== null) {
       const calculator = this.calculator;
       calculator.setItem(detail);
@@ -106,7 +134,7 @@ export class CryptoProductPage {
   async pullToRefresh(): Promise<void> {
     this.watcher?.setLoading(true);
     const detail = await this.#deps.trade.fetchCryptoBySymbol(this.symbol);
-    if (detail !== null && !this.#ended) this.#takeReading(detail);
+    if (detail !== null && !this.#ended && this.#priced(detail, this.#lastPriced())) this.#takeReading(detail);
     this.watcher?.setLoading(false);
   }
 
@@ -122,11 +150,16 @@ export class CryptoProductPage {
     this.watcher = watcher;
     this.calculator.priceWatcher = watcher;
     this.#stopUpdates = watcher.subscribe((detail) => {
-      if (detail === null) return;
+      if (detail === null || !this.#priced(detail, this.#lastPriced())) return;
       this.setDetail(detail);
       this.#takeReading(detail);
     });
     watcher.schedule(now);
+  }
+
+  /** The reading the form was last priced by, to which the next is compared. */
+  #lastPriced(): CryptoDetail | null {
+    return this.calculator.item?.symbol === this.symbol ? this.calculator.item : this.detail;
   }
 
   /** Which side the tabs show. */

@@ -69,6 +69,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
         return page.watcher;
       },
       shown: () => shown.current,
+      priceUnavailable: () => page.priceUnavailable,
       ports: kastorexOrderPorts,
     }),
     [page],
@@ -90,7 +91,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       title={tr('trade')}
       loading={page.loading}
       error={!page.loading && page.detail === null}
-      errorView={<ErrorRetryView onRetry={() => void page.fullLoad()} />}
+      errorView={<ErrorRetryView onRetry={() => void page.fullLoad()} messageKey={page.priceUnavailable ? 'price_unavailable_now' : undefined} />}
       onRefresh={() => page.pullToRefresh()}
       canPop={false}
       onPop={(didPop) => {
@@ -399,6 +400,11 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
           </Typography>
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
         </ButtonBase>
+      ) : null}
+      {page.priceUnavailable ? (
+        <Typography role="alert" data-testid="trade-price-unavailable" variant="bodySmall" sx={{ color: 'error.main' }}>
+          {tr('price_unavailable_now')}
+        </Typography>
       ) : null}
       <MoneyOutcomeLine action={calculator.order} />
       {calculator.sellMethod === SellMethod.tokanor ? null : (

@@ -1,0 +1,90 @@
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
+
+/**
+ * A trader while the prices move: the price changes on the server between what a screen read and the
+ * press, or comes back as no price at all, and the screen neither mixes two prices nor takes an order at
+ * one the user did not see.
+ */
+
+const shot = screenshots('MOVING_PRICES_SHOTS');
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+const bySymbol = '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT';
+const unavailable = 'اکنون قیمتی برای این رمزارز در دسترس نیست. کمی بعد دوباره تلاش کنید.';
+const orderPaths = /createOperationWithdraw|infoOperation|saveOrder/;
+
+/** The coin's readings answer with its price replaced (left out when `price` is undefined) until `realReadings`. */
+async function readingsPriced(request: APIRequestContext, price: unknown): Promise<void> {
+  await realReadings(request);
+  const real = (await (await request.get(bySymbol)).json()) as { data: Record<string, unknown> };
+  const data: Record<string, unknown> = { ...real.data, dollar_price: price };
+  if (price === undefined) delete data.dollar_price;
+  await request.post('/__sandbox/faults', { data: { path: bySymbol, method: 'GET', status: 200, body: { data } } });
+}
+
+const realReadings = (request: APIRequestContext) => request.delete('/__sandbox/faults');
+
+/**
+ * Runs the trade page's price watcher to its next reading and waits for its answer. The first reading
+ * comes two minutes after the whole minute that follows the page's start, the next every two minutes:
+ * three minutes reach the first and no more, two more each next one.
+ */
+async function nextWatch(page: Page, first = false): Promise<void> {
+  const read = page.waitForResponse((r) => r.url().endsWith(bySymbol));
+  await page.clock.runFor((first ? 3 : 2) * 60_000);
+  await read;
+}
+
+function ordersSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (orderPaths.test(r.url())) sent.push(new URL(r.url()).pathname);
+  });
+  return sent;
+}
+
+const bad: Array<[string, unknown]> = [
+  ['zero', 0],
+  ['negative', -1],
+  ['a text', 'یک'],
+  ['missing', undefined],
+];
+
+test.describe('kastorex trade page', () => {
+  test('a reading without a usable price opens no form and takes no order, on the first read and while the form is filled', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    const sent = ordersSent(page);
+    for (const [name, price] of bad) {
+      await readingsPriced(request, price);
+      await page.goto('/kastorex/trade/USDT');
+      await expect(page.getByTestId('error-retry-view'), name).toContainText(unavailable, { timeout: 15_000 });
+      await expect(page.getByTestId('quantity-field')).toHaveCount(0);
+    }
+    await shot(page, 'trade-no-price');
+    await realReadings(request);
+    // The retry reads the price the server has now.
+    await page.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+    await page.getByTestId('quantity-field').fill('20');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,200,000'));
+
+    // Read again by the page's watcher while the form is filled: the form keeps the price it showed,
+    // says the new one cannot be had, and its button takes no order until a price comes.
+    let first = true;
+    for (const [name, price] of [...bad, ['far from the last', 5]] as Array<[string, unknown]>) {
+      await readingsPriced(request, price);
+      await nextWatch(page, first);
+      first = false;
+      await expect(page.getByTestId('trade-price-unavailable'), name).toHaveText(unavailable);
+      await expect(page.getByTestId('toman-field')).toHaveValue(persian('1,200,000'));
+      await page.getByTestId('trade-action').click();
+      await expect(page.getByTestId('module-toast').filter({ hasText: unavailable }).first()).toBeVisible();
+    }
+    await shot(page, 'trade-price-lost');
+    await realReadings(request);
+    await nextWatch(page);
+    await expect(page.getByTestId('trade-price-unavailable')).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+});
