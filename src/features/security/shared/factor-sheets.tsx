@@ -16,6 +16,7 @@ import type { TotpController } from '../controllers/totp-controller';
 import type { WalletTotpController } from '../controllers/wallet-totp-controller';
 import type { SecurityBrand } from '../requests/security-requests';
 import { afterCodeStep, loginTap } from '../model/second-factor-status';
+import { codeSendNotes } from '../model/code-send-note';
 import { QrCodeView } from '../../../kit/views/qr-code';
 import { countdownText, isolatedNumber, showSecurityError, showSecuritySuccess, userMobile, withdrawalSetupAddress } from './security-texts';
 
@@ -97,20 +98,27 @@ function Title({ target }: { target: FactorTarget }) {
  * with true when the next step may follow.
  */
 export function CodeRequestSheet({ target, close }: { target: FactorTarget; close: (value?: boolean) => void }) {
+  // The sign-in factor's code checks alone; a code sent before a reload and still good is asked for again
+  // with the seconds it has left. The withdrawal factor's code belongs to a registration the reload lost.
+  const noted = target.kind === 'login' ? `${target.brand}:login` : null;
+  const [resumed] = useState(() => (noted ? codeSendNotes.secondsLeft(noted, resendSeconds) : 0));
   const [busy, setBusy] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const [round, setRound] = useState(0);
+  const [codeSent, setCodeSent] = useState(resumed > 0);
+  const [round, setRound] = useState(resumed > 0 ? 1 : 0);
+  const [countFrom, setCountFrom] = useState(resumed > 0 ? resumed : resendSeconds);
   const [code, setCode] = useState('');
   const [codeValid, setCodeValid] = useState(true);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
-  const secondsLeft = useCountdown(round > 0 ? resendSeconds : null, () => setCodeValid(false), round);
+  const secondsLeft = useCountdown(round > 0 ? countFrom : null, () => setCodeValid(false), round);
   const mobile = userMobile(target.brand);
   const boxes = useRef<CodeBoxesHandle>(null);
 
   const startCountdown = () => {
+    if (noted) codeSendNotes.noteSent(noted);
     setCodeSent(true);
     setCodeValid(true);
+    setCountFrom(resendSeconds);
     setRound((value) => value + 1);
   };
 
@@ -141,8 +149,10 @@ export function CodeRequestSheet({ target, close }: { target: FactorTarget; clos
         : await target.controller.registerWalletSecret(target.controller.generateBase32Secret(), typed);
     if (!shown.current) return;
     setBusy(false);
-    if (ok) close(true);
-    else {
+    if (ok) {
+      if (noted) codeSendNotes.forget(noted);
+      close(true);
+    } else {
       // A refused code leaves the boxes empty for the next one.
       boxes.current?.clear();
       showSecurityError(target.brand, target.controller.message);

@@ -1,0 +1,120 @@
+import { expect, signInWithCode, test, type Page } from './support/fixtures';
+
+/**
+ * A user looking after their own account, reached by taps from the profile: their names and e-mail, the
+ * sign-in factor's SMS code, the theme. Each change is made through a wrong input or a failure first,
+ * and must hold after a reload and show at once where the app shows it.
+ */
+
+type Brand = 'zelvora' | 'kastorex';
+const mobile = '09121234567';
+const home = { zelvora: /\/zelvora\/dashboard$/, kastorex: /\/kastorex\/home$/ };
+
+async function signInTo(page: Page, brand: Brand): Promise<void> {
+  await page.goto(`/${brand}/loginScreen`);
+  await signInWithCode(page, mobile);
+  await expect(page).toHaveURL(home[brand], { timeout: 15_000 });
+}
+
+/** The profile, opened by its tab (first brand) or the home's shortcut (the module). */
+async function openProfile(page: Page, brand: Brand): Promise<void> {
+  if (brand === 'zelvora') await page.getByTestId('home-tab-4').click();
+  else await page.getByTestId('profile-shortcut').click();
+}
+
+/** A countdown's text ("۱:۳۰", "۰۱:۳۰") as seconds. */
+function countdownSeconds(text: string): number {
+  const [minutes, seconds] = text
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .split(':')
+    .map(Number);
+  return minutes * 60 + seconds;
+}
+
+test.describe('a user looking after their account', () => {
+  test('zelvora: a failed save of the names keeps them and says why; a double tap saves once; the header, the form and the theme hold after a reload', async ({ page, request }) => {
+    await request.post('/__sandbox/auth/session', { data: { mobile, firstName: null, lastName: null, email: null } });
+    await signInTo(page, 'zelvora');
+    // The sheet the sign-in offers a user without names is put off: the names are given from the profile.
+    await expect(page.getByTestId('profile-completion-sheet')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('profile-completion-sheet').getByTestId('profile-skip').click();
+    await expect(page.getByTestId('profile-completion-sheet')).toHaveCount(0, { timeout: 15_000 });
+    await openProfile(page, 'zelvora');
+    await page.getByTestId('profile-menu-row-identity_info').click();
+    const first = page.getByTestId('identity-firstName');
+    await expect(first).toBeEnabled({ timeout: 15_000 });
+    await first.fill('مریم');
+    await page.getByTestId('identity-lastName').fill('کاظمی');
+    await page.getByTestId('identity-email').fill('maryam@example.com');
+
+    const saves: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/update-profile')) saves.push(sent.method());
+    });
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/update-profile', method: 'PUT', status: 500, times: 1 } });
+    await page.getByTestId('identity-save').click();
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'خطا در اتصال به سرور' })).toBeVisible();
+    await expect(page).toHaveURL(/\/identityInformation$/);
+    await expect(first).toHaveValue('مریم');
+    await expect(page.getByTestId('identity-email')).toHaveValue('maryam@example.com');
+
+    await page.getByTestId('identity-save').dblclick();
+    await expect(page).toHaveURL(/\/zelvora\/profile$/, { timeout: 15_000 });
+    await expect(page.getByTestId('profile-user-name')).toHaveText('مریم کاظمی');
+    expect(saves).toEqual(['PUT', 'PUT']);
+
+    await page.getByTestId('profile-theme-row').click();
+    await expect(page.getByTestId('profile-theme-row')).toContainText('حالت تاریک');
+    await page.reload();
+    await expect(page.getByTestId('profile-user-name')).toHaveText('مریم کاظمی', { timeout: 15_000 });
+    await expect(page.getByTestId('profile-theme-row')).toContainText('حالت تاریک');
+    await page.getByTestId('profile-menu-row-identity_info').click();
+    // The names given are locked; the e-mail stays open to change.
+    await expect(first).toHaveValue('مریم', { timeout: 15_000 });
+    await expect(first).toBeDisabled();
+    await expect(page.getByTestId('identity-email')).toHaveValue('maryam@example.com');
+    await expect(page.getByTestId('identity-email')).toBeEnabled();
+  });
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: the sign-in factor's code typed wrong is told, and a reload neither sends another nor starts its countdown again`, async ({ page, request }) => {
+      await request.post('/__sandbox/auth/session', { data: { mobile, firstName: 'سارا', lastName: 'رضایی', email: 'sara@example.com' } });
+      await page.clock.install();
+      await signInTo(page, brand);
+      await openProfile(page, brand);
+      await page.getByTestId(brand === 'zelvora' ? 'profile-menu-row-account_security' : 'menu-account_security').click();
+      const factor = page.getByTestId('login-factor');
+      await expect(factor.getByTestId('factor-chip')).toHaveAttribute('data-kind', 'fail', { timeout: 15_000 });
+      const sends: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/totp/send-otp')) sends.push(sent.method());
+      });
+      const sheet = page.getByTestId('code-request-sheet');
+      const countdown = page.getByTestId('resend-countdown');
+      await factor.click();
+      await sheet.getByTestId('code-request-next').click();
+      await expect(countdown).toBeVisible({ timeout: 15_000 });
+
+      await sheet.getByTestId('code-box-0').click();
+      await page.keyboard.type('111111');
+      if (brand === 'zelvora') await sheet.getByTestId('code-request-next').click();
+      await expect(page.locator('[data-testid$="toast"]').filter({ hasText: 'کد تایید نادرست است' })).toBeVisible();
+      await expect(page.getByTestId('setup-wizard-sheet')).toHaveCount(0);
+
+      // Half a minute on, the page is reloaded: the code sent stays the one asked for, with what it has left.
+      await page.clock.fastForward(30_000);
+      await page.reload();
+      await expect(factor.getByTestId('factor-chip')).toHaveAttribute('data-kind', 'fail', { timeout: 15_000 });
+      await factor.click();
+      await expect(countdown).toBeVisible();
+      const left = countdownSeconds((await countdown.textContent()) ?? '');
+      expect(left).toBeLessThanOrEqual(90);
+      expect(left).toBeGreaterThan(60);
+      await sheet.getByTestId('code-box-0').click();
+      await page.keyboard.type('123456');
+      if (brand === 'zelvora') await sheet.getByTestId('code-request-next').click();
+      await expect(page.getByTestId('setup-wizard-sheet')).toBeVisible({ timeout: 15_000 });
+      expect(sends).toEqual(['POST']);
+    });
+  }
+});
