@@ -1,33 +1,11 @@
 import { seriousViolations } from './support/accessibility';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { openP2pOrder, openP2pRequests, p2pAsked } from './support/p2p-market';
 
 const mobile = '09121230096';
-const productPage = '/zelvora/details/Money/devuvod';
-
-interface Asked {
-  method: string;
-  path: string;
-  body: unknown;
-}
-const asked = async (request: APIRequestContext, method: string, path: string) =>
-  ((await (await request.get('/__sandbox/sinks/p2p')).json()) as Asked[]).filter((entry) => entry.method === method && entry.path === '/p2p/api/v1/' + path);
 
 const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
 const offers = (page: Page) => page.getByTestId('p2p-offer-card');
-
-async function openRequests(page: Page) {
-  await page.goto(productPage);
-  await expect(page.getByTestId('p2p-product-name')).toBeVisible();
-  await page.getByTestId('p2p-product-action').click();
-  await expect(page.getByTestId('p2p-order-card').first()).toBeVisible();
-}
-
-/** Opens the order listed with `id` (its digits shown in Persian, unless letters make it an identifier). */
-async function openOrder(page: Page, id: string) {
-  const shown = /[A-Za-z]/.test(id) ? id : id.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
-  await page.getByTestId('p2p-order-item').filter({ hasText: `#${shown}` }).first().click();
-  await expect(page.getByTestId('p2p-order-details')).toBeVisible();
-}
 
 async function seedOwnOrder(request: APIRequestContext) {
   await request.post('/__sandbox/p2p', {
@@ -52,8 +30,8 @@ test.describe('a P2P order’s details', () => {
   test('the owner accepts one pending offer and rejects another, and the offers show their new statuses', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await seedOwnOrder(request);
-    await openRequests(page);
-    await openOrder(page, 'mine-1');
+    await openP2pRequests(page);
+    await openP2pOrder(page, 'mine-1');
     await expect(page.getByTestId('p2p-sent-offers-bar')).toHaveText('پیشنهادهای ارسالی (۲)');
     await expect(page.getByTestId('p2p-submit-offer')).toHaveCount(0);
     await expect(page.getByTestId('p2p-offer-answers')).toHaveCount(2);
@@ -66,14 +44,14 @@ test.describe('a P2P order’s details', () => {
     await expect(offers(page).nth(1).getByTestId('p2p-offer-answers')).toHaveCount(0);
     await expect(offers(page).nth(0)).toContainText('پذیرفته شده');
     await expect(offers(page).nth(1)).toContainText('رد شده');
-    expect((await asked(request, 'PUT', 'orders/mine-1/offers/in-1')).map((entry) => entry.body)).toEqual([{ action: 'accept' }]);
-    expect((await asked(request, 'PUT', 'orders/mine-1/offers/in-2')).map((entry) => entry.body)).toEqual([{ action: 'reject' }]);
+    expect((await p2pAsked(request, 'PUT', 'orders/mine-1/offers/in-1')).map((entry) => entry.body)).toEqual([{ action: 'accept' }]);
+    expect((await p2pAsked(request, 'PUT', 'orders/mine-1/offers/in-2')).map((entry) => entry.body)).toEqual([{ action: 'reject' }]);
   });
 
   test('another user registers with the bot, then offers by accepting one order and by proposing on another', async ({ page, request, context }) => {
     await signIn(page, request, { mobile });
-    await openRequests(page);
-    await openOrder(page, 'o-2');
+    await openP2pRequests(page);
+    await openP2pOrder(page, 'o-2');
     await pressSubmit(page);
 
     const sheet = page.getByTestId('p2p-bot-registration-sheet');
@@ -84,7 +62,7 @@ test.describe('a P2P order’s details', () => {
     const bot = await botPage;
     await expect(bot.getByTestId('p2p-bot-start')).toHaveText(/^start-\d+$/);
     expect(new URL(bot.url()).pathname).toBe('/web/bots/devuvod');
-    expect(await asked(request, 'POST', 'register')).toHaveLength(1);
+    expect(await p2pAsked(request, 'POST', 'register')).toHaveLength(1);
     await bot.close();
     await expect(sheet).toHaveCount(0);
 
@@ -100,11 +78,11 @@ test.describe('a P2P order’s details', () => {
     await expect(toast(page, 'پیشنهاد شما با موفقیت ارسال شد')).toBeVisible();
     await expect(offers(page)).toHaveCount(1);
     await expect(offers(page).first()).toHaveAttribute('data-highlight', 'true');
-    expect((await asked(request, 'POST', 'orders/o-2/offers')).map((entry) => entry.body)).toEqual([{ amount: 110, rate: 16600 }]);
+    expect((await p2pAsked(request, 'POST', 'orders/o-2/offers')).map((entry) => entry.body)).toEqual([{ amount: 110, rate: 16600 }]);
 
     // Proposing on another order: a sell order, so the offer buys and pays the wage.
     await page.getByTestId('p2p-order-details-bar').getByRole('button').first().click();
-    await openOrder(page, 'o-1');
+    await openP2pOrder(page, 'o-1');
     await pressSubmit(page);
     await offerSheet.getByTestId('p2p-offer-propose').click();
     const amount = offerSheet.getByTestId('p2p-offer-amount');
@@ -121,11 +99,11 @@ test.describe('a P2P order’s details', () => {
     await offerSheet.getByTestId('p2p-offer-submit').click();
     await expect(summary.getByTestId('p2p-row-wage')).toBeVisible();
     await summary.getByTestId('p2p-summary-confirm').click();
-    await expect.poll(async () => (await asked(request, 'POST', 'orders/o-1/offers')).length).toBe(1);
+    await expect.poll(async () => (await p2pAsked(request, 'POST', 'orders/o-1/offers')).length).toBe(1);
     await expect(toast(page, 'پیشنهاد شما با موفقیت ارسال شد').last()).toBeVisible();
     await expect(offers(page)).toHaveCount(3);
     await expect(page.locator('[data-testid="p2p-offer-card"][data-highlight="true"]')).toHaveCount(1);
-    expect((await asked(request, 'POST', 'orders/o-1/offers')).map((entry) => entry.body)).toEqual([{ amount: 60, rate: 60050 }]);
+    expect((await p2pAsked(request, 'POST', 'orders/o-1/offers')).map((entry) => entry.body)).toEqual([{ amount: 60, rate: 60050 }]);
   });
 
   test.describe('a refused offer keeps the sheet’s values and shows why', () => {
@@ -139,8 +117,8 @@ test.describe('a P2P order’s details', () => {
         await signIn(page, request, { mobile });
         const expired = { id: 'late-1', status: 'expired', type: 'sell', currency: 'EUR', transferType: 'cash', fee: null, rate: 65000, amount: 160, createdAt: '2024-03-05T10:00:00.000Z', ownerId: 'trader-2' };
         await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true, orders: [expired] } });
-        await openRequests(page);
-        await openOrder(page, refusal.orderId);
+        await openP2pRequests(page);
+        await openP2pOrder(page, refusal.orderId);
         if (refusal.fault) await request.post('/__sandbox/faults', { data: { path: `/p2p/api/v1/orders/${refusal.orderId}/offers`, method: 'POST', status: refusal.fault, times: 1 } });
         await pressSubmit(page);
         const offerSheet = page.getByTestId('p2p-make-offer-sheet');
@@ -163,8 +141,8 @@ test.describe('a P2P order’s details', () => {
   test('a registration that gives no start token opens no bot and says so', async ({ page, request, context }) => {
     await signIn(page, request, { mobile });
     await request.post('/__sandbox/p2p', { data: { registrationGivesToken: false } });
-    await openRequests(page);
-    await openOrder(page, 'o-2');
+    await openP2pRequests(page);
+    await openP2pOrder(page, 'o-2');
     await pressSubmit(page);
     let opened = 0;
     context.on('page', () => void opened++);

@@ -220,13 +220,20 @@ function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
   };
 }
 
+/**
+ * An offer's value in toman: the offered units at the offered rate, and for a buy (an offer on a sell
+ * order) the market's wage on top, as the offer's summary showed it to its sender before sending.
+ */
+const offerTotal = (offer: SandboxP2pOffer, order: SandboxP2pOrder): number =>
+  offer.rate * offer.amount + (order.type === 'sell' ? Math.round(settings.fee * offer.rate * offer.amount) : 0);
+
 function offerMap(offer: SandboxP2pOffer, order: SandboxP2pOrder, callerId: string | null, mine: boolean): Entry {
   const map: Entry = {
     id: offer.id,
     status: offer.status,
     createdAt: offer.createdAt,
     rate: offer.rate,
-    total: offer.rate * offer.amount,
+    total: offerTotal(offer, order),
     amount: offer.amount,
     canAct: order.ownerId === callerId && offer.status === 'pending' && order.status !== 'closed',
     owner: { id: offer.senderId, firstName: 'کاربر', lastName: offer.senderId },

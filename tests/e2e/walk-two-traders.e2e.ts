@@ -1,0 +1,197 @@
+import { devices, type Browser, type BrowserContext, type Locator } from '@playwright/test';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { openP2pOrder, openP2pRequests, p2pAsked } from './support/p2p-market';
+import { openDollarBuyOrderForm } from './support/p2p-order-form';
+
+/**
+ * Two users of the first brand's P2P market trade with each other, each in a browser of their own: one
+ * registers an order, the other offers on it, the owner answers. Each side follows the other's step on the
+ * open order page (its poll, moved with the page's clock), a reload finds each page where it was, every
+ * move reaches the service once whatever becomes of its answer, and both sides read the same figures.
+ */
+
+const owner = { mobile: '09121230201', firstName: 'سارا', lastName: 'محمدی' };
+const taker = { mobile: '09121230202', firstName: 'رضا', lastName: 'کریمی' };
+const pollMs = 10_000;
+
+const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
+const offers = (page: Page) => page.getByTestId('p2p-offer-card');
+const orderCard = (page: Page) => page.getByTestId('p2p-order-details').getByTestId('p2p-order-card');
+/** The value a card's row shows beside its label. */
+const rowText = (card: Locator, name: string) => card.getByTestId(`p2p-row-${name}`).locator(':scope > *').last().innerText();
+
+/** A second phone: the same device and language as the test's own page, on the same sandbox. */
+async function secondPhone(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', baseURL });
+}
+
+/**
+ * On the order's page: proposes `amount` units at `rate` rial and confirms the summary; gives the wage (a
+ * buy's) and the final amount the summary showed.
+ */
+async function propose(page: Page, amount: string, rate: string): Promise<{ wage: string | null; final: string }> {
+  const button = page.getByTestId('p2p-submit-offer');
+  await expect(button).toBeEnabled();
+  await button.click();
+  const sheet = page.getByTestId('p2p-make-offer-sheet');
+  await sheet.getByTestId('p2p-offer-propose').click();
+  await sheet.getByTestId('p2p-offer-amount').fill(amount);
+  await sheet.getByTestId('p2p-offer-rate').fill(rate);
+  await sheet.getByTestId('p2p-offer-submit').click();
+  const summary = page.getByTestId('p2p-offer-summary');
+  await expect(summary).toBeVisible();
+  const shown = { wage: (await summary.getByTestId('p2p-row-wage').count()) > 0 ? await rowText(summary, 'wage') : null, final: await rowText(summary, 'final_amount') };
+  await summary.getByTestId('p2p-summary-confirm').click();
+  return shown;
+}
+
+/** The status keys of the market as the service spells them, which no screen shows. */
+const rawStatus = /(barvix|devuvod|offer)_[a-z]+|\b(open|pending|closed|expired|accepted|rejected|unknown)\b/;
+
+const seeded = 'trade-1';
+const seededOffer = 'trade-offer-1';
+const seededOrder = { id: seeded, status: 'open', type: 'sell', currency: 'EUR', transferType: 'cash', fee: 0.001, rate: 65000, amount: 120, createdAt: '2024-03-05T10:00:00.000Z' };
+
+/** The server does the next `method` request of `path` and answers it long after the client gave up. */
+const answerLate = (request: APIRequestContext, path: string, method = 'POST') => request.post('/__sandbox/faults', { data: { path, method, holdAnswerMs: 120_000, times: 1 } });
+
+/**
+ * The owner (the test's page) and the taker (a second phone) signed in, each with the page's clock, both
+ * on the owner's open sell order; with `withOffer`, the taker has an offer pending on it.
+ */
+async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Browser, baseURL: string, withOffer = true) {
+  const other = await secondPhone(browser, baseURL);
+  const takerPage = await other.newPage();
+  await page.clock.install();
+  await takerPage.clock.install();
+  await signIn(page, request, owner);
+  await signIn(takerPage, request, taker);
+  await request.post('/__sandbox/p2p', {
+    data: {
+      everyoneRegistered: true,
+      orders: [{ ...seededOrder, ownerMobile: owner.mobile }],
+      offers: withOffer ? [{ id: seededOffer, orderId: seeded, status: 'pending', amount: 50, rate: 65100, createdAt: '2024-03-06T10:00:00.000Z', senderMobile: taker.mobile }] : [],
+    },
+  });
+  for (const side of [page, takerPage]) {
+    await openP2pRequests(side);
+    await openP2pOrder(side, seeded);
+  }
+  return { takerPage, close: () => other.close() };
+}
+
+test.describe('two users trade on the P2P market', () => {
+  test('one registers an order, the other offers, the owner accepts; each sees the other’s step and the same figures', async ({ page, request, browser, baseURL }) => {
+    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+    const other = await secondPhone(browser, baseURL ?? '');
+    const takerPage = await other.newPage();
+    await page.clock.install();
+    await takerPage.clock.install();
+    await signIn(page, request, owner);
+    await signIn(takerPage, request, taker);
+
+    // The owner registers a buy of 100 dollars in cash at 600,000 rial.
+    await openDollarBuyOrderForm(page);
+    await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
+    await page.getByTestId('p2p-new-order-submit').click();
+    await page.getByTestId('p2p-summary-confirm').click();
+    await expect(toast(page, 'سفارش شما با موفقیت ثبت شد')).toBeVisible({ timeout: 15_000 });
+    const posted = await p2pAsked(request, 'POST', 'orders');
+    expect(posted).toHaveLength(1);
+    await openP2pOrder(page, 'new-1');
+    await expect(page.getByTestId('p2p-no-offers')).toBeVisible();
+
+    // The taker finds it among the market's orders and reads the same order.
+    await openP2pRequests(takerPage);
+    await openP2pOrder(takerPage, 'new-1');
+    for (const row of ['operation_type', 'account_type', 'rate_per_unit']) expect(await rowText(orderCard(takerPage), row)).toBe(await rowText(orderCard(page), row));
+    expect(await rowText(orderCard(takerPage), 'rate_per_unit')).toBe('۶۰۰,۰۰۰ ریال');
+
+    await propose(takerPage, '60', '601000');
+    await expect(toast(takerPage, 'پیشنهاد شما با موفقیت ارسال شد')).toBeVisible();
+    await expect(offers(takerPage)).toHaveCount(1);
+
+    // The owner's open page shows the offer at its next look, without a reload.
+    await page.clock.fastForward(pollMs);
+    await expect(offers(page)).toHaveCount(1);
+    await expect(offers(page).getByTestId('p2p-offer-answers')).toBeVisible();
+    for (const row of ['offer_type', 'offer_currency_amount', 'offer_rate']) expect(await rowText(offers(page), row)).toBe(await rowText(offers(takerPage), row));
+    expect(await rowText(offers(page), 'offer_rate')).toBe('۶۰۱,۰۰۰ ریال');
+
+    await offers(page).getByTestId('p2p-offer-accept').click();
+    await expect(toast(page, 'پذیرفته')).toBeVisible();
+    await expect(offers(page)).toContainText('پذیرفته شده');
+
+    await takerPage.clock.fastForward(pollMs);
+    await expect(offers(takerPage)).toContainText('پذیرفته شده');
+    await takerPage.reload();
+    await expect(offers(takerPage)).toContainText('پذیرفته شده', { timeout: 15_000 });
+    await page.reload();
+    await expect(offers(page)).toContainText('پذیرفته شده', { timeout: 15_000 });
+    for (const side of [page, takerPage]) expect(await side.getByTestId('p2p-order-details').innerText()).not.toMatch(rawStatus);
+    expect(await p2pAsked(request, 'POST', 'orders/new-1/offers')).toHaveLength(1);
+    expect((await p2pAsked(request, 'PUT', 'orders/new-1/offers/f-new-2')).map((entry) => entry.body)).toEqual([{ action: 'accept' }]);
+    await other.close();
+  });
+
+  test('the owner’s accept whose answer is lost is looked up, also after a reload, and reaches the service once', async ({ page, request, browser, baseURL }) => {
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '');
+    await answerLate(request, `/p2p/api/v1/orders/${seeded}/offers/${seededOffer}`, 'PUT');
+    await offers(page).getByTestId('p2p-offer-accept').click();
+    await expect.poll(async () => (await p2pAsked(request, 'PUT', `orders/${seeded}/offers/${seededOffer}`)).length).toBe(1);
+    // The owner gives up waiting and reloads: the page comes back on the order, which says what became of it.
+    await page.reload();
+    await expect(offers(page)).toContainText('پذیرفته شده', { timeout: 15_000 });
+    await expect(offers(page).getByTestId('p2p-offer-answers')).toHaveCount(0);
+    await takerPage.clock.fastForward(pollMs);
+    await expect(offers(takerPage)).toContainText('پذیرفته شده');
+    expect(await p2pAsked(request, 'PUT', `orders/${seeded}/offers/${seededOffer}`)).toHaveLength(1);
+    await close();
+  });
+
+  test('the taker’s offer whose answer is lost and pressed again after a reload is looked up and sent once', async ({ page, request, browser, baseURL }) => {
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '', false);
+    await answerLate(request, `/p2p/api/v1/orders/${seeded}/offers`);
+    await propose(takerPage, '70', '652000');
+    await expect.poll(async () => (await p2pAsked(request, 'POST', `orders/${seeded}/offers`)).length).toBe(1);
+    await takerPage.reload();
+    await expect(takerPage.getByTestId('p2p-order-details')).toBeVisible({ timeout: 15_000 });
+    const confirmed = await propose(takerPage, '70', '652000');
+    await expect(toast(takerPage, 'پیشنهاد شما با موفقیت ارسال شد')).toBeVisible({ timeout: 15_000 });
+    // A buy: the card of the sent offer shows the wage and the final amount its summary asked to confirm.
+    expect(confirmed).toEqual({ wage: '۴۵,۶۴۰ ریال', final: '۴۵,۶۸۵,۶۴۰ ریال' });
+    await expect(offers(takerPage)).toHaveCount(1);
+    expect({ wage: await rowText(offers(takerPage), 'wage'), final: await rowText(offers(takerPage), 'final_offer_amount') }).toEqual(confirmed);
+    await page.clock.fastForward(pollMs);
+    await expect(offers(page)).toHaveCount(1);
+    expect(await p2pAsked(request, 'POST', `orders/${seeded}/offers`)).toHaveLength(1);
+    await close();
+  });
+
+  test('a rejected offer, and an order closed while the other side offers on it, reach the other side as they happen', async ({ page, request, browser, baseURL }) => {
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '');
+    await offers(page).getByTestId('p2p-offer-reject').click();
+    await expect(offers(page)).toContainText('رد شده');
+    await takerPage.clock.fastForward(pollMs);
+    await expect(offers(takerPage)).toContainText('رد شده');
+
+    // The taker opens the offer form; meanwhile the owner's order closes.
+    const button = takerPage.getByTestId('p2p-submit-offer');
+    await button.click();
+    const sheet = takerPage.getByTestId('p2p-make-offer-sheet');
+    await sheet.getByTestId('p2p-offer-propose').click();
+    await sheet.getByTestId('p2p-offer-amount').fill('55');
+    await sheet.getByTestId('p2p-offer-rate').fill('660000');
+    await request.post('/__sandbox/p2p', { data: { orders: [{ ...seededOrder, status: 'closed', ownerMobile: owner.mobile }] } });
+    await sheet.getByTestId('p2p-offer-submit').click();
+    await takerPage.getByTestId('p2p-offer-summary').getByTestId('p2p-summary-confirm').click();
+    await expect(toast(takerPage, 'این سفارش بسته شده است')).toBeVisible();
+    await takerPage.clock.fastForward(pollMs);
+    await expect(orderCard(takerPage)).toContainText('بسته شده');
+    await expect(button).toBeDisabled();
+    await page.clock.fastForward(pollMs);
+    await expect(orderCard(page)).toContainText('بسته شده');
+    for (const side of [page, takerPage]) expect(await side.getByTestId('p2p-order-details').innerText()).not.toMatch(rawStatus);
+    await close();
+  });
+});
