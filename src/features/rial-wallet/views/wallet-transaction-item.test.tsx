@@ -20,3 +20,18 @@ describe('a wallet transaction', () => {
     if (date) expect(item.textContent).toMatch(date);
   });
 });
+
+describe('a wallet transaction’s status', () => {
+  it.each([
+    { name: 'a Persian label', status: 'موفق', shown: 'موفق' },
+    { name: 'a status word the app knows', status: 'pending', shown: 'در دست بررسی' },
+    { name: 'a status word the app does not know', status: 'under_new_review', shown: 'نامشخص' },
+    { name: 'an English label', status: 'Completed', shown: 'نامشخص' },
+    { name: 'a Persian label with an English word in it', status: 'موفق (Done)', shown: 'نامشخص' },
+    { name: 'none', status: null, shown: 'نامشخص' },
+  ])('$name shows as "$shown"', ({ status, shown }) => {
+    renderWithApp(<WalletTransactionItem transaction={readWalletTransaction({ ...seeded, status })} />);
+    const chip = screen.getByTestId('wallet-transaction').firstElementChild?.lastElementChild;
+    expect(chip?.textContent).toBe(shown);
+  });
+});

@@ -9,11 +9,25 @@ import { displayAmount } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { StatusChip } from '../../../kit/status-chip';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { sharedStatusOf } from '../../reference';
 import { incomingTransactionTypes, isMissingText, walletTransactionTypes, type WalletTransaction } from '../model/wallet-records';
 import { transactionDateText } from './transaction-date';
 
 /** The server's chip colour when it is one a page can draw ("#rrggbb" and the like), else none. */
 const serverColour = (text: string): string | null => (/^#[0-9a-fA-F]{3,8}$/.test(text) ? text : null);
+
+/**
+ * The server names a transaction's state in Persian words for the user, shown as it came. A status word
+ * ("under_review") or an English label in its place is no text for the user: it is read as a status, and
+ * one the app does not know shows as unknown.
+ */
+const writtenForUser = (text: string): boolean => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text);
+
+function TransactionStatus({ status, colour, fallback }: { status: string; colour: string; fallback: string }) {
+  if (writtenForUser(status)) return <StatusChip customLabel={{ label: status, background: serverColour(colour) ?? fallback }} />;
+  const badge = sharedStatusOf(isMissingText(status) ? null : status, 'walletTransaction');
+  return <StatusChip status={{ key: badge.status, tone: badge.group }} />;
+}
 
 export const incomingIcon = 0xedcc;
 export const outgoingIcon = 0xedd2;
@@ -41,7 +55,7 @@ export function WalletTransactionItem({ transaction }: { transaction: WalletTran
         <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
           {isMissingText(transaction.productName) ? '' : transaction.productName}
         </Typography>
-        <StatusChip customLabel={{ label: transaction.status, background: serverColour(transaction.statusColor) ?? scheme.secondary }} />
+        <TransactionStatus status={transaction.status} colour={transaction.statusColor} fallback={scheme.secondary} />
       </Box>
       <Box sx={{ mt: '16px' }}>
         <Row label={<Typography variant="bodySmall">{tr('wallet_type')}</Typography>} value={tr(transaction.walletKind)} />
