@@ -3,7 +3,15 @@
  * bytes are not read), or null when the user cancels.
  */
 export function pickImages(): Promise<File[] | null> {
-  return openPicker(true);
+  return openPicker(true, pictures);
+}
+
+/**
+ * Opens the device's picker for several pictures or PDF documents, for a place that takes a scanned
+ * document as well as a photo. Resolves with the picked files, or null when the user cancels.
+ */
+export function pickImagesOrDocuments(): Promise<File[] | null> {
+  return openPicker(true, `${pictures},application/pdf,.pdf`);
 }
 
 /**
@@ -12,14 +20,16 @@ export function pickImages(): Promise<File[] | null> {
  * Resolves with the picked file, or null when the user cancels.
  */
 export async function pickImage(): Promise<File | null> {
-  return (await openPicker(false))?.[0] ?? null;
+  return (await openPicker(false, pictures))?.[0] ?? null;
 }
 
-function openPicker(several: boolean): Promise<File[] | null> {
+const pictures = 'image/*';
+
+function openPicker(several: boolean, accept: string): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = several;
     input.style.display = 'none';
     const finish = (files: File[] | null) => {

@@ -1,6 +1,7 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
 import { openTicketsFromShell } from './support/app-moves';
+import { pdfScan } from './support/phone-files';
 import { attachTwoPictures as attachTwo } from './support/png-picture';
 
 type Brand = 'zelvora' | 'kastorex';
@@ -109,6 +110,34 @@ test.describe('zelvora new ticket', () => {
     await expect(toast(page, 'خطای ساختگی سرور')).toBeVisible();
     await expect(page.getByTestId('attachment-tile')).toHaveCount(0);
     await expect(page.getByTestId('upload-box')).toHaveAttribute('aria-busy', 'false');
+  });
+});
+
+test.describe('zelvora new ticket with a scanned document', () => {
+  test('a PDF is offered, uploaded and shown as a document tile with its name and size, and the ticket holds it as a file that opens', async ({ page, request }) => {
+    await openForm(page, request, 'zelvora');
+    await page.getByTestId('department-field').click();
+    await page.getByTestId('department-sheet').getByRole('option', { name: 'سایر موارد' }).click();
+    await page.getByTestId('typed-subject').fill('فاکتور پرداخت');
+    await page.getByTestId('ticket-main-button').click();
+    await page.getByTestId('ticket-message').fill('فاکتور پیوست شد');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('upload-box').click();
+    const picker = await chooser;
+    expect(await picker.element().getAttribute('accept')).toContain('application/pdf');
+    await picker.setFiles([pdfScan('invoice.scan.pdf', 3_400)]);
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('attachment-document')).toBeVisible();
+    await expect(page.getByTestId('attachment-picture')).toHaveCount(0);
+    await expect(page.getByTestId('attachment-name')).toHaveText('invoice.scan.pdf');
+    await expect(page.getByTestId('attachment-detail')).toHaveText('PDF . ۳ KB');
+
+    await page.getByTestId('ticket-main-button').click();
+    const document = page.getByTestId('ticket-conversation').getByTestId('chat-document');
+    await expect(document).toHaveAccessibleName('invoice.scan.pdf', { timeout: 15_000 });
+    const download = page.waitForEvent('download');
+    await document.click();
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
   });
 });
 

@@ -12,7 +12,8 @@ import { sandboxUserOf, type SandboxAuthUser } from '../auth/sandbox';
  * The identity steps: the national codes of `seededIdentities` are found with their names, `refusedCode`
  * is refused, any other valid code is found as an unknown person; a signed-in user without names gets the
  * 202 answer that asks for the profile. A confirmed identity and a sent document make their steps pending.
- * The media service keeps what it is sent and answers 201; it refuses anything but JPEG, PNG and WebP.
+ * The media service keeps what it is sent and answers 201; it refuses anything but JPEG, PNG and WebP (and,
+ * for a ticket, PDF), and keeps each file's name and kind for the ticket that names it.
  * Each sentence request hands out the next of `sandboxSentences`; a selfie video (a "video" file part of
  * a video type) makes the video step pending, and GET /__sandbox/identity/<brand>/video tells what the
  * last one was sent as.
@@ -72,6 +73,8 @@ interface SentVideo {
 type IdentityState = Record<Brand, BrandStatus> & {
   documents: Map<string, { brand: Brand; code: string; firstName: string; lastName: string }>;
   media: number;
+  /** Each upload's file name and kind, by its media id. */
+  mediaFiles: Map<string, SandboxMedia>;
   sentences: number;
   videos: Partial<Record<Brand, SentVideo>>;
 };
@@ -99,6 +102,7 @@ function seed(): IdentityState {
     kastorex: fresh([{ slug: 'transfer_to_custodial_wallet', label: 'transfer', is_active: true }]),
     documents: new Map(),
     media: 0,
+    mediaFiles: new Map(),
     sentences: 0,
     videos: {},
   };
@@ -157,6 +161,22 @@ function handIn(status: BrandStatus, doc: Doc): void {
 
 const unauthorised: SandboxResponse = { status: 401, body: { message: 'Unauthenticated.' } };
 const acceptedPictures = ['image/jpeg', 'image/png', 'image/webp'];
+/** What an uploaded document is served as: a page with nothing on it. */
+const uploadedPdf = '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n';
+/** A ticket may also carry a scanned document. */
+const acceptedBySection: Readonly<Record<string, readonly string[]>> = { ticket: [...acceptedPictures, 'application/pdf'] };
+
+/** An uploaded file as the media service keeps it: the name it was sent under, its kind and where it is served. */
+export interface SandboxMedia {
+  fileName: string;
+  contentType: string;
+  url: string;
+}
+
+/** What the media service keeps under a media id, or null for an id it never gave. */
+export function sandboxMediaOf(sandbox: Sandbox, id: string): SandboxMedia | null {
+  return state(sandbox).mediaFiles.get(id) ?? null;
+}
 
 function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
   sandbox.route('POST', `${base}/api/v2/authorize/national-code`, (request, sb) => {
@@ -216,22 +236,31 @@ function installSteps(sandbox: Sandbox, brand: Brand, base: string): void {
   sandbox.route('POST', `${base}/api/v1/media`, (request, sb) => {
     if (!sandboxUserOf(sb, request)) return unauthorised;
     const files = formParts(request).filter((part) => part.name === 'media[]');
-    if (files.length === 0 || files.some((file) => !acceptedPictures.includes(file.contentType ?? ''))) return { status: 422, body: { message: 'فقط تصویر پذیرفته می‌شود' } };
+    const section = formParts(request).find((part) => part.name === 'section_type' && part.fileName === null)?.value ?? '';
+    const accepted = acceptedBySection[section] ?? acceptedPictures;
+    if (files.length === 0 || files.some((file) => !accepted.includes(file.contentType ?? ''))) return { status: 422, body: { message: 'فقط تصویر پذیرفته می‌شود' } };
     // The media service's own limit, above every form's: a picture past it is refused whoever sends it.
     if (files.some((file) => file.value.length > mediaLimitBytes)) return { status: 422, body: { message: 'حجم تصویر بیش از حد مجاز است' } };
     const fields = Object.fromEntries(formParts(request).filter((part) => part.fileName === null).map((part) => [part.name, part.value]));
     sb.record('media-uploads', { fields, count: files.length });
     const held = sb.stateOf<IdentityState>(identityFeature);
-    const data = files.map(() => {
+    const data = files.map((file) => {
       held.media += 1;
-      return { _id: `media-${held.media}`, url: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/media/${held.media}.svg` };
+      const contentType = file.contentType ?? '';
+      const url = `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/media/${held.media}.${contentType === 'application/pdf' ? 'pdf' : 'svg'}`;
+      held.mediaFiles.set(`media-${held.media}`, { fileName: file.fileName ?? '', contentType, url });
+      return { _id: `media-${held.media}`, url };
     });
     return { status: 201, body: { message: 'بارگذاری شد', data } };
   });
 
-  // What an uploaded picture shows back: a plain card.
-  sandbox.route('GET', `${base}/media/:name`, () => ({
-    headers: { 'content-type': 'image/svg+xml' },
-    text: '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" rx="16" fill="#cfd8e3"/><rect x="24" y="40" width="90" height="110" rx="8" fill="#8fa3b8"/><rect x="140" y="56" width="150" height="14" rx="7" fill="#8fa3b8"/><rect x="140" y="96" width="120" height="14" rx="7" fill="#8fa3b8"/></svg>',
-  }));
+  // What an uploaded picture shows back: a plain card; an uploaded document, a one-page PDF.
+  sandbox.route('GET', `${base}/media/:name`, (request) =>
+    request.params.name.endsWith('.pdf')
+      ? { headers: { 'content-type': 'application/pdf' }, text: uploadedPdf }
+      : {
+          headers: { 'content-type': 'image/svg+xml' },
+          text: '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" rx="16" fill="#cfd8e3"/><rect x="24" y="40" width="90" height="110" rx="8" fill="#8fa3b8"/><rect x="140" y="56" width="150" height="14" rx="7" fill="#8fa3b8"/><rect x="140" y="96" width="120" height="14" rx="7" fill="#8fa3b8"/></svg>',
+        },
+  );
 }

@@ -1,5 +1,6 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
+import { sandboxMediaOf } from '../identity/sandbox';
 import { installAssistant } from './zelvora/sandbox';
 
 /**
@@ -243,11 +244,15 @@ const ticketPictures: Record<string, string> = {
 };
 
 /** The pictures a reply names by their upload ids, as the media service keeps them. */
-function keptMedia(brand: Brand, ids: unknown): Entry[] {
+function keptMedia(sandbox: Sandbox, brand: Brand, ids: unknown): Entry[] {
   if (!Array.isArray(ids)) return [];
   return ids.flatMap((id) => {
     const number = typeof id === 'string' ? /^media-(\d+)$/.exec(id)?.[1] : undefined;
-    return number ? [{ url: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/media/${number}.svg`, orginal_name: `picture-${number}.png` }] : [];
+    if (!number) return [];
+    // A document keeps the name it was sent under, so the conversation shows it as the file it is.
+    const kept = sandboxMediaOf(sandbox, String(id));
+    if (kept?.contentType === 'application/pdf') return [{ url: kept.url, orginal_name: kept.fileName }];
+    return [{ url: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/media/${number}.svg`, orginal_name: `picture-${number}.png` }];
   });
 }
 
@@ -302,7 +307,7 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
       operator_status: 'not-seen',
       department_id: body.department_id,
       order_id: body.order_id,
-      messages: [{ id: `${brand}-m-new-${id}`, created_at: new Date().toISOString(), content, send_type: 'user-to-operator', operator: {}, medias: keptMedia(brand, body.media_ids) }],
+      messages: [{ id: `${brand}-m-new-${id}`, created_at: new Date().toISOString(), content, send_type: 'user-to-operator', operator: {}, medias: keptMedia(sb, brand, body.media_ids) }],
     };
     held[brand].tickets.unshift(ticket);
     return { body: { message: 'تیکت ثبت شد', data: ticket } };
@@ -316,7 +321,7 @@ function installBrand(sandbox: Sandbox, brand: Brand, base: string): void {
     if (ticket.status === 'closed') return { status: 422, body: { message: 'این تیکت بسته شده است' } };
     const body = bodyOf(request);
     const messages = ticket.messages as Entry[];
-    messages.push({ id: `${String(ticket._id)}-m-${messages.length + 1}`, created_at: new Date().toISOString(), content: String(body.content ?? ''), send_type: 'user-to-operator', operator: {}, medias: keptMedia(brand, body.media_ids) });
+    messages.push({ id: `${String(ticket._id)}-m-${messages.length + 1}`, created_at: new Date().toISOString(), content: String(body.content ?? ''), send_type: 'user-to-operator', operator: {}, medias: keptMedia(sb, brand, body.media_ids) });
     ticket.status = 'pending';
     return { body: { message: 'پاسخ ثبت شد' } };
   });

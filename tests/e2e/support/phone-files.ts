@@ -81,8 +81,12 @@ export const heicPhoto = (name = 'IMG_0001.HEIC'): PickedFile => ({
   buffer: Buffer.concat([Buffer.from('0000001c6674797068656963000000006d69663168656963', 'hex'), Buffer.alloc(4096, 7)]),
 });
 
-/** A scanned document as a PDF. */
-export const pdfScan = (name = 'scan.pdf'): PickedFile => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n') });
+/** A scanned document as a PDF, of `bytes` bytes when told more than its few. */
+export const pdfScan = (name = 'scan.pdf', bytes = 0): PickedFile => {
+  const document = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n';
+  // A scan's bulk, as a comment after the end mark that readers pass over.
+  return { name, mimeType: 'application/pdf', buffer: Buffer.from(document + '%'.repeat(Math.max(0, bytes - document.length))) };
+};
 
 /** A file of no bytes: a cloud picture the phone has not fetched, handed over empty. */
 export const emptyPicture = (name = 'empty.jpg'): PickedFile => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(0) });

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { showBottomSheet } from '../../../kit/overlay';
-import { pickImages } from '../../../kit/pick-images';
+import { pickImagesOrDocuments } from '../../../kit/pick-images';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast/toast-functions';
 import { RetryButton } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -33,7 +33,8 @@ function zelvoraPorts(source: string | null): ZelvoraNewTicketPorts {
   return {
     showError: (message) => showErrorToast(tr('error'), message),
     showSuccess: (message) => showSuccessToast(tr('success'), message),
-    pickImages,
+    // The form takes scanned documents (PDF) beside pictures.
+    pickImages: pickImagesOrDocuments,
     openTicket: (ticketId) => void goToNamed('ticketDetails', { ticketId }, {}, { source: source ?? undefined }),
     leave: attemptBack,
     openImage: (url) => void openPicture('zelvora', url),

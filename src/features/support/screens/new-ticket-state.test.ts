@@ -81,11 +81,22 @@ describe("the first brand's form", () => {
     expect([state.attachments.map((attachment) => attachment.name), errors, state.uploading]).toEqual([['one.png'], ['خطای ساختگی سرور'], false]);
   });
 
-  it('refuses a file that is not a picture before anything is sent', async () => {
+  it.each([
+    ['a text file', new File(['notes'], 'notes.txt', { type: 'text/plain' })],
+    ['a picture named as a PDF', new File([png], 'notes.pdf', { type: 'application/pdf' })],
+    ['a PDF named as a picture', new File(['%PDF-1.4\n%%EOF\n'], 'scan.jpg', { type: 'image/jpeg' })],
+  ])('refuses %s before anything is sent, naming the pictures and the PDF it takes', async (_, file) => {
     const { state, picks, errors } = await zelvoraOnMessageStep();
-    picks.push([new File([png], 'notes.pdf', { type: 'application/pdf' })]);
+    picks.push([file]);
     await state.pickAndUpload();
-    expect([state.attachments, errors, asked('POST /zlv/api/v1/media')]).toEqual([[], ['این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp، gif'], 0]);
+    expect([state.attachments, errors, asked('POST /zlv/api/v1/media')]).toEqual([[], ['این نوع فایل پذیرفته نمی‌شود. فایلی از این نوع‌ها انتخاب کنید: png، jpeg، jpg، webp، gif، pdf'], 0]);
+  });
+
+  it('uploads a PDF named so, under its kind', async () => {
+    const { state, picks } = await zelvoraOnMessageStep();
+    picks.push([new File(['%PDF-1.4\n%%EOF\n'], 'scan.pdf', { type: 'application/pdf' })]);
+    await state.pickAndUpload();
+    expect(state.attachments.map((attachment) => [attachment.name, attachment.media.url])).toEqual([['scan.pdf', expect.stringMatching(/\.pdf$/)]]);
   });
 
   it('after a failed send keeps the step, the message and the pictures, and says why', async () => {

@@ -95,7 +95,8 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
     readonly ports: P,
     private readonly drafts: KeptDrafts = keptDrafts,
   ) {
-    this.uploader = new TicketMediaUploader(support.brand);
+    // The first brand's form names the PDF among the kinds it takes; the second brand's takes pictures only.
+    this.uploader = new TicketMediaUploader(support.brand, support.brand === 'zelvora');
     this.kept = drafts.read(this.draftName);
   }
 

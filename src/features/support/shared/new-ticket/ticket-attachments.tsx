@@ -12,10 +12,12 @@ import { NetworkImage, PickedImagePreview } from '../../../../kit/views/images';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { attachmentTileText, newTicketPictureLimits, zelvoraAttachmentExtensions } from '../../model/new-ticket-rules';
 import type { PickedPicture } from '../../model/reply-pictures';
+import { hasDocumentName } from '../../requests/ticket-media';
 import type { UploadedAttachment } from '../../screens/new-ticket-state';
 
 const attachIcon = 0xe98d;
 const removeIcon = 0xeab3;
+const documentIcon = 0xeb64;
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -45,8 +47,9 @@ export interface ZelvoraAttachmentsProps {
 }
 
 /**
- * The first brand's pictures of a new ticket: the upload box (a pick is uploaded at once), the size limit
- * and the kinds of file, and a tile per uploaded picture with its name, kind and size.
+ * The first brand's pictures and documents of a new ticket: the upload box (a pick is uploaded at once),
+ * the size limit and the kinds of file, and a tile per upload with its picture (a document's mark for a
+ * PDF), name, kind and size.
  */
 export function ZelvoraAttachments({ attachments, uploading, onPick, onRemove, onOpen }: ZelvoraAttachmentsProps) {
   const scheme = viewSchemeOf(useTheme());
@@ -87,19 +90,26 @@ export function ZelvoraAttachments({ attachments, uploading, onPick, onRemove, o
             return (
               <Box key={attachment.key} data-testid="attachment-tile" sx={{ width: 96, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
                 <Box sx={{ position: 'relative' }}>
-                  <ButtonBase aria-label={tr('open_picture')} data-testid="attachment-picture" onClick={() => onOpen(attachment.media.url)} sx={{ display: 'block', width: 96, height: 76, borderRadius: '8px', overflow: 'hidden' }}>
-                    <NetworkImage
-                      src={attachment.media.url}
-                      width={96}
-                      height={76}
-                      fit="cover"
-                      placeholder={
-                        <Box sx={{ width: 96, height: 76, display: 'grid', placeItems: 'center' }}>
-                          <CircularProgress size={16} />
-                        </Box>
-                      }
-                    />
-                  </ButtonBase>
+                  {hasDocumentName(attachment) ? (
+                    // A document has no picture to show: its mark stands in the picture's place, named below.
+                    <Box data-testid="attachment-document" sx={{ width: 96, height: 76, borderRadius: '8px', border: `1px solid ${scheme.outline}`, display: 'grid', placeItems: 'center', color: scheme.primary }}>
+                      <Icon codePoint={documentIcon} size={32} />
+                    </Box>
+                  ) : (
+                    <ButtonBase aria-label={tr('open_picture')} data-testid="attachment-picture" onClick={() => onOpen(attachment.media.url)} sx={{ display: 'block', width: 96, height: 76, borderRadius: '8px', overflow: 'hidden' }}>
+                      <NetworkImage
+                        src={attachment.media.url}
+                        width={96}
+                        height={76}
+                        fit="cover"
+                        placeholder={
+                          <Box sx={{ width: 96, height: 76, display: 'grid', placeItems: 'center' }}>
+                            <CircularProgress size={16} />
+                          </Box>
+                        }
+                      />
+                    </ButtonBase>
+                  )}
                   <RemoveButton size={18} onRemove={() => onRemove(attachment.key)} />
                 </Box>
                 <Typography variant="bodySmall" data-testid="attachment-name" sx={{ ...oneLine, mt: '6px' }}>
