@@ -82,4 +82,12 @@ describe('the order card', () => {
     expect(screen.getByTestId('order-card-conversion')).toHaveTextContent('۵,۸۰۰,۰۰۰ تومان');
     expect(screen.getByTestId('order-card-conversion')).not.toHaveTextContent(/IRT|USD/);
   });
+
+  it.each([
+    ['a store order', { kind: 'all', order: order({ createdAt: DateTime.readerDefault() }) }],
+    ['an exchange', { kind: 'exchange', operation: { displayId: 'VX-8', status: { status: 'finished', group: 'success' }, providerStatus: null, inputSymbol: 'USD', outputSymbol: 'IRT', inputName: 'دلار', outputName: 'تومان', initPrice: 1, totalInOutputUnit: 58_000, createdAt: DateTime.readerDefault(), orderId: null } }],
+  ] as Array<[string, OrderCardItem]>)('shows no date for %s the answer gave none, not the calendar’s first day', (_case, item) => {
+    renderWithApp(<OrderCard item={item} />);
+    expect(card()).not.toHaveTextContent(/۱۳۴۸|شنبه/);
+  });
 });

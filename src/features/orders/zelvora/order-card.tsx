@@ -7,6 +7,7 @@ import { trParams, tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { groupThousands, jalaliLongDateText, localizeDigits, unitAmountText } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { activeBadge, deactiveBadge } from '../../reference';
@@ -115,7 +116,7 @@ export function OrderCard({ item, onPay }: OrderCardProps) {
             <span style={ltr}>{`#${localizeDigits(number)}`}</span>
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {jalaliLongDateText(date.toDate(), { withWeekday: true })}
+            {isAbsentDate(date) ? '' : jalaliLongDateText(date.toDate(), { withWeekday: true })}
           </Typography>
         </Box>
         <OrderStatusBadge status={chipStatusOf(item)} />

@@ -101,4 +101,7 @@ describe('orderDateText', () => {
     speakBrand('zelvora', 'en');
     expect(orderDateText(at('2024-03-20T09:05:00'))).toMatch(/01 .* 1403 \| 05 : 09$/);
   });
+  it('writes nothing for an order the answer gave no date', () => {
+    expect(orderDateText(DateTime.readerDefault())).toBe('');
+  });
 });

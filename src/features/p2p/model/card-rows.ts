@@ -1,6 +1,7 @@
 import { tr } from '../../../i18n/translations';
 import { exactProduct, exactSum, jalaliLongDateText, localizeDigits, toLatinDigits } from '../../../kit/money';
 import type { DateTime } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { formatP2pAmount } from './p2p-money';
 import type { P2pOffer, P2pOrder, P2pOrderType } from './p2p-records';
 import { optionByValue, orderCurrencyOption, type P2pSettings } from './p2p-settings';
@@ -21,6 +22,8 @@ const two = (value: number) => String(value).padStart(2, '0');
  * a right-to-left line shows the time as hour : minute. Digits in the current language's script.
  */
 export function orderDateText(createdAt: DateTime): string {
+  // An order the answer gave no date shows none, not the calendar's first day.
+  if (isAbsentDate(createdAt)) return '';
   const date = createdAt.toDate();
   const day = toLatinDigits(jalaliLongDateText(date));
   return localizeDigits(`${tr('order_date')} ${day} | ${two(date.getMinutes())} : ${two(date.getHours())}`);
