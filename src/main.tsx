@@ -28,7 +28,7 @@ import { prepareRtlMirroring } from './kit/theme/rtl-mirroring';
 import { afterPaint } from './platform/first-screen';
 import { afterStart } from './app/registration/after-start';
 import { atMost } from './kit/at-most';
-import { captureLaunchNotification } from './platform/push-worker-channel';
+import { captureLaunchNotification } from './platform/launch-notification';
 
 /** The longest the first render waits for the start's first request to leave. */
 const firstRenderHoldMs = 300;

@@ -24,6 +24,8 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['features/home-shell/kastorex/home-screen.tsx', 'the Kastorex route table, which places the home tab (every start carries only the fetch ahead of its sections)'],
   ['kit/views/product-share/product-share-button.tsx', 'the product pages that share (the store\'s page descriptions read only the product\'s location)'],
   ['kit/views/animation/lottie-animation.tsx', 'a start that lasts long enough to play the start page\'s animations, or the first screen that plays one'],
+  ['platform/push-worker-channel.ts', 'the push layer after the start (the start only takes the launching notification out of the address, `launch-notification.ts`)'],
+  ['platform/push-message.ts', 'the push layer, which reads the launching notification the start kept'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
 ];
 

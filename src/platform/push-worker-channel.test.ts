@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage, PushTransport } from './push';
-import { captureLaunchNotification, readWorkerMessage, takeLaunchNotification, withWorkerDeliveries, type WorkerChannel, type WorkerDelivery } from './push-worker-channel';
+import { readWorkerMessage, takeLaunchNotification, withWorkerDeliveries, type WorkerChannel, type WorkerDelivery } from './push-worker-channel';
+import { captureLaunchNotification } from './launch-notification';
 
 const message = (id: string): PushMessage => ({ messageId: id, notification: { title: 'سفارش', body: 'ارسال شد' }, data: { 'click-action': '/zelvora/support' } });
 

@@ -1,4 +1,5 @@
 import { log } from './log';
+import { takeLaunchValue } from './launch-notification';
 import { readPushMessage, type PushMessage } from './push-message';
 import type { PushTransport } from './push';
 
@@ -6,14 +7,13 @@ import type { PushTransport } from './push';
  * What the app's service worker hands the page (`public/push-worker.js`): a message that came while this
  * page was visible (the page shows its banner; the worker showed no notification), and a tapped
  * notification (an open page of the app is focused and takes it). A tap that found no page open opened
- * the app at its start location with the message in the address's `notification` value, read once at the
- * start. The page answers each message it took on the port that came with it (`workerMessageTakenType`):
- * one left unanswered for a short while is shown by the worker itself, or opens the app, as if no page
- * were open.
+ * the app at its start location with the message in the address's `notification` value, taken out of it
+ * at the start (`launch-notification.ts`) and read here, by the push layer after the start. The page
+ * answers each message it took on the port that came with it (`workerMessageTakenType`): one left
+ * unanswered for a short while is shown by the worker itself, or opens the app, as if no page were open.
  */
 export const workerMessageType = 'push-message';
 export const workerMessageTakenType = 'push-message-taken';
-export const launchNotificationParameter = 'notification';
 
 export type WorkerDelivery = 'foreground' | 'opened';
 
@@ -68,31 +68,10 @@ export const browserWorkerChannel: WorkerChannel = {
   },
 };
 
-let launch: PushMessage | null = null;
-
-/**
- * Takes the notification that opened the app out of the start's address: kept for the push layer, and
- * removed from the address at once, so that a reload, a shared address or the route table never see it.
- * Called once, before the router reads the location.
- */
-export function captureLaunchNotification(where: Pick<Location, 'href'> = window.location, replace = (url: string) => history.replaceState(history.state, '', url)): void {
-  const url = new URL(where.href);
-  const carried = url.searchParams.get(launchNotificationParameter);
-  if (carried === null) return;
-  url.searchParams.delete(launchNotificationParameter);
-  replace(url.pathname + url.search + url.hash);
-  try {
-    launch = readPushMessage(JSON.parse(carried));
-  } catch {
-    log.error('PUSH MESSAGING -> the launching notification in the address is unreadable; it is dropped');
-  }
-}
-
-/** The notification that opened the app, once. */
+/** The notification that opened the app, once (`captureLaunchNotification` took it out of the address). */
 export function takeLaunchNotification(): PushMessage | null {
-  const taken = launch;
-  launch = null;
-  return taken;
+  const taken = takeLaunchValue();
+  return taken === null ? null : readPushMessage(taken);
 }
 
 /**
