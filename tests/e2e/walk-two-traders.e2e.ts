@@ -59,7 +59,7 @@ const answerLate = (request: APIRequestContext, path: string, method = 'POST') =
  * The owner (the test's page) and the taker (a second phone) signed in, each with the page's clock, both
  * on the owner's open sell order; with `withOffer`, the taker has an offer pending on it.
  */
-async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Browser, baseURL: string, withOffer = true) {
+async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Browser, baseURL: string, withOffer = true, othersOffers: object[] = []) {
   const other = await secondPhone(browser, baseURL);
   const takerPage = await other.newPage();
   await page.clock.install();
@@ -70,7 +70,7 @@ async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Br
     data: {
       everyoneRegistered: true,
       orders: [{ ...seededOrder, ownerMobile: owner.mobile }],
-      offers: withOffer ? [{ id: seededOffer, orderId: seeded, status: 'pending', amount: 50, rate: 65100, createdAt: '2024-03-06T10:00:00.000Z', senderMobile: taker.mobile }] : [],
+      offers: [...(withOffer ? [{ id: seededOffer, orderId: seeded, status: 'pending', amount: 50, rate: 65100, createdAt: '2024-03-06T10:00:00.000Z', senderMobile: taker.mobile }] : []), ...othersOffers],
     },
   });
   for (const side of [page, takerPage]) {
@@ -94,12 +94,16 @@ test.describe('two users trade on the P2P market', () => {
     await openDollarBuyOrderForm(page);
     await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
     await page.getByTestId('p2p-new-order-submit').click();
-    await page.getByTestId('p2p-summary-confirm').click();
+    const summary = page.getByTestId('p2p-order-summary');
+    const confirmed = { wage: await rowText(summary, 'wage'), final: await rowText(summary, 'order_price') };
+    await summary.getByTestId('p2p-summary-confirm').click();
     await expect(toast(page, 'سفارش شما با موفقیت ثبت شد')).toBeVisible({ timeout: 15_000 });
-    const posted = await p2pAsked(request, 'POST', 'orders');
-    expect(posted).toHaveLength(1);
+    expect(await p2pAsked(request, 'POST', 'orders')).toHaveLength(1);
     await openP2pOrder(page, 'new-1');
     await expect(page.getByTestId('p2p-no-offers')).toBeVisible();
+    // The owner's card shows the wage and the final amount the summary asked to confirm.
+    expect(confirmed).toEqual({ wage: '۶۰,۰۰۰ ریال', final: '۶۰,۰۶۰,۰۰۰ ریال' });
+    expect({ wage: await rowText(orderCard(page), 'wage'), final: await rowText(orderCard(page), 'final_amount') }).toEqual(confirmed);
 
     // The taker finds it among the market's orders and reads the same order.
     await openP2pRequests(takerPage);
@@ -169,11 +173,14 @@ test.describe('two users trade on the P2P market', () => {
   });
 
   test('a rejected offer, and an order closed while the other side offers on it, reach the other side as they happen', async ({ page, request, browser, baseURL }) => {
-    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '');
-    await offers(page).getByTestId('p2p-offer-reject').click();
-    await expect(offers(page)).toContainText('رد شده');
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '', true, [
+      { id: 'third-offer', orderId: seeded, status: 'pending', amount: 60, rate: 65200, createdAt: '2024-03-06T11:00:00.000Z', senderId: 'trader-3' },
+    ]);
+    const takers = offers(page).filter({ hasText: seededOffer });
+    await takers.getByTestId('p2p-offer-reject').click();
+    await expect(takers).toContainText('رد شده');
     await takerPage.clock.fastForward(pollMs);
-    await expect(offers(takerPage)).toContainText('رد شده');
+    await expect(offers(takerPage).filter({ hasText: seededOffer })).toContainText('رد شده');
 
     // The taker opens the offer form; meanwhile the owner's order closes.
     const button = takerPage.getByTestId('p2p-submit-offer');
@@ -189,8 +196,15 @@ test.describe('two users trade on the P2P market', () => {
     await takerPage.clock.fastForward(pollMs);
     await expect(orderCard(takerPage)).toContainText('بسته شده');
     await expect(button).toBeDisabled();
+
+    // The owner's page, not yet told of the close, still offers to answer the other offer: the answer is refused.
+    const third = offers(page).filter({ hasText: 'third-offer' });
+    await third.getByTestId('p2p-offer-accept').click();
+    await expect(toast(page, 'این سفارش بسته شده است')).toBeVisible();
     await page.clock.fastForward(pollMs);
     await expect(orderCard(page)).toContainText('بسته شده');
+    await expect(third).toContainText('در انتظار');
+    await expect(page.getByTestId('p2p-offer-answers')).toHaveCount(0);
     for (const side of [page, takerPage]) expect(await side.getByTestId('p2p-order-details').innerText()).not.toMatch(rawStatus);
     await close();
   });

@@ -340,6 +340,7 @@ function answerOffer(request: SandboxRequest, sandbox: Sandbox): SandboxResponse
   if (order.ownerId !== caller.id) return fail(403, 'فقط صاحب سفارش می‌تواند پاسخ دهد');
   const { action } = bodyOf(request);
   if (action !== 'accept' && action !== 'reject') return fail(422, 'پاسخ معتبر نیست');
+  if (order.status === 'closed') return fail(400, 'این سفارش بسته شده است');
   if (offer.status !== 'pending') return fail(409, 'به این پیشنهاد پاسخ داده شده است');
   offer.status = action === 'accept' ? 'accepted' : 'rejected';
   return { body: { message: 'انجام شد', data: offerMap(offer, order, caller.id, false) } };
