@@ -87,4 +87,37 @@ test.describe('kastorex trade page', () => {
     await expect(page.getByTestId('trade-price-unavailable')).toHaveCount(0);
     expect(sent).toEqual([]);
   });
+
+  test('a price moved between the read and the press: the form is priced again from the amount in the box, says so, and the press goes once at the total shown', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    const sent = ordersSent(page);
+    await page.goto('/kastorex/trade/USDT');
+    // Typed in toman: 720,000 toman at 1 dollar and 600,000 rial to the dollar is 12 tether.
+    await page.getByTestId('toman-field').fill('720000', { timeout: 15_000 });
+    await expect(page.getByTestId('quantity-field')).toHaveValue(persian('12'));
+    await page.getByText('نگهداری در ولت کاستورکس').click();
+    await request.post('/__sandbox/crypto-market/price', { data: { symbol: 'USDT', price: 1.2 } });
+    await nextWatch(page, true);
+    // The toman typed stays; the quantity, the range and the total follow the new price together.
+    const bar = page.getByTestId('trade-bottom-bar');
+    await expect(page.getByTestId('trade-price-moved')).toHaveText('قیمت تغییر کرد؛ مبلغ‌ها با قیمت تازه حساب شد.');
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('720,000'));
+    await expect(page.getByTestId('quantity-field')).toHaveValue(persian('10'));
+    // The least is 5 dollars' worth: 4.2 tether at the new price, 302,400 toman.
+    await expect(page.getByTestId('toman-range')).toContainText(persian('302,400'));
+    await expect(bar.getByTestId('price-details')).toContainText(persian('720,000 تومان'));
+    await shot(page, 'trade-price-moved');
+
+    // The first press after the change sends nothing and says why; the next goes, once, at the total shown.
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'قیمت تغییر کرده است. قیمت نهایی تازه را ببینید و دوباره بزنید.' }).first()).toBeVisible();
+    await expect(page.getByTestId('trade-price-moved')).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await page.getByTestId('trade-action').evaluate((button: HTMLElement) => [0, 1, 2].forEach(() => button.click()));
+    await expect(page).toHaveURL(/\/invoice\//, { timeout: 15_000 });
+    const saved = (await (await request.get('/__sandbox/sinks/crypto-orders')).json()) as Array<{ qty: number; total_price: string }>;
+    expect(saved.map(({ qty, total_price }) => ({ qty, total_price }))).toEqual([{ qty: 10, total_price: '720000' }]);
+    expect(sent.filter((path) => path.endsWith('saveOrder'))).toHaveLength(1);
+  });
 });

@@ -41,6 +41,8 @@ export interface CalculatorPage {
   shown(): boolean;
   /** The page's last reading held no price an order can go at. */
   priceUnavailable?(): boolean;
+  /** Whether the price moved since the last press (and takes note that this press was told it). */
+  takeMovedPrice?(): boolean;
   readonly ports: OrderPorts;
 }
 
@@ -71,6 +73,11 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   // No order goes at a price the page could not read: the form still shows the one before.
   if (page.priceUnavailable?.() === true) {
     fail(page, tr('price_unavailable_now'));
+    return;
+  }
+  // The total the press would take is not the one the user pressed on: they are told and press again.
+  if (page.takeMovedPrice?.() === true) {
+    fail(page, tr('price_moved_press_again'));
     return;
   }
   // One submission at a time per calculator, and per coin across tabs: the guard is taken here, at once.

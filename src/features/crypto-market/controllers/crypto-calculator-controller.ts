@@ -227,6 +227,7 @@ export class CryptoCalculatorController {
       setMemoValid: action,
       onQuantityChanged: action,
       onTomanAmountChanged: action,
+      repriceFromTyped: action,
       recomputeLimits: action,
       recomputeWage: action,
       partialReset: action,
@@ -428,12 +429,24 @@ export class CryptoCalculatorController {
 
   // ----- typing -----
 
+  /** The field the user typed into last, whose text a new price keeps while the other follows. */
+  typedLast: 'quantity' | 'amount' = 'quantity';
+
+  /** After a new reading of the price: the field typed last keeps what is in it, the other is worked out again. */
+  repriceFromTyped(): void {
+    this.recomputeLimits();
+    if (this.typedLast === 'amount' && this.amountField.text !== '') this.onTomanAmountChanged(this.amountField.text);
+    else this.onQuantityChanged(this.quantityField.text);
+  }
+
   onQuantityChanged(text: string, quick = false): void {
+    this.typedLast = 'quantity';
     (quick ? this.quickQuantityField : this.quantityField).set(fieldNumberText(text));
     this.quantityText = this.#typed(text, true, quick, () => this.#quantityToAmount(quick, (quick ? this.quickQuantityField : this.quantityField).text));
   }
 
   onTomanAmountChanged(text: string, quick = false): void {
+    this.typedLast = 'amount';
     this.amountField.set(fieldNumberText(text));
     this.amountText = this.#typed(text, false, quick, () => this.#amountToQuantity(quick));
   }

@@ -32,6 +32,8 @@ export class CryptoProductPage {
    * reading with a price comes.
    */
   priceUnavailable = false;
+  /** A reading changed the price of the filled form since the last press. */
+  priceMoved = false;
   readonly showBack: boolean;
   readonly notifications: ProductNotificationController;
   watcher: CryptoPriceWatcher | null = null;
@@ -50,7 +52,7 @@ export class CryptoProductPage {
     this.#addressSell = args.sell === true;
     this.notifications = deps.notifications ?? new ProductNotificationController();
     this.showBack = args.isComeFromCalculator ? true : args.isComeFromOtherMainPages;
-    makeObservable(this, { loading: observable, detail: observableRef, priceUnavailable: observable, setLoaded: action, setDetail: action, setPriceUnavailable: action });
+    makeObservable(this, { loading: observable, detail: observableRef, priceUnavailable: observable, priceMoved: observable, setLoaded: action, setDetail: action, setPriceUnavailable: action, setPriceMoved: action });
   }
 
   get symbol(): string {
@@ -72,6 +74,10 @@ export class CryptoProductPage {
 
   setPriceUnavailable(unavailable: boolean): void {
     this.priceUnavailable = unavailable;
+  }
+
+  setPriceMoved(moved: boolean): void {
+    this.priceMoved = moved;
   }
 
   /**
@@ -140,9 +146,22 @@ export class CryptoProductPage {
 
   #takeReading(detail: CryptoDetail): void {
     const calculator = this.calculator;
+    const before = calculator.item?.dollarPrice ?? null;
+    const filled = calculator.finalPrice !== '0';
     calculator.setItem(detail);
-    calculator.onQuantityChanged(calculator.quantityField.text);
+    calculator.repriceFromTyped();
     void calculator.updateShortfall();
+    if (filled && before !== null && before !== detail.dollarPrice) this.setPriceMoved(true);
+  }
+
+  /**
+   * Whether the press comes on a form priced again since the user last looked: the first press after a
+   * change of price sends nothing and says so, the next goes at the total then shown.
+   */
+  takeMovedPrice(): boolean {
+    if (!this.priceMoved) return false;
+    this.setPriceMoved(false);
+    return true;
   }
 
   #startWatcher(now?: Date): void {

@@ -70,6 +70,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       },
       shown: () => shown.current,
       priceUnavailable: () => page.priceUnavailable,
+      takeMovedPrice: () => page.takeMovedPrice(),
       ports: kastorexOrderPorts,
     }),
     [page],
@@ -404,6 +405,11 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
       {page.priceUnavailable ? (
         <Typography role="alert" data-testid="trade-price-unavailable" variant="bodySmall" sx={{ color: 'error.main' }}>
           {tr('price_unavailable_now')}
+        </Typography>
+      ) : null}
+      {page.priceMoved && !page.priceUnavailable ? (
+        <Typography role="status" data-testid="trade-price-moved" variant="bodySmall" sx={{ fontWeight: 600 }}>
+          {tr('price_moved')}
         </Typography>
       ) : null}
       <MoneyOutcomeLine action={calculator.order} />
