@@ -117,4 +117,37 @@ test.describe('a user looking after their account', () => {
       expect(sends).toEqual(['POST']);
     });
   }
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a card number the bank refuses is told under it at once, and a card of another person is refused with the numbers kept`, async ({ page, request }) => {
+      const api = brand === 'zelvora' ? '/zlv/api/v1/' : '/ksx/api/v1/';
+      await request.post('/__sandbox/auth/session', { data: { mobile, firstName: 'سارا', lastName: 'رضایی', email: 'sara@example.com' } });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+      await signInTo(page, brand);
+      await openProfile(page, brand);
+      await page.getByTestId(brand === 'zelvora' ? 'profile-menu-row-bank_account_information' : 'menu-bank_account_information').click();
+      await page.getByTestId('add-card').click({ timeout: 15_000 });
+      await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+      const typeCard = async (card: string) => {
+        if (brand === 'zelvora') await page.getByTestId('card-number').fill(card);
+        else for (let part = 0; part < 4; part++) await page.getByTestId(`card-part-${part}`).fill(card.slice(part * 4, part * 4 + 4));
+      };
+      const checkDigit = 'شماره کارت وارد شده معتبر نیست';
+      await request.post('/__sandbox/faults', { data: { path: `${api}inquiry-card-number-bank`, method: 'POST', status: 422, times: 1, body: { message: checkDigit } } });
+      await typeCard('6104337812345670');
+      const told = page.getByTestId('add-bank-card').getByText(checkDigit);
+      await expect(told).toBeVisible();
+      await typeCard('6104337812345678');
+      await expect(told).toHaveCount(0);
+      await expect(page.getByTestId('sheba-number')).not.toHaveValue('', { timeout: 15_000 });
+
+      const otherPerson = 'شماره کارت حتما باید به نام صاحب حساب کاربری باشد.';
+      await request.post('/__sandbox/faults', { data: { path: `${api}verification-doc/bank-card`, method: 'POST', status: 422, times: 1, body: { message: otherPerson } } });
+      await page.getByTestId('save-card').click();
+      await expect(page.locator('[data-testid$="toast"]').filter({ hasText: otherPerson })).toBeVisible();
+      await expect(page.getByTestId('add-bank-card')).toBeVisible();
+      if (brand === 'zelvora') await expect(page.getByTestId('card-number')).toHaveValue('۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸');
+      else await expect(page.getByTestId('card-part-3')).toHaveValue('۵۶۷۸');
+    });
+  }
 });

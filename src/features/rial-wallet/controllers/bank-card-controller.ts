@@ -99,12 +99,25 @@ export class BankCardController extends Controller {
 
   /** The SHEBA digits of a card number (possibly empty); null when the inquiry failed. */
   async inquireCardNumber(cardNumber: string): Promise<string | null> {
+    return (await this.inquireCard(cardNumber)).sheba;
+  }
+
+  /**
+   * The inquiry with how it ended: the SHEBA digits (possibly empty), or null with the server's reason
+   * when the server refused the number itself (a number that fails its check, a card of no bank), rather
+   * than failing to answer.
+   */
+  async inquireCard(cardNumber: string): Promise<{ sheba: string | null; refusal: string | null }> {
     const result = await inquireCardRequest(this.brand, cardNumber);
     runInAction(() => {
       if (!result.ok) this.message = result.error.message;
       else if (this.brand === 'zelvora' && result.data.message !== null) this.message = result.data.message;
     });
-    return result.ok ? result.data.sheba : null;
+    if (result.ok) return { sheba: result.data.sheba, refusal: null };
+    // Only a refusal of what was sent: a session refused or a request throttled is no word on the card.
+    const outcome = moneyOutcomeOf(result);
+    const aboutTheCard = result.error.status === 400 || result.error.status === 422;
+    return { sheba: null, refusal: aboutTheCard && outcome.kind === 'refused' ? outcome.message : null };
   }
 
   /**

@@ -25,6 +25,8 @@ export class BankCardForm {
   parts: string[] = Array.from({ length: cardPartCount }, () => '');
   sheba = '';
   shebaError: string | null = null;
+  /** Why the server refused the card number typed (its own words), until the number changes. */
+  cardNumberRefusal: string | null = null;
   bank: BankIssuer;
   gate: GateState;
   /** An edit is being saved; a new card's save is the card list's money action. */
@@ -46,6 +48,7 @@ export class BankCardForm {
       parts: observable,
       sheba: observable,
       shebaError: observable,
+      cardNumberRefusal: observable,
       bank: observableRef,
       gate: observable,
       editing: observable,
@@ -97,6 +100,7 @@ export class BankCardForm {
 
   private applyCardNumber(number: string): boolean {
     const changed = number !== this.cardNumber;
+    if (changed) this.cardNumberRefusal = null;
     this.cardNumber = number;
     this.bank = detectIssuer(number, { bankForCardNumber: (n) => bankOfCard(this.brand, n), noBank: bankOfCard(this.brand, '') });
     return changed && number.length === cardNumberLength;
@@ -138,11 +142,14 @@ export class BankCardForm {
       this.pendingInquiries += 1;
       this.inquiring = true;
     });
-    const sheba = await this.cards.inquireCardNumber(number);
+    const { sheba, refusal } = await this.cards.inquireCard(number);
     runInAction(() => {
       this.pendingInquiries -= 1;
       this.inquiring = this.pendingInquiries > 0;
-      if (sheba !== null && sheba !== '' && this.cardNumber === number) this.setSheba(sheba);
+      if (this.cardNumber !== number) return;
+      if (sheba !== null && sheba !== '') this.setSheba(sheba);
+      // A number the server refused is told under the field at once, not only once the whole form is sent.
+      this.cardNumberRefusal = refusal;
     });
   }
 

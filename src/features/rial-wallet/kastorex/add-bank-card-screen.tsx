@@ -64,6 +64,11 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
           />
         ))}
       </Box>
+      {form.cardNumberRefusal ? (
+        <Typography variant="bodySmall" color="error" role="alert" data-testid="card-number-refusal" sx={{ mt: '4px' }}>
+          {form.cardNumberRefusal}
+        </Typography>
+      ) : null}
       <Box sx={{ height: 8 }} />
       <Typography variant="bodySmall" color="text.secondary">
         {tr('bank_card_account_holder')}

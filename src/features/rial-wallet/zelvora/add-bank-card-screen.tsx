@@ -56,6 +56,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
         value={form.cardNumber}
         onChange={(text) => form.setCardNumber(text)}
         enabled={!form.notAuthorised}
+        errorText={form.cardNumberRefusal}
         testId="card-number"
       />
       <Typography variant="bodySmall" color="text.secondary">
