@@ -29,13 +29,26 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
 ];
 
-describe('what the first brand\'s route table evaluates', () => {
-  // The table comes with every start of the first brand, before its first screen.
-  const table = evaluatedAtStart(resolve(sourceRoot, 'app/routes/modules/zelvora-module-routes.tsx'));
+describe.each([
+  ['first brand\'s', 'zelvora-module-routes.tsx', 'app/routes/zelvora/route-elements.tsx'],
+  ['Kastorex', 'kastorex-module-routes.tsx', 'app/routes/kastorex/route-elements.tsx'],
+])('what the %s route table evaluates', (_brand, table, elements) => {
+  // The table comes with every start of its brand, before its first screen.
+  const evaluated = evaluatedAtStart(resolve(sourceRoot, 'app/routes/modules', table));
 
   it('leaves out the page frame, which comes with the screens (and the login-required page of a signed-out user)', () => {
-    expect(table).toContain('app/routes/zelvora/route-elements.tsx');
-    expect(table.has('kit/views/page-scaffold/page-scaffold.tsx')).toBe(false);
+    expect(evaluated).toContain(elements);
+    expect(evaluated.has('kit/views/page-scaffold/page-scaffold.tsx')).toBe(false);
+  });
+});
+
+describe('what the Kastorex home evaluates', () => {
+  // Its first screen draws in a frame of its own: it pulls to refresh without the page frame.
+  const home = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/kastorex/home/home-page.tsx'));
+
+  it('leaves out the page frame', () => {
+    expect(home).toContain('kit/views/page-scaffold/pull-to-refresh.tsx');
+    expect(home.has('kit/views/page-scaffold/page-scaffold.tsx')).toBe(false);
   });
 });
 

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../i18n/translations';
 import { log } from '../../../platform/log';
-import { PageScaffold } from '../../../kit/views/page-scaffold';
-import { LoginRequiredView } from '../../../kit/views/error-views';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
 import { backTargetOf, useRouteInput, type ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -15,6 +12,10 @@ function signIn(): void {
   kastorexNavigation.signInThenContinue().catch((error: unknown) => log.error('KASTOREX ROUTES: sign-in could not start: ' + String(error)));
 }
 
+// Fetched when a signed-out user first opens such a page: the route table comes with every Kastorex start,
+// and the page's frame would come with it (the home itself draws in a frame of its own).
+const LoginRequiredPage = lazy(() => import('../login-required-page'));
+
 /**
  * Money and private screens: without a valid session the page shows the login-required view in place of
  * the screen, and the screen itself once the user has signed in.
@@ -22,10 +23,9 @@ function signIn(): void {
 export const SessionGate = observer(function SessionGate({ guard, titleKey, children }: { guard?: SignInGuard; titleKey: string; children: ReactNode }) {
   if (!showsLoginRequired(guard, kastorexRouteContext().hasValidSession())) return <>{children}</>;
   return (
-    <PageScaffold
-      title={tr(titleKey)}
-      body={<LoginRequiredView message={tr('please_login_to_continue')} onSignIn={signIn} />}
-    />
+    <Suspense fallback={null}>
+      <LoginRequiredPage titleKey={titleKey} onSignIn={signIn} />
+    </Suspense>
   );
 });
 

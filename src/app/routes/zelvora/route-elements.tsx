@@ -60,7 +60,7 @@ export function useFreshPerVisit<T>(make: () => T, ownPath: string): T {
 
 // Fetched when a signed-out user first opens such a page: the route table comes with every start of the
 // first brand, and the page's frame would come with it.
-const LoginRequiredPage = lazy(() => import('./login-required-page'));
+const LoginRequiredPage = lazy(() => import('../login-required-page'));
 
 /**
  * A page that holds only the signed-in user's own records: without a valid session it shows the

@@ -14,13 +14,6 @@ import { attemptBack, useBackGuard, type PopListener } from './back-guard';
 import { HiddenPageTitle, useMainRegionTag, useRouteTitle } from './main-region';
 import { scrollRegionRing, useKeyboardScrollRegion } from './keyboard-scroll-region';
 
-/**
- * Passed on for a page that draws its own frame but pulls to refresh as a scaffolded page does (the
- * Kastorex home): taken from here, it is the scaffold's file's copy, which the start already has, rather
- * than one more copy inside that page's chunk.
- */
-export { PullToRefresh };
-
 export interface PageScaffoldProps {
   /** The page's content. */
   body: ReactNode;

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
 import { findLoaded, findLoadedOrNull } from '../../../../platform/registry';
 import { log } from '../../../../platform/log';
-import { PullToRefresh } from '../../../../kit/views/page-scaffold/page-scaffold';
+import { PullToRefresh } from '../../../../kit/views/page-scaffold/pull-to-refresh';
 import { sxClassMadeOnce } from '../../../../kit/theme/class-made-once';
 import { useFirstFramePainted } from '../../../../kit/layout/after-first-frame';
 import { lateModule, useLateModule } from '../../../../kit/late-module';

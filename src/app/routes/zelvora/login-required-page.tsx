@@ -1,8 +1,0 @@
-import { tr } from '../../../i18n/translations';
-import { PageScaffold } from '../../../kit/views/page-scaffold';
-import { LoginRequiredView } from '../../../kit/views/error-views';
-
-/** What a page of the user's own shows a signed-out user: its title, and the way to sign in. */
-export default function LoginRequiredPage({ titleKey, onSignIn }: { titleKey: string; onSignIn: () => void }) {
-  return <PageScaffold title={tr(titleKey)} body={<LoginRequiredView message={tr('please_login_to_continue')} onSignIn={onSignIn} />} />;
-}
