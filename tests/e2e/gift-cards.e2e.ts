@@ -47,7 +47,7 @@ test.describe('gift cards', () => {
     await expect(page.getByTestId('gift-card-page')).toBeVisible();
 
     // Each region's span starts from its own credits; a region without credits shows none.
-    await expect(page.getByTestId('gift-card-region-range')).toHaveText(['۱۰ تا ۲۵ USD', '۵۰ تا ۲۰۰۰ TRY']);
+    await expect(page.getByTestId('gift-card-region-range')).toHaveText(['۱۰ تا ۲۵ دلار', '۵۰ تا ۲۰۰۰ لیر']);
     await expect(page.getByTestId('gift-card-region')).toHaveCount(3);
     // The terms are sanitised: their markup shows, their script does not run.
     await expect(page.getByTestId('gift-card-description')).toContainText('حساب اپل');
@@ -57,7 +57,7 @@ test.describe('gift cards', () => {
 
     await openForm(page);
     await expect(region(page, 'آمریکا')).toHaveAttribute('aria-pressed', 'true');
-    await credit(page, '۲۵ USD').click();
+    await credit(page, '۲۵ دلار').click();
     // Outside basket mode the card may renew itself; the section switches renewal on with the first period.
     await expect(page.getByTestId('renewal-section')).toBeVisible();
     await expect(main(page)).toHaveText('سفارش');
@@ -85,7 +85,10 @@ test.describe('gift cards', () => {
     await expect(toast(page)).toContainText('مبلغ');
     await expect(page.getByText('قیمت نمی‌تواند خالی باشد').or(page.locator('.Mui-error'))).not.toHaveCount(0);
     await amount(page).fill('۲۵۰۰');
-    await expect(page.getByText(/قیمت باید بین ۵۰ تا ۲,۰۰۰ TRY باشد/)).toBeVisible();
+    await expect(page.getByText(/قیمت باید بین ۵۰ تا ۲,۰۰۰ لیر باشد/)).toBeVisible();
+    // The unit is named in Persian wherever the form writes it: beside the field and on each suggestion.
+    await expect(page.getByTestId('gift-card-selection')).not.toContainText(/USD|TRY/);
+    await expect(page.getByTestId('gift-card-suggestion')).toContainText(['۱۰۰ لیر', '۲۵۰ لیر', '۵۰۰ لیر']);
     await main(page).click();
     expect(await savedOrders(request)).toEqual([]);
 
@@ -126,7 +129,7 @@ test.describe('gift cards', () => {
     await openForm(page);
     await expect(main(page)).toHaveText('افزودن به سبد خرید');
     await expect(page.getByTestId('renewal-section')).toHaveCount(0);
-    const chip = credit(page, '۱۰ USD');
+    const chip = credit(page, '۱۰ دلار');
     await expect(chip).toBeVisible();
     await costs(page).click();
     await expect(page.getByTestId('price-details-sheet')).toBeVisible();

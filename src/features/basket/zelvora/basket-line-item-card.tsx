@@ -12,7 +12,7 @@ import { showDialog } from '../../../kit/overlay';
 import { showErrorToast } from '../../../kit/toast';
 import { NetworkImage } from '../../../kit/views/images';
 import { openWebPage } from '../../../routing/page-opening';
-import { findModuleByNameOrNull, openProduct } from '../../catalogue';
+import { currencyName, findModuleByNameOrNull, openProduct } from '../../catalogue';
 import type { BasketController } from '../controllers/basket-controller';
 import type { BasketEntry } from '../model/basket-entry';
 import { StepperIconButton, stepperPress } from './quantity-stepper';
@@ -24,17 +24,6 @@ export const unitPriceText = (price: number) => localizeDigits(groupThousands(St
 /** A rial amount without decimals, thousands grouped, in the language's digits. */
 export const rialText = (amount: number) => localizeDigits(groupThousands(Math.round(amount).toFixed(0)));
 
-/** Currency codes a line may carry, by the word the basket writes for them. */
-const currencyWords: Readonly<Record<string, string>> = { USD: 'dollar', EUR: 'euro', AED: 'dirham', TRY: 'lira', IRR: 'rial', IRT: 'toman' };
-
-/**
- * The currency as a word, so every line reads "price currency-word" alike: a known code becomes its
- * word, any other text (already a word) stays as it is.
- */
-export function currencyWordOf(currency: string): string {
-  const key = currencyWords[currency.trim().toUpperCase()];
-  return key ? tr(key) : currency;
-}
 
 /** The module's name as the store shows it; a module the store does not list is shown as it is named. */
 export function moduleTitleOf(module: string): string {
@@ -206,7 +195,7 @@ export function BasketLineItemCard({ entry, basket, onBeforeChange, onAfterChang
             </Typography>
             {/* The price stays whole beside a name of any length; the name gives way, ending in an ellipsis. */}
             <Typography data-testid="line-unit-price" variant="bodySmall" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
-              {localizeDigits(`-  ${groupThousands(String(line.price))} ${currencyWordOf(line.currency)}`)}
+              {localizeDigits(`-  ${groupThousands(String(line.price))} ${currencyName(line.currency)}`)}
             </Typography>
           </Box>
           <Typography variant="bodySmall" color="text.secondary">

@@ -17,11 +17,11 @@ const band = (from: number, to: number, percent: number, fix: number) => ({ from
 
 describe('region credit range label', () => {
   it.each<[string, Json[], string | null]>([
-    ['fixed credits span their face values', [fixed(10), fixed(5), fixed(25)], '5 تا 25 USD'],
-    ['one credit shows its value alone', [fixed(50)], '50 USD'],
-    ['a range spans its bounds', [range(20, 500)], '20 تا 500 USD'],
-    ['credits above 10000 start at their own minimum', [fixed(20000), fixed(30000)], '20000 تا 30000 USD'],
-    ['a custom name that is a number counts instead of the face value', [fixed(1, { custom_name: '7' }), fixed(9)], '7 تا 9 USD'],
+    ['fixed credits span their face values', [fixed(10), fixed(5), fixed(25)], '5 تا 25 دلار'],
+    ['one credit shows its value alone', [fixed(50)], '50 دلار'],
+    ['a range spans its bounds', [range(20, 500)], '20 تا 500 دلار'],
+    ['credits above 10000 start at their own minimum', [fixed(20000), fixed(30000)], '20000 تا 30000 دلار'],
+    ['a custom name that is a number counts instead of the face value', [fixed(1, { custom_name: '7' }), fixed(9)], '7 تا 9 دلار'],
     ['a region without credits has no label', [], null],
   ])('%s', (_case, credits, label) => {
     expect(regionRangeLabel(region(...credits))).toBe(label === null ? null : toPersianDigits(label));

@@ -1,6 +1,7 @@
 import { fixedText, groupThousands, localizeDigits, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { localizeNumber } from '../../../kit/money/digits';
 import { parseNumberText } from '../../../kit/readers/number-parse';
+import { currencyName } from './currency-names';
 import type { StoreCountry, StoreProduct, SubProduct } from './store-product';
 
 /** The gift-card store module. */
@@ -51,7 +52,7 @@ export function arrangeGiftCardProduct(product: StoreProduct): StoreProduct {
 }
 
 /**
- * A region's credits as one span: "5 تا 25 USD", or "50 USD" when they span one value. The span is of
+ * A region's credits as one span: "5 تا 25 دلار", or "50 دلار" when they span one value, in the unit's name. The span is of
  * the region's own credits; a region without credits has none (null).
  */
 export function regionRangeLabel(region: StoreCountry, joiner = ' تا '): string | null {
@@ -65,13 +66,13 @@ export function regionRangeLabel(region: StoreCountry, joiner = ' تا '): strin
     min = Math.min(min, low);
     max = Math.max(max, high);
   }
-  const unit = first.currency.label;
+  const unit = currencyName(first.currency.label);
   return min === max ? `${plainNumberText(min)} ${unit}` : `${plainNumberText(min)}${joiner}${plainNumberText(max)} ${unit}`;
 }
 
 /** A chip's text for a credit: "desired amount" for a range, else its custom name or face value and unit. */
 export function creditChipText(credit: SubProduct, desiredAmountText: string): string {
-  const main = credit.source === 'range' ? desiredAmountText : localizeDigits(credit.customName ?? `${plainNumberText(credit.name)} ${credit.currency.label}`);
+  const main = credit.source === 'range' ? desiredAmountText : localizeDigits(credit.customName ?? `${plainNumberText(credit.name)} ${currencyName(credit.currency.label)}`);
   return credit.duration ? `${main} - ${localizeDigits(credit.duration)}` : main;
 }
 

@@ -1,3 +1,4 @@
+export { currencyName } from './currency-names';
 export {
   storeModules,
   storeModule,

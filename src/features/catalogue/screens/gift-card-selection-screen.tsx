@@ -40,6 +40,7 @@ import {
   priceDetailsOf,
   type AmountProblem,
 } from '../model/gift-card';
+import { currencyName } from '../model/currency-names';
 import type { StoreProduct, SubProduct } from '../model/store-product';
 import { PriceDetailsSheet, PriceRow, rialPriceText } from '../views/price-details-sheet';
 import { ProductFormBar } from '../views/product-page-pieces';
@@ -56,7 +57,7 @@ function amountMessage(problem: AmountProblem | null): string | null {
   if (problem.kind === 'empty') return tr('price_can_not_be_empty');
   // The bounds grouped, as every amount of the form is written.
   const bound = (value: number) => displayAmount(fixedText(value, 6));
-  return trParams('price_should_be_between_prices', { minPrice: bound(problem.min), maxPrice: bound(problem.max), currency: problem.currency });
+  return trParams('price_should_be_between_prices', { minPrice: bound(problem.min), maxPrice: bound(problem.max), currency: currencyName(problem.currency) });
 }
 
 /** Whether a user is signed in now. */
@@ -219,7 +220,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
     if (added && shown.current) {
       side.showAddedSheet({
         picture: product.image,
-        priceText: `${customAmount ? desiredAmount : plainNumberText(credit.name)} ${credit.currency.label}`,
+        priceText: `${customAmount ? desiredAmount : plainNumberText(credit.name)} ${currencyName(credit.currency.label)}`,
         titleKey: product.moduleName,
         productName: product.productName,
         regionPicture: region.image,
@@ -358,7 +359,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
             helperText={hideErrors ? undefined : amountMessage(amountProblem)}
             slotProps={{
               htmlInput: { inputMode: 'numeric', 'data-testid': 'gift-card-amount' },
-              input: { endAdornment: <Typography sx={{ borderInlineStart: `1px solid ${scheme.outline}`, ps: '10px', minWidth: 30 }}>{credit.currency.label}</Typography> },
+              input: { endAdornment: <Typography sx={{ borderInlineStart: `1px solid ${scheme.outline}`, ps: '10px', minWidth: 30 }}>{currencyName(credit.currency.label)}</Typography> },
             }}
           />
           {suggestions && suggestions.length > 0 ? (
@@ -381,10 +382,10 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
                       }}
                       sx={{ aspectRatio: '10 / 3', minHeight: 44, borderRadius: '12px', border: `1px solid ${chosen ? scheme.primary : scheme.outline}`, bgcolor: chosen ? alpha(scheme.primary, 0.08) : 'transparent', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
                     >
-                      <Typography variant="bodyMedium" sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>{`${plainNumberText(value)} ${credit.currency.label}`}</Typography>
+                      <Typography variant="bodyMedium" sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>{`${plainNumberText(value)} ${currencyName(credit.currency.label)}`}</Typography>
                       {discount.value !== 0 ? (
                         <Typography variant="bodySmall" data-testid="gift-card-discount-badge" sx={{ width: '100%', textAlign: 'center', bgcolor: scheme.error, color: scheme.onPrimary }}>
-                          {discountBadgeText(discount, credit.currency.label, tr('discount'))}
+                          {discountBadgeText(discount, currencyName(credit.currency.label), tr('discount'))}
                         </Typography>
                       ) : null}
                     </ButtonBase>

@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n/translations';
 import { groupThousands, localizeDigits, trimTrailingZeros } from '../../../kit/money';
+import { currencyName } from '../../catalogue';
 import { addressIdOf, type PayWage } from './pay-rules';
 import type { DetailRow } from './payment-page-rules';
 
@@ -58,7 +59,7 @@ export function sheetAmounts(facts: ConfirmationFacts): SheetAmounts {
   if (facts.source === 'standard' && product && product.quantity !== null) {
     const quantity = localizeDigits(groupThousands(trimTrailingZeros(String(product.quantity))));
     if (product.moduleName === 'Cryptogiftcard') orderAmountText = ' ' + localizeDigits(product.unitText);
-    else if (product.unitText === 'null') orderAmountText = `${quantity} ${facts.currency?.label ?? ''}`;
+    else if (product.unitText === 'null') orderAmountText = `${quantity} ${currencyName(facts.currency?.label ?? '')}`;
     else orderAmountText = `${quantity} ${localizeDigits(product.unitText)}`;
   }
   return {
