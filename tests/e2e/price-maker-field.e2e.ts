@@ -42,7 +42,10 @@ test.describe('the price maker field of an order form', () => {
     await expect(amountRow(page).getByText('قیمت نمی‌تواند', { exact: false })).toHaveCount(0);
     await expect.poll(async () => (await storedValues(page)).priceMakerUser).toBe('1250');
     await amount(page).fill('۵');
-    await expect(amountRow(page).getByText('قیمت نمی‌تواند کمتر از ۱۰ باشد')).toBeVisible();
+    // The product's limits are amounts of the currency the amount is typed in, and say so.
+    await expect(amountRow(page).getByText('قیمت نمی‌تواند کمتر از ۱۰ تومان باشد')).toBeVisible();
+    await amount(page).fill('۶۰۰۰');
+    await expect(amountRow(page).getByText('قیمت نمی‌تواند بیشتر از ۵,۰۰۰ تومان باشد')).toBeVisible();
     await amount(page).fill('۵۰۰۰');
     await expect(amountRow(page).getByText('قیمت نمی‌تواند', { exact: false })).toHaveCount(0);
     // The server's pattern wants digits only.

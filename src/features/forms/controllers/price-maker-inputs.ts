@@ -14,7 +14,8 @@ export function problemMessage(problem: InputProblem | null): string | null {
 /** The message of what is wrong with a typed amount of `field`, or null. */
 export function validatePriceMakerAmount(controller: FormBuilderController, field: PriceMakerField, text: string): string | null {
   const product = controller.product;
-  return problemMessage(amountProblem(field, { minPrice: product?.minPrice ?? 0, maxPrice: product?.maxPrice ?? null }, text));
+  const unit = controller.paymentCurrencies[controller.selectedCurrencyIndex]?.label ?? null;
+  return problemMessage(amountProblem(field, { minPrice: product?.minPrice ?? 0, maxPrice: product?.maxPrice ?? null, unit }, text));
 }
 
 /** The message of what is wrong with a typed weight in the chosen unit, or null. */

@@ -44,6 +44,13 @@ describe('the amount check', () => {
     expect(amountProblem(validation, limits, text)).toEqual(problem);
   });
 
+  it.each([
+    ['900', 'minimum_price_description', '۱,۰۰۰ لیر'],
+    ['5001', 'maximum_price_description', '۵,۰۰۰ لیر'],
+  ])('names the currency the limits are counted in: %j gives %s with %j', (text, key, price) => {
+    expect(amountProblem(noPattern, { ...limits, unit: 'لیر' }, text)).toEqual({ key, params: { price } });
+  });
+
   it('has no maximum when the product gives none', () => {
     expect(amountProblem(noPattern, { minPrice: 0, maxPrice: null }, '99999999999')).toBeNull();
   });

@@ -38,12 +38,17 @@ export interface AmountValidation {
 export interface PriceLimits {
   readonly minPrice: number;
   readonly maxPrice: number | null;
+  /**
+   * What the limits are counted in: the currency the amount is typed in (the product's limits are
+   * amounts of it), named as its picker names it; none when no currency is chosen.
+   */
+  readonly unit?: string | null;
 }
 
 /**
  * The first problem of a typed amount, in this order: the server's pattern (found anywhere in the text in
- * ASCII digits), a number at all, the minimum, the maximum (both limits allowed). A pattern that cannot be
- * used (it does not compile, or could freeze the form) counts as none.
+ * ASCII digits), a number at all, the minimum, the maximum (both limits allowed), each limit named with
+ * its unit. A pattern that cannot be used (it does not compile, or could freeze the form) counts as none.
  */
 export function amountProblem(validation: AmountValidation, limits: PriceLimits, text: string): InputProblem | null {
   const plain = toLatinDigits(text);
@@ -53,8 +58,9 @@ export function amountProblem(validation: AmountValidation, limits: PriceLimits,
   }
   const value = readTypedNumber(plain);
   if (value === null) return { key: 'please_insert_numeric_price' };
-  if (value < limits.minPrice) return { key: 'minimum_price_description', params: { price: limitText(limits.minPrice) } };
-  if (limits.maxPrice !== null && value > limits.maxPrice) return { key: 'maximum_price_description', params: { price: limitText(limits.maxPrice) } };
+  const withUnit = (limit: number) => (limits.unit ? `${limitText(limit)} ${localizeDigits(limits.unit)}` : limitText(limit));
+  if (value < limits.minPrice) return { key: 'minimum_price_description', params: { price: withUnit(limits.minPrice) } };
+  if (limits.maxPrice !== null && value > limits.maxPrice) return { key: 'maximum_price_description', params: { price: withUnit(limits.maxPrice) } };
   return null;
 }
 
