@@ -1,4 +1,4 @@
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
 
 /**
@@ -121,3 +121,55 @@ test.describe('kastorex trade page', () => {
     expect(sent.filter((path) => path.endsWith('saveOrder'))).toHaveLength(1);
   });
 });
+
+test.describe('kastorex swap', () => {
+  const rate = '/ksx/crypto/custodial/api/v1/user/swap/transfer/rate';
+  const quoted = (destination: unknown) => ({ data: { source_amount: 100, destination_amount: destination, source_token: 'USDT', destination_token: 'BTC', exchange_rate: 0.00001, fee: 0, state: 'success' } });
+
+  test('the quote runs out under the open sheet: a refresh without a price confirms nothing, a moved one shows whole, a frozen tab asks once, and the swap goes once', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    const transfers = requestsTo(page, /\/user\/swap\/transfer$/);
+    const rates = requestsTo(page, /\/user\/swap\/transfer\/rate$/);
+    await page.goto('/kastorex/swap');
+    await page.getByTestId('swap-amount-source').fill('100', { timeout: 15_000 });
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('swap-amount-destination')).toHaveValue(persian('0.001'));
+    await page.getByTestId('swap-button').click();
+    const sheet = page.getByTestId('swap-confirm-sheet');
+    const confirm = page.getByTestId('swap-confirm');
+    await expect(confirm).toContainText(persian('30'));
+
+    // Each refresh in turn answers without a price: none, a zero, a text, no amount at all.
+    for (const fault of [{ status: 500 }, { status: 200, body: quoted(0) }, { status: 200, body: quoted('صفر') }, { status: 200, body: quoted(undefined) }]) {
+      await request.post('/__sandbox/faults', { data: { path: rate, method: 'POST', times: 1, ...fault } });
+      const refreshed = page.waitForResponse((r) => r.url().endsWith(rate));
+      await page.clock.runFor(31_000);
+      await refreshed;
+      await expect(sheet.getByTestId('swap-price-unavailable'), JSON.stringify(fault)).toHaveText(unavailable);
+      await expect(confirm).toBeDisabled();
+    }
+    await shot(page, 'swap-no-price');
+
+    // The next brings a moved price: the sheet shows its amount, and the swap can go again.
+    await request.post('/__sandbox/faults', { data: { path: rate, method: 'POST', times: 1, status: 200, body: quoted(0.0009) } });
+    await page.clock.runFor(31_000);
+    await expect(sheet.getByTestId('swap-price-unavailable')).toHaveCount(0);
+    await expect(sheet).toContainText(persian('0.0009'));
+    await expect(confirm).toBeEnabled();
+
+    // A tab frozen for ten minutes wakes to one new quote, not one per missed end, and its full count.
+    const before = rates.sent();
+    await page.clock.fastForward(10 * 60_000);
+    await expect.poll(() => rates.sent()).toBe(before + 1);
+    await expect(confirm).toContainText(persian('30'));
+    await expect(sheet).toContainText(persian('0.001'));
+    await shot(page, 'swap-woken');
+    expect(transfers.sent()).toBe(0);
+
+    await confirm.evaluate((button: HTMLElement) => [0, 1, 2].forEach(() => button.click()));
+    await expect(page.getByTestId('swap-result-sheet')).toBeVisible();
+    expect(transfers.sent()).toBe(1);
+  });
+});
+

@@ -284,6 +284,38 @@ describe('the quote countdown', () => {
     c.stopActivity();
   });
 
+  it.each<[string, ApiResult<SwapQuote>]>([
+    ['no answer', failed('خطای سرور')],
+    ['a zero destination', ok({ ...quoteOf({ amount: 3, destination_token_id: 2, source_token_id: 1, is_source_amount: true }), destinationAmount: 0 })],
+    ['a zero source', ok({ ...quoteOf({ amount: 3, destination_token_id: 2, source_token_id: 1, is_source_amount: true }), sourceAmount: 0 })],
+  ])('a refresh with %s leaves no price to confirm at until the next one brings one', async (_name, answer) => {
+    const f = fixture();
+    const c = await counting(f);
+    f.requests.rate.mockResolvedValueOnce(answer);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(c.quoteUnavailable).toBe(true);
+    expect(await c.confirmSwap(() => true)).toBe('failed');
+    expect(f.requests.transfer).not.toHaveBeenCalled();
+    expect(f.toasts.at(-1)).toEqual([tr('error'), tr('price_unavailable_now'), 'fail']);
+    // The countdown goes on and asks again; a priced answer makes the swap possible once more.
+    expect(c.countdownRunning).toBe(true);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(c.quoteUnavailable).toBe(false);
+    expect(await c.confirmSwap(() => true)).toBe('shown');
+    expect(f.requests.transfer).toHaveBeenCalledTimes(1);
+    c.stopActivity();
+  });
+
+  it('a typed quote without a destination amount is not taken and says the price cannot be had', async () => {
+    const f = fixture();
+    f.requests.rate.mockResolvedValue(ok({ ...quoteOf({ amount: 1, destination_token_id: 2, source_token_id: 1, is_source_amount: true }), destinationAmount: 0 }));
+    const c = withPair(f);
+    c.onSourceAmountChanged('1');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([c.quote, c.destinationAmountField, c.quoteUnavailable]).toEqual([null, '', true]);
+    expect(f.toasts).toEqual([[tr('error'), tr('price_unavailable_now'), 'fail']]);
+  });
+
   it('keeps ticking without requests when no amount was ever typed', async () => {
     const f = fixture();
     const c = withPair(f);

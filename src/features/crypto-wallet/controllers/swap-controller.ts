@@ -33,6 +33,13 @@ export const historyPageSize = 10;
 
 type DebounceTag = 'source_to_dest' | 'dest_to_source';
 
+/**
+ * A quote a swap can go at: both amounts positive (a negative destination, an amount below the fee, is
+ * told as such). A zero, a text or a missing amount reads as 0 and is no quote.
+ */
+const pricedQuote = (quote: SwapQuote): boolean =>
+  Number.isFinite(quote.sourceAmount) && quote.sourceAmount > 0 && Number.isFinite(quote.destinationAmount) && quote.destinationAmount !== 0;
+
 /** What a swap carried, kept with its attempt so that a later look-up matches it. */
 interface SentSwap {
   token: string;
@@ -72,6 +79,11 @@ export class SwapController extends Controller {
   isAboveMaximum = false;
   info: SwapInfo | null = null;
   quote: SwapQuote | null = null;
+  /**
+   * The last quote asked for could not be had (no answer, or one without two positive amounts): what the
+   * sheet shows is no longer a price, so it says so and confirms nothing until a quote comes.
+   */
+  quoteUnavailable = false;
   /** The amount and side the last successful quote was asked for. */
   quotedFor: { amount: number; isSource: boolean } | null = null;
   sourceAmountField = '';
@@ -132,6 +144,7 @@ export class SwapController extends Controller {
       isAboveMaximum: observable,
       info: observableRef,
       quote: observableRef,
+      quoteUnavailable: observable,
       quotedFor: observableRef,
       sourceAmountField: observable,
       destinationAmountField: observable,
@@ -374,7 +387,10 @@ export class SwapController extends Controller {
     );
     let result = false;
     runInAction(() => {
-      if (answer.ok) {
+      const priced = answer.ok && pricedQuote(answer.data);
+      this.quoteUnavailable = !priced || answer.data.destinationAmount < 0;
+      if (answer.ok && !priced) this.lastErrorMessage = tr('price_unavailable_now');
+      else if (answer.ok) {
         const quote = answer.data;
         this.quote = quote;
         this.quotedFor = { amount, isSource: isSourceAmount };
@@ -385,7 +401,7 @@ export class SwapController extends Controller {
           if (isSourceAmount) this.destinationAmountField = quoteFieldText(quote.destinationAmount);
           else this.sourceAmountField = quoteFieldText(quote.sourceAmount);
         }
-      } else this.lastErrorMessage = answer.error.message;
+      } else if (!answer.ok) this.lastErrorMessage = answer.error.message;
       this.isQuoting = false;
     });
     return result;
@@ -565,6 +581,11 @@ export class SwapController extends Controller {
    */
   async confirmSwap(sheetShown: () => boolean, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SwapOutcome> {
     if (this.swap.running) return 'busy';
+    // The quote shown ran out and none came in its place: nothing is sent at it; the countdown asks again.
+    if (this.quoteUnavailable) {
+      this.#toast(tr('error'), tr('price_unavailable_now'), 'fail');
+      return 'failed';
+    }
     this.stopQuoteCountdown();
     const body = this.#transferBody();
     const token = this.selectedSource?.token ?? '';

@@ -171,7 +171,9 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
   const submitting = controller.swap.running;
   // A swap found made after its answer never came: the sheet stays to say so, and sends no other.
   const found = controller.swap.notice === 'found';
-  const busy = updating || submitting || found;
+  // A refresh that brought no price leaves none to confirm at until the next one does.
+  const unavailable = controller.quoteUnavailable && !updating;
+  const busy = updating || submitting || found || unavailable;
   const confirm = async () => {
     if (updating || found) return;
     const quantity = controller.sourceAmountField;
@@ -205,6 +207,11 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
         {fee !== 0 && <Row label={tr('rate_fee')} value={`${swapFeeText(fee)}  ${source?.token ?? ''}`} />}
       </Box>
       <Box sx={{ height: 12 }} />
+      {unavailable ? (
+        <Typography role="alert" data-testid="swap-price-unavailable" variant="bodySmall" sx={{ color: 'error.main', textAlign: 'center', mb: '8px' }}>
+          {tr('price_unavailable_now')}
+        </Typography>
+      ) : null}
       <MoneyOutcomeLine action={controller.swap} />
       <Button data-testid="swap-confirm" variant="contained" fullWidth disabled={busy} sx={{ minHeight: 48, direction: submitting ? 'ltr' : 'rtl' }} onClick={() => void confirm()}>
         {label}
