@@ -14,6 +14,24 @@ function watchCodeRequests(page: Page): string[] {
   return sent;
 }
 
+/** The kinds of the captcha document's messages to the app ("execute-called" once it has started its check), in order. */
+async function captchaMessagesTold(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const told: string[] = [];
+    (window as unknown as { __captchaTold: string[] }).__captchaTold = told;
+    window.addEventListener('message', (event: MessageEvent) => {
+      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      if (data?.channel !== 'Captcha' || typeof data.message !== 'string') return;
+      try {
+        told.push(String((JSON.parse(data.message) as { type?: unknown }).type));
+      } catch {
+        told.push('unreadable');
+      }
+    });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __captchaTold: string[] }).__captchaTold]);
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('code-box-0').click();
   await page.keyboard.type(code, { delay: 60 });
@@ -123,9 +141,11 @@ test.describe('sign-in with a captcha that does not load', () => {
   const shots = process.env.CAPTCHA_SHOTS;
   for (const provider of ['unavailable', 'hangs', 'silent'] as const) {
     test(`a provider that is ${provider} gives the error with a retry, and the retry passes once it answers`, async ({ page, request }) => {
-      // The check may only be given up after the app's time limits (its start, then its answer).
-      test.setTimeout(60_000);
       const sent = watchCodeRequests(page);
+      const told = await captchaMessagesTold(page);
+      // The check may only be given up after the app's time limits (its start, then its answer): the page's
+      // clock is moved on past them, up to the forty seconds a user would wait.
+      await page.clock.install();
       await request.post('/__sandbox/captcha', { data: { provider } });
       await page.goto('/zelvora/loginScreen');
       await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
@@ -133,7 +153,23 @@ test.describe('sign-in with a captcha that does not load', () => {
       await page.getByTestId('login-button').click();
 
       const failed = page.getByTestId('captcha-failed');
-      await expect(failed).toBeVisible({ timeout: 40_000 });
+      await expect(page.getByTestId('captcha-frame').or(failed)).toBeAttached({ timeout: 15_000 });
+      // The silent one starts its check and never answers: its wait is the one for the answer.
+      if (provider === 'silent') await expect.poll(told, { timeout: 15_000 }).toContain('execute-called');
+      let movedOn = 0;
+      await expect
+        .poll(
+          async () => {
+            if (await failed.isVisible()) return true;
+            if (movedOn < 40_000) {
+              await page.clock.runFor(2_000);
+              movedOn += 2_000;
+            }
+            return failed.isVisible();
+          },
+          { timeout: 15_000, intervals: [50] },
+        )
+        .toBe(true);
       await expect(failed).toContainText('خطایی رخ داده');
       if (shots) await page.screenshot({ path: `${shots}/captcha-${provider}.png` });
       expect(sent).toEqual([]);
