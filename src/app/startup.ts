@@ -66,10 +66,10 @@ export function startUp(): AppHolder {
     },
     { fireImmediately: true, equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
   );
-  // Sheets and dialogs sit outside the app view that a brand switch rebuilds: close them with it.
+  // Sheets and dialogs sit outside the app view that a brand switch rebuilds: those of the module left close with it.
   reaction(
     () => registered.superRouter.configuration.appMode,
-    () => overlays.closeAll(),
+    (mode) => overlays.closeOutside(mode === 'kastorex' ? 'kastorex' : 'zelvora'),
   );
   log.info('APP STARTUP: registrations done');
   holder = registered;

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { expect, holdClock, signIn, test, type Page } from './support/fixtures';
 import { openDepositCoinSheet } from './support/app-moves';
+import { newTicketForms } from './support/new-ticket-forms';
 
 /**
  * The Kastorex views pushed on the page host without a route of their own come back after a reload where
@@ -85,5 +86,32 @@ test.describe('Kastorex page-host views after a reload', () => {
     await page.reload();
     await expect(page.getByTestId('bank-card-list')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('add-bank-card')).toHaveCount(0);
+  });
+});
+
+test.describe('the Kastorex sign-in a refused session opened, after a reload', () => {
+  test('the first press sends the code, though the start moves into the module only after the sign-in shows', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    await page.getByTestId('support-shortcut').click({ timeout: 15_000 });
+    await page.getByTestId('support-hub-sheet').getByTestId('hub-tickets').click({ timeout: 15_000 });
+    await page.getByTestId('new-ticket-button').click({ timeout: 15_000 });
+    await newTicketForms.kastorex.fill(page, 'واریز من هنوز نرسیده است');
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/ticket', method: 'POST', status: 401, times: 1 } });
+    await request.post('/__sandbox/auth/settings', { data: { refuseRenewals: 1 } });
+    await page.getByTestId(newTicketForms.kastorex.send).click();
+    const signInScreen = page.getByTestId('login-screen').last();
+    await expect(signInScreen).toBeVisible({ timeout: 15_000 });
+
+    // This sign-in's address names no module, so a reload there draws it before the start's move into
+    // Kastorex lands: the page clock holds that move while the user presses, as a quick user does.
+    await page.clock.install();
+    await page.reload();
+    await expect(signInScreen).toBeVisible({ timeout: 15_000 });
+    await holdClock(page, 20);
+    await page.getByTestId('mobile-field').last().fill('09121110001');
+    await page.getByTestId('login-button').last().click();
+    await page.clock.resume();
+    await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
+import { currentModule, type ModuleName } from '../../platform/module-location';
 
 export type OverlayKind = 'bottomSheet' | 'dialog';
 
@@ -25,6 +26,8 @@ export interface OpenOverlay {
   readonly build: OverlayBuilder<unknown>;
   readonly options: OverlayOptions;
   readonly settle: (value: unknown) => void;
+  /** The module whose page was shown when it opened. */
+  readonly module: ModuleName;
 }
 
 /** The open bottom sheets and dialogs, bottom-most first. */
@@ -33,14 +36,14 @@ export class OverlayStack {
   #nextId = 0;
 
   constructor() {
-    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action, closeDismissible: action, closeTopDismissible: action });
+    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action, closeOutside: action, closeDismissible: action, closeTopDismissible: action });
   }
 
   /** Opens an overlay; the promise settles with the value it is closed with (undefined when dismissed). */
   open<T>(kind: OverlayKind, build: OverlayBuilder<T>, options: OverlayOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = ++this.#nextId;
-      const entry: OpenOverlay = { id, kind, build: build as OverlayBuilder<unknown>, options, settle: (value) => resolve(value as T | undefined) };
+      const entry: OpenOverlay = { id, kind, build: build as OverlayBuilder<unknown>, options, settle: (value) => resolve(value as T | undefined), module: currentModule.name };
       this.entries = [...this.entries, entry];
     });
   }
@@ -56,6 +59,16 @@ export class OverlayStack {
   /** Closes every overlay with no value, for example when the brand's module is left. */
   closeAll(): void {
     this.#closeWhere(() => true);
+  }
+
+  /**
+   * Closes with no value the overlays opened over another module's pages than `module`: a switch into
+   * `module` rebuilds the app view, and those were the actions of pages left. One opened over a page of
+   * `module` itself while the switch was on its way (a start in that module, whose page shows before its
+   * switch lands) belongs to the page shown after it too.
+   */
+  closeOutside(module: ModuleName): void {
+    this.#closeWhere((entry) => entry.module !== module);
   }
 
   /** Closes with no value every overlay that may be dismissed; those that may not (a required profile) stay. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../tests/support/render';
+import { currentModule, resetCurrentModule } from '../../platform/module-location';
 import { OverlayHost, OverlayStack, useCloseOverlay } from './index';
 
 function Choice() {
@@ -61,6 +62,18 @@ describe('overlay host', () => {
     stack.closeAll();
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(stack.entries).toHaveLength(0);
+  });
+
+  it("closes at a move into a module the overlays opened over another module's pages, and keeps those opened over its own", async () => {
+    const stack = new OverlayStack();
+    currentModule.set('zelvora');
+    const left = stack.open('bottomSheet', () => null);
+    currentModule.set('kastorex');
+    void stack.open('dialog', () => null);
+    stack.closeOutside('kastorex');
+    await expect(left).resolves.toBeUndefined();
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(['dialog']);
+    resetCurrentModule();
   });
 
   it.each<[string, number, boolean]>([
