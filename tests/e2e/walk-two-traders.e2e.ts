@@ -25,11 +25,8 @@ async function secondPhone(browser: Browser, baseURL: string): Promise<BrowserCo
   return browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', baseURL });
 }
 
-/**
- * On the order's page: proposes `amount` units at `rate` rial and confirms the summary; gives the wage (a
- * buy's) and the final amount the summary showed.
- */
-async function propose(page: Page, amount: string, rate: string): Promise<{ wage: string | null; final: string }> {
+/** On the order's page: opens the offer sheet and types a proposal of `amount` units at `rate` rial. */
+async function fillOffer(page: Page, amount: string, rate: string): Promise<void> {
   const button = page.getByTestId('p2p-submit-offer');
   await expect(button).toBeEnabled();
   await button.click();
@@ -37,12 +34,21 @@ async function propose(page: Page, amount: string, rate: string): Promise<{ wage
   await sheet.getByTestId('p2p-offer-propose').click();
   await sheet.getByTestId('p2p-offer-amount').fill(amount);
   await sheet.getByTestId('p2p-offer-rate').fill(rate);
-  await sheet.getByTestId('p2p-offer-submit').click();
+}
+
+/** Sends the filled sheet and confirms its summary; gives the wage (a buy's) and the final amount the summary showed. */
+async function confirmOffer(page: Page): Promise<{ wage: string | null; final: string }> {
+  await page.getByTestId('p2p-make-offer-sheet').getByTestId('p2p-offer-submit').click();
   const summary = page.getByTestId('p2p-offer-summary');
   await expect(summary).toBeVisible();
   const shown = { wage: (await summary.getByTestId('p2p-row-wage').count()) > 0 ? await rowText(summary, 'wage') : null, final: await rowText(summary, 'final_amount') };
   await summary.getByTestId('p2p-summary-confirm').click();
   return shown;
+}
+
+async function propose(page: Page, amount: string, rate: string): Promise<{ wage: string | null; final: string }> {
+  await fillOffer(page, amount, rate);
+  return confirmOffer(page);
 }
 
 /** The status keys of the market as the service spells them, which no screen shows. */
@@ -182,20 +188,14 @@ test.describe('two users trade on the P2P market', () => {
     await takerPage.clock.fastForward(pollMs);
     await expect(offers(takerPage).filter({ hasText: seededOffer })).toContainText('رد شده');
 
-    // The taker opens the offer form; meanwhile the owner's order closes.
-    const button = takerPage.getByTestId('p2p-submit-offer');
-    await button.click();
-    const sheet = takerPage.getByTestId('p2p-make-offer-sheet');
-    await sheet.getByTestId('p2p-offer-propose').click();
-    await sheet.getByTestId('p2p-offer-amount').fill('55');
-    await sheet.getByTestId('p2p-offer-rate').fill('660000');
+    // The taker fills the offer form; meanwhile the owner's order closes.
+    await fillOffer(takerPage, '55', '660000');
     await request.post('/__sandbox/p2p', { data: { orders: [{ ...seededOrder, status: 'closed', ownerMobile: owner.mobile }] } });
-    await sheet.getByTestId('p2p-offer-submit').click();
-    await takerPage.getByTestId('p2p-offer-summary').getByTestId('p2p-summary-confirm').click();
+    await confirmOffer(takerPage);
     await expect(toast(takerPage, 'این سفارش بسته شده است')).toBeVisible();
     await takerPage.clock.fastForward(pollMs);
     await expect(orderCard(takerPage)).toContainText('بسته شده');
-    await expect(button).toBeDisabled();
+    await expect(takerPage.getByTestId('p2p-submit-offer')).toBeDisabled();
 
     // The owner's page, not yet told of the close, still offers to answer the other offer: the answer is refused.
     const third = offers(page).filter({ hasText: 'third-offer' });
@@ -206,6 +206,55 @@ test.describe('two users trade on the P2P market', () => {
     await expect(third).toContainText('در انتظار');
     await expect(page.getByTestId('p2p-offer-answers')).toHaveCount(0);
     for (const side of [page, takerPage]) expect(await side.getByTestId('p2p-order-details').innerText()).not.toMatch(rawStatus);
+    await close();
+  });
+
+  test('an order that runs out while the taker fills the offer refuses it, and both sides then read it as expired', async ({ page, request, browser, baseURL }) => {
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '', false);
+    await fillOffer(takerPage, '55', '660000');
+    // The market's own time for the order passes while the sheet is open.
+    await request.post('/__sandbox/p2p', { data: { orders: [{ ...seededOrder, status: 'expired', ownerMobile: owner.mobile }] } });
+    await confirmOffer(takerPage);
+    await expect(toast(takerPage, 'این سفارش بسته شده است')).toBeVisible();
+    for (const side of [page, takerPage]) {
+      await side.clock.fastForward(pollMs);
+      await expect(orderCard(side)).toContainText('منقضی شده');
+      expect(await side.getByTestId('p2p-order-details').innerText()).not.toMatch(rawStatus);
+    }
+    await expect(takerPage.getByTestId('p2p-no-offers')).toBeVisible();
+    expect(await p2pAsked(request, 'POST', `orders/${seeded}/offers`)).toHaveLength(1);
+    await close();
+  });
+
+  test('an offer sent again after its like was rejected, whose request fails, is not taken for the rejected one', async ({ page, request, browser, baseURL }) => {
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '', false);
+    await propose(takerPage, '70', '652000');
+    await expect(toast(takerPage, 'پیشنهاد شما با موفقیت ارسال شد')).toBeVisible();
+    await page.clock.fastForward(pollMs);
+    await offers(page).getByTestId('p2p-offer-reject').click();
+    await expect(offers(page)).toContainText('رد شده');
+
+    // Some minutes on, the taker offers the same again; the server fails it before making anything.
+    await takerPage.clock.fastForward(5 * 60_000);
+    await expect(offers(takerPage)).toContainText('رد شده');
+    await request.post('/__sandbox/faults', { data: { path: `/p2p/api/v1/orders/${seeded}/offers`, method: 'POST', status: 502, times: 1 } });
+    await propose(takerPage, '70', '652000');
+    // The look-ups of the failed send run through the server's recording window, on the page's clock.
+    const outcome = takerPage.getByTestId('money-outcome');
+    await expect(outcome).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          await takerPage.clock.fastForward(10_000);
+          return outcome.getAttribute('data-notice');
+        },
+        { intervals: [50] },
+      )
+      .toBe('notDone');
+    await expect(offers(takerPage)).toHaveCount(1);
+    await propose(takerPage, '70', '652000');
+    await expect(offers(takerPage)).toHaveCount(2);
+    expect(await p2pAsked(request, 'POST', `orders/${seeded}/offers`)).toHaveLength(2);
     await close();
   });
 });

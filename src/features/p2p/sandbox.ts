@@ -308,7 +308,7 @@ function createOrder(request: SandboxRequest, sandbox: Sandbox): SandboxResponse
     fee: settings.fee,
     rate,
     amount: body.amount,
-    createdAt: day(state(sandbox).next),
+    createdAt: new Date().toISOString(),
     ownerId: caller.id,
   };
   state(sandbox).orders.unshift(order);
@@ -326,7 +326,7 @@ function createOffer(request: SandboxRequest, sandbox: Sandbox): SandboxResponse
   const { amount, rate } = bodyOf(request);
   // Offers are made in whole toman.
   if (!isPositive(amount) || !isPositive(rate) || !Number.isInteger(rate)) return fail(422, 'مقدار یا نرخ معتبر نیست');
-  const offer: SandboxP2pOffer = { id: `f-new-${state(sandbox).next++}`, orderId: order.id, status: 'pending', amount, rate, createdAt: day(state(sandbox).next), senderId: caller.id };
+  const offer: SandboxP2pOffer = { id: `f-new-${state(sandbox).next++}`, orderId: order.id, status: 'pending', amount, rate, createdAt: new Date().toISOString(), senderId: caller.id };
   state(sandbox).offers.push(offer);
   return { status: 201, body: { message: 'پیشنهاد ثبت شد', data: offerMap(offer, order, caller.id, false) } };
 }

@@ -334,6 +334,33 @@ describe('orders and offers', () => {
     expect(controller.offering.notice).toBe('found');
   });
 
+  describe('a lost answer is not taken for an earlier move of the same figures', () => {
+    const longAgo = '2024-03-05T10:00:00.000Z';
+    const offersOf = () => servers.test.sandbox.stateOf<{ offers: Array<{ orderId: string; createdAt: string }> }>(p2pFeature).offers.filter((offer) => offer.orderId === 'o-1');
+    const moves: Array<[string, string, (controller: P2pController) => Promise<boolean>, () => void]> = [
+      ['an order', 'orders', async (c) => (await c.registerOrder()) === 'registered', () => (market().orders[0].createdAt = longAgo)],
+      ['an offer', 'orders/o-1/offers', async (c) => p2pMoved(await c.sendOffer('o-1', 5, 60000)), () => (offersOf().at(-1)!.createdAt = longAgo)],
+    ];
+    it.each(moves)('%s made long ago, then the same again whose request never arrived', async (_name, path, move, ageIt) => {
+      market().everyoneRegistered = true;
+      const controller = await withSettings();
+      controller.selectOperationType(1);
+      controller.selectAccountType(0);
+      controller.selectCurrency(0);
+      controller.amountField.set('۱۰۰');
+      controller.rateField.set('60000');
+      controller.updateOrderPrice();
+      expect(await move(controller)).toBe(true);
+      ageIt();
+      servers.test.sandbox.addFault({ path: p2pBase + path, method: 'POST', drop: true, times: 1 });
+      expect(await move(controller)).toBe(false);
+      const action = path === 'orders' ? controller.ordering : controller.offering;
+      expect(action.notice).toBe('notDone');
+      // Nothing was made, so the next press sends it.
+      expect(await move(controller)).toBe(true);
+    });
+  });
+
   it('sends an offer again once the look-up shows the lost one never arrived', async () => {
     market().everyoneRegistered = true;
     const controller = new P2pController(quietPorts(), noWait);

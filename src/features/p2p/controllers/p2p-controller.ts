@@ -8,7 +8,7 @@ import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
 import { log } from '../../../platform/log';
 import { moneyOutcomeOf } from '../../../api/api-result';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import type { P2pOffer, P2pOfferAction, P2pOrder } from '../model/p2p-records';
 import {
   currenciesOfTransferType,
@@ -20,6 +20,7 @@ import {
 } from '../model/p2p-settings';
 import { allowedRateRange, orderPriceOf, parseTypedNumber, wageOf, type RateRange } from '../model/p2p-money';
 import { decimalText } from '../../../kit/money';
+import type { DateTime } from '../../../kit/readers';
 import { buildOrdersAddress, chosenOption, noChoice } from '../requests/orders-address';
 import {
   p2pBase,
@@ -47,6 +48,9 @@ type Registration = 'registered' | 'notRegistered' | 'failed';
  * "cancelled" when the user chose not to send after the same order went out in another tab.
  */
 export type OrderRegistration = 'registered' | 'refused' | 'unknown' | 'busy' | 'cancelled';
+/** Whether the service made `record` after a press at `since` (this device's clock, give or take the server's). */
+const madeSince = (record: { createdAt: DateTime }, since: number) => record.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs;
+
 /** How an offer, or an owner's answer to one, ended (see `MoneyAction`). */
 export type P2pMoveEnd = MoneyActionEnd<unknown, null>;
 type AskAfterWait = (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
@@ -411,14 +415,16 @@ export class P2pController extends Controller implements HoldsUserData {
 
   /**
    * Whether the user's order as `request` describes it is among the newest orders, matched by what was
-   * sent: the way to learn what became of a registration that got no answer.
+   * sent and made since the press: the way to learn what became of a registration that got no answer.
+   * An earlier order of the same figures is not this one.
    */
-  async #findOwnOrder(sent: Readonly<Record<string, unknown>>): Promise<MoneyLookUp<null>> {
+  async #findOwnOrder(sent: Readonly<Record<string, unknown>>, since: number): Promise<MoneyLookUp<null>> {
     const result = await requestOrdersPage(this.buildOrdersAddress(1, noChoice, noChoice, noChoice));
     if (!result.ok) return { kind: 'unknown' };
     const found = result.data.orders.some(
       (order) =>
         order.userIsOwner &&
+        madeSince(order, since) &&
         order.type === sent.type &&
         order.currency === sent.currency &&
         order.transferType === sent.transferType &&
@@ -446,7 +452,7 @@ export class P2pController extends Controller implements HoldsUserData {
       send: () => this.#send(() => postOrder(request)),
       sent: body,
       // An attempt of an earlier page or another tab is matched by the body it carried.
-      lookUp: (_since, sent) => this.#findOwnOrder(sent ?? body),
+      lookUp: (since, sent) => this.#findOwnOrder(sent ?? body, since),
       askAfterWait,
     });
     switch (end.kind) {
@@ -463,16 +469,17 @@ export class P2pController extends Controller implements HoldsUserData {
 
   /**
    * An offer on another user's order; `rate` is in toman (see `offerRateInToman`). An answer that never
-   * came is looked up among the order's offers: one of the user's with the same amount and rate.
+   * came is looked up among the order's offers: one of the user's with the same amount and rate, made
+   * since the press (an earlier one of the same figures, answered or not, is not this one).
    */
   sendOffer(orderId: string, amount: number, rate: number, askAfterWait?: AskAfterWait): Promise<P2pMoveEnd> {
     return this.offering.run<unknown, null>({
       key: `p2p-offer:${orderId}:${amount}:${rate}`,
       send: () => this.#send(() => postOffer(orderId, amount, rate)),
-      lookUp: async () => {
+      lookUp: async (since) => {
         const result = await requestOrder(orderId);
         if (!result.ok) return { kind: 'unknown' };
-        const sent = result.data.offers.some((offer) => offer.userIsOwner && offer.amount === amount && offer.rate === rate);
+        const sent = result.data.offers.some((offer) => offer.userIsOwner && madeSince(offer, since) && offer.amount === amount && offer.rate === rate);
         return sent ? { kind: 'happened', found: null } : { kind: 'notHappened' };
       },
       askAfterWait,
