@@ -1,3 +1,4 @@
+import { moveInApp } from './support/app-moves';
 import { expect, signInWithCode, test, type Page } from './support/fixtures';
 
 /**
@@ -32,8 +33,9 @@ function countdownSeconds(text: string): number {
 }
 
 test.describe('a user looking after their account', () => {
-  test('zelvora: a failed save of the names keeps them and says why; a double tap saves once; the header, the form and the theme hold after a reload', async ({ page, request }) => {
+  test('zelvora: a failed save of the names keeps them and says why; a double tap saves once; the header, the market\'s profile check, the form and the theme hold them', async ({ page, request }) => {
     await request.post('/__sandbox/auth/session', { data: { mobile, firstName: null, lastName: null, email: null } });
+    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
     await signInTo(page, 'zelvora');
     // The sheet the sign-in offers a user without names is put off: the names are given from the profile.
     await expect(page.getByTestId('profile-completion-sheet')).toBeVisible({ timeout: 15_000 });
@@ -62,6 +64,16 @@ test.describe('a user looking after their account', () => {
     await expect(page).toHaveURL(/\/zelvora\/profile$/, { timeout: 15_000 });
     await expect(page.getByTestId('profile-user-name')).toHaveText('مریم کاظمی');
     expect(saves).toEqual(['PUT', 'PUT']);
+
+    // The market's profile check reads the names and e-mail just given: it opens the request form, and
+    // does not ask for them again.
+    await moveInApp(page, '/zelvora/details/Money/devuvod');
+    await page.getByTestId('p2p-product-action').click({ timeout: 15_000 });
+    await page.getByTestId('p2p-register-request').click({ timeout: 15_000 });
+    await expect(page.getByTestId('p2p-new-order-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-completion-sheet')).toHaveCount(0);
+    await moveInApp(page, '/zelvora/profile');
+    await expect(page.getByTestId('profile-theme-row')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('profile-theme-row').click();
     await expect(page.getByTestId('profile-theme-row')).toContainText('حالت تاریک');

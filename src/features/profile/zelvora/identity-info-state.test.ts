@@ -19,11 +19,15 @@ function deferred<T>() {
 
 function fakeSource(user: IdentityInfoSource['user'], loads: boolean[] = [true], drafts?: KeptDrafts) {
   const sent: unknown[] = [];
+  const reads: string[] = [];
   let saveAnswer = deferred<boolean>();
   const source: IdentityInfoSource = {
     user,
     message: 'server says',
-    refreshUserFromStatus: () => Promise.resolve(loads.shift() ?? true),
+    refreshUserFromStatus: () => {
+      reads.push(sent.length === 0 ? 'load' : 'after save');
+      return Promise.resolve(loads.shift() ?? true);
+    },
     updateProfile: (request) => {
       sent.push(request);
       return saveAnswer.promise;
@@ -35,6 +39,7 @@ function fakeSource(user: IdentityInfoSource['user'], loads: boolean[] = [true],
     state,
     sent,
     shown,
+    reads,
     answerSave: (ok: boolean) => {
       saveAnswer.resolve(ok);
       saveAnswer = deferred<boolean>();
@@ -88,6 +93,24 @@ describe('account-information page state', () => {
     await first;
     expect(shown).toEqual(['saved:server says']);
     expect(state.saving).toBe(false);
+  });
+
+  it('reads the stored user again once a save went through, before it reports, and not after a refused one', async () => {
+    const saved = fakeSource({ firstName: '', lastName: '', email: '', mobile: '0912' });
+    await saved.state.load();
+    for (const [field, text] of [['firstName', 'مریم'], ['lastName', 'کاظمی'], ['email', 'm@k.io']] as const) saved.state.setValue(field, text);
+    const saving = saved.state.save();
+    saved.answerSave(true);
+    await saving;
+    expect(saved.reads).toEqual(['load', 'after save']);
+    expect(saved.shown).toEqual(['saved:server says']);
+
+    const refused = fakeSource({ firstName: 'علی', lastName: 'رضایی', email: 'a@b.io', mobile: '0912' });
+    await refused.state.load();
+    const refusing = refused.state.save();
+    refused.answerSave(false);
+    await refusing;
+    expect(refused.reads).toEqual(['load']);
   });
 
   it.each([

@@ -122,10 +122,14 @@ export class IdentityInfoState {
     this.saving = true;
     const { email, lastName, firstName } = this.values;
     const ok = await this.source.updateProfile({ email, lastName, firstName, referralCode: null });
-    if (!ok || this.#closed) this.effects.failed(this.source.message);
+    const message = this.source.message;
+    if (!ok || this.#closed) this.effects.failed(message);
     else {
       this.drafts.drop(identityDraftName);
-      this.effects.saved(this.source.message);
+      // The signed-in user's record takes what was just saved, so the checks and forms that read the names
+      // and e-mail from it (the market's profile check, a payment's e-mail) do not ask for them again.
+      await this.source.refreshUserFromStatus();
+      this.effects.saved(message);
     }
     runInAction(() => (this.saving = false));
   }
