@@ -130,7 +130,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      // What a dynamic import asks for beside its own file leaves out the first wave's files, always there by then.
+      // What a dynamic import asks for beside its own file leaves out the first wave's files, always there by
+      // then, and the imported file itself, which the import asks for.
       modulePreload: { resolveDependencies: laterPreloads },
       rollupOptions: {
         treeshake: { moduleSideEffects: appModuleSideEffects },
