@@ -122,6 +122,25 @@ test.describe('kastorex trade page', () => {
   });
 });
 
+test.describe('kastorex home quick calculator', () => {
+  test('a quantity carried to the trade page while the price moved arrives whole, priced at the new reading, and says the price changed', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    const card = page.getByTestId('quick-calculator');
+    await expect(card.getByTestId('quick-crypto')).toContainText('تتر', { timeout: 15_000 });
+    await card.getByTestId('quick-quantity').fill('2');
+    await expect(card.getByTestId('quick-toman')).toHaveValue(persian('120,000'));
+    await request.post('/__sandbox/crypto-market/price', { data: { symbol: 'USDT', price: 1.2 } });
+    await card.getByTestId('quick-action').click();
+    // The page's own read of the coin prices the two tether: 144,000 toman, not the card's 120,000.
+    await expect(page.getByTestId('quantity-field')).toHaveValue(persian('2'), { timeout: 15_000 });
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('144,000'));
+    await expect(page.getByTestId('trade-bottom-bar').getByTestId('price-details')).toContainText(persian('144,000 تومان'));
+    await expect(page.getByTestId('trade-price-moved')).toBeVisible();
+    await shot(page, 'quick-carried-moved');
+  });
+});
+
 test.describe('kastorex swap', () => {
   const rate = '/ksx/crypto/custodial/api/v1/user/swap/transfer/rate';
   const quoted = (destination: unknown) => ({ data: { source_amount: 100, destination_amount: destination, source_token: 'USDT', destination_token: 'BTC', exchange_rate: 0.00001, fee: 0, state: 'success' } });

@@ -861,7 +861,8 @@ export class CryptoCalculatorController {
   async handOverQuickCalculation(): Promise<void> {
     this.kindTabs?.(this.orderKind);
     runInAction(() => this.setItem(this.quickItem));
-    this.onQuantityChanged(this.quickQuantityField.text, true);
+    // The page's own quantity field takes the quick one's, so the form shows the quantity its toman is of.
+    this.onQuantityChanged(this.quickQuantityField.text);
     await this.updateShortfall(true);
     runInAction(() => this.notify());
   }

@@ -111,12 +111,16 @@ export class CryptoProductPage {
     if (read === null) this.setPriceUnavailable(false);
     if (detail !== null) {
       const calculator = this.calculator;
+      // What a calculator handed over was worked out at its own reading of the coin.
+      const handedAt = calculator.item?.symbol === detail.symbol ? calculator.item.dollarPrice : null;
       calculator.setItem(detail);
       const keep = this.#args.isComeFromCalculator;
       // A link that chose a side keeps it through this one load.
       const keepKind = keep || calculator.linkedKind !== null;
       calculator.linkedKind = null;
       calculator.partialReset({ network: !keep, finalPrice: !keep, orderKind: !keepKind, amounts: !keep, buyMethod: true, sellMethod: true, autoNetwork: true });
+      // The handed amounts go at the price just read, and a price moved since is said.
+      if (keep && calculator.quantityField.text !== '') this.#reprice(detail, handedAt);
       // The side the address names (a reload of the sell side) is taken at the page's first load only.
       if (!keepKind && this.#addressSell) calculator.setOrderKind(OrderKind.sellToZelvora);
       this.#addressSell = false;
@@ -145,10 +149,15 @@ export class CryptoProductPage {
   }
 
   #takeReading(detail: CryptoDetail): void {
+    const before = this.calculator.item?.dollarPrice ?? null;
+    this.calculator.setItem(detail);
+    this.#reprice(detail, before);
+  }
+
+  /** The form worked out again at the reading taken; a filled form whose price moved says so. */
+  #reprice(detail: CryptoDetail, before: number | null): void {
     const calculator = this.calculator;
-    const before = calculator.item?.dollarPrice ?? null;
     const filled = calculator.finalPrice !== '0';
-    calculator.setItem(detail);
     calculator.repriceFromTyped();
     void calculator.updateShortfall();
     if (filled && before !== null && before !== detail.dollarPrice) this.setPriceMoved(true);
