@@ -8,7 +8,7 @@
  */
 import type { Locator } from '@playwright/test';
 import { screenshots, type Brand } from './support/brand-session';
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { reshapedAnswer } from './support/json-answer';
 
 const shot = screenshots('LOOKING_BACK_SHOTS');
@@ -130,19 +130,19 @@ test('the P2P requests under a filter: read to their end once each, kept over an
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
   };
   const body = page.getByTestId('p2p-orders-list').locator('xpath=ancestor::*[@data-testid="page-body"]');
-  await expect(async () => {
-    await note();
-    await body.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-    await expect(page.getByTestId('list-end')).toHaveText('سفارش دیگری یافت نشد', { timeout: 500 });
-  }).toPass();
-  // The rows of the page that came with the end are drawn a frame after it.
+  // Half a screen at a time, each stretch read once its rows came in (a frame after the scroll).
   await expect
     .poll(async () => {
-      await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await note();
+      await body.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      await framesDrawn(page, 2);
       await note();
       return seen.length;
-    })
+    }, { intervals: [20], timeout: 20_000 })
     .toBe(13);
+  await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByTestId('list-end')).toHaveText('سفارش دیگری یافت نشد');
+  await expect(page.getByTestId('list-end')).toBeInViewport();
   expect(twice).toEqual([]);
   const asked = await p2pAsked(request);
   expect(asked.filter((query) => query.includes('type=sell'))).toEqual(['page=1&type=sell', 'page=2&type=sell']);
@@ -166,4 +166,106 @@ test('the P2P requests under a filter: read to their end once each, kept over an
   await expect(page.getByTestId('p2p-order-count')).toContainText('۲۵');
   await expect(page.getByTestId('p2p-filter-operationType')).toHaveText('نوع عملیات');
   await expect(page.getByTestId('p2p-filter-accountType')).toHaveText('نوع حساب');
+});
+
+/**
+ * Swaps at the turn of two years, on Tehran's clock: the last minute of a leap year's 30th of Esfand and
+ * the first of the Nowruz after it, and the last half hour of a common year's 29th of Esfand and the
+ * Nowruz after that.
+ */
+const turnOfYear = [
+  { id: 'SW-301', at: '2025-03-20T20:31:00Z', shown: 'جمعه ۰۱ فروردین ۱۴۰۴ - ۰۰:۰۱' },
+  { id: 'SW-300', at: '2025-03-20T20:29:00Z', shown: 'پنج شنبه ۳۰ اسفند ۱۴۰۳ - ۲۳:۵۹' },
+  { id: 'SW-303', at: '2024-03-19T20:40:00Z', shown: 'چهارشنبه ۰۱ فروردین ۱۴۰۳ - ۰۰:۱۰' },
+  { id: 'SW-302', at: '2024-03-19T20:00:00Z', shown: 'سه شنبه ۲۹ اسفند ۱۴۰۲ - ۲۳:۳۰' },
+];
+
+test('Kastorex swaps at the turn of the year, read on Nowruz from the profile: each row, its page and its shared link say the same', async ({ page, request }) => {
+  await request.post('/__sandbox/swap', {
+    data: {
+      history: turnOfYear.map(({ id, at }, index) => ({
+        id,
+        created_at: at,
+        reference_id: id,
+        source: { token: 'USDT', amount: 10.5 + index, name: 'Tether', fa_name: 'تتر' },
+        destination: { token: 'ETH', amount: 0.003, name: 'Ethereum', fa_name: 'اتریوم' },
+        exchange_rate: 0.0003,
+        fee: 0,
+        state: index === 1 ? 'swap_deposit_pending' : 'success',
+      })),
+    },
+  });
+  await signIn(page, request, { mobile });
+  // The phone's clock on the morning of Nowruz.
+  await page.clock.setFixedTime(new Date('2025-03-21T05:00:00Z'));
+  await page.goto('/kastorex/home');
+  await page.getByRole('banner').getByRole('button', { name: 'حساب کاربری' }).click();
+  await page.getByTestId('menu-swap_history_report').click();
+  const cards = page.getByTestId('swap-history-SwapHistoryScreen').getByTestId('swap-history-card');
+  await expect(cards).toHaveCount(turnOfYear.length);
+  // What a row and its page both show: the date, the status, what went and came, and the id as written.
+  const sharedFacts = (text: string) => [
+    /[^\n]*(?:فروردین|اسفند)[^\n]*/.exec(text)?.[0].trim(),
+    /(?:موفق|در انتظار واریز تبادل)/.exec(text)?.[0],
+    ...(text.match(/[۰-۹.]+/g) ?? []).filter((number) => number.includes('.')).sort(),
+    /SW-\d+/.exec(text)?.[0],
+  ];
+  const rows: string[] = [];
+  for (const [at, swap] of turnOfYear.entries()) {
+    const card = cards.nth(at);
+    await expect(card).toContainText(swap.shown);
+    await expect(card).toContainText(swap.id);
+    rows.push(await card.innerText());
+    expect(sharedFacts(rows[at])).not.toContain(undefined);
+  }
+  await shot(page, 'kastorex-swaps-turn-of-year');
+
+  for (const at of [0, 1]) {
+    const swap = turnOfYear[at];
+    if (at > 0) await page.goto('/kastorex/profile/swapHistory');
+    await cards.nth(at).getByText('جزئیات', { exact: true }).click();
+    const details = page.getByTestId('swap-detail');
+    await expect(details).toContainText(swap.id);
+    expect(sharedFacts(await details.innerText())).toEqual(sharedFacts(rows[at]));
+    // The same page from a link shared to the phone.
+    await page.goto(`/kastorex/profile/swapHistory/swapHistoryDetails/${swap.id}`);
+    await expect(page.getByTestId('swap-detail')).toContainText(swap.id);
+    expect(sharedFacts(await page.getByTestId('swap-detail').innerText())).toEqual(sharedFacts(rows[at]));
+  }
+});
+
+test('a Zelvora store order reached by taps from the profile tab, its page and its shared link say the same', async ({ page, request }) => {
+  await signIn(page, request, { mobile });
+  await page.goto('/zelvora/dashboard');
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('profile-menu-row-my_orders').getByRole('button').click();
+  const card = page.getByTestId('order-card').filter({ hasText: '#۵۱۰۰۰' });
+  const facts = ['جمعه ۰۹ خرداد ۱۴۰۴', 'انجام شده', 'گیفت کارت گوگل‌پلی', '۱,۲۵۰,۰۰۰ ریال'];
+  for (const fact of facts) await expect(card).toContainText(fact);
+  await page.getByRole('button', { name: 'جزئیات سفارش #۵۱۰۰۰' }).click();
+  const details = page.getByTestId('store-order-details');
+  for (const fact of facts) await expect(details).toContainText(fact);
+  await shot(page, 'zelvora-order-page');
+  // The page's own address, opened as a link shared to the phone.
+  await page.goto(page.url());
+  for (const fact of facts) await expect(details).toContainText(fact);
+});
+
+test.describe('a Kastorex crypto order’s page', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test('opened from its row, copies the destination wallet and the transaction link exactly as they are shown', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await page.goto('/kastorex/profile/orders');
+    const row = page.getByTestId('crypto-orders-list').getByText('۸۲۲۰۰۲');
+    await row.click();
+    const details = page.getByTestId('crypto-order-details');
+    for (const label of ['کیف پول مقصد', 'لینک تایید تراکنش']) {
+      const copyRow = details.getByRole('button', { name: new RegExp(label) });
+      const shown = (await copyRow.innerText()).replace(label, '').trim();
+      // An identifier is shown as it was written: Latin letters and digits, no Persian digit.
+      expect(shown).toMatch(/^[\x21-\x7e]+$/);
+      await copyRow.click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+    }
+  });
 });
