@@ -1,4 +1,5 @@
 import { animationsSettled, expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { emptyAccount } from './support/new-account';
 import { groups, notOpenedAlone, openScreen, screenSettled, screensOf, type Brand, type RouteScreen } from './support/route-screens';
 
 /**
@@ -11,28 +12,6 @@ const emptyMobile = '09121230601';
 const extremeMobile = '09121230602';
 
 const post = (request: APIRequestContext, path: string, data: unknown) => request.post(path, { data });
-
-/** A new account: nothing ordered, held, saved, asked or handed in. */
-async function emptyAccount(request: APIRequestContext): Promise<void> {
-  await Promise.all([
-    post(request, '/__sandbox/orders', { zelvora: { orders: [], renewals: [], operations: [], bills: [] }, kastorex: { orders: [], bills: [] } }),
-    post(request, '/__sandbox/wallet', { zelvora: { balances: [], transactions: [] }, kastorex: { toman: [], crypto: [], tomanHistory: [], history: {} } }),
-    post(request, '/__sandbox/bank-cards', { brand: 'zelvora', cards: [] }),
-    post(request, '/__sandbox/bank-cards', { brand: 'kastorex', cards: [] }),
-    post(request, '/__sandbox/support', { zelvora: { count: 0, orders: [] }, kastorex: { count: 0, orders: [] } }),
-    post(request, '/__sandbox/referral', { hasCode: false, invitedCount: 0, incomeCount: 0, deposit: 0, waiting: 0, settled: 0 }),
-    post(request, '/__sandbox/customers-club', { total: 0, historyCount: 0, seasonRemaining: 0, seasonExpiry: null }),
-    post(request, '/__sandbox/basket/seed', { mobile: emptyMobile, value: [] }),
-    post(request, '/__sandbox/catalogue/bookmarks', { mobile: emptyMobile, value: [] }),
-    post(request, '/__sandbox/catalogue/recent-keywords', { mobile: emptyMobile, keywords: [] }),
-    post(request, '/__sandbox/addresses', { mobile: emptyMobile, value: [] }),
-    post(request, '/__sandbox/swap', { history: [] }),
-    post(request, '/__sandbox/received-factors', { zelvora: [], kastorex: [] }),
-    post(request, '/__sandbox/crypto-gift-cards', { received: 0 }),
-    post(request, '/__sandbox/p2p', { everyoneRegistered: false }),
-    ...(['zelvora', 'kastorex'] as const).map((brand) => post(request, `/__sandbox/identity/${brand}`, { state: 'none', paidFactorsCount: 0, createdAt: '2025-06-01T10:00:00Z' })),
-  ]);
-}
 
 /** A product name of 120 characters. */
 const longName = 'گیفت کارت پلی‌استیشن استور امریکا با اعتبار یکصد دلار برای حساب‌های منطقه ایالات متحده و تحویل فوری کدها به ایمیل خریدار';
@@ -115,7 +94,7 @@ interface Account {
 }
 
 const accounts: Account[] = [
-  { name: 'empty', mobile: emptyMobile, firstName: null, lastName: null, seed: emptyAccount },
+  { name: 'empty', mobile: emptyMobile, firstName: null, lastName: null, seed: (request) => emptyAccount(request, emptyMobile) },
   { name: 'extreme', mobile: extremeMobile, firstName: 'Maximilian Alexander', lastName: 'Featherstonehaugh-Worthington', seed: extremeAccount },
 ];
 

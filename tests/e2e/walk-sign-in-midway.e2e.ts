@@ -1,5 +1,6 @@
 import { expect, requestsTo, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { newTicketForms } from './support/new-ticket-forms';
+import { giveNames } from './support/new-account';
 
 /**
  * Many users first meet the sign-in when they press something that needs a session. After it they are
@@ -120,17 +121,6 @@ test.describe('signed out, a press that needs a session', () => {
     await expect(signInScreen(page)).toHaveCount(0);
   });
 });
-
-/** On the profile sheet a new account meets: the names and email, confirmed. */
-async function giveNames(page: Page): Promise<void> {
-  const sheet = page.getByTestId('profile-completion-sheet');
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('profile-firstName').fill('سارا');
-  await page.getByTestId('profile-lastName').fill('نوری');
-  await page.getByTestId('profile-email').fill('sara@example.com');
-  await page.getByTestId('profile-confirm').click();
-  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
-}
 
 test.describe('a new user signs up where they pressed', () => {
   test('zelvora: the names come over the gift card chosen, and once given the card is still chosen and goes to the basket once', async ({ page, request }) => {

@@ -23,6 +23,7 @@ import { accessKey } from '../../monitoring/keys';
 import { VersionBadge } from '../../monitoring';
 import { ksxProfileKey } from '../keys';
 import { noAvatar } from '../model/profile-summary';
+import { useNamesGivenLater } from '../shared/names-given-later';
 import { KastorexProfileHeader } from './kastorex-profile-header';
 import { menuRows, menuTap, type MenuRow } from './profile-menu';
 
@@ -61,7 +62,8 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
   const [refreshing, setRefreshing] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const mounted = useRef(true);
-  const signedIn = findOrNull(ksxAuthAppAuthControllerKey)?.signedIn ?? hasValidKastorexSession();
+  const auth = findOrNull(ksxAuthAppAuthControllerKey);
+  const signedIn = auth?.signedIn ?? hasValidKastorexSession();
   const profile = useWhenLoaded(ksxProfileKey);
   const config = findOrNull(ksxConfigKey);
   const access = findOrNull(accessKey);
@@ -71,6 +73,8 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
     await refreshKastorexProfile();
     if (mounted.current) setRefreshing(false);
   }, []);
+
+  useNamesGivenLater(auth?.cas.user, profile?.summary ?? null, () => void refresh());
 
   useEffect(() => {
     mounted.current = true;

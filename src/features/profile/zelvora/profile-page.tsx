@@ -25,6 +25,7 @@ import { AvatarHeaderSkeleton } from '../shared/skeletons';
 import { ClubAndBookmarksRow, profileTileHeight } from './club-and-bookmarks-row';
 import { logoutGlyph, profileMenuGroups, type ProfileMenuEntry } from './profile-menu-entries';
 import { ProfileMenuRow } from './profile-menu-row';
+import { useNamesGivenLater } from '../shared/names-given-later';
 import { ProfileMenuState } from './profile-menu-state';
 import { ProfileUserCard } from './profile-user-card';
 import { ProfileWalletCard, UnverifiedWalletCard } from './profile-wallet-card';
@@ -113,6 +114,7 @@ export const ProfileTabPage = observer(function ProfileTabPage() {
   // The tab stays drawn across a sign-out and the next sign-in: the next user's loads start anew.
   const owner = userDataOwner();
   useEffect(() => state.start(), [state, owner]);
+  useNamesGivenLater(auth.cas.user, profile.summary, () => void state.refreshAccountHeader(true));
   return (
     <Box data-testid="profile-tab-page" sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
       <MainAppBar title={tr('account')} />
