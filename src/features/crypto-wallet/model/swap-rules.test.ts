@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SwapCurrency, SwapQuote } from './swap-records';
-import { adjustMinimum, exceedsBalance, filterCurrencies, limitFlags, limitHint, pairLimits, quoteFieldText, rateLine, swapButtonBlock, swapFeeText, tokenIdOf, type SwapButtonInput } from './swap-rules';
+import { adjustMinimum, exceedsBalance, filterCurrencies, limitFlags, limitHint, pairLimits, quoteFieldText, rateLine, swapButtonBlock, swapDateText, swapFeeText, tokenIdOf, type SwapButtonInput } from './swap-rules';
+import { DateTime } from '../../../kit/readers';
 
 const currency = (over: Partial<SwapCurrency> = {}): SwapCurrency => ({
   sellPrice: 0, dailyChangePercent: 0, id: '2', logo: '', name: 'Bitcoin', token: 'BTC', faName: 'بیت کوین', maxAmount: 100, minAmount: 1, exchangeRate: 2.5, hasReversePair: true, ...over,
@@ -136,5 +137,12 @@ describe('the picker search', () => {
     ['nothing', []],
   ])('"%s" finds %j', (search, tokens) => {
     expect(filterCurrencies(list, search).map((c) => c.token)).toEqual(tokens);
+  });
+});
+
+describe('a swap’s date', () => {
+  it('is written for a swap the answer dated, and left out for one it gave no date', () => {
+    expect(swapDateText(new Date(Date.UTC(2025, 2, 20, 20, 29)))).toMatch(/23:59|۲۳:۵۹/);
+    expect(swapDateText(DateTime.readerDefault().toDate())).toBe('');
   });
 });

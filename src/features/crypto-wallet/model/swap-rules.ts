@@ -2,6 +2,7 @@ import { decimalToText, displayAmount, jalaliLongDateText, localizeDigits, remov
 import { searchMatcher } from '../../../kit/text/search-key';
 import { moduleReaders } from '../../../kit/readers';
 import type { SwapCurrency, SwapQuote } from './swap-records';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 
 /** A typed amount as a number: "," removed, Persian digits read, 0 when it is no number. */
 export function amountOf(text: string | null | undefined): number {
@@ -122,6 +123,8 @@ export function filterCurrencies(list: readonly SwapCurrency[], search: string):
 
 /** The long Jalali date with its weekday, " - ", and HH:mm, in the language's digits. */
 export function swapDateText(date: Date): string {
+  // A swap the answer gave no date shows none, not the calendar's first day.
+  if (isAbsentDate(date)) return '';
   const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
   return localizeDigits(`${jalaliLongDateText(date, { withWeekday: true })} - ${time}`);
 }
