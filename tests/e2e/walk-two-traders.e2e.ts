@@ -257,4 +257,18 @@ test.describe('two users trade on the P2P market', () => {
     expect(await p2pAsked(request, 'POST', `orders/${seeded}/offers`)).toHaveLength(2);
     await close();
   });
+
+  test('an order taken down while the taker is on it leaves the taker nothing to offer on', async ({ page, request, browser, baseURL }) => {
+    const { takerPage, close } = await twoOnOneOrder(page, request, browser, baseURL ?? '', false);
+    await request.post('/__sandbox/p2p', { data: { removeOrders: [seeded] } });
+    await takerPage.clock.fastForward(pollMs);
+    await expect(takerPage.getByTestId('p2p-order-details-retry')).toBeVisible();
+    await expect(takerPage.getByTestId('p2p-submit-offer')).toHaveCount(0);
+    // Reloaded, the page is still the order's, and still has nothing to offer on.
+    await takerPage.reload();
+    await expect(takerPage.getByTestId('p2p-order-details-retry')).toBeVisible({ timeout: 15_000 });
+    await expect(takerPage.getByTestId('p2p-submit-offer')).toHaveCount(0);
+    expect(await p2pAsked(request, 'POST', `orders/${seeded}/offers`)).toHaveLength(0);
+    await close();
+  });
 });

@@ -18,7 +18,7 @@ import { authFeature, sandboxUserOf } from '../auth/sandbox';
  * leaves those currencies out of the prices (no reference price), "refuseOrders": message | null has every
  * order registration refused with that message (an order's owner by "ownerId", or
  * by "ownerMobile" for a signed-in user; an offer's sender by "senderId" or "senderMobile"); each request is
- * in the sink "p2p" (method, path, query, authorization, body). A registration registers its caller at
+ * in the sink "p2p" (method, path, query, authorization, body); "removeOrders": [id...] takes orders down with their offers. A registration registers its caller at
  * once (the bot would finish it in the messenger). The bot itself is a stand-in page at
  * GET /web/bots/:name?start=<token>, which shows the token it was opened with; each visit is in the sink
  * "p2p-bot".
@@ -406,6 +406,12 @@ export function install(sandbox: Sandbox): void {
     if (typeof body.registrationGivesToken === 'boolean') state(sb).registrationGivesToken = body.registrationGivesToken;
     if (Array.isArray(body.pricesWithout)) state(sb).pricesWithout = body.pricesWithout.map(String);
     if (body.refuseOrders === null || typeof body.refuseOrders === 'string') state(sb).refuseOrders = body.refuseOrders;
+    // Orders their owners took down, with the offers on them: the market no longer knows them.
+    if (Array.isArray(body.removeOrders)) {
+      const gone = new Set(body.removeOrders.map(String));
+      state(sb).orders = state(sb).orders.filter((order) => !gone.has(order.id));
+      state(sb).offers = state(sb).offers.filter((offer) => !gone.has(offer.orderId));
+    }
     // An order may name its owner by mobile number ("ownerMobile"), for a user signed in by the test.
     const users = [...sb.stateOf<{ users: Map<string, { id: string; mobile: string }> }>(authFeature).users.values()];
     const lastDigits = (mobile: string) => mobile.replace(/\D/g, '').slice(-10);

@@ -252,4 +252,12 @@ describe('the order followed while the page is open', () => {
     expect(askedFor('GET', 'orders/mine-1')).toHaveLength(asked + 1);
     expect([page.loading, page.order?.id]).toEqual([false, 'mine-1']);
   });
+
+  it('lets go of an order the market took down, so nothing is offered on it, and follows it no more', async () => {
+    const { page } = await pageFor('o-2');
+    expect(page.submitButton).toBe('enabled');
+    await seed({ removeOrders: ['o-2'] });
+    await page.refresh();
+    expect([page.order, page.loading, page.submitButton, page.following]).toEqual([null, false, 'hidden', false]);
+  });
 });

@@ -100,15 +100,16 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
 
   /**
    * The order as the market has it now, without the skeleton: the other side's offers and answers and
-   * the order's close come while the page is open. A failed look keeps what is shown; a load begun
-   * meanwhile wins over it.
+   * the order's close come while the page is open. A failed look keeps what is shown, unless the market
+   * no longer has the order (its owner took it down): then nothing is left to offer on, and the page
+   * shows what a failed load shows. A load begun meanwhile wins over it.
    */
   async refresh(): Promise<void> {
     if (this.loading) return;
     const generation = this.#loadGeneration;
-    const order = await this.controller.fetchOrder(this.orderId);
+    const order = await this.controller.followOrder(this.orderId);
     if (!this.#shown || generation !== this.#loadGeneration || this.loading || order === null) return;
-    runInAction(() => (this.order = order));
+    runInAction(() => (this.order = order === 'gone' ? null : order));
   }
 
   /** Whether the order shown may still move: loaded, and not closed. */

@@ -229,10 +229,16 @@ export class P2pController extends Controller implements HoldsUserData {
 
   /** An order with the offers sent on it; null when the call failed. */
   async fetchOrder(orderId: string): Promise<P2pOrder | null> {
+    const found = await this.followOrder(orderId);
+    return found === 'gone' ? null : found;
+  }
+
+  /** The order as `fetchOrder` gives it, or `gone` once the market says it has no such order any more. */
+  async followOrder(orderId: string): Promise<P2pOrder | 'gone' | null> {
     const result = await requestOrder(orderId);
     if (result.ok) return result.data;
     this.#fail(result);
-    return null;
+    return result.error.status === 404 ? 'gone' : null;
   }
 
   // ----- Filters -----
