@@ -88,6 +88,29 @@ test.describe('a user looking after their account', () => {
     await expect(page.getByTestId('identity-email')).toBeEnabled();
   });
 
+  test('kastorex: the names and e-mail given at the sign-in show at once on the profile and the account information, and after a reload', async ({ page, request }) => {
+    await request.post('/__sandbox/auth/session', { data: { mobile, firstName: null, lastName: null, email: null } });
+    await signInTo(page, 'kastorex');
+    const sheet = page.getByTestId('profile-completion-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await sheet.getByTestId('profile-firstName').fill('مریم');
+    await sheet.getByTestId('profile-lastName').fill('کاظمی');
+    await sheet.getByTestId('profile-email').fill('maryam@example.com');
+    await sheet.getByTestId('profile-confirm').click();
+    await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+    await openProfile(page, 'kastorex');
+    await expect(page.getByTestId('ksx-profile-name')).toHaveText('مریم کاظمی', { timeout: 15_000 });
+    await page.getByTestId('menu-account_information').click();
+    const shown = [
+      ['info-first_name', 'مریم'],
+      ['info-last_name', 'کاظمی'],
+      ['info-email', 'maryam@example.com'],
+    ] as const;
+    for (const [row, text] of shown) await expect(page.getByTestId(row)).toContainText(text, { timeout: 15_000 });
+    await page.reload();
+    for (const [row, text] of shown) await expect(page.getByTestId(row)).toContainText(text, { timeout: 15_000 });
+  });
+
   for (const brand of ['zelvora', 'kastorex'] as const) {
     test(`${brand}: the sign-in factor's code typed wrong is told, and a reload neither sends another nor starts its countdown again`, async ({ page, request }) => {
       await request.post('/__sandbox/auth/session', { data: { mobile, firstName: 'سارا', lastName: 'رضایی', email: 'sara@example.com' } });

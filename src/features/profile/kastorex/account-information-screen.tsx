@@ -15,6 +15,7 @@ import { findLoaded, findOrNull } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { log } from '../../../platform/log';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import { casAuthKey } from '../../auth/keys';
 import { ksxIdentityKey } from '../../identity/keys';
 import { ksxProfileKey } from '../keys';
 import { accountInformationFailed, verifiedNationalCode } from './account-information';
@@ -70,6 +71,9 @@ export const AccountInformationScreen = observer(function AccountInformationScre
 
   const summary = profile?.summary ?? null;
   const birthDate = identity?.record?.birthDate ?? null;
+  // The identity information carries no e-mail: the signed-in user's record holds the one given.
+  const cas = findOrNull(casAuthKey);
+  const email = summary?.email || (cas?.signedIn ? cas.user.email : null);
   const body = (
     <PullToRefresh onRefresh={load}>
       <Box data-testid="ksx-account-information" sx={{ px: '20px', pt: '26px' }}>
@@ -78,7 +82,7 @@ export const AccountInformationScreen = observer(function AccountInformationScre
         {nationalCode ? <InfoRow labelKey="national_code" value={localizeDigits(nationalCode)} /> : null}
         <InfoRow labelKey="birth_date" value={birthDate ? localizeDigits(jalaliLongDateText(birthDate.toDate())) : '-'} />
         <InfoRow labelKey="mobile_number" value={summary?.mobile ? localizeDigits(summary.mobile) : '-'} />
-        <InfoRow labelKey="email" value={dash(summary?.email)} />
+        <InfoRow labelKey="email" value={dash(email)} />
         <Box sx={{ height: 3 }} />
         {identity?.verificationComplete ? null : (
           <Box data-testid="complete-authorization">
