@@ -1,5 +1,6 @@
 import { moveInApp } from './support/app-moves';
 import { expect, signInWithCode, test, type Page } from './support/fixtures';
+import { giveNames } from './support/new-account';
 
 /**
  * A user looking after their own account, reached by taps from the profile: their names and e-mail, the
@@ -91,20 +92,14 @@ test.describe('a user looking after their account', () => {
   test('kastorex: the names and e-mail given at the sign-in show at once on the profile and the account information, and after a reload', async ({ page, request }) => {
     await request.post('/__sandbox/auth/session', { data: { mobile, firstName: null, lastName: null, email: null } });
     await signInTo(page, 'kastorex');
-    const sheet = page.getByTestId('profile-completion-sheet');
-    await expect(sheet).toBeVisible({ timeout: 15_000 });
-    await sheet.getByTestId('profile-firstName').fill('مریم');
-    await sheet.getByTestId('profile-lastName').fill('کاظمی');
-    await sheet.getByTestId('profile-email').fill('maryam@example.com');
-    await sheet.getByTestId('profile-confirm').click();
-    await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+    await giveNames(page);
     await openProfile(page, 'kastorex');
-    await expect(page.getByTestId('ksx-profile-name')).toHaveText('مریم کاظمی', { timeout: 15_000 });
+    await expect(page.getByTestId('ksx-profile-name')).toHaveText('سارا نوری', { timeout: 15_000 });
     await page.getByTestId('menu-account_information').click();
     const shown = [
-      ['info-first_name', 'مریم'],
-      ['info-last_name', 'کاظمی'],
-      ['info-email', 'maryam@example.com'],
+      ['info-first_name', 'سارا'],
+      ['info-last_name', 'نوری'],
+      ['info-email', 'sara@example.com'],
     ] as const;
     for (const [row, text] of shown) await expect(page.getByTestId(row)).toContainText(text, { timeout: 15_000 });
     await page.reload();
