@@ -52,6 +52,16 @@ describe('what the Kastorex home evaluates', () => {
   });
 });
 
+describe('what the first brand\'s shell controllers evaluate', () => {
+  // Their chunk comes with every start on that brand's tabs, before its first screen.
+  const controllers = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/zelvora/controllers/shell-controllers.ts'));
+
+  it('leave out the seasonal icons\' reader, fetched beside the icons\' request', () => {
+    expect(controllers).toContain('features/home-shell/zelvora/model/event-tab-icon.ts');
+    expect(controllers.has('features/home-shell/zelvora/model/event-tab-icon-reader.ts')).toBe(false);
+  });
+});
+
 describe('what the entry evaluates', () => {
   const start = evaluatedAtStart();
 

@@ -2,7 +2,8 @@ import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../../tests/support/signed-in-servers';
 import { MainShellData } from './main-shell-data';
-import { readEventTabIcon, type EventTabIcon } from '../model/event-tab-icon';
+import type { EventTabIcon } from '../model/event-tab-icon';
+import { readEventTabIcon } from '../model/event-tab-icon-reader';
 
 const servers = withSignedInServers();
 

@@ -5,7 +5,7 @@ import { log } from '../../../../platform/log';
 import { isRecord, payloadOf, recordOrNull } from '../../../../kit/readers';
 import type { ClientNotice } from '../model/client-notice';
 import { keepNoticeHeight } from '../model/notice-height';
-import { eventIconVariant, readEventTabIcon, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
+import { eventIconVariant, type EventTabIcon, type TabLocation } from '../model/event-tab-icon';
 import type { RemoteIconVariant } from '../../../../kit/views/remote-icon';
 import { eventAssetsQuery } from './shell-start-queries';
 import type { ZelvoraIdentityController } from '../../../identity';
@@ -81,10 +81,14 @@ export class MainShellData extends Controller {
     this.setEventTabIcons([]);
     const client = this.database();
     if (!client) return;
+    // The rows' reader comes while their request is on its way: the tabs draw their own icons until then.
+    const reader = import('../model/event-tab-icon-reader');
+    reader.catch(() => undefined);
     try {
       const { data, error } = await eventAssetsQuery(client);
       if (error) throw new Error(error.message);
       const rows = (data ?? []) as unknown[];
+      const { readEventTabIcon } = await reader;
       this.setEventTabIcons(rows.flatMap((row) => (isRecord(row) ? [readEventTabIcon(row)] : [])));
     } catch (error) {
       log.error('Error while fetching events ' + String(error));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activeIconVariant, variantPictureUrl } from '../../../../kit/views/remote-icon';
-import { eventIconVariant, isRunning, readEventTabIcon, readTabLocation, type EventTabIcon } from './event-tab-icon';
+import { eventIconVariant, isRunning, type EventTabIcon } from './event-tab-icon';
+import { readEventTabIcon, readTabLocation } from './event-tab-icon-reader';
 
 const row = (more: Record<string, unknown> = {}) => ({ light_svg: 'l.svg', dark_svg: 'd.svg', img_location: 'basket', ...more });
 const at = (text: string) => new Date(text);
