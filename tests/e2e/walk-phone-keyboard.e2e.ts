@@ -301,6 +301,60 @@ for (const hold of holds) {
   }
 }
 
+/** The boxes of the code in `scope` that lie under a toast, at their top edge or their middle. */
+async function codeUnderToasts(page: Page, scope: string): Promise<string[]> {
+  return page.getByTestId(scope).last().evaluate((area) =>
+    [...area.querySelectorAll<HTMLElement>('[data-testid^="code-box-"]')].flatMap((box) => {
+      const rect = box.getBoundingClientRect();
+      return [rect.top + 2, rect.top + rect.height / 2]
+        .filter((y) => document.elementFromPoint(rect.left + rect.width / 2, y)?.closest('[data-toast-layer]'))
+        .map((y) => `${box.dataset.testid} under a toast at ${Math.round(y)}`);
+    }),
+  );
+}
+
+test.describe('a phone turned sideways, the keyboard open over a code', () => {
+  // The app's worker, once installed by the sign-in pages, would answer the gallery's sign-in address.
+  test.use({ serviceWorkers: 'block' });
+  const [, sideways] = holds;
+  /** From upright, turned, the keyboard opened over the first box of the code in `scope`, and a wrong code typed there (and sent), `told`. */
+  async function wrongCodeTyped(page: Page, scope: string, told: string, send?: () => Promise<void>): Promise<void> {
+    await page.setViewportSize(sideways.screen);
+    const first = page.getByTestId(scope).last().getByTestId('code-box-0');
+    await first.scrollIntoViewIfNeeded();
+    await first.focus();
+    await page.setViewportSize({ width: sideways.screen.width, height: sideways.screen.height - sideways.keyboard });
+    await page.keyboard.type('111111', { delay: 40 });
+    await send?.();
+    await expect(page.locator('[data-toast-layer]').getByText(told).first()).toBeVisible({ timeout: 15_000 });
+    await animationsSettled(page);
+  }
+
+  test('the toasts stay clear of the code being typed: both brands’ sign-in and the withdrawal factor’s code', async ({ page, request }) => {
+    const faults: string[] = [];
+    for (const brand of ['zelvora', 'kastorex'] as Brand[]) {
+      await page.setViewportSize(upright);
+      await page.goto(`/${brand}/loginScreen`);
+      await page.getByTestId('mobile-field').last().fill(sweptMobile, { timeout: 15_000 });
+      await page.getByTestId('login-button').last().click();
+      await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+      // The code sent is told, and the wrong code under it: two toasts on a screen 210 high.
+      await wrongCodeTyped(page, 'otp-screen', 'کد وارد شده صحیح نیست');
+      faults.push(...(await codeUnderToasts(page, 'otp-screen')).map((fault) => `${brand} sign-in: ${fault}`));
+    }
+
+    await page.setViewportSize(upright);
+    await signIn(page, request, { mobile: sweptMobile });
+    await page.goto('/zelvora/profile/profileSecurity');
+    await page.getByTestId('withdrawal-factor').click({ timeout: 15_000 });
+    await page.getByTestId('code-request-next').click();
+    await expect(page.getByTestId('resend-countdown')).toBeVisible({ timeout: 15_000 });
+    await wrongCodeTyped(page, 'code-request-sheet', 'کد تایید نادرست است', () => page.getByTestId('code-request-next').click());
+    faults.push(...(await codeUnderToasts(page, 'code-request-sheet')).map((fault) => `withdrawal factor: ${fault}`));
+    expect(faults).toEqual([]);
+  });
+});
+
 /** Sheets opened by a tap, with no field: turned sideways, each scrolls to its every control. */
 const sheetOpeners = [
   { name: 'zelvora.renewalOrderDetails actions', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-actions' },

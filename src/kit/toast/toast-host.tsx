@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { maxContentWidth } from '../layout/screen-size';
-import { openSheetTop, toastTopFor } from './toast-placement';
+import { openSheetTop, stacksUpward, toastTopFor, typedFieldBox } from './toast-placement';
 import { appToasts, type ShownToast, type ToastStack } from './toast-stack';
 
 /** Screens this wide or wider show toasts 420 wide at the right edge instead of across the width. */
@@ -18,30 +18,44 @@ interface ToastViewProps {
   wide: boolean;
   /** Where the newest toast's top edge lies now. */
   top: number;
+  /** The toasts behind the newest stand above it. */
+  upward: boolean;
 }
 
 /**
- * The newest toast's place while toasts are shown, followed frame by frame: a sheet slides up and the
- * keyboard opens and closes without telling the stack.
+ * The newest toast's place while toasts are shown, followed frame by frame: a sheet slides up, the
+ * keyboard opens and closes and the focus moves between fields without telling the stack. `upward` when
+ * the toasts behind it stand above it, clear of the field it was put above.
  */
-function useToastTop(stack: ToastStack): number {
-  const [top, setTop] = useState(stack.baseTop);
+function useToastPlace(stack: ToastStack): { top: number; upward: boolean } {
+  const [place, setPlace] = useState({ top: stack.baseTop, upward: false });
   const showing = stack.shown.length > 0;
   useEffect(() => {
     if (!showing) return;
     let frame = 0;
     const measure = () => {
       const view = window.visualViewport;
-      setTop(toastTopFor({ baseTop: stack.baseTop, visibleTop: view?.offsetTop ?? 0, visibleHeight: view?.height ?? window.innerHeight, sheetTop: openSheetTop(document) }));
+      const drawn = [...document.querySelectorAll<HTMLElement>(`[data-toast-layer="${stack.name}"] [data-leaving="false"]`)].map((toast) => toast.offsetHeight);
+      const inputs = {
+        baseTop: stack.baseTop,
+        visibleTop: view?.offsetTop ?? 0,
+        visibleHeight: view?.height ?? window.innerHeight,
+        sheetTop: openSheetTop(document),
+        field: typedFieldBox(document),
+        height: drawn.length > 0 ? Math.max(...drawn) : undefined,
+      };
+      const top = toastTopFor(inputs);
+      const upward = stacksUpward(top, inputs);
+      setPlace((last) => (last.top === top && last.upward === upward ? last : { top, upward }));
       frame = requestAnimationFrame(measure);
     };
     measure();
     return () => cancelAnimationFrame(frame);
   }, [showing, stack]);
-  return top;
+  return place;
 }
 
-const ToastView = observer(function ToastView({ stack, toast, index, wide, top }: ToastViewProps) {
+const ToastView = observer(function ToastView({ stack, toast, index, wide, top, upward }: ToastViewProps) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
@@ -56,7 +70,7 @@ const ToastView = observer(function ToastView({ stack, toast, index, wide, top }
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const offset = stack.verticalOffset(toast);
+  const offset = stack.verticalOffset(toast) * (upward ? -1 : 1);
   const away = toast.leaving;
   const dx = drag?.dx ?? 0;
   const above = -(top + 160);
@@ -144,7 +158,7 @@ function useToastLayer(name: string): HTMLElement | null {
  */
 export const ToastHost = observer(function ToastHost({ stack = appToasts }: { stack?: ToastStack }) {
   const wide = useMediaQuery(wideScreen);
-  const top = useToastTop(stack);
+  const { top, upward } = useToastPlace(stack);
   const layer = useToastLayer(stack.name);
   useEffect(() => {
     stack.attachHost();
@@ -163,7 +177,7 @@ export const ToastHost = observer(function ToastHost({ stack = appToasts }: { st
         <div key={politeness} aria-live={politeness} data-toast-live={politeness}>
           {stack.shown.map((toast, index) =>
             (toast.request.politeness === 'assertive' ? 'assertive' : 'polite') === politeness ? (
-              <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} top={top} />
+              <ToastView key={toast.id} stack={stack} toast={toast} index={index} wide={wide} top={top} upward={upward} />
             ) : null,
           )}
         </div>
