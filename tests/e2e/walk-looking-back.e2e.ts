@@ -85,6 +85,8 @@ function rawFindings(text: string): string[] {
 for (const brand of ['zelvora', 'kastorex'] as const) {
   test(`${brand}: history rows in words the app does not know are read as its own, never shown raw`, async ({ page, request }) => {
     await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+    // Enough swaps that one of them comes without its date.
+    if (brand === 'kastorex') await seedSwaps(request);
     await signIn(page, request, { mobile });
     const found: string[] = [];
     for (const list of historyLists[brand]) {
@@ -180,8 +182,9 @@ const turnOfYear = [
   { id: 'SW-302', at: '2024-03-19T20:00:00Z', shown: 'سه شنبه ۲۹ اسفند ۱۴۰۲ - ۲۳:۳۰' },
 ];
 
-test('Kastorex swaps at the turn of the year, read on Nowruz from the profile: each row, its page and its shared link say the same', async ({ page, request }) => {
-  await request.post('/__sandbox/swap', {
+/** The sandbox's swap history: the turn-of-year swaps, the second still waiting for its deposit. */
+const seedSwaps = (request: APIRequestContext) =>
+  request.post('/__sandbox/swap', {
     data: {
       history: turnOfYear.map(({ id, at }, index) => ({
         id,
@@ -195,6 +198,9 @@ test('Kastorex swaps at the turn of the year, read on Nowruz from the profile: e
       })),
     },
   });
+
+test('Kastorex swaps at the turn of the year, read on Nowruz from the profile: each row, its page and its shared link say the same', async ({ page, request }) => {
+  await seedSwaps(request);
   await signIn(page, request, { mobile });
   // The phone's clock on the morning of Nowruz.
   await page.clock.setFixedTime(new Date('2025-03-21T05:00:00Z'));
