@@ -107,7 +107,7 @@ test.describe('a user looking after their account', () => {
   });
 
   for (const brand of ['zelvora', 'kastorex'] as const) {
-    test(`${brand}: the sign-in factor's code typed wrong is told, and a reload neither sends another nor starts its countdown again`, async ({ page, request }) => {
+    test(`${brand}: the sign-in factor's code typed wrong is told, and a reload neither sends another nor starts its countdown again until it has run out`, async ({ page, request }) => {
       await request.post('/__sandbox/auth/session', { data: { mobile, firstName: 'سارا', lastName: 'رضایی', email: 'sara@example.com' } });
       await page.clock.install();
       await signInTo(page, brand);
@@ -140,11 +140,23 @@ test.describe('a user looking after their account', () => {
       const left = countdownSeconds((await countdown.textContent()) ?? '');
       expect(left).toBeLessThanOrEqual(90);
       expect(left).toBeGreaterThan(60);
+      expect(sends).toEqual(['POST']);
+
+      // Once the code has run out it is offered again, and a reload then starts from the first step.
+      await page.clock.fastForward((left + 2) * 1000);
+      await expect(sheet.getByTestId('resend-code')).toBeVisible();
+      await page.reload();
+      await expect(factor.getByTestId('factor-chip')).toHaveAttribute('data-kind', 'fail', { timeout: 15_000 });
+      await factor.click();
+      await expect(sheet.getByTestId('code-request-next')).toBeVisible();
+      await expect(countdown).toHaveCount(0);
+      await sheet.getByTestId('code-request-next').click();
+      await expect(countdown).toBeVisible({ timeout: 15_000 });
       await sheet.getByTestId('code-box-0').click();
       await page.keyboard.type('123456');
       if (brand === 'zelvora') await sheet.getByTestId('code-request-next').click();
       await expect(page.getByTestId('setup-wizard-sheet')).toBeVisible({ timeout: 15_000 });
-      expect(sends).toEqual(['POST']);
+      expect(sends).toEqual(['POST', 'POST']);
     });
   }
 
