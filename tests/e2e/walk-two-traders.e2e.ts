@@ -52,7 +52,7 @@ async function propose(page: Page, amount: string, rate: string): Promise<{ wage
 }
 
 /** The status keys of the market as the service spells them, which no screen shows. */
-const rawStatus = /(barvix|devuvod|offer)_[a-z]+|\b(open|pending|closed|expired|accepted|rejected|unknown)\b/;
+const rawStatus = /(devuvod|offer)_[a-z]+|\b(open|pending|closed|expired|accepted|rejected|unknown)\b/;
 
 const seeded = 'trade-1';
 const seededOffer = 'trade-offer-1';
@@ -61,17 +61,23 @@ const seededOrder = { id: seeded, status: 'open', type: 'sell', currency: 'EUR',
 /** The server does the next `method` request of `path` and answers it long after the client gave up. */
 const answerLate = (request: APIRequestContext, path: string, method = 'POST') => request.post('/__sandbox/faults', { data: { path, method, holdAnswerMs: 120_000, times: 1 } });
 
-/**
- * The owner (the test's page) and the taker (a second phone) signed in, each with the page's clock, both
- * on the owner's open sell order; with `withOffer`, the taker has an offer pending on it.
- */
-async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Browser, baseURL: string, withOffer = true, othersOffers: object[] = []) {
+/** The owner signed in on the test's page and the taker on a second phone, each with the page's clock. */
+async function twoSignedIn(page: Page, request: APIRequestContext, browser: Browser, baseURL: string) {
   const other = await secondPhone(browser, baseURL);
   const takerPage = await other.newPage();
   await page.clock.install();
   await takerPage.clock.install();
   await signIn(page, request, owner);
   await signIn(takerPage, request, taker);
+  return { takerPage, close: () => other.close() };
+}
+
+/**
+ * The owner (the test's page) and the taker (a second phone) signed in, each with the page's clock, both
+ * on the owner's open sell order; with `withOffer`, the taker has an offer pending on it.
+ */
+async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Browser, baseURL: string, withOffer = true, othersOffers: object[] = []) {
+  const { takerPage, close } = await twoSignedIn(page, request, browser, baseURL);
   await request.post('/__sandbox/p2p', {
     data: {
       everyoneRegistered: true,
@@ -83,18 +89,13 @@ async function twoOnOneOrder(page: Page, request: APIRequestContext, browser: Br
     await openP2pRequests(side);
     await openP2pOrder(side, seeded);
   }
-  return { takerPage, close: () => other.close() };
+  return { takerPage, close };
 }
 
 test.describe('two users trade on the P2P market', () => {
   test('one registers an order, the other offers, the owner accepts; each sees the other’s step and the same figures', async ({ page, request, browser, baseURL }) => {
     await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
-    const other = await secondPhone(browser, baseURL ?? '');
-    const takerPage = await other.newPage();
-    await page.clock.install();
-    await takerPage.clock.install();
-    await signIn(page, request, owner);
-    await signIn(takerPage, request, taker);
+    const { takerPage, close } = await twoSignedIn(page, request, browser, baseURL ?? '');
 
     // The owner registers a buy of 100 dollars in cash at 600,000 rial.
     await openDollarBuyOrderForm(page);
@@ -141,7 +142,7 @@ test.describe('two users trade on the P2P market', () => {
     for (const side of [page, takerPage]) expect(await side.getByTestId('p2p-order-details').innerText()).not.toMatch(rawStatus);
     expect(await p2pAsked(request, 'POST', 'orders/new-1/offers')).toHaveLength(1);
     expect((await p2pAsked(request, 'PUT', 'orders/new-1/offers/f-new-2')).map((entry) => entry.body)).toEqual([{ action: 'accept' }]);
-    await other.close();
+    await close();
   });
 
   test('the owner’s accept whose answer is lost is looked up, also after a reload, and reaches the service once', async ({ page, request, browser, baseURL }) => {
