@@ -26,6 +26,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['kit/views/animation/lottie-animation.tsx', 'a start that lasts long enough to play the start page\'s animations, or the first screen that plays one'],
   ['platform/push-worker-channel.ts', 'the push layer after the start (the start only takes the launching notification out of the address, `launch-notification.ts`)'],
   ['platform/push-message.ts', 'the push layer, which reads the launching notification the start kept'],
+  ['features/monitoring/devtools/model/developer-actions.ts', 'the developer panel, the one screen that forgets the stored chat or the hints seen (the live chat reads the chat\'s preference name from the monitoring\'s keys)'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
 ];
 

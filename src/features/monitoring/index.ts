@@ -29,4 +29,4 @@ export { setPushTokenSource } from './devtools/model/push-token-source';
 export { RetryPolicy } from './model/retry-policy';
 export { NotificationKind, notificationKindOf } from './model/notification-kind';
 export { developerPanelLocation } from './devtools/shared/developer-route-paths';
-export { chatIdPreference } from './devtools/model/developer-actions';
+export { chatIdPreference } from './keys';

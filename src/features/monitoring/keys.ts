@@ -15,4 +15,4 @@ export const ksxMonitoringKey = registryKey<MonitoringFront>('MonitoringControll
 export const accessKey = registryKey<AccessController>('AccessController', 'accessControllerKey');
 export const pushMessagingKey = registryKey<PushMessagingController>('PushMessagingController', 'firebaseMessaging');
 /** The preference under which the device keeps the first brand's live-chat conversation (the developer panel removes it). */
-export { chatIdPreference } from './devtools/model/developer-actions';
+export const chatIdPreference = 'com.zelvora.app.chatId';

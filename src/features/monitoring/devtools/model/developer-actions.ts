@@ -1,7 +1,7 @@
 import { preferences } from '../../../../platform/preferences';
 import { log } from '../../../../platform/log';
+import { chatIdPreference } from '../../keys';
 
-export const chatIdPreference = 'com.zelvora.app.chatId';
 export const onboardingHintPreferences = ['seen_staircase_on_boarding', 'seen_credit_section_hint'] as const;
 
 /** Forgets the stored live-chat id. */
