@@ -1,4 +1,5 @@
-import { expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
 import { emptyAccount, giveNames } from './support/new-account';
 
 /**
@@ -9,8 +10,21 @@ import { emptyAccount, giveNames } from './support/new-account';
  * are and offer the first step.
  */
 
+const shot = screenshots('FIRST_DAY_SHOTS');
+
 /** A number the sandbox has never seen: signing in with it makes a new account, without names. */
 const newcomer = '09351117788';
+const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
+
+/** What a newcomer is never to be shown: an English line, a bare status code or a text key. */
+const rawText = /[A-Za-z]{3,} [A-Za-z]{3,}|\b(403|422|500)\b|[a-z]+_[a-z]+/;
+
+/** From the Kastorex start: the profile shortcut, and its sign-in. */
+async function kastorexStart(page: Page): Promise<void> {
+  await page.goto('/kastorex/home');
+  await page.getByTestId('profile-shortcut').click({ timeout: 15_000 });
+  await page.getByTestId('ksx-login-to-account').click({ timeout: 15_000 });
+}
 
 async function signUp(page: Page, request: APIRequestContext, start: () => Promise<void>): Promise<void> {
   await emptyAccount(request, newcomer);
@@ -30,11 +44,39 @@ test.describe("a new user's first day", () => {
   });
 
   test('kastorex: signed up from the profile shortcut, the names given on the sheet show on the account at once', async ({ page, request }) => {
-    await signUp(page, request, async () => {
-      await page.goto('/kastorex/home');
-      await page.getByTestId('profile-shortcut').click({ timeout: 15_000 });
-      await page.getByTestId('ksx-login-to-account').click({ timeout: 15_000 });
-    });
+    await signUp(page, request, () => kastorexStart(page));
     await expect(page.getByTestId('ksx-profile-name')).toHaveText('سارا نوری', { timeout: 15_000 });
+  });
+
+  test('kastorex: the first trade refused for the identity level says so and leads to the verification in one tap, whose back finds the trade as typed', async ({ page, request }) => {
+    await signUp(page, request, () => kastorexStart(page));
+    // Back home from the account, and twenty tether to the user's own wallet.
+    await page.goBack();
+    await page.getByTestId('ksx-tab-trade').click({ timeout: 15_000 });
+    await page.getByTestId('quantity-field').fill('20', { timeout: 15_000 });
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    await page.getByTestId('network-chips').getByRole('checkbox', { name: /Tron/ }).click();
+    await page.getByTestId('wallet-address-field').fill(tronAddress);
+
+    // The server refuses as it does: a 403 whose body holds a line of words and no code.
+    const told = 'سطح احراز هویت شما برای این خرید کافی نیست';
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/modules/Crypto/v1/client/saveOrder', method: 'POST', status: 403, body: { message: told }, times: 1 } });
+    await page.getByTestId('trade-action').click();
+    const sheet = page.getByTestId('identity-needed-sheet');
+    await expect(sheet).toContainText(told, { timeout: 15_000 });
+    await expect(sheet).not.toContainText(rawText);
+    await framesDrawn(page);
+    await shot(page, 'kastorex-trade-identity-needed');
+
+    await sheet.getByRole('button', { name: 'رفتن به احراز هویت' }).click();
+    await expect(page).toHaveURL(/\/kastorex\/profile\/authorization$/, { timeout: 15_000 });
+    await expect(page.getByTestId('verification-starter')).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/trade\/USDT$/);
+    await expect(page.getByTestId('quantity-field')).toHaveValue('۲۰');
+    await expect(page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('wallet-address-field')).toHaveValue(tronAddress);
+    await expect(sheet).toHaveCount(0);
   });
 });

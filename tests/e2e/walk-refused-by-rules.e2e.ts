@@ -195,7 +195,11 @@ const refusals: RuleRefusal[] = [
     status: 403,
     body: { message: 'سطح احراز هویت شما برای این خرید کافی نیست' },
     told: 'سطح احراز هویت شما برای این خرید کافی نیست',
-    open: (page) => openTrade(page, 'buy'),
+    // A verified user whose level is short; one not yet verified is led to the verification (the first-day walk).
+    open: async (page, request) => {
+      await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+      await openTrade(page, 'buy');
+    },
     button: (page) => page.getByTestId('trade-action'),
     kept: async (page) => {
       await expect(page.getByTestId('quantity-field')).toHaveValue('۲۰');

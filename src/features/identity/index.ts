@@ -9,7 +9,7 @@ export { IdentityVerificationScreen } from './shared/identity-verification-scree
 export { VerificationResultView, CapabilityRow } from './shared/verification-views';
 export { closeVerificationFlow, showMessageSheet, normaliseReturnRoute } from './shared/close-flow';
 export { kycImages } from './shared/kyc-images';
-export { identityDocsVerified, readSignedInUser, type SignedInUser, type AccountVerificationRecord, type FeatureAccess } from './model/status-records';
+export { identityDocsVerified, identityInformationVerified, readSignedInUser, type SignedInUser, type AccountVerificationRecord, type FeatureAccess } from './model/status-records';
 export type { IdentityStatusUser, AuthorizationItem, AuthorizationItemType, AuthorizationItemStatus } from './model/authorization-item';
 export type { IdentityStep, VerificationStepKind, VerificationLayout, VerificationStatus } from './model/verification-steps';
 export { stepKindOfDocumentType } from './model/step-kinds';

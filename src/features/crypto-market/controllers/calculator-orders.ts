@@ -14,6 +14,7 @@ import { formRefusal, paymentLimitOutcome, purchaseOutcome, saleOutcome, type Ch
 import { buyOrderBody, custodialAddress, requestNoticeToggle, sellOrderBody, type WithdrawOperationQuery } from '../requests/order-requests';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 import type { CryptoPriceWatcher } from './crypto-price-watcher';
+import type { TradeController } from './trade-controller';
 import type { ProductNotificationController } from '../../catalogue';
 
 /** What the order paths open and tell; the product page hands in the app's own. */
@@ -31,6 +32,11 @@ export interface OrderPorts {
   approveSale(symbol: string): void;
   /** After waiting for an order of the same coin in another tab: whether to send this one too. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
+  /**
+   * A step the server refused as not allowed (403), which for a user not yet verified means their
+   * identity level: tells the reason with a way to the verification, or as a toast once verified.
+   */
+  identityNeeded?(message: string): void;
 }
 
 /** The product page as the submit sequence sees it. */
@@ -51,6 +57,12 @@ export const defaultDirectPaymentLimit = 250_000_000;
 
 const fail = (page: CalculatorPage, message: string) => page.ports.toast(tr('error'), message, 'fail');
 const refused = (page: CalculatorPage, refusal: Refusal) => fail(page, refusal.params ? trParams(refusal.key, refusal.params) : tr(refusal.key));
+/** A failed order step's reason; a refusal as not allowed may be the user's identity level, which has its own way out. */
+function failStep(page: CalculatorPage, trade: TradeController): void {
+  const identityNeeded = page.ports.identityNeeded;
+  if (trade.lastFailure?.status === 403 && identityNeeded) identityNeeded(trade.lastErrorMessage);
+  else fail(page, trade.lastErrorMessage);
+}
 const setBusy = (calculator: CryptoCalculatorController, busy: boolean) => runInAction(() => (calculator.busy = busy));
 
 /** Typed quantities read as the server wants them: Latin digits, no ",", 0 when unreadable. */
@@ -260,7 +272,7 @@ export async function placeOrder(calculator: CryptoCalculatorController, page: C
       tag: custodial ? null : calculator.memoField.text,
     };
     if (!(await trade.createWithdrawOperation(query))) {
-      fail(page, trade.lastErrorMessage);
+      failStep(page, trade);
       return false;
     }
     if (trade.operationId === 0) {
@@ -268,7 +280,7 @@ export async function placeOrder(calculator: CryptoCalculatorController, page: C
       return false;
     }
     if (!(await trade.fetchOperationInfo(trade.operationId))) {
-      fail(page, trade.lastErrorMessage);
+      failStep(page, trade);
       return false;
     }
     if (trade.withdrawPercent === null) {
@@ -305,7 +317,7 @@ export async function saveOrder(calculator: CryptoCalculatorController, page: Ca
   trade.orderReference = null;
   log.debug('CRYPTO ORDER: ' + orderDraftText({ symbol: item.symbol, quantity: common.quantity, type: String(body.type), network: common.network, networkName: common.networkName }));
   if (!(await trade.saveOrder(body))) {
-    if (!leftOpen(calculator, 'order')) fail(page, trade.lastErrorMessage);
+    if (!leftOpen(calculator, 'order')) failStep(page, trade);
     return false;
   }
   reportOrderEvent(calculator);
@@ -330,7 +342,7 @@ export async function sendCustodialSale(calculator: CryptoCalculatorController, 
     trade.traceCode = null;
     const sent = await trade.sendTransferSell({ coin: item.symbol, amount: readAmountText(calculator.quantityText), network: network.network, settle: calculator.settleByWallet });
     if (!sent) {
-      if (!leftOpen(calculator, 'sale')) fail(page, trade.lastErrorMessage);
+      if (!leftOpen(calculator, 'sale')) failStep(page, trade);
       return;
     }
     if (trade.traceCode === null) {

@@ -11,6 +11,7 @@ import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
 import { showIncreaseBalanceSheet } from './increase-balance-sheet';
+import { tellIdentityNeeded } from './identity-needed-sheet';
 import { openTradeSheet } from './sheet-frame';
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('CRYPTO ORDER: the page could not open: ' + String(error)));
@@ -25,6 +26,7 @@ export const kastorexOrderPorts: OrderPorts = {
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
   approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
   askAfterWait: askAfterOtherTab,
+  identityNeeded: (message) => void tellIdentityNeeded(message).catch((error: unknown) => log.error('CRYPTO ORDER: the identity sheet could not open: ' + String(error))),
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {

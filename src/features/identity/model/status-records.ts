@@ -62,6 +62,11 @@ export interface AccountVerificationRecord {
   featureAccess: FeatureAccess[];
 }
 
+/** Whether the record's identity information step is verified: what a second-brand account needs to trade, charge and add a card. */
+export function identityInformationVerified(record: AccountVerificationRecord): boolean {
+  return record.documents.some((document) => document.stepKind === 'identityInformation' && document.status.status === 'verify');
+}
+
 const optionalText = (value: unknown) => (value === undefined || value === null ? null : moduleReaders.readText(value));
 
 function readAccountDocument(map: JsonMap): AccountDocument {
