@@ -192,3 +192,30 @@ test.describe('kastorex swap', () => {
   });
 });
 
+test.describe('zelvora exchange calculator', () => {
+  test('back in the calculator a while later, an amount is priced at the market\'s rate now, not at the one read before', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request, { mobile: '09121237777' });
+    const rates = requestsTo(page, /\/zlv\/swap\/api\/v1\/currency-convert/);
+    const open = async () => {
+      await page.getByTestId('exchange-order-button').click({ timeout: 15_000 });
+      await expect(page.getByTestId('exchange-pair-card')).toBeVisible();
+    };
+    await page.goto('/zelvora/details/Money/app-exchange');
+    await open();
+    await page.getByTestId('exchange-amount-input').fill('12000000');
+    await expect(page.getByTestId('exchange-amount-output')).toHaveValue(persian('19.6'));
+    const first = rates.sent();
+    // The dollar falls from 600,000 to 500,000 rial; the user comes back two minutes later.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/swap/api/v1/currency-convert', method: 'GET', status: 200, body: { data: { rate: 1 / 500_000 } } } });
+    await page.clock.runFor(2 * 60_000);
+    // Back to the product and into the calculator again, in the same visit of the app.
+    await page.goBack();
+    await open();
+    await page.getByTestId('exchange-amount-input').fill('6000000');
+    await expect.poll(() => rates.sent()).toBeGreaterThan(first);
+    // The 6,000,000 rial less its 2% fee at the new rate: 11.76 dollars, where the old one gave 9.8.
+    await expect(page.getByTestId('exchange-amount-output')).toHaveValue(persian('11.76'));
+    await shot(page, 'exchange-rate-moved');
+  });
+});

@@ -12,7 +12,7 @@ import { localeState } from '../../../i18n/translations';
 import { readCatalogue, readUnit, VandrelVerifierType, type ExchangeUnit } from '../model/exchange-records';
 import { operationForm } from '../requests/exchange-requests';
 import { sandboxCatalogue } from '../sandbox';
-import { ExchangeController } from './exchange-controller';
+import { ExchangeController, rateKeptMs } from './exchange-controller';
 import { signInFirstText } from '../../../../sandbox/core';
 
 const servers = withSignedInServers();
@@ -204,6 +204,26 @@ describe('rates', () => {
     expect(await exchange.rate('EUR', 'USD')).toBeCloseTo(1.08);
     expect(rateRequests()).toBe(1);
     expect([...exchange.rateCache.keys()]).toEqual(['EUR:USD']);
+  });
+
+  it('asks a pair again once its rate was read a minute ago, and keeps no old rate when that fails', async () => {
+    const exchange = new ExchangeController();
+    const start = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      expect(await exchange.rate('EUR', 'USD')).toBeCloseTo(1.08);
+      now.mockReturnValue(start + rateKeptMs - 1);
+      expect(await exchange.rate('EUR', 'USD')).toBeCloseTo(1.08);
+      expect(rateRequests()).toBe(1);
+      now.mockReturnValue(start + rateKeptMs);
+      servers.test.server.use(http.get(`${origin}/zlv/swap/api/v1/currency-convert`, () => HttpResponse.json({ data: { rate: 1.1 } }), { once: true }));
+      expect(await exchange.rate('EUR', 'USD')).toBeCloseTo(1.1);
+      now.mockReturnValue(start + 2 * rateKeptMs);
+      servers.test.server.use(http.get(`${origin}/zlv/swap/api/v1/currency-convert`, () => HttpResponse.json({ message: 'خطا' }, { status: 500 })));
+      expect(await exchange.rate('EUR', 'USD')).toBeNull();
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it.each([

@@ -53,6 +53,12 @@ const asciiAmountText = (text: string): string => removeCommas(toLatinDigits(tex
  * current choice of products, units and account, and the conversion rates. It outlives the product
  * page, so a later visit keeps the catalogue and the choices.
  */
+/**
+ * How long a rate read from the exchange server is used for again: repeated pairs while the user types
+ * are free, but a calculator opened later, or left open, asks the market again.
+ */
+export const rateKeptMs = 60_000;
+
 export class ExchangeController extends Controller implements HoldsUserData {
   readonly holdsUserData = true;
   catalogue: ExchangeCatalogue | null = null;
@@ -67,6 +73,8 @@ export class ExchangeController extends Controller implements HoldsUserData {
   rateOutputToUsd: number | null = null;
   rateInputToOutput: number | null = null;
   readonly rateCache = new Map<string, number>();
+  /** When each cached rate was read (the phone's clock); one older than `rateKeptMs` is asked again. */
+  readonly #rateReadAt = new Map<string, number>();
   rateRequestCounter = 0;
   /** The message of the last failed call; "null" when none. */
   lastError = 'null';
@@ -293,7 +301,10 @@ export class ExchangeController extends Controller implements HoldsUserData {
     if (base === quote) return 1;
     const key = rateKey(base, quote);
     const cached = this.rateCache.get(key);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined && Date.now() - (this.#rateReadAt.get(key) ?? 0) < rateKeptMs) return cached;
+    // A rate kept past its time is no longer the market's: it is asked again, and not used if that fails.
+    this.rateCache.delete(key);
+    const asked = Date.now();
     const answer = await requestRate(base, quote, (rate) => mainReaders.readNumberOrNull(rate));
     if (!answer.ok) {
       runInAction(() => (this.lastError = answer.error.message));
@@ -302,6 +313,7 @@ export class ExchangeController extends Controller implements HoldsUserData {
     const rate = answer.data;
     if (rate === null || !(rate > 0)) return null;
     this.rateCache.set(key, rate);
+    this.#rateReadAt.set(key, asked);
     return rate;
   }
 
