@@ -125,7 +125,17 @@ test.describe('delivery addresses', () => {
     await openActions(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallTargets(page, '[data-testid="address-actions-sheet"]')).toEqual([]);
+    // Removing asks first and says a removed address does not come back; "refuse" keeps it.
     await page.getByTestId('address-action-remove').click();
+    const asking = page.getByTestId('remove-address-sheet');
+    await expect(asking).toContainText('آدرس حذف‌شده برنمی‌گردد');
+    expect(await seriousViolations(page)).toEqual([]);
+    await asking.getByTestId('remove-address-refuse').click();
+    await expect(asking).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    await openActions(page);
+    await page.getByTestId('address-action-remove').click();
+    await asking.getByTestId('remove-address-yes').click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('کار');
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -52,4 +53,30 @@ export function openAddressActionsSheet(): Promise<'edit' | 'remove' | undefined
   return new Promise((resolve) => {
     void showBottomSheet<never>((close) => <AddressActionsSheet close={() => close()} onEdit={() => resolve('edit')} onRemove={() => resolve('remove')} />, { label: tr('more') }).then(() => resolve(undefined));
   });
+}
+
+/** Asks before an address is removed: a removed address cannot be brought back. Settles with true for "yes". */
+export function RemoveAddressSheet({ close }: { close: (yes: boolean) => void }) {
+  return (
+    <Box data-testid="remove-address-sheet" sx={{ px: '18px', pb: '24px' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, pt: '8px' }}>
+        {tr('remove_address')}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ mt: '8px' }}>
+        {tr('sure_you_want_to_remove_address')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '12px', mt: '16px' }}>
+        <Button variant="contained" disableElevation sx={{ flex: 1, minHeight: 48 }} onClick={() => close(false)} data-testid="remove-address-refuse">
+          {tr('refuse')}
+        </Button>
+        <Button variant="outlined" color="error" sx={{ flex: 1, minHeight: 48 }} onClick={() => close(true)} data-testid="remove-address-yes">
+          {tr('yes')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export async function confirmAddressRemoval(): Promise<boolean> {
+  return (await showBottomSheet<boolean>((close) => <RemoveAddressSheet close={(yes) => close(yes)} />, { label: tr('remove_address') })) === true;
 }

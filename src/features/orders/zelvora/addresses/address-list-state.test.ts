@@ -107,6 +107,32 @@ describe('the address list', () => {
     expect(store.record.replace).not.toHaveBeenCalled();
   });
 
+  it('removes an address from its actions and from the chooser only once the removal is confirmed', async () => {
+    const store = storage([at('1111111111'), at('2222222222')]);
+    const controller = new AddressController({ record: store.record, sessionUser: () => 'u-1', showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
+    const answers = [false, true, false, true];
+    const asked: string[] = [];
+    const state = new AddressListState({
+      controller,
+      openForm: () => Promise.resolve(undefined),
+      openActions: () => Promise.resolve('remove'),
+      confirmRemove: (address) => {
+        asked.push(address.postalCode);
+        return Promise.resolve(answers.shift() ?? false);
+      },
+    });
+    await state.reloadAddressList();
+    await state.openAddressActions(at('1111111111'));
+    expect(store.stored()).toEqual(['1111111111', '2222222222']);
+    await state.openAddressActions(at('1111111111'));
+    expect(store.stored()).toEqual(['2222222222']);
+    await state.runCardAction(at('2222222222'), 'delete');
+    expect(store.stored()).toEqual(['2222222222']);
+    await state.runCardAction(at('2222222222'), 'delete');
+    expect(store.stored()).toEqual([]);
+    expect(asked).toEqual(['1111111111', '1111111111', '2222222222', '2222222222']);
+  });
+
   it('shows an edited address as the last card', async () => {
     const store = storage([at('1111111111', 'a'), at('2222222222', 'b')]);
     const { state, controller, shown } = list(store, [at('1111111111', 'a2')]);

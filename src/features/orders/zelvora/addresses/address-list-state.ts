@@ -13,6 +13,8 @@ export interface AddressListPorts {
   openForm: (opening: AddressFormOpening) => Promise<DeliveryAddress | undefined>;
   /** Shows the actions of one address; the sheet is gone by the time this settles with the choice. */
   openActions: (address: DeliveryAddress) => Promise<'edit' | 'remove' | undefined>;
+  /** Asks before an address is removed (a removed address cannot be brought back); true goes on. Without it, nothing is asked. */
+  confirmRemove?: (address: DeliveryAddress) => Promise<boolean>;
   /** Where the forms keep what was typed and not saved (the tab's drafts). */
   drafts?: KeptDrafts;
 }
@@ -109,17 +111,22 @@ export class AddressListState {
     }
   }
 
-  /** The actions of one address: edit opens its form, remove takes it out of the list at once. */
+  /** The actions of one address: edit opens its form, remove takes it out of the list once confirmed. */
   async openAddressActions(address: DeliveryAddress): Promise<void> {
     const choice = await this.ports.openActions(address);
     if (choice === 'edit') await this.openAddressForm(address);
-    else if (choice === 'remove') await this.applyAndReload(address, 'delete');
+    else if (choice === 'remove') await this.remove(address);
   }
 
   /** The chooser's card menu: edit and remove as on the page; any other choice is ignored. */
   async runCardAction(address: DeliveryAddress, action: AddressAction): Promise<void> {
     if (action === 'edit') await this.openAddressForm(address);
-    else if (action === 'delete') await this.applyAndReload(address, 'delete');
+    else if (action === 'delete') await this.remove(address);
+  }
+
+  private async remove(address: DeliveryAddress): Promise<void> {
+    const confirmed = this.ports.confirmRemove ? await this.ports.confirmRemove(address) : true;
+    if (confirmed) await this.applyAndReload(address, 'delete');
   }
 
   select(address: DeliveryAddress): void {

@@ -17,7 +17,7 @@ import { useController } from '../../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../../auth/keys';
 import { addressKey } from '../../keys';
 import type { DeliveryAddress } from '../../model/delivery-address';
-import { openAddressActionsSheet } from './address-actions-sheet';
+import { confirmAddressRemoval, openAddressActionsSheet } from './address-actions-sheet';
 import { AddressCard, AddressListSkeleton } from './address-card';
 import { appAddressFormPorts, openAddressFormSheet } from './address-form-sheet';
 import { addressIcons } from './address-icons';
@@ -94,7 +94,7 @@ const pageBody = (element: HTMLElement | null): HTMLElement | null => element?.c
 export const AddressListView = observer(function AddressListView({ chooserMode, initialSelection = null, onChosen, scrollParentOf = pageBody }: AddressListViewProps) {
   const controller = useController(addressKey);
   const [state] = useState(
-    () => new AddressListState({ controller, openForm: (opening) => openAddressFormSheet(appAddressFormPorts(controller), opening), openActions: () => openAddressActionsSheet() }, initialSelection),
+    () => new AddressListState({ controller, openForm: (opening) => openAddressFormSheet(appAddressFormPorts(controller), opening), openActions: () => openAddressActionsSheet(), confirmRemove: () => confirmAddressRemoval() }, initialSelection),
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const anchor = useCallback((element: HTMLDivElement | null) => setScroller(scrollParentOf(element)), [scrollParentOf]);
