@@ -7,6 +7,8 @@ import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money/digits';
 import { jalaliLongDateText } from '../../../kit/money/jalali-date-text';
 import type { PagingController } from '../../../kit/paging';
+import type { DateTime } from '../../../kit/readers';
+import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { StatusChip } from '../../../kit/status-chip';
 import { EmptyStateView, ErrorRetryView } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -21,6 +23,9 @@ const giftCodeIcon = 59833;
 const copyIcon = 60258;
 /** The gift glyph in the primary colour: the catalogued gift picture is a many-coloured one, which no tint turns into a gift. */
 const giftIcon = 0xec49;
+
+/** A club date with its weekday; none for a date the answer left out, not the calendar's first day. */
+const clubDateText = (date: DateTime): string => (isAbsentDate(date) ? '' : localizeDigits(jalaliLongDateText(date.toDate(), { withWeekday: true })));
 
 function Row({ start, end }: { start: ReactNode; end: ReactNode }) {
   return (
@@ -51,7 +56,7 @@ export function ScoreHistoryItem({ entry }: { entry: ScoreHistoryEntry }) {
         />
         <Row
           start={<Typography variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>{tr('date_received')}</Typography>}
-          end={<Typography variant="bodyMedium">{localizeDigits(jalaliLongDateText(entry.date.toDate(), { withWeekday: true }))}</Typography>}
+          end={<Typography variant="bodyMedium">{clubDateText(entry.date)}</Typography>}
         />
       </Box>
     </Box>
@@ -71,7 +76,7 @@ export function ReceivedGiftItem({ gift, controller }: { gift: ReceivedGift; con
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
           <Typography variant="titleSmall">{localizeDigits(gift.productName)}</Typography>
           <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>
-            {tr('usable_until') + ' ' + localizeDigits(jalaliLongDateText(gift.finishDate.toDate(), { withWeekday: true }))}
+            {isAbsentDate(gift.finishDate) ? '' : tr('usable_until') + ' ' + clubDateText(gift.finishDate)}
           </Typography>
         </Box>
       </Box>
