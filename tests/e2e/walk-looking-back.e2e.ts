@@ -62,6 +62,13 @@ const historyLists: Record<Brand, HistoryList[]> = {
       list: (page) => page.getByTestId('referral-incomes'),
       open: (page) => page.getByTestId('referral-tab-incomes').click(),
     },
+    {
+      name: 'club scores',
+      route: '/zelvora/profile/customerClub',
+      reads: /get-club-user-history$/,
+      list: (page) => page.getByTestId('score-history'),
+      open: (page) => page.getByTestId('club-tab-history').click(),
+    },
     { name: 'P2P orders', route: '/zelvora/profile/myDevuvodOrderScreen', reads: /\/p2p\/api\/v1\/orders$/, list: (page) => page.getByTestId('p2p-hub-orders') },
   ],
   kastorex: [
