@@ -122,6 +122,21 @@ test.describe('kastorex trade page', () => {
   });
 });
 
+test.describe('kastorex tether gold', () => {
+  test('a gold token read without a price is told so, prices no grams and hands nothing to the trade page', async ({ page, request }) => {
+    const goldPath = '/ksx/api/public/modules/crypto/v1/client/getBySymbol/XAUT';
+    const real = (await (await request.get(goldPath)).json()) as { data: Record<string, unknown> };
+    await request.post('/__sandbox/faults', { data: { path: goldPath, method: 'GET', status: 200, body: { data: { ...real.data, dollar_price: 0 } } } });
+    await page.goto('/kastorex/tetherGold');
+    await expect(page.getByTestId('module-toast').filter({ hasText: unavailable }).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('gold-gram-field').fill('1');
+    await expect(page.getByTestId('gold-toman-field')).toHaveValue('');
+    await page.getByTestId('gold-action').click();
+    await expect(page).toHaveURL(/\/kastorex\/tetherGold$/);
+    await shot(page, 'gold-no-price');
+  });
+});
+
 test.describe('kastorex home quick calculator', () => {
   test('a quantity carried to the trade page while the price moved arrives whole, priced at the new reading, and says the price changed', async ({ page, request }) => {
     await signIn(page, request);

@@ -87,13 +87,16 @@ describe('gold page load', () => {
   it.each([
     ['found', gold(), null],
     ['missing', null, 'not found'],
+    ['zero-priced', gold({ dollar_price: 0 }), tr('price_unavailable_now')],
+    ['text-priced', gold({ dollar_price: 'طلا' }), tr('price_unavailable_now')],
   ])('a %s product: fields emptied, product kept, a failure told', async (_case, product, toast) => {
     const { controller, toasts } = setUp();
     controller.gramField.set('۱');
     const trade = { lastErrorMessage: 'not found', fetchCryptoBySymbol: async (symbol: string) => (symbol === 'XAUT' ? product : null) } as unknown as TradeController;
     await controller.loadGoldProduct(trade);
     expect(fields(controller)).toEqual(['', '']);
-    expect(controller.product?.symbol ?? null).toBe(product?.symbol ?? null);
+    // A product without a price is not taken: nothing is worked out from it and the button waits.
+    expect(controller.product?.symbol ?? null).toBe(toast === null ? (product?.symbol ?? null) : null);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
   });
 

@@ -8,6 +8,7 @@ import { kastorexNavigation } from '../../../routing';
 import { cryptoCalculatorKey } from '../keys';
 import { OrderKind, fieldNumberText, plainNumberText } from '../model/calculator-rules';
 import type { CryptoDetail } from '../model/crypto-product';
+import { usableDollarPrice } from '../model/price-check';
 import { goldHandOffQuantity, goldSidePrice, goldSymbol, gramsFromToman, gramsPerTroyOunce, roundedUnitValue, tokenPerGram18Karat, tomanFromGrams } from '../model/gold-conversions';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 import type { TradeController } from './trade-controller';
@@ -87,8 +88,11 @@ export class GoldCalculatorController {
     this.clearGoldFields();
     const product = await trade.fetchCryptoBySymbol(this.symbol);
     if (!wanted()) return;
-    this.setGoldProduct(product);
+    // A token read without a price (zero, a sign, a text, none) prices nothing: it is told, not taken.
+    const priced = product !== null && usableDollarPrice(product.dollarPrice);
+    this.setGoldProduct(priced ? product : null);
     if (product === null) this.#deps.toast(tr('error'), trade.lastErrorMessage, 'fail');
+    else if (!priced) this.#deps.toast(tr('error'), tr('price_unavailable_now'), 'fail');
   }
 
   /** The page went away: a load still on its way takes nothing when it answers. */
