@@ -27,6 +27,8 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['platform/push-worker-channel.ts', 'the push layer after the start (the start only takes the launching notification out of the address, `launch-notification.ts`)'],
   ['platform/push-message.ts', 'the push layer, which reads the launching notification the start kept'],
   ['features/monitoring/devtools/model/developer-actions.ts', 'the developer panel, the one screen that forgets the stored chat or the hints seen (the live chat reads the chat\'s preference name from the monitoring\'s keys)'],
+  ['routing/page-opening.ts', 'the screens that open a page or an outside address, and the first incoming link that opens one'],
+  ['platform/web-view-choice.ts', 'the page opening, which chooses where an address is shown'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
 ];
 
@@ -67,8 +69,8 @@ describe('what the entry evaluates', () => {
   const start = evaluatedAtStart();
 
   it('reaches the modules every start runs (the walk itself works)', () => {
-    expect(start).toContain('routing/page-opening.ts');
-    expect(start).toContain('platform/web-view-choice.ts');
+    expect(start).toContain('routing/app-navigator.ts');
+    expect(start).toContain('platform/first-screen.ts');
   });
 
   it.each(offTheStart)('leaves out %s, which comes with %s', (module) => {

@@ -3,7 +3,6 @@ import { tr } from '../../i18n/translations';
 import { showSuccessToast } from '../../kit/toast';
 import { log } from '../../platform/log';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
-import { openWebPage } from '../../routing/page-opening';
 import { kastorexRouteContext } from '../home-shell';
 import { authAppAuthControllerKey } from '../auth/keys';
 
@@ -44,7 +43,8 @@ const defaultZelvoraServices = (): ZelvoraLinkServices => ({
   setPublicInvoicePayload: () => undefined,
   clearBasket: async () => log.info('UNIVERSAL REDIRECTION -> no basket to clear'),
   tellPaymentDone: () => showSuccessToast(tr('success'), tr('request_successful')),
-  openWebView: (address) => openWebPage(address),
+  // The page opening comes with the first link that opens a page (a start draws none): its code is fetched then.
+  openWebView: async (address) => (await import('../../routing/page-opening')).openWebPage(address),
   prepareIdentityVerification: () => undefined,
 });
 
