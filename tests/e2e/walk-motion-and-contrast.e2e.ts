@@ -171,6 +171,36 @@ test.describe('a forced colour scheme', () => {
       }
     });
   }
+
+  /** Parts drawn by a fill alone or by a picture made for one page colour, each on the screen named (and another state they must differ from). */
+  const filledParts: ReadonlyArray<{ screen: string; part: string; unlike?: string }> = [
+    // The introduction, which the super app never shows, on its own page: first, before the app's worker is installed.
+    { screen: '/__gallery/?section=intro-slides&brand=kastorex', part: '[data-testid="intro-dot"][aria-current="step"]', unlike: '[data-testid="intro-dot"]:not([aria-current])' },
+    { screen: '/__gallery/?section=intro-slides&brand=kastorex', part: '[data-testid="intro-dot"]:not([aria-current])' },
+    { screen: '/zelvora/dashboard', part: 'img[src$="zvsearchlogo.svg"]' },
+    { screen: '/zelvora/dashboard', part: '[data-testid="notice-card"]' },
+    { screen: '/zelvora/dashboard', part: '[data-testid="search-box"]' },
+    { screen: '/zelvora/profile', part: '[data-testid="profile-theme-row"]' },
+    { screen: '/zelvora/profile', part: '[data-testid^="profile-menu-row-"]' },
+    { screen: '/kastorex/home', part: '[data-testid="ksx-app-bar-logo"]' },
+    { screen: '/kastorex/home', part: '[data-testid="quick-calculator"] [role="tablist"]' },
+  ];
+
+  test('the brands’ header logos, the cards and rows drawn by a fill alone and the Kastorex introduction’s dots are seen, the dot shown told apart', async ({ page, request }) => {
+    await signIn(page, request);
+    const fill = (selector: string) => page.locator(selector).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+    const unseen: string[] = [];
+    let shown = '';
+    for (const { screen, part, unlike } of filledParts) {
+      if (screen !== shown) await page.goto(screen);
+      shown = screen;
+      const drawn = page.locator(part).first();
+      await expect(drawn).toBeVisible({ timeout: 15_000 });
+      if (!(await drawn.evaluate(drawnInForcedColours, null))) unseen.push(`${screen} ${part}`);
+      if (unlike && (await fill(part)) === (await fill(unlike))) unseen.push(`${screen} ${part} not told from ${unlike}`);
+    }
+    expect(unseen).toEqual([]);
+  });
 });
 
 /**

@@ -125,7 +125,15 @@ const IntroSlidesScreen = observer(function IntroSlidesScreen() {
             key={slide.picture}
             data-testid="intro-dot"
             aria-current={index === currentPage ? 'step' : undefined}
-            sx={{ width: index === currentPage ? 20 : 8, height: 8, borderRadius: '4px', bgcolor: index === currentPage ? 'primary.main' : 'action.disabled', transition: `width ${slideMove.durationMs}ms` }}
+            sx={{
+              width: index === currentPage ? 20 : 8,
+              height: 8,
+              borderRadius: '4px',
+              bgcolor: index === currentPage ? 'primary.main' : 'action.disabled',
+              transition: `width ${slideMove.durationMs}ms`,
+              // A forced colour scheme paints fills in the page's colour: the dots take its own colours.
+              '@media (forced-colors: active)': { bgcolor: index === currentPage ? 'Highlight' : 'GrayText' },
+            }}
           />
         ))}
       </Box>
