@@ -359,6 +359,7 @@ test.describe('zelvora: the saved addresses in two tabs', () => {
       await expect(tab.getByTestId('address-actions-sheet')).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 20_000 });
     await tab.getByTestId('address-action-remove').click();
+    await tab.getByTestId('remove-address-sheet').getByTestId('remove-address-yes').click();
   };
 
   test('an address removed in one tab is gone from the other when the user comes back to it, and no change there brings it back', async ({ page, request }) => {
