@@ -1,4 +1,4 @@
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { briskPolls, expect, signIn, test, type Page } from './support/fixtures';
 import { findingsOf, smallTargets } from './support/accessibility';
 import { groups, loadingOnView, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
@@ -17,13 +17,19 @@ async function settled(page: Page): Promise<boolean> {
   // A screen may be drawn again once its first answers are in (the trade page, keyed by the crypto its
   // answer names): it is checked once the requests have ended and nothing loads on view.
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await expect.poll(() => busy.count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => busy.count(), { timeout: 15_000, intervals: briskPolls }).toBe(0);
   // A pushed page is out of the reading order until its move in has ended; the check waits for its title
-  // (a screen without one is still checked, and found out, once this gives up).
+  // (a screen without one is still checked, and found out, once this gives up). An empty title takes no
+  // room on the screen, yet it is there: the wait does not sit out its time for it.
   await page
-    .getByRole('heading', { level: 1 })
-    .first()
-    .waitFor({ timeout: 5_000 })
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')].some(
+          (heading) => !heading.closest('[inert], [aria-hidden="true"]') && heading.checkVisibility({ visibilityProperty: true }),
+        ),
+      undefined,
+      { timeout: 5_000 },
+    )
     .catch(() => undefined);
   return true;
 }

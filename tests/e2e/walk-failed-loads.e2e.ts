@@ -1,4 +1,4 @@
-import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { animationsSettled, briskPolls, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
 import { failureFindings } from './support/failure-reading';
 import { groups, loadsSettled, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
@@ -22,7 +22,7 @@ async function openFailing(page: Page, screen: RouteScreen, failure: Failure): P
   // A page that fails may move on by itself (to its details, to a retry view): it is judged once it stays put.
   let findings: string[] = [];
   await expect
-    .poll(async () => (findings = await failureFindings(page)), { timeout: 8_000 })
+    .poll(async () => (findings = await failureFindings(page)), { timeout: 8_000, intervals: briskPolls })
     .toEqual([])
     .catch(() => undefined);
   return findings.map((finding) => `${screen.name}: ${finding}`);

@@ -1,4 +1,4 @@
-import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { animationsSettled, briskPolls, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
 import { groups, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
 
@@ -58,7 +58,7 @@ async function openHeld(page: Page, screen: RouteScreen): Promise<string[]> {
   await animationsSettled(page);
   let draws = false;
   await expect
-    .poll(async () => (draws = await drawsBelowItsBar(page)), { timeout: 5_000 })
+    .poll(async () => (draws = await drawsBelowItsBar(page)), { timeout: 5_000, intervals: briskPolls })
     .toBe(true)
     .catch(() => undefined);
   if (!draws) return [`${screen.name}: blank while its answers are held`];

@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
+import { animationsSettled, briskPolls, expect, signIn, test, type Page } from './support/fixtures';
 import { moveFromHomeTo } from './support/app-moves';
 import { failureFindings } from './support/failure-reading';
 import { reshapedAnswer } from './support/json-answer';
@@ -131,7 +131,7 @@ async function openWithOddReads(page: Page, screen: RouteScreen, odd: OddAnswer,
   };
   let findings: string[] = [];
   await expect
-    .poll(async () => (findings = [...(await pageFindings()), ...(await oddFindings(page, odd.failed))]), { timeout: 8_000 })
+    .poll(async () => (findings = [...(await pageFindings()), ...(await oddFindings(page, odd.failed))]), { timeout: 8_000, intervals: briskPolls })
     .toEqual([])
     .catch(() => undefined);
   return findings.map((finding) => `${screen.name} (${odd.name}): ${finding}`);

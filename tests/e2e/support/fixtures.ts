@@ -73,6 +73,12 @@ export async function signIn(page: Page, request: APIRequestContext, user: Sessi
 }
 
 /**
+ * How often a poll of the page looks again: the default steps out to a second between looks, so a screen
+ * that settles just after a first look is seen settled up to a second late, on every screen of a sweep.
+ */
+export const briskPolls = [20, 50, 100];
+
+/**
  * Resolves once the page has drawn `frames` more frames, so whatever a start-up step put off to the next
  * frame has run. A check that something does not appear waits for this after its positive sign.
  */

@@ -1,5 +1,5 @@
 import { moduleRoutePaths } from '../../../src/routing/module-route-paths';
-import { expect, framesDrawn, type APIRequestContext, type Page } from './fixtures';
+import { briskPolls, expect, framesDrawn, type APIRequestContext, type Page } from './fixtures';
 
 export type Brand = keyof typeof moduleRoutePaths;
 
@@ -87,7 +87,7 @@ export const loadingOnView = (page: Page) => page.locator('[data-testid="page-lo
 /** Waits until the page's requests have ended and no spinner or placeholder is on view. */
 export async function loadsSettled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await expect.poll(() => loadingOnView(page).count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => loadingOnView(page).count(), { timeout: 15_000, intervals: briskPolls }).toBe(0);
 }
 
 /** Cut into groups of about `size`, so that workers sweep them side by side. */
@@ -209,7 +209,7 @@ const loadingViews = [
 
 /** Waits until no loading bar is in view: what the screen on view reads has come in (or failed). */
 export async function loadingGone(page: Page): Promise<void> {
-  await expect.poll(() => page.locator(loadingViews).count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => page.locator(loadingViews).count(), { timeout: 15_000, intervals: briskPolls }).toBe(0);
 }
 
 /**
@@ -227,7 +227,7 @@ export async function screenSettled(page: Page): Promise<string[]> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await framesDrawn(page);
   // A page kept mounted beneath the one in view draws nothing: its lazy pictures never load, and need not.
-  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete && image.checkVisibility()).length), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete && image.checkVisibility()).length), { timeout: 15_000, intervals: briskPolls }).toBe(0);
   await framesDrawn(page);
   return faults;
 }
