@@ -88,14 +88,16 @@ test.describe("the first brand's dashboard tiles", () => {
 
   for (const [section, rows] of Object.entries(tiles)) {
     test(`each tile of the ${section} section opens its product, loaded`, async ({ page, request }) => {
-      // One dashboard load and one product page a tile.
+      // One dashboard load, then a product page a tile and the way back to the dashboard, as a user taps them in turn.
       test.setTimeout(30_000 + rows.length * 10_000);
       await signIn(page, request);
+      await openDashboard(page);
       for (const [slug, heading] of rows) {
-        await openDashboard(page);
         await tileIn(page, section, slug).click();
         await expect(page.getByRole('heading', { level: 1, name: heading, exact: true }), `${section}/${slug}`).toBeVisible({ timeout: 15_000 });
         await expect(page.getByTestId('error-retry-view'), `${section}/${slug}`).toHaveCount(0);
+        await page.goBack();
+        await expect(tileIn(page, section, slug), `back from ${section}/${slug}`).toBeVisible({ timeout: 15_000 });
       }
     });
   }
