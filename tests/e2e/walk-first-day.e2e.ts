@@ -19,6 +19,12 @@ const tronAddress = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
 /** What a newcomer is never to be shown: an English line, a bare status code or a text key. */
 const rawText = /[A-Za-z]{3,} [A-Za-z]{3,}|\b(403|422|500)\b|[a-z]+_[a-z]+/;
 
+/** A gift card line of the first brand's basket, as the basket stores it. */
+const giftCardLine = {
+  basket: { count: 1, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Card', price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null },
+  payload: { priceMakerSelectCurrency: 'usd' },
+};
+
 /** From the Kastorex start: the profile shortcut, and its sign-in. */
 async function kastorexStart(page: Page): Promise<void> {
   await page.goto('/kastorex/home');
@@ -41,6 +47,34 @@ test.describe("a new user's first day", () => {
     });
     await page.getByTestId('home-tab-4').click();
     await expect(page.getByTestId('profile-user-name')).toHaveText('سارا نوری', { timeout: 15_000 });
+  });
+
+  test('zelvora: the first basket checked out refused for the identity level says so and leads to the verification in one tap, whose back finds the basket as it was', async ({ page, request }) => {
+    await signUp(page, request, async () => {
+      await page.goto('/zelvora/dashboard');
+      await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
+    });
+    // A gift card put in the basket (choosing one is the gift-card walks' own).
+    await request.post('/__sandbox/basket/seed', { data: { mobile: newcomer, value: [giftCardLine] } });
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByTestId('basket-line')).toHaveCount(1, { timeout: 15_000 });
+
+    const told = 'برای خرید این محصول ابتدا احراز هویت خود را کامل کنید';
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/basket/checkout', method: 'POST', status: 403, body: { message: told }, times: 1 } });
+    await page.getByTestId('complete-purchase').click();
+    const sheet = page.getByTestId('identity-needed-sheet');
+    await expect(sheet).toContainText(told, { timeout: 15_000 });
+    await expect(sheet).not.toContainText(rawText);
+    await framesDrawn(page);
+    await shot(page, 'zelvora-basket-identity-needed');
+
+    await sheet.getByRole('button', { name: 'رفتن به صفحه احراز هویت' }).click();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/authorization/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/basket$/);
+    await expect(page.getByTestId('basket-line')).toHaveCount(1);
+    await expect(page.getByTestId('complete-purchase')).toBeEnabled();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('kastorex: signed up from the profile shortcut, the names given on the sheet show on the account at once', async ({ page, request }) => {

@@ -111,6 +111,8 @@ export class BasketController extends Controller implements HoldsUserData {
   stored: boolean | null = null;
   /** The last failure's text. */
   message = '';
+  /** The status of the last checkout the server refused (403: not allowed, which may be the identity level); null otherwise. */
+  refusedStatus: number | null = null;
   checkoutId: string | null = null;
   recentCheckouts: RecentCheckout[] = [];
   /**
@@ -138,6 +140,7 @@ export class BasketController extends Controller implements HoldsUserData {
       entries: observableRef,
       stored: observable,
       message: observable,
+      refusedStatus: observable,
       checkoutId: observable,
       recentCheckouts: observableRef,
       recountBasket: action,
@@ -365,14 +368,19 @@ export class BasketController extends Controller implements HoldsUserData {
   }
 
   async #checkout(): Promise<MoneyOutcome<string>> {
+    runInAction(() => (this.refusedStatus = null));
     const entries = this.entries;
     if (entries === null) return { kind: 'refused', message: this.message };
     if (entries.some((entry) => entry.priceFailed || entry.priceUpdating)) {
       runInAction(() => (this.message = tr('error_in_price_calculation')));
       return { kind: 'refused', message: this.message };
     }
-    const outcome = checkoutOutcomeOf(await this.#deps.requests.sendCheckout(buildCheckoutItems(entries)));
-    if (outcome.kind === 'refused') runInAction(() => (this.message = outcome.message));
+    const answer = await this.#deps.requests.sendCheckout(buildCheckoutItems(entries));
+    const outcome = checkoutOutcomeOf(answer);
+    runInAction(() => {
+      this.refusedStatus = outcome.kind === 'refused' && !answer.ok ? answer.status : null;
+      if (outcome.kind === 'refused') this.message = outcome.message;
+    });
     return outcome;
   }
 

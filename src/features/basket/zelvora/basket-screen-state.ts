@@ -20,6 +20,8 @@ export interface BasketScreenPorts {
   goToLocation(location: string, extra: Record<string, unknown>): void;
   currentLocation(): string;
   showError(title: string, message: string): void;
+  /** A checkout refused as not allowed: the reason, with a way to the verification for a user not yet verified. */
+  identityNeeded?(message: string): void;
   /** After the same checkout in another tab: whether to check out anyway. Without it, nothing is sent. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
   /** Whether the page is on screen, and word when that changes; the browser's unless given. */
@@ -182,7 +184,9 @@ export class BasketScreenState {
     if (!ok) {
       // A checkout whose outcome is still open is told by the outcome line under the button; one the user
       // chose not to send is no failure.
-      if (!declined && basket.checkingOut.notice !== 'unknown') this.ports.showError(tr('error'), basket.message);
+      if (declined || basket.checkingOut.notice === 'unknown') return;
+      if (basket.refusedStatus === 403 && this.ports.identityNeeded) this.ports.identityNeeded(basket.message);
+      else this.ports.showError(tr('error'), basket.message);
     } else if (basket.checkoutId) this.openBasketInvoice(basket.checkoutId);
   }
 

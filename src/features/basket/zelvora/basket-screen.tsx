@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { Refresh } from 'iconsax-react';
 import { tr, trParams } from '../../../i18n/translations';
 import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
+import { log } from '../../../platform/log';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { EmptyStateView, ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../../kit/views/error-views';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
@@ -17,6 +18,7 @@ import { BlockRow, BoxBlock, Gap, LineBlock, PlaceholderList } from '../../../ki
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { showErrorToast } from '../../../kit/toast';
 import { find, findOrNull } from '../../../platform/registry';
+import { tellIdentityNeeded } from '../../identity';
 import { zelvoraIdentityKey } from '../../identity/keys';
 import type { BasketProps } from '../../../routing/screen-props';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -44,6 +46,7 @@ function appPorts(): BasketScreenPorts {
     goToLocation: (location, extra) => void goToLocation(location, extra),
     currentLocation: () => appNavigator.currentLocation(),
     showError: showErrorToast,
+    identityNeeded: (message) => void tellIdentityNeeded('zelvora', message).catch((error: unknown) => log.error('BASKET: the identity sheet could not open: ' + String(error))),
     askAfterWait: askAfterOtherTab,
   };
 }

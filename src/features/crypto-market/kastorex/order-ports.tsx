@@ -7,11 +7,11 @@ import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing';
+import { tellIdentityNeeded } from '../../identity';
 import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
 import { showIncreaseBalanceSheet } from './increase-balance-sheet';
-import { tellIdentityNeeded } from './identity-needed-sheet';
 import { openTradeSheet } from './sheet-frame';
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('CRYPTO ORDER: the page could not open: ' + String(error)));
@@ -26,7 +26,7 @@ export const kastorexOrderPorts: OrderPorts = {
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
   approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
   askAfterWait: askAfterOtherTab,
-  identityNeeded: (message) => void tellIdentityNeeded(message).catch((error: unknown) => log.error('CRYPTO ORDER: the identity sheet could not open: ' + String(error))),
+  identityNeeded: (message) => void tellIdentityNeeded('kastorex', message).catch((error: unknown) => log.error('CRYPTO ORDER: the identity sheet could not open: ' + String(error))),
 };
 
 const hintLines: Partial<Record<SellMethod, readonly string[]>> = {
