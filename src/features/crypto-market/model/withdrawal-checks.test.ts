@@ -46,6 +46,11 @@ describe('the checks before a withdrawal is sent', () => {
     ['no memo where one is needed', { memo: '' }, 'badMemo'],
     ['no memo, waived by the user', { memo: '', noMemo: true }, null],
     ['a network that takes no memo ignores it', { network: { ...xrp, memoRegex: null }, memo: 'x' }, null],
+    // A shared address sent without a pattern for its memo, or with an empty one, still needs the memo.
+    ['a shared address without a memo pattern, no memo', { network: { ...xrp, sameAddress: true, memoRegex: null }, memo: ' ' }, 'memoMissing'],
+    ['a shared address with an empty memo pattern, no memo', { network: { ...xrp, sameAddress: true, memoRegex: '' }, memo: '' }, 'memoMissing'],
+    ['a shared address without a memo pattern, its memo given', { network: { ...xrp, sameAddress: true, memoRegex: null }, memo: 'abc' }, null],
+    ['a shared address without a memo pattern, waived', { network: { ...xrp, sameAddress: true, memoRegex: null }, memo: '', noMemo: true }, null],
   ])('%s', (_name, change, refusal) => expect(withdrawalRefusal({ ...base, ...change })?.kind ?? null).toBe(refusal));
 
   it('an amount that leaves nothing to receive is refused even with no minimum', () => {

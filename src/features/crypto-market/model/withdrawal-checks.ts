@@ -7,7 +7,15 @@ import { patternAccepts } from './server-pattern';
 export interface CheckedNetwork extends FeeNetwork {
   readonly addressRegex: string;
   readonly memoRegex: string | null;
+  /** Every customer of the destination shares its address: only the memo tells whose coins arrive. */
+  readonly sameAddress?: boolean;
 }
+
+/**
+ * Whether a withdrawal on the network carries a memo: on a shared address, with or without a pattern for
+ * it, and wherever the server gives a memo pattern. The memo field is shown, asked and sent alike.
+ */
+export const networkTakesMemo = (network: Pick<CheckedNetwork, 'memoRegex' | 'sameAddress'>): boolean => network.sameAddress === true || (network.memoRegex ?? '') !== '';
 
 /** A typed quantity as plain decimal text (Latin digits, no separators); null when it is no such number. */
 function plainQuantity(text: string): string | null {
@@ -56,7 +64,8 @@ export type WithdrawalRefusal =
   | { kind: 'aboveBalance' }
   | { kind: 'noAddress' }
   | { kind: 'badAddress' }
-  | { kind: 'badMemo' };
+  | { kind: 'badMemo' }
+  | { kind: 'memoMissing' };
 
 export interface WithdrawalCheckInput {
   readonly item: WalletBalanceItem;
@@ -86,6 +95,10 @@ export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusa
   const address = toLatinDigits(input.address.trim());
   if (address === '') return { kind: 'noAddress' };
   if (!patternAccepts(network.addressRegex, address)) return { kind: 'badAddress' };
-  if (network.memoRegex && !input.noMemo && !patternAccepts(network.memoRegex, toLatinDigits(input.memo.trim()))) return { kind: 'badMemo' };
+  if (!networkTakesMemo(network) || input.noMemo) return null;
+  const memo = toLatinDigits(input.memo.trim());
+  if (network.memoRegex && !patternAccepts(network.memoRegex, memo)) return { kind: 'badMemo' };
+  // A shared address without its memo credits nobody: the memo is asked even when no pattern checks it.
+  if (memo === '') return { kind: 'memoMissing' };
   return null;
 }

@@ -20,7 +20,7 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
+import { networkTakesMemo, printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import { kastorexApprovalSheetKey } from '../../purchase/keys';
@@ -72,7 +72,7 @@ const FormDestinationFields = observer(function FormDestinationFields({ symbol, 
         network={network}
         addressField={addressField}
         memoField={memoField}
-        showMemo={network.memoRegex !== null || network.sameAddress}
+        showMemo={networkTakesMemo(network)}
         noMemo={value.noMemo}
         onNoMemoToggle={toggleNoMemo}
       />
@@ -97,6 +97,8 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
       return tr('crypto_wallet_address_not_valid');
     case 'badMemo':
       return tr('crypto_wallet_memo_not_valid');
+    case 'memoMissing':
+      return tr('input_memo_tag_is_required');
   }
 };
 
@@ -207,7 +209,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       controller.amountField.set(amount);
       controller.addressField.set(target.address);
       controller.memoField.set(target.memo);
-      controller.noMemo = target.noMemo || !network?.memoRegex;
+      controller.noMemo = target.noMemo || network === null || !networkTakesMemo(network);
       controller.receivedQuantity = printedFee(shown.received);
     });
     const end = await controller.withdrawOnce(item, shown.fee, askAfterOtherTab);
