@@ -1,6 +1,7 @@
-import { resolve } from 'node:path';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { evaluatedAtStart, sourceRoot } from '../../tests/support/start-closure';
+import { evaluatedAtStart, importedFile, sourceRoot } from '../../tests/support/start-closure';
 
 /**
  * Modules the first screens never run, kept out of what the entry evaluates: each comes with the screen or
@@ -75,5 +76,44 @@ describe('what the entry evaluates', () => {
 
   it.each(offTheStart)('leaves out %s, which comes with %s', (module) => {
     expect(start.has(module)).toBe(false);
+  });
+});
+
+/** The app's source files, tests left out, relative to `sourceRoot`. */
+function sourceFiles(dir = sourceRoot): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [relative(sourceRoot, path)] : [];
+  });
+}
+
+describe('a feature index that an import() loads and the start evaluates', () => {
+  // Loaded by an import(), an index is a module of the build's own, and one the start evaluates sits in the
+  // first wave: a name any later module takes through it brings the module behind that name there too. A
+  // later module takes such a name from its own module instead, or the index does not pass it on.
+  const start = evaluatedAtStart();
+  const sources = sourceFiles().map((file) => [file, readFileSync(resolve(sourceRoot, file), 'utf8')] as const);
+  const loaded = new Set(sources.flatMap(([file, text]) => [...text.matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map(([, specifier]) => importedFile(file, specifier))));
+  const indexes = [...loaded].filter((file): file is string => file !== null && /(^|\/)index\.tsx?$/.test(file) && start.has(file));
+  // The Kastorex referral's registration, which the profile can reach only through the index, with an import() when a code is sent.
+  const known = ['registerReferralCall'];
+
+  it('finds them (the search itself works)', () => {
+    expect(indexes).toContain('features/auth/index.ts');
+  });
+
+  it.each(indexes)('%s brings no module the start does not evaluate', (index) => {
+    const passedOn = new Map<string, string | null>();
+    for (const [, names, specifier] of readFileSync(resolve(sourceRoot, index), 'utf8').matchAll(/^export\s+\{([^}]*)\}\s+from\s+'([^']+)'/gm))
+      for (const name of names.split(',').map((part) => part.trim()).filter((part) => part && !part.startsWith('type '))) passedOn.set(name.split(/\s+as\s+/).pop()!, importedFile(index, specifier));
+    const taken = new Set<string>();
+    for (const [file, text] of sources) {
+      for (const [, names, specifier] of text.matchAll(/^import\s+\{([^}]*)\}\s+from\s+'([^']+)'/gm))
+        if (importedFile(file, specifier) === index) for (const name of names.split(',')) if (name.trim() && !name.trim().startsWith('type ')) taken.add(name.trim().split(/\s+as\s+/)[0]);
+      for (const [, specifier, name] of text.matchAll(/\(await import\('([^']+)'\)\)\.(\w+)/g)) if (importedFile(file, specifier) === index) taken.add(name);
+    }
+    const riders = [...taken].filter((name) => !known.includes(name) && passedOn.has(name) && !start.has(passedOn.get(name) ?? ''));
+    expect(riders).toEqual([]);
   });
 });

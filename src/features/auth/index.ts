@@ -25,4 +25,3 @@ export { noUser, noUserId, type CasUser } from './model/cas-user';
 export { ZelvoraSignInRoute, installZelvoraSignIn } from './zelvora/zelvora-sign-in';
 export { KastorexSignInRoute, installKastorexSignIn } from './kastorex/kastorex-sign-in';
 export { IdentityInfoForm } from './zelvora/identity-info-form';
-export { isMobileNumber, mobileNumberRule, mobileNumberLength, typedMobileNumber } from './model/form-rules';

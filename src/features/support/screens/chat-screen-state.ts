@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { tr } from '../../../i18n/translations';
 import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { findOrNull, put, remove } from '../../../platform/registry';
-import { mobileNumberRule, typedMobileNumber } from '../../auth';
+import { mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
 import { LiveChatController } from '../controllers/live-chat-controller';
 import { liveChatKey } from '../keys';
 import { ConversationStore, type ChatEntry } from '../model/conversation-store';

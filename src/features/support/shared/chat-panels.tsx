@@ -9,7 +9,7 @@ import { Icon } from '../../../kit/icons';
 import { ThreeDotLoader } from '../../../kit/views/three-dot-loader';
 import { KitTextField } from '../../../kit/views/central-login/kit-text-field';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
-import { typedMobileNumber } from '../../auth';
+import { typedMobileNumber } from '../../../kit/text/mobile-number';
 
 const warningIcon = 0xeb11;
 
