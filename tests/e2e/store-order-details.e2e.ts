@@ -32,6 +32,10 @@ test.describe('the store order details', () => {
       await expect(row(page, key)).toBeVisible();
     }
     await expect(row(page, 'exchange_rate')).toContainText(persian('615,000'));
+    // A gift card's dollars are named as such, never by the store's code.
+    await expect(row(page, 'price')).toContainText(`${persian('20')} دلار`);
+    await expect(page.getByTestId('gift-card-code').first()).toContainText(`${persian('10')} دلار`);
+    await expect(details(page)).not.toContainText(/\bUSD\b/);
     await expect(page.getByTestId('order-delivery')).toContainText('sara@example.com');
     await expect(page.getByTestId('order-exchange-operation')).toContainText('VX-7003');
     await expect(page.getByTestId('order-factor')).toHaveCount(3);

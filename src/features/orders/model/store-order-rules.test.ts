@@ -86,7 +86,7 @@ describe('storeOrderRows', () => {
     // A shop prices in toman: the price is shown in rials beside the total, and a rate of 1 is no conversion.
     ['a toman price', order({ productPrice: 1_250_000, currencyLabel: 'تومان', currencyPrice: 1, total: 12_500_000 }), { price: '12,500,000 rial', total_cost: '12,500,000 rial' }],
     ['a rial price', order({ productPrice: 12_500_000, currencyLabel: 'ریال', currencyPrice: 1, total: 12_500_000 }), { price: '12,500,000 rial', total_cost: '12,500,000 rial' }],
-    ['a dollar price converted', order({ productPrice: 20, currencyLabel: 'USD', currencyPrice: 615_000, total: 12_300_000 }), { price: '20 USD', exchange_rate: '615,000 rial', total_cost: '12,300,000 rial' }],
+    ['a dollar price converted', order({ productPrice: 20, currencyLabel: 'USD', currencyPrice: 615_000, total: 12_300_000 }), { price: '20 دلار', exchange_rate: '615,000 rial', total_cost: '12,300,000 rial' }],
     ['more items at a rate of 1', order({ quantity: 2, productPrice: 1_500_000, currencyLabel: 'تومان', currencyPrice: 1 }), { order_amount: ' 2', product_price_at_the_time_of_order: '15,000,000 rial' }],
     // The readers give an absent currency as "null": the price is then the order's own, in rials, never "… null".
     ['more items, their currency left out', order({ quantity: 2, productPrice: 1_500_000, currencyLabel: 'null', currencyPrice: 1 }), { order_amount: ' 2', product_price_at_the_time_of_order: '1,500,000 rial' }],

@@ -2,6 +2,7 @@ import { tr } from '../../../i18n/translations';
 import { groupThousands, localizeDigits, roundAmount } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { twoDigits } from '../../../kit/text/text-helpers';
+import { currencyName } from '../../catalogue';
 import { factorRowAction, orderDateText, type OrderDetailRow, type PaymentRowAction } from './kastorex-order-rows';
 import type { OrderDetails, OrderPayment } from './order-details';
 import { stepAt } from './progress-steps';
@@ -27,14 +28,14 @@ const isRialLabel = (label: string): boolean => ['ریال', 'rial', 'irr'].incl
 /** A currency the answer left out (the readers' "null", or nothing): the price is the order's own, in rials. */
 const isMissingLabel = (label: string): boolean => label.trim() === '' || label === 'null';
 
-/** The word a price is shown under: its currency's label, or the rial when the answer left that out. */
-export const priceUnitText = (label: string): string => (isMissingLabel(label) ? tr('rial') : label);
+/** The word a price is shown under: its currency's name, or the rial when the answer left that out. */
+export const priceUnitText = (label: string): string => (isMissingLabel(label) ? tr('rial') : currencyName(label));
 
 /** The product's price under its currency; a toman or rial price in rials, as the order's total is. */
 function productPriceText(order: OrderDetails): string {
   if (isTomanLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice * 10));
   if (isRialLabel(order.currencyLabel) || isMissingLabel(order.currencyLabel)) return rialText(roundAmount(order.productPrice));
-  return `${grouped(order.productPrice)} ${order.currencyLabel}`;
+  return `${grouped(order.productPrice)} ${currencyName(order.currencyLabel)}`;
 }
 
 /** A rate is worth a row only when the price was converted by one: a rate of 1 changed nothing. */
