@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
 import { emptyAccount, giveNames } from './support/new-account';
 
@@ -112,5 +112,23 @@ test.describe("a new user's first day", () => {
     await expect(page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('wallet-address-field')).toHaveValue(tronAddress);
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('both brands: the first empty screens say what they are, and their first step leads to it', async ({ page, request }) => {
+    await emptyAccount(request, newcomer);
+    await signIn(page, request, { mobile: newcomer, firstName: 'سارا', lastName: 'نوری', email: 'sara@example.com' });
+    const screens = [
+      { path: '/zelvora/profile/bankCards', says: 'هنوز کارت بانکی اضافه نکرده‌اید', step: 'افزودن کارت بانکی جدید', leadsTo: 'add-bank-card' },
+      { path: '/zelvora/profile/wallet', says: 'تراکنشی یافت نشد', step: 'واریز', leadsTo: 'charge-way-online' },
+      { path: '/kastorex/profile/bankCards', says: 'هنوز کارت بانکی اضافه نکرده‌اید', step: 'افزودن کارت بانکی جدید', leadsTo: 'add-bank-card' },
+      { path: '/kastorex/wallet/transactions?symbol=IRR', says: 'تراکنشی برای شما ثبت نشده است', step: 'واریز', leadsTo: 'charge-way-online' },
+    ];
+    for (const screen of screens) {
+      await page.goto(screen.path);
+      await expect(page.getByText(screen.says)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('body')).not.toContainText(rawText);
+      await page.getByRole('button', { name: screen.step, exact: true }).first().click();
+      await expect(page.getByTestId(screen.leadsTo)).toBeVisible({ timeout: 15_000 });
+    }
   });
 });
