@@ -13,7 +13,7 @@ const giftElement = (id: number, count = 1) => ({
 });
 
 /** A basket over an in-memory store; `readStatus` answers reads with that failure instead. */
-function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail'; stock?: string[] } = {}) {
+function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' | 'forbidden'; stock?: string[] } = {}) {
   let value = options.value === undefined ? [giftElement(1), giftElement(2, 2)] : options.value;
   const calls: string[] = [];
   const flagsWhilePricing: Array<Array<[number, boolean]>> = [];
@@ -36,6 +36,7 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
     },
     sendCheckout: async () => {
       calls.push('checkout');
+      if (options.checkout === 'forbidden') return { ok: false, status: 403, message: 'سطح احراز هویت شما برای این خرید کافی نیست' };
       return options.checkout === 'fail' ? { ok: false, status: 422, message: 'سبد خرید خالی است' } : { ok: true, body: { data: 'checkout-1' } };
     },
   };
@@ -58,6 +59,7 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
     goToLocation: vi.fn(),
     currentLocation: () => '/zelvora/basket',
     showError: vi.fn(),
+    identityNeeded: vi.fn(),
   };
   const state = new BasketScreenState(ports);
   // Another tab (or the installed app) writes the stored basket.
@@ -187,6 +189,16 @@ describe('completing the purchase', () => {
     await state.loadBasketScreen();
     await state.completePurchase();
     expect(ports.showError).toHaveBeenCalledWith(expect.any(String), 'سبد خرید خالی است');
+    expect(ports.goToLocation).not.toHaveBeenCalled();
+    expect(ports.identityNeeded).not.toHaveBeenCalled();
+  });
+
+  it('hands a checkout refused as not allowed to the identity way with the server\'s words, and to no toast', async () => {
+    const { state, ports } = world({ checkout: 'forbidden' });
+    await state.loadBasketScreen();
+    await state.completePurchase();
+    expect(ports.identityNeeded).toHaveBeenCalledWith('سطح احراز هویت شما برای این خرید کافی نیست');
+    expect(ports.showError).not.toHaveBeenCalled();
     expect(ports.goToLocation).not.toHaveBeenCalled();
   });
 });
