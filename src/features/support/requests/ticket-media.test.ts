@@ -24,6 +24,15 @@ describe('the pictures of a ticket', () => {
     expect(mediaRequests()).toEqual([]);
   });
 
+  it('where documents go too, a file whose bytes cannot be read is told so, not left uploading', async () => {
+    const gone = new Blob([new Uint8Array(png)]);
+    gone.slice = () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) as unknown as Blob;
+    const uploader = new TicketMediaUploader('zelvora', true);
+    expect(await uploader.uploadMedia([{ name: 'cloud.png', size: png.length, readBytes: async () => gone }])).toBe(false);
+    expect(uploader.errorText).toBe('picked_file_unreadable');
+    expect(mediaRequests()).toEqual([]);
+  });
+
   it('go under the picture kind their bytes show, a GIF among them', async () => {
     const built = await buildMediaForm({ section_type: 'ticket' }, [fileOf('Shot.PNG', png), fileOf('loop.gif', gif)], ticketMediaTypes);
     if (!built.ok) throw new Error(built.message);

@@ -35,13 +35,12 @@ export function hasDocumentName(file: Pick<MediaFile, 'name'>): boolean {
 async function everyAsNamed(files: readonly MediaFile[], documents: boolean): Promise<boolean> {
   if (!documents) return true;
   for (const file of files) {
-    let bytes: Blob;
     try {
-      bytes = await file.readBytes();
+      const bytes = await file.readBytes();
+      if (bytes.size > 0 && (await typedMedia(bytes, hasDocumentName(file) ? documentTypes : ticketMediaTypes)) === null) return false;
     } catch {
-      continue;
+      // A file the phone cannot hand over (one kept in the cloud) fails its first bytes' reading too.
     }
-    if (bytes.size > 0 && (await typedMedia(bytes, hasDocumentName(file) ? documentTypes : ticketMediaTypes)) === null) return false;
   }
   return true;
 }
