@@ -8,6 +8,16 @@ import { screenshots, signInToBrand } from './support/brand-session';
 const shot = screenshots('MOVING_COINS_SHOTS');
 const ripple = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
 const productsPath = '**/listActiveCustodialWalletProducts?**';
+const tron = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
+const bsc = '0x71C7656EC7ab88b098defB751B7401B5f6d8976F';
+
+/** Each network's own address pattern, as the server writes them. */
+const patterns: Record<string, string> = {
+  TRX: '^T[1-9A-HJ-NP-Za-km-z]{33}$',
+  BSC: '^(0x)[0-9A-Fa-f]{40}$',
+  ETH: '^(0x)[0-9A-Fa-f]{40}$',
+  BTC: '^(bc1|[13])[a-zA-HJ-NP-Z0-9]{25,62}$',
+};
 
 type Network = Record<string, unknown>;
 type Product = { symbol: string; withdrawal: { network_list: Network[] }; deposit: { network_list: Network[] } };
@@ -29,7 +39,16 @@ const sentWithdrawals = async (request: APIRequestContext) => (await (await requ
 async function openWithdrawal(page: Page, symbol: string, network: string): Promise<void> {
   await page.goto(`/kastorex/wallet/cryptoWithdraw?symbol=${symbol}`);
   await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('radio', { name: network }).click();
+  await chooseNetwork(page, network);
+}
+
+async function chooseNetwork(page: Page, network: string): Promise<void> {
+  // Up to three networks come as chips, more as a menu.
+  const menu = page.getByTestId('transfer-network-dropdown');
+  if (await menu.isVisible()) {
+    await menu.click();
+    await page.getByRole('option', { name: network }).click();
+  } else await page.getByRole('radio', { name: network }).click();
   await expect(page.getByTestId('withdraw-crypto-amount')).toBeVisible();
 }
 
@@ -61,5 +80,38 @@ test.describe('moving coins out of the Kastorex wallet', () => {
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect.poll(async () => (await sentWithdrawals(request)).length, { timeout: 15_000 }).toBe(1);
     expect((await sentWithdrawals(request))[0]).toMatchObject({ symbol: 'TON', address: ripple, comment: '408316' });
+  });
+
+  test('an address pasted with blanks, an invisible character, as a link, of another network or cut short', async ({ page, request }) => {
+    await changeNetworks(page, (_symbol, network) => ({ ...network, addressRegex: patterns[String(network.network)] ?? network.addressRegex }));
+    const refused = page.getByRole('alert').filter({ hasText: 'آدرس کیف پول معتبر نیست' });
+    let shown = '';
+    for (const [symbol, name, pasted] of [
+      ['BTC', 'Bitcoin', bsc],
+      ['USDT', 'Ethereum (ERC20)', tron],
+      ['USDT', 'Tron (TRC20)', bsc],
+      ['USDT', 'Tron (TRC20)', tron.slice(0, 20)],
+      ['USDT', 'Tron (TRC20)', `tron:${tron}?amount=5`],
+      ['USDT', 'Tron (TRC20)', `${tron.slice(0, 10)} ${tron.slice(10)}`],
+    ] as const) {
+      if (symbol !== shown) await openWithdrawal(page, symbol, name);
+      else await chooseNetwork(page, name);
+      shown = symbol;
+      await page.getByTestId('withdraw-crypto-amount').fill('20');
+      await page.getByTestId('wallet-address-field').fill(pasted);
+      // Said under the field as it is pasted, and again at the press, which sends nothing.
+      await expect(page.getByTestId('destination-address-form').getByText('آدرس کیف پول معتبر نیست'), pasted).toBeVisible();
+    }
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(refused).toBeVisible();
+    expect(await sentWithdrawals(request)).toEqual([]);
+    await shot(page, 'address-refused');
+    // Copied from a page or a chat: blanks around it and invisible marks inside, none of them the address's.
+    await page.getByTestId('withdraw-crypto-amount').fill('20');
+    await page.getByTestId('wallet-address-field').fill(`\u200b  ${tron.slice(0, 10)}\u200c${tron.slice(10)}\t\ufeff`);
+    await expect(page.getByTestId('destination-address-form').getByText('آدرس کیف پول معتبر نیست')).toHaveCount(0);
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('wallet-approval-sheet')).toBeVisible({ timeout: 15_000 });
+    expect((await sentWithdrawals(request)).map((sent) => sent.address)).toEqual([tron]);
   });
 });

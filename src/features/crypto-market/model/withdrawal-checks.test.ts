@@ -41,6 +41,11 @@ describe('the checks before a withdrawal is sent', () => {
     ['above the balance in a digit a number cannot hold', { amountText: '49.00000000000000001', balance: '49' }, 'aboveBalance'],
     ['exactly the balance', { amountText: '49.000', balance: '49' }, null],
     ['no address', { address: '  ' }, 'noAddress'],
+    // Blanks around it and marks nobody sees are a copy's, not the address's; a blank inside is refused.
+    ['an address with blanks and invisible marks around and inside', { address: '\u200b ' + address.slice(0, 5) + '\u200c' + address.slice(5) + '\t\ufeff' }, null],
+    ['only invisible marks', { address: '\u200b\u200e' }, 'noAddress'],
+    ['an address with a blank inside', { address: address.slice(0, 5) + ' ' + address.slice(5) }, 'badAddress'],
+    ['a memo with an invisible mark', { memo: '408316\u200f' }, null],
     ['an address the network refuses', { address: '0xabc' }, 'badAddress'],
     ['a memo the network refuses', { memo: 'abc' }, 'badMemo'],
     ['no memo where one is needed', { memo: '' }, 'badMemo'],

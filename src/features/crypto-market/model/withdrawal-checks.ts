@@ -2,6 +2,13 @@ import type { WalletBalanceItem } from '../../rial-wallet';
 import { compareAmountTexts, removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
 import { networkFeeFor, printedFee, type FeeNetwork } from './network-fee';
 import { patternAccepts } from './server-pattern';
+import { invisibleMarks } from '../../../kit/text/pasted-number';
+
+/**
+ * An address or memo as it is checked and sent: what a copy brings besides it (blanks around it, marks
+ * nobody sees) left out, digits in Latin. A blank inside stays, for the check to refuse.
+ */
+export const outsideAddressText = (text: string): string => toLatinDigits(text.replace(invisibleMarks, '').trim());
 
 /** The chosen network as the checks need it: its fee data and the patterns of its address and memo. */
 export interface CheckedNetwork extends FeeNetwork {
@@ -92,11 +99,11 @@ export function withdrawalRefusal(input: WithdrawalCheckInput): WithdrawalRefusa
   if (figures.amount < figures.lowest || figures.amount > figures.highest || figures.received <= 0) return { kind: 'outsideLimits', lowest: figures.lowest, highest: figures.highest };
   // Compared as decimal texts: a balance and an amount that differ in a late digit are never taken as equal.
   if (compareAmountTexts(plainQuantity(input.amountText) ?? '0', plainQuantity(input.balance) ?? '0') === 1) return { kind: 'aboveBalance' };
-  const address = toLatinDigits(input.address.trim());
+  const address = outsideAddressText(input.address);
   if (address === '') return { kind: 'noAddress' };
   if (!patternAccepts(network.addressRegex, address)) return { kind: 'badAddress' };
   if (!networkTakesMemo(network) || input.noMemo) return null;
-  const memo = toLatinDigits(input.memo.trim());
+  const memo = outsideAddressText(input.memo);
   if (network.memoRegex && !patternAccepts(network.memoRegex, memo)) return { kind: 'badMemo' };
   // A shared address without its memo credits nobody: the memo is asked even when no pattern checks it.
   if (memo === '') return { kind: 'memoMissing' };

@@ -20,7 +20,7 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { networkTakesMemo, printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
+import { networkTakesMemo, outsideAddressText, printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import { kastorexApprovalSheetKey } from '../../purchase/keys';
@@ -207,8 +207,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     const shown = withdrawalFigures(amount, item, network as NetworkRecord);
     runInAction(() => {
       controller.amountField.set(amount);
-      controller.addressField.set(target.address);
-      controller.memoField.set(target.memo);
+      // The address and memo go as they were checked.
+      controller.addressField.set(outsideAddressText(target.address));
+      controller.memoField.set(outsideAddressText(target.memo));
       controller.noMemo = target.noMemo || network === null || !networkTakesMemo(network);
       controller.receivedQuantity = printedFee(shown.received);
     });

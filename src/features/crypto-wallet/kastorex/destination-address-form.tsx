@@ -8,7 +8,7 @@ import type { FieldText } from '../../../kit/views/text-fields';
 import { findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxAuthAppAuthControllerKey } from '../../auth/keys';
-import type { NetworkRecord } from '../../crypto-market';
+import { outsideAddressText, type NetworkRecord } from '../../crypto-market';
 import { addressInputLimit, addressMatches, capped, memoInputLimit, memoMatches } from '../model/saved-wallet';
 import { scanWalletAddress, type ScanAddress } from './address-scan';
 import { openWalletChooser } from './saved-wallet-screens';
@@ -62,8 +62,9 @@ export const DestinationAddressForm = observer(function DestinationAddressForm({
   const touched = () => setPristine(false);
   const address = addressField.text;
   const memo = memoField.text;
-  const addressValid = pristine ? null : addressMatches(network, address);
-  const memoValid = pristine || !showMemo ? null : memoMatches(network, memo);
+  // Judged as the press will read them: a copy's blanks and unseen marks around the address do not count.
+  const addressValid = pristine ? null : addressMatches(network, outsideAddressText(address));
+  const memoValid = pristine || !showMemo ? null : memoMatches(network, outsideAddressText(memo));
   const reporters = useRef({ onAddressValidity, onMemoValidity });
   reporters.current = { onAddressValidity, onMemoValidity };
   useEffect(() => {

@@ -4,6 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
 import { tr } from '../../../i18n/translations';
+import { invisibleMarks } from '../../../kit/text/pasted-number';
 import { Icon } from '../../../kit/icons';
 import type { InputFilter } from '../../../kit/views/central-login/kit-text-field';
 import type { FieldText } from '../../../kit/views/text-fields';
@@ -14,9 +15,12 @@ import type { ScanAddress } from './address-scan';
 const scanIcon = 0xe9b9;
 const walletIcon = 0xf0aa;
 
-/** Typing and pasting stop at the longest address or memo a check is run on. */
-export const addressFilters: readonly InputFilter[] = [(next) => capped(next, addressInputLimit)];
-export const memoFilters: readonly InputFilter[] = [(next) => capped(next, memoInputLimit)];
+/**
+ * Typing and pasting stop at the longest address or memo a check is run on. The marks nobody sees that a
+ * copy brings along are never part of one: they are left out, so the field holds what it shows.
+ */
+export const addressFilters: readonly InputFilter[] = [(next) => capped(next.replace(invisibleMarks, ''), addressInputLimit)];
+export const memoFilters: readonly InputFilter[] = [(next) => capped(next.replace(invisibleMarks, ''), memoInputLimit)];
 
 /**
  * Scans into `field`: a read text goes in as it stands (cut to the limit) and `touched` runs. A scan the
