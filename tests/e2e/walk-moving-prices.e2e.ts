@@ -44,6 +44,22 @@ function ordersSent(page: Page): string[] {
   return sent;
 }
 
+/**
+ * Signed in on the tether trade page on the page's clock, one field typed and the purchase kept in the
+ * Kastorex wallet, which the price then moves under: the order requests the page sends from then on.
+ */
+async function buyingTether(page: Page, request: APIRequestContext, field: 'quantity-field' | 'toman-field', typed: string, other: string, movedTo: number): Promise<string[]> {
+  await page.clock.install();
+  await signIn(page, request);
+  const sent = ordersSent(page);
+  await page.goto('/kastorex/trade/USDT');
+  await page.getByTestId(field).fill(typed, { timeout: 15_000 });
+  await expect(page.getByTestId(field === 'quantity-field' ? 'toman-field' : 'quantity-field')).toHaveValue(persian(other));
+  await page.getByText('نگهداری در ولت کاستورکس').click();
+  await request.post('/__sandbox/crypto-market/price', { data: { symbol: 'USDT', price: movedTo } });
+  return sent;
+}
+
 const bad: Array<[string, unknown]> = [
   ['zero', 0],
   ['negative', -1],
@@ -89,15 +105,8 @@ test.describe('kastorex trade page', () => {
   });
 
   test('a price moved between the read and the press: the form is priced again from the amount in the box, says so, and the press goes once at the total shown', async ({ page, request }) => {
-    await page.clock.install();
-    await signIn(page, request);
-    const sent = ordersSent(page);
-    await page.goto('/kastorex/trade/USDT');
     // Typed in toman: 720,000 toman at 1 dollar and 600,000 rial to the dollar is 12 tether.
-    await page.getByTestId('toman-field').fill('720000', { timeout: 15_000 });
-    await expect(page.getByTestId('quantity-field')).toHaveValue(persian('12'));
-    await page.getByText('نگهداری در ولت کاستورکس').click();
-    await request.post('/__sandbox/crypto-market/price', { data: { symbol: 'USDT', price: 1.2 } });
+    const sent = await buyingTether(page, request, 'toman-field', '720000', '12', 1.2);
     await nextWatch(page, true);
     // The toman typed stays; the quantity, the range and the total follow the new price together.
     const bar = page.getByTestId('trade-bottom-bar');
@@ -119,6 +128,28 @@ test.describe('kastorex trade page', () => {
     const saved = (await (await request.get('/__sandbox/sinks/crypto-orders')).json()) as Array<{ qty: number; total_price: string }>;
     expect(saved.map(({ qty, total_price }) => ({ qty, total_price }))).toEqual([{ qty: 10, total_price: '720000' }]);
     expect(sent.filter((path) => path.endsWith('saveOrder'))).toHaveLength(1);
+  });
+});
+
+test.describe('kastorex trade order refused', () => {
+  test('an order the server refuses at a price that moved says why in Persian and shows the new price at once; the next press goes once', async ({ page, request }) => {
+    // Between the page's read and the press the price moves, and the server refuses the old one.
+    const sent = await buyingTether(page, request, 'quantity-field', '10', '600,000', 1.1);
+    const stale = 'قیمت تغییر کرده است؛ سفارش با قیمت قبلی ثبت نشد.';
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/api/modules/Crypto/v1/client/saveOrder', method: 'POST', status: 422, body: { message: stale }, times: 1 } });
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: stale }).first()).toBeVisible();
+    // Read again at once, not at the watcher's next turn: 10 tether at 1.1 dollars.
+    await expect(page.getByTestId('toman-field')).toHaveValue(persian('660,000'));
+    await expect(page.getByTestId('trade-price-moved')).toBeVisible();
+    await shot(page, 'trade-refused-stale');
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('trade-price-moved')).toHaveCount(0);
+    await page.getByTestId('trade-action').evaluate((button: HTMLElement) => [0, 1, 2].forEach(() => button.click()));
+    await expect(page).toHaveURL(/\/invoice\//, { timeout: 15_000 });
+    const saved = (await (await request.get('/__sandbox/sinks/crypto-orders')).json()) as Array<{ total_price: string }>;
+    expect(saved.map((order) => order.total_price)).toEqual(['660000']);
+    expect(sent.filter((path) => path.endsWith('saveOrder'))).toHaveLength(2);
   });
 });
 

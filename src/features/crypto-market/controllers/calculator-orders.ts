@@ -49,6 +49,8 @@ export interface CalculatorPage {
   priceUnavailable?(): boolean;
   /** Whether the price moved since the last press (and takes note that this press was told it). */
   takeMovedPrice?(): boolean;
+  /** Reads the coin again, as after an order the server refused (perhaps at a price it no longer holds). */
+  readPriceAgain?(): void;
   readonly ports: OrderPorts;
 }
 
@@ -99,6 +101,7 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
     sent: tradeSent(calculator),
     send: async () => {
       calculator.openStep = null;
+      if (calculator.trade) calculator.trade.lastFailure = null;
       await submitSequence(calculator, page);
       return calculator.openStep === null ? { kind: 'done', value: undefined } : { kind: 'unknown', message: calculator.trade?.lastErrorMessage ?? '' };
     },
@@ -106,6 +109,9 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
     lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
     askAfterWait: page.ports.askAfterWait,
   });
+  // A step the server refused may have been refused at a price it no longer holds: the form shows its price now.
+  const failure = calculator.trade?.lastFailure ?? null;
+  if (failure !== null && moneyOutcomeOfFailure(failure).kind === 'refused' && page.shown()) page.readPriceAgain?.();
   if (end.kind === 'notDone') fail(page, end.message === '' ? tr('error_occurred') : end.message);
   else if (end.kind === 'found' && end.found.kind === 'order') {
     // Saved, though its answer never came: the order's page shows it, with its invoice to pay.

@@ -143,9 +143,14 @@ export class CryptoProductPage {
   /** A new reading of the calculator's crypto; the page's own detail stays. */
   async pullToRefresh(): Promise<void> {
     this.watcher?.setLoading(true);
+    await this.readAgain();
+    this.watcher?.setLoading(false);
+  }
+
+  /** Reads the coin again without holding the button: a press meanwhile goes as the form stands. */
+  async readAgain(): Promise<void> {
     const detail = await this.#deps.trade.fetchCryptoBySymbol(this.symbol);
     if (detail !== null && !this.#ended && this.#priced(detail, this.#lastPriced())) this.#takeReading(detail);
-    this.watcher?.setLoading(false);
   }
 
   #takeReading(detail: CryptoDetail): void {
@@ -159,7 +164,8 @@ export class CryptoProductPage {
     const calculator = this.calculator;
     const filled = calculator.finalPrice !== '0';
     calculator.repriceFromTyped();
-    void calculator.updateShortfall();
+    // The balance is read with it: a wallet list being read again meanwhile holds no coin until it is in.
+    void calculator.updateShortfall(true);
     if (filled && before !== null && before !== detail.dollarPrice) this.setPriceMoved(true);
   }
 

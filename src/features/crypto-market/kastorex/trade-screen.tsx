@@ -71,6 +71,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
       shown: () => shown.current,
       priceUnavailable: () => page.priceUnavailable,
       takeMovedPrice: () => page.takeMovedPrice(),
+      readPriceAgain: () => void page.readAgain(),
       ports: kastorexOrderPorts,
     }),
     [page],
