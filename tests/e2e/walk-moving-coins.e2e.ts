@@ -115,3 +115,50 @@ test.describe('moving coins out of the Kastorex wallet', () => {
     expect((await sentWithdrawals(request)).map((sent) => sent.address)).toEqual([tron]);
   });
 });
+
+const addressPath = '/ksx/crypto/custodial/api/v1/user/deposit/address';
+
+test.describe('receiving coins into the Kastorex wallet', () => {
+  test.beforeEach(async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+    await signInToBrand(page, 'kastorex');
+  });
+
+  test('the address shown is always that of the network chosen, and the memo copies as it is', async ({ page, request }) => {
+    await page.goto('/kastorex/wallet/cryptoDeposit?symbol=USDT');
+    const guide = page.getByTestId('recharge-guide-sheet');
+    await expect(guide).toBeVisible({ timeout: 15_000 });
+    await guide.getByRole('button').last().click();
+    await expect(guide).toBeHidden();
+    const chips = page.getByTestId('transfer-network-chips');
+    const box = page.getByTestId('deposit-address-box');
+    await chips.getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await expect(box).toContainText('TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5');
+    // The next network's address is slow to come: the one before is gone at once, never copied for it.
+    await request.post('/__sandbox/faults', { data: { path: addressPath, method: 'GET', holdAnswerMs: 1500, times: 1 } });
+    await chips.getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(page.getByTestId('deposit-qr')).toHaveCount(0);
+    await framesDrawn(page);
+    await shot(page, 'deposit-next-network-loading');
+    await expect(box).toContainText('0xUSDTBSC', { timeout: 15_000 });
+    await box.click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^0xUSDTBSC7+$/);
+    // A memo network: the memo, with its caution, copies exactly, without the address or any mark around it.
+    await page.goto('/kastorex/wallet/cryptoDeposit?symbol=XRP');
+    await expect(guide).toBeVisible({ timeout: 15_000 });
+    await guide.getByRole('button').last().click();
+    await chips.getByRole('radio', { name: 'Ripple' }).click();
+    const sheet = page.getByTestId('memo-acknowledgement-sheet');
+    await sheet.getByRole('checkbox').click();
+    await sheet.getByRole('button', { name: 'تایید و ادامه' }).click();
+    await expect(page.getByTestId('memo-caution')).toBeVisible();
+    await page.getByTestId('deposit-memo-box').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('408316');
+    await box.click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('rPT1Sjq2YGrBMTttX4GZHjKu9dyfzbpAYe');
+    await shot(page, 'deposit-memo');
+  });
+});
