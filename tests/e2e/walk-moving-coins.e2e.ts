@@ -1,5 +1,6 @@
 import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
+import { scanFromGallery } from './support/qr-picture';
 
 /**
  * A user who sends coins out of the Kastorex wallet to another wallet or exchange. A wrong address, a
@@ -113,6 +114,28 @@ test.describe('moving coins out of the Kastorex wallet', () => {
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page.getByTestId('wallet-approval-sheet')).toBeVisible({ timeout: 15_000 });
     expect((await sentWithdrawals(request)).map((sent) => sent.address)).toEqual([tron]);
+  });
+
+  test('a payment link scanned from another wallet gives its address; a token transfer link is left as read', async ({ page, request }) => {
+    const bitcoin = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
+    await openWithdrawal(page, 'BTC', 'Bitcoin');
+    await page.getByTestId('withdraw-crypto-amount').fill('20');
+    const field = page.getByTestId('wallet-address-field');
+    for (const [read, taken] of [
+      // A link to pay a token asks its contract for the transfer: its address is no one's wallet.
+      [`ethereum:0xdAC17F958D2ee523a2206206994597C13D831ec7@1/transfer?address=${bsc}&uint256=1`, `ethereum:0xdAC17F958D2ee523a2206206994597C13D831ec7@1/transfer?address=${bsc}&uint256=1`],
+      [`bitcoin:${bitcoin}?amount=0.015&label=shop`, bitcoin],
+    ] as const) {
+      await page.getByTestId('scan-address').click();
+      await scanFromGallery(page, read);
+      await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await expect(field).toHaveValue(taken);
+    }
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۲۰');
+    await shot(page, 'scanned-link');
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('wallet-approval-sheet')).toBeVisible({ timeout: 15_000 });
+    expect((await sentWithdrawals(request)).map((sent) => sent.address)).toEqual([bitcoin]);
   });
 });
 

@@ -23,13 +23,31 @@ export const addressFilters: readonly InputFilter[] = [(next) => capped(next.rep
 export const memoFilters: readonly InputFilter[] = [(next) => capped(next.replace(invisibleMarks, ''), memoInputLimit)];
 
 /**
- * Scans into `field`: a read text goes in as it stands (cut to the limit) and `touched` runs. A scan the
- * user left, or that read nothing, changes nothing: what was typed before stays.
+ * A wallet's receive code often holds a payment link: the coin's name, ":", the address, then what it asks
+ * for ("bitcoin:bc1q…?amount=0.01"). Such a link gives its address. A link that names a chain ("@"), a call
+ * ("/": a token transfer, whose address is the token's contract, not a wallet) or a tag or memo to go with
+ * it stays as read, for the address check to refuse rather than coins to go where the link did not mean.
+ */
+const paymentLink = /^[a-z][a-z0-9+.-]*:([^?/@:]+)(?:\?([^#]*))?$/i;
+const linkAsks = new Set(['amount', 'label', 'message']);
+
+export function addressOfScan(text: string): string {
+  const link = paymentLink.exec(text.trim());
+  if (link === null) return text;
+  const asks = new URLSearchParams(link[2] ?? '');
+  for (const key of asks.keys()) if (!linkAsks.has(key.toLowerCase())) return text;
+  return link[1];
+}
+
+/**
+ * Scans into `field`: a read text goes in as it stands, or as the address of a payment link (cut to the
+ * limit), and `touched` runs. A scan the user left, or that read nothing, changes nothing: what was typed
+ * before stays.
  */
 export async function scanInto(scan: ScanAddress, field: FieldText, touched: () => void): Promise<void> {
   const text = await scan();
   if (text === null) return;
-  field.set(capped(text, addressInputLimit));
+  field.set(capped(addressOfScan(text), addressInputLimit));
   touched();
 }
 
