@@ -137,6 +137,35 @@ test.describe('moving coins out of the Kastorex wallet', () => {
     await expect(page.getByTestId('wallet-approval-sheet')).toBeVisible({ timeout: 15_000 });
     expect((await sentWithdrawals(request)).map((sent) => sent.address)).toEqual([bitcoin]);
   });
+
+  test('each network its own fee and minimum; one closed for withdrawals cannot be chosen; the whole balance less the fee goes', async ({ page, request }) => {
+    await changeNetworks(page, (symbol, network) => {
+      if (symbol !== 'USDT') return network;
+      if (network.network === 'BSC') return { ...network, withdrawFee: '0.25' };
+      if (network.network === 'ETH') return { ...network, withdrawEnable: false };
+      return network;
+    });
+    await openWithdrawal(page, 'USDT', 'Tron (TRC20)');
+    await expect(page.getByRole('radio', { name: 'Ethereum (ERC20)' })).toBeDisabled();
+    const amount = page.getByTestId('withdraw-crypto-amount');
+    await amount.fill('20');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۱  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۹  USDT');
+    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۱ USDT و حداکثر مقدار برداشت ۹۹۹ USDT');
+    // Another network: its own fee, and its own minimum with it; the amount typed for the first is not carried over.
+    await chooseNetwork(page, 'BNB Smart Chain (BEP20)');
+    await expect(amount).toHaveValue('');
+    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۷۵ USDT');
+    await page.getByTestId('withdraw-entire-balance').click();
+    await expect(amount).toHaveValue('۵۰');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۲۵  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۴۹.۷۵  USDT');
+    await shot(page, 'network-fee');
+    await page.getByTestId('wallet-address-field').fill(tron);
+    await page.getByTestId('withdraw-crypto-submit').click();
+    // The request carries the figures shown (the sandbox itself knows only the flat fee of 1, and refuses it).
+    await expect.poll(() => sentWithdrawals(request), { timeout: 15_000 }).toMatchObject([{ symbol: 'USDT', network: 'BSC', fee: '0.25', totalQty: '50', receivedQty: '49.75', address: tron }]);
+  });
 });
 
 const addressPath = '/ksx/crypto/custodial/api/v1/user/deposit/address';
