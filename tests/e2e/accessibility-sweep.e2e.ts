@@ -20,12 +20,14 @@ async function settled(page: Page): Promise<boolean> {
   await expect.poll(() => busy.count(), { timeout: 15_000, intervals: briskPolls }).toBe(0);
   // A pushed page is out of the reading order until its move in has ended; the check waits for its title
   // (a screen without one is still checked, and found out, once this gives up). An empty title takes no
-  // room on the screen, yet it is there: the wait does not sit out its time for it.
+  // room on the screen, yet it is there; a sheet the screen opens over itself (a first visit's question)
+  // takes the page's title out of the reading order until it is closed: the wait sits out its time for
+  // neither.
   await page
     .waitForFunction(
       () =>
-        [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')].some(
-          (heading) => !heading.closest('[inert], [aria-hidden="true"]') && heading.checkVisibility({ visibilityProperty: true }),
+        [...document.querySelectorAll('h1, [role="heading"][aria-level="1"], [role="dialog"][aria-modal="true"]')].some(
+          (shown) => !shown.closest('[inert], [aria-hidden="true"]') && shown.checkVisibility({ visibilityProperty: true }),
         ),
       undefined,
       { timeout: 5_000 },
