@@ -36,7 +36,8 @@ describe('the P2P product page and the system back', () => {
     const went: string[] = [];
     const released: P2pController[] = [];
     const ports: P2pProductPagePorts = {
-      market: () => new P2pController(),
+      // No server here: the page's first load, which may come while the test still runs, fails as offline.
+      market: () => Object.assign(new P2pController(), { fetchProduct: async () => false, fetchP2pSettings: async () => false }),
       release: (market) => void released.push(market),
       reclaim: () => undefined,
       notifications: () => new ProductNotificationController('zelvora'),
