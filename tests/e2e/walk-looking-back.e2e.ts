@@ -2,9 +2,9 @@
  * A user who has used the app for months reads back through their money in both brands: the wallets'
  * transactions, store, exchange, P2P and crypto orders, swaps, payments and referral incomes. Rows the
  * server wrote in words the app does not know are read as the app's own; the P2P requests' filters hold
- * over the way to an order and back and are cleared in one tap; a row and the page it opens, reached by
- * taps from the shell or by a shared link, say the same; dates are Jalali on the phone's own clock, at the
- * turn of the year in a leap year and in a common one.
+ * over the way to an order and back and over a reload, and are cleared in one tap; a row and the page it
+ * opens, reached by taps from the shell or by a shared link, say the same; dates are Jalali on the phone's
+ * own clock, at the turn of the year in a leap year and in a common one.
  */
 import type { Locator } from '@playwright/test';
 import { screenshots, type Brand } from './support/brand-session';
@@ -122,7 +122,7 @@ async function pickFilter(page: Page, chip: string, option: string): Promise<voi
 const shownOrderIds = async (page: Page): Promise<string[]> =>
   (await page.getByTestId('p2p-orders-list').getByTestId('p2p-order-card').allInnerTexts()).map((text) => /#[\w-]+/.exec(text)?.[0] ?? text);
 
-test('the P2P requests under a filter: read to their end once each, kept over an order and back, and cleared in one tap from an empty result', async ({ page, request }) => {
+test('the P2P requests under a filter: read to their end once each, kept over an order and back and over a reload, and cleared in one tap from an empty result', async ({ page, request }) => {
   await signIn(page, request, { mobile });
   await page.goto('/zelvora/details/Money/devuvod');
   await page.getByTestId('p2p-product-action').click();
@@ -165,6 +165,17 @@ test('the P2P requests under a filter: read to their end once each, kept over an
   await expect(page.getByTestId('p2p-filter-operationType')).toHaveText('فروش');
   await expect(page.getByTestId('p2p-order-count')).toContainText('۱۳');
   await expect.poll(async () => (await p2pAsked(request)).at(-1)).toBe('page=1&type=sell');
+
+  // A reload (a phone that dropped the tab) comes back to the sell orders, not to the market's product;
+  // back from there still leads to the product, and forward to the same orders again.
+  await page.reload();
+  await expect(page.getByTestId('p2p-filter-operationType')).toHaveText('فروش', { timeout: 15_000 });
+  await expect(page.getByTestId('p2p-order-count')).toContainText('۱۳');
+  await page.goBack();
+  await expect(page.getByTestId('p2p-product-action')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('p2p-filter-operationType')).toHaveText('فروش');
+  await expect(page.getByTestId('p2p-order-count')).toContainText('۱۳');
 
   // Nothing under two filters: the page says so and its clearing is in view; one tap brings back everything.
   await pickFilter(page, 'accountType', 'حساب بانکی');

@@ -1,6 +1,6 @@
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import { ensureP2pController } from '../controllers/ensure-p2p-controller';
-import { orderDetailsDescription } from './p2p-pages';
+import { orderDetailsDescription } from './p2p-page-kinds';
 
 /** The page name an order's details are pushed under, from the requests page and from the hub alike. */
 export const orderDetailsPageName = 'devuvodOrderDetailsScreen';

@@ -16,13 +16,12 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
-import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { SourceProps } from '../../../routing/screen-props';
 import { ZelvoraEventKind } from '../../monitoring';
 import { defaultProductPagePorts, P2pProductPageState, type P2pProductPagePorts } from '../controllers/p2p-product-page';
 import { isLongDescription, moneyModule, stockBadgeKind } from '../model/p2p-product';
 import { DetailsCardSkeleton } from '../shared/skeletons';
-import { p2pPageNames, P2pRequestsScreen } from './p2p-requests-screen';
+import { openRequestsPage } from './p2p-requests-screen';
 
 /** The offset from which the toolbar names the product. */
 export const toolbarTitleOffset = 250;
@@ -172,7 +171,7 @@ export const P2pProductPage = observer(function P2pProductPage({ source, ports }
   const [state] = useState(() => {
     const page: P2pProductPageState = new P2pProductPageState(
       source,
-      ports ?? defaultProductPagePorts(() => pushReadyPage(p2pPageNames.requests, <P2pRequestsScreen controller={page.market} />)),
+      ports ?? defaultProductPagePorts(() => openRequestsPage(page.market)),
     );
     return page;
   });

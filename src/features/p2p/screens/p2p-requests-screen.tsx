@@ -16,6 +16,8 @@ import { PageBackButton, PageScaffold, attemptBack } from '../../../kit/views/pa
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
 import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
+import { redescribeShown } from '../../../routing/pages/redescribe-shown';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { ensureP2pController } from '../controllers/ensure-p2p-controller';
@@ -26,6 +28,7 @@ import { P2pOrderCard } from '../shared/p2p-cards';
 import { P2pOrderFilterBar } from '../shared/p2p-order-filter-bar';
 import { DetailsCardSkeleton } from '../shared/skeletons';
 import { openP2pOrderDetails, orderDetailsPageName } from './open-order-details';
+import { requestsPageKind } from './p2p-page-kinds';
 
 /** The page names the market's pages are pushed under. */
 export const p2pPageNames = Object.freeze({ requests: 'devuvodDetailsScreen', newOrder: 'addNewDevuvodOrderScreen', orderDetails: orderDetailsPageName });
@@ -51,6 +54,16 @@ export const defaultRequestsPorts: P2pRequestsPorts = {
     return pushReadyPage<boolean>(p2pPageNames.newOrder, <NewP2pOrderScreen />);
   },
 };
+
+/** The requests page as its history entry keeps it: the filters chosen, by their places in the market's lists. */
+export function requestsPageDescription(controller: P2pController): PageDescription {
+  const { filterOperationType, filterAccountType, filterCurrency } = controller;
+  return { kind: requestsPageKind, fields: { operationType: String(filterOperationType), accountType: String(filterAccountType), currency: String(filterCurrency) } };
+}
+
+/** Opens the requests page over the market's product, described so that a reload brings it back. */
+export const openRequestsPage = (controller: P2pController): Promise<unknown> =>
+  pushReadyPage(p2pPageNames.requests, <P2pRequestsScreen controller={controller} />, false, undefined, requestsPageDescription(controller));
 
 /**
  * A new request: a signed-out user signs in first (and the list reloads for the new session); then the
@@ -114,7 +127,11 @@ export const P2pRequestsScreen = observer(function P2pRequestsScreen({ controlle
       controller.clearBotRegistration();
     };
   }, [controller, presence]);
-  const reload = () => void controller.ordersList.refresh();
+  const reload = () => {
+    // A filter changed: the page's entry says so, for a reload to come back to the same orders.
+    redescribeShown(requestsPageDescription(controller));
+    void controller.ordersList.refresh();
+  };
   const pager = controller.ordersList;
   const checking = controller.checkingRegistration;
   const firstPageShown = pager.keys.length > 0 && pager.items.length > 0;
