@@ -172,7 +172,7 @@ test.describe('a forced colour scheme', () => {
     });
   }
 
-  /** Parts drawn by a fill alone or by a picture made for one page colour, each on the screen named (and another state they must differ from). */
+  /** Pieces drawn by a fill alone or by a picture made for one page colour, each on the screen named (and another state they must differ from). */
   const filledParts: ReadonlyArray<{ screen: string; part: string; unlike?: string }> = [
     // The introduction, which the super app never shows, on its own page: first, before the app's worker is installed.
     { screen: '/__gallery/?section=intro-slides&brand=kastorex', part: '[data-testid="intro-dot"][aria-current="step"]', unlike: '[data-testid="intro-dot"]:not([aria-current])' },
