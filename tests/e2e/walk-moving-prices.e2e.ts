@@ -265,3 +265,89 @@ test.describe('zelvora exchange calculator', () => {
     await shot(page, 'exchange-rate-moved');
   });
 });
+
+test.describe('zelvora gift card priced in foreign money', () => {
+  const productPath = '/zlv/api/public/modules/Giftcard/v1/client/showProduct/apple-gift-10';
+  const mobile = '09120000081';
+  const rateUnavailable = 'اکنون نرخ این ارز در دسترس نیست. کمی بعد دوباره تلاش کنید.';
+
+  /** The card answers with the dollar credits' rial rate replaced (left out when `rate` is undefined). */
+  async function dollarAt(request: APIRequestContext, rate: unknown): Promise<void> {
+    await request.delete('/__sandbox/faults');
+    const real = (await (await request.get(productPath)).json()) as { data: { countries: Array<{ sub_products: Array<{ currency: Record<string, unknown> }> }> } };
+    for (const credit of real.data.countries[0].sub_products) {
+      credit.currency.price = rate;
+      if (rate === undefined) delete credit.currency.price;
+    }
+    await request.post('/__sandbox/faults', { data: { path: productPath, method: 'GET', status: 200, body: real } });
+  }
+
+  const openForm = async (page: Page) => {
+    await page.goto('/zelvora/details/Giftcard/apple-gift-10');
+    await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
+    await expect(page.getByTestId('gift-card-selection')).toBeVisible();
+  };
+
+  test('a credit read without a usable rate shows no rial total and goes neither into the basket nor into an order', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    const orders = requestsTo(page, /\/Giftcard\/v1\/client\/saveOrder$/);
+    const total = page.getByTestId('gift-card-total');
+    for (const [name, rate] of bad) {
+      await dollarAt(request, rate);
+      await openForm(page);
+      await expect(total, name).toHaveText(rateUnavailable);
+      await page.getByTestId('gift-card-main-action').click();
+      await expect(page.getByTestId('app-toast').filter({ hasText: rateUnavailable }).first(), name).toBeVisible();
+      await expect(page.getByTestId('gift-card-credit-chip-badge').first()).toHaveAttribute('data-count', '0');
+    }
+    await shot(page, 'gift-card-no-rate');
+    expect((await request.get(`/__sandbox/basket/record?mobile=${mobile}`)).status()).toBe(404);
+
+    // Ordered at once, outside the basket, the same holds.
+    await request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', label: 'basket', is_active: false }] } });
+    await dollarAt(request, 0);
+    await openForm(page);
+    await expect(page.getByTestId('gift-card-main-action')).toHaveText('سفارش');
+    await page.getByTestId('gift-card-main-action').click();
+    await expect(page.getByTestId('app-toast').filter({ hasText: rateUnavailable }).first()).toBeVisible();
+    expect(orders.sent()).toBe(0);
+  });
+});
+
+test.describe('kastorex trade invoice', () => {
+  const factorPath = '/ksx/api/v1/factors/TI-BUY';
+  /** Ten tether at `price` dollars and 600,000 rials to the dollar, with 60,000 rials of wage, as the server answers it. */
+  const factorAt = (price: unknown, total: unknown) => ({
+    data: {
+      _id: 'TI-BUY',
+      status: 'pending',
+      total,
+      selected_currency: { label: 'دلار', price: 600_000 },
+      wage_percent_for_tax_calculation: 10,
+      order: { _id: 'TO-BUY', type: 'buy_from_zelvora', qty: 10, product_name: 'تتر', product: { name: 'تتر', price }, product_symbol: 'USDT', transaction_fee: 1, wage: 60_000, network: 'TRC20' },
+    },
+  });
+
+  test('an invoice read again at its end without a usable price is told so and pays nothing; a moved one shows whole before the press', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    const pays = requestsTo(page, /\/factors\/TI-BUY\/pay$/);
+    await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('606,000'));
+
+    // Each reading at the price's end in turn answers without a price.
+    for (const [name, price] of bad) {
+      await request.post('/__sandbox/faults', { data: { path: factorPath, method: 'GET', status: 200, times: 1, body: factorAt(price, price === undefined ? undefined : typeof price === 'number' ? Math.round(price * 6_000_000 + 60_000) : price) } });
+      const read = page.waitForResponse((r) => r.url().endsWith(factorPath));
+      await page.clock.runFor(31_000);
+      await read;
+      await expect(page.getByTestId('invoice-price-unavailable'), name).toHaveText(unavailable);
+      await page.getByTestId('invoice-pay').click();
+      await expect(page.getByTestId('module-toast').filter({ hasText: unavailable }).first(), name).toBeVisible();
+    }
+    await shot(page, 'invoice-no-price');
+    expect(pays.sent()).toBe(0);
+  });
+});

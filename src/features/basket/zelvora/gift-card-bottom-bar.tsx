@@ -10,6 +10,8 @@ import { QuantityStepper } from './quantity-stepper';
 
 export interface GiftCardBottomBarProps {
   total: number;
+  /** Said in place of the total when the selection has no price now. */
+  totalText?: string;
   basketMode: boolean;
   /** The selected credit's units in the basket; null or 0 shows the main button instead of the stepper. */
   quantityInBasket: number | null;
@@ -22,7 +24,7 @@ export interface GiftCardBottomBarProps {
 }
 
 /** The gift-card page's bottom bar: the total, and the add or order button, or the stepper of the basket's units. */
-export function GiftCardBottomBar({ total, basketMode, quantityInBasket, sections, onShowCosts, onMainAction, onBasketChange }: GiftCardBottomBarProps) {
+export function GiftCardBottomBar({ total, totalText, basketMode, quantityInBasket, sections, onShowCosts, onMainAction, onBasketChange }: GiftCardBottomBarProps) {
   return (
     <Box data-testid="gift-card-bottom-bar" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {sections}
@@ -31,7 +33,13 @@ export function GiftCardBottomBar({ total, basketMode, quantityInBasket, section
           <Typography variant="bodyMedium">{tr('total_cost_paid')}</Typography>
           <InfoCircle size={18} color="currentColor" />
         </ButtonBase>
-        <Typography variant="titleMedium" data-testid="gift-card-total">{`${rialText(total)} ${tr('rial')}`}</Typography>
+        {totalText !== undefined ? (
+          <Typography variant="bodySmall" data-testid="gift-card-total" role="status" sx={{ color: 'error.main', flex: 1, textAlign: 'end' }}>
+            {totalText}
+          </Typography>
+        ) : (
+          <Typography variant="titleMedium" data-testid="gift-card-total">{`${rialText(total)} ${tr('rial')}`}</Typography>
+        )}
       </Box>
       {basketMode && quantityInBasket ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>

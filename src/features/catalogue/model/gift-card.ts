@@ -20,6 +20,12 @@ export const plainNumberText = (value: number): string => localizeDigits(trimTra
 /** A rial amount with no decimals, grouped, in the language's digits. */
 export const rialAmountText = (value: number): string => localizeDigits(groupThousands(fixedText(value, 0)));
 
+/**
+ * Whether a credit's rate (the rials of one unit of its currency) can price it: a zero, a negative, or one
+ * read from a text or from nothing (read as 0) would make a free or negative card.
+ */
+export const creditRateUsable = (credit: SubProduct): boolean => Number.isFinite(credit.currency.price) && credit.currency.price > 0;
+
 /** Fixed credits first, then range ones; each kind by face value. */
 export function compareCredits(a: SubProduct, b: SubProduct): number {
   if (a.source !== b.source) return a.source === 'range' ? 1 : -1;

@@ -31,6 +31,7 @@ import { GiftcardController } from '../controllers/giftcard-controller';
 import { giftCardBasketSideKey, giftcardKey, storeRenewalSideKey } from '../keys';
 import {
   creditChipText,
+  creditRateUsable,
   desiredAmountProblem,
   discountBadgeText,
   findAmountDiscount,
@@ -187,8 +188,15 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
   const activationValid = !autoActivation || (userName.trim() !== '' && password !== '');
   const amountProblem = customAmount && credit ? desiredAmountProblem(desiredAmount, credit) : null;
 
-  /** The checks before anything is sent: the activation fields, then the amount inside its range. */
+  // A credit whose rate cannot be had has no price: the bar says so, and nothing is added or ordered.
+  const rateUsable = credit === null || creditRateUsable(credit);
+
+  /** The checks before anything is sent: a usable rate, the activation fields, then the amount inside its range. */
   const checked = (): boolean => {
+    if (!rateUsable) {
+      showErrorToast(tr('error'), tr('rate_unavailable_now'));
+      return false;
+    }
     if (!activationValid) {
       setHideErrors(false);
       showErrorToast(tr('error'), tr('please_fill_auto_activation_fields'));
@@ -461,6 +469,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
   const bottom = BottomBar ? (
     <BottomBar
       total={amounts.total}
+      totalText={rateUsable ? undefined : tr('rate_unavailable_now')}
       basketMode={basketMode}
       quantityInBasket={quantity}
       sections={

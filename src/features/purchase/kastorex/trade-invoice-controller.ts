@@ -90,6 +90,8 @@ export class TradeInvoiceController {
   refreshing = false;
   message = '';
   invoice: PurchaseFactor | null = null;
+  /** The last reading came without a usable price: the invoice held before stays shown and nothing is paid. */
+  priceUnavailable = false;
   networkFeeRial = 0;
   unitPrice = 0;
   /** The wage in coin units; none when the unit price gives no figure. */
@@ -128,6 +130,7 @@ export class TradeInvoiceController {
       expired: observable,
       refreshing: observable,
       invoice: observableRef,
+      priceUnavailable: observable,
       networkFeeRial: observable,
       unitPrice: observable,
       wageCoins: observable,
@@ -226,7 +229,15 @@ export class TradeInvoiceController {
       return false;
     }
     const invoice = this.trade.invoice;
-    this.set({ invoice, networkFeeRial: invoice.transactionFee === null ? 0 : networkFeeInRial(invoice), unitPrice: unitPriceOf(invoice), wageCoins: wageInCoinUnits(invoice) });
+    // A reading without a usable price neither replaces the amounts shown nor becomes a payment; the next
+    // end of the price reads again.
+    if (!invoicePriced(invoice)) {
+      this.set({ priceUnavailable: true, loading: false, refreshing: false, error: this.invoice === null });
+      if (this.invoice === null) this.#toast(tr('error'), tr('price_unavailable_now'), 'fail');
+      else this.startCountdown();
+      return false;
+    }
+    this.set({ invoice, priceUnavailable: false, networkFeeRial: invoice.transactionFee === null ? 0 : networkFeeInRial(invoice), unitPrice: unitPriceOf(invoice), wageCoins: wageInCoinUnits(invoice) });
     this.startCountdown();
     // A reloaded price keeps the user's choices; the wallet rules and the split follow the new amount.
     this.setUseWallet(this.useWallet);
@@ -319,6 +330,10 @@ export class TradeInvoiceController {
   /** The pay bar's action: nothing while expired; a bank part needs a card first. */
   async onPayPressed(): Promise<void> {
     if (this.expired || this.busy || this.trade.payment.running || this.refreshing || this.discountLoading) return;
+    if (this.priceUnavailable) {
+      this.#toast(tr('error'), tr('price_unavailable_now'), 'fail');
+      return;
+    }
     if (this.cards.selectedIndex !== -1 || !(this.gatewayPart > 0)) {
       await this.submitPayment();
       return;
@@ -386,6 +401,11 @@ export class TradeInvoiceController {
       }),
     );
   }
+}
+
+/** Whether an invoice as read can be paid: a coin price and a total that are numbers above zero. */
+export function invoicePriced(invoice: PurchaseFactor): boolean {
+  return [invoice.productPrice, invoice.selectedCurrency.price, invoice.total].every((value) => Number.isFinite(value) && value > 0);
 }
 
 /** The discount code box over a controller: its flags read live. */

@@ -208,6 +208,11 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   const body = invoice ? (
     <Box data-testid="trade-invoice" data-factor={invoice.id} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '16px' }}>
       <Typography variant="titleSmall">{tr('order_details')}</Typography>
+      {c.priceUnavailable ? (
+        <Typography variant="bodySmall" role="status" data-testid="invoice-price-unavailable" sx={{ color: 'error.main' }}>
+          {tr('price_unavailable_now')}
+        </Typography>
+      ) : null}
       <LabelValueRow
         title={tr('type_and_quantity')}
         copyText=""
