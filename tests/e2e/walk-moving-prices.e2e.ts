@@ -328,7 +328,7 @@ test.describe('kastorex trade invoice', () => {
     },
   });
 
-  test('an invoice read again at its end without a usable price is told so and pays nothing; a moved one shows whole before the press', async ({ page, request }) => {
+  test('an invoice read again at its end without a usable price is told so and pays nothing; a moved one shows whole before the press, and a pay refused at an old price reads the new one at once', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);
     const pays = requestsTo(page, /\/factors\/TI-BUY\/pay$/);
@@ -349,5 +349,26 @@ test.describe('kastorex trade invoice', () => {
     }
     await shot(page, 'invoice-no-price');
     expect(pays.sent()).toBe(0);
+
+    // The next reading brings a moved price: the rate, the amount and the pay follow it together.
+    await request.post('/__sandbox/faults', { data: { path: factorPath, method: 'GET', status: 200, times: 1, body: factorAt(1.1, 6_660_000) } });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('invoice-price-unavailable')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-rate')).toContainText(persian('66,000'));
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('666,000'));
+
+    // The server refuses a pay at a price it no longer holds: its reason shows, and the invoice is read
+    // again at once, so the price it holds now shows before the next press.
+    const stale = 'قیمت فاکتور به‌روز شده است؛ مبلغ تازه را ببینید و دوباره پرداخت کنید.';
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await request.post('/__sandbox/faults', { data: { path: `${factorPath}/pay`, method: 'POST', status: 422, times: 1, body: { message: stale } } });
+    await request.post('/__sandbox/faults', { data: { path: factorPath, method: 'GET', status: 200, times: 1, body: factorAt(1.2, 7_260_000) } });
+    await page.getByTestId('invoice-pay').click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: stale }).first()).toBeVisible();
+    await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('726,000'));
+    await expect(page.getByTestId('invoice-rate')).toContainText(persian('72,000'));
+    await shot(page, 'invoice-refused-stale');
+    expect(pays.sent()).toBe(1);
   });
 });

@@ -364,6 +364,9 @@ export class TradeInvoiceController {
       if (!ok) {
         const end = this.trade.payEnd;
         if (end === 'refused' || end === 'notDone') this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        // A refusal may be of a price the server no longer holds: the invoice is read again at once, so the
+        // amount it holds now shows before the next press rather than at the countdown's end.
+        if (end === 'refused' && invoice !== null && this.#shown) await this.load(invoice.id, true);
         // A wallet payment found under way after its answer never came goes on to its approval by the invoice's id.
         else if (end === 'found' && usesWallet && invoice !== null) await this.#handOverToWallet(invoice, partial);
         return;
