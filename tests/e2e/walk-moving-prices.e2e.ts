@@ -288,7 +288,7 @@ test.describe('zelvora gift card priced in foreign money', () => {
     await expect(page.getByTestId('gift-card-selection')).toBeVisible();
   };
 
-  test('a credit read without a usable rate shows no rial total and goes neither into the basket nor into an order', async ({ page, request }) => {
+  test('a credit read without a usable rate shows no rial total and goes neither into the basket nor into an order; an order refused at a moved rate shows the new total at once', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     const orders = requestsTo(page, /\/Giftcard\/v1\/client\/saveOrder$/);
     const total = page.getByTestId('gift-card-total');
@@ -311,6 +311,22 @@ test.describe('zelvora gift card priced in foreign money', () => {
     await page.getByTestId('gift-card-main-action').click();
     await expect(page.getByTestId('app-toast').filter({ hasText: rateUnavailable }).first()).toBeVisible();
     expect(orders.sent()).toBe(0);
+
+    // The dollar moves from 61,000 to 70,000 rials between the read and the press, and the server refuses
+    // the order: its reason shows, and the card is read again at once, so the new total shows before the next press.
+    await dollarAt(request, 61_000);
+    await openForm(page);
+    await expect(total).toHaveText(persian('610,000 ریال'));
+    await dollarAt(request, 70_000);
+    const stale = 'نرخ ارز تغییر کرده است؛ سفارش با مبلغ قبلی ثبت نشد.';
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Giftcard/v1/client/saveOrder', method: 'POST', status: 422, times: 1, body: { message: stale } } });
+    await page.getByTestId('gift-card-main-action').click();
+    await expect(page.getByTestId('app-toast').filter({ hasText: stale }).first()).toBeVisible();
+    await expect(total).toHaveText(persian('700,000 ریال'));
+    await shot(page, 'gift-card-refused-stale');
+    await page.getByTestId('gift-card-main-action').click();
+    await expect(page).toHaveURL(/O-Giftcard$/);
+    expect(orders.sent()).toBe(2);
   });
 });
 

@@ -95,9 +95,11 @@ function Chip({ selected, onClick, children, testId, badge }: { selected: boolea
  * suggested amounts), automatic activation with the user's account, and renewal outside basket mode;
  * it orders at once or adds the card to the basket.
  */
-export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen({ product, productId, regionIndex: initialRegion }: GiftCardSelectionScreenProps) {
+export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen({ product: opened, productId, regionIndex: initialRegion }: GiftCardSelectionScreenProps) {
   const scheme = viewSchemeOf(useTheme());
-  const [giftcard] = useState(() => findOrNull(giftcardKey) ?? new GiftcardController(product.moduleName));
+  // The card as the product page read it, until an order refused here has it read again.
+  const [product, setProduct] = useState(opened);
+  const [giftcard] = useState(() => findOrNull(giftcardKey) ?? new GiftcardController(opened.moduleName));
   const basket = useWhenLoaded(basketKey);
   const side = useWhenLoaded(giftCardBasketSideKey);
   const renewalSide = useWhenLoaded(storeRenewalSideKey);
@@ -247,7 +249,11 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
       stillShown: () => shown.current,
       askAfterWait: askAfterOtherTab,
     });
-    if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
+    if (end.kind !== 'failed') return;
+    showErrorToast(tr('error'), end.message);
+    // A refusal may be of a rate the server no longer holds: the card is read again at once, so the total
+    // at the rate it holds now shows before the next press.
+    if (end.refused && (await giftcard.fetchGiftCardProduct(productId)) && shown.current) setProduct(giftcard.product);
   };
 
   const afterSignIn = async () => {
