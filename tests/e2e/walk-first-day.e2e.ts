@@ -114,6 +114,31 @@ test.describe("a new user's first day", () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('kastorex: a Toman withdrawal above the empty wallet offers the charge, whose back finds the amount as typed', async ({ page, request }) => {
+    await signUp(page, request, () => kastorexStart(page));
+    await page.goto('/kastorex/wallet/tomanWithdraw');
+    await page.getByTestId('toman-withdraw-guide').getByRole('button').click({ timeout: 15_000 });
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('withdraw-amount').fill('50000');
+    const typed = await page.getByTestId('withdraw-amount').inputValue();
+    await expect(page.getByTestId('withdraw-amount-message')).toHaveText('مبلغ برداشت از موجودی کیف پول شما بیشتر است.');
+
+    await page.getByTestId('withdraw-submit').click();
+    const sheet = page.getByTestId('increase-balance-sheet');
+    await expect(sheet).toContainText('مبلغ برداشت از موجودی کیف پول شما بیشتر است.', { timeout: 15_000 });
+    await expect(sheet).not.toContainText(rawText);
+    await framesDrawn(page);
+    await shot(page, 'kastorex-withdraw-above-balance');
+
+    await sheet.getByRole('button', { name: 'افزایش موجودی' }).click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/charge$/, { timeout: 15_000 });
+    await expect(page.getByTestId('charge-amount')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/tomanWithdraw$/);
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue(typed);
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('both brands: the first empty screens say what they are, and their first step leads to it', async ({ page, request }) => {
     await emptyAccount(request, newcomer);
     await signIn(page, request, { mobile: newcomer, firstName: 'سارا', lastName: 'نوری', email: 'sara@example.com' });

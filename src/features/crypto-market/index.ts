@@ -18,7 +18,7 @@ export { LabelValueRow, type LabelValueRowProps } from './kastorex/label-value-r
 export { SheetFrame, onSheetClosed, openTradeSheet, type SheetDescription } from './kastorex/sheet-frame';
 export { MemoAcknowledgementSheet, openMemoAcknowledgement, RechargeGuideSheet, openRechargeGuide } from './kastorex/deposit-sheets';
 export { openQrViewer } from './kastorex/deposit-address-views';
-export { IncreaseBalanceSheet, showIncreaseBalanceSheet, type IncreaseBalanceSheetProps } from './kastorex/increase-balance-sheet';
+export { IncreaseBalanceSheet, showIncreaseBalanceSheet, type IncreaseBalanceSheetProps } from '../rial-wallet';
 export { CryptoCalculatorController, defaultResetOptions, noResetOptions, type ResetOptions } from './controllers/crypto-calculator-controller';
 export { ProductNotificationController } from '../catalogue';
 export { CryptoPriceWatcher } from './controllers/crypto-price-watcher';

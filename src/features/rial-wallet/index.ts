@@ -22,6 +22,7 @@ export { tomanWalletSymbol } from './toman-wallet-symbol';
 export { transactionDateText } from './views/transaction-date';
 export { PagedList, type PagedListProps } from '../../kit/views/paged-list';
 export { walletOpeners, setWalletOpeners, type WalletOpeners } from './wallet-openers';
+export { IncreaseBalanceSheet, showIncreaseBalanceSheet, type IncreaseBalanceSheetProps } from './shared/increase-balance-sheet';
 
 export type { BankCard, BankMenuAction, CardBrand } from './model/bank-card';
 export { BankCardController, type SaveOutcome } from './controllers/bank-card-controller';

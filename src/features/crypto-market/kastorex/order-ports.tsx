@@ -8,10 +8,10 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing';
 import { tellIdentityNeeded } from '../../identity';
+import { showIncreaseBalanceSheet } from '../../rial-wallet';
 import { kastorexApprovalSheetKey } from '../../purchase/keys';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
-import { showIncreaseBalanceSheet } from './increase-balance-sheet';
 import { openTradeSheet } from './sheet-frame';
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('CRYPTO ORDER: the page could not open: ' + String(error)));

@@ -27,6 +27,7 @@ function formOf(brand: WalletBrand, confirmed = false) {
     confirm: vi.fn<RialWithdrawPorts['confirm']>(async () => confirmed),
     reportWithdrawal: vi.fn<NonNullable<RialWithdrawPorts['reportWithdrawal']>>(),
     showError: vi.fn<RialWithdrawPorts['showError']>(),
+    aboveBalance: vi.fn<NonNullable<RialWithdrawPorts['aboveBalance']>>(),
   };
   return { wallet, carrier, ports, form: new RialWithdrawForm(brand, wallet, carrier, ports, noWaits) };
 }
@@ -142,6 +143,8 @@ describe('one withdrawal however the user presses', () => {
       expect(await form.submit()).toBe('refused');
       expect(form.amountMessage).toBe('withdrawal_amount_more_than_balance');
       expect(ports.showError).not.toHaveBeenCalled();
+      // The field says why; the press offers the way to charge the wallet.
+      expect(ports.aboveBalance).toHaveBeenCalledTimes(1);
     }
     // The whole balance itself may go.
     const { form } = await readyForm(brand, brand === 'zelvora' ? '12500000' : '2500000', 0);

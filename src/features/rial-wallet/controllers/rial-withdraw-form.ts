@@ -22,6 +22,8 @@ export interface RialWithdrawPorts {
   /** Second brand: the event of an accepted request, with the amount as typed (in toman, plain digits). */
   reportWithdrawal?(typedAmount: string): void;
   showError(message: string): void;
+  /** A press with an amount above the balance: where the user may charge the wallet (the field already says why). */
+  aboveBalance?(): void;
   /** After waiting for a withdrawal of another tab: what it came to, and whether to send this one too. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
@@ -207,7 +209,8 @@ export class RialWithdrawForm {
     if (refused !== null || card === null) {
       // A refusal of the amount is the field's own message, shown under it; only the card's is told apart.
       if (refused === 'please_enter_withdrawal_amount') runInAction(() => (this.amountAsked = true));
-      else if (refused !== 'withdrawal_amount_more_than_balance') this.ports.showError(refused ?? 'please_select_card_number');
+      else if (refused === 'withdrawal_amount_more_than_balance') this.ports.aboveBalance?.();
+      else this.ports.showError(refused ?? 'please_select_card_number');
       return 'refused';
     }
     // The event carries the typed amount in plain digits, never the grouped text the field shows.

@@ -18,6 +18,7 @@ import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monit
 import { knownAppLocation } from '../charge-locations';
 import { ksxWalletKey } from '../keys';
 import { RialWithdrawForm } from '../controllers/rial-withdraw-form';
+import { showIncreaseBalanceSheet } from '../shared/increase-balance-sheet';
 import { RialWithdrawBody, RialWithdrawButton, useWithdrawFormLife } from '../shared/rial-withdraw-view';
 import { walletOpeners } from '../wallet-openers';
 import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
@@ -53,6 +54,7 @@ export const KastorexRialWithdrawScreen = observer(function KastorexRialWithdraw
       confirm: () => walletOpeners().tomanWithdrawalApproval(transfers.message),
       reportWithdrawal: (typed) => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.wallet_toman_withdraw, chargeAmount: typed })),
       showError: failure,
+      aboveBalance: () => void showIncreaseBalanceSheet({ toman: true, message: tr('withdrawal_amount_more_than_balance') }),
       askAfterWait: askAfterOtherTab,
     });
   });
