@@ -344,10 +344,11 @@ test.describe('kastorex trade invoice', () => {
     },
   });
 
-  test('an invoice read again at its end without a usable price is told so and pays nothing; a moved one shows whole before the press, and a pay refused at an old price reads the new one at once', async ({ page, request }) => {
+  test('an invoice read again at its end without a usable price is told so and pays nothing; a moved one shows whole before the press, a pay refused at an old price reads the new one at once, and a press past the price\'s end pays nothing', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);
     const pays = requestsTo(page, /\/factors\/TI-BUY\/pay$/);
+    const reads = requestsTo(page, /\/factors\/TI-BUY$/);
     await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
     await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('info-sheet').getByRole('button').last().click();
@@ -385,6 +386,20 @@ test.describe('kastorex trade invoice', () => {
     await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('726,000'));
     await expect(page.getByTestId('invoice-rate')).toContainText(persian('72,000'));
     await shot(page, 'invoice-refused-stale');
+    expect(pays.sent()).toBe(1);
+
+    // A tab frozen for ten minutes wakes to one new reading, not one per missed end, and a full countdown.
+    const before = reads.sent();
+    await page.clock.fastForward(10 * 60_000);
+    await expect.poll(() => reads.sent()).toBe(before + 1);
+    await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 3'));
+    expect(pays.sent()).toBe(1);
+
+    // Pressed past the price's end before the countdown's next tick has run: nothing is paid, and the
+    // invoice is read again.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 60_000);
+    await page.getByTestId('invoice-pay').click();
+    await expect.poll(() => reads.sent()).toBe(before + 2);
     expect(pays.sent()).toBe(1);
   });
 });

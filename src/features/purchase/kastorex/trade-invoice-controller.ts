@@ -151,6 +151,7 @@ export class TradeInvoiceController {
       taxAmount: observable,
       set: action,
       tick: action,
+      expireNow: action,
       resetCountdown: action,
     });
   }
@@ -180,6 +181,18 @@ export class TradeInvoiceController {
       this.expired = true;
       this.stopCountdown();
     }
+  }
+
+  /** The price's time is up: the countdown ends, and the expiry's watcher reads the invoice again. */
+  expireNow(): void {
+    this.secondsLeft = 0;
+    this.expired = true;
+    this.stopCountdown();
+  }
+
+  /** Whether the clock has passed the price's end though the countdown's next tick has not run yet (a tab just woken). */
+  pastDeadline(): boolean {
+    return this.#timer !== null && this.#deadline !== null && this.#deadline.secondsLeft(Date.now()) === 0;
   }
 
   startCountdown(): void {
@@ -330,6 +343,11 @@ export class TradeInvoiceController {
   /** The pay bar's action: nothing while expired; a bank part needs a card first. */
   async onPayPressed(): Promise<void> {
     if (this.expired || this.busy || this.trade.payment.running || this.refreshing || this.discountLoading) return;
+    // A press that comes before a late tick pays nothing at a price past its end: the price is read again.
+    if (this.pastDeadline()) {
+      this.expireNow();
+      return;
+    }
     if (this.priceUnavailable) {
       this.#toast(tr('error'), tr('price_unavailable_now'), 'fail');
       return;
