@@ -100,6 +100,13 @@ describe('the unit price of a gift card', () => {
   ])('fails for %s', (_name, line, message) => {
     expect(() => giftCardUnitPrice(readStoreProduct(giftProduct(null), 'Giftcard'), giftLine(line))).toThrow(message);
   });
+
+  it.each([['zero', 0], ['negative', -60000], ['a text', 'یک'], ['missing', undefined]])('fails for a credit whose rate is %s', (_name, rate) => {
+    const product = giftProduct(null);
+    const [us] = product.countries as Array<{ sub_products: Array<{ currency: Json }> }>;
+    us.sub_products[0].currency = rate === undefined ? { label: 'USD' } : { label: 'USD', price: rate };
+    expect(() => giftCardUnitPrice(readStoreProduct(product, 'Giftcard'), giftLine({}))).toThrow('the credit currency has no rate');
+  });
 });
 
 /** An order-form product priced in IRT (1) or USD (61000, half a base unit), with a base price of 10. */

@@ -86,7 +86,10 @@ function subProductOf(product: StoreProduct, line: GiftCardBasketLine): SubProdu
  */
 export function giftCardUnitPrice(product: StoreProduct, line: GiftCardBasketLine): number {
   const subProduct = subProductOf(product, line);
-  let unit = subProduct.currency.price * line.price;
+  // A rate read as zero, negative, from a text or from nothing would bill the card free or below nothing.
+  const rate = subProduct.currency.price;
+  if (!(Number.isFinite(rate) && rate > 0)) throw new PricingError('the credit currency has no rate');
+  let unit = rate * line.price;
   if (line.isRedeem) unit += activationFeeOf(product.priceForm, subProduct.name);
   const form = subProduct.priceForm;
   if (form && form.fees.length > 0) {
