@@ -328,6 +328,26 @@ test.describe('zelvora gift card priced in foreign money', () => {
     await expect(page).toHaveURL(/O-Giftcard$/);
     expect(orders.sent()).toBe(2);
   });
+
+  test('a card in the basket whose rate is read again without a usable one is not priced, and the basket is not checked out', async ({ page, request }) => {
+    const owner = '09120000082';
+    const line = {
+      basket: { isRedeem: false, regionImage: null, regionName: 'آمریکا', count: 1, currency: 'USD', finalRialPrice: 610_000, id: 1, module: 'Giftcard', price: 10, slug: 'apple-gift-10', productName: 'گیفت کارت اپل ۱۰ دلاری', productImage: null },
+      payload: { subProductId: 'apple-10', redeem: { username: '', password: '', isRedeem: false } },
+    };
+    await request.post('/__sandbox/basket/seed', { data: { mobile: owner, value: [line] } });
+    await dollarAt(request, 0);
+    await signIn(page, request, { mobile: owner });
+    const checkouts = requestsTo(page, /\/basket\/checkout$/);
+    await page.goto('/zelvora/dashboard');
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByTestId('basket-line')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('basket-try-again')).toBeVisible();
+    await expect(page.getByTestId('basket-total')).toHaveCount(0);
+    await page.getByTestId('complete-purchase').click({ force: true });
+    await shot(page, 'gift-card-basket-no-rate');
+    expect(checkouts.sent()).toBe(0);
+  });
 });
 
 test.describe('kastorex trade invoice', () => {
