@@ -122,6 +122,32 @@ test.describe('signed out, a press that needs a session', () => {
   });
 });
 
+/** Sign-ins a shell tab opens itself: each ends on the tab pressed, for a known user and a new one alike. */
+const tabSignIns = [
+  { brand: 'zelvora', tab: 'profile', start: '/zelvora/dashboard', press: (page: Page) => page.getByTestId('home-tab-4').click(), lands: /\/zelvora\/profile$/, page: 'profile-tab-page' },
+] as const;
+
+test.describe('signed out, the sign-in a shell tab opens', () => {
+  test('the user is on the tab they pressed once signed in, a new user once the names are given', async ({ browser, baseURL, request }) => {
+    await registerKnown(request);
+    for (const entry of tabSignIns) {
+      for (const newUser of [false, true]) {
+        // Each case on a device of its own: nobody signed in yet.
+        const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+        const page = await context.newPage();
+        await page.goto(entry.start);
+        await entry.press(page);
+        await signInWithCode(page, newUser ? newcomer : known.mobile);
+        if (newUser) await giveNames(page);
+        await expect(signInScreen(page), `${entry.brand} ${entry.tab}`).toHaveCount(0, { timeout: 15_000 });
+        await expect(page, `${entry.brand} ${entry.tab}, new user: ${newUser}`).toHaveURL(entry.lands, { timeout: 15_000 });
+        await expect(page.getByTestId(entry.page)).toBeVisible();
+        await context.close();
+      }
+    }
+  });
+});
+
 test.describe('a new user signs up where they pressed', () => {
   test('zelvora: the names come over the gift card chosen, and once given the card is still chosen and goes to the basket once', async ({ page, request }) => {
     await chooseGiftCard(page);
