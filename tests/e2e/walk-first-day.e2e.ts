@@ -77,6 +77,25 @@ test.describe("a new user's first day", () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('zelvora: the Rial withdraw button closed to a new account says why, and its tap leads to the verification', async ({ page, request }) => {
+    await emptyAccount(request, newcomer);
+    await signIn(page, request, { mobile: newcomer, firstName: 'سارا', lastName: 'نوری', email: 'sara@example.com' });
+    await page.goto('/zelvora/profile/wallet');
+    await page.getByTestId('balance-carousel').evaluate((track) => track.scrollTo({ left: -track.clientWidth * 0.9 }));
+    const withdraw = page.getByTestId('wallet-withdraw');
+    await expect(withdraw).toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
+    await expect(page.getByTestId('withdraw-closed-note')).toHaveText('در حال حاضر برداشت از کیف پول برای حساب شما فعال نیست.');
+
+    await withdraw.click({ force: true });
+    const sheet = page.getByTestId('identity-needed-sheet');
+    await expect(sheet).toContainText('برای تکمیل حساب کاربری خود، فرآیند احراز هویت را ادامه دهید.', { timeout: 15_000 });
+    await expect(sheet).not.toContainText(rawText);
+    await framesDrawn(page);
+    await shot(page, 'zelvora-withdraw-closed');
+    await sheet.getByRole('button').click();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/authorization/, { timeout: 15_000 });
+  });
+
   test('kastorex: signed up from the profile shortcut, the names given on the sheet show on the account at once', async ({ page, request }) => {
     await signUp(page, request, () => kastorexStart(page));
     await expect(page.getByTestId('ksx-profile-name')).toHaveText('سارا نوری', { timeout: 15_000 });

@@ -74,7 +74,8 @@ test.describe('wallet', () => {
 
   for (const open of [false, true]) {
     test(`zelvora: the withdraw button ${open ? 'opens the withdrawal' : 'drawn closed says why on a tap'}`, async ({ page, request }) => {
-      await request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', is_active: true }, { slug: 'zlv_rial_withdrawal', is_active: open }] } });
+      // A verified user: the tap tells the reason alone (one not yet verified is led to the verification instead).
+      await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified', featureAccess: [{ slug: 'basket', is_active: true }, { slug: 'zlv_rial_withdrawal', is_active: open }] } });
       await signIn(page, 'zelvora');
       await page.goto('/zelvora/profile/wallet');
       const withdraw = page.getByTestId('wallet-withdraw');

@@ -33,12 +33,12 @@ async function verifiedNow(brand: Brand): Promise<boolean | null> {
  * so the user's own status tells it: not yet verified, the refusal is their identity level, and the sheet
  * says the server's words with one button to the verification, whose back comes to the page as it was
  * left. A verified user (or one whose status cannot be read now) is told the
- * words alone, as any refusal.
+ * words alone (`verifiedMessage` where the words name the verification), as any refusal.
  */
-export async function tellIdentityNeeded(brand: Brand, message: string): Promise<void> {
+export async function tellIdentityNeeded(brand: Brand, message: string, verifiedMessage = message): Promise<void> {
   if ((await verifiedNow(brand)) !== false) {
-    if (brand === 'zelvora') showErrorToast(tr('error'), message);
-    else showModuleToast(tr('error'), message, 'fail');
+    if (brand === 'zelvora') showErrorToast(tr('error'), verifiedMessage);
+    else showModuleToast(tr('error'), verifiedMessage, 'fail');
     return;
   }
   await showBottomSheet(() => <IdentityNeededSheet brand={brand} message={message} />, { label: tr('authorization') });

@@ -12,7 +12,9 @@ import { closedActionStyle } from '../../../kit/views/page-scaffold/button-style
 import { LineBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { useController } from '../../../platform/use-controller';
+import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
+import { tellIdentityNeeded } from '../../identity';
 import { walletKey } from '../keys';
 import type { WalletController } from '../controllers/wallet-controller';
 
@@ -82,13 +84,16 @@ const CardAmount = observer(function CardAmount({ kind, loading }: { kind: Walle
   );
 });
 
+/** Why withdrawal is closed to the account, and what opens it. */
+export const withdrawalClosedText = () => tr('withdrawal_not_available') + ' ' + tr('in_order_to_complete_your_account_continue_authorization_flow');
+
 /**
- * The withdraw button says why it does nothing: withdrawal not open to the account, or a zero total;
- * otherwise it opens the withdrawal page.
+ * The withdraw button says why it does nothing: withdrawal not open to the account (with the way to the
+ * identity verification while it is not done), or a zero total; otherwise it opens the withdrawal page.
  */
 export function withdrawFromCard(wallet: WalletController): void {
   if (!wallet.rialWithdrawalAllowed) {
-    showErrorToast(tr('error'), tr('withdrawal_not_available'));
+    tellIdentityNeeded('zelvora', withdrawalClosedText(), tr('withdrawal_not_available')).catch((error: unknown) => log.error('WALLET: the withdrawal refusal could not show: ' + String(error)));
     return;
   }
   if (wallet.totalBalanceIsZero) {
@@ -134,6 +139,12 @@ const BalanceCard = observer(function BalanceCard({ title, kind, loading, onDepo
             {tr('withdraw')}
           </Button>
         </Box>
+      )}
+      {onDeposit && !loading && !wallet.rialWithdrawalAllowed && (
+        // One line under the buttons, so the grey button says why before a tap; the tap tells the way on.
+        <Typography data-testid="withdraw-closed-note" variant="bodySmall" noWrap sx={{ mt: '4px' }}>
+          {tr('withdrawal_not_available')}
+        </Typography>
       )}
     </Box>
   );
