@@ -369,9 +369,13 @@ test.describe('kastorex trade invoice', () => {
     await signIn(page, request);
     const pays = requestsTo(page, /\/factors\/TI-BUY\/pay$/);
     const reads = requestsTo(page, /\/factors\/TI-BUY$/);
+    // Opened on a reading without a price, the invoice is not shown: the page says so and offers to read it again.
+    await request.post('/__sandbox/faults', { data: { path: factorPath, method: 'GET', status: 200, times: 1, body: factorAt(0, 60_000) } });
     await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
-    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: unavailable }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('trade-invoice')).toHaveCount(0);
+    await page.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible();
     await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('606,000'));
 
     // Each reading at the price's end in turn answers without a price.
