@@ -133,6 +133,21 @@ test.describe("a new user's first day", () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('kastorex: keeping the coin in the exchange wallet, closed to a user with no wallet of it, says why and leads to its deposit', async ({ page, request }) => {
+    await emptyAccount(request, newcomer);
+    await signIn(page, request, { mobile: newcomer, firstName: 'سارا', lastName: 'نوری', email: 'sara@example.com' });
+    await page.goto('/kastorex/trade/USDT');
+    const keep = page.getByRole('radio', { name: /نگهداری در ولت کاستورکس/ });
+    await expect(keep).toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
+    const note = page.getByTestId('coin-wallet-missing');
+    await expect(note).toContainText('هنوز کیف پول USDT در کاستورکس ندارید', { timeout: 15_000 });
+    await expect(note).not.toContainText(rawText);
+    await framesDrawn(page);
+    await shot(page, 'kastorex-keep-in-wallet-closed');
+    await note.getByRole('button', { name: 'واریز' }).click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/cryptoDeposit\?symbol=USDT/, { timeout: 15_000 });
+  });
+
   test('kastorex: a Toman withdrawal above the empty wallet offers the charge, whose back finds the amount as typed', async ({ page, request }) => {
     await signUp(page, request, () => kastorexStart(page));
     await page.goto('/kastorex/wallet/tomanWithdraw');

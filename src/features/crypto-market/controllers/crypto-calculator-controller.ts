@@ -120,6 +120,8 @@ export class CryptoCalculatorController {
   allowedDecimals = 0;
   custodialAvailable = false;
   walletAssetReady = false;
+  /** The user may keep coins here but holds no wallet of this crypto yet: why the custodial ways are closed. */
+  coinWalletMissing = false;
   custodialSellEnabled = false;
   custodialBuyEnabled = false;
   shortfall = 'null';
@@ -211,6 +213,7 @@ export class CryptoCalculatorController {
       allowedDecimals: observable,
       wage: observable,
       custodialAvailable: observable,
+      coinWalletMissing: observable,
       entireBalanceUsed: observable,
       revision: observable,
       notify: action,
@@ -705,12 +708,20 @@ export class CryptoCalculatorController {
 
   /** Reads whether the user's wallet holds the crypto, then the custodial state. */
   async refreshWalletAsset(symbol: string): Promise<void> {
-    runInAction(() => (this.walletAssetReady = false));
+    runInAction(() => {
+      this.walletAssetReady = false;
+      this.coinWalletMissing = false;
+    });
     const wallet = this.wallet;
     if (wallet && this.signedIn()) {
       await wallet.refreshWithdrawAccess();
       const ok = await wallet.fetchBalances();
-      if (ok) runInAction(() => (this.walletAssetReady = wallet.transferToCustodialAllowed && wallet.assets.some((asset) => asset.symbol === symbol)));
+      if (ok)
+        runInAction(() => {
+          const held = wallet.assets.some((asset) => asset.symbol === symbol);
+          this.walletAssetReady = wallet.transferToCustodialAllowed && held;
+          this.coinWalletMissing = wallet.transferToCustodialAllowed && !held;
+        });
     }
     this.refreshCustodial();
   }
@@ -733,7 +744,10 @@ export class CryptoCalculatorController {
       this.settlementCardIndex = -2;
       this.settlementCardChosen = false;
     }
-    if (!value) this.walletAssetReady = false;
+    if (!value) {
+      this.walletAssetReady = false;
+      this.coinWalletMissing = false;
+    }
     this.applyCustodial();
   }
 

@@ -12,6 +12,7 @@ import { ErrorRetryView } from '../../../kit/views/error-views';
 import { MethodOptionCard } from '../../../kit/views/option-cards';
 import { RadioGroup } from '../../../kit/views/option-cards/radio-group';
 import { PageFrame } from '../../../kit/views/page-scaffold/page-scaffold';
+import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { tradeSideQuery, type TradeArguments } from '../../../routing/arguments/kastorex-arguments';
@@ -321,6 +322,8 @@ const WaySection = observer(function WaySection({ page, hints }: { page: CryptoP
       <MethodOptionCard value={BuyMethod.custodialBuy} label={tr('keep_in_exchange_wallet')} enabled={calculator.custodialAvailable}>
         {description('your_asset_add_to_kastorex')}
       </MethodOptionCard>
+      {/* Beside the faded card rather than in it, so the reason reads at full contrast. */}
+      {calculator.custodialAvailable || !calculator.coinWalletMissing ? null : <CoinWalletMissingNote symbol={item.symbol} />}
     </RadioGroup>
   );
   return (
@@ -339,6 +342,23 @@ const WaySection = observer(function WaySection({ page, hints }: { page: CryptoP
     </Box>
   );
 });
+
+/**
+ * Why keeping the coin here is closed to a user who may keep coins but holds no wallet of this one yet,
+ * and the way to make it: the coin's deposit page, whose address is made on asking.
+ */
+function CoinWalletMissingNote({ symbol }: { symbol: string }) {
+  const deposit = () =>
+    void kastorexNavigation.goNamed('cryptoDeposit', { queryParameters: { symbol }, extra: { source: kastorexNavigation.currentLocation() } }).catch((error: unknown) => log.error('TRADE: the deposit page could not open: ' + String(error)));
+  return (
+    <Box data-testid="coin-wallet-missing" sx={{ mt: '-4px', mb: '12px', px: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+      <Typography variant="bodySmall">{trParams('coin_wallet_not_made_yet', { crypto: symbol })}</Typography>
+      <Button variant="text" onClick={deposit} sx={{ minHeight: 44, flexShrink: 0 }}>
+        {tr('deposit')}
+      </Button>
+    </Box>
+  );
+}
 
 /** The bell of the availability notice. */
 function BellIcon() {
