@@ -35,6 +35,17 @@ const side: GiftCardBasketSide = {
 };
 
 describe('the gift card selection page', () => {
+  it.each([
+    ['shows no count on a credit none of which is in the basket', null, false],
+    ['shows how many of a credit the basket holds', 2, true],
+  ])('%s', async (_case, held, shown) => {
+    put(giftcardKey, new GiftcardController('Giftcard'));
+    put(giftCardBasketSideKey, { ...side, quantityOf: () => held });
+    renderWithApp(<GiftCardSelectionScreen product={product} productId="g1" regionIndex={0} />);
+    const badge = (await screen.findByTestId('gift-card-credit-chip-badge')).querySelector('.MuiBadge-badge');
+    expect(badge?.classList.contains('MuiBadge-invisible')).toBe(!shown);
+  });
+
   it('tells, in its bottom bar, that an order whose answer never came is being looked up, and what the look-up found', async () => {
     const giftcard = put(giftcardKey, new GiftcardController('Giftcard'));
     put(giftCardBasketSideKey, side);

@@ -84,7 +84,7 @@ function Chip({ selected, onClick, children, testId, badge }: { selected: boolea
   );
   if (badge === undefined) return chip;
   return (
-    <Badge badgeContent={localizeDigits(String(badge))} showZero={false} color="primary" data-testid={`${testId}-badge`} data-count={badge}>
+    <Badge badgeContent={localizeDigits(String(badge))} invisible={badge === 0} color="primary" data-testid={`${testId}-badge`} data-count={badge}>
       {chip}
     </Badge>
   );
