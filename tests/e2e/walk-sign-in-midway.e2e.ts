@@ -122,26 +122,41 @@ test.describe('signed out, a press that needs a session', () => {
   });
 });
 
-/** Sign-ins a shell tab opens itself: each ends on the tab pressed, for a known user and a new one alike. */
-const tabSignIns = [
-  { brand: 'zelvora', tab: 'profile', start: '/zelvora/dashboard', press: (page: Page) => page.getByTestId('home-tab-4').click(), lands: /\/zelvora\/profile$/, page: 'profile-tab-page' },
+/**
+ * Sign-ins met on the way, with where each ends: on the tab or the page pressed, for a known user and for a
+ * new one, who gives the names once (one sheet) and goes on from there.
+ */
+const signInEnds = [
+  { from: 'zelvora profile tab', start: '/zelvora/dashboard', press: (page: Page) => page.getByTestId('home-tab-4').click(), lands: /\/zelvora\/profile$/, shows: 'profile-tab-page', newcomer },
+  {
+    from: 'zelvora P2P new request',
+    start: '/zelvora/details/Money/devuvod',
+    press: async (page: Page) => {
+      await page.getByTestId('p2p-product-action').click({ timeout: 15_000 });
+      await page.getByTestId('p2p-register-request').click({ timeout: 15_000 });
+    },
+    lands: /\/pnr\/devuvodDetailsScreen$/,
+    shows: 'p2p-order-count',
+    newcomer: '09351112234',
+  },
 ] as const;
 
-test.describe('signed out, the sign-in a shell tab opens', () => {
-  test('the user is on the tab they pressed once signed in, a new user once the names are given', async ({ browser, baseURL, request }) => {
+test.describe('signed out, where the sign-in ends', () => {
+  test('the user is back on the tab or page they pressed once signed in, a new user once the names are given', async ({ browser, baseURL, request }) => {
     await registerKnown(request);
-    for (const entry of tabSignIns) {
+    for (const entry of signInEnds) {
       for (const newUser of [false, true]) {
+        const named = `${entry.from}, new user: ${newUser}`;
         // Each case on a device of its own: nobody signed in yet.
         const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
         const page = await context.newPage();
         await page.goto(entry.start);
         await entry.press(page);
-        await signInWithCode(page, newUser ? newcomer : known.mobile);
+        await signInWithCode(page, newUser ? entry.newcomer : known.mobile);
         if (newUser) await giveNames(page);
-        await expect(signInScreen(page), `${entry.brand} ${entry.tab}`).toHaveCount(0, { timeout: 15_000 });
-        await expect(page, `${entry.brand} ${entry.tab}, new user: ${newUser}`).toHaveURL(entry.lands, { timeout: 15_000 });
-        await expect(page.getByTestId(entry.page)).toBeVisible();
+        await expect(signInScreen(page), named).toHaveCount(0, { timeout: 15_000 });
+        await expect(page, named).toHaveURL(entry.lands, { timeout: 15_000 });
+        await expect(page.getByTestId(entry.shows), named).toBeVisible();
         await context.close();
       }
     }

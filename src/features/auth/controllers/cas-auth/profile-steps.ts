@@ -55,13 +55,32 @@ export class ProfileSteps {
     if (firstName && lastName && email) return false;
     const open = profileCompletionSheet();
     if (!open) return false;
-    setTimeout(() => {
-      void open({ dismissible: request.dismissible, extra: request.extra }).then(async (result) => {
-        if (result === true) await this.refreshUserFromStatus();
-        request.onClosed?.(result);
+    const showing = shownSheet;
+    if (showing) {
+      // One sheet at a time (the sign-in offers it, and the press the sign-in came for may ask too): this
+      // ask waits for the sheet shown and asks again only while the names are still missing.
+      void showing.then(async (result) => {
+        if (result === true || !(await this.promptProfileCompletion(request))) request.onClosed?.(result);
       });
-    }, 0);
+      return true;
+    }
+    const shown = new Promise<unknown>((resolve) => {
+      setTimeout(() => {
+        void open({ dismissible: request.dismissible, extra: request.extra }).then(async (result) => {
+          if (result === true) await this.refreshUserFromStatus();
+          resolve(result);
+        });
+      }, 0);
+    });
+    shownSheet = shown;
+    void shown.then((result) => {
+      if (shownSheet === shown) shownSheet = null;
+      request.onClosed?.(result);
+    });
     cas.emit({ kind: 'sign_up', userId: cas.user.id });
     return true;
   }
 }
+
+/** The profile-completion sheet on screen, settling with its result once it closed. */
+let shownSheet: Promise<unknown> | null = null;
