@@ -123,11 +123,11 @@ test.describe('signed out, a press that needs a session', () => {
 });
 
 /**
- * Sign-ins met on the way, with where each ends: on the tab or the page pressed, for a known user and for a
- * new one, who gives the names once (one sheet) and goes on from there.
+ * Sign-ins met on the way, with where each ends: on the page pressed, for a known user and for a new one,
+ * who gives the names once (one sheet) and goes on from there. (The profile tab's sign-in leaves the tab
+ * shown as it was: sign-in-journey.)
  */
 const signInEnds = [
-  { from: 'zelvora profile tab', start: '/zelvora/dashboard', press: (page: Page) => page.getByTestId('home-tab-4').click(), lands: /\/zelvora\/profile$/, shows: 'profile-tab-page', newcomer },
   {
     from: 'zelvora P2P new request',
     start: '/zelvora/details/Money/devuvod',
@@ -142,7 +142,7 @@ const signInEnds = [
 ] as const;
 
 test.describe('signed out, where the sign-in ends', () => {
-  test('the user is back on the tab or page they pressed once signed in, a new user once the names are given', async ({ browser, baseURL, request }) => {
+  test('the user is back on the page they pressed once signed in, a new user once the names are given', async ({ browser, baseURL, request }) => {
     await registerKnown(request);
     for (const entry of signInEnds) {
       for (const newUser of [false, true]) {

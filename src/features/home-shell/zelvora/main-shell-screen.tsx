@@ -78,17 +78,13 @@ export const MainShellScreen = observer(function MainShellScreen({ branches, act
       void openKastorexModule().catch((error: unknown) => log.error('MAIN SHELL: could not open the crypto module: ' + String(error)));
       return;
     }
-    // Between two tabs other than the dashboard the entry is replaced, so back from any tab leads to the dashboard.
-    const open = () => goBranch(index, { replace: (current) => current !== homeTab.dashboard && index !== homeTab.dashboard && index !== current });
     const auth = authController();
     if (index === homeTab.profile && auth?.validAccessToken == null) {
-      // The tab stays while the sign-in is open; once signed in the user is on the profile they pressed.
-      void auth?.requireSignIn().then(() => {
-        if (auth.validAccessToken != null) open();
-      });
+      void auth?.requireSignIn();
       return;
     }
-    open();
+    // Between two tabs other than the dashboard the entry is replaced, so back from any tab leads to the dashboard.
+    goBranch(index, { replace: (current) => current !== homeTab.dashboard && index !== homeTab.dashboard && index !== current });
   }, [goBranch]);
 
   const covered = activeBranch === homeTab.profile && location.pathname.startsWith(profileRoot + '/');
