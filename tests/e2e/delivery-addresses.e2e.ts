@@ -200,6 +200,8 @@ test.describe('delivery addresses', () => {
     await expect(chooser.getByRole('radio').first()).toContainText('دوم');
     await expect(chooser.getByRole('radio').last()).toContainText('اول تازه');
     await expect(chooser.getByRole('radio', { checked: true })).toContainText('اول تازه');
+    // The key goes where the focus is: back in the chooser once the form's sheet over it has gone.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.querySelector('[data-testid="address-chooser"]') != null)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(chooser).toHaveCount(0);
     await expect(page.getByTestId('chooser-result')).toHaveText('false');
