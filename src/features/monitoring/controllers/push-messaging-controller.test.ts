@@ -262,19 +262,6 @@ describe('a sign-out', () => {
     expect(next.uploads).toEqual([]);
   });
 
-  it('a sign-out made before the push layer was set up to hear it replaces the registration at its first sync', async () => {
-    const h = await signedInThenOut();
-    const next = harness({ transport: h.transport });
-    next.session.user = null;
-    await next.controller.registerToken();
-    await vi.waitFor(() => expect(storage.getItem(pushPreferenceKeys.token)).toBe('token-renewed'));
-    expect(storage.getItem(pushPreferenceKeys.tokenUser)).toBeNull();
-    expect(next.uploads).toEqual([]);
-    next.session.user = 'user-2';
-    await next.controller.syncAfterSignIn();
-    expect(next.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-2:token-renewed']);
-  });
-
   it('renews nothing on a device that never had a token', async () => {
     const h = harness({ permission: 'default', answer: 'denied' });
     await h.controller.requestPermissionAndRegister();

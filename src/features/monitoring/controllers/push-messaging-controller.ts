@@ -229,12 +229,6 @@ export class PushMessagingController extends Controller {
   }
 
   async #sync(given: string): Promise<void> {
-    // Told for a user who is no longer signed in: they signed out before this layer was set up to hear it
-    // (a sign-out pressed right after a start), so the replacement a sign-out makes is due now.
-    if (this.session.signedInUser() === null && (await this.#prefs.getString(pushPreferenceKeys.tokenUser)) !== null) {
-      await this.#prefs.remove(pushPreferenceKeys.tokenUser);
-      await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
-    }
     const token = await this.#renewedIfDue(given);
     const stored = await this.#prefs.getString(pushPreferenceKeys.token);
     const user = this.session.signedInUser();
