@@ -208,7 +208,7 @@ describe('rates', () => {
 
   it('asks a pair again once its rate was read a minute ago, and keeps no old rate when that fails', async () => {
     const exchange = new ExchangeController();
-    const start = Date.now();
+    const start = Date.parse('2027-01-02T06:30:00Z');
     const now = vi.spyOn(Date, 'now').mockReturnValue(start);
     try {
       expect(await exchange.rate('EUR', 'USD')).toBeCloseTo(1.08);
