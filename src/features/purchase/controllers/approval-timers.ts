@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import { approvalPollDelayMs, approvalPollLimit, resendSeconds } from '../model/wallet-approval';
+import { LatestRead } from '../../../kit/latest-read';
 
 /** The timers the approval runs on; tests give fake ones through the ordinary timer functions. */
 export interface ApprovalClock {
@@ -91,7 +92,7 @@ export type PollEnd<T> = { kind: 'ended'; value: T } | { kind: 'stopped' } | { k
  * flight and drops any answer that still comes; a new run counts from zero.
  */
 export class StatusPoll {
-  #run = 0;
+  readonly #runs = new LatestRead();
   #abort: AbortController | null = null;
   attempts = 0;
 
@@ -103,11 +104,11 @@ export class StatusPoll {
 
   async run<T>(read: (signal: AbortSignal) => Promise<PollStep<T>>): Promise<PollEnd<T>> {
     this.stop();
-    const run = ++this.#run;
+    const latest = this.#runs.begin();
     const abort = new AbortController();
     this.#abort = abort;
     this.attempts = 0;
-    const live = () => run === this.#run && !abort.signal.aborted;
+    const live = () => latest() && !abort.signal.aborted;
     while (live()) {
       this.attempts += 1;
       const step = await read(abort.signal);
@@ -130,7 +131,7 @@ export class StatusPoll {
   }
 
   stop(): void {
-    this.#run += 1;
+    this.#runs.drop();
     this.#abort?.abort();
     this.#abort = null;
   }

@@ -31,6 +31,7 @@ import {
   type QueryRecord,
 } from '../model/payment-page-rules';
 import { balanceOf } from '../model/pay-rules';
+import { LatestRead } from '../../../kit/latest-read';
 
 /** What the page was opened with. */
 export interface PaymentPageArgs {
@@ -89,7 +90,7 @@ export class FactorPaymentState {
   #stopTimer: (() => void) | null = null;
   #deadline: SecondsDeadline | null = null;
   #mounted = true;
-  #load = 0;
+  readonly #loads = new LatestRead();
 
   constructor(
     readonly controller: PurchaseController,
@@ -189,13 +190,13 @@ export class FactorPaymentState {
   }
 
   /** A load goes on only while it is the latest and the page is shown. */
-  private current(load: number): boolean {
-    return this.#mounted && load === this.#load;
+  private current(wanted: () => boolean): boolean {
+    return this.#mounted && wanted();
   }
 
   /** Loads the purchase, its wallet and gateways, then starts the countdown. */
   async loadPaymentPage(): Promise<void> {
-    const load = ++this.#load;
+    const load = this.#loads.begin();
     this.resetForLoad();
     this.set({ loading: true });
     const proceed = await this.loadRecord();

@@ -3,6 +3,7 @@ import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money'
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { invisibleMarks } from '../../../kit/text/pasted-number';
 import type { WalletController } from './wallet-controller';
+import { LatestRead } from '../../../kit/latest-read';
 
 /** What the gift-card screen does outside itself. */
 export interface GiftCardPorts {
@@ -43,7 +44,7 @@ export class GiftCardForm {
   amount = '0';
   /** The settlement's guard: taken at the press, held while an unanswered settlement is checked. */
   readonly settlement: MoneyAction;
-  #checkRound = 0;
+  readonly #checkRead = new LatestRead();
 
   constructor(
     readonly wallet: WalletController,
@@ -120,7 +121,7 @@ export class GiftCardForm {
   }
 
   #forgetCheck(): void {
-    this.#checkRound += 1;
+    this.#checkRead.drop();
     this.applied = false;
     this.amount = '0';
     this.checking = false;
@@ -130,10 +131,10 @@ export class GiftCardForm {
   async check(): Promise<void> {
     const code = this.code;
     if (code === '') return;
-    const round = ++this.#checkRound;
+    const wanted = this.#checkRead.begin();
     runInAction(() => (this.checking = true));
     const value = await this.wallet.checkGiftCardCode(code);
-    if (round !== this.#checkRound) return;
+    if (!wanted()) return;
     runInAction(() => {
       this.checking = false;
       this.applied = value !== null;

@@ -10,6 +10,7 @@ import { addFittingPictures, pickedPictureOf, picturesOfPick, replyPictureLimit,
 import type { MessageScore, SupportBrand, SupportTicket } from '../model/support-records';
 import { UniqueIds, daySeparator, kastorexMessageEntries, plainTextOf, relabelDays, startsNewDay, withDaySeparators, zelvoraTicketEntries } from '../model/ticket-entries';
 import { TicketMediaUploader } from '../requests/ticket-media';
+import { LatestRead } from '../../../kit/latest-read';
 
 /** The location's ticket id that stands for a ticket not created yet (first brand). */
 export const newTicketId = 'ticketId';
@@ -50,7 +51,7 @@ export class TicketConversationState {
   screenPictures: readonly PickedPicture[] = [];
   readonly conversation: ConversationStore;
   readonly uploader: TicketMediaUploader;
-  #loads = 0;
+  readonly #loads = new LatestRead();
   #live = true;
   #leaving = false;
 
@@ -145,8 +146,8 @@ export class TicketConversationState {
 
   /** Fetches the ticket and shows its entries; only the last load started counts. */
   async load(): Promise<void> {
-    const load = ++this.#loads;
-    const current = () => this.#live && load === this.#loads;
+    const wanted = this.#loads.begin();
+    const current = () => this.#live && wanted();
     this.set({ loading: true });
     if (!this.kastorex && this.ticketId === newTicketId) {
       this.#startNewTicket();

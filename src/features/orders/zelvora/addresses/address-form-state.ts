@@ -15,6 +15,7 @@ import {
   type AddressFormValues,
 } from '../../model/address-rules';
 import { deliveryProvinces, type City, type DeliveryAddress, type Province } from '../../model/delivery-address';
+import { LatestRead } from '../../../../kit/latest-read';
 
 /** What the form works with beside the address controller; the sheet gives the app's, tests their own. */
 export interface AddressFormPorts {
@@ -72,7 +73,7 @@ export class AddressFormState {
   readonly editing: DeliveryAddress | null;
   readonly #draft: DeliveryAddress | null;
   /** Counts the cities requests, so that only the last one's answer is taken. */
-  #cityRequest = 0;
+  readonly #cityRead = new LatestRead();
   /** What the form shows when it opens with nothing typed: what a draft leaves out. */
   #asOpened: DraftFields | null = null;
   #stopKeeping: (() => void) | null = null;
@@ -208,7 +209,7 @@ export class AddressFormState {
 
   /** Empties the city and its list, then loads the province's cities; a failure leaves the list empty. */
   async loadCitiesForProvince(provinceId: number): Promise<void> {
-    const request = ++this.#cityRequest;
+    const wanted = this.#cityRead.begin();
     runInAction(() => {
       this.cities = [];
       this.city = null;
@@ -216,7 +217,7 @@ export class AddressFormState {
       this.citiesLoading = true;
     });
     const cities = await this.ports.controller.loadProvinceCities(provinceId);
-    if (request !== this.#cityRequest) return;
+    if (!wanted()) return;
     runInAction(() => {
       this.cities = cities ?? [];
       this.citiesLoading = false;
