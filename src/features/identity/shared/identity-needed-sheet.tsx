@@ -1,11 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
-import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
-import { useCloseOverlay } from '../../../kit/overlay/overlay-host';
 import { showErrorToast, showModuleToast } from '../../../kit/toast';
-import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
+import { showMessageActionSheet } from '../../../kit/views/sheets/message-action-sheet';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -41,7 +36,17 @@ export async function tellIdentityNeeded(brand: Brand, message: string, verified
     else showModuleToast(tr('error'), verifiedMessage, 'fail');
     return;
   }
-  await showBottomSheet(() => <IdentityNeededSheet brand={brand} message={message} />, { label: tr('authorization') });
+  await showMessageActionSheet(
+    {
+      title: tr('authorization'),
+      message,
+      actionLabel: tr('go_to_auth'),
+      onAction: () => openVerification(brand, brand === 'zelvora' ? currentZelvoraLocation() : kastorexNavigation.currentLocation()),
+      testId: 'identity-needed-sheet',
+      actionTestId: 'identity-needed-go',
+    },
+    tr('authorization'),
+  );
 }
 
 /**
@@ -52,27 +57,4 @@ function openVerification(brand: Brand, source: string): void {
   const extra = { step: undefined, source };
   const move = brand === 'zelvora' ? appNavigator.goNamed('zelvora.authorization', { extra }) : appNavigator.pushNamed(appNavigator.checkedName(kastorexNavigation.qualifiedName('authorization')), { extra });
   move.catch((error: unknown) => log.error('IDENTITY: the verification could not open: ' + String(error)));
-}
-
-function IdentityNeededSheet({ brand, message }: { brand: Brand; message: string }) {
-  const close = useCloseOverlay();
-  return (
-    <Box data-testid="identity-needed-sheet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
-      <Typography variant="titleMedium">{tr('authorization')}</Typography>
-      <Typography variant="bodyLarge">{message}</Typography>
-      <Button
-        data-testid="identity-needed-go"
-        variant="contained"
-        disableElevation
-        sx={fullWidthButtonStyle}
-        onClick={() => {
-          const source = brand === 'zelvora' ? currentZelvoraLocation() : kastorexNavigation.currentLocation();
-          close();
-          openVerification(brand, source);
-        }}
-      >
-        {tr('go_to_auth')}
-      </Button>
-    </Box>
-  );
 }

@@ -1,10 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
+import { MessageActionSheet } from '../../../kit/views/sheets/message-action-sheet';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
-import { useCloseOverlay } from '../../../kit/overlay/overlay-host';
-import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -34,24 +30,7 @@ export function increaseBalance(symbol: string | null | undefined, toman = false
 
 /** Shown when a balance is too small: the message, and one button that closes the sheet and leads to a deposit. */
 export function IncreaseBalanceSheet({ symbol, toman = false, message }: IncreaseBalanceSheetProps) {
-  const close = useCloseOverlay();
-  return (
-    <Box data-testid="increase-balance-sheet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
-      <Typography variant="bodyLarge">{message}</Typography>
-      <Button
-        data-testid="increase-balance"
-        variant="contained"
-        disableElevation
-        sx={fullWidthButtonStyle}
-        onClick={() => {
-          close();
-          void increaseBalance(symbol, toman);
-        }}
-      >
-        {tr('increase_balance')}
-      </Button>
-    </Box>
-  );
+  return <MessageActionSheet message={message} actionLabel={tr('increase_balance')} onAction={() => void increaseBalance(symbol, toman)} testId="increase-balance-sheet" actionTestId="increase-balance" />;
 }
 
 /** Opens the sheet; settles when it closes. */
