@@ -23,6 +23,8 @@ import { CryptoCalculatorController } from './crypto-calculator-controller';
 import { CryptoProductPage } from './crypto-product-page';
 import { requestQuote } from '../requests/market-requests';
 import { OrderKind } from '../model/calculator-rules';
+import type { WalletController } from '../../rial-wallet/controllers/wallet-controller';
+import { tellMoneyMoved } from '../../../kit/money/money-moved';
 
 let test: TestSandbox;
 beforeAll(async () => {
@@ -232,10 +234,10 @@ describe('desk quotes', () => {
 });
 
 describe('product page', () => {
-  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null) {
+  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null, wallet: WalletController | null = null) {
     start(token);
     const trade = new TradeController();
-    const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => null, accessToken: () => token, toast: () => undefined });
+    const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => wallet, accessToken: () => token, toast: () => undefined });
     const product = new CryptoProductPage(
       { symbol: 'USDT', isComeFromCalculator: args.isComeFromCalculator ?? false, isComeFromOtherMainPages: args.isComeFromOtherMainPages ?? false },
       { trade, calculator, signedIn: () => token !== null, hasToken: () => token !== null },
@@ -263,6 +265,39 @@ describe('product page', () => {
     const { product, trade } = page({}, token);
     await product.fullLoad();
     expect([trade.defaultNetwork?.symbol, (test.sandbox.sinks.get('product-notification') ?? []).length]).toEqual([network, notices]);
+  });
+
+  /** A signed-in page over a wallet holding 250,000 toman; `reads` lists its balance reads. */
+  function signedInPage() {
+    const reads: string[] = [];
+    const wallet = { tomanBalance: '2500000', assets: [], showWallet: true, refreshWithdrawAccess: async () => true, fetchBalances: async () => (reads.push('balances'), true) } as unknown as WalletController;
+    return { ...page({}, 'ksx-access', wallet), wallet, reads };
+  }
+
+  it('prices a new reading at the wallet balance already read, asking the wallet nothing', async () => {
+    const { product, calculator, reads } = signedInPage();
+    await product.fullLoad();
+    reads.length = 0;
+    calculator.quantityField.set('۲');
+    calculator.onQuantityChanged('۲');
+    await product.readAgain();
+    await product.readAgain();
+    expect(reads).toEqual([]);
+    expect([calculator.walletBalance, calculator.balanceShown]).toEqual(['2500000', true]);
+    product.end();
+  });
+
+  it('shows the balance after a money move that went through, from one read of the wallet', async () => {
+    const { product, calculator, wallet, reads } = signedInPage();
+    await product.start();
+    reads.length = 0;
+    Object.assign(wallet, { tomanBalance: '1000000' });
+    tellMoneyMoved();
+    await expect.poll(() => calculator.walletBalance).toBe('1000000');
+    expect(reads).toEqual(['balances']);
+    product.end();
+    tellMoneyMoved();
+    expect(reads).toEqual(['balances']);
   });
 
   it('shows the retry state when the crypto cannot be read, and leaves the calculator alone', async () => {

@@ -7,6 +7,7 @@ import { CryptoPriceWatcher } from './crypto-price-watcher';
 import { ProductNotificationController } from '../../catalogue';
 import { reportCryptoProductEvent } from '../../monitoring';
 import { usableDollarPrice } from '../model/price-check';
+import { onMoneyMoved } from '../../../kit/money/money-moved';
 import type { TradeController } from './trade-controller';
 
 export interface ProductPageDependencies {
@@ -42,6 +43,7 @@ export class CryptoProductPage {
   #ended = false;
   #addressSell: boolean;
   #stopSignIn: (() => void) | null = null;
+  #stopMoves: (() => void) | null = null;
   #stopUpdates: (() => void) | null = null;
   /** The last reading's price when it was refused only for being far from the one before. */
   #farPrice: number | null = null;
@@ -97,6 +99,9 @@ export class CryptoProductPage {
     this.#stopSignIn = reaction(this.#deps.signedIn, (signedIn) => {
       if (signedIn) void this.loadDefaultNetwork().then(() => this.calculator.refreshWalletAsset(this.symbol));
     });
+    // A sale, a purchase paid from the wallet or a swap that went through moved the balance the form shows:
+    // its line and shortfall follow the wallet's read after it (the one the wallet makes, when under way).
+    this.#stopMoves = onMoneyMoved(() => void this.calculator.updateShortfall(true));
     await this.fullLoad();
     if (this.#ended) return;
     this.#startWatcher(now?.());
@@ -164,8 +169,8 @@ export class CryptoProductPage {
     const calculator = this.calculator;
     const filled = calculator.finalPrice !== '0';
     calculator.repriceFromTyped();
-    // The balance is read with it: a wallet list being read again meanwhile holds no coin until it is in.
-    void calculator.updateShortfall(true);
+    // The balance is the wallet's as last read: a new price moves no balance, so the wallet is not asked again.
+    void calculator.updateShortfall();
     if (filled && before !== null && before !== detail.dollarPrice) this.setPriceMoved(true);
   }
 
@@ -207,6 +212,7 @@ export class CryptoProductPage {
     this.watcher?.stop();
     this.#stopUpdates?.();
     this.#stopSignIn?.();
+    this.#stopMoves?.();
     if (this.calculator.priceWatcher === this.watcher) this.calculator.priceWatcher = null;
     runInAction(() => (this.calculator.entireBalanceUsed = false));
     reportCryptoProductEvent(true, this.calculator.productEventForm());

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './wallet-controller';
 import type { WalletAnswer } from '../requests/wallet-requests';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import { tellMoneyMoved } from '../../../kit/money/money-moved';
 
 type Route = (url: string) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
@@ -96,6 +97,59 @@ describe('the second brand balance load', () => {
     await Promise.all([controller.fetchBalances(true), controller.fetchBalances(false)]);
     expect(controller.historyAssets.map((a) => a.symbol)).toEqual(['IRR']);
     expect(controller.assets.map((a) => a.symbol)).toEqual(['IRR']);
+  });
+
+  it.each([
+    ['everything answers', {}, true, ['IRR', 'USDT', 'BTC'], [2_000_000, 1000, 5000], false],
+    ['show-wallet-balance fails', { 'show-wallet-balance': failing }, false, ['IRR', 'USDT', 'BTC'], [2_500_000, 1000, 5000], false],
+    ['the crypto list fails', { 'balance/list': failing }, true, ['IRR', 'USDT', 'BTC'], [2_000_000, 1000, 5000], true],
+    ['the valuation fails', { walletBalance: failing }, true, ['IRR', 'USDT', 'BTC'], [2_000_000, 1000, 5000], true],
+  ] as const)('keeps the list read before while it reads again, and after a read again where %s', async (_case, overrides, answer, symbols, prices, cryptoFailed) => {
+    let release = () => undefined as void;
+    let gate: Promise<void> = Promise.resolve();
+    const moved = { body: { data: [{ address: 'w1', currency: 'IRR', balance: 2_000_000 }] } };
+    const routes: Record<string, Route> = { 'show-wallet-balance': () => tomanOk, 'balance/list': () => cryptoList, walletBalance: () => valued };
+    const { controller } = harness({
+      'show-wallet-balance': async (url) => (await gate, routes['show-wallet-balance'](url)),
+      'balance/list': (url) => routes['balance/list'](url),
+      walletBalance: (url) => routes.walletBalance(url),
+    });
+    await controller.refreshWithdrawAccess();
+    await controller.fetchBalances();
+    gate = new Promise<void>((resolve) => (release = resolve));
+    routes['show-wallet-balance'] = () => moved;
+    for (const [key, value] of Object.entries(overrides)) routes[key] = () => value;
+    const again = controller.fetchBalances();
+    // Read meanwhile, as the trade form reads its balance line while the user types, the list is whole.
+    expect([controller.assets.map((a) => a.symbol), controller.tomanBalance]).toEqual([['IRR', 'USDT', 'BTC'], '2500000']);
+    release();
+    expect(await again).toBe(answer);
+    expect(controller.assets.map((a) => [a.symbol, a.price])).toEqual(symbols.map((symbol, index) => [symbol, prices[index]]));
+    expect(controller.tomanBalances.map((b) => b.balance)).toEqual([prices[0]]);
+    expect(controller.cryptoLoadFailed).toBe(cryptoFailed);
+  });
+
+  it('reads the balances again after a money move that went through, not from a load begun before it', async () => {
+    let release = () => undefined as void;
+    let balance = 2_500_000;
+    let gate: Promise<void> = Promise.resolve();
+    const { controller, sent } = harness(
+      { 'show-wallet-balance': async () => { const before = balance; await gate; return { body: { data: [{ address: 'w1', currency: 'IRR', balance: before }] } }; } },
+      { loadStatus: async () => ({ show_wallet: true }) },
+    );
+    controller.onStart();
+    await controller.refreshWithdrawAccess();
+    await controller.fetchBalances();
+    gate = new Promise<void>((resolve) => (release = resolve));
+    // A load asked before the move is on its way when the move goes through.
+    const before = controller.fetchBalances();
+    balance = 1_000_000;
+    tellMoneyMoved();
+    release();
+    await before;
+    await expect.poll(() => controller.tomanBalance).toBe('1000000');
+    expect(sent.filter((url) => url.includes('show-wallet-balance'))).toHaveLength(3);
+    controller.onClose();
   });
 
   it('releases the guard when a step throws', async () => {

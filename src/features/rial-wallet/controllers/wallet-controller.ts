@@ -122,6 +122,8 @@ export class WalletController extends Controller {
 
   #status: JsonMap | null = null;
   #runningBalanceLoad: BalanceLoad | null = null;
+  /** The crypto holdings of the last load that valued them all, kept for a load whose crypto part fails. */
+  #valuedCrypto: WalletAsset[] = [];
   #balanceGeneration = 0;
   /** Observable, so that a list shown after a sign-out takes the fresh pager. */
   readonly #historyPager: IObservableValue<PagingController<TransferHistoryItem | WalletTransaction> | null> = observable.box(null, { deep: false });
@@ -199,7 +201,10 @@ export class WalletController extends Controller {
    */
   #readAgainAfterMove(): void {
     if (this.brand === 'kastorex') {
-      if (this.assets.length > 0) void this.fetchBalances(true);
+      // A load begun before the move may carry the balances from before it: the read waits for it to end.
+      const running = this.#runningBalanceLoad;
+      const readAgain = () => (this.assets.length > 0 ? this.fetchBalances(true) : Promise.resolve(false));
+      void (running ? running.done.then(readAgain, readAgain) : readAgain());
     } else if (this.balances.length > 0) void this.fetchWalletBalance();
     const pager = this.#historyPager.get();
     if (pager && pager.pages.length > 0) void pager.refresh();
@@ -231,6 +236,7 @@ export class WalletController extends Controller {
   clearUserData(): void {
     this.#status = null;
     this.#balanceGeneration += 1;
+    this.#valuedCrypto = [];
     Object.assign(this, {
       message: 'null',
       paymentUrl: 'null',
@@ -326,26 +332,30 @@ export class WalletController extends Controller {
     }
   }
 
+  /**
+   * The list shown stays as it was until the new one is in: a screen reading a balance meanwhile (the
+   * trade form's balance line as the user types, its check that the user holds the coin) sees the last
+   * one read, never none. A failed part keeps what was last read of it: failed Toman balances leave the
+   * list whole (the load answers false, which the screens tell), failed crypto holdings keep the last
+   * valued ones beside the new Toman ones (`cryptoLoadFailed` set).
+   */
   async #balanceLoad(mainList: boolean): Promise<{ answer: boolean; holdings: WalletAsset[] }> {
     const generation = this.#balanceGeneration;
-    this.#setFields(mainList ? { assets: [], cryptoLoadFailed: false } : { historyAssets: [], cryptoLoadFailed: false });
     const tomanOk = await this.fetchTomanBalances();
-    const tomanHoldings = tomanOk ? this.tomanBalances.map((balance) => tomanAsset(balance, tr('toman'))) : [];
     let cryptoHoldings: WalletAsset[] = [];
     let cryptoOk = false;
     if (tomanOk && this.transferToCustodialAllowed) {
-      cryptoOk = await this.fetchCryptoBalances();
-      if (cryptoOk) {
-        cryptoOk = await this.valueCryptoBalances(this.cryptoBalances);
-        cryptoHoldings = this.cryptoAssets;
-      }
+      cryptoOk = (await this.fetchCryptoBalances()) && (await this.valueCryptoBalances(this.cryptoBalances));
+      cryptoHoldings = cryptoOk ? this.cryptoAssets : this.#valuedCrypto;
     }
-    const holdings = [...tomanHoldings, ...cryptoHoldings];
     // A sign-out during the load leaves the cleared lists alone.
     if (generation !== this.#balanceGeneration) return { answer: false, holdings: [] };
-    this.#setFields({ cryptoLoadFailed: tomanOk && this.transferToCustodialAllowed && !cryptoOk });
+    if (!tomanOk) return { answer: false, holdings: mainList ? this.assets : this.historyAssets };
+    if (cryptoOk) this.#valuedCrypto = cryptoHoldings;
+    const holdings = [...this.tomanBalances.map((balance) => tomanAsset(balance, tr('toman'))), ...cryptoHoldings];
+    this.#setFields({ cryptoLoadFailed: this.transferToCustodialAllowed && !cryptoOk });
     this.#publishHoldings(mainList, holdings);
-    return { answer: tomanOk, holdings };
+    return { answer: true, holdings };
   }
 
   #publishHoldings(mainList: boolean, holdings: WalletAsset[]): void {
@@ -359,8 +369,9 @@ export class WalletController extends Controller {
       const data = dataOf(body);
       return Array.isArray(data) && data.length > 0 ? readMapList(data, 'data', readKastorexBalance) : [defaultTomanBalance];
     });
+    // A failed read keeps the balances last read; the false answer says they may be out of date.
     if (!answer.ok) {
-      this.#setFields({ message: answer.message, tomanBalances: [] });
+      this.#setFields({ message: answer.message });
       return false;
     }
     this.#setFields({ tomanBalances: answer.value });
@@ -372,7 +383,7 @@ export class WalletController extends Controller {
     if (!this.transferToCustodialAllowed) return false;
     const answer = await this.#call('get', this.#bases().crypto + 'user/wallet/balance/list', (body) => readMapList(dataOf(body), 'data', readKastorexBalance));
     if (!answer.ok) {
-      this.#setFields({ message: answer.message, cryptoBalances: [] });
+      this.#setFields({ message: answer.message });
       return false;
     }
     this.#setFields({ cryptoBalances: answer.value });
@@ -385,8 +396,10 @@ export class WalletController extends Controller {
    * balance, ends the reading, keeping the items before it. True when every item was read.
    */
   async valueCryptoBalances(balances: readonly WalletBalance[]): Promise<boolean> {
-    this.#setFields({ cryptoAssets: [] });
-    if (balances.length === 0) return true;
+    if (balances.length === 0) {
+      this.#setFields({ cryptoAssets: [] });
+      return true;
+    }
     const read: WalletAsset[] = [];
     const answer = await this.#call('get', this.#bases().root + 'modules/crypto/v1/client/walletBalance?' + valuationQuery(balances), (body) => {
       const unused = [...balances];
