@@ -31,5 +31,5 @@ export { readNetworkRecordStrict, networkSelectable, transferRuleOf, withdrawalB
 export type { TransferAction } from './requests/transfer-requests';
 export { WithdrawStatus, readWithdrawStatus, readWithdrawApproval, readTransferState, type WithdrawApproval, type TransferState } from './model/withdraw-approval';
 export { networkFeeFor, printedFee, type FeeNetwork } from './model/network-fee';
-export { withdrawalFigures, withdrawalRefusal, networkTakesMemo, outsideAddressText, quantityOf, type WithdrawalFigures, type WithdrawalRefusal, type WithdrawalCheckInput, type CheckedNetwork } from './model/withdrawal-checks';
+export { withdrawalFigures, withdrawalLimitText, withdrawalRefusal, networkTakesMemo, outsideAddressText, quantityOf, type WithdrawalFigures, type WithdrawalRefusal, type WithdrawalCheckInput, type CheckedNetwork } from './model/withdrawal-checks';
 export { serverPattern, patternAccepts, reportPatternToMonitoring, type PatternFaultReporter } from './model/server-pattern';

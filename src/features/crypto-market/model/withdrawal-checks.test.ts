@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WalletBalanceItem } from '../../rial-wallet';
-import { withdrawalFigures, withdrawalRefusal, type CheckedNetwork, type WithdrawalCheckInput } from './withdrawal-checks';
+import { withdrawalFigures, withdrawalLimitText, withdrawalRefusal, type CheckedNetwork, type WithdrawalCheckInput } from './withdrawal-checks';
 
 const item: WalletBalanceItem = {
   symbol: 'XRP',
@@ -62,4 +62,32 @@ describe('the checks before a withdrawal is sent', () => {
     const free = { ...item, withdrawal: { ...item.withdrawal, min: 0 } };
     expect(withdrawalRefusal({ ...base, item: free, amountText: '1' })).toEqual({ kind: 'outsideLimits', lowest: 1, highest: 99 });
   });
+});
+
+describe('the bounds a fee finer than the coin shows', () => {
+  const network = { ...xrp, withdrawFee: '0.00000125' };
+  const fine = { ...base, network, balance: '5000' };
+
+  it('are told as the check applies them: the minimum told goes, an amount under it or over the maximum told does not', () => {
+    const figures = withdrawalFigures('', item, network);
+    const [lowest, highest] = [withdrawalLimitText(figures.lowest, 'minimum'), withdrawalLimitText(figures.highest, 'maximum')];
+    expect([lowest, highest]).toEqual(['5.00000125', '99.99999875']);
+    expect(withdrawalRefusal({ ...fine, amountText: lowest })).toBeNull();
+    expect(withdrawalRefusal({ ...fine, amountText: highest })).toBeNull();
+    expect(withdrawalRefusal({ ...fine, amountText: '5.00000124' })?.kind).toBe('outsideLimits');
+    expect(withdrawalRefusal({ ...fine, amountText: '99.99999876' })?.kind).toBe('outsideLimits');
+  });
+
+  it('a bound the sum of binary fractions puts a hair off is the sum itself', () => {
+    const figures = withdrawalFigures('0.3', { ...item, withdrawal: { ...item.withdrawal, min: 0.1 } }, { ...xrp, withdrawFee: '0.2' });
+    expect(figures.lowest).toBe(0.3);
+    expect(withdrawalLimitText(figures.lowest, 'minimum')).toBe('0.3');
+  });
+
+  it.each<[number, 'maximum' | 'minimum', string]>([
+    [5.000000125, 'minimum', '5.00000013'],
+    [5.000000125, 'maximum', '5.00000012'],
+    [12, 'minimum', '12'],
+    [-1, 'maximum', '0'],
+  ])('%s as a %s, finer than a coin is typed, is told on its own side: %s', (value, side, told) => expect(withdrawalLimitText(value, side)).toBe(told));
 });

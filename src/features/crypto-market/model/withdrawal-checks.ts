@@ -1,5 +1,6 @@
 import type { WalletBalanceItem } from '../../rial-wallet';
-import { compareAmountTexts, removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
+import { compareAmountTexts, decimalText, exactSum, removeCommas, rialToToman, toLatinDigits } from '../../../kit/money';
+import { quantityLimitText } from './calculator-rules';
 import { networkFeeFor, printedFee, type FeeNetwork } from './network-fee';
 import { patternAccepts } from './server-pattern';
 import { invisibleMarks } from '../../../kit/text/pasted-number';
@@ -58,9 +59,25 @@ export function withdrawalFigures(amountText: string, item: WalletBalanceItem, n
     fee: feeText,
     feeToman: rialToToman(fee * item.price * item.dollarPrice),
     received: amount === null ? 0 : Number(printedFee(amount - fee)),
-    lowest: (item.withdrawal.min ?? 0) + fee,
-    highest: (item.withdrawal.max ?? 0) - fee,
+    // Summed exactly: a bound a binary fraction puts a hair off would refuse the very amount it shows.
+    lowest: exactSum(item.withdrawal.min ?? 0, fee),
+    highest: exactSum(item.withdrawal.max ?? 0, -fee),
   };
+}
+
+/** The most decimals a coin amount is typed with, so the most a bound of it is told with. */
+const coinPlaces = 8;
+
+/**
+ * A bound of the amount as it is told: every digit up to the places the amount may be typed with, so that
+ * the amount typed as shown is the bound the check applies; a bound finer than that is told on its own
+ * side (a minimum raised, a maximum cut to the last place), which an amount typed as shown still meets.
+ */
+export function withdrawalLimitText(value: number, side: 'maximum' | 'minimum'): string {
+  const bound = Math.max(0, value);
+  const exact = decimalText(bound);
+  const point = exact.indexOf('.');
+  return point < 0 || exact.length - point - 1 <= coinPlaces ? exact : quantityLimitText(bound, coinPlaces, side);
 }
 
 /** Why a withdrawal is not sent, in the order the checks run. */

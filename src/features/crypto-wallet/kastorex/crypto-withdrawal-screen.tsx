@@ -20,7 +20,7 @@ import { log } from '../../../platform/log';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import { networkTakesMemo, outsideAddressText, printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
+import { networkTakesMemo, outsideAddressText, printedFee, showIncreaseBalanceSheet, symbolOfLabel, withdrawalFigures, withdrawalLimitText, withdrawalRefusal, type NetworkRecord, type WithdrawalRefusal } from '../../crypto-market';
 import { withdrawDepositKey } from '../../crypto-market/keys';
 import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monitoring';
 import { kastorexApprovalSheetKey } from '../../purchase/keys';
@@ -105,9 +105,9 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
 /** A coin amount keeps the number a typed or pasted text holds, with up to eight decimals. */
 const coinAmount = amountInputFilter(8);
 
-/** A bound of the amount as the fee beside it is written: grouped, in the language's digits, with the coin's symbol. */
-const limitAmount = (value: number, symbol: string) => displayAmount(Math.max(0, value).toFixed(6)) + ' ' + symbol;
-const limitsText = (lowest: number, highest: number, symbol: string) => trParams('min_max_withdrawal_amount', { min: limitAmount(lowest, symbol), max: limitAmount(highest, symbol) });
+/** A bound of the amount as the check applies it: grouped, in the language's digits, with the coin's symbol. */
+const limitAmount = (value: number, side: 'maximum' | 'minimum', symbol: string) => displayAmount(withdrawalLimitText(value, side)) + ' ' + symbol;
+const limitsText = (lowest: number, highest: number, symbol: string) => trParams('min_max_withdrawal_amount', { min: limitAmount(lowest, 'minimum', symbol), max: limitAmount(highest, 'maximum', symbol) });
 const empty: WithdrawDestination = { address: '', memo: '', noMemo: false };
 
 function SummaryLine({ label, value, testId }: { label: string; value: string; testId: string }) {

@@ -1,0 +1,57 @@
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { screenshots } from './support/brand-session';
+
+/**
+ * What the user agreed to is what is sent and what is kept. At the last step before each money press the
+ * screen says an amount, a fee, a total, what is received; the request carries those very figures (the
+ * same unit, every decimal, rounded the same way), and the result and the history say them again. A limit
+ * the form tells is the one it applies: the amount typed as told goes, one a last digit under or over it
+ * is stopped before anything is sent.
+ */
+const shot = screenshots('AGREED_SHOTS');
+
+const bodiesTo = (page: Page, path: string) => {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (made) => {
+    if (made.method() === 'POST' && new URL(made.url()).pathname === path) bodies.push(JSON.parse(made.postData() ?? '{}') as Record<string, unknown>);
+  });
+  return bodies;
+};
+
+test.describe('kastorex coin withdrawal', () => {
+  const tetherProducts = async (page: Page, fee: string) => {
+    await page.route('**/listActiveCustodialWalletProducts?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Array<{ symbol: string; withdrawal: { network_list: Array<Record<string, unknown>> } }> };
+      for (const product of body.data) {
+        if (product.symbol === 'USDT') product.withdrawal.network_list = product.withdrawal.network_list.map((network) => (network.network === 'BSC' ? { ...network, withdrawFee: fee } : network));
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+  };
+  const sent = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/crypto-withdraw')).json()) as Array<Record<string, unknown>>;
+
+  test('a network fee to the eighth decimal: the bounds told are the ones applied, and the figures shown are the ones sent', async ({ page, request }) => {
+    await tetherProducts(page, '0.00000125');
+    await signIn(page, request);
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=USDT');
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
+    // The coin's minimum of 10 and maximum of 1,000, the fee added to the one and taken from the other, every digit.
+    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۰۰۰۰۰۱۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۹۹۹۹۹۸۷۵ USDT');
+    await page.getByTestId('wallet-address-field').fill('0x71C7656EC7ab88b098defB751B7401B5f6d8976F');
+    const amount = page.getByTestId('withdraw-crypto-amount');
+    // A last digit under the minimum is told before anything is sent.
+    await amount.fill('10.00000124');
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'حداقل مقدار برداشت ۱۰.۰۰۰۰۰۱۲۵ USDT' })).toBeVisible();
+    expect(await sent(request)).toEqual([]);
+    // The minimum as told goes, with the fee and the amount received the summary shows.
+    await amount.fill('۱۰٫۰۰۰۰۰۱۲۵');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۰۰۰۰۰۱۲۵  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۰  USDT');
+    await shot(page, 'withdrawal-at-minimum');
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect.poll(() => sent(request), { timeout: 15_000 }).toMatchObject([{ network: 'BSC', fee: '0.00000125', totalQty: '10.00000125', receivedQty: '10' }]);
+  });
+});
