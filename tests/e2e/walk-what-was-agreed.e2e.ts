@@ -18,6 +18,34 @@ const bodiesTo = (page: Page, path: string) => {
   return bodies;
 };
 
+test.describe('kastorex swap', () => {
+  test('an amount typed to its eighth decimal in Persian digits is confirmed, sent, told done and listed as typed', async ({ page, request }) => {
+    const swaps = bodiesTo(page, '/ksx/crypto/custodial/api/v1/user/swap/transfer');
+    await signIn(page, request);
+    await page.clock.install();
+    await page.goto('/kastorex/swap');
+    await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+    // The Persian decimal mark, as a Persian keyboard types it.
+    await page.getByTestId('swap-amount-source').fill('۱۲٫۳۴۵۶۷۸۹۱');
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('swap-button')).toBeEnabled();
+    await page.getByTestId('swap-button').click();
+    const sheet = page.getByTestId('swap-confirm-sheet');
+    // The sandbox's rate is 0.00001 BTC a tether: 0.0001234567891 comes, and no more than comes is told.
+    await expect(sheet).toContainText('۱۲.۳۴۵۶۷۸۹۱');
+    await expect(sheet).toContainText('۰.۰۰۰۱۲۳۴۵');
+    await shot(page, 'swap-confirm');
+    await page.getByTestId('swap-confirm').click();
+    const result = page.getByTestId('swap-result-sheet');
+    await expect(result).toContainText('USDT ۱۲.۳۴۵۶۷۸۹۱');
+    await expect(result).toContainText('BTC ۰.۰۰۰۱۲۳۴۵');
+    expect(swaps).toEqual([expect.objectContaining({ amount: 12.34567891 })]);
+    await result.getByRole('button', { name: 'تاریخچه تبادل' }).click();
+    await expect(page.getByText('۱۲.۳۴۵۶۷۸۹۱ USDT').first()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'swap-history');
+  });
+});
+
 test.describe('kastorex coin withdrawal', () => {
   const tetherProducts = async (page: Page, fee: string) => {
     await page.route('**/listActiveCustodialWalletProducts?**', async (route) => {

@@ -20,7 +20,7 @@ import { LabelValueRow } from '../../crypto-market';
 import { PagedList } from '../../rial-wallet';
 import type { SwapController } from '../controllers/swap-controller';
 import type { SwapHistoryItem, SwapTokenAmount } from '../model/swap-records';
-import { swapDateText, swapNumberText } from '../model/swap-rules';
+import { swapAmountText, swapDateText, swapFeeText, swapNumberText } from '../model/swap-rules';
 import { registeredSwapController } from './swap-controller-binding';
 import { swapIcons } from './swap-icons';
 import { usePageBodyScroller } from '../../../kit/views/paged-list';
@@ -41,7 +41,7 @@ const Gap = ({ width = 4 }: { width?: number }) => <Box component="span" sx={{ w
 
 /** "0.0002 BTC ← 10 USDT", tokens first or amounts first. */
 function volumeText(side: SwapTokenAmount, tokenFirst: boolean): string {
-  return tokenFirst ? `${side.token} ${swapNumberText(side.amount)}` : `${swapNumberText(side.amount)} ${side.token}`;
+  return tokenFirst ? `${side.token} ${swapAmountText(side.amount)}` : `${swapAmountText(side.amount)} ${side.token}`;
 }
 
 function Pair({ left, right, between = <Icon codePoint={swapIcons.arrow} size={18} /> }: { left: ReactNode; right: ReactNode; between?: ReactNode }) {
@@ -253,7 +253,7 @@ function DetailBody({ item }: { item: SwapHistoryItem }) {
         copyText=""
         value={<Pair left={`${item.destination.token} ${swapNumberText(item.exchangeRate)}`} between={equals} right={`${item.source.token} ${localizeDigits('1')}`} />}
       />
-      <LabelValueRow title={tr('swap_fee')} copyText="" value={<Typography variant="bodyMedium">{`${item.source.token} ${swapNumberText(item.fee)}`}</Typography>} />
+      <LabelValueRow title={tr('swap_fee')} copyText="" value={<Typography variant="bodyMedium">{`${item.source.token} ${swapFeeText(item.fee)}`}</Typography>} />
       <LabelValueRow title={tr('payment_method')} copyText="" value={<Typography variant="bodyMedium">{tr('wallet')}</Typography>} />
       <LabelValueRow title={tr('transaction_id')} copyable copyText={item.referenceId} value={<span style={ltr}>{localizeDigits(item.referenceId)}</span>} />
     </Box>

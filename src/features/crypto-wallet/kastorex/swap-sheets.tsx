@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
-import { formatDecimal, groupThousands, localizeDigits } from '../../../kit/money';
+import { groupThousands, localizeDigits } from '../../../kit/money';
 import { EmptyStateBox } from '../../../kit/views/error-views';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { assetUrl } from '../../../kit/views/images/asset-url';
@@ -19,7 +19,7 @@ import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monit
 import { walletOpeners } from '../../rial-wallet';
 import type { SwapController } from '../controllers/swap-controller';
 import type { SwapCurrency, SwapSide } from '../model/swap-records';
-import { filterCurrencies, rateLine, swapFeeText, swapNumberText } from '../model/swap-rules';
+import { filterCurrencies, rateLine, swapAmountText, swapFeeText, swapNumberText } from '../model/swap-rules';
 import { openSwapHistory } from './swap-history';
 import { swapIcons } from './swap-icons';
 
@@ -133,7 +133,7 @@ function SideColumn({ label, currency, amount, converting }: { label: string; cu
         </Box>
       </Box>
       <Box sx={{ height: 7 }} />
-      {converting ? <LineBlock width={100} height={24} /> : <Typography variant="titleMedium" noWrap style={ltr}>{localizeDigits(groupThousands(formatDecimal(amount, 5)))}</Typography>}
+      {converting ? <LineBlock width={100} height={24} /> : <Typography variant="titleMedium" noWrap style={ltr}>{swapAmountText(amount)}</Typography>}
     </Box>
   );
 }
@@ -259,9 +259,9 @@ export const SwapResultSheet = observer(function SwapResultSheet({ controller, c
         <Typography variant="titleSmall" sx={{ mb: '12px' }}>
           {tr('swap_details')}
         </Typography>
-        {row(tr('swap_volume'), `${quote.destinationToken} ${swapNumberText(quote.destinationAmount)}`, <Icon codePoint={swapIcons.arrow} size={18} />, `${quote.sourceToken} ${swapNumberText(quote.sourceAmount)}`)}
+        {row(tr('swap_volume'), `${quote.destinationToken} ${swapAmountText(quote.destinationAmount)}`, <Icon codePoint={swapIcons.arrow} size={18} />, `${quote.sourceToken} ${swapAmountText(quote.sourceAmount)}`)}
         {row(tr('swap_rate'), `${swapNumberText(quote.exchangeRate)} ${quote.destinationToken}`, <span>=</span>, <span style={ltr}>{`${quote.sourceToken} ${localizeDigits('1')}`}</span>)}
-        {row(tr('swap_fee'), quote.sourceToken, null, swapNumberText(quote.fee))}
+        {row(tr('swap_fee'), quote.sourceToken, null, swapFeeText(quote.fee))}
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', mt: '28px', mb: '14px' }}>
         <Button

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SwapCurrency, SwapQuote } from './swap-records';
-import { adjustMinimum, exceedsBalance, filterCurrencies, limitFlags, limitHint, pairLimits, quoteFieldText, rateLine, swapButtonBlock, swapDateText, swapFeeText, tokenIdOf, type SwapButtonInput } from './swap-rules';
+import { adjustMinimum, exceedsBalance, filterCurrencies, limitFlags, limitHint, pairLimits, quoteFieldText, rateLine, swapAmountText, swapButtonBlock, swapDateText, swapFeeText, tokenIdOf, type SwapButtonInput } from './swap-rules';
 import { DateTime } from '../../../kit/readers';
 
 const currency = (over: Partial<SwapCurrency> = {}): SwapCurrency => ({
@@ -94,6 +94,18 @@ describe('number texts', () => {
     [12, '۱۲'],
   ])('a fee of %s reads %s, with no exponent', (fee, text) => {
     expect(swapFeeText(fee)).toBe(text);
+  });
+
+  // The amount confirmed is the one sent: a coin amount is typed to its eighth decimal, and none of it is rounded away.
+  it.each<[number, string]>([
+    [12.34567891, '۱۲.۳۴۵۶۷۸۹۱'],
+    [0.00012345, '۰.۰۰۰۱۲۳۴۵'],
+    [0.0001234567891, '۰.۰۰۰۱۲۳۴۵'],
+    [1234567.00000001, '۱,۲۳۴,۵۶۷.۰۰۰۰۰۰۰۱'],
+    [0.1 + 0.2, '۰.۳'],
+    [5000, '۵,۰۰۰'],
+  ])('a swapped amount of %s reads %s', (amount, text) => {
+    expect(swapAmountText(amount)).toBe(text);
   });
 
   it.each<[number | null, string]>([

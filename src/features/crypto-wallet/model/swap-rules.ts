@@ -1,4 +1,4 @@
-import { decimalToText, displayAmount, jalaliLongDateText, localizeDigits, removeCommas, toDecimal, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { RoundingMode, decimalText, decimalToText, displayAmount, jalaliLongDateText, localizeDigits, removeCommas, roundToPlaces, toDecimal, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { searchMatcher } from '../../../kit/text/search-key';
 import { moduleReaders } from '../../../kit/readers';
 import type { SwapCurrency, SwapQuote } from './swap-records';
@@ -13,6 +13,15 @@ export function amountOf(text: string | null | undefined): number {
 /** The swap's number format: five decimals at most, grouped by thousands, in the language's digits. */
 export function swapNumberText(value: number): string {
   return displayAmount(value.toFixed(5));
+}
+
+/**
+ * A swapped amount as it is sent and kept: every digit up to the eighth decimal a coin amount is typed
+ * with, grouped, in the language's digits, so the amount confirmed is the one that goes and the result and
+ * the history say it alike. A finer tail is cut, never rounded up: no more is told received than comes.
+ */
+export function swapAmountText(value: number): string {
+  return displayAmount(decimalText(roundToPlaces(value, 8, RoundingMode.floor)));
 }
 
 /** The conversion fee as the server gave it, in the language's digits: every digit, never an exponent (1e-7 is "۰.۰۰۰۰۰۰۱"). */
