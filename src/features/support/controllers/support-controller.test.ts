@@ -385,3 +385,44 @@ describe('a ticket opened from the list', () => {
     expect(sink('ticket-pages')).toHaveLength(asked);
   });
 });
+
+describe.each(brands)('%s: closing a ticket', (brand) => {
+  const ticketId = `${brand}-ticket-13`;
+  const closePath = `/${brand === 'kastorex' ? 'ksx' : 'zlv'}/api/v1/ticket/${ticketId}/close`;
+  const puts = () => servers.seen.filter((line) => line === `PUT ${closePath}`).length;
+  const money = { lookUpDelaysMs: [0], wait: () => Promise.resolve(), now: () => Date.parse('2027-01-01T10:00:00Z') };
+  /** The ticket as the server holds it once it took a close (its answer lost on the way). */
+  const closedOnServer = () => {
+    const ticket = held()[brand].tickets.find((entry) => entry._id === ticketId);
+    Object.assign(ticket ?? {}, { status: 'closed', operator_status: 'closed' });
+  };
+
+  it.each([
+    ['taken by the server, is found closed and not sent again', true, [true, 1]],
+    ['not taken, is told as not done, and the next press sends it', false, [false, 2]],
+  ] as const)('whose answer never came, %s', async (_case, taken, [closed, sent]) => {
+    const support = new SupportController(brand, { user: () => null }, money);
+    servers.test.sandbox.addFault({ path: closePath, method: 'PUT', drop: true, times: 1 });
+    if (taken) closedOnServer();
+    expect(await support.closeTicket(ticketId)).toBe(closed);
+    expect(support.ticketClosing.notice).toBe(taken ? 'found' : 'notDone');
+    if (!taken) expect(await support.closeTicket(ticketId)).toBe(true);
+    expect(puts()).toBe(sent);
+  });
+
+  it('refused by a server failure, is looked up once and may be pressed again at once', async () => {
+    // A second look-up would wait on this clock for ever: the server's answer needs only one.
+    const support = new SupportController(brand, { user: () => null }, { wait: () => new Promise<void>(() => undefined), now: () => Date.parse('2027-01-01T10:00:00Z') });
+    servers.test.sandbox.addFault({ path: closePath, method: 'PUT', status: 500, times: 1 });
+    expect(await support.closeTicket(ticketId)).toBe(false);
+    expect(support.ticketClosing.notice).toBe('notDone');
+    expect(await support.closeTicket(ticketId)).toBe(true);
+    expect(puts()).toBe(2);
+  });
+
+  it('pressed twice at once, sends one close', async () => {
+    const support = new SupportController(brand, { user: () => null }, money);
+    expect(await Promise.all([support.closeTicket(ticketId), support.closeTicket(ticketId)])).toEqual([true, false]);
+    expect(puts()).toBe(1);
+  });
+});

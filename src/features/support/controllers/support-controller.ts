@@ -16,7 +16,7 @@ import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../aut
 import { liveChatAddress, type LiveChatUser } from '../model/live-chat-address';
 import { readDepartments, readSupportMode, readTicketAnswer, readTicketOrders, readTicketsPage } from '../model/support-readers';
 import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, SupportTicket, TicketOrder } from '../model/support-records';
-import { mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
+import { isTicketClosed, mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
 import { ConversationStore } from '../model/conversation-store';
 import { MessageGuards, textTag } from '../model/message-guards';
 import type { PickedPicture } from '../model/reply-pictures';
@@ -133,6 +133,11 @@ export class SupportController extends Controller implements HoldsUserData {
    */
   readonly ticketCreation: MoneyAction;
   /**
+   * A ticket's close, once: a close whose answer never came is looked up in the ticket, so the page tells
+   * it closed when the server took it, and a second press sends nothing while the first is settled.
+   */
+  readonly ticketClosing: MoneyAction;
+  /**
    * The replies under way or left open, one guard per ticket and text: a reply whose answer never came is
    * looked up in its ticket before the same text may go again, while another text goes on its own.
    */
@@ -147,6 +152,7 @@ export class SupportController extends Controller implements HoldsUserData {
   ) {
     super();
     this.ticketCreation = new MoneyAction(moneyOptions);
+    this.ticketClosing = new MoneyAction(moneyOptions);
     this.#replies = new MessageGuards(moneyOptions);
     this.ports = { ...brandPorts(brand), ...ports };
     this.openTicket = brand === 'kastorex' ? null : placeholderTicket();
@@ -368,10 +374,25 @@ export class SupportController extends Controller implements HoldsUserData {
   }
 
   async closeTicket(id: string): Promise<boolean> {
-    const answer = await supportCall(this.brand, 'put', supportPaths.close(id));
-    if (!answer.ok) return this.#failed(answer.error);
+    const end = await this.ticketClosing.run<unknown, true>({
+      key: `support-close:${this.brand}:${id}`,
+      send: async () => {
+        const answer = await supportCall(this.brand, 'put', supportPaths.close(id));
+        if (!answer.ok) this.#failed(answer.error);
+        return moneyOutcomeOf(answer);
+      },
+      lookUp: () => this.#findClosed(id),
+    });
+    if (end.kind !== 'done' && end.kind !== 'found') return false;
     this.refreshSignal.emit();
     return true;
+  }
+
+  /** Whether the server holds the ticket closed. */
+  async #findClosed(id: string): Promise<MoneyLookUp<true>> {
+    const answer = await this.#ticketRequest(id);
+    if (!answer.ok) return { kind: 'unknown' };
+    return isTicketClosed(this.brand, answer.data) ? { kind: 'happened', found: true } : { kind: 'notHappened' };
   }
 
   /** Scores one staff message of a ticket. */

@@ -62,3 +62,8 @@ export function cardStatusKey(ticket: Pick<SupportTicket, 'status' | 'operatorSt
 export function brandedSubject(subject: string, firstBrandName: string, secondBrandName: string): string {
   return firstBrandName === '' ? subject : subject.replaceAll(firstBrandName, secondBrandName);
 }
+
+/** Whether a ticket as read is closed: the first brand says so in its status, the second in its shared status. */
+export function isTicketClosed(brand: SupportBrand, ticket: Pick<SupportTicket, 'status' | 'sharedStatus'>): boolean {
+  return (brand === 'kastorex' ? ticket.sharedStatus?.status : ticket.status) === 'closed';
+}

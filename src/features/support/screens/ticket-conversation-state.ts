@@ -9,6 +9,7 @@ import { dayLabel } from '../model/day-label';
 import { addFittingPictures, pickedPictureOf, picturesOfPick, replyPictureLimit, takeWholePick, type PickedPicture } from '../model/reply-pictures';
 import type { MessageScore, SupportBrand, SupportTicket } from '../model/support-records';
 import { UniqueIds, daySeparator, kastorexMessageEntries, plainTextOf, relabelDays, startsNewDay, withDaySeparators, zelvoraTicketEntries } from '../model/ticket-entries';
+import { isTicketClosed } from '../model/ticket-rules';
 import { TicketMediaUploader } from '../requests/ticket-media';
 import { LatestRead } from '../../../kit/latest-read';
 
@@ -162,12 +163,12 @@ export class TicketConversationState {
       return;
     }
     if (this.kastorex) {
-      this.set({ ticket, closed: ticket.sharedStatus?.status === 'closed' });
+      this.set({ ticket, closed: isTicketClosed('kastorex', ticket) });
       for (const message of ticket.messages) {
         for (const entry of kastorexMessageEntries(message, this.ports.uuid, plainTextOf)) this.conversation.append(entry);
       }
     } else {
-      this.set({ ticket, closed: ticket.status === 'closed' });
+      this.set({ ticket, closed: isTicketClosed('zelvora', ticket) });
       const ids = new UniqueIds(this.ports.uuid);
       this.conversation.replaceAll(withDaySeparators(zelvoraTicketEntries(ticket, ids), ids, (time) => dayLabel(time, this.ports.now())));
     }
