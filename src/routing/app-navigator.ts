@@ -161,6 +161,8 @@ export class AppNavigator {
   /** The history index of that entry, the last time it was shown. */
   #roomIdx: number | null = null;
   #watchingRoom = false;
+  /** Set while the app comes down from that entry itself, its sheet closed otherwise than by the back. */
+  #leavingRoom = false;
   readonly #arrivalListeners = new Set<(action: string) => void>();
 
   /** Binds the navigator to the app's router and its table of route names. */
@@ -433,6 +435,7 @@ export class AppNavigator {
       const at = this.#backHolds.indexOf(onBack);
       if (at >= 0) this.#backHolds.splice(at, 1);
       this.#syncBlocker();
+      this.#leaveEmptyRoom();
     };
   }
 
@@ -453,6 +456,36 @@ export class AppNavigator {
     this.#watchRoom();
   }
 
+  /**
+   * The sheet the entry above the first one was put for closed without the back (a tap outside it, its own
+   * button): the next back would only come down to the first entry, which shows the same page, so the user
+   * would see nothing happen, and an installed app, with nothing below the first entry, would not close
+   * until a second back. Once no move of the app is under way (a page the sheet's button opens is pushed
+   * over the entry instead), the app comes down to the first entry itself, and the next back leaves.
+   */
+  #leaveEmptyRoom(): void {
+    if (!this.#onRoom || this.#backHolds.length > 0) return;
+    setTimeout(() => {
+      const router = this.#router;
+      if (!router || this.#leavingRoom) return;
+      const settled = () => {
+        const state = roomState(window.history.state);
+        if (!this.#onRoom || this.#backHolds.length > 0 || !isRoom(state) || entryKeyOf(state) !== router.state.location.key) return;
+        this.#leavingRoom = true;
+        window.history.back();
+      };
+      if (router.state.navigation.state === 'idle') {
+        settled();
+        return;
+      }
+      const stop = router.subscribe((state) => {
+        if (state.navigation.state !== 'idle') return;
+        stop();
+        settled();
+      });
+    }, 0);
+  }
+
   #watchRoom(): void {
     if (this.#watchingRoom) return;
     this.#watchingRoom = true;
@@ -463,9 +496,16 @@ export class AppNavigator {
       // there is a move of the router's own, whatever the router shows by the time this is told).
       const below = typeof entry?.idx === 'number' && this.#roomIdx !== null && entry.idx < this.#roomIdx;
       const cameDown = this.#onRoom && !onRoom && below && entryKeyOf(entry) === this.#router?.state.location.key;
+      const stepped = this.#leavingRoom;
+      this.#leavingRoom = false;
       this.#onRoom = onRoom;
       if (onRoom && typeof entry?.idx === 'number') this.#roomIdx = entry.idx;
       if (!cameDown) return;
+      // The app's own step down, after a sheet closed otherwise: a sheet opened meanwhile needs its entry again.
+      if (stepped) {
+        if (this.#backHolds.length > 0) this.#makeRoomForBack();
+        return;
+      }
       const hold = this.#backHolds.at(-1);
       if (!hold) {
         window.history.back();

@@ -114,15 +114,32 @@ describe("the system back with a sheet open on the visit's first page", () => {
     expect(left).not.toHaveBeenCalled();
   });
 
-  it('once the sheet is closed by a tap, the next back leaves as it would have without the sheet', async () => {
+  // Left above the first one, the entry would take the next back without a move the user sees: an installed
+  // app, with nothing below its first entry, would close only at a second back.
+  it('once the sheet is closed by a tap, the app comes down to the first entry itself, so the next back leaves', async () => {
+    const first = window.history.state as { idx: number };
     act(() => void stack.open('bottomSheet', () => <p>guide</p>));
     act(() => stack.closeTopDismissible());
-    const left = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-
-    window.history.go(-1);
-    await vi.waitFor(() => expect(left).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ idx: first.idx }));
+    expect(window.history.state).not.toHaveProperty('backRoom');
     expect(shown(router)).toBe('/form');
     expect(stack.entries).toHaveLength(0);
+  });
+
+  it('a sheet opened while the app comes down from the entry still closes by the back, the page kept', async () => {
+    const first = window.history.state as { idx: number };
+    act(() => void stack.open('bottomSheet', () => <p>guide</p>));
+    const down = vi.spyOn(window.history, 'back');
+    act(() => stack.closeTopDismissible());
+    await vi.waitFor(() => expect(down).toHaveBeenCalledTimes(1));
+    let next: Promise<unknown> = Promise.resolve('pending');
+    act(() => void (next = stack.open('bottomSheet', () => <p>rating</p>)));
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ idx: first.idx + 1, backRoom: true }));
+
+    window.history.go(-1);
+    await expect(next).resolves.toBeUndefined();
+    expect(shown(router)).toBe('/form');
+    expect(down).toHaveBeenCalledTimes(1);
   });
 
   it('a page opened from it comes back to the page itself, not to a copy of it', async () => {

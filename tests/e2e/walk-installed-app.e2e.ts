@@ -113,8 +113,11 @@ test.describe('the app a page installs', () => {
   });
 });
 
-/** Started from the home screen: the page is told it runs as an installed app, as a phone's browser tells it. */
-async function asInstalled(page: Page): Promise<void> {
+/**
+ * Started from the home screen: the page is told it runs as an installed app, as a phone's browser tells it
+ * (a context's pages from the first document on, the ones it opens too).
+ */
+async function asInstalled(page: Pick<Page, 'addInitScript'>): Promise<void> {
   await page.addInitScript(() => {
     const asked = window.matchMedia.bind(window);
     window.matchMedia = (query: string) => {
@@ -229,6 +232,29 @@ test.describe('started from the home screen, with no browser bar and no back but
     await expect(page).toHaveURL(/\/kastorex\/termAndCondition$/);
     await outside.close();
     await expect(section.getByRole('link', { name: 'جدول کامل کارمزدها' })).toBeVisible();
+  });
+
+  // Opened from its icon or a notification right on a page that opens a sheet, the app has nothing below its
+  // first entry: once the sheet is closed by a tap outside it, the phone's next back must close the app.
+  test('a sheet the first page opened, closed by a tap outside it, leaves the next back to close the app', async ({ page, request, context }) => {
+    await asInstalled(context);
+    await signIn(page, request);
+    for (const location of ['/kastorex/wallet/tomanWithdraw', '/zelvora/profile/orders/orderDetails/SO-9005']) {
+      const opening = context.waitForEvent('page');
+      await page.evaluate((to) => void window.open(to, '_blank', 'noopener'), location);
+      const app = await opening;
+      const sheet = app.getByRole('dialog');
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      const below = () => app.evaluate(() => (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack);
+      expect(await below()).toBe(true);
+      await animationsSettled(app);
+      await app.touchscreen.tap(195, 40);
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(below, { message: location }).toBe(false);
+      expect(new URL(app.url()).pathname).toBe(location);
+      await expect(app.locator('main:visible').first()).toBeVisible();
+      await app.close();
+    }
   });
 
   // The brands' homes and tabs, which the tab bar leads between, and the pages a start or a link passes
