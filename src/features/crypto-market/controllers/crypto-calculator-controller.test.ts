@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CryptoProduct } from '../model/crypto-product';
 import { testCoin } from '../model/test-coin';
 import { OrderKind } from '../model/calculator-rules';
+import { SellMethod } from '../model/trade-sides';
 import type { QuoteAnswer, QuoteRequest } from '../requests/market-requests';
 import { CryptoCalculatorController, type QuoteSender } from './crypto-calculator-controller';
 import { CryptoPriceWatcher, delayToNextWholeMinute } from './crypto-price-watcher';
@@ -238,6 +239,22 @@ describe('wallet', () => {
     controller.onTomanAmountChanged('150000');
     await controller.updateShortfall();
     expect(controller.shortfall).toBe(String(Number(controller.finalPrice) - 100_000));
+  });
+
+  it('a change of side shows the balance that side spends, never the Toman rials of a buy under a sale', async () => {
+    const held = { ...wallet('25000000'), assets: [{ symbol: 'CN', qty: '120.5' }] } as unknown as Partial<WalletController>;
+    const { controller } = calculator({ wallet: held });
+    controller.setItem(coin());
+    await controller.updateShortfall();
+    const line = () => [controller.walletBalance, controller.walletBalanceUnit, controller.balanceShown];
+    expect(line()).toEqual(['25000000', 'toman', true]);
+    controller.setOrderKind(OrderKind.sellToZelvora);
+    // No way to sell is chosen yet: no wallet line, and the coin's balance ready for the custodial sale.
+    expect(line()).toEqual(['120.5', 'سکه', false]);
+    controller.setSellMethod(SellMethod.custodialSell);
+    expect(line()).toEqual(['120.5', 'سکه', true]);
+    controller.setOrderKind(OrderKind.buyFromZelvora);
+    expect(line()).toEqual(['25000000', 'toman', true]);
   });
 });
 

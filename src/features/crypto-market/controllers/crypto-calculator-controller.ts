@@ -275,6 +275,9 @@ export class CryptoCalculatorController {
 
   setOrderKind(kind: OrderKind): void {
     this.orderKind = kind;
+    // The wallet line is the spent side's own: Toman (held in rial) when buying, the coin when selling. Left
+    // as it was read for the other side, a sale showed the Toman balance's rials under the toman word.
+    this.refreshBalanceLine();
     this.notify();
   }
 
