@@ -76,6 +76,8 @@ test.describe('placing an exchange order', () => {
     await expect(page).toHaveURL(/exchangeOrderDetailScreen\/EX-9101$/);
     await expect(page.getByTestId('exchange-operation')).toContainText('جزئیات سفارش');
     expect(await operations(request)).toEqual([expect.objectContaining({ init_price: '12000000', tracking_code: '778899', account_id: '501' })]);
+    // Sent, the amounts are the operation's: the calculator keeps no draft of them for a reload.
+    expect(await page.evaluate(() => sessionStorage.getItem('keptDrafts') ?? '')).not.toContain('exchangeCalculator');
     // The operation page replaced the stack: no back step returns to the payment page.
     await page.goBack();
     await expect(page).not.toHaveURL(/exchangePaymentDetailScreen/);

@@ -43,7 +43,7 @@ async function openFromResults(page: Page, request: APIRequestContext) {
 const productShown = (page: Page) => expect(page.getByTestId('exchange-product-name')).toHaveText('تبدیل ارز');
 
 test.describe('the exchange product page', () => {
-  test('opens from the store with its description and help texts, bookmarks, shows the compact title on scroll, and orders; a reload of the calculator leads back to the page', async ({ page, request }) => {
+  test('opens from the store with its description and help texts, bookmarks, shows the compact title on scroll, and orders; a reload of the calculator builds it again over the page', async ({ page, request }) => {
     await request.post('/__sandbox/exchange/store', { data: { description: longDescription } });
     await signIn(page, request, { mobile });
     await openFromResults(page, request);
@@ -76,9 +76,12 @@ test.describe('the exchange product page', () => {
     await page.getByTestId('exchange-order-button').click();
     await expect(page).toHaveURL(/\/pnr\/exchangeDetailsScreen$/);
     await expect(page.getByTestId('exchange-calculator-bar').getByRole('heading')).toHaveText('تبدیل ارز');
-    // A reload loses the controllers the calculator stands on: it leads to the product page instead.
+    // A reload builds the calculator again, over the product page it was opened from.
     await page.reload();
-    await expect(page).toHaveURL(/\/zelvora\/details\/Money\/app-exchange$/);
+    await expect(page.getByTestId('exchange-calculator-bar').getByRole('heading')).toHaveText('تبدیل ارز');
+    await expect(page).toHaveURL(/\/pnr\/exchangeDetailsScreen$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/details%2FMoney%2Fapp-exchange$/);
     await productShown(page);
   });
 

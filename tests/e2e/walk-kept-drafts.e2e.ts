@@ -234,6 +234,42 @@ test.describe('what was typed, after a reload', () => {
     await expect(field('firstName')).toHaveValue('سارا');
   });
 
+  test('zelvora: the exchange calculator comes back after a reload with its pair, units and amount; back leads to the product page, and a sign-out drops it', async ({ page, request }) => {
+    const amount = (side: 'input' | 'output') => page.getByTestId(`exchange-amount-${side}`);
+    const chooser = (side: 'input' | 'output') => page.getByTestId(`exchange-choose-${side}`);
+    const inputUnit = page.getByTestId('exchange-unit-field-input').locator('input');
+    await request.post('/__sandbox/exchange/catalogue', { data: { catalogue: 'calculator' } });
+    await signIn(page, request, { mobile });
+    await page.goto('/zelvora/details/Money/app-exchange');
+    await page.getByTestId('exchange-order-button').click({ timeout: 15_000 });
+    await expect(chooser('input')).toHaveText('ریال', { timeout: 15_000 });
+    await chooser('input').click();
+    await page.getByTestId('exchange-product-picker').getByTestId('exchange-product-btc').click();
+    await page.getByTestId('exchange-unit-field-input').click();
+    await page.getByTestId('exchange-unit-43').click();
+    await expect(inputUnit).toHaveValue('SAT');
+    // 100,000 satoshis are $60, less tether's fixed 1.
+    await amount('input').fill('100000');
+    await expect(amount('output')).toHaveValue('۵۹');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/pnr\/exchangeDetailsScreen$/);
+    await expect(chooser('input')).toHaveText('بیت‌کوین', { timeout: 15_000 });
+    await expect(chooser('output')).toHaveText('تتر');
+    await expect(inputUnit).toHaveValue('SAT');
+    await expect(amount('input')).toHaveValue('۱۰۰,۰۰۰');
+    await expect(amount('output')).toHaveValue('۵۹');
+
+    await page.goBack();
+    await expect(page.getByTestId('exchange-product-name')).toHaveText('تبدیل ارز', { timeout: 15_000 });
+    await page.getByTestId('exchange-order-button').click();
+    await expect(amount('input')).toHaveValue('', { timeout: 15_000 });
+    await amount('input').fill('250000');
+    await expect.poll(() => keptInTab(page)).toContain('۲۵۰۰۰۰');
+    await signOut(page, 'zelvora');
+    await expect.poll(() => keptInTab(page)).toBeNull();
+  });
+
   for (const brand of ['zelvora', 'kastorex'] as const) {
     test(`${brand}: a sign-out soon after a reload elsewhere in the app drops the drafts the page has not opened since`, async ({ page, request }) => {
       const reply = page.getByTestId('reply-input');

@@ -166,6 +166,11 @@ export class ExchangeCalculatorController extends Controller implements HoldsUse
     this.#typedLast = 'input';
   }
 
+  /** The side the user typed in last, or null while nothing was typed. */
+  get typedSide(): 'input' | 'output' | null {
+    return this.#typedLast;
+  }
+
   /** The output field's change. */
   setOutputText(text: string): void {
     this.outputText = text;

@@ -10,6 +10,7 @@ import type { ExchangeOperationRequest } from '../model/exchange-records';
 import { requestOperationsPage } from '../requests/exchange-requests';
 import type { ExchangeCalculatorController } from './exchange-calculator-controller';
 import type { ExchangeController } from './exchange-controller';
+import { dropCalculatorDraft } from './calculator-draft';
 
 /** What the payment page needs from the app around it. */
 export interface PaymentPorts {
@@ -196,6 +197,7 @@ export class ExchangePaymentController {
   }
 
   #landed(displayId: string): PaymentEnd {
+    dropCalculatorDraft();
     this.ports.successToast();
     this.ports.openOperation(displayId);
     return 'sent';

@@ -4,6 +4,7 @@ import { bookmarkKey } from '../../catalogue/keys';
 import { ProductNotificationController } from '../../crypto-market';
 import { exchangeCalculatorKey, exchangeKey } from '../keys';
 import { ExchangeCalculatorController } from './exchange-calculator-controller';
+import { dropCalculatorDraft } from './calculator-draft';
 import { ExchangeController } from './exchange-controller';
 import { ExchangeProductPage, type ExchangeProductPagePorts } from './exchange-product-page';
 
@@ -15,12 +16,13 @@ export function dropCalculatorController(): void {
 /**
  * One visit of the exchange product page: the exchange controller (kept from an earlier visit when there
  * was one, with its catalogue and choices), a new calculator for it (an old one is dropped first, so a
- * visit never inherits old amounts) and the page's notice switch; the session and the bookmarks are the
+ * visit never inherits old amounts, nor the draft a reload of the calculator would give back) and the page's notice switch; the session and the bookmarks are the
  * app's own.
  */
 export function registerExchangeVisit(makePorts: (page: { signedIn(): boolean }) => ExchangeProductPagePorts, returnLocation: string | null): ExchangeProductPage {
   const exchange = put(exchangeKey, new ExchangeController());
   dropCalculatorController();
+  dropCalculatorDraft();
   put(exchangeCalculatorKey, new ExchangeCalculatorController(exchange));
   const notice = new ProductNotificationController('zelvora');
   const auth = findOrNull(authAppAuthControllerKey);

@@ -12,6 +12,7 @@ import { findOrNull } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { exchangeControllersReady } from '../controllers/exchange-registration';
+import { followCalculatorDraft } from '../controllers/calculator-draft';
 import { exchangeProductLocation } from '../controllers/exchange-product-page';
 import type { ExchangeCalculatorController } from '../controllers/exchange-calculator-controller';
 import type { ExchangeController } from '../controllers/exchange-controller';
@@ -23,6 +24,11 @@ import { CalculatorSummary, ExchangeFormView, formFieldTestId } from '../shared/
 export interface ExchangeCalculatorBodyProps {
   /** What stands under the pair: the output product's form unless told. */
   orderSlot?: ReactNode;
+}
+
+export interface ExchangeCalculatorPageProps extends ExchangeCalculatorBodyProps {
+  /** Built again after a reload: what the user had chosen and typed is given back first. */
+  rebuilt?: boolean;
 }
 
 /** The calculator's content: the heading, the pair card with its units, and the output form. */
@@ -86,8 +92,11 @@ const CalculatorBottom = observer(function CalculatorBottom() {
   );
 });
 
-/** Keeps the amount messages and the output form's inputs following the calculator while the page is shown. */
-function useCalculatorWatchers(): void {
+/**
+ * Keeps the amount messages and the output form's inputs following the calculator while the page is
+ * shown, and the pair and amount kept as a draft, for a reload to bring back.
+ */
+function useCalculatorWatchers(rebuilt: boolean): void {
   const exchange = findOrNull(exchangeKey);
   const calculator = findOrNull(exchangeCalculatorKey);
   useEffect(() => {
@@ -106,20 +115,22 @@ function useCalculatorWatchers(): void {
     if (output && exchange.outputFormInputs.length === (output.form?.fields.length ?? 0)) builtFor = output.id;
     else rebuild(true);
     const stop = reaction(() => exchange.selectedOutputProduct, () => rebuild(false));
+    const stopDraft = followCalculatorDraft(calculator, rebuilt);
     return () => {
       stop();
+      stopDraft();
       calculator.setAmountMessagesRefresher(() => {});
     };
-  }, [exchange, calculator]);
+  }, [exchange, calculator, rebuilt]);
 }
 
-function ShownCalculator({ orderSlot }: ExchangeCalculatorBodyProps) {
-  useCalculatorWatchers();
+function ShownCalculator({ orderSlot, rebuilt = false }: ExchangeCalculatorPageProps) {
+  useCalculatorWatchers(rebuilt);
   return <PageScaffold title={tr('vandrel_currency')} appBarKey="exchange-calculator-bar" scrollable body={<ExchangeCalculatorBody orderSlot={orderSlot} />} bottom={<CalculatorBottom />} />;
 }
 
 /** The calculator page; without the product page's controllers it leads to the product page. */
-export function ExchangeCalculatorPage({ orderSlot }: ExchangeCalculatorBodyProps = {}) {
+export function ExchangeCalculatorPage({ orderSlot, rebuilt }: ExchangeCalculatorPageProps = {}) {
   if (!exchangeControllersReady()) return <Navigate to={exchangeProductLocation} replace />;
-  return <ShownCalculator orderSlot={orderSlot} />;
+  return <ShownCalculator orderSlot={orderSlot} rebuilt={rebuilt} />;
 }

@@ -1,19 +1,22 @@
 import { setLostPageLocation } from '../../../routing/pages/lost-pages';
+import { setPageRebuilder } from '../../../routing/pages/page-descriptions';
 import { putLoadable } from '../../../platform/registry';
 import { exchangeOperationPageKey } from '../../orders/keys';
 import { exchangeProductLocation } from '../controllers/exchange-locations';
 
-import { exchangePageNames } from './page-names';
+import { calculatorPageKind, exchangePageNames } from './page-names';
 
 export { exchangePageNames };
 
 
 /**
  * The calculator and payment pages stand on the controllers the product page registers; opened without
- * them (a reload, a link typed in) they lead to the product page instead.
+ * them (a link typed in) they lead to the product page instead. A reload of the calculator builds it again
+ * from its entry, with the pair and amount the user had left in it.
  */
 export function installExchangePages(): void {
   setLostPageLocation(exchangePageNames.calculator, exchangeProductLocation);
+  setPageRebuilder(calculatorPageKind, async () => (await import('./rebuild-calculator')).rebuildCalculator());
   setLostPageLocation(exchangePageNames.payment, exchangeProductLocation);
   putLoadable(exchangeOperationPageKey, () => import('./exchange-operation-page'), (module) => module.ExchangeOperationPage);
 }

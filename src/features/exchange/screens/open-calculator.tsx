@@ -1,6 +1,6 @@
 import { log } from '../../../platform/log';
 import { pushReadyPage } from '../../../routing/push-ready-page';
-import { exchangePageNames } from './page-names';
+import { calculatorPageKind, exchangePageNames } from './page-names';
 
 /**
  * Pushes the calculator page over the product page. Only the product page opens it, so it comes with that
@@ -8,5 +8,5 @@ import { exchangePageNames } from './page-names';
  */
 export async function openExchangeCalculator(): Promise<void> {
   const { ExchangeCalculatorPage } = await import('./exchange-calculator-page');
-  await pushReadyPage(exchangePageNames.calculator, <ExchangeCalculatorPage />, false).catch((error: unknown) => log.error('EXCHANGE: the calculator could not open: ' + String(error)));
+  await pushReadyPage(exchangePageNames.calculator, <ExchangeCalculatorPage />, false, undefined, { kind: calculatorPageKind, fields: {} }).catch((error: unknown) => log.error('EXCHANGE: the calculator could not open: ' + String(error)));
 }

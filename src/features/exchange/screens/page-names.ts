@@ -5,3 +5,6 @@ export const exchangePageNames = {
   calculator: `${exchangeServiceWord}DetailsScreen`,
   payment: `${exchangeServiceWord}PaymentDetailScreen`,
 } as const;
+
+/** The kind by which the calculator page describes itself in its history entry, for a reload to build it again. */
+export const calculatorPageKind = 'exchangeCalculator';

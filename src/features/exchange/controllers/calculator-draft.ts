@@ -1,0 +1,78 @@
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import type { ExchangeProduct } from '../model/exchange-records';
+import type { ExchangeCalculatorController } from './exchange-calculator-controller';
+
+/** The name the calculator's draft is kept under. */
+export const calculatorDraftName = 'exchangeCalculator';
+
+const idText = (item: { id: number } | null): string => (item === null ? '' : String(item.id));
+
+/**
+ * What the calculator keeps of itself for a reload: the pair and the unit of each side, and the amount
+ * of the side the user typed (the other one is worked out again from it, at the rates of then).
+ */
+export function calculatorDraft(calculator: ExchangeCalculatorController): DraftFields {
+  const exchange = calculator.exchange;
+  const side = calculator.typedSide ?? 'input';
+  return {
+    input: idText(exchange.selectedInputProduct),
+    output: idText(exchange.selectedOutputProduct),
+    inputUnit: idText(exchange.selectedInputUnit),
+    outputUnit: idText(exchange.selectedOutputUnit),
+    side,
+    amount: side === 'input' ? calculator.inputText : calculator.outputText,
+  };
+}
+
+const unitOf = (product: ExchangeProduct | null, id: string | undefined) => product?.units.find((unit) => String(unit.id) === id) ?? null;
+
+/**
+ * Gives a kept draft back to a calculator whose catalogue is read: each product the catalogue still
+ * offers (the output only while the input reaches it), each unit its product still has, then the amount
+ * typed, which computes the other side as typing would. What the catalogue no longer has stays as chosen.
+ */
+export function restoreCalculatorDraft(calculator: ExchangeCalculatorController, kept: DraftFields): void {
+  const exchange = calculator.exchange;
+  const input = exchange.inputById(Number(kept.input));
+  if (input) exchange.selectInputProduct(input);
+  const output = exchange.outputById(Number(kept.output));
+  const from = exchange.selectedInputProduct;
+  if (output && from && exchange.canConvert(from.id, output.id)) exchange.selectOutputProduct(output);
+  const inputUnit = unitOf(exchange.selectedInputProduct, kept.inputUnit);
+  const outputUnit = unitOf(exchange.selectedOutputProduct, kept.outputUnit);
+  if (inputUnit) exchange.chooseUnit('input', inputUnit);
+  if (outputUnit) exchange.chooseUnit('output', outputUnit);
+  const amount = kept.amount ?? '';
+  if (amount.trim() === '') return;
+  if (kept.side === 'output') {
+    calculator.outputField.set(amount);
+    calculator.setOutputText(amount);
+  } else {
+    calculator.inputField.set(amount);
+    calculator.setInputText(amount);
+  }
+}
+
+/**
+ * The calculator page's draft while it is shown: given back first when the page was built again after a
+ * reload (once the signed-in user is known: a guest keeps none), then kept at each change. Gives the stop.
+ */
+export function followCalculatorDraft(calculator: ExchangeCalculatorController, rebuilt: boolean, drafts: KeptDrafts = keptDrafts): () => void {
+  let live = true;
+  let stopKeeping: (() => void) | null = null;
+  const given = rebuilt
+    ? drafts.readOnceKnown(calculatorDraftName).then((kept) => {
+        if (kept && live) restoreCalculatorDraft(calculator, kept);
+      })
+    : Promise.resolve();
+  void given.then(() => {
+    if (live) stopKeeping = keepWhileTyped(calculatorDraftName, () => calculatorDraft(calculator), drafts);
+  });
+  return () => {
+    live = false;
+    stopKeeping?.();
+  };
+}
+
+/** A new visit of the exchange, or an order sent: the calculator's draft goes. */
+export const dropCalculatorDraft = (drafts: KeptDrafts = keptDrafts): void => drafts.drop(calculatorDraftName);
