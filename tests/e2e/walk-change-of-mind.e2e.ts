@@ -1,4 +1,4 @@
-import { expect, framesDrawn, requestsTo, signIn, test } from './support/fixtures';
+import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
 import { answerLate } from './support/money-moves';
 
@@ -10,6 +10,11 @@ import { answerLate } from './support/money-moves';
  */
 
 type Brand = 'zelvora' | 'kastorex';
+
+const sink = async <T = Record<string, unknown>>(request: APIRequestContext, name: string) => (await (await request.get(`/__sandbox/sinks/${name}`)).json()) as T[];
+
+/** Three presses within one task: no drawing and no answer can come between them. */
+const pressThrice = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element: HTMLElement) => [0, 1, 2].forEach(() => element.click()));
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -49,3 +54,29 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
     expect(closes.sent()).toBe(1);
   });
 }
+
+test('zelvora: a renewal cancelled with three presses is cancelled once, and its page, its list and a reload all say it no longer renews', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/zelvora/profile/orders?initialTab=renewal');
+  const row = page.getByTestId('order-list-item').first();
+  await row.click({ timeout: 15_000 });
+  // The card the button lies over.
+  const card = row.locator('..');
+  const state = page.getByTestId('renewal-state');
+  await expect(state).toHaveAttribute('data-state', 'active', { timeout: 15_000 });
+
+  await page.getByTestId('renewal-actions').click();
+  await pressThrice(page, 'renewal-action-cancel');
+  await expect(page.getByTestId('renewal-actions-sheet')).toHaveCount(0, { timeout: 15_000 });
+  await expect(state).toHaveAttribute('data-state', 'de_active', { timeout: 15_000 });
+  await expect(page.getByTestId('renewal-actions')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(card).toContainText('غیرفعال', { timeout: 15_000 });
+  await page.goForward();
+  await expect(state).toHaveAttribute('data-state', 'de_active', { timeout: 15_000 });
+  await page.reload();
+  await expect(state).toHaveAttribute('data-state', 'de_active', { timeout: 15_000 });
+  await expect(page.getByTestId('renewal-actions')).toHaveCount(0);
+  expect(await sink(request, 'renewal-cancels')).toEqual([{ orderId: 'ZR-1001' }]);
+});

@@ -35,6 +35,18 @@ describe('the renewal details page', () => {
     expect(stopped.renewalActive).toBe(false);
   });
 
+  it.each([
+    ['a renewal cancelled since the last load shows as inactive', true, false],
+    ['a renewal changed and still renewing shows as active', false, true],
+  ])('%s', async (_case, cancelled, active) => {
+    const { state, orders } = pageOf('ZR-1001');
+    await state.load();
+    if (cancelled) delete details()['ZR-1001'].next_renewal_time;
+    orders.setRenewalChanged(true);
+    await state.load();
+    expect(state.renewalActive).toBe(active);
+  });
+
   it('marks an announced renewal change as seen after each load', async () => {
     for (const id of ['ZR-1001', 'missing']) {
       const { state, orders } = pageOf(id);

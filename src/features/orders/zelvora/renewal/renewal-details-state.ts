@@ -19,7 +19,7 @@ export class RenewalDetailsState {
 
   constructor(
     readonly orderId: string,
-    private readonly orders: Pick<OrderController, 'showOrder' | 'orderDetails' | 'message'> & Partial<Pick<OrderController, 'setRenewalChanged'>>,
+    private readonly orders: Pick<OrderController, 'showOrder' | 'orderDetails' | 'message'> & Partial<Pick<OrderController, 'renewalChanged' | 'setRenewalChanged'>>,
     private readonly ports: RenewalDetailsPorts,
   ) {
     makeObservable(this, { loading: observable, error: observable, order: observableRef, renewalActive: observable });
@@ -31,7 +31,9 @@ export class RenewalDetailsState {
       this.error = false;
     });
     await this.orders.showOrder(this.orderId);
-    // The change, if one was announced, is now seen.
+    // The change, if one was announced, is now seen. A renewal cancelled since the last load is shown as
+    // the server now holds it, so the page says at once what the list says and offers no second cancel.
+    const changed = this.orders.renewalChanged === true;
     this.orders.setRenewalChanged?.(false);
     const order = this.orders.orderDetails;
     if (order === null) {
@@ -40,7 +42,7 @@ export class RenewalDetailsState {
     } else {
       runInAction(() => {
         this.order = order;
-        this.renewalActive = renewalActiveAfter(this.renewalActive, order);
+        this.renewalActive = renewalActiveAfter(this.renewalActive && !changed, order);
       });
       if (this.#shown && needsIdentityCheck(order)) this.ports.checkIdentityLevel();
     }
