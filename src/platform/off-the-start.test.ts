@@ -31,6 +31,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['routing/page-opening.ts', 'the screens that open a page or an outside address, and the first incoming link that opens one'],
   ['platform/web-view-choice.ts', 'the page opening, which chooses where an address is shown'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
+  ['kit/icons/asset-catalogues.ts', 'the screens that read the brands\' picture catalogues (the start\'s views and first screens name their few pictures by path, `asset-paths.ts`)'],
 ];
 
 describe.each([

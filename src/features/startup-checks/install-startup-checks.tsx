@@ -84,7 +84,7 @@ export function ForceUpdateRoute() {
 }
 
 function NewVersionFullPage() {
-  return <NewVersionNotice controller={runningNewVersion()} brand={runningBrand()} fullPage />;
+  return <NewVersionNotice controller={runningNewVersion()} fullPage />;
 }
 
 /**

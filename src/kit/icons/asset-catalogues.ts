@@ -1,7 +1,8 @@
+import { defaultImagePath, svgRoot } from './asset-paths';
+
 type Brand = 'zelvora' | 'kastorex';
 
 /** Picture assets of a brand module, named once so that screens never write paths by hand. */
-const svgRoot = 'assets/images/svgs/';
 
 const bankNames = [
   'Ayandeh', 'Bank Markazi', 'Bankino', 'Blu Bank', 'Caspian', 'Dey', 'Eghtesad Novin', 'Futurebank', 'Gardeshgari',
@@ -82,7 +83,7 @@ export function zelvoraAssets(): ZelvoraAssets {
     animations: Object.freeze({ loading: 'assets/animations/loading.json', text: 'assets/animations/text.json' }),
     images: Object.freeze({
       chatBotAvatar: 'assets/images/chat_bot_avatar.jpg',
-      defaultImage: 'assets/images/default.png',
+      defaultImage: defaultImagePath,
       svgs: Object.freeze({ ...pathsOf(zelvoraSvgFiles, svgRoot), ...sharedSvgs() }),
     }),
   });
@@ -94,7 +95,7 @@ export function kastorexAssets(): KastorexAssets {
   kastorex ??= Object.freeze({
     animations: Object.freeze({ splash: 'assets/animations/ksx_splash.json' }),
     images: Object.freeze({
-      defaultImage: 'assets/images/default.png',
+      defaultImage: defaultImagePath,
       svgs: Object.freeze({
         ...pathsOf(kastorexSvgFiles, svgRoot),
         ...sharedSvgs(),

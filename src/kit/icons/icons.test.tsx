@@ -4,6 +4,7 @@ import { ArrowRight } from 'iconsax-react';
 import { ArrowRightIcon, Icon, glyphFor, hasGlyph, loadAllGlyphs } from './icon';
 import { defaultIconCodePoint, iconForName, iconNameCount } from './icon-names';
 import { kastorexAssets, zelvoraAssets } from './asset-catalogues';
+import { defaultImagePath, svgPath } from './asset-paths';
 import { glyphs, type Glyph } from './glyphs';
 import { glyphDrawings } from './glyph-drawings';
 import { startGlyphDrawings } from './glyph-drawings-start';
@@ -102,5 +103,16 @@ describe('asset catalogues', () => {
     expect(z.animations).toEqual({ loading: 'assets/animations/loading.json', text: 'assets/animations/text.json' });
     expect('loading' in k.animations || 'chatBotAvatar' in k.images).toBe(false);
     expect(z.images.svgs['wallet-profile-icon']).toBe('assets/images/svgs/wallet-profile-icon.svg');
+  });
+
+  // The start's views name their pictures by path, without the catalogues: each name's path is the catalogue's.
+  it('give every illustration the path its name gives without them', () => {
+    for (const assets of [zelvoraAssets(), kastorexAssets()]) {
+      // The bank and session logos and the intro pictures are in folders of their own.
+      const named = Object.entries(assets.images.svgs).filter(([, path]) => typeof path === 'string');
+      expect(named.length).toBeGreaterThan(30);
+      for (const [name, path] of named) expect(svgPath(name as Parameters<typeof svgPath>[0])).toBe(path);
+      expect(assets.images.defaultImage).toBe(defaultImagePath);
+    }
   });
 });

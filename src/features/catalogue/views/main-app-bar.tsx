@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
+import { svgPath } from '../../../kit/icons/asset-paths';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { radius } from '../../../kit/views/layout/design-tokens';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -24,7 +24,7 @@ const useSearchLogoClass = sxClassMadeOnce(() => ({ width: 60, height: 24, objec
 
 /** The brand's own search logo. */
 export function BrandSearchLogo() {
-  return <img src={assetUrl(zelvoraAssets().images.svgs.zvsearchlogo)} alt="" className={useSearchLogoClass()} />;
+  return <img src={assetUrl(svgPath('zvsearchlogo'))} alt="" className={useSearchLogoClass()} />;
 }
 
 /** The brand's logo in the search box, which a campaign may replace for a while. */

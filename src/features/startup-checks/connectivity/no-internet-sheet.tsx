@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
-import { Icon, useAssets } from '../../../kit/icons';
+import { Icon } from '../../../kit/icons';
+import { svgPath } from '../../../kit/icons/asset-paths';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import type { SettingsPanels } from '../../../platform/connectivity';
 import { StatusPicture } from '../../../kit/views/images/status-picture';
@@ -20,7 +21,6 @@ interface NoInternetSheetProps {
  * settings (a web page), the two shortcuts stay visible but cannot be used.
  */
 export function NoInternetSheet({ panels, recheck }: NoInternetSheetProps) {
-  const assets = useAssets();
   const [checking, setChecking] = useState(false);
   const running = useRef(false);
 
@@ -38,7 +38,7 @@ export function NoInternetSheet({ panels, recheck }: NoInternetSheetProps) {
 
   return (
     <Box data-testid="no-internet-sheet" sx={{ display: 'flex', flexDirection: 'column', px: 3, pt: 1.5, pb: 2.5, overflowY: 'auto' }}>
-      <StatusPicture path={assets.images.svgs.not_found} height={150} />
+      <StatusPicture path={svgPath('not_found')} height={150} />
       <Box sx={{ height: 40 }} />
       <Typography variant="titleMedium" component="h2" sx={{ textAlign: 'center' }}>
         {tr('no_internet')}

@@ -13,7 +13,7 @@ describe('the new-version notice', () => {
   ])('%s draws nothing until a newer build is known, then shows and reloads into it', async (_name, fullPage, testId) => {
     const controller = new NewVersionController();
     const reloadStep = vi.fn(async () => undefined);
-    renderWithApp(<NewVersionNotice controller={controller} brand="zelvora" fullPage={fullPage} />);
+    renderWithApp(<NewVersionNotice controller={controller} fullPage={fullPage} />);
     expect(screen.queryByTestId(testId)).toBeNull();
     act(() => controller.setNewVersionAvailable(true, reloadStep));
     const notice = await screen.findByTestId(testId);
@@ -25,7 +25,7 @@ describe('the new-version notice', () => {
   it('offers the reload again when the page could not reload yet', async () => {
     const controller = new NewVersionController();
     const reloadStep = vi.fn(async () => false);
-    renderWithApp(<NewVersionNotice controller={controller} brand="zelvora" fullPage />);
+    renderWithApp(<NewVersionNotice controller={controller} fullPage />);
     act(() => controller.setNewVersionAvailable(true, reloadStep));
     const reload = await screen.findByRole('button', { name: tr('reload') });
     await userEvent.click(reload);

@@ -3,15 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
-import { assetsOf } from '../../../kit/icons';
-import type { BrandName } from '../../../kit/brand-name';
+import { svgPath } from '../../../kit/icons/asset-paths';
 import { lateModule, useLateModule } from '../../../kit/late-module';
 import { StatusPicture } from '../../../kit/views/images/status-picture';
 import type { NewVersionController } from './new-version-controller';
 
 interface NewVersionNoticeProps {
   controller: NewVersionController;
-  brand: BrandName;
   fullPage?: boolean;
 }
 
@@ -25,12 +23,12 @@ const LateBanner = observer(function LateBanner({ controller }: { controller: Ne
 });
 
 /** A newer build is waiting: a full-page message, or a 48-high strip that opens in the page frame. */
-export const NewVersionNotice = observer(function NewVersionNotice({ controller, brand, fullPage = false }: NewVersionNoticeProps) {
+export const NewVersionNotice = observer(function NewVersionNotice({ controller, fullPage = false }: NewVersionNoticeProps) {
   if (!fullPage) return <LateBanner controller={controller} />;
   if (!controller.newVersionAvailable) return null;
   return (
     <Box data-testid="new-version-notice" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
-      <StatusPicture path={assetsOf(brand).images.svgs.update} height={150} />
+      <StatusPicture path={svgPath('update')} height={150} />
       <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
         {tr('new_version_available')}
       </Typography>

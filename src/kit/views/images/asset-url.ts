@@ -1,5 +1,4 @@
-import type { Theme } from '@mui/material/styles';
-import { assetsOf } from '../../icons/asset-catalogues';
+import { defaultImagePath } from '../../icons/asset-paths';
 
 /**
  * The address of a packaged asset ("assets/images/default.png"), from the app's base so that it does not
@@ -10,7 +9,7 @@ export function assetUrl(path: string, base: string = import.meta.env.BASE_URL ?
   return (base.endsWith('/') ? base : base + '/') + path;
 }
 
-/** The brand's default picture, shown wherever a picture cannot be loaded. */
-export function defaultPictureOf(theme: Theme): string {
-  return assetUrl(assetsOf(theme.brand ?? 'zelvora').images.defaultImage);
+/** The default picture (both brands show the same one), shown wherever a picture cannot be loaded. */
+export function defaultPictureUrl(): string {
+  return assetUrl(defaultImagePath);
 }

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useMemo, useState, type CSSProperties, type
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { viewSchemeOf } from '../layout/view-scheme';
-import { defaultPictureOf } from './asset-url';
+import { defaultPictureUrl } from './asset-url';
 import { loadPictureWithHeaders, pictureAtHand } from './image-loader';
 import { askedByPage } from './early-pictures';
 import { PictureFallback, type PictureKind } from './picture-fallback';
@@ -133,7 +133,7 @@ export function NetworkImage({ src, width, height = 160, fit = 'fitWidth', autho
     (kind ? (
       <PictureFallback kind={kind} label={label} width={width} height={height} style={style} />
     ) : (
-      <img src={defaultPictureOf(theme)} alt="" data-testid="default-picture" style={sized} />
+      <img src={defaultPictureUrl()} alt="" data-testid="default-picture" style={sized} />
     ));
   const shownPlaceholder = typeof placeholder === 'function' ? placeholder(address) : placeholder;
 

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
 import { Icon } from '../../../../kit/icons';
-import { assetsOf } from '../../../../kit/icons/asset-catalogues';
+import { svgPath } from '../../../../kit/icons/asset-paths';
 import { localizeDigits } from '../../../../kit/money';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
@@ -45,7 +45,7 @@ export const homeTabs: readonly TabSpec[] = [
 ];
 
 function KsxLogo({ color }: { color: string }) {
-  const url = assetUrl(assetsOf('zelvora').images.svgs.ksx_logo);
+  const url = assetUrl(svgPath('ksx_logo'));
   return (
     <Box
       data-testid="ksx-logo"

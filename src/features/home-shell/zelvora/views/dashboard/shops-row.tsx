@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../../kit/theme/class-made-once';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { assetUrl } from '../../../../../kit/views/images';
-import { zelvoraAssets } from '../../../../../kit/icons';
+import { svgPath } from '../../../../../kit/icons/asset-paths';
 import { shuffleRow, type ShopsRow } from '../../model/built-in-sections';
 import type { CatalogueItem } from '../../model/catalogue-tables';
 import { LaterTiles, ProductTileButton, stripDirection, textClassMadeOnce, useStripClass, useTilesInView } from './catalogue-row';
@@ -45,7 +45,7 @@ export function ShopsRowView({ row }: { row: ShopsRow }) {
   const { drawn, restWidth } = useTilesInView(row.items, shopTileWidth);
   return (
     <div data-testid="shops-row" className={useBandClass()} style={{ width }}>
-      <img alt="" src={assetUrl(zelvoraAssets().images.svgs.scrollable_background_banner)} className={useBandPictureClass()} style={{ width }} />
+      <img alt="" src={assetUrl(svgPath('scrollable_background_banner'))} className={useBandPictureClass()} style={{ width }} />
       <div className={useBandBodyClass()} style={{ width }}>
         <div className={useSpaceClass('14')} />
         <div className={useHeadingRowClass()}>
