@@ -316,12 +316,19 @@ function seedCharges(): ChargeState {
 
 const chargeState = (sandbox: Sandbox) => sandbox.stateOf<ChargeState>(walletChargeFeature);
 
-function credit(sandbox: Sandbox, brand: Brand, amount: number): void {
+/** Credits a charge to the brand's first wallet balance and lists it at the top of the wallet's history, as the server does. */
+function credit(sandbox: Sandbox, brand: Brand, amount: number, displayId: number | undefined): void {
   const wallets = state(sandbox);
   const list = brand === 'zelvora' ? wallets.zelvora.balances : wallets.kastorex.toman;
   const [first] = list;
   if (first) first.balance = Number(first.balance ?? 0) + amount;
   else list.push({ address: `${brand}-charged`, currency: 'IRR', balance: amount });
+  const at = new Date().toISOString();
+  if (brand === 'zelvora') {
+    wallets.zelvora.transactions.unshift({ _id: `zc-${displayId}`, created_at: at, product_name: 'شارژ کیف پول', price: amount, status: 'موفق', status_color: '#2E7D32', type: 'wallet_charge', wallet_prefix: 'ZLV', module_name: 'wallet' });
+  } else {
+    wallets.kastorex.tomanHistory.unshift({ type: 'wallet_charge', created_at: at, amount, status: 'success', display_id: String(displayId) });
+  }
 }
 
 /** The charge's body: the second brand adds the return address; both carry the common fields. */
@@ -354,7 +361,7 @@ function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sandbo
     ...target,
     settle: (outcome, sb) => {
       factor.status = outcome === 'success' ? chargeState(sb)[brand].creditWith : 'gateway_unsuccessful';
-      if (factor.status === 'gateway_payed_wallet_payed') credit(sb, brand, amount);
+      if (factor.status === 'gateway_payed_wallet_payed') credit(sb, brand, amount, factor.display_id);
     },
   });
   return { body: { data: address, message: 'ok' } };
@@ -512,10 +519,10 @@ function installDeposits(sandbox: Sandbox): void {
     const value = held.codes[code];
     if (value === undefined) return { status: 422, body: { message: 'کد کارت هدیه معتبر نیست' } };
     delete held.codes[code];
-    credit(sb, 'zelvora', value);
     const charges = chargeState(sb);
     charges.next += 1;
     const id = `f-${charges.next}`;
+    credit(sb, 'zelvora', value, 7000 + charges.next);
     charges.zelvora.factors.set(id, { id, status: 'gateway_payed_wallet_payed', display_id: 7000 + charges.next, amount: value });
     return { body: { message: 'کیف پول شما با کارت هدیه شارژ شد', data: { bill_id: id } } };
   });

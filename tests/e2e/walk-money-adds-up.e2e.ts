@@ -1,0 +1,250 @@
+import { amountFaults } from './support/amounts-on-screen';
+import { screenshots, signInToBrand, type Brand } from './support/brand-session';
+import { setHidden } from './support/app-moves';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+
+/**
+ * A user who follows their money across the screens after each move: every place that shows a balance
+ * shows the one figure the sandbox holds, grouped in Persian digits under its unit's word (toman never
+ * carrying a rial figure), the history gains the move's one row with what its result said, and a move
+ * still pending changes no balance. Checked as the user taps from screen to screen, then after a reload.
+ */
+const shot = screenshots('MONEY_ADDS_UP_SHOTS');
+
+const fa = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/** The seeded holdings of the Kastorex user, as the sandbox's wallet holds them. */
+const seeded = { tomanRials: 25_000_000, usdt: 120.5, eth: 0.25, btc: 0 };
+/** The sandbox's rial price of one unit of each coin. */
+const price = { USDT: 600_000, BTC: 40_000_000_000, ETH: 2_000_000_000 };
+/** The Tether's toman price the home's portfolio values the total in. */
+const tetherToman = 60_000;
+
+const toman = (rials: number) => fa((rials / 10).toLocaleString('en-US'));
+const portfolioToman = (usdt: number, btc: number) => seeded.tomanRials + usdt * price.USDT + seeded.eth * price.ETH + btc * price.BTC;
+
+async function signedIn(page: Page, request: APIRequestContext, brand: Brand): Promise<void> {
+  if (brand === 'zelvora') {
+    await request.post('/__sandbox/identity/zelvora', { data: { state: 'verified', featureAccess: [{ slug: 'zlv_rial_withdrawal', is_active: true }] } });
+    await request.post('/__sandbox/wallet-charge', { data: { brand, methods: [{ slug: 'online', label: 'پرداخت اینترنتی', is_active: true }, { slug: 'with_voucher', label: 'کد کارت هدیه', is_active: true }] } });
+  }
+  await signInToBrand(page, brand);
+  await page.getByTestId('profile-skip').click({ timeout: 15_000 });
+  await expect(page.getByTestId('profile-completion-sheet')).toHaveCount(0);
+}
+
+const kastorexTab = (page: Page, name: 'خانه' | 'معامله' | 'کیف پول') => page.locator('.MuiBottomNavigation-root').getByRole('button', { name }).click();
+const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).first().click();
+
+/** The Kastorex wallet tab, its total and the rows of the coins the move touched. */
+async function kastorexWalletShows(page: Page, figures: { totalRials: number; usdt: string; usdtRials: number; btc: string; btcRials: number }): Promise<void> {
+  await kastorexTab(page, 'کیف پول');
+  const wallet = page.getByTestId('ksx-wallet');
+  await expect(wallet.getByTestId('wallet-balance-amount')).toHaveText(toman(figures.totalRials), { timeout: 15_000 });
+  const row = (symbol: string) => wallet.getByTestId(`wallet-row-${symbol}`);
+  await expect(row('USDT')).toContainText(`${fa(figures.usdt)} تتر`);
+  await expect(row('USDT')).toContainText(`${toman(figures.usdtRials)} تومان`);
+  await expect(row('BTC')).toContainText(`${fa(figures.btc)} بیت کوین`);
+  await expect(row('BTC')).toContainText(`${toman(figures.btcRials)} تومان`);
+  await expect(row('IRR')).toContainText(`${toman(seeded.tomanRials)} تومان`);
+  const rials = [figures.totalRials, figures.usdtRials, figures.btcRials];
+  for (const part of [wallet.getByTestId('wallet-balance-card'), row('USDT'), row('BTC')]) expect(await amountFaults(page, { rials }, part)).toEqual([]);
+}
+
+/** The home's portfolio: the total in toman and in Tether. */
+async function kastorexHomeShows(page: Page, totalRials: number): Promise<void> {
+  await kastorexTab(page, 'خانه');
+  const card = page.getByTestId('portfolio-card');
+  await expect(card).toContainText(`${toman(totalRials)}  تومان`, { timeout: 15_000 });
+  const tether = Math.round((totalRials / 10 / tetherToman) * 1000) / 1000;
+  await expect(card).toContainText(`${fa(String(tether))}  تتر`);
+}
+
+/** The trade tab on the sale from the Kastorex wallet: its wallet line is the coin held, never the Toman. */
+async function tradeSaleShows(page: Page, usdt: string): Promise<void> {
+  await kastorexTab(page, 'معامله');
+  await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+  const sell = page.getByRole('tab', { name: 'فروش' });
+  if ((await sell.getAttribute('aria-selected')) !== 'true') await sell.click();
+  await expect(sell).toHaveAttribute('aria-selected', 'true');
+  const line = page.getByTestId('wallet-line');
+  // No way to sell is chosen yet: no balance of either kind is shown.
+  if (!(await page.getByRole('radio', { name: 'فروش از ولت کاستورکس' }).isChecked())) {
+    await expect(line).toHaveCount(0);
+    await page.getByRole('radio', { name: 'فروش از ولت کاستورکس' }).click();
+  }
+  await expect(line).toContainText(`${fa(usdt)} تتر`, { timeout: 15_000 });
+}
+
+test.describe('money that adds up across the screens', () => {
+  test('kastorex: a swap shows its new holdings on the wallet, the coin\'s page, the home and the trade page (a second tab\'s too, back in front), with one history row, before and after a reload', async ({ page }) => {
+    const before = portfolioToman(seeded.usdt, seeded.btc);
+    await signInToBrand(page, 'kastorex');
+    await page.getByTestId('profile-skip').click({ timeout: 15_000 });
+    await kastorexWalletShows(page, { totalRials: before, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+    await tradeSaleShows(page, '120.5');
+    await shot(page, 'kastorex-trade-sale-before');
+    // A second tab on the same sale, put in the background: the trade page reads the wallet again as it comes back.
+    const other = await page.context().newPage();
+    await other.goto('/kastorex/trade/USDT?side=sell');
+    await other.getByRole('radio', { name: 'فروش از ولت کاستورکس' }).click();
+    await expect(other.getByTestId('wallet-line')).toContainText(`${fa('120.5')} تتر`, { timeout: 15_000 });
+    await setHidden(other, true);
+
+    await kastorexTab(page, 'خانه');
+    await page.getByText('تبادل').first().click();
+    await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('swap-amount-source').fill('100');
+    await page.getByTestId('swap-button').click();
+    await page.getByTestId('swap-confirm').click();
+    const result = page.getByTestId('swap-result-sheet');
+    await expect(result).toContainText(`BTC ${fa('0.001')}`, { timeout: 15_000 });
+    await expect(result).toContainText(`USDT ${fa('100')}`);
+    await shot(page, 'kastorex-swap-result');
+    await result.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(result).toHaveCount(0);
+    // The swap page's own figures: what is left to swap, and the swap once among the latest.
+    await expect(page.getByTestId('swap-balance')).toContainText(`${fa('20.5')} USDT`);
+    await expect(page.getByTestId('swap-form').locator('..').getByText('SW-1003', { exact: true })).toHaveCount(1);
+
+    const after = portfolioToman(20.5, 0.001);
+    await setHidden(other, false);
+    await expect(other.getByTestId('wallet-line')).toContainText(`${fa('20.5')} تتر`);
+    await other.close();
+    await back(page);
+    await kastorexHomeShows(page, after);
+    await kastorexWalletShows(page, { totalRials: after, usdt: '20.5', usdtRials: 20.5 * price.USDT, btc: '0.001', btcRials: 0.001 * price.BTC });
+    await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
+    await expect(page.getByTestId('wallet-home').getByTestId('wallet-balance-card')).toContainText(`${fa('20.5')}تتر`, { timeout: 15_000 });
+    await back(page);
+    await tradeSaleShows(page, '20.5');
+    await shot(page, 'kastorex-trade-sale-after');
+
+    await page.reload();
+    await tradeSaleShows(page, '20.5');
+    await kastorexWalletShows(page, { totalRials: after, usdt: '20.5', usdtRials: 20.5 * price.USDT, btc: '0.001', btcRials: 0.001 * price.BTC });
+    await kastorexHomeShows(page, after);
+  });
+
+  test('kastorex: a Toman and a coin withdrawal still pending are one row each in their history, marked so, and move no balance yet', async ({ page, request }) => {
+    const total = portfolioToman(seeded.usdt, seeded.btc);
+    await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-USDT-1', states: ['COMMIT'] } });
+    await signInToBrand(page, 'kastorex');
+    await page.getByTestId('profile-skip').click({ timeout: 15_000 });
+    await kastorexTab(page, 'کیف پول');
+    await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
+    const coinPage = page.getByTestId('wallet-home');
+    const rows = coinPage.getByTestId('wallet-transaction-card');
+    await expect(rows).toHaveCount(2, { timeout: 15_000 });
+
+    await page.getByTestId('wallet-home-withdraw').click();
+    await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+    await expect(page.getByTestId('withdraw-balance')).toContainText(`${toman(seeded.tomanRials)} تومان`, { timeout: 15_000 });
+    await page.getByTestId('withdraw-amount').fill('1,250');
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await page.getByTestId('withdraw-submit').click();
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-kastorex-1&brand=kastorex')).json()) as { code: string };
+    await page.getByTestId('wallet-code-field').fill(code);
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
+    // One new row, at the top: the 1,250 toman typed (12,500 rials sent), still waiting; the balance as it was.
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+    await expect(rows.first()).toContainText('در انتظار برداشت');
+    await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش برداشت: ${fa('1,250')} تومان`);
+    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(seeded.tomanRials)}تومان`);
+    await shot(page, 'kastorex-toman-withdrawal-pending');
+    await back(page);
+    await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+
+    await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
+    await expect(rows.first()).toContainText(fa('#5000'), { timeout: 15_000 });
+    const firstBefore = await rows.first().textContent();
+    await page.getByTestId('wallet-home-withdraw').click();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await page.getByTestId('withdraw-crypto-amount').fill('20');
+    await page.getByTestId('wallet-address-field').fill('TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf');
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=USDT$/, { timeout: 20_000 });
+    await expect(rows.first()).toContainText('در انتظار برداشت', { timeout: 15_000 });
+    await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش برداشت: ${fa('20')} USDT`);
+    await expect(rows.nth(1)).toHaveText(firstBefore ?? '');
+    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('120.5')}تتر`);
+    await shot(page, 'kastorex-coin-withdrawal-pending');
+    await back(page);
+    await kastorexHomeShows(page, total);
+    await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+
+    await page.reload();
+    await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+    await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+    await expect(rows.filter({ hasText: 'در انتظار برداشت' })).toHaveCount(1);
+  });
+
+  test('zelvora: a gift-card charge and a withdrawal still pending read the same on the wallet, its history and the profile card, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'zelvora');
+    const profileTab = () => page.getByTestId('home-tab-4').locator('visible=true').click();
+    const card = page.getByTestId('profile-wallet-card').locator('visible=true');
+    const rows = page.getByTestId('wallet-transaction');
+    const walletShows = async (rial: string, total: string) => {
+      await expect(page.getByTestId('balance-amount-total')).toHaveText(fa(total), { timeout: 15_000 });
+      await expect(page.getByTestId('balance-amount-rial')).toHaveText(fa(rial));
+      await expect(page.getByTestId('balance-amount-gift')).toHaveText(fa('500,000'));
+    };
+    await profileTab();
+    await expect(card).toContainText(`${fa('12,500,000')} ریال`, { timeout: 15_000 });
+    await page.getByTestId('wallet-card-line').click();
+    await walletShows('12,500,000', '13,000,000');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    const firstBefore = await rows.first().textContent();
+
+    await page.getByTestId('wallet-deposit').first().click();
+    await page.getByTestId('charge-way-with_voucher').click();
+    await page.getByTestId('gift-code').fill('GIFT-1500');
+    await page.getByTestId('gift-execute').click();
+    await expect(page.getByTestId('gift-amount')).toContainText(`${fa('1,500,000')} ریال`, { timeout: 15_000 });
+    await page.getByTestId('gift-settle').click();
+    await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
+    await page.getByTestId('return-to-wallet').click();
+    await walletShows('14,000,000', '14,500,000');
+    // The charge, once, at the top of the history; the row that led it before comes next.
+    await expect(rows.first()).toContainText('شارژ کیف پول', { timeout: 15_000 });
+    await expect(rows.first()).toContainText(`${fa('1,500,000')} ریال`);
+    await expect(rows.first()).toContainText('موفق');
+    await expect(rows.nth(1)).toHaveText(firstBefore ?? '');
+    await shot(page, 'zelvora-wallet-charged');
+
+    await page.getByTestId('balance-carousel').evaluate((track) => track.scrollTo({ left: -track.clientWidth * 0.9 }));
+    await page.getByTestId('wallet-withdraw').click();
+    await expect(page.getByTestId('withdraw-balance')).toContainText(fa('14,000,000'), { timeout: 15_000 });
+    await page.getByTestId('withdraw-amount').fill('1000000');
+    await expect(page.getByTestId('withdraw-amount-message')).toHaveText(`معادل ${fa('100,000')} تومان`);
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await page.getByTestId('withdraw-submit').click();
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-zelvora-1&brand=zelvora')).json()) as { code: string };
+    await page.getByTestId('wallet-approval-code').locator('input').first().click();
+    await page.keyboard.type(code);
+    await expect(page).not.toHaveURL(/\/wallet\/withdraw/, { timeout: 15_000 });
+    if (!/\/profile\/wallet$/.test(page.url())) await page.getByTestId('wallet-card-line').click();
+    // Waiting: one row of the rials asked, marked so, and no balance moved by it yet.
+    await expect(rows.first()).toContainText('برداشت', { timeout: 15_000 });
+    await expect(rows.first()).toContainText(`${fa('1,000,000')} ریال`);
+    await expect(rows.first()).toContainText('در انتظار');
+    await expect(rows.nth(1)).toContainText(`${fa('1,500,000')} ریال`);
+    await walletShows('14,000,000', '14,500,000');
+    await shot(page, 'zelvora-withdrawal-pending');
+    await back(page);
+    await expect(card).toContainText(`${fa('14,000,000')} ریال`, { timeout: 15_000 });
+
+    await page.reload();
+    await expect(card).toContainText(`${fa('14,000,000')} ریال`, { timeout: 15_000 });
+    await page.getByTestId('wallet-card-line').click();
+    await walletShows('14,000,000', '14,500,000');
+    await expect(rows.first()).toContainText(`${fa('1,000,000')} ریال`, { timeout: 15_000 });
+    await expect(rows.nth(1)).toContainText(`${fa('1,500,000')} ریال`);
+    await expect(rows.nth(2)).toHaveText(firstBefore ?? '');
+  });
+});
