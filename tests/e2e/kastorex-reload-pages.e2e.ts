@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, holdClock, signIn, test, type Page } from './support/fixtures';
-import { openDepositCoinSheet } from './support/app-moves';
+import { moveInApp, openDepositCoinSheet } from './support/app-moves';
 import { newTicketForms } from './support/new-ticket-forms';
 
 /**
@@ -90,6 +90,29 @@ test.describe('Kastorex page-host views after a reload', () => {
 });
 
 test.describe('the Kastorex sign-in a refused session opened, after a reload', () => {
+  test('shows again, told as no page lost, and signing in there leads on to the page the user was going to', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('ksx-shell')).toBeVisible({ timeout: 15_000 });
+    // Every token held so far stops verifying: the page's first request is refused and so is its renewal.
+    await request.post('/__sandbox/auth/revoke-all');
+    await moveInApp(page, '/kastorex/profile/payments');
+    await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/pnr/loginScreen');
+
+    await page.reload();
+    const lost = page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' });
+    await page.getByTestId('mobile-field').last().fill('09121234567', { timeout: 15_000 });
+    await page.getByTestId('login-button').last().click();
+    // By the code screen the app has long been on the screen, when a page lost is told (and for some seconds).
+    await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+    expect(await lost.count()).toBe(0);
+    await page.getByTestId('code-box-0').last().click();
+    await page.keyboard.type('123456', { delay: 60 });
+    await expect(page).toHaveURL(/\/kastorex\/profile\/payments$/, { timeout: 15_000 });
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  });
+
   test('the first press sends the code, though the start moves into the module only after the sign-in shows', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/kastorex/home');

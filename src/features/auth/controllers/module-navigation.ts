@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { log } from '../../../platform/log';
 import { ModuleConfigManager } from '../requests/module-config-manager';
 import type { ModuleRouter } from '../model/module-config';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
 
 export const noModuleRouterText = 'The module router is not set';
 
@@ -12,12 +13,18 @@ export function moduleRouter(): ModuleRouter {
   return router;
 }
 
-/** Pushes "/pnr/" and the name with the screen as its extra; settles with the value it closes with. */
-export function pushModuleScreen<T = unknown>(name: string, screen: ReactNode): Promise<T | undefined> {
+/**
+ * Pushes "/pnr/" and the name with the screen as its extra; settles with the value it closes with. A screen
+ * a reload can show again keeps `description` in its entry (see `setPageRebuilder`).
+ */
+export function pushModuleScreen<T = unknown>(name: string, screen: ReactNode, description?: PageDescription): Promise<T | undefined> {
   const location = '/pnr/' + encodeURIComponent(name);
   log.debug('pushing ' + location);
-  return moduleRouter().push<T>(location, { extra: { widget: screen, withTransition: false } });
+  return moduleRouter().push<T>(location, { extra: { widget: screen, withTransition: false }, description });
 }
+
+/** How the entry of a registered module screen (a sign-in screen) is described, by the screen's name. */
+export const moduleScreenKind = 'moduleScreen';
 
 type ScreenFactory = (argument?: unknown) => ReactNode;
 const screens = new Map<string, ScreenFactory>();
@@ -38,7 +45,7 @@ export async function openModuleScreen<T = unknown>(name: string, argument?: unk
     log.error('CAS_AUTH -> no module screen registered as ' + name);
     return undefined;
   }
-  return pushModuleScreen<T>(name, screen);
+  return pushModuleScreen<T>(name, screen, { kind: moduleScreenKind, fields: { name } });
 }
 
 export interface ProfileSheetRequest {

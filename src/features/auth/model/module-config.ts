@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AuthEvent } from './auth-event';
 import type { CasClient } from './cas-client';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
 
 /** The navigator the module pushes its screens on; the app's navigator fits. */
 export interface ModuleRouter {
-  push<T = unknown>(location: string, options?: { extra?: unknown }): Promise<T | undefined>;
+  push<T = unknown>(location: string, options?: { extra?: unknown; description?: PageDescription }): Promise<T | undefined>;
   /** Closes the top page, handing `result` to the page that pushed it. */
   pop(result?: unknown): Promise<void>;
   /** Replaces the current location. */

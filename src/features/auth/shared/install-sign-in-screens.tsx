@@ -3,8 +3,9 @@ import { isRecord } from '../../../kit/readers';
 import { put } from '../../../platform/registry';
 import { appNavigator } from '../../../routing/app-navigator';
 import { lostPageKey } from '../../../routing/keys';
-import { registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
-import { lostSignInPage } from './lost-sign-in-page';
+import { setPageRebuilder } from '../../../routing/pages/page-descriptions';
+import { moduleScreenKind, registerModuleScreen, setProfileCompletionSheet, type ProfileSheetRequest } from '../controllers/module-navigation';
+import { lostSignInPage, rebuiltSignInPage } from './lost-sign-in-page';
 import { DeferredLoginScreen, DeferredOtpScreen, signInScreens } from './deferred-sign-in';
 import type { GivenProfileValues } from './profile-completion-sheet';
 
@@ -30,6 +31,7 @@ const popWith = (result?: unknown) => void appNavigator.pop(result);
  */
 export function installSignInScreens(): void {
   put(lostPageKey, lostSignInPage);
+  setPageRebuilder(moduleScreenKind, rebuiltSignInPage);
   registerModuleScreen('loginScreen', (argument) => <DeferredLoginScreen initialReferralCode={referralArgument(argument)} onClose={popWith} />);
   registerModuleScreen('otpScreen', () => <DeferredOtpScreen onClose={popWith} />);
   setProfileCompletionSheet(async (request: ProfileSheetRequest) => {

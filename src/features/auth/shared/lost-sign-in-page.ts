@@ -23,10 +23,22 @@ function rememberedSignInModule(): string {
   return currentModule.name;
 }
 
+const signInLocation = () => `/${rememberedSignInModule()}/loginScreen`;
+
 /**
  * A sign-in page whose screen was lost (reloaded, reopened) starts again at the sign-in location of the
  * brand it was opened in: the code screen cannot go on without the number and the countdown.
  */
 export function lostSignInPage(id: string): string | null {
-  return signInPages.has(id) ? `/${rememberedSignInModule()}/loginScreen` : null;
+  return signInPages.has(id) ? signInLocation() : null;
+}
+
+/**
+ * The sign-in screen's entry, reloaded or reopened, shows the sign-in again at the location of its brand: it
+ * holds nothing that is lost but the number being typed, so the user is not told of a page lost, and its
+ * close still leads on to the page it was opened over. The code screen cannot be shown again (it lacks the
+ * number and the countdown): it starts again at the sign-in, and says so.
+ */
+export function rebuiltSignInPage({ name }: Readonly<Record<string, string>>): { location: string } | null {
+  return name === 'loginScreen' ? { location: signInLocation() } : null;
 }
