@@ -1,6 +1,7 @@
 import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
-import { answerLate } from './support/money-moves';
+import { answerLate, movements, openSwapConfirmation } from './support/money-moves';
+import { holdRequests } from './support/request-hold';
 
 /**
  * A user who starts something that makes or moves something and changes their mind: a cancel is a press
@@ -79,4 +80,26 @@ test('zelvora: a renewal cancelled with three presses is cancelled once, and its
   await expect(state).toHaveAttribute('data-state', 'de_active', { timeout: 15_000 });
   await expect(page.getByTestId('renewal-actions')).toHaveCount(0);
   expect(await sink(request, 'renewal-cancels')).toEqual([{ orderId: 'ZR-1001' }]);
+});
+
+test('kastorex: a swap confirmed, its sheet closed while it is on its way and opened again, goes once, and the sheet opened again goes with it', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page, request);
+  await page.goto('/kastorex/swap');
+  await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
+  await openSwapConfirmation(page);
+  const swap = await holdRequests(page, (url) => url.pathname.endsWith('/user/swap/transfer'));
+  await page.getByTestId('swap-confirm').click();
+  await swap.asked();
+
+  // The user backs out of the sheet while the swap is on its way, then opens the confirmation again.
+  await page.goBack();
+  await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0);
+  await page.getByTestId('swap-button').click();
+  await expect(page.getByTestId('swap-confirm')).toBeDisabled();
+  swap.release();
+  await expect(page.getByTestId('swap-history-card').first()).toContainText('SW-1003', { timeout: 15_000 });
+  await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0, { timeout: 15_000 });
+  await framesDrawn(page);
+  expect(await movements(request, 'swap')).toBe(1);
 });

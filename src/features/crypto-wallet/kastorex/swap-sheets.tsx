@@ -174,6 +174,14 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
   // A refresh that brought no price leaves none to confirm at until the next one does.
   const unavailable = controller.quoteUnavailable && !updating;
   const busy = updating || submitting || found || unavailable;
+  // A sheet opened while a swap was on its way (its own sheet closed) is that swap's: once it has ended with
+  // nothing left for the sheet to tell, it goes rather than offer the same swap again.
+  const openedDuringSwap = useRef(submitting);
+  useEffect(() => {
+    if (!openedDuringSwap.current || submitting) return;
+    openedDuringSwap.current = false;
+    if (controller.swap.notice === null) close();
+  }, [controller, submitting, close]);
   const confirm = async () => {
     if (updating || found) return;
     const quantity = controller.sourceAmountField;
