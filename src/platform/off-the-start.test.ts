@@ -97,8 +97,9 @@ describe('a feature index that an import() loads and the start evaluates', () =>
   const sources = sourceFiles().map((file) => [file, readFileSync(resolve(sourceRoot, file), 'utf8')] as const);
   const loaded = new Set(sources.flatMap(([file, text]) => [...text.matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map(([, specifier]) => importedFile(file, specifier))));
   const indexes = [...loaded].filter((file): file is string => file !== null && /(^|\/)index\.tsx?$/.test(file) && start.has(file));
-  // The Kastorex referral's registration, which the profile can reach only through the index, with an import() when a code is sent.
-  const known = ['registerReferralCall'];
+  // The Kastorex referral's registration, which the profile can reach only through the index, with an import() when a code is
+  // sent: a small module that fetches the sign-in's call itself.
+  const known = ['registerReferral'];
 
   it('finds them (the search itself works)', () => {
     expect(indexes).toContain('features/auth/index.ts');

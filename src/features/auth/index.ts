@@ -10,7 +10,7 @@ export {
   type ProfileSheetRequest,
 } from './controllers/module-navigation';
 export { moduleCall, moduleFormCall, type ModuleResult } from './requests/module-call';
-export { registerReferralCall } from './requests/profile-requests';
+export { registerReferral } from './requests/referral-call';
 export { sendWithRenewal } from './controllers/send-with-renewal';
 export { ModuleConfigManager, configGuardText, moduleApiGuardText, emptyEndpointText } from './requests/module-config-manager';
 export { buildHeaders, encodeBody } from './requests/module-headers';

@@ -38,5 +38,5 @@ export const ksxReferralRequests: KastorexReferralRequests = {
   createCode: (split) => call('post', 'api/user/referrals', () => true as const, { referee_share: split.own, referrer_share: split.friend }),
   // The sign-in's own call (one request for a code brought to sign-in, whoever hands it on), fetched with
   // the sign-in code when a code is first registered.
-  registerInvitation: async (code) => (await import('../../auth')).registerReferralCall(code),
+  registerInvitation: async (code) => (await import('../../auth')).registerReferral(code),
 };
