@@ -18,6 +18,28 @@ const bodiesTo = (page: Page, path: string) => {
   return bodies;
 };
 
+test.describe('zelvora factor payment', () => {
+  test('with a discount code, the sheet before the press says every part of its total, and the bank asks that total', async ({ page, request }) => {
+    const pays = bodiesTo(page, '/zlv/api/v1/factors/F-MONEY/pay');
+    await signIn(page, request);
+    await page.goto('/zelvora/invoice/F-MONEY?type=standard');
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('chooser-card').first().click();
+    await page.getByTestId('discount-code-field').fill('OFF10');
+    await page.getByTestId('discount-action').click();
+    await expect(page.getByTestId('price-row-discount')).toBeVisible();
+    await page.getByTestId('pay-button').click();
+    const sheet = page.getByTestId('order-details-sheet');
+    // 2,500,000 less the 250,000 off, with the gateway's 22,500 and the 9,000 VAT on it, no invoice asked.
+    const rows = { gateway_wage: '۲۲,۵۰۰', vat: '۹,۰۰۰', total_cost: '۲,۵۰۰,۰۰۰', discount: '۲۵۰,۰۰۰', total_cost_paid: '۲,۲۸۱,۵۰۰' };
+    for (const [row, amount] of Object.entries(rows)) await expect(sheet.getByTestId(`sheet-row-${row}`)).toContainText(`${amount} ریال`);
+    await shot(page, 'factor-sheet');
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('bank-gateway-amount')).toHaveText('۲٬۲۸۱٬۵۰۰ ریال', { timeout: 15_000 });
+    expect(pays).toEqual([expect.objectContaining({ discount_code: 'OFF10', pre_invoice_requested: false })]);
+  });
+});
+
 test.describe('kastorex swap', () => {
   test('an amount typed to its eighth decimal in Persian digits is confirmed, sent, told done and listed as typed', async ({ page, request }) => {
     const swaps = bodiesTo(page, '/ksx/crypto/custodial/api/v1/user/swap/transfer');

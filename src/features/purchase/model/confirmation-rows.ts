@@ -95,7 +95,9 @@ export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
   } else detail();
   const received = facts.source === 'receivedFactor';
   if (facts.payWage.amount !== 0 && facts.payWage.active && !facts.walletGatewaySelected) rows.push({ key: 'gateway_wage', value: rialAmount(facts.payWage.amount, true) });
-  if (!received && facts.preInvoiceRequested && facts.vatAmount !== 0) rows.push({ key: 'vat', value: rialAmount(facts.vatAmount, true) });
+  // The payable total holds the VAT on the wage whether an official invoice is asked for or not, so the
+  // rows above the total say it whenever there is any: the sheet adds up to what the press pays.
+  if (!received && facts.vatAmount !== 0) rows.push({ key: 'vat', value: rialAmount(facts.vatAmount, true) });
   if (!received && facts.discountApplied) {
     rows.push({ key: 'total_cost', value: rialAmount(facts.totalBeforeDiscount) });
     rows.push({ key: 'discount', value: rialAmount(facts.discountAmount) });

@@ -120,7 +120,9 @@ describe('the confirm-and-pay sheet rows', () => {
 
   it.each([
     ['standard: wage, VAT with an invoice, discount', 'standard', 'F-MONEY', { preInvoiceRequested: true }, { payWage: { amount: 25_000, active: true }, vatOnWageAmount: 9_000, discountApplied: true, discountAmount: 250_000, payableAmount: 2_284_000 }, ['score_of_this_order', 'order_type', 'product_price', 'daily_price_of', 'gateway_wage', 'vat', 'total_cost', 'discount', 'total_cost_paid']],
-    ['standard: no VAT without an invoice, the wallet pays part', 'standard', 'F-MONEY', { useWalletPart: true, walletBalance: 5_000 }, { vatOnWageAmount: 9_000, payableAmount: 2_000_000 }, ['score_of_this_order', 'order_type', 'product_price', 'daily_price_of', 'retrieve_from_wallet', 'total_cost_paid']],
+    // The total holds the VAT with or without an invoice: the row that says it stands above the total either way.
+    ['standard: the VAT the total holds without an invoice too, the wallet pays part', 'standard', 'F-MONEY', { useWalletPart: true, walletBalance: 5_000 }, { vatOnWageAmount: 9_000, payableAmount: 2_000_000 }, ['score_of_this_order', 'order_type', 'product_price', 'daily_price_of', 'vat', 'retrieve_from_wallet', 'total_cost_paid']],
+    ['standard: no VAT row where the total holds none', 'standard', 'F-MONEY', {}, { vatOnWageAmount: 0, payableAmount: 2_000_000 }, ['score_of_this_order', 'order_type', 'product_price', 'daily_price_of', 'total_cost_paid']],
     ['standard gift card: no daily price, the wallet gateway hides the wage', 'standard', 'F-GIFT-OLD', { walletGatewaySelected: true, walletBalance: 9_000_000 }, { payWage: { amount: 12_000, active: true }, payableAmount: 1_200_000 }, ['score_of_this_order', 'order_type', 'product_price', 'retrieve_from_wallet']],
     ['basket: products, gateway share above the limit', 'basket', 'B-DEMO', { gatewayMaxAmount: 100_000 }, { payableAmount: 304_818 }, ['number_of_products', 'total_cost_paid', 'total_payment_by_gateway']],
     ['basket: total equal to the limit has no gateway share', 'basket', 'B-DEMO', { gatewayMaxAmount: 304_818 }, { payableAmount: 304_818 }, ['number_of_products', 'total_cost_paid']],
