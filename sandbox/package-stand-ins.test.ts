@@ -57,7 +57,7 @@ describe("a build's stand-ins for parts of packages the app never runs", () => {
 
   // The HTTP client's parts that only a request asking for them runs: none of the app's code asks.
   it.each([
-    ['progress reporting', /\bon(Upload|Download)Progress\b/],
+    ['download progress reporting', /\bonDownloadProgress\b/],
     ['cancel tokens', /\bCancelToken\b/],
     ['the table of status names', /\bHttpStatusCode\b/],
   ])("leaves out what the app never asks for: %s", (_part, use) => {
@@ -69,7 +69,12 @@ describe("a build's stand-ins for parts of packages the app never runs", () => {
   it('stands for the parts it leaves out with ones that say so when used', async () => {
     const { progressEventReducer } = await import('../src/api/no-progress-events');
     const { default: CancelToken } = await import('../src/api/no-cancel-token');
-    expect(() => progressEventReducer()).toThrow(/progress/);
+    const told: Array<number | undefined> = [];
+    const [onProgress, flush] = progressEventReducer((event) => told.push(event.progress));
+    onProgress({ loaded: 512, total: 2048, lengthComputable: true } as ProgressEvent);
+    flush({ loaded: 4096, total: 2048, lengthComputable: true } as ProgressEvent);
+    onProgress({ loaded: 10, total: 0, lengthComputable: false } as ProgressEvent);
+    expect(told).toEqual([0.25, 1, undefined]);
     expect(() => new CancelToken()).toThrow(/AbortController/);
     expect(() => CancelToken.source()).toThrow(/AbortController/);
   });

@@ -26,7 +26,7 @@ export const packageStandIns: readonly PackageStandIn[] = [
     importer: 'node_modules/axios/lib/adapters/xhr.js',
     source: '../helpers/progressEventReducer.js',
     standIn: 'src/api/no-progress-events.ts',
-    why: 'the transport builds progress reporters only for a request that asks for upload or download progress, and no request of the app does',
+    why: "the transport builds progress reporters only for a request that asks for them: the uploads ask for their progress, which needs no reckoning of speed, and no request asks for its download's",
   },
   {
     importer: 'node_modules/axios/lib/axios.js',

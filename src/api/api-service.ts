@@ -94,6 +94,8 @@ export interface RequestOptions {
   responseType?: 'json' | 'text' | 'arraybuffer' | 'blob';
   /** The request only reads, whatever its method (a check sent as a POST): a "Retry-After" holds it back as it does a GET. */
   read?: boolean;
+  /** Told the share of an upload's bytes sent so far (0 to 1) as they go. */
+  onUploadProgress?: (sent: number) => void;
 }
 
 export interface ApiRequest<T = unknown> {
@@ -251,6 +253,7 @@ export class ApiService {
     const timed = timedSignal(timeoutMs, request.options?.signal);
     const address = this.client.getUri({ url: request.url });
     const read = method === 'get' || method === 'head' || request.options?.read === true;
+    const uploadProgress = request.options?.onUploadProgress;
     try {
       if (!knownMethods.includes(method)) throw new Error('Unknown method');
       const held = readHolds?.heldReadFailure(read, method, serviceOf(address), address);
@@ -264,6 +267,7 @@ export class ApiService {
         signal: timed.signal,
         timeout: timeoutMs,
         responseType: request.options?.responseType,
+        onUploadProgress: uploadProgress && ((event: { progress?: number }) => event.progress !== undefined && uploadProgress(event.progress)),
         // Read by the interceptors that write the address anywhere.
         ...(request.secretInPath ? { extra: { [hiddenPathExtra]: request.secretInPath } } : {}),
       } as AxiosRequestConfig);

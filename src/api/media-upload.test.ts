@@ -150,6 +150,26 @@ describe('uploadMedia', () => {
     expect(record.lastMessage).toBe('');
   });
 
+  it.each<[string, ApiResult<unknown>]>([
+    ['stored', answer(201, { data: [] })],
+    ['refused', { ok: false, error: { kind: 'http', status: 500, message: 'خطا', key: 0 as never, cause: null } }],
+  ])('holds how far an upload has gone while it goes, and nothing once it is %s', async (_case, result) => {
+    const record = new UploadRecord();
+    const seen: Array<number | null> = [];
+    await uploadMedia(record, [fileOf('a.jpg', jpeg)], {
+      options,
+      send: async (_form, sending) => {
+        seen.push(record.progress);
+        sending.onUploadProgress?.(0.25);
+        seen.push(record.progress);
+        sending.onUploadProgress?.(1);
+        seen.push(record.progress);
+        return result;
+      },
+    });
+    expect([...seen, record.progress]).toEqual([0, 0.25, 1, null]);
+  });
+
   it('reads an entry with id but no _id', () => {
     expect(readUploadedMedia({ data: [{ id: 7, url: '/x.png' }, 'junk'] })).toEqual([{ id: '7', url: '/x.png' }]);
   });

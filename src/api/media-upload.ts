@@ -8,13 +8,21 @@ import { persianMessageOf } from './error-shaped-answer';
 
 export { exceedsSizeLimit, sizeLimitMegabytes, type UploadedMedia } from '../kit/views/image-upload-box/upload-limits';
 
-/** What one upload field shares with its screen: the media the last upload made and the last message. */
+/**
+ * What one upload field shares with its screen: the media the last upload made, the last message, and
+ * while an upload goes the share of its bytes sent (0 to 1; null while none goes).
+ */
 export class UploadRecord {
   lastMessage = '';
   uploadedMedia: UploadedMedia[] = [];
+  progress: number | null = null;
 
   constructor() {
-    makeObservable(this, { lastMessage: observable, uploadedMedia: observableRef, setMessage: action, setMedia: action });
+    makeObservable(this, { lastMessage: observable, uploadedMedia: observableRef, progress: observable, setMessage: action, setMedia: action, setProgress: action });
+  }
+
+  setProgress(progress: number | null): void {
+    this.progress = progress;
   }
 
   setMessage(message: string): void {
@@ -110,10 +118,12 @@ export async function contentRefusalOf(blob: Blob, accepted: readonly MediaType[
 
 export const mediaPath = '/api/v1/media';
 
-/** What an upload's request is sent with besides its form: how long it may take, and the user's stop. */
+/** What an upload's request is sent with besides its form: how long it may take, the user's stop, and its progress. */
 export interface MediaSendOptions {
   timeoutMs: number;
   signal?: AbortSignal;
+  /** Told the share of the form's bytes sent so far (0 to 1). */
+  onUploadProgress?: (sent: number) => void;
 }
 
 /** The uplink an upload is given time for: a phone's slow mobile data, 32 KiB a second. */
@@ -194,7 +204,10 @@ export async function uploadMedia(record: UploadRecord, files: readonly MediaFil
     record.setMessage(built.message);
     return false;
   }
-  const result = await settings.send(built.form, { timeoutMs: formUploadTimeoutMs(built.form), signal: settings.signal });
+  record.setProgress(0);
+  const result = await settings
+    .send(built.form, { timeoutMs: formUploadTimeoutMs(built.form), signal: settings.signal, onUploadProgress: (sent) => record.setProgress(sent) })
+    .finally(() => record.setProgress(null));
   if (!result.ok) {
     record.setMessage(result.error.kind === 'cancel' ? '' : result.error.message);
     return false;

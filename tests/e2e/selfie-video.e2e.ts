@@ -138,7 +138,10 @@ test.describe('the selfie video', () => {
       await expect(page.getByTestId('send-video')).toBeEnabled();
       await expect(page.getByTestId('playback-view')).toBeVisible();
       await request.delete('/__sandbox/faults');
+      // Sent again over a link whose answer comes late: the button says how far the video has gone.
+      await request.post('/__sandbox/faults', { data: { path, method: 'POST', holdAnswerMs: 4000, times: 1 } });
       await page.getByTestId('send-video').click();
+      await expect(page.getByTestId('send-video').getByTestId('upload-progress')).toHaveText('۱۰۰٪');
       await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'result', { timeout: 15_000 });
     });
 

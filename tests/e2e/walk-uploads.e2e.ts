@@ -1,6 +1,7 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { findingsOf, smallTargets } from './support/accessibility';
 import { openRefundForm, openTicketsFromShell } from './support/app-moves';
+import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { png } from './support/png-picture';
 import { emptyPicture, heicPhoto, jpegPicture, largePhoto, oddNames, pdfScan, pickFiles, turnedPhoto, type PickedFile } from './support/phone-files';
 
@@ -164,6 +165,8 @@ test.describe('kastorex: the identity document from the gallery', () => {
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
     await choose(photo);
     await expect(page.getByTestId('upload-cancel')).toBeVisible();
+    // Every byte has gone and the answer is late: the field says how far the upload is, in Persian digits.
+    await expect(page.getByTestId('upload-progress')).toHaveText('در حال بارگذاری ۱۰۰٪');
     await page.clock.runFor(45_000);
     await expect(page.getByTestId('upload-cancel')).toBeVisible();
     await page.getByTestId('upload-cancel').click();
@@ -299,3 +302,38 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
     });
   });
 }
+
+test.describe('a ticket’s attachment sent slowly', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
+    test(`${brand}: a new ticket’s attachment and a reply’s picture say how far they have gone, in Persian digits`, async ({ page, request }) => {
+      const holdUpload = () => request.post('/__sandbox/faults', { data: { path: `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/media`, method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+      const picture = { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, 400, 300) };
+      await signIn(page, request);
+      await page.goto(brand === 'zelvora' ? '/zelvora/support/tickets' : '/kastorex/tickets');
+      await page.getByTestId('new-ticket-button').click({ timeout: 15_000 });
+      await newTickets[brand].fill(page, 'رسید پرداخت پیوست است');
+      await holdUpload();
+      if (brand === 'zelvora') {
+        // The first brand's pick goes at once, its box showing the progress.
+        await pickFiles(page, () => page.getByTestId('upload-box').click(), [picture]);
+        await expect(page.getByTestId('upload-box').getByTestId('upload-progress')).toHaveText('۱۰۰٪');
+      } else {
+        // The second brand's pictures go with the ticket, its button showing the progress.
+        await pickFiles(page, () => page.getByTestId('attach-file').click(), [picture]);
+        await page.getByTestId('create-ticket').click();
+        await expect(page.getByTestId('create-ticket').getByTestId('upload-progress')).toHaveText('۱۰۰٪');
+      }
+
+      await openTicketsFromShell(page, brand);
+      await page.locator(`[data-testid="ticket-card"][data-ticket-id="${brand}-ticket-13"]`).click({ timeout: 15_000 });
+      await page.getByTestId('reply-input').fill('این هم رسید', { timeout: 15_000 });
+      await pickFiles(page, () => page.getByTestId('attach-picture').click(), [picture]);
+      await expect(page.getByTestId('strip-picture')).toHaveCount(1);
+      await holdUpload();
+      await page.getByTestId('send-reply').click();
+      // The first brand's conversation shows the picture on its way; the second brand's composer tells it.
+      if (brand === 'zelvora') await expect(page.getByTestId('picture-uploading').getByTestId('upload-progress')).toHaveText('۱۰۰٪');
+      else await expect(page.getByTestId('reply-composer').getByTestId('upload-progress')).toHaveText('در حال بارگذاری ۱۰۰٪');
+    });
+  }
+});

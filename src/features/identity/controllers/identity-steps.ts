@@ -22,6 +22,8 @@ export class IdentitySteps {
   chosenForeigner: boolean | null = null;
   /** True while the selfie video is being sent. */
   uploading = false;
+  /** The share of the selfie video's bytes sent so far (0 to 1), once its upload tells it; null otherwise. */
+  uploadProgress: number | null = null;
 
   constructor(readonly kyc: KycController) {
     makeObservable(this, {
@@ -32,7 +34,9 @@ export class IdentitySteps {
       profileCompletionNeeded: observable,
       chosenForeigner: observable,
       uploading: observable,
+      uploadProgress: observable,
       setUploading: action,
+      setUploadProgress: action,
       chooseMethod: action,
       startIdentityPage: action,
       setBirthDate: action,
@@ -105,6 +109,11 @@ export class IdentitySteps {
 
   setUploading(uploading: boolean): void {
     this.uploading = uploading;
+    this.uploadProgress = null;
+  }
+
+  setUploadProgress(sent: number): void {
+    if (this.uploading) this.uploadProgress = sent;
   }
 
   /** A new sentence for the selfie video, or null (with the server's message kept). */
@@ -135,7 +144,7 @@ export class IdentitySteps {
         return false;
       }
       log.debug('submitAuthOVideo file type: ' + partType);
-      const result = await uploadVideoCall(videoForm(clip, name, partType, this.isForeigner));
+      const result = await uploadVideoCall(videoForm(clip, name, partType, this.isForeigner), (sent) => this.setUploadProgress(sent));
       this.#say(result.ok ? (messageOf(result.data) ?? '') : result.error.message);
       return result.ok;
     } finally {
@@ -143,9 +152,9 @@ export class IdentitySteps {
     }
   }
 
-  /** Sends the document picture. */
-  async uploadDocumentImage(image: Blob, fileName: string, kind: DocumentKind): Promise<boolean> {
-    const result = await uploadDocumentCall(image, fileName, kind, this.isForeigner);
+  /** Sends the document picture; `onUploadProgress` hears the share of its bytes sent as they go. */
+  async uploadDocumentImage(image: Blob, fileName: string, kind: DocumentKind, onUploadProgress?: (sent: number) => void): Promise<boolean> {
+    const result = await uploadDocumentCall(image, fileName, kind, this.isForeigner, onUploadProgress);
     this.#say(result.ok ? (messageOf(result.data) ?? '') : result.error.message);
     return result.ok;
   }

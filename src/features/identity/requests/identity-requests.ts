@@ -40,9 +40,9 @@ export function documentForm(image: Blob, fileName: string, kind: DocumentKind, 
 }
 
 /** The cropped document; as a photo it may be megabytes, given the time its bytes need on a slow uplink. */
-export function uploadDocumentCall(image: Blob, fileName: string, kind: DocumentKind, isForeigner: boolean): Promise<ModuleResult> {
+export function uploadDocumentCall(image: Blob, fileName: string, kind: DocumentKind, isForeigner: boolean, onUploadProgress?: (sent: number) => void): Promise<ModuleResult> {
   const form = documentForm(image, fileName, kind, isForeigner);
-  return moduleFormCall(nationalCardPath, form, { timeoutMs: formUploadTimeoutMs(form) });
+  return moduleFormCall(nationalCardPath, form, { timeoutMs: formUploadTimeoutMs(form), onUploadProgress });
 }
 
 /** The identity documents' upload to the media service; aborting `signal` stops it. */
@@ -71,7 +71,10 @@ export function videoForm(clip: Blob, fileName: string, partType: string, isFore
   return form;
 }
 
-/** The selfie video, given the time its megabytes need on a slow uplink rather than the usual 30 seconds. */
-export function uploadVideoCall(form: FormData): Promise<ModuleResult> {
-  return moduleFormCall(biometricsVideoPath, form, { timeoutMs: formUploadTimeoutMs(form) });
+/**
+ * The selfie video, given the time its megabytes need on a slow uplink rather than the usual 30 seconds;
+ * `onUploadProgress` hears the share of its bytes sent as they go.
+ */
+export function uploadVideoCall(form: FormData, onUploadProgress?: (sent: number) => void): Promise<ModuleResult> {
+  return moduleFormCall(biometricsVideoPath, form, { timeoutMs: formUploadTimeoutMs(form), onUploadProgress });
 }

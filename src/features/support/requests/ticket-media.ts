@@ -73,6 +73,11 @@ export class TicketMediaUploader {
     return this.record.lastMessage;
   }
 
+  /** The share of the upload under way sent so far (0 to 1), or null while none goes. */
+  get progress(): number | null {
+    return this.record.progress;
+  }
+
   async uploadMedia(files: readonly MediaFile[], fields: Readonly<Record<string, string>> = ticketMediaFields): Promise<boolean> {
     const named = files.every((file) => hasPictureName(file) || (this.documents && hasDocumentName(file)));
     if (!named || !(await everyAsNamed(files, this.documents))) {

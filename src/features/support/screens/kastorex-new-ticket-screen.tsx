@@ -10,6 +10,7 @@ import { showModuleToast } from '../../../kit/toast/toast-functions';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { FaqSection, faqTypeQuery } from '../../../kit/views/faq-section';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { UploadPercent } from '../../../kit/views/image-upload-box/upload-progress';
 import { PageFrame, fullWidthButtonStyle } from '../../../kit/views/page-scaffold';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
@@ -100,7 +101,14 @@ export const NewTicketScreen = observer(function NewTicketScreen({ values = {}, 
         <Box>
           <MoneyOutcomeLine action={state.support.ticketCreation} />
           <Button data-testid="create-ticket" variant="contained" disableElevation disabled={state.pickingFiles || state.submitting} onClick={() => void state.send()} sx={fullWidthButtonStyle}>
-            {state.submitting ? <CircularProgress size={20} color="inherit" /> : tr('create_ticket')}
+            {state.submitting ? (
+              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
+                <CircularProgress size={20} color="inherit" />
+                {state.uploader.progress === null ? null : <UploadPercent sent={state.uploader.progress} words={false} />}
+              </Box>
+            ) : (
+              tr('create_ticket')
+            )}
           </Button>
         </Box>
       }

@@ -172,6 +172,7 @@ const MessageStep = observer(function MessageStep({ state }: { state: ZelvoraNew
       <ZelvoraAttachments
         attachments={state.attachments}
         uploading={state.uploading}
+        progress={state.uploader.progress}
         onPick={() => void state.pickAndUpload()}
         onRemove={(key) => state.removeAttachment(key)}
         onOpen={(url) => state.ports.openImage(url)}

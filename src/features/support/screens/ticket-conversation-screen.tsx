@@ -30,7 +30,7 @@ import { operatorAuthor, userAuthor, type ChatEntry } from '../model/conversatio
 import type { SupportBrand } from '../model/support-records';
 import { brandedSubject } from '../model/ticket-rules';
 import { shareAttachment } from '../requests/attachment-download';
-import { ChatBubble } from '../shared/chat-bubbles';
+import { ChatBubble, ConversationUploadContext } from '../shared/chat-bubbles';
 import { ConversationView } from '../shared/conversation-view';
 import { openPicture } from '../shared/open-picture';
 import { KastorexMessageFooter, MessageScoreBar } from '../shared/message-score-bar';
@@ -215,6 +215,7 @@ const ReplyArea = observer(function ReplyArea({ state }: { state: TicketConversa
       draft={state.draft}
       onDraft={(text) => state.setDraft(text)}
       sending={state.sending}
+      uploadProgress={state.uploader.progress}
       pictures={state.pictures}
       onPick={() => state.pickPictures()}
       onRemove={(key) => state.removePicture(key)}
@@ -228,7 +229,9 @@ const ConversationBody = observer(function ConversationBody({ state }: { state: 
     // Taken out of the flow, so the page is as high as the screen whatever the entries hold: the list scrolls.
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <Box data-testid="ticket-conversation" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={(entry) => footerOf(state, entry)} />
+        <ConversationUploadContext.Provider value={state.uploader}>
+          <ConversationView store={state.conversation} brand={state.brand} downloading={state.downloading} onOpen={(entry) => void state.openEntry(entry)} footerOf={(entry) => footerOf(state, entry)} />
+        </ConversationUploadContext.Provider>
         <ReplyArea state={state} />
         <Box sx={{ height: 16, flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }} />
       </Box>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +12,7 @@ import { NetworkImage } from '../../../kit/views/images';
 import { classMadeOnce, textLineStyles } from '../../../kit/theme/class-made-once';
 import { useLayoutSize } from '../../../kit/views/layout/layout-size';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { UploadPercent } from '../../../kit/views/image-upload-box/upload-progress';
 import { userAuthor, type ChatEntry, type FileEntry, type ImageEntry } from '../model/conversation-store';
 import type { SupportBrand } from '../model/support-records';
 
@@ -34,13 +36,27 @@ function useBubbleColors(own: boolean, brand: SupportBrand) {
   return own ? { background: scheme.primary, text: scheme.onPrimary } : { background: scheme.surfaceContainerHighest ?? scheme.surfaceContainerLow, text: scheme.onSurface };
 }
 
+/** The conversation's upload under way: the share of its bytes sent (0 to 1), null while none goes. */
+export const ConversationUploadContext = createContext<{ readonly progress: number | null } | null>(null);
+
+/** A picture on its way: the progress, and how far it has gone once the upload tells it. */
+const UploadingPicture = observer(function UploadingPicture() {
+  const sent = useContext(ConversationUploadContext)?.progress ?? null;
+  return (
+    <Box data-testid="picture-uploading" sx={{ width: pictureSide, height: pictureSide, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
+      <CircularProgress size={20} />
+      {sent === null ? null : <UploadPercent sent={sent} words={false} />}
+    </Box>
+  );
+});
+
 function Picture({ entry }: { entry: ImageEntry }) {
+  if (entry.metadata?.isUploading) return <UploadingPicture />;
   const spinner = (
     <Box data-testid="picture-loading" sx={{ width: pictureSide, height: pictureSide, display: 'grid', placeItems: 'center' }}>
       <CircularProgress size={20} />
     </Box>
   );
-  if (entry.metadata?.isUploading) return <Box data-testid="picture-uploading">{spinner}</Box>;
   return <NetworkImage src={entry.source} width={pictureSide} height={pictureSide} fit="cover" placeholder={spinner} style={{ borderRadius: 12 }} />;
 }
 

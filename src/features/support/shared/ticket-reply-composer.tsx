@@ -8,6 +8,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon, ReadingWayIcon, sendGlyph } from '../../../kit/icons';
 import { PickedImagePreview } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
+import { UploadPercent } from '../../../kit/views/image-upload-box/upload-progress';
 import { replyPictureLimit, type PickedPicture } from '../model/reply-pictures';
 import type { SupportBrand } from '../model/support-records';
 
@@ -26,6 +27,11 @@ export interface TicketReplyComposerProps {
   onPick: () => Promise<void>;
   onRemove: (key: string) => void;
   onSend: () => void;
+  /**
+   * The share of the reply's pictures sent so far, while they go. The second brand's conversation shows
+   * no picture before it is in, so its composer says how far they have gone.
+   */
+  uploadProgress?: number | null;
 }
 
 /** A button that leaves the keyboard focus where it is, so tapping it does not close the strip. */
@@ -91,7 +97,7 @@ function SmallRow({ pictures }: { pictures: readonly PickedPicture[] }) {
  * input's corner while the text has the focus and beside the input otherwise. The second brand's send
  * button grows to its full size once there is text to send.
  */
-export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, onPick, onRemove, onSend }: TicketReplyComposerProps) {
+export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, onPick, onRemove, onSend, uploadProgress = null }: TicketReplyComposerProps) {
   const theme = useTheme();
   const scheme = viewSchemeOf(theme);
   const kastorex = brand === 'kastorex';
@@ -136,6 +142,11 @@ export function TicketReplyComposer({ brand, draft, onDraft, sending, pictures, 
   return (
     <Box data-testid="reply-composer" data-focused={focused} data-send-inside={sendInside} onPointerDown={tapInsideScope} sx={{ flexShrink: 0 }}>
       <Strip pictures={pictures} open={focused} onRemove={onRemove} />
+      {kastorex && sending && uploadProgress !== null ? (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '16px', pt: '8px', color: scheme.onSurfaceVariant }}>
+          <UploadPercent sent={uploadProgress} />
+        </Box>
+      ) : null}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', px: '8px', pt: '8px' }}>
         {!sendInside ? <Box sx={{ pb: '8px', flexShrink: 0 }}>{sendButton}</Box> : null}
         <Box sx={{ width: 8, flexShrink: 0 }} />

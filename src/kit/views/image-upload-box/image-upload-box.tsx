@@ -15,6 +15,7 @@ import { NetworkImage, PickedImagePreview } from '../images';
 import { viewIcons } from '../layout/view-icons';
 import { radius } from '../shimmer';
 import { exceedsSizeLimit, sizeLimitMegabytes, type UploadedMedia } from './upload-limits';
+import { UploadPercent } from './upload-progress';
 
 /** What sending one picked picture gave: the stored media, or the reason it was not stored. */
 export type ImageUploadOutcome = { ok: true; media: UploadedMedia } | { ok: false; message: string };
@@ -44,6 +45,8 @@ export interface ImageUploadBoxProps {
   sizeMessageKey?: string;
   /** Shows a refusal (too large, not stored); the error notice unless told. */
   showError?: (message: string) => void;
+  /** The share of the upload's bytes sent so far, shown under its progress when the owner knows it. */
+  progress?: number | null;
 }
 
 const formats = 'png, jpeg, jpg';
@@ -69,6 +72,7 @@ export function ImageUploadBox({
   look = 'box',
   sizeMessageKey = 'image_size_limit_upload',
   showError = showRefusal,
+  progress = null,
 }: ImageUploadBoxProps) {
   const [ownMedia, setOwnMedia] = useState<UploadedMedia | null>(initialMedia === null ? null : { ...initialMedia });
   const [picked, setPicked] = useState<File | null>(null);
@@ -124,6 +128,7 @@ export function ImageUploadBox({
     face = (
       <Box sx={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <CircularProgress data-testid="upload-busy" size={look === 'box' ? 28 : 40} aria-label={tr('please_wait')} />
+        {progress === null ? null : <UploadPercent sent={progress} />}
         {/* A slow connection may take minutes over a photo: the user may stop it and pick another, or none. */}
         <Button data-testid="upload-cancel" onClick={cancel} sx={{ minWidth: 88, minHeight: 44 }}>
           {tr('cancel')}

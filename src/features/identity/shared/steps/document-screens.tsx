@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Camera } from 'iconsax-react';
 import { ArrowRightIcon, Icon } from '../../../../kit/icons';
+import { UploadProgress } from '../../../../kit/views/image-upload-box/upload-progress';
 import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr, trParams } from '../../../../i18n/translations';
 import { showBottomSheet } from '../../../../kit/overlay';
@@ -321,6 +322,7 @@ export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentSc
   const kyc = find(kycKey);
   const steps = identityStepsOf(kyc);
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(0);
   const url = useObjectUrl(camera.imageBytes);
 
   const edit = () => {
@@ -330,10 +332,11 @@ export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentSc
   const send = async () => {
     if (sending) return;
     setSending(true);
+    setSent(0);
     try {
       const bytes = camera.imageBytes;
       if (!bytes) return fail(tr('error_occurred'));
-      if (!(await steps.uploadDocumentImage(bytes, 'temp_image.png', camera.documentKind))) return fail(steps.lastMessage);
+      if (!(await steps.uploadDocumentImage(bytes, 'temp_image.png', camera.documentKind, setSent))) return fail(steps.lastMessage);
       showModuleToast(tr('success'), steps.lastMessage, 'success');
       // Back to the kind choice (this page, the crop page and the camera or gallery page close), which
       // closes with true so the main screen reloads.
@@ -364,7 +367,7 @@ export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentSc
               {tr('edit_picture')}
             </Button>
             <Button data-testid="send-documents" variant="contained" disabled={sending} sx={fullWidthButtonStyle} onClick={() => void send()}>
-              {tr('send_documents')}
+              {sending ? <UploadProgress sent={sent} /> : tr('send_documents')}
             </Button>
           </Box>
         }

@@ -26,6 +26,7 @@ export const ImageUploadField = observer(function ImageUploadField({ record, max
       media={record.lastMedia}
       maxBytes={maxBytes}
       upload={send}
+      progress={record.progress}
       sizeMessageKey="max_size_file_error"
       showError={(message) => showModuleToast(tr('error'), message, 'fail')}
       onChange={(media, file) => {

@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Warning2 } from 'iconsax-react';
 import { Icon } from '../../../../kit/icons';
+import { UploadPercent } from '../../../../kit/views/image-upload-box/upload-progress';
 import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr } from '../../../../i18n/translations';
 import { localizeDigits } from '../../../../kit/money/digits';
@@ -330,7 +331,14 @@ export const RecordingControls = observer(function RecordingControls({ retry, se
         </ButtonBase>
       )}
       <Button data-testid="send-video" variant="contained" disabled={steps.uploading} onClick={() => void send()} sx={fullWidthButtonStyle}>
-        {steps.uploading ? smallProgress : tr('confirm_and_send_video')}
+        {steps.uploading ? (
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
+            {smallProgress}
+            {steps.uploadProgress === null ? null : <UploadPercent sent={steps.uploadProgress} words={false} />}
+          </Box>
+        ) : (
+          tr('confirm_and_send_video')
+        )}
       </Button>
     </Box>
   );

@@ -10,6 +10,7 @@ import { Icon } from '../../../../kit/icons';
 import { localizeDigits } from '../../../../kit/money';
 import { NetworkImage, PickedImagePreview } from '../../../../kit/views/images';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
+import { UploadPercent } from '../../../../kit/views/image-upload-box/upload-progress';
 import { attachmentTileText, newTicketPictureLimits, zelvoraAttachmentExtensions } from '../../model/new-ticket-rules';
 import type { PickedPicture } from '../../model/reply-pictures';
 import { hasDocumentName } from '../../requests/ticket-media';
@@ -41,6 +42,8 @@ function RemoveButton({ onRemove, size }: { onRemove: () => void; size: number }
 export interface ZelvoraAttachmentsProps {
   attachments: readonly UploadedAttachment[];
   uploading: boolean;
+  /** The share of the upload's bytes sent so far, shown beside its progress; null while unknown. */
+  progress?: number | null;
   onPick: () => void;
   onRemove: (key: string) => void;
   onOpen: (url: string) => void;
@@ -51,7 +54,7 @@ export interface ZelvoraAttachmentsProps {
  * the size limit and the kinds of file, and a tile per upload with its picture (a document's mark for a
  * PDF), name, kind and size.
  */
-export function ZelvoraAttachments({ attachments, uploading, onPick, onRemove, onOpen }: ZelvoraAttachmentsProps) {
+export function ZelvoraAttachments({ attachments, uploading, progress = null, onPick, onRemove, onOpen }: ZelvoraAttachmentsProps) {
   const scheme = viewSchemeOf(useTheme());
   const limit = trParams('max_size_file_error', { size: localizeDigits(sizeLimitMegabytes(newTicketPictureLimits.zelvora.maxBytes)) });
   return (
@@ -69,7 +72,14 @@ export function ZelvoraAttachments({ attachments, uploading, onPick, onRemove, o
         }}
         sx={{ height: 50, width: '100%', border: `1px dashed ${scheme.outline}`, borderRadius: '8px', color: scheme.primary }}
       >
-        {uploading ? <CircularProgress size={20} data-testid="uploading" /> : <Typography variant="labelLarge">{tr('upload_file')}</Typography>}
+        {uploading ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <CircularProgress size={20} data-testid="uploading" />
+            {progress === null ? null : <UploadPercent sent={progress} words={false} />}
+          </Box>
+        ) : (
+          <Typography variant="labelLarge">{tr('upload_file')}</Typography>
+        )}
       </ButtonBase>
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', color: scheme.onSurfaceVariant }}>
