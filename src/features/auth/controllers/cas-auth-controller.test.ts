@@ -241,6 +241,37 @@ describe('the session', () => {
   });
 
   it.each([
+    { case: 'a valid access token', lapsed: false, fault: null, renewals: 0, signedIn: true, valid: true },
+    { case: 'a lapsed access token, renewed', lapsed: true, fault: null, renewals: 1, signedIn: true, valid: true },
+    { case: 'a lapsed access token whose renewal got no answer', lapsed: true, fault: { status: 503 }, renewals: 0, signedIn: true, valid: false },
+    { case: 'a lapsed access token whose renewal was refused', lapsed: true, fault: { status: 401 }, renewals: 0, signedIn: false, valid: false },
+  ])('the start’s session settles with $case once its renewal ended', async ({ lapsed, fault, renewals, signedIn, valid }) => {
+    await signIn();
+    const renewalsBefore = state().renewals;
+    if (fault) test.sandbox.addFault({ path: '/zlv/api/v2/auth/mobapp-cas/generate-token', ...fault });
+    if (lapsed) advanceClock(1000);
+    resetRegistry();
+    // The next start: the brand's logout handler ends the session it holds.
+    const restarted = (cas = newController());
+    let settled = false;
+    void restarted.sessionSettled().then(() => (settled = true));
+    await restarted.tryAutoLogin();
+    // Restored, and still signed in while a renewal is under way.
+    expect(restarted.signedIn).toBe(true);
+    if (lapsed) expect(settled).toBe(false);
+    await restarted.sessionSettled();
+    expect(state().renewals - renewalsBefore).toBe(renewals);
+    expect(restarted.signedIn).toBe(signedIn);
+    expect(restarted.validAccessToken !== null).toBe(valid);
+  });
+
+  it('the start’s session settles at once with nothing stored', async () => {
+    expect(await cas.tryAutoLogin()).toBe(true);
+    await cas.sessionSettled();
+    expect(cas.signedIn).toBe(false);
+  });
+
+  it.each([
     ['not JSON', 'not json'],
     ['a token without expiry', JSON.stringify({ id: '1', accessToken: 'a.e30.c', refreshToken: 'a.e30.c' })],
   ])('removes a stored user that is %s and starts signed out', async (_case, text) => {

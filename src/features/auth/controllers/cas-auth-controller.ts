@@ -280,6 +280,15 @@ export class CasAuthController extends CentralLoginService {
     return this.#stored.tryAutoLogin();
   }
 
+  /**
+   * Settles once the start's session is known: the stored one restored and, when its access token had
+   * lapsed, the renewal that follows ended (renewed, refused or unanswered). Until then a user who is
+   * signed in may hold no valid access token for a moment. Never fails.
+   */
+  sessionSettled(): Promise<void> {
+    return this.#stored.settled;
+  }
+
   // ---- renewal (cas-auth/session-renewal.ts) ----------------------------------------------------------
 
   startAutoLogoutTimer(): void {

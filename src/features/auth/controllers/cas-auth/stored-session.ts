@@ -11,6 +11,9 @@ import { storedUserKey } from './constants';
 /** The signed-in user kept in the secure store, and the automatic sign-in from it at start-up. */
 export class StoredSession {
   readonly #autoLogin = new SingleFlight<boolean>();
+  #settle: () => void = () => undefined;
+  /** Settles once the start's session is known (`CasAuthController.sessionSettled`). */
+  readonly settled = new Promise<void>((resolve) => (this.#settle = resolve));
 
   constructor(
     private readonly cas: CasAuthController,
@@ -104,8 +107,12 @@ export class StoredSession {
         cas.mobileInput = stored.mobile;
         if (!cas.signedIn) cas.signedIn = true;
       });
-      cas.startAutoLogoutTimer();
     }
+    // A restored access token that lapsed is renewed now, as its timer would at once: until that ends (the
+    // session renewed, ended, or kept for a later try) the user who is signed in holds no valid token.
+    const lapsed = stored !== null && cas.validAccessToken === null;
+    if (stored && !lapsed) cas.startAutoLogoutTimer();
+    void (lapsed ? cas.onAccessTokenExpired() : Promise.resolve()).then(this.#settle, this.#settle);
     return true;
   }
 }
