@@ -126,3 +126,47 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBe(1);
   });
 });
+
+test.describe('push messages at a start', () => {
+  // The offline shell's worker would hand the page push messaging's code from its cache, where the test
+  // cannot hold it back; without the worker the device's registration reaches an open page only, which is
+  // all these tests read.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a start leaves the registration to a user whose access token lapsed, and takes it back from one who signed out before push messaging was set up', async ({ page, context, request }) => {
+    const renewals = async () => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
+    await registeredOnDashboard(page, context, request);
+    const [told] = (await pushState(request)).registrations;
+
+    // The next start comes after the access token's end: the session is renewed (to a token that outlives
+    // the page's clock), and the registration stays the user's, told once.
+    await request.post('/__sandbox/auth/settings', { data: { accessTtlSeconds: 3600 } });
+    const renewedBefore = await renewals();
+    await page.clock.install({ time: (await page.evaluate(() => Date.now())) + 20 * 60_000 });
+    const queueAsked = page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+    await page.reload();
+    await queueAsked;
+    await expect.poll(renewals).toBe(renewedBefore + 1);
+    await framesDrawn(page);
+    expect(await uploads(request)).toHaveLength(1);
+    expect((await pushState(request)).registrations).toEqual([told]);
+
+    // The start after that: the user signs out while push messaging's code is still on its way.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/push-set-up-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/zelvora/profile');
+    await page.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    release();
+    await expect.poll(async () => (await pushState(request)).registrations, { timeout: 20_000 }).not.toContain(told);
+    // What the server sends the user who left reaches nobody on this phone, and nobody is told the new registration.
+    const toLeaver = await request.post('/__sandbox/push/deliver', { data: { mode: 'foreground', token: told, notification: { title: 'سفارش', body: 'سفارش شما ارسال شد' }, data: {} } });
+    expect(toLeaver.status()).toBe(409);
+    expect(await uploads(request)).toHaveLength(1);
+    expect((await pushState(request)).topics.general).toEqual((await pushState(request)).registrations);
+  });
+});

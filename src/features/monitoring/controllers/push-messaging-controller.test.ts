@@ -49,24 +49,29 @@ interface Harness {
   opened: string[];
   frames: Array<() => void>;
   banners: Array<{ content: BannerContent; displayMs: number; removed: boolean; hidden: boolean }>;
-  session: { user: string | null };
+  /** Who is signed in with a valid token (`user`), and whose the session is when that differs (`holder`). */
+  session: { user: string | null; holder?: string | null };
   lines: LogLine[];
 }
 
 const storage = new MemoryStorage();
 let detach: () => void = () => undefined;
 
-function harness(options: { permission?: PushPermission; answer?: PushPermission; uploadStatus?: () => boolean; overlay?: boolean; transport?: FakeTransport } = {}): Harness {
+function harness(options: { permission?: PushPermission; answer?: PushPermission; uploadStatus?: () => boolean; overlay?: boolean; transport?: FakeTransport; settled?: Promise<void> } = {}): Harness {
   const lines: LogLine[] = [];
   detach();
   detach = log.attach((line) => lines.push(line));
   const transport = options.transport ?? new FakeTransport();
-  const session = { user: 'user-1' as string | null };
+  const session: Harness['session'] = { user: 'user-1' };
   const h: Omit<Harness, 'controller'> = { transport, uploads: [], opened: [], frames: [], banners: [], session, lines };
   const settings: PushMessagingSettings = {
     transport,
     permissions: { status: async () => options.permission ?? 'granted', request: async () => options.answer ?? 'granted' },
-    session: { signedInUser: () => session.user },
+    session: {
+      signedInUser: () => session.user,
+      holder: () => (session.holder === undefined ? session.user : session.holder),
+      settled: () => options.settled ?? Promise.resolve(),
+    },
     openLink: async (link) => void h.opened.push(link),
     banners: {
       available: () => options.overlay ?? true,
@@ -269,6 +274,40 @@ describe('a sign-out', () => {
     await h.controller.afterSignOut();
     expect(h.transport.renewCalls).toBe(0);
     expect(h.uploads).toEqual([]);
+  });
+});
+
+describe('a sign-out the push layer did not hear', () => {
+  it.each([
+    // Signed out before the layer was set up (or in another tab): nobody's session, and nobody is told the new token.
+    { case: 'signed out meanwhile', during: { user: null, holder: null }, after: null, renewals: 1, told: [] },
+    // Still theirs: only the start's renewal of the lapsed access token is under way.
+    { case: 'signed in with a lapsed access token', during: { user: null, holder: 'user-1' }, after: 'user-1', renewals: 0, told: [] },
+    // Another user signed in where the layer did not hear it: told the new token only, never the first user's.
+    { case: 'another user signed in', during: { user: 'user-2', holder: 'user-2' }, after: 'user-2', renewals: 1, told: ['user-2:token-renewed'] },
+  ])('at the next start, $case: the registration is judged once the session settled', async ({ during, after, renewals, told }) => {
+    const first = harness();
+    await first.controller.registerToken();
+    await vi.waitFor(() => expect(first.uploads).toHaveLength(1));
+
+    let settle: () => void = () => undefined;
+    const next = harness({ transport: first.transport, settled: new Promise<void>((resolve) => (settle = resolve)) });
+    Object.assign(next.session, during);
+    const judged = next.controller.takeBackMissedSignOut();
+    // The token comes before the session settles; its sync waits for the judgement.
+    await next.controller.registerToken();
+    expect(next.uploads).toEqual([]);
+    next.session.user = after;
+    next.session.holder = undefined;
+    settle();
+    await judged;
+    await next.controller.syncAfterSignIn();
+    await next.controller.syncAfterSignIn();
+
+    expect(first.transport.renewCalls).toBe(renewals);
+    expect(next.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(told);
+    expect(storage.getItem(pushPreferenceKeys.token)).toBe(renewals === 0 ? 'token-A' : 'token-renewed');
+    expect(storage.getItem(pushPreferenceKeys.tokenUser)).toBe(renewals === 0 ? 'user-1' : after);
   });
 });
 

@@ -32,6 +32,13 @@ const clickPrefix = 'NOTIFICATION CLICK -> ';
 export interface PushSession {
   /** The signed-in user's identifier while the session holds a valid access token; null otherwise. */
   signedInUser(): string | null;
+  /**
+   * Settles once the start's session is known: the stored one restored and a lapsed access token's renewal
+   * ended. Without it a sign-out this layer did not hear is never taken for one.
+   */
+  settled?(): Promise<void>;
+  /** Whose the session is, its access token valid or not (a renewal the server did not answer keeps it); null when nobody's. */
+  holder?(): string | null;
 }
 
 /** Where a tapped notification's link goes: the incoming links, as a link of a push message. */
@@ -184,7 +191,8 @@ export class PushMessagingController extends Controller {
    * next sign-in), and a user who signs in after the token was fetched gets it uploaded for them.
    */
   syncToken(token: string): Promise<void> {
-    return this.#inTurn(() => this.#sync(token));
+    // A token replaced while its sync waited for its turn (by a renewal, or a refresh) is told no more: the newer one is.
+    return this.#inTurn(() => (this.currentToken !== null && this.currentToken !== token ? Promise.resolve() : this.#sync(token)));
   }
 
   /** Syncs the current token again: a user signed in. The token is read in turn, after a renewal under way. */
@@ -201,6 +209,28 @@ export class PushMessagingController extends Controller {
    */
   afterSignOut(): Promise<void> {
     return this.#inTurn(async () => {
+      await this.#prefs.remove(pushPreferenceKeys.tokenUser);
+      await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
+      if (this.currentToken !== null) await this.#sync(this.currentToken);
+    });
+  }
+
+  /**
+   * A sign-out this layer did not hear (made before it was set up at a start, or in another tab while this
+   * one slept) left the registration told for the user who left. Once the session has settled, a
+   * registration told for anyone but whose the session is now (nobody, or another user) is replaced as a
+   * sign-out replaces it, once, and told to that user only. Not before: at a start a signed-in user whose
+   * access token lapsed holds no valid one until it is renewed, and their registration stays theirs. The
+   * syncs asked for meanwhile wait, so that none tells the server the old token for the next user first.
+   */
+  takeBackMissedSignOut(): Promise<void> {
+    const session = this.session;
+    if (!session.settled || !session.holder) return Promise.resolve();
+    return this.#inTurn(async () => {
+      await session.settled?.();
+      const told = await this.#prefs.getString(pushPreferenceKeys.tokenUser);
+      if (told === null || told === session.holder?.()) return;
+      log.info('PUSH MESSAGING -> the registration was told for a user who signed out unheard; it is replaced');
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
       await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
       if (this.currentToken !== null) await this.#sync(this.currentToken);

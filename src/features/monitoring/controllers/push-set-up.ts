@@ -37,7 +37,8 @@ export async function setUpPushMessaging(openLink: NotificationLinkOpener, trans
     return null;
   }
   const auth = find(authAppAuthControllerKey);
-  const session: PushSession = { signedInUser: zelvoraSignedInUser };
+  const holder = () => (auth.signedIn ? auth.cas.user.id : null);
+  const session: PushSession = { signedInUser: zelvoraSignedInUser, settled: () => auth.cas.sessionSettled(), holder };
   const controller = put(pushMessagingKey, new PushMessagingController({ transport: client, permissions: browserPermissions, session, openLink, banners }));
   setPushTokenSource(() => controller.currentToken);
   void controller.subscribeToGeneral();
@@ -47,8 +48,10 @@ export async function setUpPushMessaging(openLink: NotificationLinkOpener, trans
     .initialMessage()
     .then((message) => controller.onInitialMessage(message))
     .catch((error: unknown) => log.error('PUSH MESSAGING -> the launching notification could not be read: ' + String(error)));
+  // First in turn: no sync of the token goes before the judgement of a sign-out made unheard.
+  void controller.takeBackMissedSignOut();
   reaction(
-    () => (auth.signedIn ? auth.cas.user.id : null),
+    holder,
     (user) => {
       if (user !== null) void controller.syncAfterSignIn();
       else void controller.afterSignOut();
