@@ -40,6 +40,27 @@ test.describe('zelvora factor payment', () => {
   });
 });
 
+test.describe('zelvora crypto gift card', () => {
+  test('the sheet before the press names no unknown amount, and its total is the card and the wage', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000093' });
+    await page.goto('/zelvora/details/Cryptogiftcard/tether-gift-10');
+    await page.getByTestId('gift-card-order').click();
+    await expect(page.getByTestId('gift-card-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('gift-network-chip').filter({ hasText: 'TRC20' }).click();
+    await page.getByTestId('gift-receiver-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await page.getByTestId('gift-card-form-order').click();
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('chooser-card').first().click();
+    await page.getByTestId('pay-button').click();
+    const sheet = page.getByTestId('order-details-sheet');
+    await expect(sheet.getByTestId('sheet-row-total_cost_paid')).toContainText('۹,۴۳۴,۰۰۰ ریال');
+    await expect(sheet.getByTestId('sheet-row-gateway_wage')).toContainText('۵۰,۰۰۰ ریال');
+    await expect(sheet).toContainText('۹,۳۸۴,۰۰۰ ریال');
+    await expect(sheet).not.toContainText('null');
+    await shot(page, 'gift-card-sheet');
+  });
+});
+
 test.describe('kastorex swap', () => {
   test('an amount typed to its eighth decimal in Persian digits is confirmed, sent, told done and listed as typed', async ({ page, request }) => {
     const swaps = bodiesTo(page, '/ksx/crypto/custodial/api/v1/user/swap/transfer');

@@ -28,3 +28,15 @@ describe('the pay sheet’s amount of a gift card', () => {
     expect(sheetAmounts(facts(label)).orderAmountText).toBe(text);
   });
 });
+
+describe('the pay sheet’s amount of a crypto gift card', () => {
+  const gift = (unitText: string): ConfirmationFacts => ({ ...facts('USD'), product: { name: 'هدیه تتر ۱۰ دلاری', quantity: 1, unitText, moduleName: 'Cryptogiftcard' } });
+
+  it.each([
+    ['null', null],
+    ['', null],
+    ['10 USDT', ' ۱۰ USDT'],
+  ])('with the unit %j reads %j, never the word "null"', (unit, text) => {
+    expect(sheetAmounts(gift(unit)).orderAmountText).toBe(text);
+  });
+});

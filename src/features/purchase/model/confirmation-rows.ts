@@ -58,7 +58,8 @@ export function sheetAmounts(facts: ConfirmationFacts): SheetAmounts {
   const product = facts.product;
   if (facts.source === 'standard' && product && product.quantity !== null) {
     const quantity = localizeDigits(groupThousands(trimTrailingZeros(String(product.quantity))));
-    if (product.moduleName === 'Cryptogiftcard') orderAmountText = ' ' + localizeDigits(product.unitText);
+    // A crypto gift card's amount is its unit alone; without one (the factor names none) there is no row, never the word "null".
+    if (product.moduleName === 'Cryptogiftcard') orderAmountText = product.unitText === 'null' || product.unitText.trim() === '' ? null : ' ' + localizeDigits(product.unitText);
     else if (product.unitText === 'null') orderAmountText = `${quantity} ${currencyName(facts.currency?.label ?? '')}`;
     else orderAmountText = `${quantity} ${localizeDigits(product.unitText)}`;
   }
