@@ -57,6 +57,19 @@ describe('what the Kastorex home evaluates', () => {
   });
 });
 
+describe('what the first brand\'s dashboard evaluates', () => {
+  // Its screen comes with every start on the dashboard, before its first screen, and draws a skeleton while
+  // its sections load.
+  const dashboard = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/zelvora/views/dashboard/dashboard-page.tsx'));
+
+  it('leaves out the skeleton shapes its skeleton does not draw, which come with the screens that do', () => {
+    const shapes = /^export function (CircleBlock|CardBlock|DividerBlock|DashedDividerBlock|ProgressBarBlock|IconBlock|BlockRow)\b/gm;
+    const placeholders = [...dashboard].filter((file) => file.startsWith('kit/views/shimmer/'));
+    expect(placeholders).toContain('kit/views/shimmer/placeholder-blocks.tsx');
+    expect(placeholders.flatMap((file) => [...readFileSync(resolve(sourceRoot, file), 'utf8').matchAll(shapes)].map(([, name]) => `${file} ${name}`))).toEqual([]);
+  });
+});
+
 describe('what the first brand\'s shell controllers evaluate', () => {
   // Their chunk comes with every start on that brand's tabs, before its first screen.
   const controllers = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/zelvora/controllers/shell-controllers.ts'));

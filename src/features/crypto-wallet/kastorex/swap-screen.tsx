@@ -16,7 +16,8 @@ import { amountInputFilter, useShownDigits } from '../../../kit/views/text-field
 import { EmptyStateBox, ErrorRetryView, RetryButton } from '../../../kit/views/error-views';
 import { PageFrame } from '../../../kit/views/page-scaffold';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
-import { CircleBlock, LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
+import { LineBlock } from '../../../kit/views/shimmer/placeholder-blocks';
+import { CircleBlock } from '../../../kit/views/shimmer/placeholder-shapes';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { findOrNull } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';

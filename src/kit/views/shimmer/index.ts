@@ -2,20 +2,8 @@ export { ShimmerWrapper, shimmerGradient, shimmerBlockAttribute, type ShimmerWra
 export { SpokenLoading } from './spoken-loading';
 export { shimmerColorsOf, shimmerStops, shimmerPeriodMs, type ShimmerColors } from './shimmer-colors';
 export { useShimmerColors } from './use-shimmer-colors';
-export {
-  LineBlock,
-  BoxBlock,
-  CircleBlock,
-  CardBlock,
-  DividerBlock,
-  DashedDividerBlock,
-  ProgressBarBlock,
-  IconBlock,
-  Gap,
-  BlockRow,
-  type BlockLength,
-  type DividerTone,
-} from './placeholder-blocks';
+export { LineBlock, BoxBlock, Gap, type BlockLength } from './placeholder-blocks';
+export { CircleBlock, CardBlock, DividerBlock, DashedDividerBlock, ProgressBarBlock, IconBlock, BlockRow, type DividerTone } from './placeholder-shapes';
 export { PlaceholderList, placeholderListChildren, type PlaceholderListProps, type PlaceholderAxis } from './placeholder-list';
 export { PlaceholderGrid, placeholderGridTiles } from './placeholder-grid';
 export {

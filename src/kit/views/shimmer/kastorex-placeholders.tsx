@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { BlockRow, BoxBlock, Gap, LineBlock } from './placeholder-blocks';
+import { BoxBlock, Gap, LineBlock } from './placeholder-blocks';
+import { BlockRow } from './placeholder-shapes';
 import { PlaceholderList } from './placeholder-list';
 import { ShimmerWrapper } from './shimmer-wrapper';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { radius } from '../layout/design-tokens';
-import { BlockRow, BoxBlock, DividerBlock, Gap, LineBlock } from './placeholder-blocks';
+import { BoxBlock, Gap, LineBlock } from './placeholder-blocks';
+import { BlockRow, DividerBlock } from './placeholder-shapes';
 import { PlaceholderList } from './placeholder-list';
 import { ShimmerWrapper } from './shimmer-wrapper';
 
