@@ -429,15 +429,15 @@ export class AppNavigator {
     };
   }
 
-  holdBack(onBack: () => void): () => void {
+  holdBack(onBack: () => void): (closedOutside?: boolean) => void {
     this.#backHolds.push(onBack);
     this.#syncBlocker();
     this.#makeRoomForBack();
-    return () => {
+    return (closedOutside = false) => {
       const at = this.#backHolds.indexOf(onBack);
       if (at >= 0) this.#backHolds.splice(at, 1);
       this.#syncBlocker();
-      this.#leaveEmptyRoom();
+      if (closedOutside) this.#leaveEmptyRoom();
     };
   }
 
@@ -459,11 +459,12 @@ export class AppNavigator {
   }
 
   /**
-   * The sheet the entry above the first one was put for closed without the back (a tap outside it, its own
-   * button): the next back would only come down to the first entry, which shows the same page, so the user
-   * would see nothing happen, and an installed app, with nothing below the first entry, would not close
-   * until a second back. Once no move of the app is under way (a page the sheet's button opens is pushed
-   * over the entry instead), the app comes down to the first entry itself, and the next back leaves.
+   * The sheet the entry above the first one was put for was closed by a tap outside it (or the Escape key),
+   * not by the back: the next back would only come down to the first entry, which shows the same page, so
+   * the user would see nothing happen, and an installed app, with nothing below the first entry, would not
+   * close until a second back. Once no move of the app is under way, the app comes down to the first entry
+   * itself, and the next back leaves. A sheet closed by its own content goes on with what it was closed for
+   * (a page pushed, a captcha's answer, a bank's page), which a step back would cut short: its entry stays.
    */
   #leaveEmptyRoom(): void {
     if (!this.#onRoom || this.#backHolds.length > 0) return;
@@ -474,7 +475,7 @@ export class AppNavigator {
         const state = roomState(window.history.state);
         if (this.#leavingDocument || !this.#onRoom || this.#backHolds.length > 0 || !isRoom(state) || entryKeyOf(state) !== router.state.location.key) return;
         this.#leavingRoom = true;
-        window.history.back();
+        stepBack();
       };
       if (router.state.navigation.state === 'idle') {
         settled();
@@ -742,6 +743,23 @@ function afterBlockedBackUndone(guardedDepth: number | null, then: () => void): 
     queueMicrotask(then);
   };
   window.addEventListener('popstate', landed);
+}
+
+/**
+ * One step back in the page's own history. The history's back may step back a frame inside the page
+ * instead (a captcha's, a web view's), which has entries of its own; the page's own navigation steps only
+ * through the page's.
+ */
+function stepBack(): void {
+  const own = (window as { navigation?: { canGoBack: boolean; back(): { committed: Promise<unknown>; finished: Promise<unknown> } } }).navigation;
+  if (!own?.canGoBack) {
+    window.history.back();
+    return;
+  }
+  const step = own.back();
+  // A step another move overtakes is aborted: nothing is lost, nothing is to be told.
+  step.committed.catch(() => undefined);
+  step.finished.catch(() => undefined);
 }
 
 function historyIndex(): number | null {

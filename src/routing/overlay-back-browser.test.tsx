@@ -116,10 +116,10 @@ describe("the system back with a sheet open on the visit's first page", () => {
 
   // Left above the first one, the entry would take the next back without a move the user sees: an installed
   // app, with nothing below its first entry, would close only at a second back.
-  it('once the sheet is closed by a tap, the app comes down to the first entry itself, so the next back leaves', async () => {
+  it('once the sheet is closed by a tap outside it, the app comes down to the first entry itself, so the next back leaves', async () => {
     const first = window.history.state as { idx: number };
     act(() => void stack.open('bottomSheet', () => <p>guide</p>));
-    act(() => stack.closeTopDismissible());
+    act(() => stack.dismiss(stack.top!.id));
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ idx: first.idx }));
     expect(window.history.state).not.toHaveProperty('backRoom');
     expect(shown(router)).toBe('/form');
@@ -130,7 +130,7 @@ describe("the system back with a sheet open on the visit's first page", () => {
     const first = window.history.state as { idx: number };
     act(() => void stack.open('bottomSheet', () => <p>guide</p>));
     const down = vi.spyOn(window.history, 'back');
-    act(() => stack.closeTopDismissible());
+    act(() => stack.dismiss(stack.top!.id));
     await vi.waitFor(() => expect(down).toHaveBeenCalledTimes(1));
     let next: Promise<unknown> = Promise.resolve('pending');
     act(() => void (next = stack.open('bottomSheet', () => <p>rating</p>)));
@@ -165,5 +165,22 @@ describe("the system back with a sheet open on the visit's first page", () => {
     await vi.waitFor(() => expect(shown(router)).toBe('/next'));
     expect(left).not.toHaveBeenCalled();
   });
-});
 
+  // What it was closed for goes on (a captcha's answer, a bank's page), and a step back would cut it short.
+  it('a sheet closed by its own content leaves the entry as it is', async () => {
+    const first = window.history.state as { idx: number };
+    const down = vi.spyOn(window.history, 'back');
+    let closed = false;
+    act(() => void stack.open<string>('dialog', (close) => <button onClick={() => close('token')}>answer</button>).then(() => (closed = true)));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      act(() => stack.close(stack.top!.id, 'token'));
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(down).not.toHaveBeenCalled();
+    expect(window.history.state).toMatchObject({ idx: first.idx + 1, backRoom: true });
+  });
+});

@@ -21,7 +21,7 @@ export interface OverlayParts {
   content: ReactNode;
   /** The name a screen reader announces for the sheet or dialog: the opener's label, else a plain one. */
   label: string;
-  /** A tap outside or the back action: closes it with no value, unless it may not be dismissed. */
+  /** A tap outside or the Escape key: closes it with no value, unless it may not be dismissed. */
   dismiss: () => void;
   /** The frame's size and shape: a dialog's card, or a sheet's top-rounded panel. */
   paperSx: Record<string, string | number>;
@@ -40,7 +40,7 @@ export function overlayParts(entry: OpenOverlay, stack: OverlayStack): OverlayPa
     content: createElement(CloseContext.Provider, { value: close }, entry.build(close)),
     label: entry.options.label ?? tr('details'),
     dismiss: () => {
-      if (dismissible) close(undefined);
+      if (dismissible) stack.dismiss(entry.id);
     },
     paperSx: paperSxOf(entry),
   };
