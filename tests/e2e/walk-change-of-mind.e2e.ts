@@ -1,6 +1,6 @@
 import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
-import { answerLate, movements, openSwapConfirmation } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
 import { holdRequests } from './support/request-hold';
 
 /**
@@ -103,3 +103,43 @@ test('kastorex: a swap confirmed, its sheet closed while it is on its way and op
   await framesDrawn(page);
   expect(await movements(request, 'swap')).toBe(1);
 });
+
+const withdrawal = {
+  zelvora: { location: '/zelvora/profile/wallet/withdraw', amount: '1296', code: 'wallet-approval-code' },
+  kastorex: { location: '/kastorex/wallet/tomanWithdraw', amount: '1250', code: 'wallet-code-entry' },
+} as const;
+
+for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
+  test(`${brand}: a withdrawal whose code step was closed unconfirmed is asked about when pressed again, and no second goes unless told to`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(withdrawal[brand].location);
+    await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+    if (brand === 'kastorex') {
+      const guide = page.getByTestId('toman-withdraw-guide');
+      await guide.getByRole('button').click({ timeout: 15_000 });
+      await expect(guide).toBeHidden();
+    }
+    await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+    await fillRialWithdrawal(page, withdrawal[brand].amount);
+    await page.getByTestId('withdraw-submit').click();
+    const code = page.getByTestId(withdrawal[brand].code);
+    await expect(code).toBeVisible({ timeout: 15_000 });
+
+    // The user backs out of the code step, then presses the same withdrawal again.
+    await page.goBack();
+    await expect(code).toHaveCount(0);
+    await page.getByTestId('withdraw-submit').click();
+    const asked = page.getByTestId('money-other-tab');
+    await expect(asked).toContainText('مرحله‌ی تأیید آن بسته شد');
+    await page.getByTestId('money-other-tab-cancel').click();
+    await expect(asked).toHaveCount(0);
+    await expect(code).toHaveCount(0);
+    await framesDrawn(page);
+    expect(await movements(request, 'rial-withdrawal')).toBe(1);
+
+    await page.getByTestId('withdraw-submit').click();
+    await page.getByTestId('money-other-tab-send').click();
+    await expect(code).toBeVisible({ timeout: 15_000 });
+    expect(await movements(request, 'rial-withdrawal')).toBe(2);
+  });
+}

@@ -252,6 +252,21 @@ describe('the money action', () => {
       expect((await page.action.run(again.run)).kind).toBe('done');
       expect(asked).not.toHaveBeenCalled();
     });
+
+    it.each([
+      ['the same amount: asked first', { amount: '1000' }, 'cancelled'],
+      ['another amount: a separate intent', { amount: '2000' }, 'done'],
+    ])('the same page, once the step its answer led to was closed unfinished, %s', async (_name, sent, end) => {
+      const { tab } = browser();
+      const page = tab(store(), 'page-1');
+      await page.action.run(job([{ kind: 'done', value: 'WD-1' }], [], { sent: { amount: '1000' } }).run);
+      page.action.leftUnfinished('factor:F-1');
+      const asked = vi.fn(async () => false);
+      const again = job([{ kind: 'done', value: 'WD-2' }], [], { sent, askAfterWait: asked });
+      expect((await page.action.run(again.run)).kind).toBe(end);
+      expect(again.send).toHaveBeenCalledTimes(end === 'done' ? 1 : 0);
+      if (end === 'cancelled') expect(asked).toHaveBeenCalledWith('doneStepLeft');
+    });
   });
 
   describe('a page left after its press was answered and shown again from the back-forward cache', () => {

@@ -73,9 +73,10 @@ export function endedOffline(end: MoneyActionEnd<unknown, unknown>): boolean {
 /**
  * What another tab's run of the same action came to, as the waiting tab is told; `doneBeforeReload`: this
  * tab's page before this one was loaded (a reload, a way back from a bank's page) did the same just now, and
- * its answer may have led to a step the new page no longer shows (a code to enter).
+ * its answer may have led to a step the new page no longer shows (a code to enter); `doneStepLeft`: this page
+ * did the same just now and the step its answer led to was closed unfinished.
  */
-export type ElsewhereOutcome = 'done' | 'refused' | 'unknown' | 'doneBeforeReload';
+export type ElsewhereOutcome = 'done' | 'refused' | 'unknown' | 'doneBeforeReload' | 'doneStepLeft';
 
 /**
  * The line a screen shows under its button while an outcome is open; `notKept`: the press is under way,
@@ -296,7 +297,7 @@ export class MoneyAction {
    * Keyed by `openKey`: this page's last answered attempt of each key, and how often the page had been
    * restored when it was answered. What the answer led to (a bank's page) may have been left by the way back.
    */
-  readonly #answered = new Map<string, { attempt: Attempt; restores: number }>();
+  readonly #answered = new Map<string, { attempt: Attempt; restores: number; stepLeft?: boolean }>();
 
   constructor(options: MoneyActionOptions = {}) {
     this.#lookUpDelaysMs = options.lookUpDelaysMs ?? null;
@@ -339,6 +340,15 @@ export class MoneyAction {
   setState(fields: { running?: boolean; notice?: MoneyNotice | null; unkept?: boolean }, user: string | null = this.#userOf()): void {
     if (fields.running !== undefined) this.running = fields.running;
     if (fields.notice !== undefined) this.line = { notice: fields.notice, user, ...(fields.unkept ? { unkept: true } : {}) };
+  }
+
+  /**
+   * The step the last answer of `key` led to (a code that approves it) was closed unfinished: the page no
+   * longer shows it, so the next press of the same asks first, as after a reload, rather than make a second.
+   */
+  leftUnfinished(key: string, user: string | null = this.#userOf()): void {
+    const answered = this.#answered.get(openKey(key, user));
+    if (answered) answered.stepLeft = true;
   }
 
   /** Forgets the line under the button (the user changed the form). */
@@ -420,17 +430,18 @@ export class MoneyAction {
       if (told.tab !== tab && told.state === 'done' && sameSent(told.sent, job.sent)) ask = true;
     } else if (
       told &&
-      (restored || (told.page !== undefined && told.page !== this.#page)) &&
+      (restored || answered?.stepLeft === true || (told.page !== undefined && told.page !== this.#page)) &&
       told.state === 'done' &&
       told.at >= this.#now() - this.#windowMs &&
       sameSent(told.sent, job.sent)
     ) {
       // This tab's page before this one was loaded did the same just now, or this page did before it was left
-      // and shown again from the back-forward cache, with nothing to look it up by: the page no longer shows what
-      // its answer led to (a withdrawal's code step), and pressing again would make a second one. It asks as for
+      // and shown again from the back-forward cache, or this page did and closed the step its answer led to, with
+      // nothing to look it up by: the page no longer shows what its answer led to (a withdrawal's code step), and
+      // pressing again would make a second one. It asks as for
       // another tab.
       ask = true;
-      elsewhere = 'doneBeforeReload';
+      elsewhere = answered?.stepLeft === true && !restored ? 'doneStepLeft' : 'doneBeforeReload';
     }
     if (ask) {
       // The wait is over: the line under the button says no more that the other tab is at it while the

@@ -117,6 +117,19 @@ describe('the withdrawal press', () => {
     }
   });
 
+  it.each(brands)('%s: pressed again after its code step was closed unconfirmed, asks before a second goes; after a confirmed one, it does not', async (brand) => {
+    for (const [confirmed, again, requests] of [[false, 'refused', 1], [true, 'confirmed', 2]] as const) {
+      servers.test.sandbox.sinks.delete('wallet-withdraw');
+      const { form, ports } = await readyForm(brand, '1000', 0, confirmed);
+      const asked = vi.fn(async () => false);
+      Object.assign(ports, { askAfterWait: asked });
+      await form.submit();
+      expect(await form.submit()).toBe(again);
+      expect(asked).toHaveBeenCalledTimes(confirmed ? 0 : 1);
+      expect(sent()).toHaveLength(requests);
+    }
+  });
+
   it('an answer that arrives after the screen closed opens nothing and says nothing', async () => {
     const { form, ports } = await readyForm('kastorex', '1000', 0);
     const pending = form.submit();

@@ -253,7 +253,12 @@ export class RialWithdrawForm {
     }
     const confirmation = this.ports.confirm();
     this.ports.reportWithdrawal?.(typed);
-    if (!(await confirmation) || !this.#shown) return 'sent';
+    if (!(await confirmation)) {
+      // The code step was closed unapproved: the same withdrawal pressed again asks before a second goes.
+      this.withdrawal.leftUnfinished(withdrawalKey(this.brand));
+      return 'sent';
+    }
+    if (!this.#shown) return 'sent';
     await this.loadBalance();
     return 'confirmed';
   }

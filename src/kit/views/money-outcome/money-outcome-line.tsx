@@ -55,13 +55,14 @@ const elsewhereText: Readonly<Record<ElsewhereOutcome | 'asked', string>> = {
   refused: 'money_other_tab_refused',
   unknown: 'money_other_tab_unknown',
   doneBeforeReload: 'money_reloaded_done',
+  doneStepLeft: 'money_step_left_done',
   asked: 'money_other_tab_asked',
 };
 
 function AskAfterOtherTab({ elsewhere, close }: { elsewhere: ElsewhereOutcome | null; close: (send: boolean) => void }) {
   return (
     <Box data-testid="money-other-tab" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Typography variant="titleMedium">{tr(elsewhere === 'doneBeforeReload' ? 'money_reloaded_title' : 'money_other_tab_title')}</Typography>
+      <Typography variant="titleMedium">{tr(elsewhere === 'doneBeforeReload' || elsewhere === 'doneStepLeft' ? 'money_reloaded_title' : 'money_other_tab_title')}</Typography>
       <Typography variant="bodyMedium">{tr(elsewhereText[elsewhere ?? 'asked'])}</Typography>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Button data-testid="money-other-tab-cancel" variant="outlined" sx={{ flex: 1, minHeight: 48 }} onClick={() => close(false)}>
