@@ -117,6 +117,19 @@ test.describe('after a Kastorex swap, the screens opened before it', () => {
     await expect(holding(page, 'BTC')).toHaveText(persian('0.001') + ' بیت کوین');
   });
 
+  test('a coin\'s wallet page left beneath the swap shows its balance after it', async ({ page }) => {
+    await signInKastorex(page);
+    await moveInApp(page, '/kastorex/wallet/transactions?symbol=USDT');
+    const balance = page.getByTestId('wallet-home').getByTestId('wallet-balance-amount');
+    await expect(balance).toHaveText(persian('120.5'), { timeout: 15_000 });
+    await swapFromWallet(page);
+    const result = page.getByTestId('swap-result-sheet');
+    await result.getByRole('button', { name: 'متوجه شدم' }).click({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=USDT$/);
+    await expect(balance).toHaveText(persian('20.5'), { timeout: 15_000 });
+  });
+
   test('a swap the server refused leaves the wallet tab and the swap form as they were', async ({ page, request }) => {
     await page.clock.install();
     await signInKastorex(page);

@@ -32,6 +32,7 @@ import { usePageBodyScroller } from '../../../kit/views/paged-list';
 import { animateScrollTo } from '../../../kit/views/display-widgets';
 import { hitArea } from '../../../kit/views/layout/hit-area';
 import { useWhenRestored } from '../../../kit/time/use-shown-poll';
+import { onMoneyMoved } from '../../../kit/money/money-moved';
 
 /** How long the back-to-top button takes to bring the history back to its top. */
 const backToTopMs = 400;
@@ -89,6 +90,22 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
   }, [isToman, symbol, wallet]);
 
   useAfterFirstFrame(opening, [opening]);
+
+  // A swap, a sale or a withdrawal that went through on a page opened over this one (it stays mounted
+  // beneath) moved the balance its card shows: the card takes the wallet's read after it.
+  useEffect(() => {
+    let live = true;
+    const stop = onMoneyMoved(() => {
+      void wallet.fetchBalances(false).then((ok) => {
+        const found = wallet.historyAssets.find((asset) => asset.symbol === symbol);
+        if (ok && live && found) setEntry(found);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [wallet, symbol]);
 
   const scrollBox = () => anchor.current?.closest<HTMLElement>('[data-testid="page-body"]') ?? null;
   useEffect(() => {
