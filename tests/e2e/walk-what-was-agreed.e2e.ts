@@ -90,12 +90,15 @@ test.describe('kastorex swap', () => {
 });
 
 test.describe('kastorex coin withdrawal', () => {
-  const tetherProducts = async (page: Page, fee: string) => {
+  /** The tether's withdrawal as the server sends it, with BNB Smart Chain's fee `fee` and, when given, fee tiers of Tron's. */
+  const tetherProducts = async (page: Page, fee: string, tronTiers?: Array<Record<string, number>>) => {
     await page.route('**/listActiveCustodialWalletProducts?**', async (route) => {
       const answer = await route.fetch();
-      const body = (await answer.json()) as { data: Array<{ symbol: string; withdrawal: { network_list: Array<Record<string, unknown>> } }> };
+      const body = (await answer.json()) as { data: Array<{ symbol: string; withdrawal: { network_list: Array<Record<string, unknown>>; child_fee_details?: unknown[] } }> };
       for (const product of body.data) {
-        if (product.symbol === 'USDT') product.withdrawal.network_list = product.withdrawal.network_list.map((network) => (network.network === 'BSC' ? { ...network, withdrawFee: fee } : network));
+        if (product.symbol !== 'USDT') continue;
+        product.withdrawal.network_list = product.withdrawal.network_list.map((network) => (network.network === 'BSC' ? { ...network, withdrawFee: fee } : network));
+        if (tronTiers) product.withdrawal.child_fee_details = [{ fee_id: 'tron', type: 'step', label: 'TRX', conditions: tronTiers }];
       }
       await route.fulfill({ response: answer, json: body });
     });
@@ -108,6 +111,8 @@ test.describe('kastorex coin withdrawal', () => {
     await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=USDT');
     await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
+    // A flat fee is known before an amount is typed, and is told so, never as 0.
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۰۰۰۰۰۱۲۵  USDT');
     // The coin's minimum of 10 and maximum of 1,000, the fee added to the one and taken from the other, every digit.
     await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۰۰۰۰۰۱۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۹۹۹۹۹۸۷۵ USDT');
     await page.getByTestId('wallet-address-field').fill('0x71C7656EC7ab88b098defB751B7401B5f6d8976F');
@@ -124,5 +129,18 @@ test.describe('kastorex coin withdrawal', () => {
     await shot(page, 'withdrawal-at-minimum');
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect.poll(() => sent(request), { timeout: 15_000 }).toMatchObject([{ network: 'BSC', fee: '0.00000125', totalQty: '10.00000125', receivedQty: '10' }]);
+  });
+
+  test('a fee that hangs on the amount is not told as 0 before the amount is typed', async ({ page, request }) => {
+    await tetherProducts(page, '1', [{ from: 0, to: 1000, percent_value: 0.5, fix_value: 0 }]);
+    await signIn(page, request);
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=USDT');
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('—');
+    await expect(page.getByTestId('withdraw-fee-toman')).toHaveText('—');
+    await page.getByTestId('withdraw-crypto-amount').fill('20');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۱  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۹.۹  USDT');
   });
 });

@@ -109,6 +109,8 @@ const coinAmount = amountInputFilter(8);
 const limitAmount = (value: number, side: 'maximum' | 'minimum', symbol: string) => displayAmount(withdrawalLimitText(value, side)) + ' ' + symbol;
 const limitsText = (lowest: number, highest: number, symbol: string) => trParams('min_max_withdrawal_amount', { min: limitAmount(lowest, 'minimum', symbol), max: limitAmount(highest, 'maximum', symbol) });
 const empty: WithdrawDestination = { address: '', memo: '', noMemo: false };
+/** A figure that cannot be known yet. */
+const unknownFigure = '—';
 
 function SummaryLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -178,6 +180,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
 
   const network = controller.selectedNetwork;
   const figures = item && network ? withdrawalFigures(amount, item, network) : null;
+  // Before an amount is typed, a network's flat fee is already known and is told; a fee that hangs on the
+  // amount is not known yet, and reads as such rather than as 0.
+  const feeKnown = figures !== null && (figures.amount !== null || (item?.withdrawal.feeDetails.length ?? 0) === 0);
   const networks = item?.withdrawal.networks ?? [];
 
   const chooseNetwork = (position: number) => {
@@ -272,8 +277,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                 />
                 {destination({ symbol: item.symbol, network, value: target, onChange: setTarget })}
                 <Box data-testid="withdraw-summary" sx={{ border: 1, borderColor: 'divider', borderRadius: '8px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                  <SummaryLine label={tr('withdrawal_rate')} value={displayAmount(figures.amount === null ? '0' : figures.feeToman) + ' ' + tr('toman')} testId="withdraw-fee-toman" />
-                  <SummaryLine label={tr('withdrawal_network_fee')} value={localizeDigits(figures.amount === null ? '0' : figures.fee) + '  ' + item.symbol} testId="withdraw-fee" />
+                  <SummaryLine label={tr('withdrawal_rate')} value={feeKnown ? displayAmount(figures.feeToman) + ' ' + tr('toman') : unknownFigure} testId="withdraw-fee-toman" />
+                  <SummaryLine label={tr('withdrawal_network_fee')} value={feeKnown ? localizeDigits(figures.fee) + '  ' + item.symbol : unknownFigure} testId="withdraw-fee" />
                   <SummaryLine label={tr('received_amount')} value={displayAmount(printedFee(Math.max(0, figures.received))) + '  ' + item.symbol} testId="withdraw-received" />
                 </Box>
               </>
