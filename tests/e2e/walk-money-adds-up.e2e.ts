@@ -37,7 +37,7 @@ const kastorexTab = (page: Page, name: 'خانه' | 'معامله' | 'کیف پ�
 const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).first().click();
 
 /** The Kastorex wallet tab, its total and the rows of the coins the move touched. */
-async function kastorexWalletShows(page: Page, figures: { totalRials: number; usdt: string; usdtRials: number; btc: string; btcRials: number }): Promise<void> {
+async function kastorexWalletShows(page: Page, figures: { totalRials: number; usdt: string; usdtRials: number; btc: string; btcRials: number; tomanRials?: number }): Promise<void> {
   await kastorexTab(page, 'کیف پول');
   const wallet = page.getByTestId('ksx-wallet');
   await expect(wallet.getByTestId('wallet-balance-amount')).toHaveText(toman(figures.totalRials), { timeout: 15_000 });
@@ -46,8 +46,9 @@ async function kastorexWalletShows(page: Page, figures: { totalRials: number; us
   await expect(row('USDT')).toContainText(`${toman(figures.usdtRials)} تومان`);
   await expect(row('BTC')).toContainText(`${fa(figures.btc)} بیت کوین`);
   await expect(row('BTC')).toContainText(`${toman(figures.btcRials)} تومان`);
-  await expect(row('IRR')).toContainText(`${toman(seeded.tomanRials)} تومان`);
-  const rials = [figures.totalRials, figures.usdtRials, figures.btcRials];
+  const tomanRials = figures.tomanRials ?? seeded.tomanRials;
+  await expect(row('IRR')).toContainText(`${toman(tomanRials)} تومان`);
+  const rials = [figures.totalRials, figures.usdtRials, figures.btcRials, tomanRials];
   for (const part of [wallet.getByTestId('wallet-balance-card'), row('USDT'), row('BTC')]) expect(await amountFaults(page, { rials }, part)).toEqual([]);
 }
 
@@ -56,8 +57,8 @@ async function kastorexHomeShows(page: Page, totalRials: number): Promise<void> 
   await kastorexTab(page, 'خانه');
   const card = page.getByTestId('portfolio-card');
   await expect(card).toContainText(`${toman(totalRials)}  تومان`, { timeout: 15_000 });
-  const tether = Math.round((totalRials / 10 / tetherToman) * 1000) / 1000;
-  await expect(card).toContainText(`${fa(String(tether))}  تتر`);
+  const tether = (totalRials / 10 / tetherToman).toLocaleString('en-US', { maximumFractionDigits: 3 });
+  await expect(card).toContainText(`${fa(tether)}  تتر`);
 }
 
 /** The trade tab on the sale from the Kastorex wallet: its wallet line is the coin held, never the Toman. */
@@ -77,10 +78,9 @@ async function tradeSaleShows(page: Page, usdt: string): Promise<void> {
 }
 
 test.describe('money that adds up across the screens', () => {
-  test('kastorex: a swap shows its new holdings on the wallet, the coin\'s page, the home and the trade page (a second tab\'s too, back in front), with one history row, before and after a reload', async ({ page }) => {
+  test('kastorex: a swap shows its new holdings on the wallet, the coin\'s page, the home and the trade page (a second tab\'s too, back in front), with one history row, before and after a reload', async ({ page, request }) => {
     const before = portfolioToman(seeded.usdt, seeded.btc);
-    await signInToBrand(page, 'kastorex');
-    await page.getByTestId('profile-skip').click({ timeout: 15_000 });
+    await signedIn(page, request, 'kastorex');
     await kastorexWalletShows(page, { totalRials: before, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
     await tradeSaleShows(page, '120.5');
     await shot(page, 'kastorex-trade-sale-before');
@@ -129,8 +129,7 @@ test.describe('money that adds up across the screens', () => {
   test('kastorex: a Toman and a coin withdrawal still pending are one row each in their history, marked so, and move no balance yet', async ({ page, request }) => {
     const total = portfolioToman(seeded.usdt, seeded.btc);
     await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-USDT-1', states: ['COMMIT'] } });
-    await signInToBrand(page, 'kastorex');
-    await page.getByTestId('profile-skip').click({ timeout: 15_000 });
+    await signedIn(page, request, 'kastorex');
     await kastorexTab(page, 'کیف پول');
     await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
     const coinPage = page.getByTestId('wallet-home');
@@ -246,5 +245,48 @@ test.describe('money that adds up across the screens', () => {
     await expect(rows.first()).toContainText(`${fa('1,000,000')} ریال`, { timeout: 15_000 });
     await expect(rows.nth(1)).toContainText(`${fa('1,500,000')} ریال`);
     await expect(rows.nth(2)).toHaveText(firstBefore ?? '');
+  });
+
+  test('kastorex: a gateway charge\'s toman land once in the Toman history under the result\'s code, and every balance takes them, before and after a reload', async ({ page, request }) => {
+    const charged = seeded.tomanRials + 20_000_000;
+    await signedIn(page, request, 'kastorex');
+    await kastorexTab(page, 'کیف پول');
+    await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
+    await page.getByTestId('wallet-home-deposit').click();
+    await page.getByTestId('charge-way-online').click();
+    // Typed once the form has its gateways, as a user who reads the page first does.
+    await expect(page.getByTestId('charge-form').getByRole('radio', { checked: true })).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('charge-amount').fill('2000000');
+    await page.getByTestId('card-field').click();
+    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+    await page.getByTestId('charge-main-button').click();
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
+    const tracking = await page.getByTestId('payment-result-tracking-code').textContent();
+    await page.getByTestId('payment-result-leave').click();
+
+    const coinPage = page.getByTestId('wallet-home');
+    const rows = coinPage.getByTestId('wallet-transaction-card');
+    const historyShows = async () => {
+      await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(charged)}تومان`, { timeout: 15_000 });
+      await expect(rows).toHaveCount(3);
+      await expect(rows.first()).toContainText(`#${tracking}`);
+      await expect(rows.first()).toContainText('موفق');
+      await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش شارژ کیف پول: ${fa('2,000,000')} تومان`);
+    };
+    await historyShows();
+    await shot(page, 'kastorex-charge-in-history');
+    await back(page);
+    const total = portfolioToman(seeded.usdt, seeded.btc) + 20_000_000;
+    await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0, tomanRials: charged });
+    await kastorexHomeShows(page, total);
+    await kastorexTab(page, 'معامله');
+    await expect(page.getByTestId('wallet-line')).toContainText(`${toman(charged)} تومان`, { timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.getByTestId('wallet-line')).toContainText(`${toman(charged)} تومان`, { timeout: 15_000 });
+    await kastorexTab(page, 'کیف پول');
+    await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
+    await historyShows();
   });
 });
