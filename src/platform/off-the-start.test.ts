@@ -31,6 +31,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['routing/page-opening.ts', 'the screens that open a page or an outside address, and the first incoming link that opens one'],
   ['platform/web-view-choice.ts', 'the page opening, which chooses where an address is shown'],
   ['app/start/kastorex-splash.tsx', 'the views fetched after the first screen (only the way into the Kastorex module draws it, or a start of the module alone, which asks for it first)'],
+  ['kit/layout/arrival-focus-settle.ts', 'the first screen (the pages shown before it are looked at once it comes; a start\'s first page has no focus to put back)'],
   ['kit/icons/asset-catalogues.ts', 'the screens that read the brands\' picture catalogues (the start\'s views and first screens name their few pictures by path, `asset-paths.ts`)'],
 ];
 
@@ -90,6 +91,11 @@ describe('what the entry evaluates', () => {
 
   it.each(offTheStart)('leaves out %s, which comes with %s', (module) => {
     expect(start.has(module)).toBe(false);
+  });
+
+  it('leaves out the code that puts a lost focus back on the page in sight', () => {
+    const defines = [...start].filter((file) => /^export function settleFocus\b|^function settleFocus\b/m.test(readFileSync(resolve(sourceRoot, file), 'utf8')));
+    expect(defines).toEqual([]);
   });
 });
 

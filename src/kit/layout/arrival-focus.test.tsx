@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forgetFocusHistory, useArrivalFocus } from './arrival-focus';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { forgetFocusHistory, lookWhenHere, useArrivalFocus } from './arrival-focus';
+
+// The code that puts the focus back comes in a chunk of its own, after the app's first screen.
+beforeAll(() => lookWhenHere());
 
 function Page({ name, shown, children }: { name: string; shown: boolean; children?: React.ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -215,5 +218,33 @@ describe('a tab hidden by its style alone', () => {
       back.blur();
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'ردیف' })).toHaveFocus());
+  });
+});
+
+describe('pages shown before the code that keeps the focus has come', () => {
+  it('are looked at when it comes: a focus lost meanwhile goes to the heading of the page in sight', async () => {
+    vi.resetModules();
+    const late = await import('./arrival-focus');
+    function LatePage({ name, children }: { name: string; children: React.ReactNode }) {
+      const box = useRef<HTMLDivElement>(null);
+      late.useArrivalFocus(box, true, name);
+      return <div ref={box}>{children}</div>;
+    }
+    const { rerender } = render(
+      <LatePage name="list">
+        <h1>فهرست</h1>
+        <button type="button">باز کن</button>
+      </LatePage>,
+    );
+    screen.getByRole('button', { name: 'باز کن' }).focus();
+    rerender(
+      <LatePage name="details" key="details">
+        <h1>جزئیات</h1>
+      </LatePage>,
+    );
+    expect(document.activeElement).toBe(document.body);
+    await act(() => late.lookWhenHere());
+    expect(screen.getByRole('heading', { name: 'جزئیات' })).toHaveFocus();
+    late.forgetFocusHistory();
   });
 });
