@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, type Brand } from './support/brand-session';
-import { openFactorSheet, openTradeInvoice } from './support/money-moves';
+import { fillRippleWithdrawal, openFactorSheet, openTradeInvoice } from './support/money-moves';
 
 const shot = screenshots('MONEY_ONCE_SHOTS');
 const verifiedCard = '6104337812345678';
@@ -167,12 +167,7 @@ test.describe('money moves once', () => {
   test.describe('three clicks in one task send once', () => {
     test('a crypto withdrawal', async ({ page, request }) => {
       await signIn(page, request);
-      await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
-      await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
-      await page.getByRole('radio', { name: 'Ripple' }).click();
-      await page.getByTestId('withdraw-crypto-amount').fill('30');
-      await page.getByTestId('wallet-address-field').fill('rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
-      await page.getByTestId('wallet-memo-field').fill('408316');
+      await fillRippleWithdrawal(page);
       await tripleClick(page.getByTestId('withdraw-crypto-submit'));
       await expect(page.getByTestId('balance-processing')).toBeVisible({ timeout: 15_000 });
       expect(await movements(request, 'crypto-withdrawal')).toBe(1);

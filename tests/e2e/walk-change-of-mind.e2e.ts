@@ -1,6 +1,6 @@
 import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
-import { answerLate, fillRialWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
 import { holdRequests } from './support/request-hold';
 
 /**
@@ -16,6 +16,15 @@ const sink = async <T = Record<string, unknown>>(request: APIRequestContext, nam
 
 /** Three presses within one task: no drawing and no answer can come between them. */
 const pressThrice = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element: HTMLElement) => [0, 1, 2].forEach(() => element.click()));
+
+/** Presses `submit` again after the step its first press led to was closed: asked first, the user says no. */
+async function declineSendingAgain(page: Page, submit: string): Promise<void> {
+  await page.getByTestId(submit).click();
+  const asked = page.getByTestId('money-other-tab');
+  await expect(asked).toContainText('مرحله‌ی تأیید آن بسته شد');
+  await page.getByTestId('money-other-tab-cancel').click();
+  await expect(asked).toHaveCount(0);
+}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -128,11 +137,7 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
     // The user backs out of the code step, then presses the same withdrawal again.
     await page.goBack();
     await expect(code).toHaveCount(0);
-    await page.getByTestId('withdraw-submit').click();
-    const asked = page.getByTestId('money-other-tab');
-    await expect(asked).toContainText('مرحله‌ی تأیید آن بسته شد');
-    await page.getByTestId('money-other-tab-cancel').click();
-    await expect(asked).toHaveCount(0);
+    await declineSendingAgain(page, 'withdraw-submit');
     await expect(code).toHaveCount(0);
     await framesDrawn(page);
     expect(await movements(request, 'rial-withdrawal')).toBe(1);
@@ -143,3 +148,19 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
     expect(await movements(request, 'rial-withdrawal')).toBe(2);
   });
 }
+
+test('kastorex: a crypto withdrawal whose code step was closed is asked about when pressed again, and none other goes when the user says no', async ({ page, request }) => {
+  await signIn(page, request, { mobile: '09121234567' });
+  await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-XRP-1', states: ['AWAITING_USER_VALIDATE'] } });
+  await fillRippleWithdrawal(page);
+  await page.getByTestId('withdraw-crypto-submit').click();
+  const code = page.getByTestId('approval-code-step');
+  await expect(code).toBeVisible({ timeout: 15_000 });
+
+  await page.goBack();
+  await expect(code).toHaveCount(0);
+  await declineSendingAgain(page, 'withdraw-crypto-submit');
+  await framesDrawn(page);
+  expect(await movements(request, 'crypto-withdrawal')).toBe(1);
+  expect(await sink(request, 'wallet-approval')).toEqual([]);
+});

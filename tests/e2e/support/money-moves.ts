@@ -32,6 +32,16 @@ export async function fillRialWithdrawal(page: Page, amount: string): Promise<vo
   await expect(page.getByTestId('card-field')).not.toHaveValue('');
 }
 
+/** The Kastorex crypto withdrawal of 30 Ripple on its memo network to an outside address, typed and not pressed. */
+export async function fillRippleWithdrawal(page: Page): Promise<void> {
+  await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+  await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Ripple' }).click();
+  await page.getByTestId('withdraw-crypto-amount').fill('30');
+  await page.getByTestId('wallet-address-field').fill('rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
+  await page.getByTestId('wallet-memo-field').fill('408316');
+}
+
 /** On the Kastorex swap form: types 100 USDT, lets the quote come (the page's clock, installed by the test) and opens the confirmation. */
 export async function openSwapConfirmation(page: Page): Promise<void> {
   await page.getByTestId('swap-amount-source').fill('100');

@@ -36,6 +36,9 @@ const answerOf = (result: ApiResult<unknown>): TransferAnswer => (result.ok ? { 
 
 const dataMap = (answer: { data: unknown }) => recordOrNull(recordOrNull(answer.data)?.data);
 
+/** One money action key per coin withdrawn. */
+const cryptoWithdrawalKey = (symbol: string) => 'crypto-withdrawal:' + symbol;
+
 /**
  * The deposit and withdrawal forms' state (tag `withdraw_deposit`) and their calls. Every call ends in a
  * flag; a failure keeps its message in `lastErrorMessage` and is never thrown.
@@ -271,7 +274,9 @@ export class WithdrawDepositController extends Controller {
   async withdrawOnce(item: WalletBalanceItem, fee: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<MoneyActionEnd<void, string | null>> {
     const total = toLatinDigits(removeCommas(this.amountField.text));
     const end = await this.cryptoWithdrawal.run<void, string | null>({
-      key: 'crypto-withdrawal:' + item.symbol,
+      key: cryptoWithdrawalKey(item.symbol),
+      // What tells this withdrawal from another of the same coin, should its approval be left unfinished.
+      sent: { total, address: this.addressField.text.trim() },
       send: () => this.#sendWithdrawal(item, fee),
       lookUp: async (since) => {
         const wallet = await findLoaded(ksxWalletKey);
@@ -281,6 +286,14 @@ export class WithdrawDepositController extends Controller {
     });
     if (end.kind === 'found') runInAction(() => (this.traceCode = end.found));
     return end;
+  }
+
+  /**
+   * The approval of the last withdrawal of `symbol` was closed before its code went through: the same
+   * withdrawal pressed again asks first rather than register a second.
+   */
+  leftWithdrawalUnfinished(symbol: string): void {
+    this.cryptoWithdrawal.leftUnfinished(cryptoWithdrawalKey(symbol));
   }
 
   /** Where the withdrawal of `traceCode` stands; false (nothing sent) without a trace code. */

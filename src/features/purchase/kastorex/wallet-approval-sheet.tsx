@@ -69,6 +69,14 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
   closeRef.current = closeOverlay;
   const close = useCallback((result?: unknown) => closeRef.current(result), []);
   const [poller] = useState(() => pollerOf(kind, symbol, () => closeRef.current()));
+  // A withdrawal's sheet closed before its code went through leaves it unfinished: pressed again, it asks first.
+  const codeConfirmed = useRef(false);
+  useEffect(() => {
+    if (kind !== 'withdraw' || symbol === null) return;
+    return () => {
+      if (!codeConfirmed.current) find(withdrawDepositKey).leftWithdrawalUnfinished(symbol);
+    };
+  }, [kind, symbol]);
   const poll = useCallback(() => {
     if (!poller) return;
     void (kind === 'sell' ? poller.pollSell() : poller.pollWithdraw()).then((end) => {
@@ -76,6 +84,10 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
       if (end === 'failed' || end === 'timedOut' || end === 'requestFailed') close();
     });
   }, [poller, kind, close]);
+  const confirmed = useCallback(() => {
+    codeConfirmed.current = true;
+    poll();
+  }, [poll]);
   useEffect(() => {
     if (!follow) return;
     const frame = requestAnimationFrame(() => follow.start(close));
@@ -111,7 +123,7 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
             </IconButton>
           </Box>
           <Box sx={{ height: 16 }} />
-          {codeStep({ kind, onConfirmed: poll, close, follow })}
+          {codeStep({ kind, onConfirmed: confirmed, close, follow })}
           <Box sx={{ height: 16 }} />
         </Box>
       )}
