@@ -13,6 +13,7 @@ import { appSources, requestSites, sourceOf, SourceIndex, unguardedCalls, type R
 const createsNothing: Readonly<Record<string, string>> = {
   'src/api/shared-storage.ts#create': "the app's own stored values (the basket's lines): one record per key",
   'src/api/shared-storage.ts#replace': "the app's own stored values, rewritten in place",
+  'src/features/auth/requests/brand-token-request.ts#generateBrandToken': 'sign-in',
   'src/features/auth/requests/module-call.ts#moduleFormCall': 'identity documents and videos: the profile’s verification, replaced by the next upload',
   'src/features/auth/requests/profile-requests.ts#registerReferralCall': 'who invited the user: a fact of the profile, the same however often it is told',
   'src/features/auth/requests/profile-requests.ts#updateProfileCall': 'the user’s profile fields: the same values told twice change nothing more',
@@ -22,7 +23,6 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/features/auth/requests/sign-in-requests.ts#requestLoginCode': 'a sign-in code sent',
   'src/features/auth/requests/sign-in-requests.ts#confirmLogin': 'sign-in',
   'src/features/auth/requests/sign-in-requests.ts#verifyOneTimeToken': 'sign-in',
-  'src/features/auth/requests/sign-in-requests.ts#generateBrandToken': 'sign-in',
   'src/features/auth/requests/sign-in-requests.ts#verifyWithDeviceRequest': 'sign-in',
   'src/features/catalogue/requests/notification-requests.ts#requestZelvoraNoticeSwitch': 'an availability notice switched on or off',
   'src/features/crypto-market/requests/order-requests.ts#requestDepositOperation': 'a direct sale’s deposit operation, made as its deposit step shows: the handle its address is read under; nothing is ordered or moved until the sale is saved with it',

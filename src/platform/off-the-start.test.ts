@@ -18,6 +18,7 @@ const offTheStart: Array<[module: string, comesWith: string]> = [
   ['kit/theme/mouse-drag-scroll.ts', 'the first screen (a mouse drags the scrolling views from then on)'],
   ['features/auth/controllers/cas-auth/sign-in-steps.ts', 'the sign-in screens\' first step (a start only reads and renews the stored session)'],
   ['features/auth/controllers/cas-auth/profile-steps.ts', 'the sign-in steps, fetched with them (the profile is completed after a sign-in)'],
+  ['features/auth/requests/sign-in-requests.ts', 'the sign-in steps (a start renews a stored session with the brand token\'s call alone, `brand-token-request.ts`)'],
   ['features/exchange/screens/open-calculator.tsx', 'the exchange product page, the one page that opens the calculator'],
   ['features/home-shell/zelvora/model/event-tab-icon.ts', 'the first brand\'s shell data, which the navigation\'s seasonal icons are read off'],
   ['features/crypto-market/controllers/trade-controller.ts', 'the Kastorex shell and calculator, which fetch it beside their own code (the head script asks for it on the Kastorex tabs)'],

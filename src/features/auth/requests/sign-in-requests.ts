@@ -18,11 +18,6 @@ export function verifyOneTimeToken(fields: Record<string, unknown>): Promise<Mod
   return moduleCall('post', casAddress('auth/verify-ott'), { fields, withToken: false });
 }
 
-/** The brand server's session from a refresh token; also the brands' renewal. */
-export function generateBrandToken(fields: Record<string, unknown>): Promise<ModuleResult> {
-  return moduleCall('post', '/api/v2/auth/mobapp-cas/generate-token', { fields, withToken: false });
-}
-
 /** The sister application's one-time-token exchange. */
 export function exchangeOneTimeToken(token: string): Promise<ModuleResult> {
   return moduleCall('get', 'gateway/api/auth/ott/exchange', { query: { token, from: 'sorvin' }, withToken: false });

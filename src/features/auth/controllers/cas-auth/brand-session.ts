@@ -1,6 +1,6 @@
 import { tr } from '../../../../i18n/translations';
 import { dataRecordOf } from '../../../../kit/readers';
-import { generateBrandToken } from '../../requests/sign-in-requests';
+import { generateBrandToken } from '../../requests/brand-token-request';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { renewalOutcomeOf } from './token-answers';
 
