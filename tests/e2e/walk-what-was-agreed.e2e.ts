@@ -64,6 +64,12 @@ test.describe('zelvora crypto gift card', () => {
 test.describe('kastorex swap', () => {
   test('an amount typed to its eighth decimal in Persian digits is confirmed, sent, told done and listed as typed', async ({ page, request }) => {
     const swaps = bodiesTo(page, '/ksx/crypto/custodial/api/v1/user/swap/transfer');
+    // The server takes a fee finer than five decimals for this swap: its result is to say it, not 0.
+    await page.route('**/user/swap/transfer', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, fee: 0.0000012 } } });
+    });
     await signIn(page, request);
     await page.clock.install();
     await page.goto('/kastorex/swap');
@@ -82,6 +88,7 @@ test.describe('kastorex swap', () => {
     const result = page.getByTestId('swap-result-sheet');
     await expect(result).toContainText('USDT ۱۲.۳۴۵۶۷۸۹۱');
     await expect(result).toContainText('BTC ۰.۰۰۰۱۲۳۴۵');
+    await expect(result).toContainText('۰.۰۰۰۰۰۱۲');
     expect(swaps).toEqual([expect.objectContaining({ amount: 12.34567891 })]);
     await result.getByRole('button', { name: 'تاریخچه تبادل' }).click();
     await expect(page.getByText('۱۲.۳۴۵۶۷۸۹۱ USDT').first()).toBeVisible({ timeout: 15_000 });
