@@ -1,6 +1,6 @@
 import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
-import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
+import { answerLate, chargeToGateway, fillRialWithdrawal, fillRippleWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
 import { holdRequests } from './support/request-hold';
 
 /**
@@ -163,4 +163,55 @@ test('kastorex: a crypto withdrawal whose code step was closed is asked about wh
   await framesDrawn(page);
   expect(await movements(request, 'crypto-withdrawal')).toBe(1);
   expect(await sink(request, 'wallet-approval')).toEqual([]);
+});
+
+const walletBalance = {
+  zelvora: { location: '/zelvora/profile/wallet', amount: 'balance-amount-total' },
+  kastorex: { location: '/kastorex/wallet', amount: 'wallet-balance-amount' },
+} as const;
+
+for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
+  test(`${brand}: a charge cancelled on the bank's page ends on its failure with the balance as it was, and the back shows no way to pay it`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto(walletBalance[brand].location);
+    const balance = page.getByTestId(walletBalance[brand].amount);
+    await expect(balance).toHaveText(/[۰-۹]/, { timeout: 15_000 });
+    const before = await balance.textContent();
+
+    await chargeToGateway(page, brand);
+    await page.getByTestId('bank-gateway-cancel').click();
+    await expect(page.getByTestId(brand === 'zelvora' ? 'charge-result' : 'payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+
+    // Back leads home, then past the app's return to the bank's page of that payment, which offers nothing to pay.
+    await page.goBack();
+    await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/__sandbox\/gateway\?payment=/, { timeout: 15_000 });
+    await expect(page.getByText('پرداخت پیدا نشد.')).toBeVisible();
+    await expect(page.getByTestId('bank-gateway-pay')).toHaveCount(0);
+
+    await page.goto(walletBalance[brand].location);
+    await expect(balance).toHaveText(before ?? '', { timeout: 15_000 });
+    expect((await sink<{ status: string }>(request, 'bank-gateway')).map((entry) => entry.status)).toEqual(['fail']);
+  });
+}
+
+test('kastorex: a crypto order cancelled with three presses is refunded once, and its page, the orders list and a reload say it is cancelled', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/kastorex/profile/orders');
+  const card = page.locator('[data-testid="crypto-order-card"][data-order="KO-2001"]');
+  await card.click({ timeout: 15_000 });
+  const cancel = page.getByTestId('cancel-crypto-order');
+  await expect(cancel).toBeEnabled({ timeout: 15_000 });
+  await pressThrice(page, 'cancel-crypto-order');
+  await expect(page.getByTestId('order-progress-card')).toContainText('لغو شده', { timeout: 15_000 });
+  await expect(cancel).toHaveCount(0);
+
+  await page.goBack();
+  await expect(card).toContainText('لغو شده', { timeout: 15_000 });
+  await page.goForward();
+  await page.reload();
+  await expect(page.getByTestId('order-progress-card')).toContainText('لغو شده', { timeout: 15_000 });
+  await expect(cancel).toHaveCount(0);
+  expect(await sink(request, 'crypto-refunds')).toEqual([{ id: 'KO-2001' }]);
 });

@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
-import { fillRialWithdrawal, movements } from './support/money-moves';
+import { chargeToGateway, fillRialWithdrawal, movements } from './support/money-moves';
 
 /**
  * A phone reloads a step, or its user presses the system back and forward in the middle of a journey:
@@ -118,23 +118,8 @@ test.describe('a step reloaded, or left by back and forward', () => {
   for (const brand of ['zelvora', 'kastorex'] as const) {
     test(`${brand}: back from a paid charge's result leads home and then out of the app's return, not round the two again`, async ({ page, request }) => {
       await signIn(page, request);
-      if (brand === 'zelvora') {
-        await page.goto('/zelvora/profile/wallet');
-        await page.getByTestId('wallet-deposit').first().click({ timeout: 15_000 });
-      } else {
-        await page.goto('/kastorex/wallet/transactions?symbol=IRR');
-        await page.getByTestId('wallet-home-deposit').click({ timeout: 15_000 });
-      }
-      await page.getByTestId('charge-way-online').click({ timeout: 15_000 });
-      await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
-      await page.getByTestId('charge-amount').fill(brand === 'zelvora' ? '20000000' : '2000000');
-      await page.getByTestId('card-field').click();
-      await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
-      if (brand === 'zelvora') {
-        await page.getByTestId('charge-final-price').click();
-        await page.getByTestId('final-price-button').click();
-      } else await page.getByTestId('charge-main-button').click();
-      await page.getByTestId('bank-gateway-pay').click({ timeout: 15_000 });
+      await chargeToGateway(page, brand);
+      await page.getByTestId('bank-gateway-pay').click();
       const result = brand === 'zelvora' ? /\/zelvora\/profile\/wallet\/chargeWalletPaymentStatus\// : /\/kastorex\/paymentStatus\?/;
       await expect(page).toHaveURL(result, { timeout: 15_000 });
 

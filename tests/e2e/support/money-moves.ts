@@ -32,6 +32,30 @@ export async function fillRialWithdrawal(page: Page, amount: string): Promise<vo
   await expect(page.getByTestId('card-field')).not.toHaveValue('');
 }
 
+/**
+ * From the brand's wallet, a charge by the bank gateway with the user's verified card, pressed: 20,000,000
+ * rials in the first brand, 2,000,000 toman in the second. Leaves the page on the gateway's own page.
+ */
+export async function chargeToGateway(page: Page, brand: 'zelvora' | 'kastorex'): Promise<void> {
+  if (brand === 'zelvora') {
+    await page.goto('/zelvora/profile/wallet');
+    await page.getByTestId('wallet-deposit').first().click({ timeout: 15_000 });
+  } else {
+    await page.goto('/kastorex/wallet/transactions?symbol=IRR');
+    await page.getByTestId('wallet-home-deposit').click({ timeout: 15_000 });
+  }
+  await page.getByTestId('charge-way-online').click({ timeout: 15_000 });
+  await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('charge-amount').fill(brand === 'zelvora' ? '20000000' : '2000000');
+  await page.getByTestId('card-field').click();
+  await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+  if (brand === 'zelvora') {
+    await page.getByTestId('charge-final-price').click();
+    await page.getByTestId('final-price-button').click();
+  } else await page.getByTestId('charge-main-button').click();
+  await expect(page.getByTestId('bank-gateway-pay')).toBeVisible({ timeout: 15_000 });
+}
+
 /** The Kastorex crypto withdrawal of 30 Ripple on its memo network to an outside address, typed and not pressed. */
 export async function fillRippleWithdrawal(page: Page): Promise<void> {
   await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
+import { onMoneyMoved } from '../../../kit/money/money-moved';
 import type { PagingController } from '../../../kit/paging';
 import { ReportList, usePageBodyScroller } from '../../../kit/views/paged-list';
 import { PageFrame } from '../../../kit/views/page-scaffold';
@@ -58,7 +59,12 @@ export const CryptoOrdersPage = observer(function CryptoOrdersPage({ values = {}
   useEffect(() => {
     const made = orders.newCryptoOrdersPager();
     setPager(made);
-    return () => made.dispose();
+    // An order cancelled (refunded) from its page above the list: the way back shows it cancelled, not as it was.
+    const stopFollowing = onMoneyMoved(() => void made.refresh());
+    return () => {
+      stopFollowing();
+      made.dispose();
+    };
   }, [orders]);
   return (
     <PageFrame
