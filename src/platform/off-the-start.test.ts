@@ -72,6 +72,16 @@ describe('what the first brand\'s dashboard evaluates', () => {
   });
 });
 
+describe('what the Kastorex shell evaluates', () => {
+  // It comes with every start on the module's tabs, before its first screen.
+  const shell = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/kastorex/kastorex-shell-screen.tsx'));
+
+  it('leaves out the route warnings\' sheet, fetched once the warnings read hold one', () => {
+    expect(shell).toContain('features/home-shell/kastorex/controllers/warning-controller.ts');
+    expect(shell.has('features/home-shell/kastorex/views/warning-sheet.tsx')).toBe(false);
+  });
+});
+
 describe('what the first brand\'s shell controllers evaluate', () => {
   // Their chunk comes with every start on that brand's tabs, before its first screen.
   const controllers = evaluatedAtStart(resolve(sourceRoot, 'features/home-shell/zelvora/controllers/shell-controllers.ts'));

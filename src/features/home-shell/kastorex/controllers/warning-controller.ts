@@ -3,11 +3,12 @@ import { makeObservable, observableRef, action } from 'mobx';
 import type { DataRouter } from 'react-router';
 import { Controller } from '../../../../platform/controller';
 import { log } from '../../../../platform/log';
+import { lateModule } from '../../../../kit/late-module';
 import { showBottomSheet } from '../../../../kit/overlay';
 import { appNavigator } from '../../../../routing/app-navigator';
 import { modulePathOf } from '../../../../routing/kastorex/module-paths';
 import { emptyWarningSet, warningPagePath, warningsForRoute, type RouteWarning, type WarningSet } from '../model/route-warning';
-import { WarningSheet, type WarningSheetResult } from '../views/warning-sheet';
+import type { WarningSheetResult } from '../views/warning-sheet';
 
 export interface WarningControllerOptions {
   /** The warnings request; null when it failed. */
@@ -22,8 +23,16 @@ export interface WarningControllerOptions {
   afterFrame?: (work: () => void) => void;
 }
 
-const showInSheet = (warning: RouteWarning) =>
-  showBottomSheet<WarningSheetResult>((close) => createElement(WarningSheet, { warning, onClose: close }), { label: warning.title ?? undefined });
+/**
+ * The sheet's view comes in a chunk of its own, not with the shell every start on the module's tabs
+ * fetches: asked for as soon as the warnings read hold one, so it is there by the time its page is reached.
+ */
+const warningSheet = lateModule(() => import('../views/warning-sheet'));
+
+const showInSheet = async (warning: RouteWarning) => {
+  const { WarningSheet } = await warningSheet.load();
+  return showBottomSheet<WarningSheetResult>((close) => createElement(WarningSheet, { warning, onClose: close }), { label: warning.title ?? undefined });
+};
 
 const defaultLocation = (): string | null => (appNavigator.hasRouter ? appNavigator.currentLocation() : null);
 
@@ -59,6 +68,7 @@ export class KastorexWarningController extends Controller {
     const set = await this.options.fetch();
     if (!set) return false;
     this.store(set);
+    if (!this.options.show && set.warnings.length > 0) void warningSheet.load().catch(() => undefined);
     return true;
   }
 
