@@ -313,7 +313,10 @@ export class OrderController extends Controller implements HoldsUserData {
       send: () => this.#send(() => requests.requestVirtualNumberCancel(id)),
       lookUp: () => this.#orderNow(id, (order) => order.statuses[order.activeStatusIndex]?.key === 'canceled'),
     });
-    return orderMoved(end);
+    const cancelled = orderMoved(end);
+    // The orders list beneath the order shows its state: it is read again, so the way back shows it cancelled.
+    if (cancelled) void this.#orders.get()?.refresh();
+    return cancelled;
   }
 
   /** The inputs to place an order again with; empty when there are none or the request failed. */

@@ -270,6 +270,18 @@ describe('the first brand’s order requests', () => {
     expect(sink('virtual-number-cancels')).toEqual([]);
   });
 
+  it('reads the orders list again once a virtual number is cancelled, and not after a refused cancel', async () => {
+    const orders = new OrderController({ userOf: () => 'u1' });
+    await orders.ordersPager.fetchNextPage();
+    const listReads = () => servers.seen.filter((line) => line.startsWith('GET /zlv/api/v1/orders')).length;
+    const before = listReads();
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/modules/virtualnumber/v1/client/cancelOrder/VN-5004', status: 422, times: 1 });
+    expect(await orders.cancelVirtualNumber('VN-5004')).toBe(false);
+    expect(listReads()).toBe(before);
+    expect(await orders.cancelVirtualNumber('VN-5004')).toBe(true);
+    await vi.waitFor(() => expect(listReads()).toBe(before + 1));
+  });
+
   it('encodes an order id as one path segment', async () => {
     const orders = new OrderController({ userOf: () => 'u1' });
     await orders.cancelRenewal('../a b');
