@@ -1,7 +1,7 @@
 import { expect, framesDrawn, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
 import { answerLate, chargeToGateway, fillRialWithdrawal, fillRippleWithdrawal, movements, openSwapConfirmation } from './support/money-moves';
-import { holdRequests } from './support/request-hold';
+import { holdRequests, type RequestHold } from './support/request-hold';
 
 /**
  * A user who starts something that makes or moves something and changes their mind: a cancel is a press
@@ -24,6 +24,21 @@ async function declineSendingAgain(page: Page, submit: string): Promise<void> {
   await expect(asked).toContainText('مرحله‌ی تأیید آن بسته شد');
   await page.getByTestId('money-other-tab-cancel').click();
   await expect(asked).toHaveCount(0);
+}
+
+/**
+ * Presses the sheet's `confirm` with its request held on the way, backs out of the sheet and opens it again
+ * with `open`: the sheet opened again is told the press is under way. Gives the hold to let the request go.
+ */
+async function confirmThenReopen(page: Page, ids: { request: string; confirm: string; sheet: string; open: string }): Promise<RequestHold> {
+  const held = await holdRequests(page, (url) => url.pathname.includes(ids.request));
+  await page.getByTestId(ids.confirm).click();
+  await held.asked();
+  await page.goBack();
+  await expect(page.getByTestId(ids.sheet)).toHaveCount(0);
+  await page.getByTestId(ids.open).click();
+  await expect(page.getByTestId(ids.confirm)).toBeDisabled();
+  return held;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -97,15 +112,7 @@ test('kastorex: a swap confirmed, its sheet closed while it is on its way and op
   await page.goto('/kastorex/swap');
   await expect(page.getByTestId('swap-form')).toBeVisible({ timeout: 15_000 });
   await openSwapConfirmation(page);
-  const swap = await holdRequests(page, (url) => url.pathname.endsWith('/user/swap/transfer'));
-  await page.getByTestId('swap-confirm').click();
-  await swap.asked();
-
-  // The user backs out of the sheet while the swap is on its way, then opens the confirmation again.
-  await page.goBack();
-  await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0);
-  await page.getByTestId('swap-button').click();
-  await expect(page.getByTestId('swap-confirm')).toBeDisabled();
+  const swap = await confirmThenReopen(page, { request: '/user/swap/transfer', confirm: 'swap-confirm', sheet: 'swap-confirm-sheet', open: 'swap-button' });
   swap.release();
   await expect(page.getByTestId('swap-history-card').first()).toContainText('SW-1003', { timeout: 15_000 });
   await expect(page.getByTestId('swap-confirm-sheet')).toHaveCount(0, { timeout: 15_000 });
@@ -215,3 +222,71 @@ test('kastorex: a crypto order cancelled with three presses is refunded once, an
   await expect(cancel).toHaveCount(0);
   expect(await sink(request, 'crypto-refunds')).toEqual([{ id: 'KO-2001' }]);
 });
+
+const basketMobile = '09121230005';
+const basketLine = (id: number, productName: string) => ({
+  basket: { count: 1, currency: 'دلار', finalRialPrice: 0, id, module: 'Card', price: 10, productImage: null, productName, slug: 'steam-wallet', spiderProductImages: null },
+  payload: { priceMakerSelectCurrency: 'usd' },
+});
+const storedBasket = async (request: APIRequestContext) =>
+  ((await (await request.get(`/__sandbox/basket/record?mobile=${basketMobile}`)).json()) as { data: { value: unknown[] } }).data.value;
+
+test('zelvora: a checkout left at the payment choice, then the basket emptied line by line, pays nothing and leaves the checkout waiting as the server holds it', async ({ page, request }) => {
+  await request.post('/__sandbox/basket/seed', { data: { mobile: basketMobile, value: [basketLine(1, 'استیم'), basketLine(2, 'اپل')] } });
+  await signIn(page, request, { mobile: basketMobile });
+  await page.goto('/zelvora/dashboard');
+  await page.getByTestId('home-tab-3').click({ timeout: 15_000 });
+  await page.getByTestId('complete-purchase').click({ timeout: 15_000 });
+  await expect(page.getByTestId('pay-button')).toBeEnabled({ timeout: 15_000 });
+  await page.goBack();
+
+  const lines = page.getByTestId('basket-line');
+  for (const left of [1, 0]) {
+    await lines.first().getByTestId('line-remove').click();
+    await expect(lines).toHaveCount(left, { timeout: 15_000 });
+    await expect.poll(async () => (await storedBasket(request)).length).toBe(left);
+  }
+  await expect(page.getByTestId('complete-purchase')).toHaveCount(0);
+  await expect(page.getByTestId('waiting-to-pay')).toContainText('در انتظار پرداخت');
+  expect(await sink(request, 'purchase.pay')).toEqual([]);
+});
+
+test('zelvora: a pay sheet closed while its payment is on its way shows it paying when opened again, and the one payment leads to the bank', async ({ page, request }) => {
+  await request.post('/__sandbox/basket/seed', { data: { mobile: basketMobile, value: [basketLine(1, 'استیم')] } });
+  await signIn(page, request, { mobile: basketMobile });
+  await page.goto('/zelvora/basket');
+  await page.getByTestId('complete-purchase').click({ timeout: 15_000 });
+  await page.getByTestId('pay-button').click({ timeout: 15_000 });
+  const pay = await confirmThenReopen(page, { request: '/zlv/api/v1/basket/pay/', confirm: 'confirm-and-pay', sheet: 'order-details-sheet', open: 'pay-button' });
+  await pressThrice(page, 'confirm-and-pay');
+  pay.release();
+  await expect(page.getByTestId('bank-gateway-pay')).toBeVisible({ timeout: 15_000 });
+  expect(pay.count()).toBe(1);
+  expect(await sink(request, 'purchase.pay')).toHaveLength(1);
+});
+
+for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
+  test(`${brand}: an identity step left at its confirmation confirms nothing, keeps what was typed, and a reload starts the step again`, async ({ page, request }) => {
+    await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+    await page.goto(`/${brand}/profile/authorization`);
+    await page.getByTestId('verification-main-button').click({ timeout: 15_000 });
+    await page.getByTestId('method-start').click();
+    await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-choose').click();
+    const verifies = requestsTo(page, /\/authorize\/national-code\/[^/]+\/verify$/);
+    await page.getByTestId('identity-continue').click();
+    await expect(page.getByTestId('national-id-confirm-sheet')).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('national-code-field')).toHaveValue('۱۲۳۴۵۶۷۸۹۱');
+    await page.reload();
+    // Nothing was confirmed: the verification starts again from its first step.
+    await expect(page).toHaveURL(new RegExp(`/${brand}/profile/authorization$`), { timeout: 15_000 });
+    await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'starter', { timeout: 15_000 });
+    await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
+    await framesDrawn(page);
+    expect(verifies.sent()).toBe(0);
+  });
+}
