@@ -115,7 +115,13 @@ test.describe('money that adds up across the screens', () => {
     await kastorexHomeShows(page, after);
     await kastorexWalletShows(page, { totalRials: after, usdt: '20.5', usdtRials: 20.5 * price.USDT, btc: '0.001', btcRials: 0.001 * price.BTC });
     await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
-    await expect(page.getByTestId('wallet-home').getByTestId('wallet-balance-card')).toContainText(`${fa('20.5')}تتر`, { timeout: 15_000 });
+    const coinPage = page.getByTestId('wallet-home');
+    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('20.5')}تتر`, { timeout: 15_000 });
+    // The swap's leg out of the Tether, once, at the top of its transfers, with the volume the result told.
+    const swapped = coinPage.getByTestId('wallet-transaction-card').filter({ hasText: '#SW-1003' });
+    await expect(swapped).toHaveCount(1);
+    await expect(swapped.getByTestId('transaction-value')).toHaveText(`ارزش برداشت تبادل: ${fa('100')} USDT`);
+    await expect(coinPage.getByTestId('wallet-transaction-card').first()).toContainText('#SW-1003');
     await back(page);
     await tradeSaleShows(page, '20.5');
     await shot(page, 'kastorex-trade-sale-after');
@@ -126,7 +132,7 @@ test.describe('money that adds up across the screens', () => {
     await kastorexHomeShows(page, after);
   });
 
-  test('kastorex: a Toman and a coin withdrawal still pending are one row each in their history, marked so, and move no balance yet', async ({ page, request }) => {
+  test('kastorex: a Toman and a coin withdrawal still pending move no balance on the coin\'s page, the wallet, the home or the trade page, before and after a reload', async ({ page, request }) => {
     const total = portfolioToman(seeded.usdt, seeded.btc);
     await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-USDT-1', states: ['COMMIT'] } });
     await signedIn(page, request, 'kastorex');
@@ -147,14 +153,15 @@ test.describe('money that adds up across the screens', () => {
     const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=WD-kastorex-1&brand=kastorex')).json()) as { code: string };
     await page.getByTestId('wallet-code-field').fill(code);
     await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
-    // One new row, at the top: the 1,250 toman typed (12,500 rials sent), still waiting; the balance as it was.
+    // Its row is listed, still waiting (its details are another walk's); the balance is as it was, here and beyond.
     await expect(rows).toHaveCount(3, { timeout: 15_000 });
-    await expect(rows.first()).toContainText('در انتظار برداشت');
-    await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش برداشت: ${fa('1,250')} تومان`);
     await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(seeded.tomanRials)}تومان`);
     await shot(page, 'kastorex-toman-withdrawal-pending');
     await back(page);
     await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+    await kastorexTab(page, 'معامله');
+    await expect(page.getByTestId('wallet-line')).toContainText(`${toman(seeded.tomanRials)} تومان`, { timeout: 15_000 });
+    await kastorexTab(page, 'کیف پول');
 
     await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
     await expect(rows.first()).toContainText(fa('#5000'), { timeout: 15_000 });
@@ -166,9 +173,7 @@ test.describe('money that adds up across the screens', () => {
     await page.getByTestId('wallet-address-field').fill('TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf');
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=USDT$/, { timeout: 20_000 });
-    await expect(rows.first()).toContainText('در انتظار برداشت', { timeout: 15_000 });
-    await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش برداشت: ${fa('20')} USDT`);
-    await expect(rows.nth(1)).toHaveText(firstBefore ?? '');
+    await expect(rows.nth(1)).toHaveText(firstBefore ?? '', { timeout: 15_000 });
     await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('120.5')}تتر`);
     await shot(page, 'kastorex-coin-withdrawal-pending');
     await back(page);
@@ -247,26 +252,38 @@ test.describe('money that adds up across the screens', () => {
     await expect(rows.nth(2)).toHaveText(firstBefore ?? '');
   });
 
-  test('kastorex: a gateway charge\'s toman land once in the Toman history under the result\'s code, and every balance takes them, before and after a reload', async ({ page, request }) => {
+  test('kastorex: a gateway charge\'s toman land once in the Toman history under the result\'s code and every balance takes them, before and after a reload; one cancelled at the bank moves nothing', async ({ page, request }) => {
     const charged = seeded.tomanRials + 20_000_000;
     await signedIn(page, request, 'kastorex');
     await kastorexTab(page, 'کیف پول');
     await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
-    await page.getByTestId('wallet-home-deposit').click();
-    await page.getByTestId('charge-way-online').click();
-    // Typed once the form has its gateways, as a user who reads the page first does.
-    await expect(page.getByTestId('charge-form').getByRole('radio', { checked: true })).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('charge-amount').fill('2000000');
-    await page.getByTestId('card-field').click();
-    await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
-    await page.getByTestId('charge-main-button').click();
-    await page.getByTestId('bank-gateway-pay').click();
-    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
-    const tracking = await page.getByTestId('payment-result-tracking-code').textContent();
-    await page.getByTestId('payment-result-leave').click();
-
     const coinPage = page.getByTestId('wallet-home');
     const rows = coinPage.getByTestId('wallet-transaction-card');
+    /** Charges the toman typed through the bank's page, paid or cancelled there; the result's code, once back on the Toman history. */
+    const charge = async (typed: string, paid: boolean): Promise<string | null> => {
+      await page.getByTestId('wallet-home-deposit').click();
+      await page.getByTestId('charge-way-online').click();
+      // Typed once the form has its gateways, as a user who reads the page first does.
+      await expect(page.getByTestId('charge-form').getByRole('radio', { checked: true })).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('charge-amount').fill(typed);
+      await page.getByTestId('card-field').click();
+      await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+      await page.getByTestId('charge-main-button').click();
+      // A second charge within the server's recording window is sent only once the user says so again.
+      if (paid) await page.getByRole('dialog', { name: 'پیش‌تر فرستاده شد' }).getByRole('button', { name: 'ارسال', exact: true }).click();
+      await page.getByTestId(paid ? 'bank-gateway-pay' : 'bank-gateway-cancel').click();
+      await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', paid ? 'success' : 'fail', { timeout: 15_000 });
+      const code = await page.getByTestId('payment-result-tracking-code').textContent();
+      await page.getByTestId('payment-result-leave').click();
+      await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=IRR/, { timeout: 15_000 });
+      return code;
+    };
+    // A charge cancelled at the bank: no row, and the balance as it was.
+    await charge('1000000', false);
+    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(seeded.tomanRials)}تومان`, { timeout: 15_000 });
+    await expect(rows).toHaveCount(2);
+    const tracking = await charge('2000000', true);
+
     const historyShows = async () => {
       await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(charged)}تومان`, { timeout: 15_000 });
       await expect(rows).toHaveCount(3);

@@ -111,9 +111,22 @@ function quoteOf(body: Entry): Entry | SandboxResponse {
 
 const isRefusal = (value: Entry | SandboxResponse): value is SandboxResponse => typeof (value as SandboxResponse).status === 'number';
 
-/** Moves the swapped amounts between the seeded crypto balances of the wallet stand-in. */
-function moveBalances(sandbox: Sandbox, quote: Entry): void {
-  const wallet = sandbox.stateOf<{ kastorex?: { crypto?: Entry[] } }>('wallet');
+/**
+ * Moves the swapped amounts between the seeded crypto balances of the wallet stand-in, and lists each leg at
+ * the top of its coin's transfers, as the server does.
+ */
+function moveBalances(sandbox: Sandbox, quote: Entry, reference: string, at: string): void {
+  const wallet = sandbox.stateOf<{ kastorex?: { crypto?: Entry[]; history?: Record<string, Entry[]> } }>('wallet');
+  const history = wallet?.kastorex?.history;
+  if (history) {
+    for (const [symbol, type, amount] of [
+      [quote.source_token, 'SWAP_WITHDRAW', quote.source_amount],
+      [quote.destination_token, 'SWAP_DEPOSIT', quote.destination_amount],
+    ] as const) {
+      const coin = String(symbol);
+      (history[coin] ??= []).unshift({ id: `${reference}-${type}`, type, createdAt: at, symbol: coin, amount: Number(amount), status: 'success', display_id: reference, traceCode: reference });
+    }
+  }
   const balances = wallet?.kastorex?.crypto;
   if (!balances) return;
   const change = (symbol: unknown, delta: number) => {
@@ -160,8 +173,9 @@ function installSwap(sandbox: Sandbox): void {
     if (isRefusal(quote)) return quote;
     const state = swapState(sb);
     const reference = `SW-${state.next++}`;
-    state.history.unshift(swapEntry(reference, String(quote.source_token), String(quote.destination_token), Number(quote.source_amount), new Date().toISOString(), 'success'));
-    moveBalances(sb, quote);
+    const at = new Date().toISOString();
+    state.history.unshift(swapEntry(reference, String(quote.source_token), String(quote.destination_token), Number(quote.source_amount), at, 'success'));
+    moveBalances(sb, quote, reference, at);
     sb.recordMovement('swap', { reference, source: quote.source_token, amount: quote.source_amount });
     return { body: { data: quote } };
   });
