@@ -61,6 +61,32 @@ test.describe('zelvora crypto gift card', () => {
   });
 });
 
+test.describe('zelvora P2P offer', () => {
+  test('a rate typed between two toman is confirmed at the rate it goes, priced at it, and the offer kept says the same', async ({ page, request }) => {
+    const offers = bodiesTo(page, '/p2p/api/v1/orders/o-2/offers');
+    await signIn(page, request, { mobile: '09121230005' });
+    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+    await page.goto('/zelvora/details/Money/devuvod');
+    await page.getByTestId('p2p-product-action').click();
+    await page.getByTestId('p2p-order-item').filter({ hasText: '#o-2' }).first().click();
+    await expect(page.getByTestId('p2p-submit-offer')).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('p2p-submit-offer').click();
+    const sheet = page.getByTestId('p2p-make-offer-sheet');
+    await sheet.getByTestId('p2p-offer-propose').click();
+    await sheet.getByTestId('p2p-offer-amount').fill('۱۰۰٫۵');
+    await sheet.getByTestId('p2p-offer-rate').pressSequentially('۱۶۶۰۰۵');
+    await sheet.getByTestId('p2p-offer-submit').click();
+    // The service takes a rate in whole toman: 166,005 rials go as 16,601 toman.
+    const summary = page.getByTestId('p2p-offer-summary');
+    await expect(summary).toContainText('۱۶۶,۰۱۰ ریال');
+    await expect(summary).toContainText('۱۶,۶۸۴,۰۰۵ ریال');
+    await shot(page, 'p2p-offer-summary');
+    await summary.getByTestId('p2p-summary-confirm').click();
+    await expect.poll(() => offers).toEqual([{ amount: 100.5, rate: 16601 }]);
+    await expect(page.getByTestId('p2p-offers')).toContainText('۱۶,۶۸۴,۰۰۵ ریال', { timeout: 15_000 });
+  });
+});
+
 test.describe('kastorex swap', () => {
   test('an amount typed to its eighth decimal in Persian digits is confirmed, sent, told done and listed as typed', async ({ page, request }) => {
     const swaps = bodiesTo(page, '/ksx/crypto/custodial/api/v1/user/swap/transfer');

@@ -8,6 +8,7 @@ import { authTokenHolderKey } from '../../../kit/keys';
 import { find, put, remove } from '../../../platform/registry';
 import { p2pBase, p2pFeature } from '../sandbox';
 import type { OfferPair } from '../model/offer-rules';
+import type { OfferSummary } from '../model/summary-rows';
 import type { P2pAccessPorts } from './access-gate';
 import { P2pOrderDetailsState, type P2pOrderDetailsPorts } from './order-details-page';
 import { P2pController } from './p2p-controller';
@@ -42,11 +43,13 @@ interface Shown {
   errors: string[];
   signIns: number;
   sheets: number;
+  /** The offers the summary was asked to confirm. */
+  confirmed: OfferSummary[];
 }
 
 /** Ports that record the toasts and answer the offer sheets as told. */
 function pagePorts(answers: { pair?: OfferPair; confirm?: unknown; token?: () => boolean } = {}): { ports: P2pOrderDetailsPorts; shown: Shown } {
-  const shown: Shown = { success: [], errors: [], signIns: 0, sheets: 0 };
+  const shown: Shown = { success: [], errors: [], signIns: 0, sheets: 0, confirmed: [] };
   const ports: P2pOrderDetailsPorts = {
     hasToken: answers.token ?? (() => true),
     signIn: async () => void shown.signIns++,
@@ -54,7 +57,10 @@ function pagePorts(answers: { pair?: OfferPair; confirm?: unknown; token?: () =>
       shown.sheets++;
       return answers.pair;
     },
-    confirmOffer: async () => answers.confirm,
+    confirmOffer: async (_controller, offer) => {
+      shown.confirmed.push(offer);
+      return answers.confirm;
+    },
     showSuccess: (message) => void shown.success.push(message),
     showError: (message) => void shown.errors.push(message),
     askAfterWait: async () => false,
@@ -128,6 +134,14 @@ describe('another user making an offer', () => {
     expect(shown.success).toHaveLength(1);
     await vi.waitFor(() => expect(page.order?.offers.some((offer) => offer.userIsOwner && offer.rate === sent.rate)).toBe(true));
     expect(controller.offerAmountField.text).toBe('');
+  });
+
+  it('confirms a rial rate between two toman at the rate it goes, priced at it', async () => {
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, shown } = await pageFor('o-2', { pair: { amount: 100.5, rate: 166005 }, confirm: true });
+    await page.submitOffer();
+    expect(shown.confirmed).toMatchObject([{ amount: 100.5, rate: 166010 }]);
+    expect(askedFor('POST', 'orders/o-2/offers').map((entry) => entry.body)).toEqual([{ amount: 100.5, rate: 16601 }]);
   });
 
   it('sends nothing when the summary is dismissed, and keeps what was typed', async () => {

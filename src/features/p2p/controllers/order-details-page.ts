@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
+import { shiftPoint } from '../../../kit/money';
 import { findOrNull } from '../../../platform/registry';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { offerRateInToman } from '../model/p2p-money';
@@ -169,9 +170,11 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
     const pair = await sheet;
     if (!pair) this.controller.clearOfferFields();
     if (!pair || !this.#shown) return;
-    const summary: OfferSummary = { currency: this.controller.orderCurrencyOption(order), operationType: oppositeType(order.type), amount: pair.amount, rate: pair.rate };
+    // An offer goes at a whole toman: the summary confirms the rate as it goes, not a rial rate between.
+    const rate = offerRateInToman(pair.rate);
+    const summary: OfferSummary = { currency: this.controller.orderCurrencyOption(order), operationType: oppositeType(order.type), amount: pair.amount, rate: shiftPoint(rate, 1) };
     if ((await this.ports.confirmOffer(this.controller, summary)) !== true) return;
-    const end = await this.controller.sendOffer(this.orderId, pair.amount, offerRateInToman(pair.rate), this.ports.askAfterWait);
+    const end = await this.controller.sendOffer(this.orderId, pair.amount, rate, this.ports.askAfterWait);
     if (!this.#shown) return;
     if (p2pMoved(end)) {
       // What was typed stays until the offer is sent, so a failed send can be tried again as it was.

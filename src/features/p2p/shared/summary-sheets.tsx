@@ -7,6 +7,7 @@ import { showBottomSheet } from '../../../kit/overlay';
 import { fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
 import type { P2pController } from '../controllers/p2p-controller';
 import { offerSummaryRows, orderSummaryRows, type OfferSummary } from '../model/summary-rows';
+import { orderPriceOf } from '../model/p2p-money';
 import { P2pRows } from './p2p-cards';
 import type { CardRow } from '../model/card-rows';
 
@@ -47,7 +48,9 @@ export interface OfferSummarySheetProps {
 
 /** The offer the make-an-offer sheet gave, before it is sent. */
 export const OfferSummarySheet = observer(function OfferSummarySheet({ controller, offer, close }: OfferSummarySheetProps) {
-  return <SummaryFrame testId="p2p-offer-summary" titleKey="summary_and_offer_detail" rows={offerSummaryRows(offer, controller.settings, controller.orderPrice)} onConfirm={() => close(true)} />;
+  // Priced from the offer as it goes, so the final amount is that of the rate shown.
+  const price = orderPriceOf(offer.amount, offer.operationType, offer.rate, controller.settings);
+  return <SummaryFrame testId="p2p-offer-summary" titleKey="summary_and_offer_detail" rows={offerSummaryRows(offer, controller.settings, price)} onConfirm={() => close(true)} />;
 });
 
 /** Settles with true once the user confirms the order; a dismissal settles with nothing. */
