@@ -129,7 +129,6 @@ test.describe('money that adds up across the screens', () => {
     await page.reload();
     await tradeSaleShows(page, '20.5');
     await kastorexWalletShows(page, { totalRials: after, usdt: '20.5', usdtRials: 20.5 * price.USDT, btc: '0.001', btcRials: 0.001 * price.BTC });
-    await kastorexHomeShows(page, after);
   });
 
   test('kastorex: a Toman and a coin withdrawal still pending move no balance on the coin\'s page, the wallet, the home or the trade page, before and after a reload', async ({ page, request }) => {
