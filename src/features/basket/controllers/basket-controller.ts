@@ -315,9 +315,12 @@ export class BasketController extends Controller implements HoldsUserData {
     return this.refreshBasketPrices(entries);
   }
 
-  /** Sets the refresh marks on every entry, or on the one with the given entry's line id, then runs the callback. */
-  setEntryFlags(entry: BasketEntry | null, updating: boolean, failed: boolean, callback?: () => void): void {
-    markBasketItems(entry, this.entries ?? [], updating, () => {
+  /**
+   * Sets the refresh marks on every entry of `entries` (the basket's own by default), or on the one with the
+   * given entry's line id, then runs the callback.
+   */
+  setEntryFlags(entry: BasketEntry | null, updating: boolean, failed: boolean, callback?: () => void, entries: readonly BasketEntry[] = this.entries ?? []): void {
+    markBasketItems(entry, entries, updating, () => {
       this.#touch();
       callback?.();
     }, failed);

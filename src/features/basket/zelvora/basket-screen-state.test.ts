@@ -13,7 +13,7 @@ const giftElement = (id: number, count = 1) => ({
 });
 
 /** A basket over an in-memory store; `readStatus` answers reads with that failure instead. */
-function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' | 'forbidden'; stock?: string[] } = {}) {
+function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' | 'forbidden'; stock?: string[]; whilePricing?: () => void } = {}) {
   let value = options.value === undefined ? [giftElement(1), giftElement(2, 2)] : options.value;
   const calls: string[] = [];
   const flagsWhilePricing: Array<Array<[number, boolean]>> = [];
@@ -43,6 +43,7 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
   let looked = 0;
   const lookupProduct = async () => {
     flagsWhilePricing.push((controller?.entries ?? []).map((entry) => [entry.line.id, entry.priceUpdating]));
+    options.whilePricing?.();
     // `stock` gives each looked-up line's stock status in turn; lines past its end are in stock.
     const stock = options.stock?.[looked++] ?? 'in_stock';
     return options.pricing === 'fail' ? { ok: false, data: null } : { ok: true, data: { ...giftCardProduct(), stock_status: stock } };
@@ -137,6 +138,14 @@ describe('loading the basket page', () => {
       [[1, false], [2, true]],
     ]);
     expect(state.totalPrice).toBe(610_000 * 4);
+  });
+
+  it('clears the marks of the lines it shows when the basket took a newer read of them while they were priced', async () => {
+    let basket: BasketController | null = null;
+    const { state, controller } = world({ whilePricing: () => runInAction(() => (basket!.entries = (basket!.entries ?? []).map((entry) => ({ ...entry })))) });
+    basket = controller;
+    await state.loadBasketScreen();
+    expect(state.entries.map((entry) => entry.priceUpdating)).toEqual([false, false]);
   });
 
   it('loads after sign-in with the status read again first', async () => {

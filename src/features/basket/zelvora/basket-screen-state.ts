@@ -152,8 +152,11 @@ export class BasketScreenState {
     });
     if (!loaded || this.entries.length === 0) return;
     runInAction(() => (this.priceLoading = true));
-    basket.setEntryFlags(onlyEntry, true, false, () => this.rebuild());
-    const { ok, total, changedElsewhere } = await basket.refreshBasketPrices(this.entries);
+    // The marks go on the lines this page shows and prices: the basket may hold a newer read of them by the
+    // time the prices come (the page shown again loads it), whose marks the lines shown here never see.
+    const shown = this.entries;
+    basket.setEntryFlags(onlyEntry, true, false, () => this.rebuild(), shown);
+    const { ok, total, changedElsewhere } = await basket.refreshBasketPrices(shown);
     if (changedElsewhere && again > 0) {
       await this.showLoadedBasket(basket.entries !== null, onlyEntry, again - 1);
       return;
@@ -166,7 +169,7 @@ export class BasketScreenState {
       }
       this.priceLoading = false;
     });
-    basket.setEntryFlags(onlyEntry, false, !ok, () => this.rebuild());
+    basket.setEntryFlags(onlyEntry, false, !ok, () => this.rebuild(), shown);
   }
 
   async completePurchase(): Promise<void> {
