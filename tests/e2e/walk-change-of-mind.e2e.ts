@@ -290,3 +290,30 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
     expect(verifies.sent()).toBe(0);
   });
 }
+
+test('kastorex: a trade whose invoice was left unpaid is asked about when ordered again, and makes no second order unless told to', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/kastorex/market');
+  await page.getByTestId('crypto-row-USDT').click({ timeout: 15_000 });
+  await page.getByTestId('quantity-field').fill('20');
+  await page.getByText('نگهداری در ولت کاستورکس').click();
+  const next = page.getByRole('button', { name: 'مرحله بعد' });
+  await next.click();
+  await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+  const orders = () => sink(request, 'crypto-orders');
+  expect(await orders()).toHaveLength(1);
+
+  // Back closes the invoice's first notice, then leaves the invoice for the trade page.
+  await expect(page.getByTestId('info-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('info-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('trade-invoice')).toHaveCount(0, { timeout: 15_000 });
+  await declineSendingAgain(page, 'trade-action');
+  await framesDrawn(page);
+  expect(await orders()).toHaveLength(1);
+  await next.click();
+  await page.getByTestId('money-other-tab-send').click();
+  await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+  expect(await orders()).toHaveLength(2);
+});

@@ -12,7 +12,7 @@ import { readNotificationReply, sameTarget } from '../model/order-records';
 import { orderDraftText } from '../model/order-draft';
 import { formRefusal, paymentLimitOutcome, purchaseOutcome, saleOutcome, type CheckOutcome, type Refusal } from '../model/submit-checks';
 import { buyOrderBody, custodialAddress, requestNoticeToggle, sellOrderBody, type WithdrawOperationQuery } from '../requests/order-requests';
-import type { CryptoCalculatorController } from './crypto-calculator-controller';
+import { cryptoOrderKey, type CryptoCalculatorController } from './crypto-calculator-controller';
 import type { CryptoPriceWatcher } from './crypto-price-watcher';
 import type { TradeController } from './trade-controller';
 import type { ProductNotificationController } from '../../catalogue';
@@ -97,7 +97,7 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   // One submission at a time per calculator, and per coin across tabs: the guard is taken here, at once.
   const symbol = calculator.item?.symbol ?? '';
   const end = await calculator.order.run<void, FoundTrade, TradeSent>({
-    key: 'crypto-order:' + symbol,
+    key: cryptoOrderKey(symbol),
     sent: tradeSent(calculator),
     send: async () => {
       calculator.openStep = null;

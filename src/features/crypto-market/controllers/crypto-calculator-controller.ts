@@ -80,6 +80,9 @@ export interface CalculatorDependencies {
   moneyOptions?: MoneyActionOptions;
 }
 
+/** The money action key of an order of `symbol`: one lock and one open attempt per coin. */
+export const cryptoOrderKey = (symbol: string) => 'crypto-order:' + symbol;
+
 /**
  * The buy and sell calculator of the Kastorex module (tag `crypto_calculator`): the crypto of the trade
  * page and of the quick card, the linked quantity and Toman fields, limits, wage, the way and the network.
@@ -937,6 +940,14 @@ export class CryptoCalculatorController {
   /** Localised digits of a plain number; for views. */
   static shown(text: string): string {
     return localizeDigits(text);
+  }
+
+  /**
+   * The invoice the last order of the coin led to was left unpaid: the same order pressed again asks first
+   * rather than make a second one.
+   */
+  leftOrderUnfinished(): void {
+    this.order.leftUnfinished(cryptoOrderKey(this.item?.symbol ?? ''));
   }
 }
 

@@ -187,6 +187,8 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
     return () => {
       cancelAnimationFrame(frame);
       watcher?.();
+      // Left with nothing paid: the order it was made for, pressed again on the trade page, asks first.
+      if (c.trade.payEnd !== 'done' && c.trade.payEnd !== 'found') c.calculator?.leftOrderUnfinished();
       c.close();
       c.sendEvent(KastorexEventKind.payment_leave);
     };
