@@ -52,7 +52,6 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/features/startup-checks/version/version-controller.ts##ask': 'the version check at start',
   'src/features/support/controllers/live-chat-controller.ts#unassignChat': 'the live chat handed to a person: the same when asked twice',
   'src/features/support/controllers/support-controller.ts#scoreTicket': 'a staff message’s score: a second one replaces the first',
-  'src/features/support/controllers/support-controller.ts#closeTicket': 'a ticket closed: closing it twice changes nothing more',
 };
 
 /**
