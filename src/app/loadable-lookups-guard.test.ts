@@ -32,6 +32,7 @@ const safeLater: Readonly<Record<string, string>> = {
   'src/features/purchase/kastorex/trade-invoice-controller.ts#TradeInvoiceController › constructor': "built in the trade invoice's `useState` initializer: the lookup suspends the page",
   'src/features/purchase/kastorex/wallet-approval-sheet.tsx#pollerOf': 'the sheet of a sale is opened by the trade page, of a withdrawal by the withdrawal pages, each drawn with its controller',
   'src/features/purchase/kastorex/wallet-approval-sheet.tsx#pollerOf › fetchInfo': 'as its poller, above',
+  'src/features/purchase/kastorex/wallet-approval-sheet.tsx#WalletApprovalSheet › useEffect(…)': 'a withdrawal’s sheet is opened by the withdrawal pages, drawn with the withdrawal controller it tells when it closes unfinished',
   'src/features/purchase/kastorex/wallet-code-entry.tsx#WalletCodeEntry › afterApproved': 'a Toman withdrawal’s approval, opened by the withdrawal page, which draws with the transfers controller',
   'src/features/purchase/kastorex/wallet-code-entry.tsx#approvalTarget': "as the approval sheet's poller: each kind's sheet is opened by a page drawn with its controller",
   'src/features/rial-wallet/controllers/charge-form.ts#ChargeForm › constructor': "built in the charge screens' `useState` initializers: the lookup suspends the screen",
