@@ -197,6 +197,57 @@ describe('the first brand balance load', () => {
     expect(controller.totalBalance).toBe('7');
   });
 
+  it.each([
+    ['the read answers', { body: { data: [{ balance: 1_000_000, prefix: 'ZLV' }, { balance: 500, prefix: 'ZVB' }] } }, true, ['1000000', '500', '1000500'], 'null'],
+    ['the read fails', failing, false, ['12500000', '0', '12500000'], 'down'],
+  ] as const)('keeps the balances read before while it reads again, and after the read where %s', async (_case, again, answer, sums, message) => {
+    let release = () => undefined as void;
+    let gate: Promise<void> = Promise.resolve();
+    let reply: { status?: number; body: unknown } = { body: { data: [{ balance: 12_500_000, prefix: 'ZLV' }] } };
+    const { controller } = zelvora({ 'show-wallet-balance': async () => (await gate, reply) });
+    await controller.fetchWalletBalance();
+    gate = new Promise<void>((resolve) => (release = resolve));
+    reply = again;
+    const load = controller.fetchWalletBalance();
+    const read = () => [controller.rialBalance, controller.giftBalance, controller.totalBalance];
+    // Read meanwhile, as the profile's card and the pay sheet read them, the balances are the last ones.
+    expect([controller.balances.length, read()]).toEqual([1, ['12500000', '0', '12500000']]);
+    release();
+    expect(await load).toBe(answer);
+    expect([read(), controller.message]).toEqual([sums, message]);
+  });
+
+  it('answers a read overtaken by the read after a money move with the later balances', async () => {
+    const gates: Array<() => void> = [];
+    let balance = 12_500_000;
+    let visibilityReads = 0;
+    const { controller } = zelvora(
+      {
+        'show-wallet-balance': async () => {
+          const before = balance;
+          if (gates.length < 3) await new Promise<void>((resolve) => gates.push(resolve));
+          return { body: { data: [{ balance: before, prefix: 'ZLV' }] } };
+        },
+      },
+      { prefs: { getBool: async () => (visibilityReads += 1, null), setBool: async () => undefined } as never },
+    );
+    controller.onStart();
+    const first = controller.fetchWalletBalance();
+    gates[0]();
+    await first;
+    // The pay sheet reads the balance; a payment from the wallet goes through while that read is on its way.
+    const sheet = controller.fetchWalletBalance().then((ok) => [ok, controller.totalBalance]);
+    balance = 1_000_000;
+    tellMoneyMoved();
+    await expect.poll(() => gates.length).toBe(3);
+    gates[1]();
+    // The sheet's read has its answer (from before the payment) before the later read has its own.
+    await expect.poll(() => visibilityReads).toBe(2);
+    gates[2]();
+    expect(await sheet).toEqual([true, '1000000']);
+    controller.onClose();
+  });
+
   it('reads the stored visibility with every load and stores each toggle', async () => {
     const { controller, stored } = zelvora({ 'show-wallet-balance': () => ({ body: { data: [] } }) });
     stored.set(walletVisibilityPreference, false);

@@ -125,6 +125,8 @@ export class WalletController extends Controller {
   /** The crypto holdings of the last load that valued them all, kept for a load whose crypto part fails. */
   #valuedCrypto: WalletAsset[] = [];
   #balanceGeneration = 0;
+  /** The first brand's latest balance read, which an overtaken one answers with. */
+  #latestWalletLoad: Promise<boolean> | null = null;
   /** Observable, so that a list shown after a sign-out takes the fresh pager. */
   readonly #historyPager: IObservableValue<PagingController<TransferHistoryItem | WalletTransaction> | null> = observable.box(null, { deep: false });
   #userReaction: IReactionDisposer | null = null;
@@ -237,6 +239,7 @@ export class WalletController extends Controller {
     this.#status = null;
     this.#balanceGeneration += 1;
     this.#valuedCrypto = [];
+    this.#latestWalletLoad = null;
     Object.assign(this, {
       message: 'null',
       paymentUrl: 'null',
@@ -430,15 +433,30 @@ export class WalletController extends Controller {
   /**
    * GET show-wallet-balance: the balances and their Rial, gift and total sums. Each answer replaces the
    * list; an answer overtaken by a later load is dropped, so overlapping loads never add up twice.
+   *
+   * The list and its sums stay as they were until the new ones are in: a card or a pay sheet reading them
+   * meanwhile (the profile's card beneath the wallet page, the sheet deciding whether the wallet covers
+   * the amount) sees the last ones read, never none or 0. A failed read keeps them too; its false answer
+   * (and `message`) is what the screens tell.
    */
-  async fetchWalletBalance(): Promise<boolean> {
+  fetchWalletBalance(): Promise<boolean> {
     const generation = ++this.#balanceGeneration;
-    this.#setFields({ balances: [], totalBalance: '0', rialBalance: '0', giftBalance: '0' });
+    const load = this.#readWalletBalance(generation);
+    this.#latestWalletLoad = load;
+    return load;
+  }
+
+  async #readWalletBalance(generation: number): Promise<boolean> {
     const answer = await this.#call('get', this.#bases().v1 + 'show-wallet-balance', (body) => readMapList(dataOf(body), 'data', readZelvoraBalance));
     const visible = await this.#readVisibility();
-    if (generation !== this.#balanceGeneration) return answer.ok;
+    if (generation !== this.#balanceGeneration) {
+      // Overtaken (by a read after a money move, say): the caller reads the sums after this answer, so it
+      // gets the later load's, not the ones this answer would have put in.
+      const latest = this.#latestWalletLoad;
+      return latest ? latest : answer.ok;
+    }
     if (!answer.ok) {
-      this.#setFields({ message: answer.message, balances: [], balanceVisible: visible });
+      this.#setFields({ message: answer.message, balanceVisible: visible });
       return false;
     }
     let rial = 0;
