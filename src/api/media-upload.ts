@@ -153,6 +153,8 @@ export interface MediaUploadSettings {
   accepted?: readonly MediaType[];
   /** Aborting it stops the upload; the record then holds no message, as nothing went wrong. */
   signal?: AbortSignal;
+  /** Told, beside the record, the share of the bytes sent (0 to 1) from the start of the sending on. */
+  onProgress?: (sent: number) => void;
 }
 
 export type MediaForm = { ok: true; form: FormData } | { ok: false; message: string };
@@ -204,9 +206,13 @@ export async function uploadMedia(record: UploadRecord, files: readonly MediaFil
     record.setMessage(built.message);
     return false;
   }
-  record.setProgress(0);
+  const progress = (sent: number) => {
+    record.setProgress(sent);
+    settings.onProgress?.(sent);
+  };
+  progress(0);
   const result = await settings
-    .send(built.form, { timeoutMs: formUploadTimeoutMs(built.form), signal: settings.signal, onUploadProgress: (sent) => record.setProgress(sent) })
+    .send(built.form, { timeoutMs: formUploadTimeoutMs(built.form), signal: settings.signal, onUploadProgress: progress })
     .finally(() => record.setProgress(null));
   if (!result.ok) {
     record.setMessage(result.error.kind === 'cancel' ? '' : result.error.message);

@@ -69,6 +69,13 @@ test.describe('the order form\'s outside inputs', () => {
     await expect(field.getByTestId('choose-image')).toBeVisible();
     await expect(page.getByTestId('image-upload-error')).toHaveText('لطفاً تصویر را بارگذاری کنید');
     expect((await storedValues(page)).upload_image).toBe('null');
+
+    // Its bytes gone and the answer late, the box says how far the upload is, in Persian digits.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await pick(page, 'receipt.png', 2048);
+    await expect(field.getByTestId('upload-progress')).toHaveText('در حال بارگذاری ۱۰۰٪');
+    await field.getByTestId('upload-cancel').click();
+    await expect(field.getByTestId('choose-image')).toBeVisible();
   });
 
   test('a signed-out user who taps the upload is asked to sign in, and no picker opens', async ({ page, request }) => {

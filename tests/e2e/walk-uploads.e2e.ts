@@ -109,6 +109,8 @@ test.describe('a slow upload of a full-size photo', () => {
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
     await pickFiles(page, () => form(page).getByTestId('choose-image').click(), [photo]);
     await expect(form(page).getByTestId('upload-busy')).toBeVisible();
+    // Every byte has gone and the answer is late: the box says how far the upload is, in Persian digits.
+    await expect(form(page).getByTestId('upload-progress')).toHaveText('در حال بارگذاری ۱۰۰٪');
     // A minute on: 4 MiB need about two on such a link, so the upload still runs and nothing has failed.
     await page.clock.runFor(60_000);
     await expect(form(page).getByTestId('upload-busy')).toBeVisible();

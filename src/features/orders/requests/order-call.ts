@@ -33,17 +33,19 @@ export interface OrderCall {
   signal?: AbortSignal;
   /** How long the request may take, when not the usual wait (an upload's bytes on a slow uplink). */
   timeoutMs?: number;
+  /** Told the share of an upload's bytes sent so far (0 to 1) as they go. */
+  onUploadProgress?: (sent: number) => void;
 }
 
 export function zelvoraCall<T>(call: () => OrderCall, read?: (body: unknown) => T): Promise<ApiResult<T>> {
   return settled(() => {
-    const { method, url, data, query, tokens, plainBody = false, signal, timeoutMs } = call();
+    const { method, url, data, query, tokens, plainBody = false, signal, timeoutMs, onUploadProgress } = call();
     const helper = new ApiRequestHelper();
     const body = data === undefined || plainBody || data instanceof FormData ? data : helper.body(data);
     const headers = helper.buildHeaders(tokens);
     // A form goes as it stands; the browser writes its content type with the boundary.
     if (data instanceof FormData) delete headers['Content-Type'];
-    const options = signal === undefined && timeoutMs === undefined ? undefined : { signal, timeoutMs };
+    const options = signal === undefined && timeoutMs === undefined && onUploadProgress === undefined ? undefined : { signal, timeoutMs, onUploadProgress };
     return apiCall<T>({ method, url, query, headers, data: body, errorMessageKey: 'message', options }, read);
   });
 }

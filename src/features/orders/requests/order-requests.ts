@@ -165,14 +165,15 @@ export const orderMediaOptions: Readonly<Record<string, string>> = Object.freeze
 
 /**
  * Sends one picture of an order (a refund's receipt) to the media service; the stored media or the
- * refusal's message. Aborting `signal` stops it.
+ * refusal's message. Aborting `signal` stops it; `onProgress` hears the share of its bytes sent.
  */
-export async function uploadOrderPicture(file: File, signal?: AbortSignal): Promise<ImageUploadOutcome> {
+export async function uploadOrderPicture(file: File, signal?: AbortSignal, onProgress?: (sent: number) => void): Promise<ImageUploadOutcome> {
   const record = new UploadRecord();
   const sent = await uploadMedia(record, [{ name: file.name, size: file.size, readBytes: async () => file }], {
     options: orderMediaOptions,
     send: (form, sending) => zelvoraCall(() => ({ method: 'post', url: v1() + orderPaths.media, data: form, ...sending })),
     signal,
+    onProgress,
   });
   const media = record.lastMedia;
   return sent && media ? { ok: true, media } : { ok: false, message: record.lastMessage };

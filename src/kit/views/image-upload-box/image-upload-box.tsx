@@ -27,8 +27,11 @@ export type ImageUploadOutcome = { ok: true; media: UploadedMedia } | { ok: fals
 export type ImageUploadLook = 'box' | 'field';
 
 export interface ImageUploadBoxProps {
-  /** Sends the picture at once; the box shows it only once the service has stored it. Aborting `signal` stops it. */
-  upload: (file: File, signal: AbortSignal) => Promise<ImageUploadOutcome>;
+  /**
+   * Sends the picture at once; the box shows it only once the service has stored it. Aborting `signal`
+   * stops it; told through `onProgress`, the box shows how much of it has gone.
+   */
+  upload: (file: File, signal: AbortSignal, onProgress: (sent: number) => void) => Promise<ImageUploadOutcome>;
   /** The stored picture after an upload, none after a removal or a failure; `file` is the picture picked. */
   onChange: (media: UploadedMedia | null, file: File | null) => void;
   maxBytes: number;
@@ -45,7 +48,10 @@ export interface ImageUploadBoxProps {
   sizeMessageKey?: string;
   /** Shows a refusal (too large, not stored); the error notice unless told. */
   showError?: (message: string) => void;
-  /** The share of the upload's bytes sent so far, shown under its progress when the owner knows it. */
+  /**
+   * The share of the upload's bytes sent so far, shown under its progress, when the owner keeps it;
+   * otherwise the box shows what its `upload` tells it.
+   */
   progress?: number | null;
 }
 
@@ -72,14 +78,17 @@ export function ImageUploadBox({
   look = 'box',
   sizeMessageKey = 'image_size_limit_upload',
   showError = showRefusal,
-  progress = null,
+  progress: heldProgress,
 }: ImageUploadBoxProps) {
   const [ownMedia, setOwnMedia] = useState<UploadedMedia | null>(initialMedia === null ? null : { ...initialMedia });
   const [picked, setPicked] = useState<File | null>(null);
   const [uploading, setUploading] = useState(false);
+  // What the upload under way told of its bytes sent; none until it tells.
+  const [ownProgress, setOwnProgress] = useState<number | null>(null);
   // The upload under way, which the cancel under its progress stops.
   const sending = useRef<AbortController | null>(null);
   const media = heldMedia === undefined ? ownMedia : heldMedia;
+  const progress = heldProgress === undefined ? ownProgress : heldProgress;
   const height = look === 'box' ? boxHeight : fieldHeight;
 
   const pick = async () => {
@@ -93,7 +102,12 @@ export function ImageUploadBox({
     const stop = new AbortController();
     sending.current = stop;
     setUploading(true);
-    const outcome = await upload(file, stop.signal).catch((): ImageUploadOutcome => ({ ok: false, message: tr('error_occurred') }));
+    setOwnProgress(null);
+    // A cancelled upload's last events say nothing of the next one.
+    const onProgress = (sent: number) => {
+      if (sending.current === stop) setOwnProgress(sent);
+    };
+    const outcome = await upload(file, stop.signal, onProgress).catch((): ImageUploadOutcome => ({ ok: false, message: tr('error_occurred') }));
     if (sending.current === stop) sending.current = null;
     // Cancelled, the box is already back as it was before the pick, and nothing is told.
     if (stop.signal.aborted) return;
