@@ -74,6 +74,8 @@ test.describe('zelvora P2P offer', () => {
     const sheet = page.getByTestId('p2p-make-offer-sheet');
     await sheet.getByTestId('p2p-offer-propose').click();
     await sheet.getByTestId('p2p-offer-amount').fill('۱۰۰٫۵');
+    // Tapped first, as a user does: the caret is where the tap put it before the digits come.
+    await sheet.getByTestId('p2p-offer-rate').click();
     await sheet.getByTestId('p2p-offer-rate').pressSequentially('۱۶۶۰۰۵');
     await sheet.getByTestId('p2p-offer-submit').click();
     // The service takes a rate in whole toman: 166,005 rials go as 16,601 toman.
