@@ -268,8 +268,9 @@ test.describe('money that adds up across the screens', () => {
       await page.getByTestId('card-field').click();
       await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
       await page.getByTestId('charge-main-button').click();
-      // A second charge within the server's recording window is sent only once the user says so again.
-      if (paid) await page.getByRole('dialog', { name: 'پیش‌تر فرستاده شد' }).getByRole('button', { name: 'ارسال', exact: true }).click();
+      // The charge cancelled before came back to a result that said so: this one goes without asking.
+      await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: 'پیش‌تر فرستاده شد' })).toHaveCount(0);
       await page.getByTestId(paid ? 'bank-gateway-pay' : 'bank-gateway-cancel').click();
       await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', paid ? 'success' : 'fail', { timeout: 15_000 });
       const code = await page.getByTestId('payment-result-tracking-code').textContent();

@@ -74,7 +74,7 @@ test.describe('charging the wallet through a bank gateway', () => {
       }
     });
 
-    test(`${brand}: a cancelled payment ends on the failure outcome`, async ({ page }) => {
+    test(`${brand}: a cancelled payment ends on the failure outcome, and the same charge again goes to the bank without asking`, async ({ page }) => {
       await signIn(page, brand);
       await openCharge(page, brand);
       await fillForm(page, typed);
@@ -88,6 +88,12 @@ test.describe('charging the wallet through a bank gateway', () => {
         await expect(page.getByTestId('payment-result-title')).toHaveText('پرداخت ناموفق بود');
       }
       await shot(page, `${brand}-result-fail`);
+      // The result told the user the charge was not paid: nothing about it is left to ask.
+      await openCharge(page, brand);
+      await fillForm(page, typed);
+      await page.getByTestId('charge-main-button').click();
+      await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: 'پیش‌تر فرستاده شد' })).toHaveCount(0);
     });
 
     test(`${brand}: above the gateway's maximum the notice leads to the bank transfer with the amount`, async ({ page }) => {

@@ -7,6 +7,9 @@ import type { WalletBrand } from './model/wallet-records';
 export const walletKey = registryKey<WalletController>('WalletController', 'wallet');
 export const ksxWalletKey = registryKey<WalletController>('WalletController', 'wallet_kastorex');
 
+/** The money action's key of a brand's wallet charge through the bank's page, which its result settles. */
+export const walletChargeKey = (brand: WalletBrand): string => 'wallet-charge:' + brand;
+
 /** The charge screens' gateway choice, which the payments make: a fresh list for each screen, and each brand's view of it. */
 export interface ChargeGateways {
   newList(brand: WalletBrand): GatewayListState;

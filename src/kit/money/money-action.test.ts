@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { tabBoard } from '../../platform/tab-board';
 import { forgetUsersDataOnChange } from '../../platform/user-data';
-import { MoneyAction, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
+import { MoneyAction, outcomeTold, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
 
 const store = () => new LocalPreferenceStore(new MemoryStorage());
 
@@ -241,6 +241,23 @@ describe('the money action', () => {
       expect((await tab(before.session, 'page-2').action.run(again.run)).kind).toBe(end);
       expect(again.send).toHaveBeenCalledTimes(end === 'done' ? 1 : 0);
       if (end === 'cancelled') expect(asked).toHaveBeenCalledWith('doneBeforeReload');
+    });
+
+    it.each([
+      ['its result told how it ended, after a reload: sent without asking', true, 'reload', 'done'],
+      ['its result told how it ended, in another tab: sent without asking', true, 'other tab', 'done'],
+      ['no page told how it ended (the bank\'s page closed with its tab), after a reload: asked first', false, 'reload', 'cancelled'],
+      ['no page told how it ended, in another tab: asked first', false, 'other tab', 'cancelled'],
+    ])('a charge sent to the bank\'s page, %s', async (_name, told, where, end) => {
+      const { board, tab } = browser();
+      const before = tab(store(), 'page-1');
+      await before.action.run(job([{ kind: 'done', value: 'https://bank/1' }]).run);
+      if (told) await outcomeTold('factor:F-1', board, 'u-a');
+      const next = where === 'reload' ? tab(before.session, 'page-2') : tab();
+      const asked = vi.fn(async () => false);
+      const again = job([{ kind: 'done', value: 'https://bank/2' }], [], { askAfterWait: asked });
+      expect((await next.action.run(again.run)).kind).toBe(end);
+      expect(asked).toHaveBeenCalledTimes(told ? 0 : 1);
     });
 
     it('the same page pressing again is a new intent, sent without asking', async () => {

@@ -224,6 +224,11 @@ interface Attempt {
   user?: string | null;
   /** The load of the page that pressed; absent in a record written before pages were told apart. */
   page?: string;
+  /**
+   * The user has been shown how this answered attempt ended (the bank's page came back to a result that
+   * says it was paid or not): nothing about it is left to ask.
+   */
+  known?: boolean;
 }
 
 function attemptOf(text: string | null): Attempt | null {
@@ -423,7 +428,7 @@ export class MoneyAction {
       if (seen.kind !== 'notDone') return seen;
       ask = false;
       cleared = told.id;
-    } else if (told && ((waited && told.at >= asked) || (told.tab !== tab && told.at >= this.#now() - this.#windowMs))) {
+    } else if (told && ((waited && told.at >= asked) || (told.tab !== tab && told.known !== true && told.at >= this.#now() - this.#windowMs))) {
       // What another tab did is told for the recording window: a press here just after it ended asks too,
       // unless it plainly sends something else.
       elsewhere = elsewhereOf(told.state);
@@ -432,6 +437,7 @@ export class MoneyAction {
       told &&
       (restored || answered?.stepLeft === true || (told.page !== undefined && told.page !== this.#page)) &&
       told.state === 'done' &&
+      told.known !== true &&
       told.at >= this.#now() - this.#windowMs &&
       sameSent(told.sent, job.sent)
     ) {
@@ -645,6 +651,22 @@ export class MoneyAction {
     } catch {
       return null;
     }
+  }
+}
+
+/**
+ * The user has been shown how the last answered attempt of `key` ended (the bank's page came back to a
+ * result that says it was paid, cancelled or failed): it is settled, and the next press, after a reload or
+ * in another tab, goes without asking whether to send again. One whose outcome no page told (the bank's
+ * page closed with the tab) still asks.
+ */
+export async function outcomeTold(key: string, board: TabBoard = tabBoard, user: string | null = userDataOwner()): Promise<void> {
+  try {
+    const told = attemptOf(await board.getString(boardKey(key)));
+    if (told === null || told.state !== 'done' || told.known === true || !isUsers(told, user)) return;
+    await board.setString(boardKey(key), JSON.stringify({ ...told, known: true }));
+  } catch {
+    // Without the shared store nothing was told, and nothing asks.
   }
 }
 

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon, kastorexAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
+import { outcomeTold } from '../../../kit/money/money-action';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -21,7 +22,7 @@ import { findLoaded, findOrNull } from '../../../platform/registry';
 import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { useLevelShown } from '../../../routing/stack-outlet';
-import { ksxWalletKey } from '../../rial-wallet/keys';
+import { ksxWalletKey, walletChargeKey } from '../../rial-wallet/keys';
 import { kastorexPaymentCheckKey } from '../keys';
 import { factorPaymentStateOf, leaveAction, resultRecheckMs, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
 
@@ -107,6 +108,11 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
     setOutcome(answer.outcome);
     setTrackingCode(answer.code);
   }, [ask]);
+  // Once the result says how the charge ended, the next charge is a new one, sent without asking.
+  const chargeEnded = walletCharge && (outcome === 'success' || outcome === 'fail');
+  useEffect(() => {
+    if (chargeEnded) void outcomeTold(walletChargeKey('kastorex'));
+  }, [chargeEnded]);
   const shown = useLevelShown();
   useShownPoll(recheck, { periodMs: resultRecheckMs, following: (walletCharge || asksAgain) && !loading && !failed && outcome === 'waiting', shown });
 

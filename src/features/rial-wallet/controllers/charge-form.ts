@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { find } from '../../../platform/registry';
 import type { GatewayListState } from '../../purchase';
-import { chargeGatewaysKey } from '../keys';
+import { chargeGatewaysKey, walletChargeKey } from '../keys';
 import type { WalletController } from './wallet-controller';
 import { loadPage } from './page-load';
 import { BankCardController } from './bank-card-controller';
@@ -261,7 +261,7 @@ export class ChargeForm {
     const body = chargeRequestBody(this.brand, { gateway: gateway.slug, cardNumber: card.cardNumber, amount, targetUrl: this.targetUrl });
     // No money moves before the bank's page is paid: a request that got no answer needs no look-up, and
     // the next press opens a new page.
-    const end = await this.charge.run({ key: 'wallet-charge:' + this.brand, send: () => this.wallet.sendWalletCharge(body), askAfterWait: this.ports.askAfterWait });
+    const end = await this.charge.run({ key: walletChargeKey(this.brand), send: () => this.wallet.sendWalletCharge(body), askAfterWait: this.ports.askAfterWait });
     // This screen draws no line under its button: a press without a connection is told here.
     if (endedOffline(end)) this.ports.showError('no_internet');
     if (end.kind === 'busy' || end.kind === 'cancelled') return false;

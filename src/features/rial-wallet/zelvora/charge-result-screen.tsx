@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
+import { outcomeTold } from '../../../kit/money/money-action';
 import { numberText } from '../../../kit/readers';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images/asset-url';
@@ -20,7 +21,7 @@ import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { useLevelShown } from '../../../routing/stack-outlet';
 import type { ChargePaymentStatusProps } from '../../../routing/screen-props';
-import { walletKey } from '../keys';
+import { walletChargeKey, walletKey } from '../keys';
 import { chargeOutcomeOf, chargeRecheckMs, type ChargeOutcome } from '../model/charge-rules';
 import { ChargeWaitingSkeleton } from '../shared/skeletons';
 
@@ -89,6 +90,11 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
     setStatus(answer.status);
     setDisplayId(answer.displayId);
   }, [factorId, wallet]);
+  // Once the result says how the charge ended, the next charge is a new one, sent without asking.
+  const told = online && status !== null && chargeOutcomeOf(status) !== 'waiting';
+  useEffect(() => {
+    if (told) void outcomeTold(walletChargeKey(wallet.brand));
+  }, [told, wallet]);
   const onScreen = useLevelShown();
   const onItsWay = online && !loading && !failed && status !== null && chargeOutcomeOf(status) === 'waiting';
   useShownPoll(recheck, { periodMs: chargeRecheckMs, following: onItsWay, shown: onScreen });
