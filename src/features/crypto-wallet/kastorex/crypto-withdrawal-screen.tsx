@@ -28,6 +28,7 @@ import type { WalletBalanceItem } from '../../rial-wallet';
 import { FieldBarSkeleton } from '../shared/skeletons';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { DestinationAddressForm } from './destination-address-form';
+import { withdrawalAmountLength } from './withdrawal-amount-length';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
@@ -102,8 +103,10 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
   }
 };
 
+/** The decimals a coin amount may carry. */
+const coinDecimals = 8;
 /** A coin amount keeps the number a typed or pasted text holds, with up to eight decimals. */
-const coinAmount = amountInputFilter(8);
+const coinAmount = amountInputFilter(coinDecimals);
 
 /** A bound of the amount as the check applies it: grouped, in the language's digits, with the coin's symbol. */
 const limitAmount = (value: number, side: 'maximum' | 'minimum', symbol: string) => displayAmount(withdrawalLimitText(value, side)) + ' ' + symbol;
@@ -136,8 +139,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [amount, setAmount] = useState('');
-  // Shown in the language's digits; a digit typed inside the amount keeps the caret after it.
-  const shownAmount = useShownDigits(toLatinDigits(amount), (typed) => setAmount(localizeDigits(coinAmount(typed, amount).slice(0, 11))));
+  // Shown in the language's digits; a digit typed inside the amount keeps the caret after it. The field
+  // has room for every digit of an amount up to the balance.
+  const shownAmount = useShownDigits(toLatinDigits(amount), (typed) => setAmount(localizeDigits(coinAmount(typed, amount).slice(0, withdrawalAmountLength(controller.balance, coinDecimals)))));
   const [target, setTarget] = useState<WithdrawDestination>(empty);
   const live = useRef(true);
 
