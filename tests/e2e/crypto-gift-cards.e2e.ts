@@ -80,7 +80,7 @@ test.describe('crypto gift cards', () => {
     const [order] = await savedOrders(request);
     expect(order).toMatchObject({ client_delivery_type: 'sms', network: 'TRC20', receiver_mobile: '09123456789', schedule_send: 1, product_price: 10 });
     expect(order).not.toHaveProperty('postal_code');
-    await expectSheetRows(page, ['شبکه انتخاب‌شده', 'ترون', 'شماره موبایل گیرنده', '۰۹۱۲۳۴۵۶۷۸۹', 'نحوه ارسال گیفت کارت', 'sms', 'قیمت رمزارز']);
+    await expectSheetRows(page, ['شبکه انتخاب‌شده', 'ترون', 'شماره موبایل گیرنده', '۰۹۱۲۳۴۵۶۷۸۹', 'نحوه ارسال گیفت کارت', 'پیامک', 'قیمت رمزارز']);
   });
 
   test('a card sent by post checks its postal code and shows the postal rows', async ({ page, request }) => {
@@ -100,7 +100,7 @@ test.describe('crypto gift cards', () => {
     await formOrder(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-CGC-1$/, { timeout: 15_000 });
     expect((await savedOrders(request))[0]).toMatchObject({ client_delivery_type: 'address', postal_code: '1234567890' });
-    await expectSheetRows(page, ['شبکه انتخاب‌شده', 'نحوه ارسال گیفت کارت', 'post', '...تهران، خیا', 'کد پستی', '۱۲۳۴۵۶۷۸۹۰', 'هزینه ارسال پستی', '۴۰۰,۰۰۰ ریال', 'قیمت رمزارز']);
+    await expectSheetRows(page, ['شبکه انتخاب‌شده', 'نحوه ارسال گیفت کارت', 'پست', '...تهران، خیا', 'کد پستی', '۱۲۳۴۵۶۷۸۹۰', 'هزینه ارسال پستی', '۴۰۰,۰۰۰ ریال', 'قیمت رمزارز']);
   });
 
   test('signed out, "order" in the form opens sign-in and nothing is sent', async ({ page, request }) => {

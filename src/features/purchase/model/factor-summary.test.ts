@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { addTranslations } from '../../../i18n/translations';
 import { parseIsoDateTime } from '../../../kit/readers';
-import { factorSummary, factorSummaryRows, shortPostalAddress } from './factor-summary';
+import { deliveryWayText, factorSummary, factorSummaryRows, shortPostalAddress } from './factor-summary';
 import type { Factor } from './purchase-records';
 
 const base: Factor = {
@@ -64,6 +65,20 @@ describe('the factor summary rows', () => {
     ['a much longer address', '...a much lon'],
   ])('shortens the postal address %s', (address, shown) => {
     expect(shortPostalAddress(address)).toBe(shown);
+  });
+
+  it.each([
+    ['sms', 'پیامک'],
+    ['address', 'پست'],
+    ['email', 'ایمیل'],
+  ])('tells a gift card delivered by %s in Persian', (delivery, shown) => {
+    addTranslations({ fa: { sms_delivery_type: 'پیامک', post_delivery_type: 'پست', email_delivery_type: 'ایمیل' } });
+    const rows = factorSummaryRows({ ...base, module: 'Cryptogiftcard', clientDeliveryType: delivery }, null);
+    expect(rows.find((row) => 'transfer_giftcard_type' in row)).toEqual({ transfer_giftcard_type: shown });
+  });
+
+  it('names a delivery way it does not know as the order does', () => {
+    expect(deliveryWayText('courier')).toBe('courier');
   });
 
   it('counts a crypto order by its quantity and names its coin; other orders by price', () => {

@@ -30,6 +30,15 @@ export function shortPostalAddress(address: string): string {
   return address.length < 10 ? address : '...' + address.slice(0, 10);
 }
 
+/** The label of each delivery way an order names, as the order form offers it. */
+const deliveryWayKeys: Readonly<Record<string, string>> = { sms: 'sms_delivery_type', address: 'post_delivery_type', email: 'email_delivery_type' };
+
+/** A gift card's delivery way in the language's words; a way the app does not know reads as the order names it. */
+export function deliveryWayText(delivery: string): string {
+  const key = deliveryWayKeys[delivery];
+  return key === undefined ? delivery : tr(key);
+}
+
 const isCrypto = (module: string) => module === 'Crypto' || module === 'Cryptogiftcard';
 const roundedRial = (value: number) => groupThousands(String(Math.round(value))) + ' ' + tr('rial');
 
@@ -40,14 +49,14 @@ export function factorSummaryRows(factor: Factor, buyer: SummaryBuyer | null): D
   const delivery = factor.clientDeliveryType;
   if (delivery !== null) {
     if (factor.receiverMobile !== null) rows.push({ receiver_phone_number: factor.receiverMobile });
-    if (delivery === 'sms') rows.push({ transfer_giftcard_type: 'sms' });
+    if (delivery === 'sms') rows.push({ transfer_giftcard_type: deliveryWayText(delivery) });
     else if (delivery === 'address') {
-      rows.push({ transfer_giftcard_type: 'post' });
+      rows.push({ transfer_giftcard_type: deliveryWayText(delivery) });
       if (factor.address !== null) rows.push({ postal_address: shortPostalAddress(factor.address) });
       if (factor.postalCode !== null) rows.push({ postal_code: factor.postalCode });
       rows.push({ postage_fee: groupThousands(postageFeeRials) + ' ' + tr('rial') + ' ' });
     } else if (delivery === 'email') {
-      rows.push({ transfer_giftcard_type: 'email' });
+      rows.push({ transfer_giftcard_type: deliveryWayText(delivery) });
       if (factor.receiverEmail !== null) rows.push({ receiver_email: factor.receiverEmail });
     }
   }
