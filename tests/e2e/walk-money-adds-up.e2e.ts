@@ -48,6 +48,8 @@ async function kastorexWalletShows(page: Page, figures: { totalRials: number; us
   await expect(row('BTC')).toContainText(`${toman(figures.btcRials)} تومان`);
   const tomanRials = figures.tomanRials ?? seeded.tomanRials;
   await expect(row('IRR')).toContainText(`${toman(tomanRials)} تومان`);
+  // The server names the Toman balance's currency by the rial code: the row says its unit, never the code.
+  await expect(row('IRR').getByTestId('wallet-row-code')).toHaveText('تومان');
   const rials = [figures.totalRials, figures.usdtRials, figures.btcRials, tomanRials];
   for (const part of [wallet.getByTestId('wallet-balance-card'), row('USDT'), row('BTC')]) expect(await amountFaults(page, { rials }, part)).toEqual([]);
 }

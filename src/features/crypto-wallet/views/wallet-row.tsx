@@ -5,11 +5,18 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { displayAmount, displayToman, rialToToman } from '../../../kit/money';
+import { displayAmount, displayToman, isRialOrToman, rialToToman } from '../../../kit/money';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import type { WalletAsset } from '../../rial-wallet';
+
+/**
+ * The line under a holding's name: a coin's symbol as the server gave it; for the Toman row, whose figures
+ * are toman whatever code the server's currency field names (a rial one), the unit's word, and a code it
+ * does not know as sent.
+ */
+const codeLine = (isToman: boolean, symbol: string): string => (isToman && isRialOrToman(symbol) ? tr('toman') : symbol);
 
 /** One holding of the wallets list; a tap opens its wallet page (after `onOpen`, when given). */
 export function WalletRow({ isToman, entry, onOpen }: { isToman: boolean; entry: WalletAsset; onOpen?: () => void }) {
@@ -34,8 +41,8 @@ export function WalletRow({ isToman, entry, onOpen }: { isToman: boolean; entry:
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleSmall">{entry.faName}</Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {entry.symbol}
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }} data-testid="wallet-row-code">
+            {codeLine(isToman, entry.symbol)}
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'end' }}>
