@@ -163,8 +163,6 @@ export class AppNavigator {
   #watchingRoom = false;
   /** Set while the app comes down from that entry itself, its sheet closed otherwise than by the back. */
   #leavingRoom = false;
-  /** The document is being left for another (a bank's page): no step of the history may cut that short. */
-  #leavingDocument = false;
   readonly #arrivalListeners = new Set<(action: string) => void>();
 
   /** Binds the navigator to the app's router and its table of route names. */
@@ -473,7 +471,7 @@ export class AppNavigator {
       if (!router || this.#leavingRoom) return;
       const settled = () => {
         const state = roomState(window.history.state);
-        if (this.#leavingDocument || !this.#onRoom || this.#backHolds.length > 0 || !isRoom(state) || entryKeyOf(state) !== router.state.location.key) return;
+        if (!this.#onRoom || this.#backHolds.length > 0 || !isRoom(state) || entryKeyOf(state) !== router.state.location.key) return;
         this.#leavingRoom = true;
         stepBack();
       };
@@ -492,10 +490,6 @@ export class AppNavigator {
   #watchRoom(): void {
     if (this.#watchingRoom) return;
     this.#watchingRoom = true;
-    // A sheet whose button sends the user to a bank's page closes as the page is left: a step back then
-    // would cancel the bank's page, and the payment it opened would never be shown.
-    window.addEventListener('beforeunload', () => (this.#leavingDocument = true));
-    window.addEventListener('pageshow', () => (this.#leavingDocument = false));
     window.addEventListener('popstate', ({ state: arrived }: PopStateEvent) => {
       const entry = roomState(arrived);
       const onRoom = isRoom(entry);
