@@ -1,4 +1,5 @@
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
+import { exactProduct, exactSum } from '../../kit/money/exact-decimal';
 import { authFeature, sandboxUserOf } from '../auth/sandbox';
 
 /**
@@ -199,7 +200,11 @@ function callerOf(sandbox: Sandbox, request: SandboxRequest, optional: boolean):
 
 const isRegistered = (sandbox: Sandbox, id: string) => state(sandbox).everyoneRegistered || state(sandbox).registered.has(id);
 
-const wageOfOrder = (order: SandboxP2pOrder): number | null => (order.fee === null ? null : Math.round(order.fee * order.rate * order.amount));
+/**
+ * The wage in toman: the fee's share of the order's value, to the last decimal, not rounded to a whole
+ * toman, so it is the very wage the order's summary showed in rials before it was sent.
+ */
+const wageOfOrder = (order: SandboxP2pOrder): number | null => (order.fee === null ? null : exactProduct(order.fee, order.rate, order.amount));
 
 function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
   return {
@@ -208,9 +213,9 @@ function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
     type: order.type,
     currency: order.currency,
     transferType: order.transferType,
-    // The wage in toman (the order's fee share of its value); a buy pays it on top of the total.
+    // A buy pays the wage on top of the total.
     fee: wageOfOrder(order),
-    total: order.rate * order.amount + (order.type === 'buy' ? (wageOfOrder(order) ?? 0) : 0),
+    total: exactSum(exactProduct(order.rate, order.amount), order.type === 'buy' ? (wageOfOrder(order) ?? 0) : 0),
     rate: order.rate,
     amount: order.amount,
     country: 'ایران',
@@ -225,7 +230,7 @@ function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
  * order) the market's wage on top, as the offer's summary showed it to its sender before sending.
  */
 const offerTotal = (offer: SandboxP2pOffer, order: SandboxP2pOrder): number =>
-  offer.rate * offer.amount + (order.type === 'sell' ? Math.round(settings.fee * offer.rate * offer.amount) : 0);
+  exactSum(exactProduct(offer.rate, offer.amount), order.type === 'sell' ? exactProduct(settings.fee, offer.rate, offer.amount) : 0);
 
 function offerMap(offer: SandboxP2pOffer, order: SandboxP2pOrder, callerId: string | null, mine: boolean): Entry {
   const map: Entry = {

@@ -12,6 +12,8 @@ import { find, put, remove } from '../../../platform/registry';
 import { authTokenHolderKey } from '../../../kit/keys';
 import { setUnknownStatusReporter, type UnknownStatusReport } from '../../reference';
 import { p2pBase, p2pFeature, type SandboxP2pOrder } from '../sandbox';
+import { offerCardRows, orderCardRows } from '../model/card-rows';
+import { offerSummaryRows, orderSummaryRows } from '../model/summary-rows';
 import { P2pController, p2pMoved } from './p2p-controller';
 import { ensureP2pController } from './ensure-p2p-controller';
 import type { P2pAccessPorts } from './access-gate';
@@ -252,6 +254,32 @@ describe('orders and offers', () => {
     // An answered offer cannot be answered again.
     expect(await owner.answerOffer(orderId, offers[0].id, 'reject')).toMatchObject({ kind: 'refused' });
     expect(owner.lastErrorMessage).toBe('به این پیشنهاد پاسخ داده شده است');
+  });
+
+  it('keeps the wage and the final amount each summary confirmed, at a rate between two toman', async () => {
+    const figures = (rows: Array<{ labelKey: string; value: string }>) => rows.filter((row) => row.labelKey !== 'operation_type' && row.labelKey !== 'offer_type').map((row) => row.value).slice(-2);
+    // A buy of 100 at 605,945 rials: a wage of 60,594.5 rials, 6,059.45 toman kept by the service.
+    const owner = await filledForm(0, '605,945');
+    const request = owner.buildOrderRequest();
+    if (request === null) throw new Error('the form makes no order');
+    const confirmed = figures(orderSummaryRows(request, owner.orderPrice));
+    expect(await owner.registerOrder()).toBe('registered');
+    const kept = await owner.fetchOrder(market().orders[0].id);
+    if (!kept) throw new Error('the order is not kept');
+    expect(figures(orderCardRows(kept, owner.settings))).toEqual(confirmed);
+
+    // A buy offer on a sell order: 100.5 units at 16,601 toman, a wage of 16,684.005 rials.
+    const seller = await filledForm(1, '166,000');
+    expect(await seller.registerOrder()).toBe('registered');
+    const orderId = market().orders[0].id;
+    signInAs('buyer');
+    const buyer = await withSettings();
+    buyer.recomputeOrderPrice(100.5, 'buy', 166_010);
+    const offered = figures(offerSummaryRows({ currency: null, operationType: 'buy', amount: 100.5, rate: 166_010 }, buyer.settings, buyer.orderPrice));
+    expect(p2pMoved(await buyer.sendOffer(orderId, 100.5, 16_601))).toBe(true);
+    const mine = (await buyer.fetchOrder(orderId))?.offers.find((offer) => offer.userIsOwner);
+    if (!mine) throw new Error('the offer is not kept');
+    expect(figures(offerCardRows(mine, 'buy', '', buyer.settings))).toEqual(offered);
   });
 
   describe('an order registration', () => {
