@@ -125,9 +125,9 @@ export async function openFactorSheet(page: Page, id = 'F-MONEY', type = 'standa
   await expect(page.getByTestId('order-details-sheet')).toBeVisible();
 }
 
-/** The second brand's trade invoice, paid by card through a gateway. */
-export async function openTradeInvoice(page: Page): Promise<void> {
-  await page.goto('/kastorex/trade/USDT/invoice/TI-BUY');
+/** The second brand's trade invoice (of Tether), paid by card through a gateway. */
+export async function openTradeInvoice(page: Page, id = 'TI-BUY'): Promise<void> {
+  await page.goto(`/kastorex/trade/USDT/invoice/${id}`);
   await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('info-sheet').getByRole('button').last().click();
   await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);

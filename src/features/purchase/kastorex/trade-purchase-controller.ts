@@ -14,6 +14,12 @@ import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../.
 export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
 
 /**
+ * What a trade invoice's payment holds across tabs. Each brand's server numbers its own invoices, so the
+ * first brand's factor of the same number, paid in another tab, is another payment altogether.
+ */
+const tradeFactorKey = (id: string) => 'kastorex-factor:' + id;
+
+/**
  * The second brand's holder of one payment in progress (also known as its default purchase
  * controller): it fetches a trade invoice, pays it, and keeps the payment link and the wallet link's
  * tracking id for the pages that go on from there. It outlives the invoice page.
@@ -92,7 +98,7 @@ export class TradePurchaseController extends Controller {
     if (invoice === null) return false;
     const walletTakesPart = selection.walletFlag !== false;
     const end = await payOnce(this.payment, {
-      key: 'factor:' + invoice.id,
+      key: tradeFactorKey(invoice.id),
       send: async () => {
         this.resetPaymentLink();
         const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
@@ -121,7 +127,7 @@ export class TradePurchaseController extends Controller {
   async lookUpLeftPayment(): Promise<void> {
     const invoice = this.invoice;
     if (invoice === null) return;
-    const end = await payOnce(this.payment, { key: 'factor:' + invoice.id, send: async () => ({ kind: 'refused', message: '' }), status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
+    const end = await payOnce(this.payment, { key: tradeFactorKey(invoice.id), send: async () => ({ kind: 'refused', message: '' }), status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
     if (end.kind === 'found') this.setFields({ payEnd: end.kind });
   }
 

@@ -1,0 +1,73 @@
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { moveInApp } from './support/app-moves';
+import { screenshots } from './support/brand-session';
+import { holdRequests } from './support/request-hold';
+import { movements, openFactorSheet, openTradeInvoice } from './support/money-moves';
+
+/**
+ * The first brand and Kastorex open side by side in one browser: two tabs of one origin, sharing the stored
+ * session, the preferences and the tabs' board, each tab showing its own brand. What one brand's tab does
+ * never shows up, waits or is asked about under the other's.
+ */
+const shot = screenshots('BOTH_BRANDS_SHOTS');
+
+const kastorexHome = /\/kastorex\/home$/;
+
+/** The user's signed-in session, a tab of each brand on `zelvora` and `kastorex`. */
+async function bothBrands(page: Page, request: APIRequestContext, zelvora: string, kastorex: string): Promise<Page> {
+  await signIn(page, request);
+  await page.goto(zelvora);
+  const other = await page.context().newPage();
+  await other.goto(kastorex);
+  return other;
+}
+
+test.describe('both brands in one browser: the session', () => {
+  test('each tab shows its brand signed in, keeps it over a reload, and follows a sign-out in the other into its own brand', async ({ page, request }) => {
+    const kastorex = await bothBrands(page, request, '/zelvora/profile/wallet', '/kastorex/wallet');
+    await expect(page.getByTestId('wallet-deposit').first()).toBeVisible({ timeout: 15_000 });
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await kastorex.reload();
+    await expect(page.getByTestId('wallet-deposit').first()).toBeVisible({ timeout: 15_000 });
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/);
+    await expect(kastorex).toHaveURL(/\/kastorex\/wallet$/);
+    await shot(kastorex, 'kastorex-wallet-beside-zelvora');
+
+    await moveInApp(kastorex, '/kastorex/profile');
+    await kastorex.getByTestId('menu-logout').click({ timeout: 15_000 });
+    await expect(kastorex).toHaveURL(kastorexHome, { timeout: 15_000 });
+    // The first brand's tab leaves the user's wallet for its own home, never for the other brand's.
+    await page.bringToFront();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-screen')).toContainText('زلورا');
+    await shot(page, 'zelvora-after-kastorex-sign-out');
+    await framesDrawn(kastorex);
+    await expect(kastorex).toHaveURL(kastorexHome);
+  });
+});
+
+test.describe('both brands in one browser: money moves', () => {
+  test('a first-brand payment still without an answer does not hold up a Kastorex payment of an invoice of the same number', async ({ page, request }) => {
+    // Each brand's server numbers its own invoices: the Kastorex trade invoice has the first brand's factor's number.
+    const invoice = { id: 'F-MONEY', orderId: 'TO-SAME', symbol: 'USDT', productName: 'تتر', productPrice: 1, currencyPrice: 600_000, qty: 10, wage: 60_000, transactionFee: 1, network: 'TRC20', taxPercent: 10, type: 'buy_from_zelvora' };
+    await request.post('/__sandbox/trade-invoice', { data: invoice });
+    await signIn(page, request);
+    await openFactorSheet(page);
+    const zelvoraPay = await holdRequests(page, /\/zlv\/api\/v1\/factors\/F-MONEY\/pay$/);
+    await page.getByTestId('confirm-and-pay').click();
+    await expect.poll(() => zelvoraPay.count(), { timeout: 15_000 }).toBe(1);
+
+    const kastorex = await page.context().newPage();
+    await openTradeInvoice(kastorex, 'F-MONEY');
+    await kastorex.getByTestId('invoice-pay').click();
+    // It goes at once, straight to the bank's page: nothing of the first brand's payment waits it or asks.
+    await expect.poll(() => movements(request, 'trade-pay'), { timeout: 10_000 }).toBe(1);
+    await expect(kastorex.getByTestId('bank-gateway-pay')).toBeVisible({ timeout: 15_000 });
+    await shot(kastorex, 'kastorex-invoice-paid-beside-zelvora');
+    zelvoraPay.release();
+    await expect(page.getByTestId('bank-gateway-pay')).toBeVisible({ timeout: 15_000 });
+    expect(await movements(request, 'factor-pay')).toBe(1);
+  });
+});
