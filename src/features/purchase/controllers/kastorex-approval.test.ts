@@ -3,6 +3,11 @@ import { withSignedInServers } from '../../../../tests/support/signed-in-servers
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { KastorexPurchaseApproval, type KastorexApprovalPorts, type PayAnswer } from './kastorex-approval';
 import type { ApprovalKind } from '../model/wallet-approval';
+import { WalletApprovalController, walletApprovalPorts } from './wallet-approval-controller';
+import { put } from '../../../platform/registry';
+import { authAppAuthControllerKey } from '../../auth/keys';
+import { walletKey } from '../../rial-wallet/keys';
+import { WalletController } from '../../rial-wallet';
 
 const servers = withSignedInServers();
 
@@ -65,6 +70,27 @@ describe("the second brand's purchase approval", () => {
     expect(await tab(askAfterWait).approveOnce(tracking_id, wallet_address, code)).toBe(outcome);
     expect(askAfterWait).toHaveBeenCalledWith('done');
     expect(approvals() - before).toBe(sends);
+  });
+
+  it('a first-brand approval of a transfer of the same number, just done in another tab, is not asked about', async () => {
+    // Each brand's server numbers its own transfers: the first brand's payment and this one carry the same tracking id.
+    put(authAppAuthControllerKey, {} as never);
+    put(walletKey, new WalletController({ brand: 'zelvora' }));
+    const zelvora = await call('/__sandbox/wallet-approval', { open: { brand: 'zelvora', factorId: 'F-MONEY', orderId: 'O-MONEY' } });
+    const { tracking_id: shared } = zelvora;
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const clock = { every: () => () => undefined, sleep: async () => undefined };
+    const ports = walletApprovalPorts({ clock, currentScreen: () => 'invoice', secondFactorActive: () => false, loadSecondFactor: async () => true, showError: vi.fn() });
+    const firstBrand = new WalletApprovalController(ports, { board, session: new LocalPreferenceStore(new MemoryStorage()) });
+    await firstBrand.startApproval(shared, 'invoicePayment', null);
+    expect(await firstBrand.submitWalletCode((await call(`/__sandbox/wallet-approval/code?tracking_id=${shared}`, undefined, 'GET')).code, 'F-MONEY')).toBe(true);
+
+    const askAfterWait = vi.fn(async () => false);
+    const kastorex = new KastorexPurchaseApproval('buy', { trackingId: shared }, { ...approval('buy', {}).ports, askAfterWait }, { board, session: new LocalPreferenceStore(new MemoryStorage()) });
+    const sent = () => servers.seen.filter((line) => line.includes('/ksx/') && line.includes('approve-transaction')).length;
+    await kastorex.approveOnce(shared, 'wallet-address', '123456');
+    expect(askAfterWait).not.toHaveBeenCalled();
+    expect(sent()).toBe(1);
   });
 
   it.each([

@@ -87,7 +87,8 @@ export class KastorexPurchaseApproval {
    */
   async approveOnce(trackingId: string, walletAddress: string, code: string): Promise<boolean | null> {
     const end = await this.approval.run({
-      key: 'wallet-approval:' + trackingId,
+      // Each brand's server numbers its own transfers: the first brand's of the same number is another one.
+      key: 'kastorex-wallet-approval:' + trackingId,
       send: async (): Promise<MoneyOutcome<void>> => {
         const answer = await requestApproveTransaction('kastorex', { trackingId, walletAddress, verificationCode: code });
         if (!answer.ok) this.set({ message: answer.error.message });
