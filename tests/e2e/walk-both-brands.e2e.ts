@@ -48,6 +48,29 @@ test.describe('both brands in one browser: the session', () => {
   });
 });
 
+test.describe('both brands in one browser: the Kastorex module inside the first brand', () => {
+  test('opened from the first brand beside a Kastorex tab, and signed out of there, the Kastorex tab follows', async ({ page, request }) => {
+    const kastorex = await bothBrands(page, request, '/zelvora/dashboard', '/kastorex/wallet');
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-tab-2').click({ timeout: 15_000 });
+    await expect(page).toHaveURL(kastorexHome, { timeout: 15_000 });
+    await expect(page.getByTestId('ksx-shell')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'kastorex-module-inside-first-brand');
+    await kastorex.reload();
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
+
+    await moveInApp(page, '/kastorex/profile');
+    await page.getByTestId('menu-logout').click({ timeout: 15_000 });
+    await expect(page).toHaveURL(kastorexHome, { timeout: 15_000 });
+    await shot(page, 'kastorex-module-signed-out');
+    // The Kastorex tab's wallet, a tab of its shell, stays and asks the user to sign in.
+    await kastorex.bringToFront();
+    await expect(kastorex.getByTestId('wallet-row-USDT').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+    await expect(kastorex.getByRole('main').getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+    await shot(kastorex, 'kastorex-tab-after-sign-out-in-module');
+  });
+});
+
 test.describe('both brands in one browser: money moves', () => {
   test('a first-brand payment still without an answer does not hold up a Kastorex payment of an invoice of the same number', async ({ page, request }) => {
     // Each brand's server numbers its own invoices: the Kastorex trade invoice has the first brand's factor's number.
