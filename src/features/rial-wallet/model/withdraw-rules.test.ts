@@ -42,6 +42,10 @@ describe('the first brand types rials with a toman hint', () => {
     ['1296', '۱۳۰'],
     ['1000', '۱۰۰'],
     ['1234567', '۱۲۳,۴۵۷'],
+    // Under half a toman the hint tells the tenths, never a withdrawal of 0 toman; from half a toman it rounds.
+    ['1', '۰.۱'],
+    ['4', '۰.۴'],
+    ['5', '۱'],
     // Never in exponent notation, however long the amount.
     ['1' + '0'.repeat(22), '۱,' + Array(7).fill('۰۰۰').join(',')],
     ['99999999999999999999995', '۱۰,' + Array(7).fill('۰۰۰').join(',')],

@@ -24,9 +24,15 @@ export function withdrawRialsOfText(text: string): string {
   return digits.replace(/^0+(?=\d)/, '');
 }
 
-/** First brand: the toman hint under the rial field, rounded to the nearest toman ("1296" → "۱۳۰"), never in exponent notation. */
+/**
+ * First brand: the toman hint under the rial field, rounded to the nearest toman ("1296" → "۱۳۰"), never in
+ * exponent notation. An amount under half a toman (1 to 4 rials) would round to none and read as a
+ * withdrawal of 0 toman: it is told in tenths of a toman instead ("3" → "۰.۳").
+ */
 export function tomanHintOf(amountRials: string): string {
-  return displayAmount(rialTextToToman(amountRials) ?? '0');
+  const toman = rialTextToToman(amountRials) ?? '0';
+  const rials = amountRials.replace(/^0+(?=\d)/, '');
+  return displayAmount(toman === '0' && /^[1-4]$/.test(rials) ? `0.${rials}` : toman);
 }
 
 /**
