@@ -71,6 +71,35 @@ test.describe('both brands in one browser: the Kastorex module inside the first 
   });
 });
 
+test.describe('both brands in one browser: a sign-out followed in the tab\'s own brand', () => {
+  test('a Kastorex form follows a first-brand sign-out to the Kastorex home, and a first-brand page that visited the module follows one to its own', async ({ page, request }) => {
+    const kastorex = await bothBrands(page, request, '/zelvora/dashboard', '/kastorex/wallet/tomanWithdraw');
+    await expect(kastorex.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+    // The first brand's tab goes into the Kastorex module and back, then to a page of the user's own.
+    await page.getByTestId('home-tab-2').click({ timeout: 15_000 });
+    await expect(page.getByTestId('ksx-shell')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('ksx-shell-header').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
+    await moveInApp(page, '/zelvora/profile/wallet');
+    await expect(page.getByTestId('wallet-deposit').first()).toBeVisible({ timeout: 15_000 });
+
+    // Signed out in a third tab of the first brand.
+    const third = await page.context().newPage();
+    await third.goto('/zelvora/profile');
+    await third.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+    await expect(third).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+
+    await kastorex.bringToFront();
+    await expect(kastorex.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(kastorex.getByTestId('login-screen')).not.toContainText('زلورا');
+    await shot(kastorex, 'kastorex-form-after-first-brand-sign-out');
+    await page.bringToFront();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'zelvora-after-module-visit-and-sign-out');
+    await expect(page.getByTestId('login-screen')).toContainText('زلورا');
+  });
+});
+
 test.describe('both brands in one browser: money moves', () => {
   test('a first-brand payment still without an answer does not hold up a Kastorex payment of an invoice of the same number', async ({ page, request }) => {
     // Each brand's server numbers its own invoices: the Kastorex trade invoice has the first brand's factor's number.

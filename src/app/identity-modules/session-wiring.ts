@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { put } from '../../platform/registry';
+import { currentModule } from '../../platform/module-location';
 import { log } from '../../platform/log';
 import { appNavigator, kastorexHome, kastorexNavigation, zelvoraHome } from '../../routing';
 import { AppAuthController } from '../../features/auth/controllers/app-auth-controller';
@@ -114,6 +115,15 @@ export function registerKastorexAuth(): AppAuthController {
   installKastorexSignIn();
   addKastorexStartHook(async () => {
     await auth.startSession();
+    backToFirstBrandModule ??= reaction(
+      () => currentModule.name,
+      (module) => {
+        // Back in the first brand, the session's calls and what a sign-out elsewhere leads to are the first brand's again.
+        if (module === 'zelvora') void ensureBrandModule('zelvora', false).catch((error: unknown) => log.error('CAS_AUTH -> ' + String(error)));
+      },
+    );
   });
   return auth;
 }
+
+let backToFirstBrandModule: (() => void) | null = null;
