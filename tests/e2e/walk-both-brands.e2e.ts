@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
 import { screenshots } from './support/brand-session';
 import { holdRequests } from './support/request-hold';
@@ -45,6 +45,18 @@ test.describe('both brands in one browser: the session', () => {
     await shot(page, 'zelvora-after-kastorex-sign-out');
     await framesDrawn(kastorex);
     await expect(kastorex).toHaveURL(kastorexHome);
+
+    // Reloaded, the first brand's tab shows its own sign-in again; signed in there, the Kastorex tab is the user's again.
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toContainText('زلورا', { timeout: 15_000 });
+    await signInWithCode(page, '09121234567');
+    await expect(page.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\//);
+    await moveInApp(kastorex, '/kastorex/wallet');
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
+    await kastorex.reload();
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
+    await shot(kastorex, 'kastorex-wallet-after-first-brand-sign-in');
   });
 });
 
@@ -97,6 +109,28 @@ test.describe('both brands in one browser: a sign-out followed in the tab\'s own
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'zelvora-after-module-visit-and-sign-out');
     await expect(page.getByTestId('login-screen')).toContainText('زلورا');
+  });
+});
+
+test.describe('both brands in one browser: the light or dark mode', () => {
+  test('the mode switched in one brand\'s tab is the one the other brand\'s tab shows and switches from', async ({ page, request }) => {
+    const kastorex = await bothBrands(page, request, '/zelvora/profile', '/kastorex/home');
+    const zelvoraSwitch = page.getByTestId('profile-theme-row').getByRole('switch');
+    const kastorexToggle = kastorex.getByTestId('theme-mode-toggle').filter({ visible: true }).first();
+    const modes = async () => [(await zelvoraSwitch.isChecked()) ? 'dark' : 'light', (await kastorexToggle.getAttribute('data-mode')) === 'dark' ? 'dark' : 'light'];
+    await expect(zelvoraSwitch).toBeVisible({ timeout: 15_000 });
+    await expect(kastorexToggle).toBeVisible({ timeout: 15_000 });
+    await expect.poll(modes).toEqual(['light', 'light']);
+
+    await kastorexToggle.click();
+    await page.bringToFront();
+    await expect.poll(modes).toEqual(['dark', 'dark']);
+    await shot(page, 'zelvora-dark-after-kastorex-switch');
+    await zelvoraSwitch.click();
+    await kastorex.bringToFront();
+    await expect.poll(modes).toEqual(['light', 'light']);
+    await kastorex.reload();
+    await expect(kastorexToggle).toHaveAttribute('data-mode', 'light', { timeout: 15_000 });
   });
 });
 
