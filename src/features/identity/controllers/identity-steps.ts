@@ -25,6 +25,9 @@ export class IdentitySteps {
   /** The share of the selfie video's bytes sent so far (0 to 1), once its upload tells it; null otherwise. */
   uploadProgress: number | null = null;
 
+  /** What the identity in `identityReply` was looked up by: the code, the birth date and the foreigner flag. */
+  #lookedUpBy: string | null = null;
+
   constructor(readonly kyc: KycController) {
     makeObservable(this, {
       lastMessage: observable,
@@ -61,6 +64,7 @@ export class IdentitySteps {
     this.birthDate = null;
     this.nationalCode = null;
     this.identityReply = null;
+    this.#lookedUpBy = null;
   }
 
   setBirthDate(date: Date): void {
@@ -81,6 +85,10 @@ export class IdentitySteps {
     const code = this.nationalCode;
     const date = this.birthDate;
     if (!code || !date) return false;
+    // Back from the confirmation and on again with the same code and birth date, the identity found for them
+    // is shown again rather than looked up a second time; a change to either is looked up.
+    const lookUp = `${String(this.isForeigner)}|${code}|${date.getTime()}`;
+    if (this.identityReply !== null && this.#lookedUpBy === lookUp) return true;
     const result = await submitIdentityCall(code, date, this.isForeigner);
     if (!result.ok) {
       this.#say(result.error.message);
@@ -93,6 +101,8 @@ export class IdentitySteps {
       return false;
     }
     action(() => (this.identityReply = readIdentityReply(data)))();
+    // A user asked to complete the profile first is looked up again after it.
+    this.#lookedUpBy = result.status === 202 ? null : lookUp;
     return true;
   }
 

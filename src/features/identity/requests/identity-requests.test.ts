@@ -78,6 +78,33 @@ describe('identity information', () => {
     if (ok) expect(steps.identityReply).toMatchObject({ firstName: 'سارا', lastName: 'رضایی' });
   });
 
+  it('looks the same code and birth date up once for the page, and a changed one again', async () => {
+    const lookUps: string[] = [];
+    const seen = ({ request }: { request: Request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/authorize/national-code')) lookUps.push(request.url);
+    };
+    test.server.events.on('request:start', seen);
+    const steps = await signedIn();
+    steps.setNationalCode('1234567891');
+    steps.setBirthDate(new Date(1990, 2, 4));
+    expect(await steps.submitIdentityInformation()).toBe(true);
+    // Back from the confirmation and on again: the identity found is shown again.
+    expect(await steps.submitIdentityInformation()).toBe(true);
+    expect(steps.identityReply).toMatchObject({ firstName: 'سارا', lastName: 'رضایی' });
+    expect(lookUps).toHaveLength(1);
+    steps.setBirthDate(new Date(1990, 2, 5));
+    expect(await steps.submitIdentityInformation()).toBe(true);
+    steps.setNationalCode('0012345679');
+    await steps.submitIdentityInformation();
+    // The page started again looks up afresh.
+    steps.startIdentityPage();
+    steps.setNationalCode('0012345679');
+    steps.setBirthDate(new Date(1990, 2, 5));
+    await steps.submitIdentityInformation();
+    test.server.events.removeListener('request:start', seen);
+    expect(lookUps).toHaveLength(4);
+  });
+
   it('sends nothing without a code or a birth date', async () => {
     const steps = await signedIn();
     steps.setNationalCode('1234567891');
