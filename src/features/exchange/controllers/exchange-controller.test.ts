@@ -272,6 +272,20 @@ describe('rates', () => {
     // A reset loads nothing, so it ends the loading mark itself; nothing else would.
     expect(exchange.ratesLoading).toBe(false);
   });
+
+  it('keeps the rates of the pair chosen last when the pair chosen before answers after it', async () => {
+    const exchange = new ExchangeController();
+    const held: Array<() => void> = [];
+    vi.spyOn(exchange, 'rate').mockImplementation((base) =>
+      base === 'EUR' ? new Promise((resolve) => held.push(() => resolve(2))) : Promise.resolve(5),
+    );
+    const [eur, gbp, usdt] = [readUnit({ symbol: 'EUR' }), readUnit({ symbol: 'GBP' }), readUnit({ symbol: 'USDT' })];
+    const first = exchange.loadRates(eur, usdt);
+    expect(await exchange.loadRates(gbp, usdt)).toBe(true);
+    for (const answer of held) answer();
+    expect(await first).toBe(false);
+    expect([exchange.rateInputToUsd, exchange.rateOutputToUsd, exchange.rateInputToOutput, exchange.ratesLoading]).toEqual([5, 5, 5, false]);
+  });
 });
 
 describe('operations', () => {

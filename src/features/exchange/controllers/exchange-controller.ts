@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { moneyOutcomeOf } from '../../../api/api-result';
 import type { MediaFile } from '../../../api/media-upload';
 import type { MoneyOutcome } from '../../../kit/money/money-action';
+import { LatestRead } from '../../../kit/latest-read';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { displayAmount, fixedText, removeCommas, toLatinDigits } from '../../../kit/money';
 import { mainReaders, recordOrNull, requireMap } from '../../../kit/readers';
@@ -75,7 +76,7 @@ export class ExchangeController extends Controller implements HoldsUserData {
   readonly rateCache = new Map<string, number>();
   /** When each cached rate was read (the phone's clock); one older than `rateKeptMs` is asked again. */
   readonly #rateReadAt = new Map<string, number>();
-  rateRequestCounter = 0;
+  readonly #ratesRead = new LatestRead();
   /** The message of the last failed call; "null" when none. */
   lastError = 'null';
   selectedInputUnit: ExchangeUnit | null = null;
@@ -322,14 +323,14 @@ export class ExchangeController extends Controller implements HoldsUserData {
    * one change nothing and give false.
    */
   async loadRates(inputUnit: ExchangeUnit, outputUnit: ExchangeUnit): Promise<boolean> {
-    const ticket = ++this.rateRequestCounter;
+    const wanted = this.#ratesRead.begin();
     runInAction(() => (this.ratesLoading = true));
     const [inputToUsd, outputToUsd, inputToOutput] = await Promise.all([
       this.rate(inputUnit.symbol, 'USD'),
       this.rate(outputUnit.symbol, 'USD'),
       this.rate(inputUnit.symbol, outputUnit.symbol),
     ]);
-    if (ticket !== this.rateRequestCounter) return false;
+    if (!wanted()) return false;
     runInAction(() => {
       this.rateInputToUsd = inputToUsd ?? 1;
       this.rateOutputToUsd = outputToUsd ?? 1;
@@ -342,7 +343,7 @@ export class ExchangeController extends Controller implements HoldsUserData {
 
   /** Both units have one symbol: every rate is 1, and a load still on its way is dropped with its loading mark. */
   resetRates(): void {
-    this.rateRequestCounter++;
+    this.#ratesRead.drop();
     this.ratesLoading = false;
     this.ratesFailed = false;
     this.rateInputToUsd = 1;
