@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CashbackCalculation } from '../../reference';
 import { dataRecordOf, mainReaders } from '../../../kit/readers';
 import { debounceByKey } from '../../../kit/keyed-debounce';
+import { LatestRead } from '../../../kit/latest-read';
 
 /** The last calculation's result. */
 export interface CashbackResult {
@@ -28,7 +29,7 @@ export class CashbackController {
   loading = false;
   cashback: CashbackResult | null = null;
   #product: string | null = null;
-  #round = 0;
+  readonly #reads = new LatestRead();
 
   constructor(readonly calculation: CashbackCalculation = new CashbackCalculation()) {
     makeObservable(this, { price: observable, loading: observable, cashback: observableRef, setPrice: action, reset: action, keep: action, begin: action });
@@ -40,7 +41,7 @@ export class CashbackController {
 
   /** When a product screen opens: no result and nothing loading. */
   reset(): void {
-    this.#round++;
+    this.#reads.drop();
     this.cashback = null;
     this.loading = false;
   }
@@ -59,8 +60,8 @@ export class CashbackController {
     return true;
   }
 
-  keep(round: number, result: CashbackResult | null, done: boolean): void {
-    if (round !== this.#round) return;
+  keep(wanted: () => boolean, result: CashbackResult | null, done: boolean): void {
+    if (!wanted()) return;
     this.cashback = result;
     if (done) this.loading = false;
   }
@@ -71,7 +72,7 @@ export class CashbackController {
    */
   async estimate(module: string, productId: string, loginMethod?: string): Promise<void> {
     if (!this.begin(module, productId)) return;
-    const round = ++this.#round;
+    const wanted = this.#reads.begin();
     let result: CashbackResult | null = null;
     try {
       await this.calculation.calculateCashback(
@@ -82,7 +83,7 @@ export class CashbackController {
       // The API service or the server was not set up: no result.
       result = null;
     }
-    this.keep(round, result, true);
+    this.keep(wanted, result, true);
   }
 
   /** The same calculation, 500 ms after the last of a burst of calls. */
