@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { MoneyAction, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { cancelDebounce, debounceByKey } from '../../../kit/keyed-debounce';
+import { LatestRead } from '../../../kit/latest-read';
 import { RoundingMode, rialToToman } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { unitWordOf } from '../../../kit/money/unit-amounts';
@@ -157,7 +158,7 @@ export class CryptoCalculatorController {
   revision = 0;
 
   // Each direction's newest quote; an answer to an older one is dropped.
-  #quoteSequence = { fromQuantity: 0, fromAmount: 0 };
+  readonly #quoteReads = { fromQuantity: new LatestRead(), fromAmount: new LatestRead() };
   /** The crypto the quick card asked for last (see `takeQuickCrypto`). */
   #quickAsked: string | null = null;
   readonly #deps: Required<Omit<CalculatorDependencies, 'moneyOptions'>>;
@@ -487,7 +488,7 @@ export class CryptoCalculatorController {
 
   /** An emptied field empties the other; an answer still on its way must not refill it. */
   #clearOther(fromQuantity: boolean, quick: boolean): void {
-    this.#quoteSequence[fromQuantity ? 'fromQuantity' : 'fromAmount'] += 1;
+    this.#quoteReads[fromQuantity ? 'fromQuantity' : 'fromAmount'].drop();
     if (fromQuantity) {
       this.amountField.set('');
       this.amountText = 'null';
@@ -576,7 +577,7 @@ export class CryptoCalculatorController {
       return;
     }
     const direction = fromQuantity ? 'fromQuantity' : 'fromAmount';
-    const sequence = ++this.#quoteSequence[direction];
+    const wanted = this.#quoteReads[direction].begin();
     this.#setQuoting(fromQuantity, true);
     const amountValue = (Math.round(readAmountText(this.amountText)) * 10) / rate;
     const request: QuoteRequest = {
@@ -587,7 +588,7 @@ export class CryptoCalculatorController {
       type: this.kindFor(quick) === OrderKind.sellToZelvora ? 'sell' : 'buy',
     };
     const answer = await this.#deps.quote(request);
-    if (sequence !== this.#quoteSequence[direction]) return;
+    if (!wanted()) return;
     runInAction(() => this.#applyQuote(answer, fromQuantity, quick, item, rate));
     this.#setQuoting(fromQuantity, false);
   }
@@ -797,8 +798,8 @@ export class CryptoCalculatorController {
     }
     if (options.orderKind) this.orderKind = OrderKind.buyFromZelvora;
     if (options.amounts) {
-      this.#quoteSequence.fromAmount += 1;
-      this.#quoteSequence.fromQuantity += 1;
+      this.#quoteReads.fromAmount.drop();
+      this.#quoteReads.fromQuantity.drop();
       cancelDebounce(quoteKeys.fromAmount);
       cancelDebounce(quoteKeys.fromQuantity);
       this.quickQuantityField.set('');
