@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
+import { LatestRead } from '../../../kit/latest-read';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
@@ -113,8 +114,8 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
   const [addressError, setAddressError] = useState<string | null>(null);
   const [statusChecked, setStatusChecked] = useState(false);
   const live = useRef(true);
-  /** Raised by each address request: the screen shows only the latest one's outcome. */
-  const addressRun = useRef(0);
+  /** The address requests: the screen shows only the latest one’s outcome. */
+  const [addressReads] = useState(() => new LatestRead());
   const choiceRef = useRef(choice);
   choiceRef.current = choice;
 
@@ -167,7 +168,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
   }, [levelShown]);
 
   const loadDepositAddress = useCallback(async () => {
-    const run = ++addressRun.current;
+    const wanted = addressReads.begin();
     const { symbol, item } = choiceRef.current;
     setAddressLoading(true);
     const network = controller.selectedNetwork?.network ?? '';
@@ -179,7 +180,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       reason = await attempt(true);
       failed = reason !== null || controller.addressMissing;
     }
-    if (!live.current || run !== addressRun.current) return;
+    if (!live.current || !wanted()) return;
     // A refusal (a network closed for deposits, a step of identity missing) is told in the server's words;
     // a failure on the way keeps the view's own words, under which it says what stood in the way.
     setAddressError(failed ? (reason !== null && lastConnectionTrouble.get() === null ? reason : 'error_occurred') : null);
@@ -189,7 +190,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_charge, productSymbol: symbol ?? item?.symbol ?? null, productNameFa: item?.faName ?? null, productNetwork: network, chargeAmount: amount === '' ? null : amount }));
     }
     setAddressLoading(false);
-  }, [controller]);
+  }, [controller, addressReads]);
 
   const memoCheck = async () => {
     if (controller.depositComment !== null) await openMemoAcknowledgement(choiceRef.current.item?.faName ?? '');
@@ -212,7 +213,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
       controller.clearDepositChoice();
       controller.currencyField.set(label);
     });
-    addressRun.current++;
+    addressReads.drop();
     setAddressError(null);
     setAddressLoading(false);
     setChoice({ symbol, item: productOf(controller, symbol) });
