@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LatestRead } from '../../../../kit/latest-read';
 
 export interface ScreenStart {
   /** Waited for after the first frame before anything else (the camera page lets its frame settle). */
@@ -19,11 +20,11 @@ export function useScreenStart(start: ScreenStart): { busy: boolean; restart: ()
   const alive = useRef(true);
   const latest = useRef(start);
   latest.current = start;
-  const runs = useRef(0);
+  const runs = useRef(new LatestRead());
 
   const run = () => {
-    const run = ++runs.current;
-    const current = () => alive.current && run === runs.current;
+    const wanted = runs.current.begin();
+    const current = () => alive.current && wanted();
     setBusy(true);
     const { delayMs = 0, mayGoOn, next } = latest.current;
     setTimeout(() => {

@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Warning2 } from 'iconsax-react';
 import { Icon } from '../../../../kit/icons';
+import { LatestRead } from '../../../../kit/latest-read';
 import { UploadPercent } from '../../../../kit/views/image-upload-box/upload-progress';
 import { viewIcons } from '../../../../kit/views/layout/view-icons';
 import { tr } from '../../../../i18n/translations';
@@ -361,7 +362,7 @@ export const SelfieVideoPage = observer(function SelfieVideoPage() {
   const [expiry] = useState(() => new SentenceExpiry());
   const disposed = useRef(false);
   const expiryDialogAllowed = useRef(true);
-  const requests = useRef(0);
+  const [sentenceReads] = useState(() => new LatestRead());
 
   const [accessRefused, setAccessRefused] = useState(false);
   const { restart, live } = useScreenStart({
@@ -404,10 +405,10 @@ export const SelfieVideoPage = observer(function SelfieVideoPage() {
   };
 
   const requestSentence = async () => {
-    const request = ++requests.current;
+    const wanted = sentenceReads.begin();
     setSentenceLoading(true);
     const found = await steps.generateSentence();
-    if (disposed.current || request !== requests.current) return;
+    if (disposed.current || !wanted()) return;
     setSentence(found);
     if (found === null) fail(steps.lastMessage);
     setSentenceLoading(false);
