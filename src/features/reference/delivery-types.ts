@@ -10,17 +10,20 @@ export interface DeliveryType {
   readonly nature: DeliveryNature;
 }
 
-const deliveryRows: ReadonlyArray<readonly [labelKey: string, kind: DeliveryKind, nature: DeliveryNature]> = [
-  ['sms_delivery_type', 'sms', 'virtual'],
-  ['email_delivery_type', 'email', 'virtual'],
-  ['post_delivery_type', 'post', 'physical'],
+/** The key of each delivery way's label in the text tables: what the order form offers and what a factor shows. */
+export const deliveryLabelKeys: Readonly<Record<DeliveryKind, string>> = Object.freeze({ sms: 'sms_delivery_type', email: 'email_delivery_type', post: 'post_delivery_type' });
+
+const deliveryRows: ReadonlyArray<readonly [kind: DeliveryKind, nature: DeliveryNature]> = [
+  ['sms', 'virtual'],
+  ['email', 'virtual'],
+  ['post', 'physical'],
 ];
 
 let deliveryList: readonly DeliveryType[] | null = null;
 
 /** The three delivery types; their labels are translated once, when the list is first built, and kept. */
 export function deliveryTypes(): readonly DeliveryType[] {
-  deliveryList ??= Object.freeze(deliveryRows.map(([key, kind, nature]) => Object.freeze({ label: tr(key), kind, nature })));
+  deliveryList ??= Object.freeze(deliveryRows.map(([kind, nature]) => Object.freeze({ label: tr(deliveryLabelKeys[kind]), kind, nature })));
   return deliveryList;
 }
 

@@ -1,6 +1,7 @@
 import { listOrEmpty, mainReaders as r, recordOrEmpty, type JsonMap } from '../../../kit/readers';
 import type { DateTime } from '../../../kit/readers';
 import { readCryptoNetwork, type CryptoNetwork } from '../../rial-wallet';
+import { deliveryLabelKeys } from '../../reference';
 import type { GiftCardSavedWallet } from '../../crypto-wallet';
 
 /** The store module the gift cards are sold under. */
@@ -142,7 +143,7 @@ export interface GiftDeliveryOption {
 }
 
 export const giftDeliveryOptions: readonly GiftDeliveryOption[] = Object.freeze([
-  { labelKey: 'sms_delivery_type', transferType: 'sms', kind: 'virtual' },
-  { labelKey: 'email_delivery_type', transferType: 'email', kind: 'virtual' },
-  { labelKey: 'post_delivery_type', transferType: 'post', kind: 'physical' },
+  { labelKey: deliveryLabelKeys.sms, transferType: 'sms', kind: 'virtual' },
+  { labelKey: deliveryLabelKeys.email, transferType: 'email', kind: 'virtual' },
+  { labelKey: deliveryLabelKeys.post, transferType: 'post', kind: 'physical' },
 ]);

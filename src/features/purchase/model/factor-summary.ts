@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n/translations';
 import { groupThousands } from '../../../kit/money';
+import { deliveryLabelKeys, type DeliveryKind } from '../../reference';
 import type { DetailRow } from './payment-page-rules';
 import type { Factor } from './purchase-records';
 
@@ -30,13 +31,13 @@ export function shortPostalAddress(address: string): string {
   return address.length < 10 ? address : '...' + address.slice(0, 10);
 }
 
-/** The label of each delivery way an order names, as the order form offers it. */
-const deliveryWayKeys: Readonly<Record<string, string>> = { sms: 'sms_delivery_type', address: 'post_delivery_type', email: 'email_delivery_type' };
+/** The delivery way each name an order gives stands for: a card by post is sent to an "address". */
+const deliveryWayKinds: Readonly<Record<string, DeliveryKind>> = { sms: 'sms', address: 'post', email: 'email' };
 
-/** A gift card's delivery way in the language's words; a way the app does not know reads as the order names it. */
+/** A gift card's delivery way in the language's words, as the order form offers it; a way the app does not know reads as the order names it. */
 export function deliveryWayText(delivery: string): string {
-  const key = deliveryWayKeys[delivery];
-  return key === undefined ? delivery : tr(key);
+  const kind = deliveryWayKinds[delivery];
+  return kind === undefined ? delivery : tr(deliveryLabelKeys[kind]);
 }
 
 const isCrypto = (module: string) => module === 'Crypto' || module === 'Cryptogiftcard';
