@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { ControllerLoadingError, fetchLoadable, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, onLoaded, remove, resetRegistry, whenLoaded } from './registry';
+import { ControllerLoadingError, fetchLoadable, find, findLoaded, findOrNull, isLoaded, isRegistered, lazyPut, loadAllLoadable, put, putLoadable, registryKey, onLoaded, remove, resetRegistry, whenLoaded, whenRegistered } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -47,6 +47,19 @@ describe('registry', () => {
     expect(find(counter('lazy'))).toBe(one);
     expect(builder).toHaveBeenCalledTimes(1);
     expect(one.starts).toBe(1);
+  });
+
+  it('tells those waiting for a key when it is registered, however it is, and at once when it is already', async () => {
+    const settled: string[] = [];
+    const wait = (tag: string) => void whenRegistered(counter(tag)).then(() => settled.push(tag));
+    ['plain', 'lazy', 'loadable'].forEach(wait);
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    lazyPut(counter('lazy'), () => new Counter());
+    putLoadable(counter('loadable'), () => new Promise<never>(() => undefined), () => new Counter());
+    put(counter('plain'), new Counter());
+    wait('plain');
+    await vi.waitFor(() => expect(settled).toEqual(['lazy', 'loadable', 'plain', 'plain']));
   });
 
   it('runs the close hook when an entry is removed', () => {

@@ -42,6 +42,32 @@ const entries = new Map<string, Entry>();
 
 const idOf = (key: RegistryKey<unknown>) => `${key.name}\u0000${key.tag}`;
 
+/** Those waiting for a key to be registered (`whenRegistered`), settled by its registration. */
+const awaited = new Map<string, { promise: Promise<void>; settle: () => void }>();
+
+function enter(key: RegistryKey<unknown>, entry: Entry): void {
+  entries.set(idOf(key), entry);
+  awaited.get(idOf(key))?.settle();
+  awaited.delete(idOf(key));
+}
+
+/**
+ * Settles once something is registered under `key`, at once when it is already: for a caller on the start
+ * that is handed something (an incoming link) before the feature that handles it has plugged itself in.
+ */
+export function whenRegistered<T>(key: RegistryKey<T>): Promise<void> {
+  if (entries.has(idOf(key))) return Promise.resolve();
+  let waiting = awaited.get(idOf(key));
+  if (!waiting) awaited.set(idOf(key), (waiting = settleable()));
+  return waiting.promise;
+}
+
+function settleable(): { promise: Promise<void>; settle: () => void } {
+  let settle = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
 export class RegistryMissError extends Error {
   constructor(typeName: string, tag: string) {
     super(`"${typeName}" with tag "${tag}" is not registered; register it before looking it up`);
@@ -56,7 +82,7 @@ export class RegistryMissError extends Error {
 export function put<T>(key: RegistryKey<T>, instance: T): T {
   // A taken key answers with its first registration, as a lookup would (a loadable one once fetched).
   if (entries.has(idOf(key))) return find(key);
-  entries.set(idOf(key), { instance });
+  enter(key, { instance });
   startIfController(instance);
   return instance;
 }
@@ -64,7 +90,7 @@ export function put<T>(key: RegistryKey<T>, instance: T): T {
 /** Registers a builder that runs on the first lookup of the key; later lookups get the same instance. */
 export function lazyPut<T>(key: RegistryKey<T>, builder: () => T): void {
   if (entries.has(idOf(key))) return;
-  entries.set(idOf(key), { builder });
+  enter(key, { builder });
 }
 
 /**
@@ -104,7 +130,7 @@ export interface LoadableOptions {
  */
 export function putLoadable<T, M>(key: RegistryKey<T>, load: () => Promise<M>, make: (module: M) => T, options: LoadableOptions = {}): void {
   if (entries.has(idOf(key))) return;
-  entries.set(idOf(key), { load: () => load().then((module) => () => make(module)), onLookupOnly: options.withTheRest === false });
+  enter(key, { load: () => load().then((module) => () => make(module)), onLookupOnly: options.withTheRest === false });
 }
 
 export function find<T>(key: RegistryKey<T>): T {
@@ -135,11 +161,7 @@ export async function whenLoaded<T>(key: RegistryKey<T>): Promise<T> {
   const entry = entries.get(idOf(key));
   if (!entry) throw new RegistryMissError(key.name, key.tag);
   if (entry.load) {
-    if (!entry.arrived) {
-      let settle = () => undefined as void;
-      const promise = new Promise<void>((resolve) => (settle = resolve));
-      entry.arrived = { promise, settle };
-    }
+    entry.arrived ??= settleable();
     await entry.arrived.promise;
   }
   return find(key);

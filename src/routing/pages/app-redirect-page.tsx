@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { log } from '../../platform/log';
-import { findOrNull } from '../../platform/registry';
+import { find, whenRegistered } from '../../platform/registry';
 import { appNavigator } from '../app-navigator';
 import { incomingLocationHandlerKey } from '../keys';
 import { RedirectScreenBody } from './redirect-screen-body';
@@ -11,8 +11,11 @@ export type IncomingLocationHandler = (location: string) => void | Promise<void>
 
 
 interface RedirectHandOffProps {
-  /** The handler at the time of handing on (null while none is plugged in); a stable function. */
-  handlerOf: () => IncomingLocationHandler | null;
+  /**
+   * The handler once it is plugged in: a link that lands before the incoming links have plugged theirs in
+   * waits for it. A stable function.
+   */
+  handler: () => Promise<IncomingLocationHandler>;
   /** The start of the log lines: the app's or the module's router. */
   logPrefix: string;
 }
@@ -27,7 +30,7 @@ const handedOn = new Set<string>();
  * the browser's back or forward comes to it again: followed again, it led to where it had led, above this
  * entry once more, so the back never got past it.
  */
-export function RedirectHandOffPage({ handlerOf, logPrefix }: RedirectHandOffProps) {
+export function RedirectHandOffPage({ handler, logPrefix }: RedirectHandOffProps) {
   const { pathname, search, hash, key } = useLocation();
   const location = pathname + search + hash;
   useEffect(() => {
@@ -37,23 +40,28 @@ export function RedirectHandOffPage({ handlerOf, logPrefix }: RedirectHandOffPro
       else window.history.forward();
       return undefined;
     }
+    let shown = true;
     const frame = requestAnimationFrame(() => {
-      const handOn = handlerOf();
-      if (!handOn) {
-        log.error(`${logPrefix}: no handler for incoming links yet`);
-        return;
-      }
-      handedOn.add(key);
-      Promise.resolve(handOn(location)).catch((error: unknown) => log.error(`${logPrefix}: incoming link failed: ` + String(error)));
+      handler()
+        .then((handOn) => {
+          // A page that went away meanwhile (the user moved on) hands nothing on; its entry hands on once.
+          if (!shown || handedOn.has(key)) return;
+          handedOn.add(key);
+          return handOn(location);
+        })
+        .catch((error: unknown) => log.error(`${logPrefix}: incoming link failed: ` + String(error)));
     });
-    return () => cancelAnimationFrame(frame);
-  }, [location, key, handlerOf, logPrefix]);
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [location, key, handler, logPrefix]);
   return <RedirectScreenBody />;
 }
 
-const appHandler = () => findOrNull(incomingLocationHandlerKey);
+const appHandler = () => whenRegistered(incomingLocationHandlerKey).then(() => find(incomingLocationHandlerKey));
 
 /** "/appRedirect": after its first frame, hands the full incoming location on. */
 export function AppRedirectPage() {
-  return <RedirectHandOffPage handlerOf={appHandler} logPrefix="APP ROUTER" />;
+  return <RedirectHandOffPage handler={appHandler} logPrefix="APP ROUTER" />;
 }
