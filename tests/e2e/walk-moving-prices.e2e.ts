@@ -115,7 +115,8 @@ test.describe('kastorex trade page', () => {
     await expect(page.getByTestId('quantity-field')).toHaveValue(persian('10'));
     // The least is 5 dollars' worth: 4.2 tether at the new price, 302,400 toman.
     await expect(page.getByTestId('toman-range')).toContainText(persian('302,400'));
-    await expect(bar.getByTestId('price-details')).toContainText(persian('720,000 تومان'));
+    // The total is the amount and the exchange wage of a tenth of a dollar, 6,000 toman.
+    await expect(bar.getByTestId('price-details')).toContainText(persian('726,000 تومان'));
     await shot(page, 'trade-price-moved');
 
     // The first press after the change sends nothing and says why; the next goes, once, at the total shown.
@@ -126,7 +127,7 @@ test.describe('kastorex trade page', () => {
     await page.getByTestId('trade-action').evaluate((button: HTMLElement) => [0, 1, 2].forEach(() => button.click()));
     await expect(page).toHaveURL(/\/invoice\//, { timeout: 15_000 });
     const saved = (await (await request.get('/__sandbox/sinks/crypto-orders')).json()) as Array<{ qty: number; total_price: string }>;
-    expect(saved.map(({ qty, total_price }) => ({ qty, total_price }))).toEqual([{ qty: 10, total_price: '720000' }]);
+    expect(saved.map(({ qty, total_price }) => ({ qty, total_price }))).toEqual([{ qty: 10, total_price: '726000' }]);
     expect(sent.filter((path) => path.endsWith('saveOrder'))).toHaveLength(1);
   });
 });
@@ -148,7 +149,8 @@ test.describe('kastorex trade order refused', () => {
     await page.getByTestId('trade-action').evaluate((button: HTMLElement) => [0, 1, 2].forEach(() => button.click()));
     await expect(page).toHaveURL(/\/invoice\//, { timeout: 15_000 });
     const saved = (await (await request.get('/__sandbox/sinks/crypto-orders')).json()) as Array<{ total_price: string }>;
-    expect(saved.map((order) => order.total_price)).toEqual(['660000']);
+    // With the exchange wage of 6,000 toman on top.
+    expect(saved.map((order) => order.total_price)).toEqual(['666000']);
     expect(sent.filter((path) => path.endsWith('saveOrder'))).toHaveLength(2);
   });
 });
@@ -181,7 +183,8 @@ test.describe('kastorex home quick calculator', () => {
     // The page's own read of the coin prices the two tether: 144,000 toman, not the card's 120,000.
     await expect(page.getByTestId('quantity-field')).toHaveValue(persian('2'), { timeout: 15_000 });
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('144,000'));
-    await expect(page.getByTestId('trade-bottom-bar').getByTestId('price-details')).toContainText(persian('144,000 تومان'));
+    // With the exchange wage of 6,000 toman on top.
+    await expect(page.getByTestId('trade-bottom-bar').getByTestId('price-details')).toContainText(persian('150,000 تومان'));
     await expect(page.getByTestId('trade-price-moved')).toBeVisible();
     await shot(page, 'quick-carried-moved');
   });

@@ -70,14 +70,23 @@ function transferRule() {
   };
 }
 
-function priceForm() {
+/**
+ * The exchange wage of a trade, in dollars: one flat wage, whatever the trade's size. On a buy it is the
+ * 60,000 rials the invoice issued for the order charges (the trade invoice's stand-in).
+ */
+const exchangeWageDollars = 0.1;
+/** Rials of a dollar on a sale to the exchange. */
+const sellRialPerDollar = rialPerDollar - 10_000;
+
+/**
+ * A side's price form: its wage conditions count the trade's value ("price", in dollars), the base
+ * price is the side's rials of a dollar, so the wage is the same whichever of the two fields was typed.
+ */
+function priceForm(basePrice: number) {
   return {
-    base_currency: { price: rialPerDollar },
+    base_currency: { price: basePrice },
     elements: {
-      conditions: [
-        { element: 'amount', from: 0, to: 10_000_000, value: 1.5, wage_type: 'percent' },
-        { element: 'amount', from: 10_000_000, to: 1_000_000_000, value: '50000', wage_type: 'fixed' },
-      ],
+      conditions: [{ element: 'price', from: 0, to: 1_000_000_000, value: exchangeWageDollars, wage_type: 'fixed' }],
     },
     fees: [{ id: 'wage', type: 'percent', label: 'کارمزد', fix_value: null, percent_value: 0.5 }],
   };
@@ -118,13 +127,13 @@ function product(coin: SeedCoin) {
     max_sell_to_customer: 20_000,
     min_fast_sell_to_customer: coin.quickSell ? 5 : 0,
     max_fast_sell_to_customer: coin.quickSell ? 20_000 : 0,
-    sell_to_zelvora_currency_price: rialPerDollar - 10_000,
+    sell_to_zelvora_currency_price: sellRialPerDollar,
     fast_sell_to_zelvora_currency_price: coin.quickSell ? rialPerDollar - 20_000 : 0,
     binance_minimum_trade_amount: 5,
     order_book: coin.orderBook ?? false,
     is_price_maker_active: 1,
-    buy_priceForm: priceForm(),
-    sell_priceForm: priceForm(),
+    buy_priceForm: priceForm(rialPerDollar),
+    sell_priceForm: priceForm(sellRialPerDollar),
     fast_sell_priceForm: null,
     is_transfer_to_custodial_wallet_active: 1,
     is_sell_to_custodial_wallet_active: 1,

@@ -6,7 +6,8 @@ import { loseNextAnswer as loseAnswer } from '../../../../tests/support/lost-ans
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import type { MoneyActionOptions, MoneyLookUp } from '../../../kit/money/money-action';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
-import { put } from '../../../platform/registry';
+import { find, put } from '../../../platform/registry';
+import { ksxAuthTokenHolderKey } from '../../../kit/keys';
 import { findRecentCryptoOrder } from '../../orders/requests/recent-crypto-order';
 import { recentCryptoOrdersKey } from '../keys';
 import { tr, trParams } from '../../../i18n/translations';
@@ -156,6 +157,44 @@ describe('the order of each way', () => {
     expect(sent[0]).toEqual({ coin: 'USDT', amount: 20, network: 'TRX', settlement_by_wallet: true });
     expect(setup.trade.traceCode).toMatch(/^sell-USDT-/);
     expect(setup.seen.approvals).toEqual(['USDT']);
+  });
+});
+
+describe('the wage told before the order', () => {
+  /** The exchange wage, in rials, of the invoice the server issued for the order saved under `reference`. */
+  async function invoiceWage(reference: string): Promise<unknown> {
+    const token = find(ksxAuthTokenHolderKey).accessTokenIfValid() ?? '';
+    const answer = await servers.test.sandbox.handle({ method: 'GET', path: `/ksx/api/v1/factors/${reference}`, query: new URLSearchParams(), headers: { authorization: `Bearer ${token}` }, body: undefined });
+    if (answer?.kind !== 'response') throw new Error('no invoice');
+    return ((JSON.parse(answer.text) as { data: { order: { wage: unknown } } }).data.order).wage;
+  }
+
+  /** The wage the page tells for 20 coins on the side, typed as a quantity and then as its toman amount. */
+  async function wagesTold(kind: OrderKind) {
+    const setup = await setUp();
+    const { calculator } = setup;
+    runInAction(() => {
+      calculator.orderKind = kind;
+    });
+    calculator.recomputeLimits();
+    calculator.onQuantityChanged('20');
+    const fromQuantity = calculator.wage;
+    calculator.onTomanAmountChanged(calculator.amountField.text);
+    return { setup, told: [fromQuantity, calculator.wage] };
+  }
+
+  // The stand-in's exchange wage is a tenth of a dollar: 60,000 rials on a buy, 59,000 on a sale.
+  it('of a buy is the exchange wage of the invoice issued for the order, whichever field was typed', async () => {
+    const { setup, told } = await wagesTold(OrderKind.buyFromZelvora);
+    expect(told).toEqual([60_000, 60_000]);
+    runInAction(() => custodialBuy(setup.calculator));
+    await submitCalculator(setup.calculator, setup.page);
+    const [saved] = sink('crypto-orders');
+    expect(await invoiceWage(`KX${String(saved.operation_id)}`)).toBe(60_000);
+  });
+
+  it('of a sale is its tenth of a dollar at the sale\'s rate, whichever field was typed', async () => {
+    expect((await wagesTold(OrderKind.sellToZelvora)).told).toEqual([59_000, 59_000]);
   });
 });
 
