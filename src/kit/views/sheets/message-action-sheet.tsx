@@ -8,7 +8,8 @@ import { fullWidthButtonStyle } from '../page-scaffold/button-styles';
 export interface MessageActionSheetProps {
   /** A heading over the message, where the sheet has one. */
   title?: string;
-  message: string;
+  /** The message under it; a sheet whose heading says it all has none. */
+  message?: string;
   /** The one button's label: what it does, not "understand" (that is `InfoSheet`'s). */
   actionLabel: string;
   /** Runs once the press has closed the sheet, so a page it opens is not drawn under it. */
@@ -26,7 +27,7 @@ export function MessageActionSheet({ title, message, actionLabel, onAction, test
   return (
     <Box data-testid={testId} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
       {title ? <Typography variant="titleMedium">{title}</Typography> : null}
-      <Typography variant="bodyLarge">{message}</Typography>
+      {message ? <Typography variant="bodyLarge">{message}</Typography> : null}
       <Button
         data-testid={actionTestId}
         variant="contained"

@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { tr } from '../../../../i18n/translations';
-import { showBottomSheet } from '../../../../kit/overlay';
+import { showMessageActionSheet } from '../../../../kit/views/sheets/message-action-sheet';
 import { log } from '../../../../platform/log';
 import { findLoadedOrNull } from '../../../../platform/registry';
 import { appNavigator } from '../../../../routing/app-navigator';
@@ -21,20 +18,16 @@ const askVerification: IdentityCompletion = async () => {
 
 /** Invites the user to raise their identity level; its button opens the verification flow, coming back here. */
 export async function showIdentityLevelPrompt(): Promise<void> {
-  const go = await showBottomSheet<true>(
-    (close) => (
-      <Box data-testid="identity-level-prompt" sx={{ p: '24px 16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Typography variant="titleMedium" component="h2">
-          {tr('upgrade_user_authorization')}
-        </Typography>
-        <Button data-testid="identity-level-go" variant="contained" fullWidth onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          {tr('go_to_auth')}
-        </Button>
-      </Box>
-    ),
-    { dismissible: true, label: tr('upgrade_user_authorization') },
+  await showMessageActionSheet(
+    {
+      title: tr('upgrade_user_authorization'),
+      actionLabel: tr('go_to_auth'),
+      onAction: () => void openAuthorizationRoute({ source: appNavigator.currentLocation() }).catch((error: unknown) => log.error('ORDERS: the verification could not open: ' + String(error))),
+      testId: 'identity-level-prompt',
+      actionTestId: 'identity-level-go',
+    },
+    tr('upgrade_user_authorization'),
   );
-  if (go === true) await openAuthorizationRoute({ source: appNavigator.currentLocation() });
 }
 
 /**
