@@ -112,6 +112,29 @@ test.describe('both brands in one browser: a sign-out followed in the tab\'s own
   });
 });
 
+test.describe('both brands in one browser: another user', () => {
+  test('another user signed in in the Kastorex tab is the first brand\'s tab\'s user too: its profile tab reads for them', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09121110001', firstName: 'نخست', lastName: 'کاربر' });
+    await page.goto('/zelvora/profile');
+    const kastorex = await page.context().newPage();
+    await kastorex.goto('/kastorex/profile');
+    await expect(page.getByTestId('club-score-line')).toBeVisible({ timeout: 15_000 });
+    await kastorex.getByTestId('menu-logout').click({ timeout: 15_000 });
+    await expect(kastorex).toHaveURL(kastorexHome, { timeout: 15_000 });
+    await moveInApp(kastorex, '/kastorex/loginScreen');
+    await signInWithCode(kastorex, '09121110002');
+    await expect(kastorex.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+
+    // The first brand's profile tab, left open, reads the next user's score and is theirs: its user is
+    // known by name, not only by the number the sign-in was made with.
+    await page.bringToFront();
+    await expect(page.getByTestId('profile-header')).toContainText('۰۹۱۲۱۱۱۰۰۰۲', { timeout: 15_000 });
+    await expect(page.getByTestId('club-score-line')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('club-tile-retry')).toHaveCount(0);
+    await shot(page, 'zelvora-profile-of-next-user');
+  });
+});
+
 test.describe('both brands in one browser: the light or dark mode', () => {
   test('the mode switched in one brand\'s tab is the one the other brand\'s tab shows and switches from', async ({ page, request }) => {
     const kastorex = await bothBrands(page, request, '/zelvora/profile', '/kastorex/home');

@@ -373,7 +373,14 @@ export class CasAuthController extends CentralLoginService {
       return 'signedOut';
     }
     const storedUsable = stored.refreshToken !== '' && stored.refreshTokenExpiresAt.millisecondsSinceEpoch > this.#now();
-    if (!storedUsable || stored.refreshToken === this.user.refreshToken) return 'same';
+    if (!storedUsable) return 'same';
+    if (stored.refreshToken === this.user.refreshToken) {
+      // The same session, whose user the tab that signed in has come to know since (their id and names):
+      // this tab's user is the same person, known by the same record. A record of a user still unknown
+      // never replaces a known one.
+      if (stored.id !== noUserId && !sameUserRecord(stored, this.user)) runInAction(() => (this.user = stored));
+      return 'same';
+    }
     this.refreshTokenCache = stored.refreshToken;
     runInAction(() => {
       this.user = stored;
@@ -402,3 +409,6 @@ export class CasAuthController extends CentralLoginService {
     return this.#step((steps) => steps.profile.promptProfileCompletion(request));
   }
 }
+
+const sameUserRecord = (a: CasUser, b: CasUser): boolean =>
+  a.id === b.id && a.mobile === b.mobile && a.firstName === b.firstName && a.lastName === b.lastName && a.email === b.email;
