@@ -18,9 +18,8 @@ export interface NavigationPort {
    * Until the returned function is called, the system back (and the browser's) leaves the screen where it
    * is and calls `onBack` instead, once the browser shows the screen's entry again: an open sheet closes
    * by it as a phone's back closes a sheet. The last hold made is told; screens' guards are not asked.
-   * The function is told `closedOutside` when what held the back went by a tap outside it, the back unused.
    */
-  holdBack(onBack: () => void): (closedOutside?: boolean) => void;
+  holdBack(onBack: () => void): () => void;
   /** Tells `listener` of each arrival on another history entry, with how it came (a move back or forward is "POP"). */
   onArrival(listener: (action: string) => void): () => void;
 }

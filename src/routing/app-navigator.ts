@@ -161,8 +161,10 @@ export class AppNavigator {
   /** The history index of that entry, the last time it was shown. */
   #roomIdx: number | null = null;
   #watchingRoom = false;
-  /** Set while the app comes down from that entry itself, its sheet closed otherwise than by the back. */
-  #leavingRoom = false;
+  /** The app's own step down from that entry, its sheet closed otherwise than by the back, while under way. */
+  #roomStep: { done: Promise<void>; landed: () => void } | null = null;
+  /** Whether the page opened another document since that entry was put (a bank's page). */
+  #leavingDocument = false;
   readonly #arrivalListeners = new Set<(action: string) => void>();
 
   /** Binds the navigator to the app's router and its table of route names. */
@@ -253,7 +255,9 @@ export class AppNavigator {
 
   go(location: string, options: GoOptions = {}): Promise<void> {
     const state = this.#entryState(options.extra);
-    return this.router.navigate(location, { state, replace: options.replace });
+    const move = () => this.router.navigate(location, { state, replace: options.replace });
+    const down = this.#stepDown();
+    return down ? down.then(move) : move();
   }
 
   /**
@@ -276,6 +280,7 @@ export class AppNavigator {
    */
   async push<T = unknown>(location: string, options: PushOptions = {}): Promise<T | undefined> {
     const router = this.router;
+    await this.#stepDown();
     const before = router.state.location.key;
     const opener = this.currentLocation();
     let settle: (value: unknown) => void = () => undefined;
@@ -427,15 +432,15 @@ export class AppNavigator {
     };
   }
 
-  holdBack(onBack: () => void): (closedOutside?: boolean) => void {
+  holdBack(onBack: () => void): () => void {
     this.#backHolds.push(onBack);
     this.#syncBlocker();
     this.#makeRoomForBack();
-    return (closedOutside = false) => {
+    return () => {
       const at = this.#backHolds.indexOf(onBack);
       if (at >= 0) this.#backHolds.splice(at, 1);
       this.#syncBlocker();
-      if (closedOutside) this.#leaveEmptyRoom();
+      this.#leaveEmptyRoom();
     };
   }
 
@@ -451,45 +456,60 @@ export class AppNavigator {
     const idx = historyIndex();
     if (!this.#router || this.canPop() || idx === null || !state || isRoom(state)) return;
     window.history.pushState({ ...state, idx: idx + 1, [backRoom]: true }, '');
+    this.#leavingDocument = false;
     this.#onRoom = true;
     this.#roomIdx = idx + 1;
     this.#watchRoom();
   }
 
   /**
-   * The sheet the entry above the first one was put for was closed by a tap outside it (or the Escape key),
-   * not by the back: the next back would only come down to the first entry, which shows the same page, so
-   * the user would see nothing happen, and an installed app, with nothing below the first entry, would not
-   * close until a second back. Once no move of the app is under way, the app comes down to the first entry
-   * itself, and the next back leaves. A sheet closed by its own content goes on with what it was closed for
-   * (a page pushed, a captcha's answer, a bank's page), which a step back would cut short: its entry stays.
+   * The sheet the entry above the first one was put for was closed otherwise than by the back (a tap outside
+   * it, the Escape key, its own close or a choice in it): the next back would only come down to the first
+   * entry, which shows the same page, so the user would see nothing happen, and an installed app, with
+   * nothing below the first entry, would not close until a second back. Once no move of the app is under
+   * way, the app comes down to the first entry itself, and the next back leaves. A move the sheet's button
+   * starts (a page opened, a captcha's code screen) waits for that step, then lands over the first entry;
+   * a page of another document being opened (a bank's) is not cut short by it: the entry stays.
    */
   #leaveEmptyRoom(): void {
     if (!this.#onRoom || this.#backHolds.length > 0) return;
     setTimeout(() => {
       const router = this.#router;
-      if (!router || this.#leavingRoom) return;
-      const settled = () => {
-        const state = roomState(window.history.state);
-        if (!this.#onRoom || this.#backHolds.length > 0 || !isRoom(state) || entryKeyOf(state) !== router.state.location.key) return;
-        this.#leavingRoom = true;
-        stepBack();
-      };
+      if (!router) return;
       if (router.state.navigation.state === 'idle') {
-        settled();
+        void this.#stepDown();
         return;
       }
       const stop = router.subscribe((state) => {
         if (state.navigation.state !== 'idle') return;
         stop();
-        settled();
+        void this.#stepDown();
       });
     }, 0);
+  }
+
+  /**
+   * Comes down from the entry above the first one when no sheet holds it any more, and resolves once the
+   * first entry is shown again; null when there is nothing to come down from (the step already taken).
+   */
+  #stepDown(): Promise<void> | null {
+    if (this.#roomStep) return this.#roomStep.done;
+    const state = roomState(typeof window === 'undefined' ? null : window.history.state);
+    if (!this.#onRoom || this.#backHolds.length > 0 || this.#leavingDocument || !isRoom(state) || entryKeyOf(state) !== this.#router?.state.location.key) return null;
+    let landed = () => undefined as void;
+    const done = new Promise<void>((resolve) => (landed = resolve));
+    this.#roomStep = { done, landed: () => ((this.#roomStep = null), landed()) };
+    stepBack(this.#roomStep.landed);
+    return done;
   }
 
   #watchRoom(): void {
     if (this.#watchingRoom) return;
     this.#watchingRoom = true;
+    // The page opening another document (a bank's) is not to be cut short by a step down in its own history.
+    ownNavigation()?.addEventListener('navigate', (event) => {
+      if (!event.destination.sameDocument) this.#leavingDocument = true;
+    });
     window.addEventListener('popstate', ({ state: arrived }: PopStateEvent) => {
       const entry = roomState(arrived);
       const onRoom = isRoom(entry);
@@ -497,13 +517,13 @@ export class AppNavigator {
       // there is a move of the router's own, whatever the router shows by the time this is told).
       const below = typeof entry?.idx === 'number' && this.#roomIdx !== null && entry.idx < this.#roomIdx;
       const cameDown = this.#onRoom && !onRoom && below && entryKeyOf(entry) === this.#router?.state.location.key;
-      const stepped = this.#leavingRoom;
-      this.#leavingRoom = false;
+      const step = this.#roomStep;
       this.#onRoom = onRoom;
       if (onRoom && typeof entry?.idx === 'number') this.#roomIdx = entry.idx;
+      step?.landed();
       if (!cameDown) return;
       // The app's own step down, after a sheet closed otherwise: a sheet opened meanwhile needs its entry again.
-      if (stepped) {
+      if (step) {
         if (this.#backHolds.length > 0) this.#makeRoomForBack();
         return;
       }
@@ -744,17 +764,20 @@ function afterBlockedBackUndone(guardedDepth: number | null, then: () => void): 
  * instead (a captcha's, a web view's), which has entries of its own; the page's own navigation steps only
  * through the page's.
  */
-function stepBack(): void {
-  const own = (window as { navigation?: { canGoBack: boolean; back(): { committed: Promise<unknown>; finished: Promise<unknown> } } }).navigation;
+function stepBack(aborted: () => void): void {
+  const own = ownNavigation();
   if (!own?.canGoBack) {
     window.history.back();
     return;
   }
   const step = own.back();
-  // A step another move overtakes is aborted: nothing is lost, nothing is to be told.
-  step.committed.catch(() => undefined);
-  step.finished.catch(() => undefined);
+  // A step another move overtakes is aborted: nothing is lost, and what waited for it goes on.
+  step.committed?.catch(aborted);
+  step.finished?.catch(() => undefined);
 }
+
+/** The page's own navigation, where the browser has one. */
+const ownNavigation = (): Navigation | undefined => (window as { navigation?: Navigation }).navigation;
 
 function historyIndex(): number | null {
   if (typeof window === 'undefined') return null;

@@ -116,10 +116,13 @@ describe("the system back with a sheet open on the visit's first page", () => {
 
   // Left above the first one, the entry would take the next back without a move the user sees: an installed
   // app, with nothing below its first entry, would close only at a second back.
-  it('once the sheet is closed by a tap outside it, the app comes down to the first entry itself, so the next back leaves', async () => {
+  it.each([
+    ['a tap outside it', undefined],
+    ['its own button', 'done'],
+  ])('once the sheet is closed by %s, the app comes down to the first entry itself, so the next back leaves', async (_how, value) => {
     const first = window.history.state as { idx: number };
     act(() => void stack.open('bottomSheet', () => <p>guide</p>));
-    act(() => stack.dismiss(stack.top!.id));
+    act(() => stack.close(stack.top!.id, value));
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ idx: first.idx }));
     expect(window.history.state).not.toHaveProperty('backRoom');
     expect(shown(router)).toBe('/form');
@@ -130,7 +133,7 @@ describe("the system back with a sheet open on the visit's first page", () => {
     const first = window.history.state as { idx: number };
     act(() => void stack.open('bottomSheet', () => <p>guide</p>));
     const down = vi.spyOn(window.history, 'back');
-    act(() => stack.dismiss(stack.top!.id));
+    act(() => stack.close(stack.top!.id));
     await vi.waitFor(() => expect(down).toHaveBeenCalledTimes(1));
     let next: Promise<unknown> = Promise.resolve('pending');
     act(() => void (next = stack.open('bottomSheet', () => <p>rating</p>)));
@@ -166,21 +169,48 @@ describe("the system back with a sheet open on the visit's first page", () => {
     expect(left).not.toHaveBeenCalled();
   });
 
-  // What it was closed for goes on (a captcha's answer, a bank's page), and a step back would cut it short.
-  it('a sheet closed by its own content leaves the entry as it is', async () => {
+  // What it was closed for goes on (a page chosen in it, a captcha's code screen), over the first entry: the
+  // step down, under way or still to come, neither cuts that move short nor leaves the entry beneath it.
+  it.each([
+    ['at once', false],
+    ['while the app comes down from the entry', true],
+  ])('a page the sheet leads to %s opens over the first entry, and its back comes to the page with nothing below', async (_when, afterStep) => {
     const first = window.history.state as { idx: number };
     const down = vi.spyOn(window.history, 'back');
-    let closed = false;
-    act(() => void stack.open<string>('dialog', (close) => <button onClick={() => close('token')}>answer</button>).then(() => (closed = true)));
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    act(() => void stack.open<string>('dialog', () => <p>captcha</p>));
+    act(() => stack.close(stack.top!.id, 'token'));
+    if (afterStep) await vi.waitFor(() => expect(down).toHaveBeenCalledTimes(1));
+    await navigator.go('/next');
+    expect(shown(router)).toBe('/next');
+    expect(window.history.state).toMatchObject({ idx: first.idx + 1 });
+    expect(window.history.state).not.toHaveProperty('backRoom');
+
+    window.history.go(-1);
+    await vi.waitFor(() => expect(shown(router)).toBe('/form'));
+    expect(window.history.state).toMatchObject({ idx: first.idx });
+    expect(down).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page of another document opened as the sheet closes is not cut short: the entry stays', async () => {
+    const first = window.history.state as { idx: number };
+    const own = new EventTarget();
+    Object.defineProperty(window, 'navigation', { configurable: true, value: Object.assign(own, { canGoBack: true, back: vi.fn() }) });
+    const down = vi.spyOn(window.history, 'back');
     try {
-      act(() => stack.close(stack.top!.id, 'token'));
-      vi.runAllTimers();
+      act(() => void stack.open('bottomSheet', () => <p>pay</p>));
+      own.dispatchEvent(Object.assign(new Event('navigate'), { destination: { sameDocument: false } }));
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        act(() => stack.close(stack.top!.id, true));
+        vi.runAllTimers();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect((window as unknown as { navigation: { back: () => void } }).navigation.back).not.toHaveBeenCalled();
+      expect(down).not.toHaveBeenCalled();
+      expect(window.history.state).toMatchObject({ idx: first.idx + 1, backRoom: true });
     } finally {
-      vi.useRealTimers();
+      Reflect.deleteProperty(window, 'navigation');
     }
-    await vi.waitFor(() => expect(closed).toBe(true));
-    expect(down).not.toHaveBeenCalled();
-    expect(window.history.state).toMatchObject({ idx: first.idx + 1, backRoom: true });
   });
 });

@@ -234,24 +234,62 @@ test.describe('started from the home screen, with no browser bar and no back but
     await expect(section.getByRole('link', { name: 'جدول کامل کارمزدها' })).toBeVisible();
   });
 
+  /** Opens `location` in a tab of its own, as the app's icon or a notification opens it, with nothing below it. */
+  async function openedAlone(page: Page, location: string): Promise<Page> {
+    const opening = page.context().waitForEvent('page');
+    await page.evaluate((to) => void window.open(to, '_blank', 'noopener'), location);
+    return opening;
+  }
+  const below = (app: Page) => app.evaluate(() => (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack);
+  const pathOf = (app: Page) => new URL(app.url()).pathname;
+
   // Opened from its icon or a notification right on a page that opens a sheet, the app has nothing below its
-  // first entry: once the sheet is closed by a tap outside it, the phone's next back must close the app.
-  test('a sheet the first page opened, closed by a tap outside it, leaves the next back to close the app', async ({ page, request, context }) => {
+  // first entry: once the sheet is closed, by a tap outside it or by its own button ("got it", "rate later"),
+  // the phone's next back must close the app, not take a step the user sees nothing of.
+  test('a sheet the first page opened, closed by a tap outside it or by its own button, leaves the next back to close the app', async ({ page, request, context }) => {
     await asInstalled(context);
     await signIn(page, request);
-    for (const location of ['/kastorex/wallet/tomanWithdraw', '/zelvora/profile/orders/orderDetails/SO-9005']) {
-      const opening = context.waitForEvent('page');
-      await page.evaluate((to) => void window.open(to, '_blank', 'noopener'), location);
-      const app = await opening;
+    for (const { location, button } of [
+      { location: '/kastorex/wallet/tomanWithdraw', button: null },
+      { location: '/zelvora/profile/orders/orderDetails/SO-9005', button: null },
+      { location: '/kastorex/wallet/tomanWithdraw', button: 'متوجه شدم' },
+      { location: '/zelvora/profile/orders/orderDetails/SO-9005', button: 'بعدا امتیاز می‌دهم' },
+    ]) {
+      const app = await openedAlone(page, location);
       const sheet = app.getByRole('dialog');
       await expect(sheet).toBeVisible({ timeout: 15_000 });
-      const below = () => app.evaluate(() => (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack);
-      expect(await below()).toBe(true);
+      expect(await below(app)).toBe(true);
       await animationsSettled(app);
-      await app.touchscreen.tap(195, 40);
+      if (button) await sheet.getByRole('button', { name: button }).click();
+      else await app.touchscreen.tap(195, 40);
       await expect(sheet).toHaveCount(0);
-      await expect.poll(below, { message: location }).toBe(false);
-      expect(new URL(app.url()).pathname).toBe(location);
+      await expect.poll(() => below(app), { message: `${location} ${button ?? 'outside'}` }).toBe(false);
+      expect(pathOf(app)).toBe(location);
+      await expect(app.locator('main:visible').first()).toBeVisible();
+      await app.close();
+    }
+  });
+
+  // A choice in the sheet opens its page over the first one: the page's back shows the first page, and the
+  // back after it closes the app.
+  test('a page a sheet of the first page opened comes back to that page, and the next back closes the app', async ({ page, request, context }) => {
+    await asInstalled(context);
+    await signIn(page, request);
+    for (const { location, opener, choice, opened, guide } of [
+      { location: '/kastorex/wallet', opener: 'my-wallets-deposit', choice: 'واریز رمزارز', opened: '/kastorex/wallet/cryptoDeposit', guide: 'متوجه شدم' },
+      { location: '/zelvora/profile/wallet', opener: 'wallet-deposit', choice: 'کد کارت هدیه', opened: '/zelvora/profile/wallet/giftcardCharge' },
+    ]) {
+      const app = await openedAlone(page, location);
+      await app.getByTestId(opener).first().click();
+      await app.getByRole('dialog').getByText(choice).click();
+      await expect.poll(() => pathOf(app), { timeout: 15_000 }).toBe(opened);
+      await expect(app.locator('main:visible').first()).toBeVisible({ timeout: 15_000 });
+      // The page's own first-visit guide is read and closed first.
+      if (guide) await app.getByRole('dialog').getByRole('button', { name: guide }).click();
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+      await app.goBack();
+      await expect.poll(() => pathOf(app)).toBe(location);
+      await expect.poll(() => below(app), { message: location }).toBe(false);
       await expect(app.locator('main:visible').first()).toBeVisible();
       await app.close();
     }

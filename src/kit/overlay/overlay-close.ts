@@ -40,7 +40,7 @@ export function overlayParts(entry: OpenOverlay, stack: OverlayStack): OverlayPa
     content: createElement(CloseContext.Provider, { value: close }, entry.build(close)),
     label: entry.options.label ?? tr('details'),
     dismiss: () => {
-      if (dismissible) stack.dismiss(entry.id);
+      if (dismissible) close(undefined);
     },
     paperSx: paperSxOf(entry),
   };

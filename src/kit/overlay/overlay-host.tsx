@@ -58,11 +58,11 @@ export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }
   // leaving them over the page shown next, whose actions they are not.
   useEffect(() => {
     const navigation = navigationPort();
-    let release: ((closedOutside?: boolean) => void) | null = null;
+    let release: (() => void) | null = null;
     const stopHolding = reaction(
       () => stack.topDismissible,
       (held) => {
-        release?.(stack.closedOutside);
+        release?.();
         release = held && navigation ? navigation.holdBack(() => stack.closeTopDismissible()) : null;
       },
       { fireImmediately: true },

@@ -34,10 +34,9 @@ export interface OpenOverlay {
 export class OverlayStack {
   entries: OpenOverlay[] = [];
   #nextId = 0;
-  #closedOutside = false;
 
   constructor() {
-    makeObservable(this, { entries: observableRef, open: action, close: action, dismiss: action, closeAll: action, closeOutside: action, closeDismissible: action, closeTopDismissible: action });
+    makeObservable(this, { entries: observableRef, open: action, close: action, closeAll: action, closeOutside: action, closeDismissible: action, closeTopDismissible: action });
   }
 
   /** Opens an overlay; the promise settles with the value it is closed with (undefined when dismissed). */
@@ -53,20 +52,8 @@ export class OverlayStack {
   close(id: number, value?: unknown): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
-    this.#closedOutside = false;
     this.entries = this.entries.filter((e) => e !== entry);
     entry.settle(value);
-  }
-
-  /** Closes the overlay `id` with no value as a tap outside it or the Escape key does, not the back. */
-  dismiss(id: number): void {
-    this.close(id);
-    this.#closedOutside = true;
-  }
-
-  /** Whether the last overlay closed went by a tap outside it or the Escape key (`dismiss`). */
-  get closedOutside(): boolean {
-    return this.#closedOutside;
   }
 
   /** Closes every overlay with no value, for example when the brand's module is left. */
@@ -103,7 +90,6 @@ export class OverlayStack {
   #closeWhere(closes: (entry: OpenOverlay) => boolean): void {
     const closing = this.entries.filter(closes);
     if (closing.length === 0) return;
-    this.#closedOutside = false;
     this.entries = this.entries.filter((entry) => !closing.includes(entry));
     for (const entry of closing) entry.settle(undefined);
   }
