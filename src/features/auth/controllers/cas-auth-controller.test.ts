@@ -9,7 +9,7 @@ import { WebCryptoSecureStore, type SecureStore } from '../../../platform/secure
 import { tr } from '../../../i18n/translations';
 import { authFeature, sandboxLoginCode, type SandboxAuthState } from '../sandbox';
 import type { AuthEvent } from '../model/auth-event';
-import { noUser } from '../model/cas-user';
+import { noUser, noUserId } from '../model/cas-user';
 import type { ModuleConfig } from '../model/module-config';
 import { ModuleConfigManager } from '../requests/module-config-manager';
 import { CasAuthController, storedUserKey } from './cas-auth-controller';
@@ -438,6 +438,20 @@ describe('two tabs of one session', () => {
     expect(await other.refreshSession()).toBe(true);
     expect(state().renewals).toBe(renewals);
     expect(other.user.refreshToken).toBe(cas.user.refreshToken);
+  });
+
+  it('takes the record of its own session that another tab came to know, and never a user still unknown over a known one', async () => {
+    await signIn();
+    const other = await openTab();
+    const stored = JSON.parse((await store.read(storedUserKey)) ?? '{}') as Record<string, unknown>;
+    // The tab that signed in has read who the session's user is.
+    await store.write(storedUserKey, JSON.stringify({ ...stored, id: 'user-42', firstName: 'سارا', lastName: 'رضایی' }));
+    expect(await other.syncFromStore(false)).toBe('same');
+    expect([other.user.id, other.user.firstName, other.user.lastName, other.user.refreshToken]).toEqual(['user-42', 'سارا', 'رضایی', stored.refreshToken]);
+    // A late write from before that reaches this tab afterwards.
+    await store.write(storedUserKey, JSON.stringify({ ...stored, id: noUserId }));
+    await other.syncFromStore(false);
+    expect(other.user.id).toBe('user-42');
   });
 
   it('picks up a renewal and a sign-out of another tab from the store, and leaves its page only for the sign-out', async () => {
