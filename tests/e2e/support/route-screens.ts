@@ -1,5 +1,6 @@
+import type { Locator, Request } from '@playwright/test';
 import { moduleRoutePaths } from '../../../src/routing/module-route-paths';
-import { briskPolls, expect, framesDrawn, type APIRequestContext, type Page } from './fixtures';
+import { animationsSettled, briskPolls, expect, framesDrawn, type APIRequestContext, type Page } from './fixtures';
 
 export type Brand = keyof typeof moduleRoutePaths;
 
@@ -84,10 +85,61 @@ export const notOpenedAlone: ReadonlySet<string> = new Set([
 /** A spinner or a placeholder on view: the screen is still loading. */
 export const loadingOnView = (page: Page) => page.locator('[data-testid="page-loading"]:visible, .MuiSkeleton-root:visible, [data-testid$="-skeleton"]:visible');
 
-/** Waits until the page's requests have ended and no spinner or placeholder is on view. */
+/** The requests of each followed page that have been sent and have neither ended nor failed yet. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Follows the requests `page` sends from now on (once a page), so that `readsIn` can tell whether one is
+ * on its way. `openScreen` starts it before it opens a screen.
+ */
+export function followRequests(page: Page): Set<Request> {
+  const known = openRequests.get(page);
+  if (known) return known;
+  const open = new Set<Request>();
+  // A stream of events stays open for as long as the page: it is no read a screen waits for.
+  page.on('request', (request) => void (request.resourceType() !== 'eventsource' && open.add(request)));
+  const ended = (request: Request) => void open.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  openRequests.set(page, open);
+  return open;
+}
+
+/** Resolves at the page's next idle moment: work the app puts off until then (its later reads) has begun. */
+const idleMoment = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2_000 })));
+
+/**
+ * Waits until what the screen on view reads has come in: nothing moves, no request of the page is on its
+ * way and no `busy` view (a loading view) shows, and so it stays once the page has idled and drawn two more frames. A
+ * screen drawn again once its first answers are in (the Kastorex trade page, keyed by the crypto its
+ * answer names) shows its loading view and reads again by then; one that keeps polling is seen settled
+ * between two reads. A page followed only from this call on has its earlier requests unseen: for it, the
+ * network falling quiet is waited for too.
+ */
+export async function readsIn(page: Page, { busy, timeout = 10_000 }: { busy?: Locator; timeout?: number } = {}): Promise<void> {
+  const followed = openRequests.has(page);
+  const open = followRequests(page);
+  if (!followed) await page.waitForLoadState('networkidle', { timeout });
+  await animationsSettled(page);
+  const quiet = async () => open.size === 0 && (busy === undefined || (await busy.count()) === 0);
+  await expect
+    .poll(
+      async () => {
+        if (!(await quiet())) return false;
+        // A move to another document in between ends the look, and the next one waits for that document.
+        const looked = await idleMoment(page)
+          .then(() => framesDrawn(page, 2))
+          .then(() => true, () => false);
+        return looked && quiet();
+      },
+      { timeout, intervals: briskPolls },
+    )
+    .toBe(true);
+}
+
+/** Waits until the page's reads are in and no spinner or placeholder is on view. */
 export async function loadsSettled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect.poll(() => loadingOnView(page).count(), { timeout: 15_000, intervals: briskPolls }).toBe(0);
+  await readsIn(page, { busy: loadingOnView(page), timeout: 15_000 });
 }
 
 /** Cut into groups of about `size`, so that workers sweep them side by side. */
@@ -190,6 +242,7 @@ export const tappedScreens: Record<Brand, RouteScreen[]> = {
 
 /** Opens a screen: seeds the sandbox, goes to its location and taps the way on to it. */
 export async function openScreen(page: Page, request: APIRequestContext, screen: RouteScreen): Promise<void> {
+  followRequests(page);
   await screen.seed?.(request);
   await page.goto(screen.location);
   await screen.reach?.(page);
@@ -223,8 +276,8 @@ export async function screenSettled(page: Page): Promise<string[]> {
   } catch {
     faults.push(`loading bars stay: ${await page.locator(loadingViews).count()}`);
   }
-  // The screen's reads have come back (a screen that keeps polling never falls quiet: its first answers are in by then).
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  // The screen's reads have come back; one drawn again after them has settled again.
+  await readsIn(page, { busy: page.locator(loadingViews) }).catch(() => undefined);
   await framesDrawn(page);
   // A page kept mounted beneath the one in view draws nothing: its lazy pictures never load, and need not.
   await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => image.src !== '' && !image.complete && image.checkVisibility()).length), { timeout: 15_000, intervals: briskPolls }).toBe(0);
