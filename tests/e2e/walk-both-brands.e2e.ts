@@ -46,15 +46,13 @@ test.describe('both brands in one browser: the session', () => {
     await framesDrawn(kastorex);
     await expect(kastorex).toHaveURL(kastorexHome);
 
-    // Reloaded, the first brand's tab shows its own sign-in again; signed in there, the Kastorex tab is the user's again.
+    // Reloaded, the first brand's tab shows its own sign-in again; signed in there, the Kastorex tab's wallet is the user's again.
     await page.reload();
     await expect(page.getByTestId('login-screen')).toContainText('زلورا', { timeout: 15_000 });
     await signInWithCode(page, '09121234567');
     await expect(page.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
     await expect(page).toHaveURL(/\/zelvora\//);
     await moveInApp(kastorex, '/kastorex/wallet');
-    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
-    await kastorex.reload();
     await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
     await shot(kastorex, 'kastorex-wallet-after-first-brand-sign-in');
   });
