@@ -115,13 +115,22 @@ test.describe('a step reloaded, or left by back and forward', () => {
     await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' })).toBeVisible({ timeout: 15_000 });
   });
 
-  for (const brand of ['zelvora', 'kastorex'] as const) {
-    test(`${brand}: back from a paid charge's result leads home and then out of the app's return, not round the two again`, async ({ page, request }) => {
+  for (const [brand, ending] of [
+    ['zelvora', 'paid'],
+    ['kastorex', 'paid'],
+    ['zelvora', 'cancelled at the bank and reloaded'],
+    ['kastorex', 'cancelled at the bank and reloaded'],
+  ] as const) {
+    test(`${brand}: back from a charge's result, ${ending}, leads home and then out of the app's return, not round the two again`, async ({ page, request }) => {
       await signIn(page, request);
       await chargeToGateway(page, brand);
-      await page.getByTestId('bank-gateway-pay').click();
+      await page.getByTestId(ending === 'paid' ? 'bank-gateway-pay' : 'bank-gateway-cancel').click();
       const result = brand === 'zelvora' ? /\/zelvora\/profile\/wallet\/chargeWalletPaymentStatus\// : /\/kastorex\/paymentStatus\?/;
       await expect(page).toHaveURL(result, { timeout: 15_000 });
+      if (ending !== 'paid') {
+        await page.reload();
+        await expect(page.getByTestId(brand === 'zelvora' ? 'charge-result' : 'payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+      }
 
       await page.goBack();
       await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });

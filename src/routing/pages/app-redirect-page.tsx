@@ -24,6 +24,17 @@ interface RedirectHandOffProps {
 const handedOn = new Set<string>();
 
 /**
+ * An entry whose link was handed on also says so in its own history state, with the link: a reload of a
+ * later page starts this page's life again with new entry keys, and the entry is still passed over.
+ */
+const handedOnField = 'handedOnLink';
+const shownLink = () => window.location.pathname + window.location.search + window.location.hash;
+const stateOfEntry = (): Record<string, unknown> => {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+};
+
+/**
  * The "/appRedirect" page of either brand: after its first frame, hands the full incoming location (path,
  * query and fragment) to the handler plugged in for it, and shows the redirect screen meanwhile. An entry
  * whose link was handed on already (a bank's return, followed to the payment's result) is stepped over when
@@ -34,7 +45,7 @@ export function RedirectHandOffPage({ handler, logPrefix }: RedirectHandOffProps
   const { pathname, search, hash, key } = useLocation();
   const location = pathname + search + hash;
   useEffect(() => {
-    if (handedOn.has(key)) {
+    if (handedOn.has(key) || stateOfEntry()[handedOnField] === shownLink()) {
       log.info(`${logPrefix}: an incoming link already followed is passed over`);
       if (appNavigator.cameBack()) window.history.back();
       else window.history.forward();
@@ -47,6 +58,7 @@ export function RedirectHandOffPage({ handler, logPrefix }: RedirectHandOffProps
           // A page that went away meanwhile (the user moved on) hands nothing on; its entry hands on once.
           if (!shown || handedOn.has(key)) return;
           handedOn.add(key);
+          if (shownLink() === location) window.history.replaceState({ ...stateOfEntry(), [handedOnField]: location }, '');
           return handOn(location);
         })
         .catch((error: unknown) => log.error(`${logPrefix}: incoming link failed: ` + String(error)));
