@@ -1,6 +1,7 @@
 import { amountFaults } from './support/amounts-on-screen';
 import { screenshots, signInToBrand, type Brand } from './support/brand-session';
-import { setHidden } from './support/app-moves';
+import { moveInApp, setHidden } from './support/app-moves';
+import { slide } from './support/money-moves';
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 
 /**
@@ -61,6 +62,16 @@ async function kastorexHomeShows(page: Page, totalRials: number): Promise<void> 
   await expect(card).toContainText(`${toman(totalRials)}  تومان`, { timeout: 15_000 });
   const tether = (totalRials / 10 / tetherToman).toLocaleString('en-US', { maximumFractionDigits: 3 });
   await expect(card).toContainText(`${fa(tether)}  تتر`);
+}
+
+/** From the wallet tab, the Toman history: its balance, the seeded two rows and the move's one at the top, for the toman it moved. */
+async function tomanHistoryShows(page: Page, tomanRials: number, movedRials: number): Promise<void> {
+  await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
+  const coinPage = page.getByTestId('wallet-home');
+  const rows = coinPage.getByTestId('wallet-transaction-card');
+  await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(tomanRials)}تومان`, { timeout: 15_000 });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText(`${toman(movedRials)} تومان`);
 }
 
 /** The trade tab on the sale from the Kastorex wallet: its wallet line is the coin held, never the Toman. */
@@ -308,4 +319,143 @@ test.describe('money that adds up across the screens', () => {
     await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
     await historyShows();
   });
+
+  test('zelvora: a factor paid from the wallet takes its total once from the wallet, its history, the profile card and the pay sheet\'s wallet row, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'zelvora');
+    const walletShows = zelvoraWallet(page);
+    await walletShows.profile('12,500,000');
+    await page.getByTestId('wallet-card-line').locator('visible=true').click();
+    await walletShows.balances('12,500,000', '13,000,000');
+    const firstBefore = await walletShows.rows.first().textContent();
+
+    await moveInApp(page, '/zelvora/invoice/F-MONEY?type=standard');
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
+    // The pay sheet's wallet row: the balance the wallet pays from.
+    await expect(page.getByTestId('balance-line')).toContainText(`${fa('13,000,000')} ریال`);
+    await shot(page, 'zelvora-factor-pay-sheet');
+    await slide(page, 0.95);
+    const code = page.getByTestId('wallet-approval-code');
+    await expect(code).toBeVisible({ timeout: 20_000 });
+    const { code: typed } = (await (await request.get('/__sandbox/wallet-approval/code')).json()) as { code: string };
+    await code.locator('input').first().click();
+    await page.keyboard.type(typed);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/zelvora/profile/orders/orderDetails/O-MONEY');
+    // The order it made, paid once by the wallet with the figure the wallet lost.
+    const payments = page.getByTestId('order-payments').locator('visible=true');
+    await expect(payments.getByTestId('order-factor')).toHaveCount(1, { timeout: 15_000 });
+    await expect(payments.getByTestId('order-factor')).toContainText('کیف پول');
+    await expect(payments.getByTestId('order-factor-amount')).toHaveText(`${fa('2,509,000')} ریال`);
+    await shot(page, 'zelvora-factor-order');
+
+    // 2,500,000 rials and 9,000 of tax on the wage; no gateway wage from the wallet.
+    const after = async () => {
+      await walletShows.balances('9,991,000', '10,491,000');
+      await expect(walletShows.rows.first()).toContainText('خرید دلار');
+      await expect(walletShows.rows.first()).toContainText(`${fa('2,509,000')} ریال`);
+      await expect(walletShows.rows.first()).toContainText('موفق');
+      await expect(walletShows.rows.nth(1)).toHaveText(firstBefore ?? '');
+    };
+    await moveInApp(page, '/zelvora/profile');
+    await walletShows.profile('9,991,000');
+    await page.getByTestId('wallet-card-line').locator('visible=true').click();
+    await after();
+    await shot(page, 'zelvora-wallet-after-factor');
+
+    await page.reload();
+    await after();
+    await moveInApp(page, '/zelvora/profile');
+    await walletShows.profile('9,991,000');
+    // The next factor's pay sheet offers the wallet's balance after the payment.
+    await moveInApp(page, '/zelvora/invoice/F-CRYPTO?type=standard');
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('balance-line')).toContainText(`${fa('10,491,000')} ریال`, { timeout: 15_000 });
+  });
+
+  test('kastorex: a custodial buy paid from the wallet takes its toman and gives the coin less its fee, on the wallet, the coin\'s page, the home and the trade page, with one row each, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'kastorex');
+    await kastorexTab(page, 'معامله');
+    await expect(page.getByTestId('trade-title')).toBeVisible({ timeout: 15_000 });
+    // The buy's wallet line is the Toman the wallet pays from.
+    await expect(page.getByTestId('wallet-line')).toContainText(`${toman(seeded.tomanRials)} تومان`, { timeout: 15_000 });
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'نگهداری در ولت کاستورکس' }).click();
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('wallet-balance-text')).toContainText(toman(seeded.tomanRials), { timeout: 15_000 });
+    await page.getByTestId('wallet-switch').click();
+    // 20 × 600,000 rials and the 60,000 of the wage, all from the wallet.
+    await expect(page.getByTestId('payable-wallet-amount')).toHaveText(toman(12_060_000));
+    const answered = page.waitForResponse((response) => response.request().method() === 'POST' && /\/ksx\/api\/v1\/factors\/KX\d+\/pay$/.test(response.url()));
+    await page.getByTestId('invoice-pay').click();
+    const { data } = (await (await answered).json()) as { data: string };
+    const trackingId = new URL(data).searchParams.get('id') ?? '';
+    await expect(page.getByTestId('wallet-code-entry')).toBeVisible({ timeout: 15_000 });
+    const { code } = (await (await request.get(`/__sandbox/wallet-approval/code?tracking_id=${trackingId}&brand=kastorex`)).json()) as { code: string };
+    await page.getByTestId('wallet-code-field').fill(code);
+    // Its order, done at once, paid once for the toman the wallet lost.
+    await expect(page).toHaveURL(/ordersDetails\/KX\d+$/, { timeout: 15_000 });
+    const reference = fa(new URL(page.url()).pathname.replace(/^.*\/KX/, ''));
+    const order = page.getByTestId('crypto-order-details');
+    await expect(order).toContainText('تکمیل شده', { timeout: 15_000 });
+    await expect(order.getByTestId('order-payment-item')).toHaveCount(1);
+    await expect(order.getByTestId('order-payment-item')).toContainText(`${toman(12_060_000)} تومان`);
+    await shot(page, 'kastorex-custodial-buy-order');
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await back(page);
+
+    const tomanRials = seeded.tomanRials - 12_060_000;
+    // The network fee of one Tether stays with the desk.
+    const total = portfolioToman(139.5, 0) - 12_060_000;
+    const shows = async () => {
+      await kastorexWalletShows(page, { totalRials: total, usdt: '139.5', usdtRials: 139.5 * price.USDT, btc: '0', btcRials: 0, tomanRials });
+      await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
+      const coinPage = page.getByTestId('wallet-home');
+      await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('139.5')}تتر`, { timeout: 15_000 });
+      // The coin's row, once, at the top of its transfers, for what landed.
+      const bought = coinPage.getByTestId('wallet-transaction-card').filter({ hasText: `#${reference}` });
+      await expect(bought).toHaveCount(1);
+      await expect(coinPage.getByTestId('wallet-transaction-card').first()).toContainText(`#${reference}`);
+      await expect(bought.getByTestId('transaction-value')).toContainText(`${fa('19')} USDT`);
+      await shot(page, 'kastorex-custodial-buy-coin');
+      await back(page);
+      await kastorexWalletShows(page, { totalRials: total, usdt: '139.5', usdtRials: 139.5 * price.USDT, btc: '0', btcRials: 0, tomanRials });
+      // The purchase's row, once, at the top, for the toman it took.
+      await tomanHistoryShows(page, tomanRials, 12_060_000);
+      await shot(page, 'kastorex-custodial-buy-toman');
+      await back(page);
+      await kastorexHomeShows(page, total);
+      await tradeSaleShows(page, '139.5');
+    };
+    await shows();
+    await page.reload();
+    await shows();
+  });
 });
+
+/** The first brand's wallet as the profile's card, the wallet page's balances and its history show it. */
+function zelvoraWallet(page: Page) {
+  const rows = page.getByTestId('wallet-transaction');
+  return {
+    rows,
+    async profile(rial: string) {
+      const card = page.getByTestId('profile-wallet-card').locator('visible=true');
+      if (!(await card.isVisible())) await page.getByTestId('home-tab-4').locator('visible=true').click();
+      await expect(card).toContainText(`${fa(rial)} ریال`, { timeout: 15_000 });
+    },
+    async balances(rial: string, total: string) {
+      await expect(page.getByTestId('balance-amount-total')).toHaveText(fa(total), { timeout: 15_000 });
+      await expect(page.getByTestId('balance-amount-rial')).toHaveText(fa(rial));
+      await expect(page.getByTestId('balance-amount-gift')).toHaveText(fa('500,000'));
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    },
+  };
+}

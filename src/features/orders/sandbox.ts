@@ -64,7 +64,7 @@ import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
 import { savedCryptoOrders } from '../crypto-market/sandbox';
-import { handDownRenewalFactors, paidBasketOrders, sandboxManualFactor, type RenewalFactor } from '../purchase/sandbox';
+import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -248,6 +248,31 @@ function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
   };
 }
 
+/**
+ * The order a store factor made, as its page reads once the factor is known: waiting for its payment,
+ * then in progress once paid, its payment the wallet's when the wallet paid it.
+ */
+function factorOrder(sb: Sandbox, id: string): Json | undefined {
+  const found = factorOfOrder(sb, id);
+  if (!found) return undefined;
+  const { factor, status, walletPaid } = found;
+  const paid = status === 'gateway_payed';
+  return {
+    ...zelvoraDetail({ _id: id, display_id: String(71_000 + [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0)), created_at: day(0), product: { name: factor.productName }, order: { total: factor.total } }),
+    module_slug: factor.module,
+    module_name: storeModuleNames[factor.module] ?? 'فروشگاه',
+    // The whole the factor asked: its price and the tax on its wage.
+    total: factor.total + factor.vatOnWage,
+    statuses: [{ slug: 'waiting_to_pay' }, { slug: 'in_progress' }, { slug: 'finished' }],
+    active_status_index: paid ? 1 : 0,
+    factors: [
+      paid && walletPaid > 0
+        ? { _id: factor.id, paid: walletPaid, status: 'payed', method: 'wallet', is_manually: false }
+        : { _id: factor.id, paid: factor.total, status: paid ? 'payed' : 'waiting_to_pay', method: 'gateway', is_manually: false },
+    ],
+  };
+}
+
 /** The token a renewal's payment link carries; the public order and its factor accept it in place of a session. */
 export const publicOrderPayload = (orderId: string): string => `prepay.${orderId}.sandbox`;
 
@@ -391,7 +416,10 @@ const orderMedia = (name: string) => `${ksx}/v1/order-medias/${name}`;
 function takeSavedCryptoOrders(sandbox: Sandbox): void {
   const { orders, details } = state(sandbox).kastorex;
   for (const [reference, saved] of Object.entries(savedCryptoOrders(sandbox))) {
-    if (details[reference]) continue;
+    if (details[reference]) {
+      followPayment(sandbox, reference, saved.wallet === 'custodial');
+      continue;
+    }
     const detail = kastorexDetail(reference, {
       display_id: reference.replace(/^KX/, '83'),
       created_at: saved.createdAt,
@@ -411,7 +439,23 @@ function takeSavedCryptoOrders(sandbox: Sandbox): void {
     });
     details[reference] = detail;
     orders.unshift(kastorexRowOf(detail));
+    followPayment(sandbox, reference, saved.wallet === 'custodial');
   }
+}
+
+/**
+ * A saved crypto order once its invoice is paid: its payment is the one made (the wallet's when the wallet
+ * paid it, for the invoice's total), and it moves on from waiting to pay, to finished for a custodial buy,
+ * whose coin is in the user's wallet at once, else to in progress.
+ */
+function followPayment(sandbox: Sandbox, reference: string, custodial: boolean): void {
+  const detail = state(sandbox).kastorex.details[reference];
+  const { status, walletPaid } = paymentOfRecord(sandbox, reference);
+  if (!detail || status !== 'gateway_payed' || detail.active_status_index !== 0) return;
+  const total = savedOrderInvoiceTotal(sandbox, reference) ?? Number(detail.total);
+  detail.total = total;
+  detail.active_status_index = custodial ? 2 : 1;
+  detail.factors = [walletPaid > 0 ? { _id: `F-${reference}`, paid: walletPaid, status: 'payed', method: 'wallet', is_manually: false, gateway_pay_wage_factor_value: 0 } : { _id: `F-${reference}`, paid: total, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false, gateway_pay_wage_factor_value: 0 }];
 }
 
 /** A crypto order of the module, refundable unless told, with its steps, payments and attachments. */
@@ -790,7 +834,7 @@ export function install(sandbox: Sandbox): void {
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
     const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);
-    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? (basketOrder ? zelvoraDetail(basketOrder) : undefined);
+    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? (basketOrder ? zelvoraDetail(basketOrder) : undefined) ?? factorOrder(sb, request.params.id);
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
   // A renewal's invoice: for its owner, or for whoever holds its link's token (sent without a session).

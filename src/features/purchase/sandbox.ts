@@ -34,6 +34,8 @@ interface PurchaseSandboxState {
   payments: Record<string, string>;
   /** The factors modules' order saves made, by id. */
   savedFactors: Record<string, SandboxFactor>;
+  /** The paid records whose coins were delivered. */
+  delivered: string[];
 }
 
 const logo = (name: string) => ({ url: `/assets/images/svgs/gateways/${name}.svg` });
@@ -109,7 +111,7 @@ function recordQuery(sandbox: Sandbox, brand: string, request: SandboxRequest): 
 }
 
 export function installPurchaseSandbox(sandbox: Sandbox): void {
-  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {}, savedFactors: {} }));
+  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {}, savedFactors: {}, delivered: [] }));
 
   sandbox.route('GET', '/zlv/api/gateways/', (request, sb) => {
     recordQuery(sb, 'zelvora', request);
@@ -314,6 +316,27 @@ function checkoutJson(id: string, lines: CheckoutLine[], status = 'pending'): Js
 
 const fail = (status: number, message: string): SandboxResponse => ({ status, body: { message } });
 
+/**
+ * The store factor whose order is `orderId` (a fixed one or one a module's save made), with where its
+ * payment stands and the rials the wallet paid of it; null when no factor made that order.
+ */
+export function factorOfOrder(sb: Sandbox, orderId: string): { factor: SandboxFactor; status: string; walletPaid: number } | null {
+  const factor = [...Object.values(sandboxFactors), ...Object.values(state(sb).savedFactors)].find((entry) => entry.orderId === orderId);
+  return factor ? { factor, ...paymentOfRecord(sb, factor.id) } : null;
+}
+
+/** Where a record's payment stands and the rials the wallet paid of it. */
+export function paymentOfRecord(sb: Sandbox, id: string): { status: string; walletPaid: number } {
+  const paid = [...approvalState(sb).payments.values()].filter((payment) => payment.factorId === id && payment.taken);
+  return { status: paymentStatusOf(sb, id), walletPaid: paid.reduce((sum, payment) => sum + payment.amount, 0) };
+}
+
+/** What the invoice issued for a saved crypto order asks, in rials; null when none was issued. */
+export function savedOrderInvoiceTotal(sb: Sandbox, reference: string): number | null {
+  const invoice = tradeInvoiceOf(sb, reference);
+  return invoice ? tradeInvoiceTotal(invoice) : null;
+}
+
 /** The status a record's answer carries for its payment; "pending" until a pay call opened one. */
 export const paymentStatusOf = (sb: Sandbox, id: string): string => state(sb).payments[id] ?? 'pending';
 
@@ -329,6 +352,11 @@ function openedPayment(sb: Sandbox, kind: string, id: string, brand: 'zelvora' |
 /** The gateway's outcome as the record's status tells it. */
 const settledPayment = (id: string) => (outcome: 'success' | 'fail', sb: Sandbox) => {
   state(sb).payments[id] = outcome === 'success' ? 'gateway_payed' : 'gateway_unsuccessful';
+  if (outcome !== 'success') return;
+  // The wallet's part of a payment whose rest went through the gateway is taken once the whole is paid.
+  const part = walletPaymentOf(sb, id);
+  if (part?.approved && part.gatewayUrl !== null) takeWalletPart(sb, part);
+  deliverPaid(sb, id);
 };
 
 /** The gateways a pay call may name: the first brand's offered slugs and the wallet. */
@@ -426,7 +454,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
   sandbox.route('GET', `${v1}/show-config-pay-wage`, signedIn(() => ({ body: { data: basketWageConfig } })));
 
   /** Records the body, checks the gateway and opens the gateway page for the amount worked out here. */
-  const pay = (path: string, request: SandboxRequest, sb: Sandbox, amount: number, ids: { orderId: string; factorId: string; source: string }): SandboxResponse => {
+  const pay = (path: string, request: SandboxRequest, sb: Sandbox, amount: number, ids: { orderId: string; factorId: string; source: string }, label: string): SandboxResponse => {
     const body = bodyOf(request);
     sb.record('purchase.pay', { path, body, keys: Object.keys(body) });
     if (typeof body.gateway !== 'string' || !payableGateways.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
@@ -434,9 +462,10 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const settle = settledPayment(ids.factorId);
     if (body.gateway === 'Wallet' || body.withdraw_from_wallet === true) {
       // The wallet pays what its balance covers; a bank gateway takes the rest once the code is approved.
-      const rest = Math.max(0, amount - zelvoraWalletBalance(sb));
+      const covered = Math.min(amount, zelvoraWalletBalance(sb));
+      const rest = amount - covered;
       const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids, settle }) : null;
-      return walletPayAnswer(sb, request, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl }, body.withdraw_from_wallet === true);
+      return walletPayAnswer(sb, request, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl, amount: covered, label }, body.withdraw_from_wallet === true);
     }
     const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids, settle });
     return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
@@ -446,7 +475,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
     const id = String(factor._id);
-    return pay('manual', request, sb, Number(factor.total) + Number(factor.gateway_pay_wage_factor_value ?? 0), { orderId: id, factorId: id, source: 'payManualFactor' });
+    return pay('manual', request, sb, Number(factor.total) + Number(factor.gateway_pay_wage_factor_value ?? 0), { orderId: id, factorId: id, source: 'payManualFactor' }, 'پرداخت فاکتور');
   }));
 
   sandbox.route('POST', `${v1}/factors/:id/pay`, (request, sb) => {
@@ -454,7 +483,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     if (renewal === 'refused') return fail(401, signInFirstText);
     if (renewal) {
       const wage = bodyOf(request).gateway === 'Wallet' ? 0 : factorWage(renewal.total);
-      return pay('factor', request, sb, renewal.total + wage, { orderId: renewal.orderId, factorId: renewal.factorId, source: 'order' });
+      return pay('factor', request, sb, renewal.total + wage, { orderId: renewal.orderId, factorId: renewal.factorId, source: 'order' }, 'تمدید سفارش');
     }
     return signedInFactorPay(request, sb);
   });
@@ -464,7 +493,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const body = bodyOf(request);
     const rest = factor.total - discountOf(factor.total, body.discount_code);
     const wage = body.gateway === 'Wallet' || body.withdraw_from_wallet === true ? 0 : factorWage(rest);
-    return pay('factor', request, sb, rest + factor.vatOnWage + wage, { orderId: factor.orderId, factorId: factor.id, source: 'order' });
+    return pay('factor', request, sb, rest + factor.vatOnWage + wage, { orderId: factor.orderId, factorId: factor.id, source: 'order' }, factor.productName);
   });
 
   sandbox.route('POST', `${v1}/basket/pay/:id`, signedIn((request, sb, mobile) => {
@@ -472,7 +501,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     if (!checkout) return fail(404, 'سبد پیدا نشد');
     const total = lineTotal(checkout.lines);
     const rest = total - discountOf(total, bodyOf(request).discount_code) + checkout.lines.reduce((sum, line) => sum + line.vatOnWage, 0);
-    return pay('basket', request, sb, rest + roundedWage(rest), { orderId: checkout.id, factorId: checkout.id, source: 'basket' });
+    return pay('basket', request, sb, rest + roundedWage(rest), { orderId: checkout.id, factorId: checkout.id, source: 'basket' }, 'سبد خرید');
   }));
 
   // The wallet payment's redirect, both brands: "partial-…" goes on at a gateway, "paid-…" succeeded,
@@ -548,7 +577,8 @@ function tradeInvoiceOfOrder(id: string, order: SavedCryptoOrder): TradeInvoice 
   return {
     ...sandboxTradeInvoices['TI-BUY'],
     id,
-    orderId: `O-${id}`,
+    // The order is the one saved under the reference: the invoice leads to its page.
+    orderId: id,
     symbol: order.symbol,
     productName: order.symbol === 'USDT' ? tether.productName : order.symbol,
     qty: order.qty,
@@ -615,12 +645,14 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
     const settle = settledPayment(invoice.id);
     if (!walletPaysAll && body.withdraw_from_wallet !== true && amount > 500_000_000) return fail(422, 'مبلغ بیش از سقف درگاه است');
     openedPayment(sb, 'trade-pay', invoice.id, 'kastorex');
-    if (walletPaysAll) return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl: null }, false);
+    const label = `خرید ${invoice.productName}`;
+    if (walletPaysAll) return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl: null, amount: Math.min(amount, kastorexWalletBalance(sb)), label }, false);
     if (body.withdraw_from_wallet === true) {
       // The wallet pays its rial balance; the stand-in gateway takes the rest once the code is approved.
-      const rest = Math.max(0, amount - kastorexWalletBalance(sb));
+      const covered = Math.min(amount, kastorexWalletBalance(sb));
+      const rest = amount - covered;
       const gatewayUrl = rest > 0 ? openGatewayPayment(sb, request, { brand: 'kastorex', amount: rest, layout: 'path', ...ids, source: 'order', productSymbol: invoice.symbol, settle }) : null;
-      return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl }, true);
+      return walletPayAnswer(sb, request, { brand: 'kastorex', ...ids, gatewayUrl, amount: covered, label }, true);
     }
     return {
       body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount, layout: 'path', orderId: invoice.orderId, factorId: invoice.id, source: 'order', productSymbol: invoice.symbol, settle }) },
@@ -646,6 +678,8 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
  * the rest) until the code is approved, then "success". POST /__sandbox/wallet-approval {"outcome":
  * "fail"} makes the approved payments of the next opening end in "fail" instead. The codes asked for and
  * approved are in the sink "wallet-approval"; {"open": {...}} opens a wallet payment as a pay call would.
+ * A payment that goes through takes the rials the wallet covers from its balance, once, and lists them at
+ * the top of the wallet's history; a custodial crypto buy's coin then lands in the Kastorex wallet.
  */
 export const walletApprovalFeature = 'wallet-approval';
 
@@ -656,6 +690,10 @@ interface WalletPayment {
   factorId: string | null;
   orderId: string | null;
   gatewayUrl: string | null;
+  /** The rials the wallet pays, taken from its balance once the payment is through, and what its history row names. */
+  amount: number;
+  label: string;
+  taken: boolean;
   code: string;
   approved: boolean;
   reads: number;
@@ -680,10 +718,60 @@ function kastorexWalletBalance(sb: Sandbox): number {
   return sb.stateOf<WalletSandboxState>(walletFeature).kastorex.toman.filter((item) => item.currency === 'IRR').reduce((sum, item) => sum + Number(item.balance ?? 0), 0);
 }
 
-function openWalletPayment(sb: Sandbox, fields: Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'>): WalletPayment {
+/**
+ * Takes a paid wallet payment's rials from the brand's wallet, once, and lists the purchase at the top of
+ * the wallet's history, as the server does: the first brand's from its Rial balance, the second brand's
+ * from its Toman balance.
+ */
+function takeWalletPart(sb: Sandbox, payment: WalletPayment): void {
+  if (payment.taken || payment.amount <= 0) return;
+  payment.taken = true;
+  const wallets = sb.stateOf<WalletSandboxState>(walletFeature);
+  const at = new Date().toISOString();
+  if (payment.brand === 'zelvora') {
+    // The Rial balance pays first, the gift balance what it leaves.
+    let left = payment.amount;
+    for (const item of [...wallets.zelvora.balances].sort((a, b) => Number(a.prefix === 'ZVB') - Number(b.prefix === 'ZVB'))) {
+      const part = Math.min(left, Math.max(0, Number(item.balance ?? 0)));
+      item.balance = Number(item.balance ?? 0) - part;
+      left -= part;
+    }
+    wallets.zelvora.transactions.unshift({ _id: `zp-${payment.trackingId}`, created_at: at, product_name: payment.label, price: payment.amount, status: 'موفق', status_color: '#2E7D32', type: 'buy_from_zelvora', wallet_prefix: 'ZLV', module_name: 'wallet' });
+  } else {
+    const toman = wallets.kastorex.toman.find((item) => item.currency === 'IRR');
+    if (toman) toman.balance = Number(toman.balance ?? 0) - payment.amount;
+    wallets.kastorex.tomanHistory.unshift({ type: 'buy_from_zelvora', created_at: at, amount: payment.amount, status: 'success', display_id: payment.trackingId.replace(/^TRK-kastorex-/, '95') });
+  }
+  sb.recordMovement('wallet-payment', { brand: payment.brand, trackingId: payment.trackingId, amount: payment.amount });
+}
+
+/**
+ * What a record's being paid does beyond its payment, once: a custodial buy's coin lands in the user's
+ * Kastorex wallet, less the network fee its invoice names, and shows at the top of the coin's transfers.
+ * A buy sent to the user's own address leaves the wallet's coins as they were.
+ */
+function deliverPaid(sb: Sandbox, factorId: string): void {
+  const delivered = state(sb).delivered;
+  if (delivered.includes(factorId)) return;
+  const order = savedCryptoOrder(sb, factorId);
+  const invoice = order ? tradeInvoiceOf(sb, factorId) : null;
+  if (!order || !invoice || invoice.type !== 'buy_from_zelvora' || order.wallet !== 'custodial') return;
+  delivered.push(factorId);
+  const kastorex = sb.stateOf<WalletSandboxState>(walletFeature).kastorex;
+  const received = Math.round((invoice.qty - invoice.transactionFee) * 1e8) / 1e8;
+  const coin = kastorex.crypto.find((item) => item.symbol === invoice.symbol);
+  const total = Math.round((Number(coin?.balance ?? 0) + received) * 1e8) / 1e8;
+  if (coin) coin.balance = String(total);
+  else kastorex.crypto.push({ address: `addr-${invoice.symbol.toLowerCase()}`, symbol: invoice.symbol, balance: String(total) });
+  (kastorex.history[invoice.symbol] ??= []).unshift({ id: `buy-${factorId}`, type: 'BUY', createdAt: new Date().toISOString(), symbol: invoice.symbol, amount: received, status: 'success', display_id: factorId.replace(/^KX/, ''), traceCode: factorId });
+}
+
+type WalletPaymentFields = Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'> & Partial<Pick<WalletPayment, 'amount' | 'label'>>;
+
+function openWalletPayment(sb: Sandbox, fields: WalletPaymentFields): WalletPayment {
   const state = approvalState(sb);
   const trackingId = `TRK-${fields.brand}-${++state.next}`;
-  const payment: WalletPayment = { ...fields, trackingId, walletAddress: `${fields.brand}-rial-wallet`, code: freshCode(), approved: false, reads: 0, outcome: state.outcome };
+  const payment: WalletPayment = { amount: 0, label: '', ...fields, taken: false, trackingId, walletAddress: `${fields.brand}-rial-wallet`, code: freshCode(), approved: false, reads: 0, outcome: state.outcome };
   state.payments.set(trackingId, payment);
   return payment;
 }
@@ -699,7 +787,7 @@ function approvalOf(sb: Sandbox, trackingId: string, brand: WalletPayment['brand
   const payments = approvalState(sb).payments;
   let payment = payments.get(trackingId);
   if (!payment) {
-    payment = { brand, trackingId, walletAddress: `${brand}-wallet`, factorId: null, orderId: null, gatewayUrl: null, code: freshCode(), approved: false, reads: 0, outcome: 'success' };
+    payment = { brand, trackingId, walletAddress: `${brand}-wallet`, factorId: null, orderId: null, gatewayUrl: null, amount: 0, label: '', taken: false, code: freshCode(), approved: false, reads: 0, outcome: 'success' };
     payments.set(trackingId, payment);
   }
   return payment;
@@ -714,7 +802,7 @@ function walletPaymentAddress(request: SandboxRequest, trackingId: string): stri
  * A pay call's answer when the wallet takes part: a new wallet payment and its link, the text "data"
  * itself when the wallet pays all, under "wallet_url" when it pays a part.
  */
-function walletPayAnswer(sb: Sandbox, request: SandboxRequest, fields: Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' | 'gatewayUrl'>, partial: boolean): SandboxResponse {
+function walletPayAnswer(sb: Sandbox, request: SandboxRequest, fields: WalletPaymentFields, partial: boolean): SandboxResponse {
   const walletUrl = walletPaymentAddress(request, openWalletPayment(sb, fields).trackingId);
   return { body: { data: partial ? { wallet_url: walletUrl } : walletUrl } };
 }
@@ -755,7 +843,13 @@ export function installWalletApproval(sandbox: Sandbox): void {
       if (!right) return fail(422, 'کد تایید وارد شده صحیح نیست');
       payment.approved = true;
       // A wallet payment of a record that needs no gateway for a rest is paid once its code is approved.
-      if (payment.factorId !== null && payment.gatewayUrl === null) sb.stateOf<PurchaseSandboxState>(purchaseFeature).payments[payment.factorId] = payment.outcome === 'success' ? 'gateway_payed' : 'gateway_unsuccessful';
+      if (payment.factorId !== null && payment.gatewayUrl === null) {
+        sb.stateOf<PurchaseSandboxState>(purchaseFeature).payments[payment.factorId] = payment.outcome === 'success' ? 'gateway_payed' : 'gateway_unsuccessful';
+        if (payment.outcome === 'success') {
+          takeWalletPart(sb, payment);
+          deliverPaid(sb, payment.factorId);
+        }
+      }
       return { body: { message: 'تراکنش تایید شد' } };
     });
     sandbox.route('POST', `${root}approve-transaction/otp-resend`, (request, sb) => {
@@ -908,7 +1002,7 @@ export function installReceivedFactors(sandbox: Sandbox): void {
     sb.record('purchase.manual-pay', { id: factor._id, body, keys: Object.keys(body) });
     const id = String(factor._id);
     if (body.id !== `manual/${id}`) return fail(422, 'شناسه فاکتور نادرست است');
-    if (body.gateway === kastorexWalletGateway) return walletPayAnswer(sb, request, { brand: 'kastorex', factorId: id, orderId: null, gatewayUrl: null }, false);
+    if (body.gateway === kastorexWalletGateway) return walletPayAnswer(sb, request, { brand: 'kastorex', factorId: id, orderId: null, gatewayUrl: null, amount: Math.min(Number(factor.total), kastorexWalletBalance(sb)), label: 'پرداخت فاکتور' }, false);
     if (typeof body.gateway !== 'string' || !kastorexFactorsPayable.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
     if (typeof body.card_number !== 'string' || body.card_number === '') return fail(422, 'شماره کارت لازم است');
     openedPayment(sb, 'manual-pay', id, 'kastorex');
