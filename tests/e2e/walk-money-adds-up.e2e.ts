@@ -64,14 +64,18 @@ async function kastorexHomeShows(page: Page, totalRials: number): Promise<void> 
   await expect(card).toContainText(`${fa(tether)}  تتر`);
 }
 
-/** From the wallet tab, the Toman history: its balance, the seeded two rows and the move's one at the top, for the toman it moved. */
-async function tomanHistoryShows(page: Page, tomanRials: number, movedRials: number): Promise<void> {
+/**
+ * From the wallet tab, the Toman history: its balance, the seeded two rows and the move's one at the top,
+ * whose words name its side and the toman it moved.
+ */
+async function tomanHistoryShows(page: Page, tomanRials: number, side: 'خرید' | 'فروش', movedRials: number): Promise<void> {
   await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
   const coinPage = page.getByTestId('wallet-home');
   const rows = coinPage.getByTestId('wallet-transaction-card');
   await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(tomanRials)}تومان`, { timeout: 15_000 });
   await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toContainText(`${toman(movedRials)} تومان`);
+  await expect(rows.first()).toContainText(`${side} ${toman(movedRials)} تومان`);
+  await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش ${side}: ${toman(movedRials)} تومان`);
 }
 
 /** The trade tab on the sale from the Kastorex wallet: its wallet line is the coin held, never the Toman. */
@@ -428,8 +432,8 @@ test.describe('money that adds up across the screens', () => {
       await shot(page, 'kastorex-custodial-buy-coin');
       await back(page);
       await kastorexWalletShows(page, { totalRials: total, usdt: '139.5', usdtRials: 139.5 * price.USDT, btc: '0', btcRials: 0, tomanRials });
-      // The purchase's row, once, at the top, for the toman it took.
-      await tomanHistoryShows(page, tomanRials, 12_060_000);
+      // The purchase's row names what it took, in toman, with no placeholder left in its words.
+      await tomanHistoryShows(page, tomanRials, 'خرید', 12_060_000);
       await shot(page, 'kastorex-custodial-buy-toman');
       await back(page);
       await kastorexHomeShows(page, total);

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { tr } from '../../../i18n/translations';
-import { safeLink, transactionValue } from './wallet-transaction-card';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { addTranslations, installTranslations, tr } from '../../../i18n/translations';
+import { coreTranslations, kastorexTranslations, loadAllTranslations, appTextLayers } from '../../../i18n/tables';
+import { safeLink, transactionLabels, transactionValue } from './wallet-transaction-card';
 
 describe('the value row of a wallet transaction', () => {
   it.each([
@@ -22,5 +23,30 @@ describe('the confirmation link', () => {
     [null, null],
   ])('%s opens %s', (address, opened) => {
     expect(safeLink(address)).toBe(opened);
+  });
+});
+
+describe('the words of a wallet transaction', () => {
+  beforeAll(async () => {
+    await loadAllTranslations();
+    installTranslations(...appTextLayers(kastorexTranslations.keys()));
+    addTranslations(coreTranslations.keys());
+  });
+  const value = { amount: '۱,۲۰۶,۰۰۰', unit: 'تومان' };
+  it.each([
+    ['a buy names what it moved, its value row the side', 'buyFromZelvora', 'buy'],
+    ['a sale names what it moved, its value row the side', 'sellToZelvora', 'sell'],
+  ] as const)('%s', (_case, type, side) => {
+    const { label, valueLabel } = transactionLabels(type, false, value);
+    expect(label).toContain('۱,۲۰۶,۰۰۰ تومان');
+    expect(label).not.toContain('@');
+    expect(valueLabel).toBe(tr(side));
+  });
+
+  it.each([
+    ['a retrieval is a retrieval in both', 'sellToZelvora', true, 'retrieve_from_wallet'],
+    ['a charge keeps its own words in both', 'walletCharge', false, 'wallet_charge'],
+  ] as const)('%s', (_case, type, retrieval, key) => {
+    expect(transactionLabels(type, retrieval, value)).toEqual({ label: tr(key), valueLabel: tr(key) });
   });
 });

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { tr } from '../../../i18n/translations';
+import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { LatestRead } from '../../../kit/latest-read';
 import { displayAmount, localizeDigits, rialToToman } from '../../../kit/money';
@@ -36,6 +36,22 @@ export function transactionValue(item: Pick<TransferHistoryItem, 'amount' | 'tom
   return { amount: displayAmount(numberText(amount)), unit: item.symbol ?? '' };
 }
 
+/** The types whose own words name the amount and unit they moved ("خرید ۱۹ تتر"), and the side their value row names instead. */
+const sideOfType: Partial<Record<TransferHistoryItem['type'], string>> = { buyFromZelvora: 'buy', sellToZelvora: 'sell' };
+
+/**
+ * The words of the icon row and of the value row: "retrieve_from_wallet" for a retrieval; a buy's or a
+ * sale's icon row with its amount and unit filled in and its value row naming only its side, ahead of
+ * the same figures; any other type's own words in both.
+ */
+export function transactionLabels(type: TransferHistoryItem['type'], retrieval: boolean, value: { amount: string; unit: string }): { label: string; valueLabel: string } {
+  if (retrieval) return { label: tr('retrieve_from_wallet'), valueLabel: tr('retrieve_from_wallet') };
+  const key = transferHistoryTypes[type].label;
+  const side = sideOfType[type];
+  if (side === undefined) return { label: tr(key), valueLabel: tr(key) };
+  return { label: trParams(key, { amount: value.amount, currency: value.unit }), valueLabel: tr(side) };
+}
+
 /** A confirmation link opens only over https. */
 export function safeLink(address: string | null): string | null {
   if (!present(address)) return null;
@@ -55,10 +71,9 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
   const scheme = viewSchemeOf(useTheme());
   const [loading, setLoading] = useState(false);
   const retrieval = item.type === 'sellToZelvora' && !present(item.firstNote);
-  const label = tr(transferHistoryTypes[item.type].label);
-  const valueLabel = retrieval ? tr('retrieve_from_wallet') : label;
   const { weekday, date } = transactionDateText(item.createdAt, ' | ');
   const { amount, unit } = transactionValue(item);
+  const { label, valueLabel } = transactionLabels(item.type, retrieval, { amount, unit });
   const waiting = item.status.status === 'waiting_to_pay';
   const link = safeLink(item.linkAddress);
 
@@ -120,7 +135,7 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Icon codePoint={incomingTypes.has(item.type) ? 0xedcc : 0xedd2} size={20} />
-        <Typography variant="titleSmall">{valueLabel}</Typography>
+        <Typography variant="titleSmall">{label}</Typography>
       </Box>
       {present(item.firstNote) && <Typography variant="bodySmall" sx={{ mt: '8px' }}>{item.firstNote}</Typography>}
       {present(item.secondNote) && <Typography variant="bodySmall" sx={{ mt: '8px' }}>{item.secondNote}</Typography>}
