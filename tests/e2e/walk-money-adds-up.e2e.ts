@@ -412,8 +412,12 @@ test.describe('money that adds up across the screens', () => {
     await expect(order.getByTestId('order-payment-item')).toHaveCount(1);
     await expect(order.getByTestId('order-payment-item')).toContainText(`${toman(12_060_000)} تومان`);
     await shot(page, 'kastorex-custodial-buy-order');
+    // The invoice beneath it is paid: it says so and offers no second payment.
     await page.getByRole('button', { name: 'بستن' }).click();
-    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('invoice-paid')).toHaveText('وضعیت: پرداخت شده', { timeout: 15_000 });
+    await expect(page.getByTestId('invoice-pay')).toHaveCount(0);
+    await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);
+    await shot(page, 'kastorex-custodial-buy-invoice-paid');
     await back(page);
 
     const tomanRials = seeded.tomanRials - 12_060_000;

@@ -121,6 +121,16 @@ describe('the trade invoice controller against the stand-ins', () => {
     expect(opened.links).toEqual([]);
   });
 
+  it('reads an invoice already paid as paid, and a press pays it no second time', async () => {
+    servers.test.sandbox.stateOf<{ payments: Record<string, string> }>('purchase').payments['TI-BUY'] = 'gateway_payed';
+    const { controller, cards, gateways, opened } = await openInvoice('TI-BUY');
+    expect(controller.invoice).toMatchObject({ paid: true, orderId: 'TO-BUY' });
+    await chooseCardAndGateway(cards, gateways);
+    await controller.onPayPressed();
+    expect(payBodies()).toEqual([]);
+    expect(opened.links).toEqual([]);
+  });
+
   it('pays through the gateway without the wallet and opens the gateway page', async () => {
     // The stand-in gateway page is served on the app's own origin.
     vi.stubGlobal('location', { origin: 'http://localhost:4173' });

@@ -251,7 +251,8 @@ export class TradeInvoiceController {
       return false;
     }
     this.set({ invoice, priceUnavailable: false, networkFeeRial: invoice.transactionFee === null ? 0 : networkFeeInRial(invoice), unitPrice: unitPriceOf(invoice), wageCoins: wageInCoinUnits(invoice) });
-    this.startCountdown();
+    // A paid invoice's price is no longer the user's to pay: nothing counts down to read it again.
+    if (!invoice.paid) this.startCountdown();
     // A reloaded price keeps the user's choices; the wallet rules and the split follow the new amount.
     this.setUseWallet(this.useWallet);
     this.set({ loading: false, refreshing: false });
@@ -342,7 +343,7 @@ export class TradeInvoiceController {
 
   /** The pay bar's action: nothing while expired; a bank part needs a card first. */
   async onPayPressed(): Promise<void> {
-    if (this.expired || this.busy || this.trade.payment.running || this.refreshing || this.discountLoading) return;
+    if (this.expired || this.busy || this.trade.payment.running || this.refreshing || this.discountLoading || this.invoice?.paid === true) return;
     // A press that comes before a late tick pays nothing at a price past its end: the price is read again.
     if (this.pastDeadline()) {
       this.expireNow();

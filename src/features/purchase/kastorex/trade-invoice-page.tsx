@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -149,6 +150,18 @@ function InvoiceSkeleton() {
  * balance, the card and gateway while a bank part remains, the discount code and the official invoice,
  * and the pay panel counting the price down; an expired price is fetched again silently.
  */
+/** A paid invoice asks for nothing more: it leads to the order it paid for. */
+function PaidInvoiceBottom({ orderId }: { orderId: string | null }) {
+  const open = () => void (orderId === null ? kastorexNavigation.goNamed('orders') : kastorexNavigation.goNamed('ordersDetails', { pathParameters: { orderId } }));
+  return (
+    <Box sx={{ px: '16px', pb: '16px' }}>
+      <Button data-testid="invoice-paid-order" fullWidth variant="contained" disableElevation onClick={open} sx={{ minHeight: 48 }}>
+        {tr('order_details')}
+      </Button>
+    </Box>
+  );
+}
+
 export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {} }: ModuleScreenProps) {
   const factorId = typeof values.factorId === 'string' ? values.factorId : '';
   const source = typeof values.source === 'string' ? values.source : undefined;
@@ -171,7 +184,7 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
       void (async () => {
         const ok = await loadOnce(false);
         if (!c.shown) return;
-        if (ok && !c.trade.paymentPageOpen) void showBottomSheet(
+        if (ok && !c.trade.paymentPageOpen && c.invoice?.paid !== true) void showBottomSheet(
             () => (
               <Box sx={{ px: '16px', pt: '16px' }}>
                 <InfoSheet>
@@ -210,6 +223,11 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   const body = invoice ? (
     <Box data-testid="trade-invoice" data-factor={invoice.id} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '16px' }}>
       <Typography variant="titleSmall">{tr('order_details')}</Typography>
+      {invoice.paid ? (
+        <Typography variant="bodyMedium" role="status" data-testid="invoice-paid" sx={{ color: 'success.main', fontWeight: 600 }}>
+          {`${tr('status')}: ${tr('payed')}`}
+        </Typography>
+      ) : null}
       {c.priceUnavailable ? (
         <Typography variant="bodySmall" role="status" data-testid="invoice-price-unavailable" sx={{ color: 'error.main' }}>
           {tr('price_unavailable_now')}
@@ -281,9 +299,9 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
           }
         />
       ) : null}
-      <WalletBalanceSection controller={c} />
-      <PaymentMethodSection controller={c} />
-      {!isDiscountCrypto ? (
+      {invoice.paid ? null : <WalletBalanceSection controller={c} />}
+      {invoice.paid ? null : <PaymentMethodSection controller={c} />}
+      {!isDiscountCrypto && !invoice.paid ? (
         <>
           <DiscountCodeBox variant="kastorex" source={discountSourceOf(c)} />
           <OfficialInvoiceSection controller={c} />
@@ -309,7 +327,7 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
           <BoxBlock width="full" height={48} />
         </ShimmerWrapper>
       }
-      bottom={invoice ? <PayableAmountsPanel controller={c} onPay={() => void c.onPayPressed()} screenBusy={c.busy} cryptoDiscountMode={isDiscountCrypto} offerPercent={discount.percent} /> : undefined}
+      bottom={invoice ? invoice.paid ? <PaidInvoiceBottom orderId={invoice.orderId} /> : <PayableAmountsPanel controller={c} onPay={() => void c.onPayPressed()} screenBusy={c.busy} cryptoDiscountMode={isDiscountCrypto} offerPercent={discount.percent} /> : undefined}
     />
   );
 });

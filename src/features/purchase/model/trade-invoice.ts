@@ -35,7 +35,14 @@ export interface PurchaseFactor {
   /** The exchange wage in rials. */
   readonly fee: number | null;
   readonly network: string | null;
+  /** The order the invoice was issued for. */
+  readonly orderId: string | null;
+  /** The invoice's payment went through: it is not to be paid again. */
+  readonly paid: boolean;
 }
+
+/** The invoice statuses of a payment that went through. */
+const paidStatuses: ReadonlySet<string> = new Set(['payed', 'gateway_payed', 'gateway_payed_wallet_payed']);
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -58,6 +65,8 @@ export function readPurchaseFactor(data: unknown): PurchaseFactor {
     transactionFee: r.readNumberOrNull(order.transaction_fee),
     fee: r.readNumberOrNull(order.wage),
     network: r.readTextOrNull(order.network),
+    orderId: r.readTextOrNull(order._id),
+    paid: paidStatuses.has(r.readText(map.status)),
   };
 }
 
