@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -14,7 +12,6 @@ import { Icon } from '../../../kit/icons';
 import { displayAmount } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
-import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -29,9 +26,7 @@ import { BankCardField } from './bank-card-pickers';
 import { cardChosen } from './card-chosen';
 import { openAddBankCard } from './open-add-bank-card';
 import { FinalPriceBlock, GatewayLimitNotice, rialText } from './charge-views';
-
-/** The amount field keeps the number a typed or pasted text holds. */
-const wholeAmount = amountInputFilter(0);
+import { WalletAmountField } from './wallet-amount-field';
 
 const gatewayQuery: GatewayQuery = { type: 'wallet_charge', hideWalletGateway: true, hasCreditGateways: false };
 
@@ -70,7 +65,6 @@ export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: 
   const message = form.message;
   const zelvora = form.brand === 'zelvora';
   const above = form.wallet.aboveGatewayLimit;
-  const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
     <Box data-testid="charge-form" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       {zelvora ? (
@@ -81,20 +75,14 @@ export const ChargeFormBody = observer(function ChargeFormBody({ form, after }: 
           </Typography>
         </Box>
       ) : null}
-      <TextField
-        fullWidth
+      <WalletAmountField
+        form={form}
         label={tr('deposit_amount')}
-        value={amount.value}
-        disabled={form.isSubmitting}
-        onChange={amount.onChange}
-        inputRef={amount.inputRef}
+        unit={tr(zelvora ? 'rial' : 'toman')}
         error={message !== null}
         helperText={message ? trParams(message.key, message.params) : undefined}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', 'data-testid': 'charge-amount', dir: 'ltr' },
-          input: { endAdornment: <InputAdornment position="end">{tr(zelvora ? 'rial' : 'toman')}</InputAdornment> },
-          formHelperText: { 'data-testid': 'charge-amount-message' } as object,
-        }}
+        testId="charge-amount"
+        helperTestId="charge-amount-message"
       />
       {zelvora ? <ChargePresets form={form} /> : null}
       {above ? <GatewayLimitNotice brand={form.brand} gateways={form.gateways} wallet={form.wallet} /> : null}

@@ -2,14 +2,11 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
 import Skeleton from '@mui/material/Skeleton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
-import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { showErrorToast, showStatusToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { NoticeCard } from '../../../kit/views/notice-card';
@@ -22,6 +19,7 @@ import type { WalletController } from '../controllers/wallet-controller';
 import { DepositForm, type DepositFormArgs, type DepositFormPorts, type DepositLoadResult } from '../controllers/deposit-form';
 import type { WalletBrand } from '../model/wallet-records';
 import { BankCardField } from './bank-card-pickers';
+import { WalletAmountField } from './wallet-amount-field';
 import { openDepositDetail, openDepositProof, openDepositWithoutIdAccount } from './deposit-openers';
 
 
@@ -38,9 +36,6 @@ function depositPorts(brand: WalletBrand): DepositFormPorts {
 }
 
 /** A screen's deposit form, made once, with the load after the first frame handing its outcome to `after`. */
-
-/** The amount field keeps the number a typed or pasted text holds. */
-const wholeAmount = amountInputFilter(0);
 export function useDepositForm(brand: WalletBrand, wallet: WalletController, args: DepositFormArgs, after: (result: DepositLoadResult) => void) {
   const [form] = useState(() => new DepositForm(brand, wallet, args, depositPorts(brand)));
   const [reload, setReload] = useState(0);
@@ -84,25 +79,18 @@ export const DepositChargeBody = observer(function DepositChargeBody({ form }: {
   const kastorex = form.brand === 'kastorex';
   const message = form.amountMessage;
   const hint = form.tomanHint;
-  const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
     <Box data-testid="deposit-form" data-kind={form.kind} sx={{ display: 'flex', flexDirection: 'column', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       <BalanceRow form={form} />
       <Box sx={{ height: 24 }} />
-      <TextField
-        fullWidth
+      <WalletAmountField
+        form={form}
         label={tr('deposit_amount')}
-        value={amount.value}
-        disabled={form.isSubmitting}
-        onChange={amount.onChange}
-        inputRef={amount.inputRef}
+        unit={tr(kastorex ? 'toman' : 'rial')}
         error={message !== null}
         helperText={message ? tr(message) : hint ? `${tr('equivalent')} ${hint} ${tr('toman')}` : undefined}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', 'data-testid': 'deposit-amount', dir: 'ltr' },
-          input: { endAdornment: <InputAdornment position="end">{tr(kastorex ? 'toman' : 'rial')}</InputAdornment> },
-          formHelperText: { 'data-testid': 'deposit-amount-help' } as object,
-        }}
+        testId="deposit-amount"
+        helperTestId="deposit-amount-help"
       />
       <Box sx={{ height: kastorex ? 12 : 24 }} />
       <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} onSelected={(index) => form.cards.selectBankCard(index)} />

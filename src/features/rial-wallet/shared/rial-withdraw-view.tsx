@@ -4,23 +4,18 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { closedActionStyle, fullWidthButtonStyle } from '../../../kit/views/page-scaffold/button-styles';
-import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import type { RialWithdrawForm } from '../controllers/rial-withdraw-form';
 import { BankCardField } from './bank-card-pickers';
 import { cardChosen } from './card-chosen';
-
-/** The amount field keeps the number a typed or pasted text holds. */
-const wholeAmount = amountInputFilter(0);
+import { WalletAmountField } from './wallet-amount-field';
 
 /** The balance row: a progress while loading, a retry after a failure, else the balance in the brand's unit. */
 const BalanceRow = observer(function BalanceRow({ form }: { form: RialWithdrawForm }) {
@@ -76,24 +71,17 @@ export const RialWithdrawBody = observer(function RialWithdrawBody({ form, onZer
   const kastorex = form.brand === 'kastorex';
   const message = form.amountMessage === null ? form.refusedAmount : tr(form.amountMessage);
   const hint = kastorex ? null : form.tomanHint;
-  const amount = useShownDigits(form.amountText, (typed) => form.setAmount(wholeAmount(typed, form.amountText)));
   return (
     <Box data-testid="withdraw-form" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px', maxWidth: 500, mx: 'auto', width: '100%' }}>
       <BalanceRow form={form} />
-      <TextField
-        fullWidth
+      <WalletAmountField
+        form={form}
         label={tr('withdrawal_price')}
-        value={amount.value}
-        disabled={form.isSubmitting}
-        onChange={amount.onChange}
-        inputRef={amount.inputRef}
+        unit={kastorex ? <AllBalanceChip form={form} onZero={onZeroBalance} /> : tr('rial')}
         error={message !== null}
         helperText={message ?? (hint !== null ? tr('equivalent') + ' ' + hint + ' ' + tr('toman') : undefined)}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', 'data-testid': 'withdraw-amount', dir: 'ltr' },
-          input: { endAdornment: <InputAdornment position="end">{kastorex ? <AllBalanceChip form={form} onZero={onZeroBalance} /> : tr('rial')}</InputAdornment> },
-          formHelperText: { 'data-testid': 'withdraw-amount-message' } as object,
-        }}
+        testId="withdraw-amount"
+        helperTestId="withdraw-amount-message"
       />
       <BankCardField brand={form.brand} controller={form.cards} label={tr('select_the_card_number')} enabled={!form.isSubmitting} onSelected={(index) => cardChosen(() => form.chooseCard(index))} />
       <MoneyOutcomeLine action={form.withdrawal} />
