@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -8,7 +8,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { alertStyleOf } from '../../../kit/views/alert-banner';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
-import { useCarouselMotion } from '../../../kit/views/carousel-motion/carousel-motion';
+import { useCarouselMotion, useShownPage } from '../../../kit/views/carousel-motion/carousel-motion';
 import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton, attemptBack } from '../../../kit/views/page-scaffold';
@@ -156,13 +156,7 @@ export function ProductImageGallery({ images, severalImages }: ProductImageGalle
   const scheme = viewSchemeOf(useTheme());
   // The carousel's motion comes in a chunk of its own; until then the first picture stands at rest.
   const [viewport, carousel] = useCarouselMotion({ loop: severalImages, direction: 'rtl', align: 'start' }, null);
-  const [page, setPage] = useState(0);
-  const follow = useCallback(() => setPage(carousel?.selectedScrollSnap() ?? 0), [carousel]);
-  useEffect(() => {
-    if (!carousel) return;
-    carousel.on('select', follow);
-    return () => void carousel.off('select', follow);
-  }, [carousel, follow]);
+  const page = useShownPage(carousel);
   return (
     <Box data-testid="product-gallery" data-page={page} data-wraps={severalImages}>
       <Box ref={viewport} sx={{ overflow: 'hidden', height: galleryHeight, aspectRatio: '15 / 7', maxWidth: '100%', mx: 'auto' }}>

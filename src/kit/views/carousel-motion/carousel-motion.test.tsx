@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { markFirstScreenDrawn, resetFirstScreen } from '../../../platform/first-screen';
 
 // The library stands in with a record of what it was asked: which element it runs on, with which options.
@@ -54,5 +55,43 @@ describe('carousel motion after the first screen', () => {
     await vi.waitFor(() => expect(screen.getByTestId('viewport')).toHaveAttribute('data-moving', ''));
     expect(library.created.map((made) => made.plugins)).toEqual([[]]);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the page a carousel shows', () => {
+  /** A running carousel that keeps the handlers it is given, so a test can move it. */
+  function movedCarousel() {
+    const handlers = new Map<string, Set<() => void>>();
+    let snap = 0;
+    const carousel = {
+      selectedScrollSnap: () => snap,
+      on: (event: string, handler: () => void) => void handlers.set(event, (handlers.get(event) ?? new Set()).add(handler)),
+      off: (event: string, handler: () => void) => void handlers.get(event)?.delete(handler),
+    };
+    const move = (event: string, to: number) => {
+      snap = to;
+      for (const handler of handlers.get(event) ?? []) handler();
+    };
+    return { carousel: carousel as unknown as EmblaCarouselType, move, handlers };
+  }
+
+  it.each([
+    ['followed as it selects, not as it settles', false, 1],
+    ['followed as it settles too', true, 2],
+  ])('is the first until the carousel runs, then %s; a carousel gone is no longer followed', async (_case, alsoWhenSettled, shownAfterSettling) => {
+    const { useShownPage } = await import('./carousel-motion');
+    const { carousel, move, handlers } = movedCarousel();
+    function Pages({ running }: { running: EmblaCarouselType | undefined }) {
+      return <div data-testid="pages" data-page={useShownPage(running, alsoWhenSettled)} />;
+    }
+    const view = render(<Pages running={undefined} />);
+    expect(screen.getByTestId('pages')).toHaveAttribute('data-page', '0');
+    view.rerender(<Pages running={carousel} />);
+    act(() => move('select', 1));
+    expect(screen.getByTestId('pages')).toHaveAttribute('data-page', '1');
+    act(() => move('settle', 2));
+    expect(screen.getByTestId('pages')).toHaveAttribute('data-page', String(shownAfterSettling));
+    view.unmount();
+    expect([...handlers.values()].every((set) => set.size === 0)).toBe(true);
   });
 });

@@ -43,3 +43,21 @@ export function useCarouselMotion(options: EmblaOptionsType, autoplay: Partial<A
   }, [library, viewport, settings]);
   return [setViewport, carousel];
 }
+
+/**
+ * The page a carousel shows: its first until it runs, then the one it selects as it moves (and the one it
+ * comes to rest on, where `alsoWhenSettled`: a carousel whose pages are measured again after a move).
+ */
+export function useShownPage(carousel: EmblaCarouselType | undefined, alsoWhenSettled = false): number {
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (!carousel) return;
+    const follow = () => setPage(carousel.selectedScrollSnap());
+    const events = alsoWhenSettled ? (['select', 'settle'] as const) : (['select'] as const);
+    for (const event of events) carousel.on(event, follow);
+    return () => {
+      for (const event of events) carousel.off(event, follow);
+    };
+  }, [carousel, alsoWhenSettled]);
+  return page;
+}

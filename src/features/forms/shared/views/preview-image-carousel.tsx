@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
@@ -7,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { NetworkImage } from '../../../../kit/views/images/network-image';
 import { AdvancePauseButton, useAdvanceHold, useHeldAutoplay } from '../../../../kit/views/carousel-motion/advance-hold';
+import { useShownPage } from '../../../../kit/views/carousel-motion/carousel-motion';
 
 const carouselHeight = 175;
 const advanceMs = 5000;
@@ -21,7 +21,6 @@ export interface PreviewImageCarouselProps {
 /** The pictures a product page holds, one a page; it starts on the first page. */
 export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCarouselProps) {
   const theme = useTheme();
-  const [currentPage, setCurrentPage] = useState(0);
   // The pages stand still while the carousel holds the focus or the pointer and once paused; a reader who
   // asked for less motion turns them by hand alone.
   const hold = useAdvanceHold();
@@ -30,13 +29,7 @@ export function PreviewImageCarousel({ images, multiple, onTap }: PreviewImageCa
     multiple && hold.moves ? [Autoplay({ delay: advanceMs, stopOnInteraction: false })] : [],
   );
   useHeldAutoplay(carousel, hold.advancing);
-
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setCurrentPage(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    return () => void carousel.off('select', onSelect);
-  }, [carousel]);
+  const currentPage = useShownPage(carousel);
 
   return (
     <Box data-testid="preview-image-carousel" data-page={currentPage} sx={{ width: '100%' }} {...hold.holdProps}>

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../i18n/translations';
 import { buttonBaseStyles, classMadeOnce, sxClassMadeOnce, textLineStyles } from '../../../../kit/theme/class-made-once';
 import { assetUrl } from '../../../../kit/views/images/asset-url';
 import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
-import { useCarouselMotion } from '../../../../kit/views/carousel-motion/carousel-motion';
+import { useCarouselMotion, useShownPage } from '../../../../kit/views/carousel-motion/carousel-motion';
 import { findOrNull } from '../../../../platform/registry';
 import { ksxFastAccessKey } from '../../../identity/keys';
 import type { FastAccessItem } from '../../../identity';
@@ -68,16 +67,10 @@ export const FastAccessCarousel = observer(function FastAccessCarousel() {
   const bar = findOrNull(ksxFastAccessKey);
   const shown = bar ? bar.items.filter((item) => item.first) : [];
   const { pageCount, perPageCounts, aspectRatio } = fastAccessPages(shown.length);
-  const [current, setCurrent] = useState(0);
   // The pages are drawn at rest on the first one until the carousel's code arrives, after the first screen.
   const [viewport, carousel] = useCarouselMotion({ direction: 'rtl', watchDrag: pageCount > 1 }, null);
 
-  useEffect(() => {
-    if (!carousel) return;
-    const changed = () => setCurrent(carousel.selectedScrollSnap());
-    carousel.on('select', changed);
-    return () => void carousel.off('select', changed);
-  }, [carousel]);
+  const current = useShownPage(carousel);
 
   const pageClass = usePageClass(aspectRatio > 3 ? 'one' : 'two');
   const viewportClass = useViewportClass();

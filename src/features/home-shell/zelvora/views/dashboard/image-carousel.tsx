@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import { contentWidth } from '../../../../../kit/layout/screen-size';
 import { buttonBaseStyles, classMadeOnce } from '../../../../../kit/theme/class-made-once';
-import { useCarouselMotion } from '../../../../../kit/views/carousel-motion/carousel-motion';
+import { useCarouselMotion, useShownPage } from '../../../../../kit/views/carousel-motion/carousel-motion';
 import { useAdvanceHold, useHeldAutoplay } from '../../../../../kit/views/carousel-motion/advance-hold';
 import { builtInSlides, type CarouselSlide } from '../../model/built-in-sections';
 import { goInStoreLater } from '../../../../catalogue';
@@ -36,21 +36,14 @@ export function BuiltInImageCarousel() {
   // whole in the dashboard's first frame, it held that frame, and so the dashboard's showing, back by some
   // 200 ms on a phone; its first picture alone costs next to nothing.
   const [whole, setWhole] = useState(false);
-  const [currentPage, setCurrentPage] = useState(0);
   // The slides are drawn at rest on the first page until the carousel's code arrives, after the first screen.
   const [viewport, carousel] = useCarouselMotion({ loop: true, direction: 'rtl', duration: 32 }, { delay: advanceMs, stopOnInteraction: false });
+  const currentPage = useShownPage(carousel);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setWhole(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setCurrentPage(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    return () => void carousel.off('select', onSelect);
-  }, [carousel]);
 
   // It stands still while it holds the focus or the pointer and once paused; a reader who asked for less
   // motion is taken to the page at once, without the slide.

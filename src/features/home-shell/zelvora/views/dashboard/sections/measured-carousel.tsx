@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useReducer, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
 import { SizeObserver } from '../../../../../../kit/layout/size-observer';
 import { useAdvanceHold, useHeldAutoplay } from '../../../../../../kit/views/carousel-motion/advance-hold';
+import { useShownPage } from '../../../../../../kit/views/carousel-motion/carousel-motion';
 import { textDirectionForLocale } from '../../../../../../kit/text/text-helpers';
 import { CarouselDots, type CarouselDotsProps } from '../carousel-dots';
 import { carouselStage, hasUnmeasuredSlide, slideMeasured, standardCarouselHeight, startMeasures, type SlideMeasures } from '../../../model/slider-measures';
@@ -44,7 +45,6 @@ export function MeasuredCarousel({ count, width, page, dotColours, testId, dotLa
     setMeasuredFor(count);
     measure({ kind: 'restart', count });
   }
-  const [currentPage, setCurrentPage] = useState(0);
   // It stands still while it holds the focus or the pointer and once paused, and for a reader who asked for less motion.
   const hold = useAdvanceHold();
   const several = count >= 2;
@@ -55,16 +55,7 @@ export function MeasuredCarousel({ count, width, page, dotColours, testId, dotLa
   );
   useHeldAutoplay(carousel, hold.advancing);
 
-  useEffect(() => {
-    if (!carousel) return;
-    const onPageChanged = () => setCurrentPage(carousel.selectedScrollSnap());
-    carousel.on('select', onPageChanged);
-    carousel.on('settle', onPageChanged);
-    return () => {
-      carousel.off('select', onPageChanged);
-      carousel.off('settle', onPageChanged);
-    };
-  }, [carousel]);
+  const currentPage = useShownPage(carousel, true);
 
   const onDotTapped = useCallback((position: number) => carousel?.scrollTo(position), [carousel]);
 
