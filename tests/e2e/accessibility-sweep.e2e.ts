@@ -1,6 +1,6 @@
 import { briskPolls, expect, signIn, test, type Page } from './support/fixtures';
 import { findingsOf, smallTargets } from './support/accessibility';
-import { groups, loadingOnView, notOpenedAlone, screensOf, type RouteScreen } from './support/route-screens';
+import { followRequests, groups, loadingOnView, notOpenedAlone, readsIn, screensOf, type RouteScreen } from './support/route-screens';
 
 /**
  * Waits until the screen has drawn its main region and its first load has settled (no spinner or
@@ -15,8 +15,8 @@ async function settled(page: Page): Promise<boolean> {
     return false;
   }
   // A screen may be drawn again once its first answers are in (the trade page, keyed by the crypto its
-  // answer names): it is checked once the requests have ended and nothing loads on view.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  // answer names): it is checked once its reads are in and nothing loads on view.
+  await readsIn(page, { busy }).catch(() => undefined);
   await expect.poll(() => busy.count(), { timeout: 15_000, intervals: briskPolls }).toBe(0);
   // A pushed page is out of the reading order until its move in has ended; the check waits for its title
   // (a screen without one is still checked, and found out, once this gives up). An empty title takes no
@@ -64,6 +64,7 @@ for (const [mode, brand] of modes.flatMap((mode) => (['zelvora', 'kastorex'] as 
   groups(screensOf(brand, notOpenedAlone), 7).forEach((screens, at) => {
     test(`${brand} screens${mode === 'dark' ? ' in the dark mode' : ''}, group ${at + 1}: no finding and no small target`, async ({ page, request }) => {
       test.setTimeout(240_000);
+      followRequests(page);
       await signIn(page, request);
       await inMode(page, mode);
       const findings: string[] = [];
@@ -75,6 +76,7 @@ for (const [mode, brand] of modes.flatMap((mode) => (['zelvora', 'kastorex'] as 
 
 for (const mode of modes) {
   test(`the sign-in screens of both brands${mode === 'dark' ? ' in the dark mode' : ''}: no finding and no small target`, async ({ page }) => {
+    followRequests(page);
     await page.goto('/__gallery/');
     await inMode(page, mode);
     const findings: string[] = [];
@@ -99,6 +101,7 @@ const sheets: { name: string; location: string; opener: string; named?: string }
 for (const mode of modes) {
   test(`the main sheets${mode === 'dark' ? ' in the dark mode' : ''}: named by their titles, no finding and no small target`, async ({ page, request }) => {
     test.setTimeout(180_000);
+    followRequests(page);
     await signIn(page, request);
     await inMode(page, mode);
     const findings: string[] = [];
