@@ -1,6 +1,7 @@
 import { amountFaults } from './support/amounts-on-screen';
 import { signInToBrand, type Brand } from './support/brand-session';
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { followRequests, readsIn } from './support/route-screens';
 
 /** Every order, exchange, deposit and P2P screen of the sandbox, with what shows it is drawn. */
 const screens: Array<[Brand, string, string]> = [
@@ -27,7 +28,7 @@ const depositWays = [
 
 async function settled(page: Page, testId: string): Promise<void> {
   await expect(page.locator(`[data-page-level="shown"] [data-testid="${testId}"], [data-testid="${testId}"]:visible`).first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await readsIn(page);
   await framesDrawn(page);
 }
 
@@ -38,6 +39,7 @@ test.describe('a walk of the money screens', () => {
     test(`${brand}: no ungrouped amount, no Latin unit code, no fraction of a rial on any of them`, async ({ page, request }) => {
       test.slow();
       await request.post('/__sandbox/wallet-charge', { data: { brand, methods: depositWays } });
+      followRequests(page);
       await signInToBrand(page, brand);
       const found: Record<string, string[]> = {};
       for (const [, address, shown] of screens.filter(([screenBrand]) => screenBrand === brand)) {
@@ -51,6 +53,7 @@ test.describe('a walk of the money screens', () => {
   }
 
   test('zelvora: the P2P orders and the order deposit pages', async ({ page }) => {
+    followRequests(page);
     await signInToBrand(page, 'zelvora');
     await page.goto('/zelvora/details/Money/devuvod');
     await page.getByTestId('p2p-product-action').tap();
