@@ -1,13 +1,5 @@
 import { BlockRow, BoxBlock, CardBlock, DividerBlock, Gap, LineBlock, radius } from '../../../../kit/views/shimmer';
-
-function Pair({ start, end }: { start: number; end: number }) {
-  return (
-    <BlockRow spaceBetween>
-      <LineBlock width={start} height={18} />
-      <LineBlock width={end} height={18} />
-    </BlockRow>
-  );
-}
+import { LinePair } from '../../../../kit/views/shimmer/line-pair';
 
 /** One list card: a title with its pill, two rows, a divider and a last row with a small chip. */
 export function PillCardSkeleton() {
@@ -19,9 +11,9 @@ export function PillCardSkeleton() {
         <BoxBlock width={80} height={25} borderRadius={radius(4)} />
       </BlockRow>
       <Gap height={12} />
-      <Pair start={100} end={80} />
+      <LinePair start={100} end={80} height={18} />
       <Gap height={12} />
-      <Pair start={60} end={100} />
+      <LinePair start={60} end={100} height={18} />
       <Gap height={12} />
       <DividerBlock tone="secondaryContainer" />
       <Gap height={12} />

@@ -1,20 +1,12 @@
 import Box from '@mui/material/Box';
 import { BlockRow, BoxBlock, CardBlock, DividerBlock, Gap, LineBlock, ShimmerWrapper, radius } from '../../../../kit/views/shimmer';
+import { LinePair } from '../../../../kit/views/shimmer/line-pair';
 
 const middleRows: readonly (readonly [number, number])[] = [
   [80, 120],
   [60, 110],
   [90, 140],
 ];
-
-function Pair({ start, end }: { start: number; end: number }) {
-  return (
-    <BlockRow spaceBetween>
-      <LineBlock width={start} />
-      <LineBlock width={end} />
-    </BlockRow>
-  );
-}
 
 /** Zelvora: a details page made of one card of label and value rows. */
 export function DetailsCardSkeleton() {
@@ -36,13 +28,13 @@ export function DetailsCardSkeleton() {
           <Gap height={6} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {middleRows.map(([start, end], i) => (
-              <Pair key={i} start={start} end={end} />
+              <LinePair key={i} start={start} end={end} />
             ))}
           </Box>
           <Gap height={6} />
           <DividerBlock tone="secondaryContainer" />
           <Gap height={6} />
-          <Pair start={90} end={60} />
+          <LinePair start={90} end={60} />
           <Gap height={12} />
         </CardBlock>
       </Box>

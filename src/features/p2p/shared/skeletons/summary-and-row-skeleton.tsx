@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { BlockRow, BoxBlock, Gap, LineBlock, ShimmerWrapper, radius } from '../../../../kit/views/shimmer';
+import { LinePair } from '../../../../kit/views/shimmer/line-pair';
 
 export interface SummaryAndRowSkeletonProps {
   /** The row skeleton of the screen's list, shown once under the summary. */
   row: ReactNode;
-}
-
-function Pair({ start, end }: { start: number; end: number }) {
-  return (
-    <BlockRow spaceBetween>
-      <LineBlock width={start} />
-      <LineBlock width={end} />
-    </BlockRow>
-  );
 }
 
 /** Zelvora: a detail page of a summary over one row of its list. */
@@ -27,9 +19,9 @@ export function SummaryAndRowSkeleton({ row }: SummaryAndRowSkeletonProps) {
           <BoxBlock width={35} height={20} borderRadius={radius(10)} />
         </BlockRow>
         <Gap height={12} />
-        <Pair start={140} end={60} />
+        <LinePair start={140} end={60} />
         <Gap height={12} />
-        <Pair start={140} end={100} />
+        <LinePair start={140} end={100} />
         <Gap height={24} />
         <LineBlock width="100%" />
         <Gap height={24} />
