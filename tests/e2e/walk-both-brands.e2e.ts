@@ -123,8 +123,8 @@ test.describe('both brands in one browser: another user', () => {
     await signInWithCode(kastorex, '09121110002');
     await expect(kastorex.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
 
-    // The first brand's profile tab, left open, reads the next user's score and is theirs: its user is
-    // known by name, not only by the number the sign-in was made with.
+    // The first brand's profile tab, left open, knows the next user as its own and reads their score,
+    // rather than keeping what it failed to read while nobody was signed in.
     await page.bringToFront();
     await expect(page.getByTestId('profile-header')).toContainText('۰۹۱۲۱۱۱۰۰۰۲', { timeout: 15_000 });
     await expect(page.getByTestId('club-score-line')).toBeVisible({ timeout: 15_000 });
@@ -169,7 +169,7 @@ test.describe('both brands in one browser: money moves', () => {
     const kastorex = await page.context().newPage();
     await openTradeInvoice(kastorex, 'F-MONEY');
     await kastorex.getByTestId('invoice-pay').click();
-    // It goes at once, straight to the bank's page: nothing of the first brand's payment waits it or asks.
+    // It goes at once, straight to the bank's page: the first brand's payment neither holds it up nor is asked about.
     await expect.poll(() => movements(request, 'trade-pay'), { timeout: 10_000 }).toBe(1);
     await expect(kastorex.getByTestId('bank-gateway-pay')).toBeVisible({ timeout: 15_000 });
     await shot(kastorex, 'kastorex-invoice-paid-beside-zelvora');
