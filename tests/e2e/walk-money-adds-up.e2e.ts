@@ -447,6 +447,45 @@ test.describe('money that adds up across the screens', () => {
     await page.reload();
     await shows();
   });
+  test('kastorex: a custodial sale settled to the wallet takes the coin at once and gives its toman less the wage once committed, on the wallet, the coin\'s page, the home and the trade page, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'kastorex');
+    await tradeSaleShows(page, '120.5');
+    await page.getByTestId('quantity-field').fill('20');
+    // 20 × 590,000 rials, of which the desk's wage of half a percent stays with it.
+    await expect(page.getByText(`${toman(11_800_000)} تومان`).first()).toBeVisible();
+    await page.getByTestId('trade-action').click();
+    await expect(page).toHaveURL(/paymentStatus/, { timeout: 20_000 });
+    await shot(page, 'kastorex-custodial-sale-done');
+    await page.getByRole('button', { name: 'بستن' }).click();
+
+    const credited = 11_800_000 - 59_000;
+    const tomanRials = seeded.tomanRials + credited;
+    const total = portfolioToman(100.5, 0) + credited;
+    const figures = { totalRials: total, usdt: '100.5', usdtRials: 100.5 * price.USDT, btc: '0', btcRials: 0, tomanRials };
+    const shows = async () => {
+      await kastorexWalletShows(page, figures);
+      await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
+      const coinPage = page.getByTestId('wallet-home');
+      const rows = coinPage.getByTestId('wallet-transaction-card');
+      await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('100.5')}تتر`, { timeout: 15_000 });
+      // The sale's leg out of the Tether, once, at the top, done.
+      await expect(rows.filter({ hasText: fa('#701') })).toHaveCount(1);
+      await expect(rows.first()).toContainText(fa('#701'));
+      await expect(rows.first()).toContainText('موفق');
+      await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش فروش: ${fa('20')} USDT`);
+      await back(page);
+      await kastorexWalletShows(page, figures);
+      // Its toman, once, at the top of the Toman history.
+      await tomanHistoryShows(page, tomanRials, 'فروش', credited);
+      await shot(page, 'kastorex-custodial-sale-toman');
+      await back(page);
+      await kastorexHomeShows(page, total);
+      await tradeSaleShows(page, '100.5');
+    };
+    await shows();
+    await page.reload();
+    await shows();
+  });
 });
 
 /** The first brand's wallet as the profile's card, the wallet page's balances and its history show it. */

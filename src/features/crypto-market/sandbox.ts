@@ -263,10 +263,39 @@ export const transferStatusFeature = 'transfer-status';
 interface TransferScripts {
   scripts: Record<string, { states: string[]; asked: number }>;
   allowance: Record<string, { errors: string[] | null; delayMs: number }>;
+  /** The custodial sales by trace code: what was sold, whether its toman go to the wallet, and whether it was settled. */
+  sales: Record<string, { coin: string; amount: number; toWallet: boolean; settled: boolean }>;
+}
+
+const persianDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/** The desk's wage on a sale: the half percent of its rials that its price form's fee names. */
+const saleWage = (rials: number) => Math.round(rials * 0.005);
+
+/**
+ * A custodial sale committed: its row among the coin's transfers says so and, when its toman go to the
+ * wallet, the coin's rials at the desk's sell rate, less the wage, land in the Toman balance with a row
+ * of their own. Settled once.
+ */
+function settleSale(sandbox: Sandbox, traceCode: string): void {
+  const sale = sandbox.stateOf<TransferScripts>(transferStatusFeature).sales[traceCode];
+  if (!sale || sale.settled) return;
+  sale.settled = true;
+  const kastorex = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex;
+  const row = kastorex.history[sale.coin]?.find((entry) => entry.traceCode === traceCode);
+  if (row) row.status = 'success';
+  if (!sale.toWallet) return;
+  const coin = sandbox.stateOf<SeedCoin[]>('crypto-market').find((entry) => entry.symbol === sale.coin);
+  const rials = Math.round(sale.amount * (coin?.price ?? 0) * (rialPerDollar - 10_000));
+  const credited = rials - saleWage(rials);
+  const toman = kastorex.toman.find((entry) => entry.currency === 'IRR');
+  if (toman) toman.balance = Number(toman.balance ?? 0) + credited;
+  else kastorex.toman.push({ address: 'ksx-toman', currency: 'IRR', balance: credited });
+  kastorex.tomanHistory.unshift({ type: 'sell_to_zelvora', created_at: new Date().toISOString(), amount: credited, status: 'success', display_id: String(row?.display_id ?? traceCode), first_note: `${persianDigits(plain(sale.amount))} ${coin?.faName ?? sale.coin}` });
 }
 
 export function installTransferStatus(sandbox: Sandbox): void {
-  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {}, allowance: {} }));
+  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {}, allowance: {}, sales: {} }));
   const scripts = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
   for (const kind of ['sell', 'withdraw'] as const) {
     sandbox.route('GET', `${cryptoPath}user/transfer/${kind}/info`, (request) => {
@@ -275,6 +304,7 @@ export function installTransferStatus(sandbox: Sandbox): void {
       const script = scripts()[code] ?? { states: ['PENDING'], asked: 0 };
       const state = script.states[Math.min(script.asked++, script.states.length - 1)] ?? 'PENDING';
       if (state === 'noData') return { body: { data: null } };
+      if (kind === 'sell' && state === 'COMMIT') settleSale(sandbox, code);
       return { body: { data: { pwsData: { trackingId: code, walletAddress: 'TQ9xsandboxdestination0000000001', pwsStatus: state } } } };
     });
   }
@@ -368,7 +398,8 @@ export function savedCryptoOrders(sandbox: Sandbox): Readonly<Record<string, Sav
  * The order requests: withdraw operations and their information, deposit operations and their
  * addresses (a memo on TON), saved orders (sinks "crypto-orders" with each body, "crypto-operations"
  * with each operation's query or body), custodial sales (sink "custodial-sales"), whose trace codes
- * answer `sellStates` (pending, then committed), and the availability notice switch. Tests change them
+ * answer `sellStates` (pending, then committed; a sale takes its coin from the wallet at once and, settled
+ * to the wallet, gives its toman less the wage once committed), and the availability notice switch. Tests change them
  * with POST /__sandbox/crypto-orders {"zeroOperation"?, "sellStates"?, "noticeRefusal"?}.
  */
 function installOrders(sandbox: Sandbox): void {
@@ -456,8 +487,12 @@ function installOrders(sandbox: Sandbox): void {
     if (!(Number(body.amount) > 0) || typeof body.settlement_by_wallet !== 'boolean') return { status: 422, body: { message: 'درخواست فروش معتبر نیست' } };
     const traceCode = `sell-${String(body.coin)}-${++desk().nextId}`;
     sandbox.recordMovement('custodial-sale', { coin: body.coin, amount: body.amount, traceCode });
-    const history = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.history;
-    (history[String(body.coin)] ??= []).unshift({ id: traceCode, type: 'SELL', createdAt: new Date().toISOString(), symbol: body.coin, amount: Number(body.amount), status: 'PENDING', traceCode });
+    const kastorex = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex;
+    // The coin sold leaves the wallet at once; its toman come once the sale is committed.
+    const held = kastorex.crypto.find((entry) => entry.symbol === body.coin);
+    if (held) held.balance = plain(Number(held.balance ?? 0) - Number(body.amount));
+    (kastorex.history[String(body.coin)] ??= []).unshift({ id: traceCode, type: 'SELL', createdAt: new Date().toISOString(), symbol: body.coin, amount: Number(body.amount), status: 'PENDING', display_id: String(desk().nextId), traceCode });
+    sandbox.stateOf<TransferScripts>(transferStatusFeature).sales[traceCode] = { coin: String(body.coin), amount: Number(body.amount), toWallet: body.settlement_by_wallet === true, settled: false };
     const scripts = sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
     scripts[traceCode] = { states: [...desk().sellStates], asked: 0 };
     return { body: { data: { traceCode } } };
