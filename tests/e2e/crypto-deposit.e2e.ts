@@ -96,6 +96,34 @@ test.describe('crypto deposit', () => {
     await shot(page, 'deposit-address-created');
   });
 
+  test('the address of a network left before it came changes nothing on the network chosen next', async ({ page }) => {
+    await openCryptoDeposit(page);
+    await chooseCoin(page, 'usd', 'USDT');
+    // The first network's look-up is held, and fails only once the next network's address is shown.
+    let fail: () => Promise<void> = async () => undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route(
+        (url) => url.pathname.endsWith('/user/deposit/address') && url.search !== '',
+        (route) => {
+          fail = () => route.fulfill({ status: 500, json: { message: 'خطای سرور' } });
+          resolve();
+        },
+        { times: 1 },
+      );
+    });
+    const chips = page.getByTestId('transfer-network-chips');
+    await chips.getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await held;
+    await chips.getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
+    await expect(page.getByTestId('deposit-address-box')).toContainText('0xUSDTBSC');
+    const late = page.waitForResponse((response) => response.url().includes(addressPath) && response.status() === 500);
+    await fail();
+    await late;
+    await framesDrawn(page);
+    await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
+    await expect(page.getByTestId('deposit-address-box')).toContainText('0xUSDTBSC');
+  });
+
   test('four networks come as a menu, and the full-screen viewer saves the QR code', async ({ page }) => {
     await openCryptoDeposit(page);
     await chooseCoin(page, 'bit', 'BTC');
