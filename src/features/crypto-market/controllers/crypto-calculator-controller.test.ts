@@ -383,6 +383,21 @@ describe('the portfolio card reload', () => {
     expect(controller.walletTetherValue).toBe(value);
     expect(controller.tetherItem !== null).toBe(kept);
   });
+
+  it('values balances read since the reload at its rate, beside the Toman total that shows them', async () => {
+    const { controller, wallet } = setup({ tether });
+    await controller.reloadPortfolio();
+    expect(controller.portfolioTetherNow()).toBe('۲,۰۰۰.۰۰۰');
+    // A move on another tab read the wallet again: 60,000,000 rials more.
+    wallet.totalValue = '1260000000';
+    expect(controller.portfolioTetherNow()).toBe('۲,۱۰۰.۰۰۰');
+  });
+
+  it('keeps "0" while the reload read no Tether record', async () => {
+    const { controller } = setup({ tether: null });
+    await controller.reloadPortfolio();
+    expect(controller.portfolioTetherNow()).toBe('0');
+  });
 });
 
 describe('the settlement card of a sale', () => {

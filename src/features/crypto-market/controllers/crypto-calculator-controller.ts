@@ -338,9 +338,23 @@ export class CryptoCalculatorController {
     const tether = trade ? await trade.fetchCryptoBySymbol('USDT') : null;
     runInAction(() => {
       if (tether) this.tetherItem = tether;
+      this.#portfolioRate = tether ? { tether, kind: this.orderKind } : null;
       this.walletTetherValue = tether ? portfolioTetherText(readAmountText(wallet?.totalValue ?? '0'), tether, this.orderKind) : '0';
     });
     return ok && tether !== null;
+  }
+
+  /** The Tether record and trade side the portfolio's last reload valued the wallet at. */
+  #portfolioRate: { tether: NonNullable<CryptoCalculatorController['tetherItem']>; kind: OrderKind } | null = null;
+
+  /**
+   * The wallet's worth in Tether as the portfolio shows it now: its current total at the last reload's
+   * rate, so that balances read since (a move made on another tab of the shell) move it with the Toman
+   * figure beside it; the last reload's text while that reload read no Tether record.
+   */
+  portfolioTetherNow(): string {
+    const rate = this.#portfolioRate;
+    return rate ? portfolioTetherText(readAmountText(this.wallet?.totalValue ?? '0'), rate.tether, rate.kind) : this.walletTetherValue;
   }
 
   setNoMemo(value: boolean): void {
@@ -763,6 +777,7 @@ export class CryptoCalculatorController {
     this.partialReset({ ...defaultResetOptions, orderKind: true });
     this.signOutReset(false);
     this.walletTetherValue = '0';
+    this.#portfolioRate = null;
     this.walletBalance = '';
     this.entireBalanceUsed = false;
   }

@@ -91,7 +91,7 @@ export const PortfolioCard = observer(function PortfolioCard() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <ValueRow value={displayToman(readAmountText(wallet?.totalValue ?? '0'))} unit={tr('toman')} />
           {calculator.walletTetherValue !== '' && tether !== null ? (
-            <ValueRow value={displayAmount(toLatinDigits(calculator.walletTetherValue))} unit={tetherName} logo={tether.logo || undefined} />
+            <ValueRow value={displayAmount(toLatinDigits(calculator.portfolioTetherNow()))} unit={tetherName} logo={tether.logo || undefined} />
           ) : null}
         </Box>
       )}
