@@ -68,14 +68,15 @@ async function kastorexHomeShows(page: Page, totalRials: number): Promise<void> 
  * From the wallet tab, the Toman history: its balance, the seeded two rows and the move's one at the top,
  * whose words name its side and the toman it moved.
  */
-async function tomanHistoryShows(page: Page, tomanRials: number, side: 'خرید' | 'فروش', movedRials: number): Promise<void> {
+async function tomanHistoryShows(page: Page, tomanRials: number, side: 'خرید' | 'فروش' | 'واریز', movedRials: number): Promise<void> {
   await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
   const coinPage = page.getByTestId('wallet-home');
   const rows = coinPage.getByTestId('wallet-transaction-card');
   await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${toman(tomanRials)}تومان`, { timeout: 15_000 });
   await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toContainText(`${side} ${toman(movedRials)} تومان`);
   await expect(rows.first().getByTestId('transaction-value')).toHaveText(`ارزش ${side}: ${toman(movedRials)} تومان`);
+  // A buy's or a sale's own words carry the toman it moved.
+  if (side !== 'واریز') await expect(rows.first()).toContainText(`${side} ${toman(movedRials)} تومان`);
 }
 
 /** The trade tab on the sale from the Kastorex wallet: its wallet line is the coin held, never the Toman. */
@@ -334,19 +335,10 @@ test.describe('money that adds up across the screens', () => {
 
     await moveInApp(page, '/zelvora/invoice/F-MONEY?type=standard');
     await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
-    await page.getByTestId('pay-button').click();
-    await page.getByTestId('confirm-and-pay').click();
-    await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
     // The pay sheet's wallet row: the balance the wallet pays from.
-    await expect(page.getByTestId('balance-line')).toContainText(`${fa('13,000,000')} ریال`);
+    await openWalletPaySheet(page, '13,000,000');
     await shot(page, 'zelvora-factor-pay-sheet');
-    await slide(page, 0.95);
-    const code = page.getByTestId('wallet-approval-code');
-    await expect(code).toBeVisible({ timeout: 20_000 });
-    const { code: typed } = (await (await request.get('/__sandbox/wallet-approval/code')).json()) as { code: string };
-    await code.locator('input').first().click();
-    await page.keyboard.type(typed);
+    await approveWithCode(page, request);
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/zelvora/profile/orders/orderDetails/O-MONEY');
     // The order it made, paid once by the wallet with the figure the wallet lost.
     const payments = page.getByTestId('order-payments').locator('visible=true');
@@ -376,10 +368,7 @@ test.describe('money that adds up across the screens', () => {
     // The next factor's pay sheet offers the wallet's balance after the payment.
     await moveInApp(page, '/zelvora/invoice/F-CRYPTO?type=standard');
     await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
-    await page.getByTestId('pay-button').click();
-    await page.getByTestId('confirm-and-pay').click();
-    await expect(page.getByTestId('balance-line')).toContainText(`${fa('10,491,000')} ریال`, { timeout: 15_000 });
+    await openWalletPaySheet(page, '10,491,000');
   });
 
   test('kastorex: a custodial buy paid from the wallet takes its toman and gives the coin less its fee, on the wallet, the coin\'s page, the home and the trade page, with one row each, before and after a reload', async ({ page, request }) => {
@@ -486,7 +475,88 @@ test.describe('money that adds up across the screens', () => {
     await page.reload();
     await shows();
   });
+
+  test('kastorex: a cancelled crypto buy\'s refund gives back what it paid once, on its order, the Toman history, the wallet, the home and the trade page, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'kastorex');
+    await moveInApp(page, '/kastorex/profile/orders/ordersDetails/KO-2001');
+    const order = page.getByTestId('crypto-order-details');
+    await expect(order.getByTestId('order-row-value-final_price')).toHaveText(`${toman(6_060_000)} تومان`, { timeout: 15_000 });
+    await page.getByTestId('cancel-crypto-order').click();
+    await expect(page.getByTestId('order-progress-current')).toHaveText('لغو شده', { timeout: 15_000 });
+    await shot(page, 'kastorex-refunded-order');
+
+    const tomanRials = seeded.tomanRials + 6_060_000;
+    const total = portfolioToman(seeded.usdt, seeded.btc) + 6_060_000;
+    const shows = async () => {
+      await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0, tomanRials });
+      // The refund, once, at the top of the Toman history, naming its order.
+      await tomanHistoryShows(page, tomanRials, 'واریز', 6_060_000);
+      await expect(page.getByTestId('wallet-home').getByTestId('wallet-transaction-card').first()).toContainText(`بازگشت وجه سفارش ${fa('822001')}`);
+      await shot(page, 'kastorex-refund-toman');
+      await back(page);
+      await kastorexHomeShows(page, total);
+      await kastorexTab(page, 'معامله');
+      await expect(page.getByTestId('wallet-line')).toContainText(`${toman(tomanRials)} تومان`, { timeout: 15_000 });
+    };
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await shows();
+    await page.reload();
+    await shows();
+  });
+
+  test('zelvora: a crypto gift card ordered and paid from the wallet takes its total once, on its order, the wallet, its history and the profile card, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'zelvora');
+    const walletShows = zelvoraWallet(page);
+    await moveInApp(page, '/zelvora/details/Cryptogiftcard/tether-gift-virtual');
+    await page.getByTestId('gift-card-order').click();
+    await page.getByTestId('gift-network-chip').filter({ hasText: 'TRC20' }).click();
+    await page.getByTestId('gift-receiver-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await page.getByTestId('gift-card-form-order').click();
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await openWalletPaySheet(page, '13,000,000');
+    await approveWithCode(page, request);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/zelvora/profile/orders/orderDetails/O-CGC-1');
+    const payments = page.getByTestId('order-payments').locator('visible=true');
+    await expect(payments.getByTestId('order-factor')).toHaveCount(1, { timeout: 15_000 });
+    await expect(payments.getByTestId('order-factor-amount')).toHaveText(`${fa('9,384,000')} ریال`);
+    // The order as it was listed and asked for: its number and its delivery by text message.
+    await expect(page.getByText(`جزئیات سفارش #${fa('70001')}`)).toBeVisible();
+    await expect(page.getByText('پیامک', { exact: true }).locator('visible=true')).toHaveCount(1);
+    await shot(page, 'zelvora-gift-card-order');
+
+    const after = async () => {
+      await walletShows.balances('3,116,000', '3,616,000');
+      await expect(walletShows.rows.first()).toContainText(`${fa('9,384,000')} ریال`);
+      await expect(walletShows.rows.first()).toContainText('موفق');
+    };
+    await moveInApp(page, '/zelvora/profile');
+    await walletShows.profile('3,116,000');
+    await page.getByTestId('wallet-card-line').locator('visible=true').click();
+    await after();
+    await shot(page, 'zelvora-gift-card-wallet');
+    await page.reload();
+    await after();
+  });
 });
+
+/** On a first-brand payment page: the wallet chosen and the order confirmed, the pay sheet's wallet row shows the balance it pays from. */
+async function openWalletPaySheet(page: Page, rial: string): Promise<void> {
+  await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
+  await page.getByTestId('pay-button').click();
+  await page.getByTestId('confirm-and-pay').click();
+  await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('balance-line')).toContainText(`${fa(rial)} ریال`, { timeout: 15_000 });
+}
+
+/** The pay sheet swiped and its payment approved with the one code the sandbox takes. */
+async function approveWithCode(page: Page, request: APIRequestContext): Promise<void> {
+  await slide(page, 0.95);
+  const code = page.getByTestId('wallet-approval-code');
+  await expect(code).toBeVisible({ timeout: 20_000 });
+  const { code: typed } = (await (await request.get('/__sandbox/wallet-approval/code')).json()) as { code: string };
+  await code.locator('input').first().click();
+  await page.keyboard.type(typed);
+}
 
 /** The first brand's wallet as the profile's card, the wallet page's balances and its history show it. */
 function zelvoraWallet(page: Page) {

@@ -64,6 +64,7 @@ import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
 import { savedCryptoOrders } from '../crypto-market/sandbox';
+import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
@@ -257,8 +258,12 @@ function factorOrder(sb: Sandbox, id: string): Json | undefined {
   if (!found) return undefined;
   const { factor, status, walletPaid } = found;
   const paid = status === 'gateway_payed';
+  // An order its save listed keeps the number and the moment the list gives it.
+  const row = state(sb).zelvora.orders.find((entry) => entry._id === id);
+  const delivery = factor.orderFields?.client_delivery_type;
   return {
-    ...zelvoraDetail({ _id: id, display_id: String(71_000 + [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0)), created_at: day(0), product: { name: factor.productName }, order: { total: factor.total } }),
+    ...zelvoraDetail({ _id: id, display_id: row?.display_id ?? String(71_000 + [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0)), created_at: row?.created_at ?? day(0), product: { name: factor.productName }, order: { total: factor.total } }),
+    ...(typeof delivery === 'string' ? { receiver_info: { delivery_type: delivery } } : {}),
     module_slug: factor.module,
     module_name: storeModuleNames[factor.module] ?? 'فروشگاه',
     // The whole the factor asked: its price and the tax on its wage.
@@ -456,6 +461,24 @@ function followPayment(sandbox: Sandbox, reference: string, custodial: boolean):
   detail.total = total;
   detail.active_status_index = custodial ? 2 : 1;
   detail.factors = [walletPaid > 0 ? { _id: `F-${reference}`, paid: walletPaid, status: 'payed', method: 'wallet', is_manually: false, gateway_pay_wage_factor_value: 0 } : { _id: `F-${reference}`, paid: total, status: 'payed', method: 'gateway', gateway_name: 'sep', is_manually: false, gateway_pay_wage_factor_value: 0 }];
+}
+
+/**
+ * A cancelled crypto buy's refund: what its paid payments took goes back to the Toman wallet at once, with
+ * a deposit row at the top of the Toman history that names the order.
+ */
+function refundToWallet(sb: Sandbox, detail: Json): void {
+  const factors = Array.isArray(detail.factors) ? (detail.factors as Json[]) : [];
+  const paid = factors.filter((factor) => factor.status === 'payed').reduce((sum, factor) => sum + Number(factor.paid ?? 0), 0);
+  if (paid <= 0) return;
+  const kastorex = sb.stateOf<WalletSandboxState>(walletFeature).kastorex;
+  const toman = kastorex.toman.find((entry) => entry.currency === 'IRR');
+  if (toman) toman.balance = Number(toman.balance ?? 0) + paid;
+  else kastorex.toman.push({ address: 'ksx-toman', currency: 'IRR', balance: paid });
+  const displayId = String(detail.display_id ?? detail._id);
+  const persianId = displayId.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  kastorex.tomanHistory.unshift({ type: 'DEPOSIT', created_at: new Date().toISOString(), amount: paid, status: 'success', display_id: displayId, first_note: `بازگشت وجه سفارش ${persianId}` });
+  sb.recordMovement('crypto-refund', { orderId: detail._id, amount: paid });
 }
 
 /** A crypto order of the module, refundable unless told, with its steps, payments and attachments. */
@@ -829,8 +852,9 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', `${zlv}/orders`, signedIn((request, sb) => {
     const { orders, renewals } = state(sb).zelvora;
     const mobile = sandboxUserOf(sb, request)?.mobile ?? '';
-    // The orders a paid basket made head the list.
-    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...orders], request) } };
+    // The orders a paid basket made head the list; an order whose factor was paid since is being worked on.
+    const listed = orders.map((row) => (row.status === 'waiting_to_pay' && factorOfOrder(sb, String(row._id))?.status === 'gateway_payed' ? { ...row, status: 'in_progress' } : row));
+    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...listed], request) } };
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
     const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);
@@ -953,6 +977,7 @@ export function install(sandbox: Sandbox): void {
     const detail = state(sb).kastorex.details[id];
     if (!detail || detail.is_refundable !== true) return fail(422, 'این سفارش قابل بازگشت نیست');
     Object.assign(detail, { is_refundable: false, statuses: [...(detail.statuses as Json[]), { slug: 'canceled' }], active_status_index: (detail.statuses as Json[]).length });
+    refundToWallet(sb, detail);
     return { body: { message: 'ok' } };
   }));
   sandbox.route('GET', `${ksx}/v1/order-medias/:name`, mediaAnswer('kastorex'));
