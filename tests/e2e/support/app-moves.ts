@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, type Page } from './fixtures';
-import type { RouteScreen } from './route-screens';
+import { followRequests, readsIn, type RouteScreen } from './route-screens';
 
 /** Counts the app's moves to each location (pushed or replaced; a move back in history adds none). */
 export async function countMoves(page: Page): Promise<() => Promise<string[]>> {
@@ -96,9 +96,11 @@ export const brandApiRequests = /\/(zlv|ksx)\/(api|app|zvss)\//;
 export async function moveFromHomeTo(page: Page, screen: RouteScreen, answer: (route: Route) => Promise<void> | void): Promise<void> {
   const brand = screen.name.split('.')[0];
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+  followRequests(page);
   await page.goto(brand === 'kastorex' ? '/kastorex/home' : '/zelvora/dashboard');
   await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
+  // The home's own reads are in before any is handed to `answer`.
+  await readsIn(page);
   await page.route(brandApiRequests, answer);
   const target = new URL(screen.location, 'http://app');
   // An entry of its own, one further on, as the router's own move would make: a move back from it is
