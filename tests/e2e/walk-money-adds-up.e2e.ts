@@ -537,6 +537,49 @@ test.describe('money that adds up across the screens', () => {
     await page.reload();
     await after();
   });
+
+  test('kastorex: a buy sent to the user\'s own address and paid from the wallet takes its toman and leaves the wallet\'s coins as they were, before and after a reload', async ({ page, request }) => {
+    await signedIn(page, request, 'kastorex');
+    await request.post('/__sandbox/saved-wallets', { data: [{ title: 'ترون اصلی', address: 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5', network: 'TRX', symbol: 'USDT' }] });
+    await kastorexTab(page, 'معامله');
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'ارسال به کیف پول شخصی' }).click();
+    await page.getByTestId('network-chips').getByRole('checkbox', { name: 'Tron (TRC20)' }).click();
+    await page.getByTestId('destination-address-form').getByTestId('open-saved-wallets').click();
+    await page.getByTestId('wallet-chooser').getByTestId('saved-wallet-card').first().click();
+    await page.getByTestId('trade-action').click();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('wallet-balance-text')).toContainText(toman(seeded.tomanRials), { timeout: 15_000 });
+    await page.getByTestId('wallet-switch').click();
+    await expect(page.getByTestId('payable-wallet-amount')).toHaveText(toman(12_060_000));
+    const answered = page.waitForResponse((response) => response.request().method() === 'POST' && /\/ksx\/api\/v1\/factors\/KX\d+\/pay$/.test(response.url()));
+    await page.getByTestId('invoice-pay').click();
+    const { data } = (await (await answered).json()) as { data: string };
+    await expect(page.getByTestId('wallet-code-entry')).toBeVisible({ timeout: 15_000 });
+    const { code } = (await (await request.get(`/__sandbox/wallet-approval/code?tracking_id=${new URL(data).searchParams.get('id') ?? ''}&brand=kastorex`)).json()) as { code: string };
+    await page.getByTestId('wallet-code-field').fill(code);
+    // On its way to the address: in progress, not done.
+    await expect(page.getByTestId('order-progress-current')).toHaveText('در حال بررسی', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await back(page);
+
+    const tomanRials = seeded.tomanRials - 12_060_000;
+    const total = portfolioToman(seeded.usdt, seeded.btc) - 12_060_000;
+    const shows = async () => {
+      await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0, tomanRials });
+      await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click();
+      // The coin went to the address: no row of it among the wallet's transfers.
+      await expect(page.getByTestId('wallet-home').getByTestId('wallet-transaction-card').first()).toContainText(fa('#5000'), { timeout: 15_000 });
+      await back(page);
+      await tomanHistoryShows(page, tomanRials, 'خرید', 12_060_000);
+      await back(page);
+      await kastorexHomeShows(page, total);
+    };
+    await shows();
+    await page.reload();
+    await shows();
+  });
 });
 
 /** On a first-brand payment page: the wallet chosen and the order confirmed, the pay sheet's wallet row shows the balance it pays from. */
