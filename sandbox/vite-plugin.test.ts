@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { sandboxLoginCode } from '../src/features/auth/sandbox';
 
-let server: ViteDevServer;
+let server: ViteDevServer | undefined;
 let origin: string;
 
 beforeAll(async () => {
@@ -11,7 +11,8 @@ beforeAll(async () => {
   const address = server.httpServer?.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }, 20_000);
-afterAll(() => server.close());
+// A start slower than its timeout leaves no server: closing nothing then keeps the timeout the only error shown.
+afterAll(() => server?.close());
 
 const post = (path: string, body: unknown) =>
   fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
