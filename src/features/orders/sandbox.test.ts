@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../sandbox/create-sandbox';
 import type { Sandbox } from '../../../sandbox/core';
+import { sandboxCaller } from '../../../tests/support/sandbox-calls';
 
 type Json = Record<string, unknown>;
 
 let sandbox: Sandbox;
 let access: string;
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  const url = new URL(path, 'http://sandbox.test');
-  const outcome = await sandbox.handle({ method, path: url.pathname, query: url.searchParams, headers: { authorization: 'Bearer ' + access }, body });
-  if (!outcome || outcome.kind !== 'response') throw new Error('no answer');
-  return { status: outcome.status, body: JSON.parse(outcome.text) as Json };
-}
+const call = sandboxCaller(
+  () => sandbox,
+  () => ({ authorization: 'Bearer ' + access }),
+);
 
 const listed = async (page: number) => (await call('GET', `/ksx/api/v1/orders?page=${page}`)).body.data as Json[];
 const pageOf = async (id: string) => (await call('GET', `/ksx/api/v1/show-order/${id}`)).body.data as Json;

@@ -337,6 +337,9 @@ export function savedOrderInvoiceTotal(sb: Sandbox, reference: string): number |
   return invoice ? tradeInvoiceTotal(invoice) : null;
 }
 
+/** What the servers answer a pay call of a record already paid. */
+export const alreadyPaidText = 'این فاکتور پیش‌تر پرداخت شده است';
+
 /** The status a record's answer carries for its payment; "pending" until a pay call opened one. */
 export const paymentStatusOf = (sb: Sandbox, id: string): string => state(sb).payments[id] ?? 'pending';
 
@@ -458,6 +461,7 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const body = bodyOf(request);
     sb.record('purchase.pay', { path, body, keys: Object.keys(body) });
     if (typeof body.gateway !== 'string' || !payableGateways.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
+    if (paymentStatusOf(sb, ids.factorId) === 'gateway_payed') return fail(422, alreadyPaidText);
     openedPayment(sb, `${path}-pay`, ids.factorId, 'zelvora');
     const settle = settledPayment(ids.factorId);
     if (body.gateway === 'Wallet' || body.withdraw_from_wallet === true) {
@@ -636,6 +640,7 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
     if (!invoice) return fail(404, 'فاکتور پیدا نشد');
     const body = bodyOf(request);
     sb.record('purchase.trade-pay', { id: invoice.id, body, keys: Object.keys(body) });
+    if (paymentStatusOf(sb, invoice.id) === 'gateway_payed') return fail(422, alreadyPaidText);
     const walletPaysAll = body.gateway === 'Wallet' && !('withdraw_from_wallet' in body);
     if (!walletPaysAll && (typeof body.gateway !== 'string' || !kastorexPayable.includes(body.gateway))) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
     const total = tradeInvoiceTotal(invoice);
@@ -1002,6 +1007,7 @@ export function installReceivedFactors(sandbox: Sandbox): void {
     sb.record('purchase.manual-pay', { id: factor._id, body, keys: Object.keys(body) });
     const id = String(factor._id);
     if (body.id !== `manual/${id}`) return fail(422, 'شناسه فاکتور نادرست است');
+    if (paymentStatusOf(sb, id) === 'gateway_payed') return fail(422, alreadyPaidText);
     if (body.gateway === kastorexWalletGateway) return walletPayAnswer(sb, request, { brand: 'kastorex', factorId: id, orderId: null, gatewayUrl: null, amount: Math.min(Number(factor.total), kastorexWalletBalance(sb)), label: 'پرداخت فاکتور' }, false);
     if (typeof body.gateway !== 'string' || !kastorexFactorsPayable.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
     if (typeof body.card_number !== 'string' || body.card_number === '') return fail(422, 'شماره کارت لازم است');

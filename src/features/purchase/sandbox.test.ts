@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox } from '../../../sandbox/create-sandbox';
+import type { Sandbox } from '../../../sandbox/core';
+import { sandboxCaller } from '../../../tests/support/sandbox-calls';
+import { alreadyPaidText } from './sandbox';
+
+type Json = Record<string, unknown>;
+
+let sandbox: Sandbox;
+let access: string;
+
+const call = sandboxCaller(
+  () => sandbox,
+  () => ({ authorization: 'Bearer ' + access }),
+);
+
+/** Pays a record from the wallet: its pay call, then its code approved (twice, as a retried approval would). */
+async function payFromWallet(brand: 'zelvora' | 'kastorex', payPath: string): Promise<void> {
+  const paid = await call('POST', payPath, { gateway: 'Wallet', id: payPath.replace(/^.*factors\/(manual\/[^/]+)\/pay$/, '$1') });
+  expect(paid.status).toBe(200);
+  const trackingId = new URL(String(paid.body.data), 'http://sandbox.test').searchParams.get('id') ?? '';
+  const { code } = (await call('GET', `/__sandbox/wallet-approval/code?tracking_id=${trackingId}&brand=${brand}`)).body as { code: string };
+  const root = brand === 'zelvora' ? '/zlv/wallet/' : '/ksx/wallet/';
+  for (let i = 0; i < 2; i++) expect((await call('POST', `${root}approve-transaction`, { tracking_id: trackingId, verification_code: code })).status).toBe(200);
+}
+
+const zelvoraBalances = async () => ((await call('GET', '/zlv/api/v1/show-wallet-balance')).body.data as Json[]).map((entry) => entry.balance);
+const tomanBalance = async () => ((await call('GET', '/ksx/api/v1/show-wallet-balance')).body.data as Json[])[0].balance;
+
+beforeEach(async () => {
+  sandbox = await createSandbox();
+  access = String(((await call('POST', '/__sandbox/auth/session', { mobile: '09121234567' })).body.data as Json).accessToken);
+});
+
+describe('a record paid from the wallet', () => {
+  it('takes the first brand\'s total once, the Rial balance first, with one row at the top of its history', async () => {
+    await payFromWallet('zelvora', '/zlv/api/v1/factors/F-MONEY/pay');
+    // 2,500,000 rials and 9,000 of tax on the wage; no gateway wage from the wallet.
+    expect(await zelvoraBalances()).toEqual([9_991_000, 500_000]);
+    const [top, next] = (await call('GET', '/zlv/api/v2/show-user-wallet-transactions?page=1')).body.data as Json[];
+    expect(top).toMatchObject({ product_name: 'خرید دلار', price: 2_509_000, status: 'موفق', type: 'buy_from_zelvora' });
+    expect(next).toMatchObject({ _id: 'zt-1' });
+  });
+
+  it('takes from the gift balance what the Rial balance leaves', async () => {
+    await call('POST', '/__sandbox/wallet', { zelvora: { balances: [{ address: 'zlv-1', currency: 'IRR', balance: 2_000_000, prefix: 'ZLV' }, { address: 'zlv-gift', currency: 'IRR', balance: 1_000_000, prefix: 'ZVB' }] } });
+    await payFromWallet('zelvora', '/zlv/api/v1/factors/F-MONEY/pay');
+    expect(await zelvoraBalances()).toEqual([0, 491_000]);
+  });
+
+  it('takes a Kastorex received factor\'s total from the Toman balance once', async () => {
+    await payFromWallet('kastorex', '/ksx/api/v1/factors/manual/KMF-101/pay');
+    expect(await tomanBalance()).toBe(25_000_000 - 3_000_000);
+  });
+
+  it.each([
+    ['a first-brand factor', 'zelvora', '/zlv/api/v1/factors/F-MONEY/pay'],
+    ['a Kastorex received factor', 'kastorex', '/ksx/api/v1/factors/manual/KMF-101/pay'],
+    ['a Kastorex trade invoice', 'kastorex', '/ksx/api/v1/factors/TI-BUY/pay'],
+  ] as const)('is refused a second payment: %s', async (_case, brand, path) => {
+    await payFromWallet(brand, path);
+    const again = await call('POST', path, { gateway: 'Wallet', id: path.replace(/^.*factors\/(manual\/[^/]+)\/pay$/, '$1') });
+    expect(again).toEqual({ status: 422, body: { message: alreadyPaidText } });
+  });
+});

@@ -1,0 +1,16 @@
+import type { Sandbox } from '../../sandbox/core';
+
+type Json = Record<string, unknown>;
+
+/** One request answered by the stand-in sandbox, as a unit test sends it: its status and its JSON body. */
+export type SandboxCall = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: Json }>;
+
+/** Sends requests to `sandbox()` (read at each call, so a test may make a new one before each case) with the headers `headers()` gives. */
+export function sandboxCaller(sandbox: () => Sandbox, headers: () => Record<string, string> = () => ({})): SandboxCall {
+  return async (method, path, body) => {
+    const url = new URL(path, 'http://sandbox.test');
+    const outcome = await sandbox().handle({ method, path: url.pathname, query: url.searchParams, headers: headers(), body });
+    if (!outcome || outcome.kind !== 'response') throw new Error('no answer');
+    return { status: outcome.status, body: JSON.parse(outcome.text) as Json };
+  };
+}
