@@ -235,6 +235,41 @@ describe('classes made ahead', () => {
     expect(insertedSelectors(() => moments.drain())).toEqual([]);
   });
 
+  it('makes them for the theme a wait leads to when that is not the one on screen, and for the screen\'s in a wait after it', () => {
+    const { theme: shownTheme, view, turns: moments } = drawnOnce('zelvora', 'light');
+    const nextTheme = buildBrandTheme('kastorex', 'light');
+    // The brands' light themes differ in their hover shade.
+    const useLeading = classMadeOnce((theme) => ({ borderTopWidth: 4, backgroundColor: theme.palette.action.hover }));
+    function Leading() {
+      return <div data-testid="leading" className={useLeading()} />;
+    }
+    const drawnIn = (theme: typeof nextTheme) => {
+      const inserted = insertedSelectors(() =>
+        view.rerender(
+          <StyleProviders theme={theme}>
+            <Leading />
+          </StyleProviders>,
+        ),
+      );
+      return { inserted, selector: `.${view.getByTestId('leading').className}` };
+    };
+    const stop = makeClassesAhead(() => nextTheme);
+    const madeForNext = insertedSelectors(() => moments.drain());
+    stop();
+    // A wait after it, for the screen's own look, makes them for the screen's theme again.
+    const plain = makeClassesAhead();
+    const madeForShown = insertedSelectors(() => moments.drain());
+    plain();
+    const inShown = drawnIn(shownTheme);
+    const inNext = drawnIn(nextTheme);
+    expect(inNext.inserted).toEqual([]);
+    expect(inShown.inserted).toEqual([]);
+    expect(inNext.selector).not.toBe(inShown.selector);
+    expect(madeForNext).toContain(inNext.selector);
+    expect(madeForNext).not.toContain(inShown.selector);
+    expect(madeForShown).toContain(inShown.selector);
+  });
+
   it('waits for a drawing to know the cache and theme: before one it makes nothing', async () => {
     vi.resetModules();
     const fresh = await import('./class-made-once');

@@ -60,6 +60,8 @@ export function useMakingAheadFor(): void {
 const definitions: Array<(cache: EmotionCache, theme: Theme) => void> = [];
 /** The style cache and theme the last class was drawn with: those of the view now on screen. */
 let drawnWith: { cache: EmotionCache; theme: Theme } | null = null;
+/** The theme of the view a wait leads to, when that view is drawn in another look than the one on screen. */
+let aheadTheme: (() => Theme) | undefined;
 
 /** How many classes one turn of the making ahead makes: a few milliseconds' work, so the wait's own work is not held up. */
 const turnSize = 4;
@@ -76,21 +78,24 @@ function makeInTurns(): void {
     turnAsked = false;
     const context = drawnWith;
     if (context === null || waits === 0) return;
-    for (const end = next + turnSize; next < end && next < definitions.length; ) definitions[next++](context.cache, context.theme);
+    const theme = aheadTheme?.() ?? context.theme;
+    for (const end = next + turnSize; next < end && next < definitions.length; ) definitions[next++](context.cache, theme);
     makeInTurns();
   }, 0);
 }
 
 /**
  * Makes, a few at a turn, every class made once without variants that the modules loaded define, for
- * the style cache and theme of the view on screen, until the returned function is called: those of
- * modules that arrive meanwhile too. Meant for a wait before a screen whose code is on its way or there
- * (the forwarding page's): that screen then only looks its classes up as it draws. A class is made once
- * either way, so a second wait costs only the look-ups.
+ * the style cache and theme of the view on screen (or the theme `lookAhead` gives, for a wait that leads
+ * to a view drawn in another look), until the returned function is called: those of modules that arrive
+ * meanwhile too. Meant for a wait before a screen whose code is on its way or there (the forwarding
+ * page's): that screen then only looks its classes up as it draws. A class is made once either way, so a
+ * second wait costs only the look-ups.
  */
-export function makeClassesAhead(): () => void {
+export function makeClassesAhead(lookAhead?: () => Theme): () => void {
   waits++;
   next = 0;
+  aheadTheme = lookAhead;
   makeInTurns();
   return () => void waits--;
 }

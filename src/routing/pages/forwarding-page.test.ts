@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beginForwardWait, forwardChangesLook, forwardDelayMs } from './forwarding-page';
+import { beginForwardWait, forwardDelayMs } from './forwarding-page';
 
 describe('the forwarding page wait', () => {
   it('waits the whole delay for a new forward', () => {
@@ -27,20 +27,5 @@ describe('the forwarding page wait', () => {
   it('does not carry a wait that ended in its forward', () => {
     beginForwardWait('/zelvora/profile ', 40_000);
     expect(beginForwardWait('/zelvora/profile ', 40_400).waitMs).toBe(forwardDelayMs);
-  });
-});
-
-describe('whether a forward leaves for a view in another look', () => {
-  it.each([
-    ['/kastorex/home', 'superApp', true],
-    ['/kastorex/home', 'zelvora', true],
-    ['/kastorex/home', 'kastorex', false],
-    ['/zelvora/dashboard', 'superApp', false],
-    ['/zelvora/dashboard', 'zelvora', false],
-    ['/zelvora/dashboard', 'kastorex', true],
-    ['/profile', 'kastorex', false],
-    [null, 'superApp', false],
-  ] as const)('%s from %s: %s', (target, appMode, changes) => {
-    expect(forwardChangesLook(target, appMode)).toBe(changes);
   });
 });

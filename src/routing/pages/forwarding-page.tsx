@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
+import type { Theme } from '@mui/material/styles';
 import { useExtraMap, extraText, useQueryParameter } from '../arguments/route-arguments';
 import { appNavigator } from '../app-navigator';
 import { currentModule } from '../../platform/module-location';
@@ -9,11 +10,14 @@ import { log } from '../../platform/log';
 import { showErrorToast } from '../../kit/toast/toast-functions';
 import { moduleHomes } from '../super-router/super-redirect';
 import { superRouterContext } from '../super-router/super-router-context';
-import { detectModule, enteringSwitches, moduleNamedBy } from '../super-router/super-redirect';
+import { detectModule, moduleNamedBy } from '../super-router/super-redirect';
 import { RedirectScreenBody } from './redirect-screen-body';
-import { findOrNull } from '../../platform/registry';
+import { find, findOrNull } from '../../platform/registry';
 import { superRouterKey } from '../keys';
 import { makeClassesAhead, useMakingAheadFor } from '../../kit/theme/class-made-once';
+import { activeThemeMode } from '../../kit/theme/active-theme';
+import { themeKey } from '../../kit/keys';
+import { initialConfiguration } from '../super-router/module-app-configuration';
 
 export const forwardDelayMs = 300;
 
@@ -49,14 +53,17 @@ async function forward(location: string): Promise<void> {
 }
 
 /**
- * Whether the forward to `target` leaves the view on screen for one a brand switch builds in another look
- * (into the Kastorex module, or out of it): the classes that view draws with are made for its own theme,
- * so made ahead for the theme on screen they would only be made twice. Into the first brand from the
- * super app the view draws alike (the same theme), and the classes made ahead are the ones it draws.
+ * The theme the screen a forward leads to draws in, read when the making ahead first needs it: its brand's
+ * (into another brand's look, the one its switch then shows) in the mode the app follows; for a location
+ * outside both brands, none but the one on screen.
  */
-export function forwardChangesLook(target: string | null, appMode: string): boolean {
-  const module = target === null ? null : moduleNamedBy(target);
-  return module !== null && enteringSwitches(module, appMode);
+function lookAheadOf(target: string | null): (() => Theme) | undefined {
+  const module = target && moduleNamedBy(target);
+  if (!module) return undefined;
+  return () => {
+    const next = initialConfiguration(module);
+    return activeThemeMode(module, find(themeKey)) === 'dark' ? next.darkTheme : next.lightTheme;
+  };
 }
 
 /**
@@ -70,10 +77,12 @@ export function ForwardingPage() {
   useMakingAheadFor();
   useEffect(() => {
     const wait = beginForwardWait(`${redirectTo ?? ''} ${source ?? ''}`);
+    const target = inAppLocationOf(redirectTo ?? '');
     // The screen forwarded to draws with the classes made once that its code defines (its chunks arrive
     // or are evaluated meanwhile): made now, in short turns with the wait's other work between them, that
-    // drawing only looks them up.
-    const stopMaking = forwardChangesLook(inAppLocationOf(redirectTo ?? ''), superRouterContext().appMode()) ? () => undefined : makeClassesAhead();
+    // drawing only looks them up. Into another brand's look they are made for the theme that brand's view
+    // draws in, while the main thread would otherwise wait idle for the switch to land.
+    const stopMaking = makeClassesAhead(lookAheadOf(target));
     let forwarded = false;
     let shown = true;
     const timer = setTimeout(() => {
@@ -90,7 +99,6 @@ export function ForwardingPage() {
         });
     }, wait.waitMs);
     const open = () => {
-      const target = inAppLocationOf(redirectTo ?? '');
       const back = inAppLocationOf(source ?? '');
       if (target !== null) {
         detectModule(target, superRouterContext());
