@@ -71,12 +71,18 @@ function transferRule() {
 }
 
 /**
- * The exchange wage of a trade, in dollars: one flat wage, whatever the trade's size. On a buy it is the
- * 60,000 rials the invoice issued for the order charges (the trade invoice's stand-in).
+ * The exchange wage of a trade, in dollars: one flat wage, whatever the trade's size. At the side's rate
+ * it is 60,000 rials on a buy and 59,000 on a sale, what the invoice issued for the order charges.
  */
 const exchangeWageDollars = 0.1;
 /** Rials of a dollar on a sale to the exchange. */
 const sellRialPerDollar = rialPerDollar - 10_000;
+
+/** The rials of a dollar and the wage in rials an order of `type` is priced at (the trade invoice's stand-in asks). */
+export function sidePricing(type: unknown): { currencyPrice: number; wage: number } {
+  const currencyPrice = type === 'sell_to_zelvora' ? sellRialPerDollar : rialPerDollar;
+  return { currencyPrice, wage: Math.round(exchangeWageDollars * currencyPrice) };
+}
 
 /**
  * A side's price form: its wage conditions count the trade's value ("price", in dollars), the base

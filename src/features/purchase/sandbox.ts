@@ -16,7 +16,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice } from '../catalogue/sandbox';
-import { savedCryptoOrder, type SavedCryptoOrder } from '../crypto-market/sandbox';
+import { savedCryptoOrder, sidePricing, type SavedCryptoOrder } from '../crypto-market/sandbox';
 import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { walletSecondFactor } from '../security/sandbox';
@@ -588,6 +588,8 @@ function tradeInvoiceOfOrder(id: string, order: SavedCryptoOrder): TradeInvoice 
     qty: order.qty,
     network: order.network,
     type: order.type === 'sell_to_zelvora' ? 'sell_to_zelvora' : 'buy_from_zelvora',
+    // A sale is priced at the sale side's rate and wage, as the trade's details showed it.
+    ...sidePricing(order.type),
   };
 }
 

@@ -1,0 +1,45 @@
+import { beforeEach, expect, it } from 'vitest';
+import { createSandbox } from '../../../sandbox/create-sandbox';
+import type { Sandbox } from '../../../sandbox/core';
+import { sandboxCaller } from '../../../tests/support/sandbox-calls';
+
+type Json = Record<string, unknown>;
+
+let sandbox: Sandbox;
+let access: string;
+const call = sandboxCaller(
+  () => sandbox,
+  () => ({ authorization: 'Bearer ' + access }),
+);
+const client = '/ksx/api/modules/crypto/v1/client/';
+
+beforeEach(async () => {
+  sandbox = await createSandbox();
+  access = String(((await call('POST', '/__sandbox/auth/session', { mobile: '09121234567' })).body.data as Json).accessToken);
+});
+
+/** Saves an order of twenty Tether on `side` as the trade page does, and answers its reference. */
+async function saveOrder(side: 'buy_from_zelvora' | 'sell_to_zelvora'): Promise<string> {
+  const operation =
+    side === 'sell_to_zelvora'
+      ? await call('POST', `${client}createOperationDeposit`, { baseCurrency: 'USDT', baseNetwork: 'TRX' })
+      : await call('GET', `${client}createOperationWithdraw?quote_currency=USDT&quote_quantity=20&quote_address=custodial&quote_network=TRX`);
+  const id = (operation.body.data as Json).operation_id;
+  const saved = await call('POST', '/ksx/api/modules/Crypto/v1/client/saveOrder', { operation_id: id, type: side, qty: 20, network: 'TRX', wallet: 'custodial', transaction_id: '0xfeedbeef' });
+  expect(saved.status).toBe(200);
+  return `KX${String(id)}`;
+}
+
+it.each([
+  ['buy_from_zelvora', 'buy_priceForm'],
+  ['sell_to_zelvora', 'sell_priceForm'],
+] as const)('the invoice issued for a saved %s charges the wage and the rate of its side\'s price form', async (side, form) => {
+  const product = (await call('GET', '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT')).body.data as Json;
+  const priceForm = product[form] as { base_currency: { price: number }; elements: { conditions: { value: number }[] } };
+  const rate = priceForm.base_currency.price;
+  const invoice = (await call('GET', `/ksx/api/v1/factors/${await saveOrder(side)}`)).body.data as { selected_currency: { price: number }; order: { type: string; wage: number } };
+  expect(invoice.order.type).toBe(side);
+  expect(invoice.selected_currency.price).toBe(rate);
+  // The flat wage of a tenth of a dollar, at the side's rials of a dollar: what the trade's details said.
+  expect(invoice.order.wage).toBe(Math.round(priceForm.elements.conditions[0].value * rate));
+});
