@@ -400,6 +400,7 @@ test.describe('money that adds up across the screens', () => {
     await expect(order).toContainText('تکمیل شده', { timeout: 15_000 });
     await expect(order.getByTestId('order-payment-item')).toHaveCount(1);
     await expect(order.getByTestId('order-payment-item')).toContainText(`${toman(12_060_000)} تومان`);
+    await expect(order.getByTestId('order-payment-item')).toContainText('کیف پول');
     await shot(page, 'kastorex-custodial-buy-order');
     // The invoice beneath it is paid: it says so and offers no second payment.
     await page.getByRole('button', { name: 'بستن' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mainReaders } from '../../../kit/readers';
-import { orderDateText } from './kastorex-order-rows';
+import { orderDateText, paymentWayKeyOf } from './kastorex-order-rows';
 
 describe('orderDateText', () => {
   it.each([
@@ -9,4 +9,16 @@ describe('orderDateText', () => {
     { name: 'a date left out', value: undefined, shown: '' },
     { name: 'a null date', value: null, shown: '' },
   ])('$name reads "$shown"', ({ value, shown }) => expect(orderDateText(mainReaders.readDateTime(value).toDate())).toBe(shown));
+});
+
+describe('a payment\'s way as its row names it', () => {
+  it.each([
+    ['wallet', 'wallet'],
+    ['gateway', 'gateway'],
+    ['deposit', 'deposit'],
+    ['sep', null],
+    [null, null],
+  ])('%s is named %s', (method, key) => {
+    expect(paymentWayKeyOf(method)).toBe(key);
+  });
 });

@@ -113,6 +113,14 @@ export function paymentRowAction(payment: KastorexOrderPayment): PaymentRowActio
   return factorRowAction(payment.method, payment.isManually, payment.status.status);
 }
 
+/** The payment ways the server names whose texts the tables hold; listed so that a build keeps them. */
+export const paymentWayKeys = ['gateway', 'deposit', 'wallet'] as const;
+
+/** The words of a payment's way (the wallet, a gateway, a deposit) as its row's title; none for a way the tables do not name. */
+export function paymentWayKeyOf(method: string | null): string | null {
+  return paymentWayKeys.find((key) => key === method) ?? null;
+}
+
 /** The rule of both brands' payment rows, from the payment's way, its manual flag and its status word. */
 export function factorRowAction(method: string | null, isManually: boolean, status: string): PaymentRowAction {
   const deposit = method === 'deposit' && status !== 'payed';

@@ -199,9 +199,6 @@ export function storeFactorAction(payment: OrderPayment): PaymentRowAction {
   return factorRowAction(payment.method, payment.isManually, payment.status.key);
 }
 
-/** The payment ways the server names whose texts the tables hold; listed so that a build keeps them. */
-export const paymentWayKeys = ['gateway', 'deposit', 'wallet'] as const;
-
 /**
  * The two lines of a payment's card: its way (the gateway's name, else the method, translated) and below
  * it the gateway's name as given, or "manual_factor" for one issued by hand. The name is not repeated
