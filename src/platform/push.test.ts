@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './preferences';
 import { RelayTransport, initializePush, relayRegistrationKey, resetPush, type PushMessage } from './push';
+import type { PushTabs, TabDelivery } from './push-tabs';
 
 /** A push service that answers from a script: each queue request takes the next answer, or waits. */
 function service(queue: unknown[] = []) {
@@ -207,5 +208,129 @@ describe('the push service transport on a browser whose storage will not hold it
       if (original) Object.defineProperty(globalThis, 'localStorage', original);
       else delete (globalThis as { localStorage?: unknown }).localStorage;
     }
+  });
+});
+
+/**
+ * A push service shared by the tabs of one browser: registrations (a renewal moves the previous one's
+ * topics to the new one and ends it), topic subscriptions, and a queue that each tab's question waits on.
+ */
+function sharedService() {
+  const registrations = new Set<string>();
+  const topics = new Map<string, Set<string>>();
+  const made: unknown[] = [];
+  const askedBy = new Set<string>();
+  let queue: PushMessage[] = [];
+  let sent = 0;
+  const waiting = new Set<() => void>();
+  const fetchOf =
+    (tab: string) =>
+    async (url: string, init?: RequestInit): Promise<Response> => {
+      const path = new URL(url).pathname;
+      const body = init?.body ? (JSON.parse(String(init.body)) as { previous?: string; token?: string }) : {};
+      if (path === '/push/registrations') {
+        made.push(body);
+        const token = 'relay-' + (made.length as number);
+        registrations.add(token);
+        if (body.previous !== undefined && registrations.delete(body.previous)) {
+          for (const subscribers of topics.values()) if (subscribers.delete(body.previous)) subscribers.add(token);
+        }
+        return Response.json({ token });
+      }
+      const topic = /^\/push\/topics\/([^/]+)\/subscribers$/.exec(path)?.[1];
+      if (topic !== undefined) {
+        if (!registrations.has(body.token ?? '')) return Response.json({ message: 'unknown registration' }, { status: 404 });
+        topics.set(topic, new Set([...(topics.get(topic) ?? []), body.token ?? '']));
+        return Response.json({ ok: true });
+      }
+      askedBy.add(tab);
+      if (queue.length === 0) {
+        await new Promise<void>((resolve, reject) => {
+          waiting.add(resolve);
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('given up', 'AbortError')));
+        });
+      }
+      const taken = queue.map((message) => ({ delivery: 'foreground', message }));
+      queue = [];
+      return Response.json({ messages: taken, cursor: sent });
+    };
+  const deliver = (body: string) => {
+    sent += 1;
+    queue.push({ messageId: 'm' + sent, notification: { title: 'سفارش', body }, data: {} });
+    waiting.forEach((wake) => wake());
+    waiting.clear();
+  };
+  return { fetchOf, registrations, topics, made, askedBy, deliver };
+}
+
+/** The open tabs of one browser: one lock for the registration, one for the queue, one board, and which tab is in sight. */
+function browserTabs() {
+  let board: string | null = null;
+  let registrationTurn: Promise<unknown> = Promise.resolve();
+  let queueTurn: Promise<unknown> = Promise.resolve();
+  const listening = new Map<string, { take: (delivery: TabDelivery) => void; inSight: () => boolean }>();
+  return (name: string, inSight: () => boolean): PushTabs => ({
+    exclusive<T>(work: () => Promise<T>): Promise<T> {
+      const run = registrationTurn.then(work, work);
+      registrationTurn = run.catch(() => undefined);
+      return run;
+    },
+    lead(work) {
+      queueTurn = queueTurn.then(work, work);
+    },
+    registration: async () => board,
+    keepRegistration: async (value) => void (board = value),
+    async handOver(delivery) {
+      if (inSight()) return false;
+      const seen = [...listening].find(([other, tab]) => other !== name && tab.inSight());
+      seen?.[1].take(delivery);
+      return seen !== undefined;
+    },
+    listen: (take) => void listening.set(name, { take, inSight }),
+  });
+}
+
+describe('the push service transport with two tabs of the app open', () => {
+  const tabPair = (service: ReturnType<typeof sharedService>, sight: Record<'a' | 'b', boolean> = { a: true, b: true }) => {
+    const storage = new MemoryStorage();
+    const tabsOf = browserTabs();
+    const open = (name: 'a' | 'b') =>
+      new RelayTransport(settings, { fetch: service.fetchOf(name), storage, pause: () => new Promise(() => undefined), tabs: tabsOf(name, () => sight[name]) });
+    return { a: open('a'), b: open('b') };
+  };
+
+  it('makes one registration for the device when both start at once, and a sign-out heard in both replaces it once, its topic on the one that stays', async () => {
+    const service = sharedService();
+    const { a, b } = tabPair(service);
+    const [first, second] = await Promise.all([a.getToken(), b.getToken()]);
+    expect(second).toBe(first);
+    await a.subscribeToTopic('general');
+    const [renewedInA, renewedInB] = await Promise.all([a.renewToken(), b.renewToken()]);
+    expect(renewedInB).toBe(renewedInA);
+    expect([...service.registrations]).toEqual([renewedInA]);
+    expect([...(service.topics.get('general') ?? [])]).toEqual([renewedInA]);
+    expect(service.made).toEqual([{ applicationServerKey: 'BN-key' }, { applicationServerKey: 'BN-key', previous: first }]);
+    a.close();
+    b.close();
+  });
+
+  it('asks the queue from one tab, and a foreground message goes to the tab in sight, or once to the one that took it when none is', async () => {
+    const service = sharedService();
+    const sight = { a: false, b: true };
+    const { a, b } = tabPair(service, sight);
+    const shown: string[] = [];
+    a.onForegroundMessage((message) => shown.push('a: ' + (message.notification?.body ?? '')));
+    b.onForegroundMessage((message) => shown.push('b: ' + (message.notification?.body ?? '')));
+    await a.getToken();
+    await b.getToken();
+    await expect.poll(() => [...service.askedBy]).toEqual(['a']);
+    service.deliver('one');
+    await expect.poll(() => shown).toEqual(['b: one']);
+    sight.b = false;
+    service.deliver('two');
+    await expect.poll(() => shown).toEqual(['b: one', 'a: two']);
+    expect([...service.askedBy]).toEqual(['a']);
+    a.close();
+    b.close();
   });
 });

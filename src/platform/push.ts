@@ -2,6 +2,7 @@ import { log } from './log';
 import { isMap, readPushMessage, text, topicNamePattern, type PushMessage } from './push-message';
 import { withWorkerDeliveries } from './push-worker-channel';
 import { SparedStorage, browserLocalStorage } from './preferences';
+import { browserPushTabs, type PushTabs, type TabDelivery } from './push-tabs';
 
 export { readPushMessage, topicNamePattern, type PushMessage, type PushNotification } from './push-message';
 
@@ -82,6 +83,8 @@ export interface RelayDependencies {
    * or the browser refused). The push service reaches the worker through it while no page is open.
    */
   webPushSubscription?: (key: string, create: boolean) => Promise<WebPushSubscription | null>;
+  /** The other open tabs of the app; without them this page acts as the only one. */
+  tabs?: PushTabs;
 }
 
 /** What the push service needs of a browser's push subscription to reach it. */
@@ -129,6 +132,7 @@ const browserDependencies = (): RelayDependencies => ({
   storage: new SparedStorage(browserLocalStorage()),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   webPushSubscription: browserWebPushSubscription,
+  tabs: browserPushTabs(),
 });
 
 /** The stored registration: its token, and the push subscription it was made for (null: none). */
@@ -137,10 +141,19 @@ interface StoredRegistration {
   endpoint: string | null;
 }
 
-interface Delivery {
-  delivery: 'foreground' | 'opened';
-  message: PushMessage;
+function readRegistration(stored: string): StoredRegistration | null {
+  try {
+    const value: unknown = JSON.parse(stored);
+    const token = isMap(value) ? text(value.token) : null;
+    return token === null || token === '' || !isMap(value) ? null : { token, endpoint: text(value.endpoint) };
+  } catch {
+    return null;
+  }
 }
+
+const registrationText = (token: string, endpoint: string | null): string => JSON.stringify(endpoint === null ? { token } : { token, endpoint });
+
+type Delivery = TabDelivery;
 
 /**
  * The transport over the push service's HTTP interface: a registration (kept between visits, as a push
@@ -178,13 +191,7 @@ export class RelayTransport implements PushTransport {
   }
 
   #storedRegistration(): StoredRegistration | null {
-    try {
-      const stored: unknown = JSON.parse(this.deps.storage.getItem(relayRegistrationKey) ?? 'null');
-      const token = isMap(stored) ? text(stored.token) : null;
-      return token === null || token === '' || !isMap(stored) ? null : { token, endpoint: text(stored.endpoint) };
-    } catch {
-      return null;
-    }
+    return readRegistration(this.deps.storage.getItem(relayRegistrationKey) ?? 'null');
   }
 
   #stored(): string | null {
@@ -192,7 +199,39 @@ export class RelayTransport implements PushTransport {
   }
 
   #keep(token: string, endpoint: string | null): void {
-    this.deps.storage.setItem(relayRegistrationKey, JSON.stringify(endpoint === null ? { token } : { token, endpoint }));
+    this.deps.storage.setItem(relayRegistrationKey, registrationText(token, endpoint));
+  }
+
+  /** The registration the tabs share, as the last tab to make or replace it left it; this page's own where none is noted. */
+  async #sharedRegistration(): Promise<StoredRegistration | null> {
+    const noted = await this.deps.tabs?.registration();
+    return (noted ? readRegistration(noted) : null) ?? this.#storedRegistration();
+  }
+
+  /**
+   * Makes the device's registration, or replaces `previous` with a new one, one tab at a time. A tab that
+   * finds that the registration is no longer `previous` (another tab made or replaced it first) takes that
+   * one instead of making another: the device keeps a single registration, and the topics are on it.
+   */
+  #register(previous: string | null, subscription: WebPushSubscription | null): Promise<string> {
+    const work = async () => {
+      const shared = await this.#sharedRegistration();
+      if (shared !== null && shared.token !== previous) {
+        this.#keep(shared.token, shared.endpoint);
+        return shared.token;
+      }
+      const answer = await this.#json('registrations', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), ...(previous !== null ? { previous } : {}) }),
+      });
+      const made = isMap(answer) ? text(answer.token) : null;
+      if (made === null || made === '') throw new Error('the push service gave no token');
+      this.#keep(made, subscription?.endpoint ?? null);
+      await this.deps.tabs?.keepRegistration(registrationText(made, subscription?.endpoint ?? null));
+      return made;
+    };
+    return this.deps.tabs ? this.deps.tabs.exclusive(work) : work();
   }
 
   async #json(path: string, init?: RequestInit): Promise<unknown> {
@@ -213,15 +252,8 @@ export class RelayTransport implements PushTransport {
     const subscription = (await this.deps.webPushSubscription?.(this.#vapidKey, false)) ?? null;
     const renewed = token !== null && subscription !== null && subscription.endpoint !== (stored?.endpoint ?? null);
     if (token === null || renewed) {
-      const answer = await this.#json('registrations', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), ...(renewed ? { previous: token } : {}) }),
-      });
-      const made = isMap(answer) ? text(answer.token) : null;
-      if (made === null || made === '') throw new Error('the push service gave no token');
-      this.#keep(made, subscription?.endpoint ?? null);
-      if (renewed && this.#token !== null) this.#refreshes.forEach((listener) => listener(made));
+      const made = await this.#register(token, subscription);
+      if (renewed && this.#token !== null && made !== this.#token) this.#refreshes.forEach((listener) => listener(made));
       token = made;
     }
     this.#token = token;
@@ -243,14 +275,7 @@ export class RelayTransport implements PushTransport {
     const previous = this.#token ?? stored?.token ?? null;
     if (previous === null) return this.getToken();
     const subscription = (await this.deps.webPushSubscription?.(this.#vapidKey, false)) ?? null;
-    const answer = await this.#json('registrations', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), previous }),
-    });
-    const made = isMap(answer) ? text(answer.token) : null;
-    if (made === null || made === '') throw new Error('the push service gave no token');
-    this.#keep(made, subscription?.endpoint ?? null);
+    const made = await this.#register(previous, subscription);
     // The queue is asked under the new token at once: the old one's open question is given up.
     this.#token = made;
     this.#cursor = 0;
@@ -299,10 +324,17 @@ export class RelayTransport implements PushTransport {
     this.#closed = true;
   }
 
+  /** The queue is asked by one tab at a time; the others take what it hands them. */
   #startPolling(): void {
     if (this.#polling) return;
     this.#polling = true;
-    void this.#poll();
+    const tabs = this.deps.tabs;
+    if (!tabs) {
+      void this.#poll();
+      return;
+    }
+    tabs.listen((delivery) => this.#deliverHere(delivery));
+    tabs.lead(() => this.#poll());
   }
 
   async #poll(): Promise<void> {
@@ -330,7 +362,9 @@ export class RelayTransport implements PushTransport {
     const refreshed = text(answer.token);
     if (refreshed !== null && refreshed !== '' && refreshed !== this.#token) {
       this.#token = refreshed;
-      this.#keep(refreshed, this.#storedRegistration()?.endpoint ?? null);
+      const endpoint = this.#storedRegistration()?.endpoint ?? null;
+      this.#keep(refreshed, endpoint);
+      void this.deps.tabs?.keepRegistration(registrationText(refreshed, endpoint));
       this.#refreshes.forEach((listener) => listener(refreshed));
     }
     const deliveries: Delivery[] = [];
@@ -340,7 +374,20 @@ export class RelayTransport implements PushTransport {
       if (item.delivery === 'foreground' || item.delivery === 'opened') deliveries.push({ delivery: item.delivery, message });
       else backgroundMessageHandler(message);
     }
-    for (const { delivery, message } of deliveries) (delivery === 'foreground' ? this.#foreground : this.#opened).forEach((listener) => listener(message));
+    if (this.deps.tabs) void this.#handOver(this.deps.tabs, deliveries);
+    else deliveries.forEach((delivery) => this.#deliverHere(delivery));
+  }
+
+  /** Each message goes to the tab the user sees; this one keeps it when it is that tab, or when none is in sight. */
+  async #handOver(tabs: PushTabs, deliveries: Delivery[]): Promise<void> {
+    for (const delivery of deliveries) {
+      const handed = await tabs.handOver(delivery).catch(() => false);
+      if (!handed) this.#deliverHere(delivery);
+    }
+  }
+
+  #deliverHere({ delivery, message }: Delivery): void {
+    (delivery === 'foreground' ? this.#foreground : this.#opened).forEach((listener) => listener(message));
   }
 }
 
