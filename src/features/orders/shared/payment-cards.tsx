@@ -49,7 +49,7 @@ export function PaymentDetailsSheet({ bill, brand, close }: PaymentDetailsSheetP
     ['settlement_date', bill.settlementDate],
   ];
   return (
-    <Box data-testid="payment-details-sheet" sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box data-testid="payment-details-sheet" sx={{ px: '16px', pt: '20px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography variant="titleMedium">{tr('payment_details')}</Typography>
       <Row testId="payment-detail-title" label={tr('title')} value={titleOf(bill)} />
       <Row testId="payment-detail-amount" label={tr('amount')} value={billAmountText(bill, brand)} />

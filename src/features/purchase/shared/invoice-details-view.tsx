@@ -16,7 +16,7 @@ export interface InvoiceDetailsViewProps {
  */
 export function InvoiceDetailsView({ rows, testId = 'invoice-details' }: InvoiceDetailsViewProps) {
   return (
-    <Box data-testid={testId} sx={{ px: '16px' }}>
+    <Box data-testid={testId} sx={{ px: '16px', pt: '20px' }}>
       <Typography variant="titleMedium">{tr('invoice_details')}</Typography>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '20px' }}>

@@ -78,7 +78,13 @@ function FactorCard({ factor, onOpen, onPay, look }: FactorCardProps & { look: C
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', minHeight: 44 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
           <Icon codePoint={totalIcon} size={20} />
-          <Typography variant="bodyMedium" data-testid="received-factor-total">{`${tr('total_amount')} : ${look.totalText}`}</Typography>
+          <Typography variant="bodyMedium" data-testid="received-factor-total">
+            {`${tr('total_amount')} : `}
+            {/* The amount keeps its unit on its line when the pay button leaves the row narrow. */}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {look.totalText}
+            </Box>
+          </Typography>
         </Box>
         {end}
       </Box>
