@@ -127,6 +127,71 @@ test.describe('push messages', () => {
   });
 });
 
+/** Makes the page look hidden to the app (out of sight) or seen again, as a switch of tabs does. */
+async function setInSight(page: Page, inSight: boolean): Promise<void> {
+  await page.evaluate((seen) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (seen ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !seen });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, inSight);
+}
+
+/** The names of the locks held, and asked for, by the app's tabs. */
+const locksOf = (page: Page) =>
+  page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return { held: held.map((lock) => lock.name ?? ''), pending: pending.map((lock) => lock.name ?? '') };
+  });
+
+test.describe('push messages with two tabs open', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a foreground message shows in the tab in sight, once; a sign-out leaves the next user one registration, with the topic on it', async ({ page, context, request }) => {
+    await registeredOnDashboard(page, context, request);
+    const second = await context.newPage();
+    let secondAsked = false;
+    second.on('request', (asked) => (secondAsked ||= /\/push\/registrations\/[^/]+\/messages/.test(asked.url())));
+    await second.goto('/zelvora/dashboard');
+    await setInSight(page, false);
+    // The second tab has the device's token once it asks the queue, or waits its turn to ask it while the
+    // first one does, and tells the other tabs it is in sight.
+    const secondReady = async () => {
+      if (secondAsked) return true;
+      const { held, pending } = await locksOf(second);
+      return pending.includes('push-queue') && held.filter((name) => name.startsWith('push-in-sight:')).length === 1;
+    };
+    await expect.poll(secondReady, { timeout: 20_000 }).toBe(true);
+    await deliver(request, 'foreground', { 'notification-type': 'order' }, 'پیام برای زبانه پیدا');
+    await expect(banner(second)).toBeVisible({ timeout: 15_000 });
+    await setInSight(second, false);
+    await deliver(request, 'foreground', { 'notification-type': 'order' }, 'پیام بی زبانه پیدا');
+    await expect(banner(page).getByText('پیام بی زبانه پیدا')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    await framesDrawn(second);
+    await expect(banner(page).getByText('پیام برای زبانه پیدا')).toHaveCount(0);
+    await expect(banner(second).getByText('پیام بی زبانه پیدا')).toHaveCount(0);
+
+    // Both tabs hear the sign-out made in one of them.
+    const [told] = (await pushState(request)).registrations;
+    await setInSight(second, true);
+    await second.goto('/zelvora/profile');
+    await second.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+    await expect(second).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    await expect.poll(async () => (await pushState(request)).registrations, { timeout: 20_000 }).not.toContain(told);
+    await signIn(second, request, { mobile: '09127654321' });
+    await second.goto('/zelvora/dashboard');
+    await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBeGreaterThan(1);
+    await framesDrawn(page);
+    await framesDrawn(second);
+    const { registrations, topics } = await pushState(request);
+    expect(registrations).toHaveLength(1);
+    expect(topics.general).toEqual(registrations);
+    const [, ...next] = await uploads(request);
+    expect(new Set(next.map((upload) => upload.token))).toEqual(new Set(registrations));
+    await second.close();
+  });
+});
+
 test.describe('push messages at a start', () => {
   // The offline shell's worker would hand the page push messaging's code from its cache, where the test
   // cannot hold it back; without the worker the device's registration reaches an open page only, which is
