@@ -105,23 +105,38 @@ export function followRequests(page: Page): Set<Request> {
   return open;
 }
 
+/**
+ * Screens drawn again once their first answers are in, each with the loading view of its second drawing,
+ * which stays in the page out of sight until that drawing shows, while no request is on its way.
+ */
+const drawnAgain: { path: RegExp; loading: string }[] = [
+  // The Kastorex trade page, keyed by the crypto its answer names: its form comes with the second drawing.
+  { path: /^\/kastorex\/trade(\/|$)/, loading: '[data-testid="trade-header-loading"]' },
+];
+
+/** Whether the screen on view is one drawn again whose second drawing has not shown yet. */
+async function drawingAgain(page: Page): Promise<boolean> {
+  const path = new URL(page.url()).pathname;
+  const screen = drawnAgain.find((again) => again.path.test(path));
+  return screen !== undefined && (await page.locator(screen.loading).count()) > 0;
+}
+
 /** Resolves at the page's next idle moment: work the app puts off until then (its later reads) has begun. */
 const idleMoment = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2_000 })));
 
 /**
  * Waits until what the screen on view reads has come in: nothing moves, no request of the page is on its
- * way and no `busy` view (a loading view) shows, and so it stays once the page has idled and drawn two more frames. A
- * screen drawn again once its first answers are in (the Kastorex trade page, keyed by the crypto its
- * answer names) shows its loading view and reads again by then; one that keeps polling is seen settled
- * between two reads. A page followed only from this call on has its earlier requests unseen: for it, the
- * network falling quiet is waited for too.
+ * way, no `busy` view (a loading view) shows and a screen drawn again has its second drawing, and so it
+ * stays once the page has idled and drawn two more frames (the reads a drawing starts have begun by then).
+ * A screen that keeps polling is seen settled between two reads. A page followed only from this call on
+ * has its earlier requests unseen: for it, the network falling quiet is waited for too.
  */
 export async function readsIn(page: Page, { busy, timeout = 10_000 }: { busy?: Locator; timeout?: number } = {}): Promise<void> {
   const followed = openRequests.has(page);
   const open = followRequests(page);
   if (!followed) await page.waitForLoadState('networkidle', { timeout });
   await animationsSettled(page);
-  const quiet = async () => open.size === 0 && (busy === undefined || (await busy.count()) === 0);
+  const quiet = async () => open.size === 0 && (busy === undefined || (await busy.count()) === 0) && !(await drawingAgain(page));
   await expect
     .poll(
       async () => {
