@@ -304,7 +304,8 @@ test.describe('more contrast asked for, the pages reached by taps', () => {
   for (const mode of ['light', 'dark'] as const) {
     test(`the first brand's P2P and exchange pages in the ${mode} mode: every text meets its contrast`, async ({ page, request }) => {
       test.setTimeout(240_000);
-      await page.emulateMedia({ contrast: 'more' });
+      // Each page is checked at rest; with motion turned off it is at rest as it opens, not once it has slid in.
+      await page.emulateMedia({ contrast: 'more', reducedMotion: 'reduce' });
       await signIn(page, request, { mobile: sweptMobile });
       await page.evaluate((chosen) => localStorage.setItem('theme', chosen), mode);
       const found: string[] = [];
