@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
 import { longTicket } from './support/long-ticket.mjs';
-import { groups, notOpenedAlone, openScreen, screensOf, screenSettled, sweptMobile, tappedScreens, type Brand, type RouteScreen } from './support/route-screens';
+import { followRequests, groups, notOpenedAlone, openScreen, readsIn, screensOf, screenSettled, sweptMobile, tappedScreens, type Brand, type RouteScreen } from './support/route-screens';
 
 /**
  * The forms of both brands with the phone's on-screen keyboard open, upright and turned sideways. A
@@ -368,13 +368,14 @@ const sheetOpeners = [
 test.describe('a phone turned sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
   test('sheets taller than the screen scroll to their every control', async ({ page, request }) => {
+    followRequests(page);
     await signIn(page, request);
     const faults: string[] = [];
     for (const sheet of sheetOpeners) {
       await page.goto(sheet.location);
       const opener = page.getByTestId(sheet.opener).first();
       await expect(opener).toBeEnabled({ timeout: 15_000 });
-      await page.waitForLoadState('networkidle');
+      await readsIn(page);
       await opener.click();
       const dialog = page.locator('[role="dialog"]').last();
       await expect(dialog).toBeVisible({ timeout: 15_000 });
