@@ -1,6 +1,7 @@
 import { animationsSettled, expect, signIn, test, type Page } from './support/fixtures';
 import { holdRequests } from './support/request-hold';
 import { moveInApp } from './support/app-moves';
+import { followRequests, readsIn } from './support/route-screens';
 
 /**
  * Sheets as an impatient user meets them: a double tap on the control that opens one, or a second tap
@@ -29,11 +30,12 @@ async function closesBackTo(page: Page, opener: string): Promise<void> {
 
 for (const sheet of openers) {
   test(`${sheet.name}: a double tap on its opener opens one sheet and leaves it open`, async ({ page, request }) => {
+    followRequests(page);
     await signIn(page, request);
     await page.goto(sheet.location);
     const opener = page.getByTestId(sheet.opener).first();
     await expect(opener).toBeVisible({ timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
+    await readsIn(page);
     await opener.dblclick();
     await expect(overlaysIn(page).first()).toBeVisible();
     await animationsSettled(page);
@@ -93,13 +95,14 @@ const spokenName = (page: Page) =>
 
 for (const sheet of opened) {
   test(`${sheet.name}: read by what it is, holds the focus, and the system's back closes it back to its opener`, async ({ page, request }) => {
+    followRequests(page);
     await signIn(page, request);
     await page.goto(sheet.name.startsWith('kastorex') ? '/kastorex/home' : '/zelvora/dashboard');
     await expect(page.locator('main:visible').first()).toBeVisible({ timeout: 20_000 });
     await moveInApp(page, sheet.location);
     const opener = page.getByTestId(sheet.opener).first();
     await expect(opener).toBeVisible({ timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
+    await readsIn(page);
     await opener.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
