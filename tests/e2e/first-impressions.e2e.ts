@@ -1,5 +1,6 @@
 import { expect, framesDrawn, test, type Page } from './support/fixtures';
 import { seriousViolations, smallTargets } from './support/accessibility';
+import { followRequests, readsIn } from './support/route-screens';
 
 const brands = [
   { brand: 'zelvora', login: '/zelvora/loginScreen', home: '/zelvora/dashboard', mobile: '09121234567' },
@@ -20,14 +21,16 @@ test.describe('first impressions', () => {
   for (const { brand, login, home, mobile } of brands) {
     test(`${brand}: a normal start logs no console error`, async ({ page }) => {
       const errors = consoleErrors(page);
+      followRequests(page);
       await page.goto(home);
       await expect(page).toHaveURL(new RegExp(home + '$'));
       await framesDrawn(page, 10);
-      await page.waitForLoadState('networkidle');
+      await readsIn(page);
       expect(errors).toEqual([]);
     });
 
     test(`${brand}: the sign-in screen, the code screen and the home have no serious accessibility fault`, async ({ page }) => {
+      followRequests(page);
       await page.goto(login);
       await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
       expect(await seriousViolations(page)).toEqual([]);
@@ -39,16 +42,17 @@ test.describe('first impressions', () => {
 
       await page.goto(home);
       await expect(page).toHaveURL(new RegExp(home + '$'));
-      await page.waitForLoadState('networkidle');
+      await readsIn(page);
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
 
   test('what a finger taps is at least 44 × 44, and a page title without a back button starts at the body\'s 16 px edge', async ({ page }) => {
     const small: string[] = [];
+    followRequests(page);
     for (const location of ['/zelvora/loginScreen', '/kastorex/loginScreen', '/zelvora/dashboard', '/kastorex/home', '/notFound', '/kastorex/notFound', '/kastorex/tickets/ticketDetails/5', '/zelvora/categories', '/zelvora/basket']) {
       await page.goto(location);
-      await page.waitForLoadState('networkidle');
+      await readsIn(page);
       await framesDrawn(page);
       // The touch area counts what the kit's hit area adds around a control drawn smaller (the carousel's
       // dots and its pause button).
