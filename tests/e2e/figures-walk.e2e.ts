@@ -1,6 +1,6 @@
 import { amountFaults } from './support/amounts-on-screen';
-import { signInToBrand, type Brand } from './support/brand-session';
-import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import type { Brand } from './support/brand-session';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 import { followRequests, readsIn } from './support/route-screens';
 
 /** Every order, exchange, deposit and P2P screen of the sandbox, with what shows it is drawn. */
@@ -21,6 +21,9 @@ const screens: Array<[Brand, string, string]> = [
   ['kastorex', '/kastorex/wallet/depositCharge?type=with_payment_id', 'deposit-form'],
 ];
 
+/** The sandbox's user whose orders, deposits and P2P offers the screens show. */
+const signedInMobile = '09121234567';
+
 const depositWays = [
   { slug: 'with_payment_id', label: 'واریز با شناسه', is_active: true },
   { slug: 'without_payment_id', label: 'واریز بدون شناسه', is_active: true },
@@ -40,7 +43,7 @@ test.describe('a walk of the money screens', () => {
       test.slow();
       await request.post('/__sandbox/wallet-charge', { data: { brand, methods: depositWays } });
       followRequests(page);
-      await signInToBrand(page, brand);
+      await signIn(page, request, { mobile: signedInMobile });
       const found: Record<string, string[]> = {};
       for (const [, address, shown] of screens.filter(([screenBrand]) => screenBrand === brand)) {
         await page.goto(address);
@@ -52,9 +55,9 @@ test.describe('a walk of the money screens', () => {
     });
   }
 
-  test('zelvora: the P2P orders and the order deposit pages', async ({ page }) => {
+  test('zelvora: the P2P orders and the order deposit pages', async ({ page, request }) => {
     followRequests(page);
-    await signInToBrand(page, 'zelvora');
+    await signIn(page, request, { mobile: signedInMobile });
     await page.goto('/zelvora/details/Money/devuvod');
     await page.getByTestId('p2p-product-action').tap();
     await settled(page, 'p2p-order-card');
