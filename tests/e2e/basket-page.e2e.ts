@@ -98,4 +98,29 @@ test.describe('the basket page', () => {
     await signInWithCode(page, mobile);
     await expect(lines(page)).toHaveCount(1, { timeout: 15_000 });
   });
+
+  test('an empty basket, signed out and signed in, stays within the tab over the tab bar: its title does not scroll away', async ({ page, request }) => {
+    // The tab's area is the shell's scroller: a page frame taller than it scrolls its title under the bar.
+    const tabArea = page.getByTestId('main-shell-body').locator('> div').filter({ visible: true });
+    const overflow = () => tabArea.evaluate((area) => area.scrollHeight - area.clientHeight);
+    const bottoms = async () => {
+      const frame = await page.getByTestId('page-scaffold').filter({ visible: true }).boundingBox();
+      const bar = await page.getByTestId('home-tab-bar').boundingBox();
+      return frame && bar ? Math.round(frame.y + frame.height) - Math.round(bar.y) : null;
+    };
+
+    await seedBasket(request, []);
+    await page.goto('/zelvora/basket');
+    const view = page.getByTestId('login-required-view');
+    await expect(view).toBeVisible({ timeout: 15_000 });
+    await expect.poll(overflow).toBe(0);
+    await expect.poll(bottoms).toBe(0);
+
+    await view.getByRole('button').click();
+    await signInWithCode(page, mobile);
+    await expect(page.getByTestId('basket-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('basket-loading')).toHaveCount(0);
+    await expect.poll(overflow).toBe(0);
+    await expect.poll(bottoms).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -153,6 +153,32 @@ const BasketContent = observer(function BasketContent({ state }: { state: Basket
   );
 });
 
+/**
+ * The basket is a tab of the home shell: the page frame, drawn at the screen's height, is held to the tab's
+ * area over the tab bar, so an empty or short basket does not scroll its title away under the bar.
+ */
+function HeldToTabArea({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    let area = box.current?.parentElement ?? null;
+    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+    if (!area) return;
+    const tabArea = area;
+    const measure = () => setHeight(tabArea.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(tabArea);
+    return () => observer.disconnect();
+  }, []);
+  const frame = height === null ? undefined : { '& > [data-testid="page-scaffold"]': { height: `${height}px`, minHeight: 0 } };
+  return (
+    <Box ref={box} sx={frame}>
+      {children}
+    </Box>
+  );
+}
+
 /** The first brand's basket: the unpaid checkouts, the lines with their refreshed prices and the checkout. */
 export const BasketScreen = observer(function BasketScreen(_props: BasketProps) {
   const [state] = useState(() => new BasketScreenState(appPorts()));
@@ -174,13 +200,15 @@ export const BasketScreen = observer(function BasketScreen(_props: BasketProps) 
     </Box>
   );
   return (
-    <PageScaffold
-      title={tr('basket')}
-      showBack={false}
-      scrollable
-      busy={state.checkingOut}
-      onRefresh={signedIn ? () => state.loadBasketScreen() : undefined}
-      body={body}
-    />
+    <HeldToTabArea>
+      <PageScaffold
+        title={tr('basket')}
+        showBack={false}
+        scrollable
+        busy={state.checkingOut}
+        onRefresh={signedIn ? () => state.loadBasketScreen() : undefined}
+        body={body}
+      />
+    </HeldToTabArea>
   );
 });
