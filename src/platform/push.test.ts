@@ -52,7 +52,7 @@ describe('the push service transport', () => {
     again.close();
     s.stop();
     expect(s.calls.filter((call) => call === 'POST /push/registrations')).toHaveLength(1);
-    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-1' });
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-1', made: 1 });
   });
 
   it('registers for the browser’s push subscription, and again under a new token once the browser renewed it', async () => {
@@ -72,7 +72,7 @@ describe('the push service transport', () => {
       { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/one', keys: { p256dh: 'p', auth: 'a' } } },
       { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/two', keys: { p256dh: 'p', auth: 'a' } }, previous: 'relay-1' },
     ]);
-    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2', endpoint: 'https://push.example/two' });
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2', endpoint: 'https://push.example/two', made: 2 });
     // The next visit knows the subscription it registered: no new registration.
     const again = new RelayTransport(settings, { fetch, storage, pause: () => new Promise(() => undefined), webPushSubscription });
     expect(await again.getToken()).toBe('relay-2');
@@ -102,7 +102,7 @@ describe('the push service transport', () => {
     expect(await transport.renewToken()).toBe('relay-2');
     expect(bodies.at(-1)).toMatchObject({ previous: 'relay-1' });
     await expect.poll(() => asked).toEqual(['/push/registrations/relay-1/messages', '/push/registrations/relay-2/messages']);
-    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2' });
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2', made: 2 });
     transport.close();
   });
 
@@ -312,6 +312,19 @@ describe('the push service transport with two tabs of the app open', () => {
     expect(service.made).toEqual([{ applicationServerKey: 'BN-key' }, { applicationServerKey: 'BN-key', previous: first }]);
     a.close();
     b.close();
+  });
+
+  it('takes no older note of the tabs over its own: a page that went away before writing it left the one it had replaced', async () => {
+    const service = sharedService();
+    const storage = new MemoryStorage();
+    storage.setItem(relayRegistrationKey, JSON.stringify({ token: 'relay-new', made: 2 }));
+    const tabs = browserTabs()('a', () => true);
+    await tabs.keepRegistration(JSON.stringify({ token: 'relay-old', made: 1 }));
+    const transport = new RelayTransport(settings, { fetch: service.fetchOf('a'), storage, pause: () => new Promise(() => undefined), tabs });
+    expect(await transport.renewToken()).toBe('relay-1');
+    expect(service.made).toEqual([{ applicationServerKey: 'BN-key', previous: 'relay-new' }]);
+    expect(JSON.parse((await tabs.registration()) ?? '{}')).toEqual({ token: 'relay-1', made: 3 });
+    transport.close();
   });
 
   it('asks the queue from one tab, and a foreground message goes to the tab in sight, or once to the one that took it when none is', async () => {

@@ -139,19 +139,25 @@ const browserDependencies = (): RelayDependencies => ({
 interface StoredRegistration {
   token: string;
   endpoint: string | null;
+  /**
+   * How many registrations this browser made before this one and this one: of two notes of the
+   * registration (this page's and the tabs'), the higher is the newer, so a note a page left behind
+   * when it went away before writing both is never taken over a newer one.
+   */
+  made: number;
 }
 
 function readRegistration(stored: string): StoredRegistration | null {
   try {
     const value: unknown = JSON.parse(stored);
     const token = isMap(value) ? text(value.token) : null;
-    return token === null || token === '' || !isMap(value) ? null : { token, endpoint: text(value.endpoint) };
+    return token === null || token === '' || !isMap(value) ? null : { token, endpoint: text(value.endpoint), made: typeof value.made === 'number' ? value.made : 0 };
   } catch {
     return null;
   }
 }
 
-const registrationText = (token: string, endpoint: string | null): string => JSON.stringify(endpoint === null ? { token } : { token, endpoint });
+const registrationText = ({ token, endpoint, made }: StoredRegistration): string => JSON.stringify({ token, ...(endpoint === null ? {} : { endpoint }), ...(made === 0 ? {} : { made }) });
 
 type Delivery = TabDelivery;
 
@@ -198,14 +204,16 @@ export class RelayTransport implements PushTransport {
     return this.#storedRegistration()?.token ?? null;
   }
 
-  #keep(token: string, endpoint: string | null): void {
-    this.deps.storage.setItem(relayRegistrationKey, registrationText(token, endpoint));
+  #keep(registration: StoredRegistration): void {
+    this.deps.storage.setItem(relayRegistrationKey, registrationText(registration));
   }
 
   /** The registration the tabs share, as the last tab to make or replace it left it; this page's own where none is noted. */
   async #sharedRegistration(): Promise<StoredRegistration | null> {
     const noted = await this.deps.tabs?.registration();
-    return (noted ? readRegistration(noted) : null) ?? this.#storedRegistration();
+    const shared = noted ? readRegistration(noted) : null;
+    const own = this.#storedRegistration();
+    return shared === null || (own !== null && own.made > shared.made) ? own : shared;
   }
 
   /**
@@ -217,7 +225,7 @@ export class RelayTransport implements PushTransport {
     const work = async () => {
       const shared = await this.#sharedRegistration();
       if (shared !== null && shared.token !== previous) {
-        this.#keep(shared.token, shared.endpoint);
+        this.#keep(shared);
         return shared.token;
       }
       const answer = await this.#json('registrations', {
@@ -227,8 +235,9 @@ export class RelayTransport implements PushTransport {
       });
       const made = isMap(answer) ? text(answer.token) : null;
       if (made === null || made === '') throw new Error('the push service gave no token');
-      this.#keep(made, subscription?.endpoint ?? null);
-      await this.deps.tabs?.keepRegistration(registrationText(made, subscription?.endpoint ?? null));
+      const registration = { token: made, endpoint: subscription?.endpoint ?? null, made: (shared?.made ?? 0) + 1 };
+      this.#keep(registration);
+      await this.deps.tabs?.keepRegistration(registrationText(registration));
       return made;
     };
     return this.deps.tabs ? this.deps.tabs.exclusive(work) : work();
@@ -362,9 +371,10 @@ export class RelayTransport implements PushTransport {
     const refreshed = text(answer.token);
     if (refreshed !== null && refreshed !== '' && refreshed !== this.#token) {
       this.#token = refreshed;
-      const endpoint = this.#storedRegistration()?.endpoint ?? null;
-      this.#keep(refreshed, endpoint);
-      void this.deps.tabs?.keepRegistration(registrationText(refreshed, endpoint));
+      const stored = this.#storedRegistration();
+      const registration = { token: refreshed, endpoint: stored?.endpoint ?? null, made: (stored?.made ?? 0) + 1 };
+      this.#keep(registration);
+      void this.deps.tabs?.keepRegistration(registrationText(registration));
       this.#refreshes.forEach((listener) => listener(refreshed));
     }
     const deliveries: Delivery[] = [];
