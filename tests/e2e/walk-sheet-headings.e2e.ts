@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { animationsSettled, expect, signIn, test } from './support/fixtures';
 
 /**
@@ -24,25 +25,33 @@ test('a details sheet opened from a list leaves room above its heading', async (
   }
 });
 
-test('on a small phone a received factor card keeps its total and its unit on one line beside the pay button', async ({ page, request }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await signIn(page, request);
-  await page.goto('/kastorex/profile/receivedFactors');
-  const total = page.locator('[data-testid="received-factor-card"][data-waiting="true"]').first().getByTestId('received-factor-total');
-  await expect(total).toBeVisible({ timeout: 15_000 });
-  await expect(total.locator('..').locator('..').getByTestId('received-factor-pay')).toBeVisible();
-  // The lines the amount and its unit take: the text after the label's " : ".
-  const lines = await total.evaluate((element) => {
-    const text = element.textContent ?? '';
-    const range = document.createRange();
+/** The lines taken by the figures of `text` and what follows them: from its first Persian digit to its end. */
+function figureLines(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const nodes: Text[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
-    let offset = text.indexOf(' : ') + 3;
-    const start = nodes.find((node) => (offset <= node.length ? true : ((offset -= node.length), false))) ?? nodes[0];
-    range.setStart(start, offset);
-    range.setEnd(nodes[nodes.length - 1], nodes[nodes.length - 1].length);
+    const first = nodes.find((node) => /[۰-۹]/.test(node.data));
+    if (!first) return 0;
+    const range = document.createRange();
+    range.setStart(first, first.data.search(/[۰-۹]/));
+    const last = nodes[nodes.length - 1];
+    range.setEnd(last, last.length);
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
   });
-  expect(lines).toBe(1);
+}
+
+test('on a small phone a figure keeps its unit or its time on its line beside a button or a long status', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, request);
+  // A waiting factor's total beside its pay button.
+  await page.goto('/kastorex/profile/receivedFactors');
+  const waiting = page.locator('[data-testid="received-factor-card"][data-waiting="true"]').first();
+  await expect(waiting.getByTestId('received-factor-pay')).toBeVisible({ timeout: 15_000 });
+  expect(await figureLines(waiting.getByTestId('received-factor-total')), 'factor total').toBe(1);
+  // A coin's pending withdrawal: its date and time beside the long status.
+  await page.goto('/kastorex/wallet/transactions?symbol=USDT');
+  const pending = page.getByTestId('wallet-transaction-card').filter({ hasText: 'در انتظار برداشت' }).first();
+  await expect(pending).toBeVisible({ timeout: 15_000 });
+  expect(await figureLines(pending.getByText(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}/).first()), 'transaction date').toBe(1);
 });

@@ -128,7 +128,11 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
         <Box>
           {present(item.displayId) && <Typography variant="labelMedium">{'#' + localizeDigits(item.displayId)}</Typography>}
           <Typography variant="bodyMedium" sx={{ mt: '2px', fontWeight: 400 }}>
-            {weekday + ' ' + date}
+            {weekday + ' '}
+            {/* Beside a long status the weekday may take a line of its own; the date keeps its time beside it. */}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {date}
+            </Box>
           </Typography>
         </Box>
         <StatusBadge status={item.status.status} tone={item.status.tone} />
