@@ -178,6 +178,8 @@ test.describe('push messages with two tabs open', () => {
     await second.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
     await expect(second).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
     await expect.poll(async () => (await pushState(request)).registrations, { timeout: 20_000 }).not.toContain(told);
+    // The tab that replaced it has noted the new one (a tab left before that would leave the old one noted).
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('fcm_token_renewal_due'))).toBeNull();
     await signIn(second, request, { mobile: '09127654321' });
     await second.goto('/zelvora/dashboard');
     await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBeGreaterThan(1);
