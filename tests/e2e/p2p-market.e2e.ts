@@ -125,6 +125,20 @@ test.describe('the P2P market', () => {
     await expect(orders(page).first()).toBeVisible();
   });
 
+  test('the new-request button floats clear of the screen\'s sides and bottom', async ({ page }) => {
+    await openRequests(page);
+    const button = await page.getByTestId('p2p-register-request').boundingBox();
+    const screen = page.viewportSize();
+    expect(button && screen).toBeTruthy();
+    if (!button || !screen) return;
+    expect(Math.round(button.x)).toBeGreaterThanOrEqual(16);
+    expect(Math.round(screen.width - button.x - button.width)).toBeGreaterThanOrEqual(16);
+    expect(Math.round(screen.height - button.y - button.height)).toBeGreaterThanOrEqual(16);
+    // The list ends above it: its last card is not hidden under the button.
+    const list = await page.getByTestId('page-body').last().boundingBox();
+    expect(list && Math.round(list.y + list.height)).toBeLessThanOrEqual(Math.round(button.y));
+  });
+
   test('a signed-out user registering a new request is sent to sign-in', async ({ page }) => {
     await page.goto(productPage);
     await page.getByTestId('p2p-product-action').click();

@@ -198,18 +198,21 @@ export const P2pRequestsScreen = observer(function P2pRequestsScreen({ controlle
       bodyPadding={0}
       bottomPanel={false}
       bottom={
-        <Button
-          data-testid="p2p-register-request"
-          variant="contained"
-          disableElevation
-          fullWidth
-          disabled={checking}
-          onClick={() => void register()}
-          startIcon={<AddCircle size={22} color="currentColor" />}
-          sx={{ minHeight: 48, borderRadius: '24px', transition: 'all 300ms' }}
-        >
-          {tr('register_a_new_request')}
-        </Button>
+        // The button floats clear of the screen's edges, as the app's other floating buttons do.
+        <Box sx={{ px: '16px', pt: '8px', pb: '16px' }}>
+          <Button
+            data-testid="p2p-register-request"
+            variant="contained"
+            disableElevation
+            fullWidth
+            disabled={checking}
+            onClick={() => void register()}
+            startIcon={<AddCircle size={22} color="currentColor" />}
+            sx={{ minHeight: 48, borderRadius: '24px', transition: 'all 300ms' }}
+          >
+            {tr('register_a_new_request')}
+          </Button>
+        </Box>
       }
     />
   );
