@@ -146,12 +146,13 @@ const locksOf = (page: Page) =>
 test.describe('push messages with two tabs open', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('a foreground message shows in the tab in sight, once; a sign-out leaves the next user one registration, with the topic on it', async ({ page, context, request }) => {
+  test('a foreground message shows in the tab in sight (of either brand), once; a sign-out leaves the next user one registration, with the topic on it', async ({ page, context, request }) => {
     await registeredOnDashboard(page, context, request);
     const second = await context.newPage();
     let secondAsked = false;
     second.on('request', (asked) => (secondAsked ||= /\/push\/registrations\/[^/]+\/messages/.test(asked.url())));
-    await second.goto('/zelvora/dashboard');
+    // The other brand's home: both brands of one device share its registration.
+    await second.goto('/kastorex/home');
     await setInSight(page, false);
     // The second tab has the device's token once it asks the queue, or waits its turn to ask it while the
     // first one does, and tells the other tabs it is in sight.
