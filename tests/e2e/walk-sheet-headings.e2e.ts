@@ -25,20 +25,21 @@ test('a details sheet opened from a list leaves room above its heading', async (
   }
 });
 
-/** The lines taken by the figures of `text` and what follows them: from its first Persian digit to its end. */
-function figureLines(text: Locator): Promise<number> {
-  return text.evaluate((element) => {
+/** The lines taken by the end of `text`, from the first match of `from` (its first Persian digit unless told). */
+function linesFrom(text: Locator, from: RegExp = /[۰-۹]/): Promise<number> {
+  return text.evaluate((element, pattern) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const nodes: Text[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
-    const first = nodes.find((node) => /[۰-۹]/.test(node.data));
-    if (!first) return 0;
+    let offset = nodes.map((node) => node.data).join('').search(new RegExp(pattern));
+    if (offset < 0 || nodes.length === 0) return 0;
+    const start = nodes.find((node) => (offset < node.length ? true : ((offset -= node.length), false))) ?? nodes[0];
     const range = document.createRange();
-    range.setStart(first, first.data.search(/[۰-۹]/));
+    range.setStart(start, offset);
     const last = nodes[nodes.length - 1];
     range.setEnd(last, last.length);
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
-  });
+  }, from.source);
 }
 
 test('on a small phone a figure keeps its unit or its time on its line beside a button or a long status', async ({ page, request }) => {
@@ -48,10 +49,15 @@ test('on a small phone a figure keeps its unit or its time on its line beside a 
   await page.goto('/kastorex/profile/receivedFactors');
   const waiting = page.locator('[data-testid="received-factor-card"][data-waiting="true"]').first();
   await expect(waiting.getByTestId('received-factor-pay')).toBeVisible({ timeout: 15_000 });
-  expect(await figureLines(waiting.getByTestId('received-factor-total')), 'factor total').toBe(1);
+  expect(await linesFrom(waiting.getByTestId('received-factor-total')), 'factor total').toBe(1);
   // A coin's pending withdrawal: its date and time beside the long status.
   await page.goto('/kastorex/wallet/transactions?symbol=USDT');
   const pending = page.getByTestId('wallet-transaction-card').filter({ hasText: 'در انتظار برداشت' }).first();
   await expect(pending).toBeVisible({ timeout: 15_000 });
-  expect(await figureLines(pending.getByText(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}/).first()), 'transaction date').toBe(1);
+  expect(await linesFrom(pending.getByText(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}/).first()), 'transaction date').toBe(1);
+  // A swap waiting for its deposit: the year and the time beside the long status.
+  await page.goto('/kastorex/profile/swapHistory');
+  const swap = page.getByTestId('swap-history-card').filter({ hasText: 'در انتظار واریز تبادل' }).first();
+  await expect(swap).toBeVisible({ timeout: 15_000 });
+  expect(await linesFrom(swap.getByText(/[۰-۹]{4} - [۰-۹]{2}:[۰-۹]{2}/).first(), /[۰-۹]{4} - /), 'swap date').toBe(1);
 });

@@ -44,6 +44,21 @@ function volumeText(side: SwapTokenAmount, tokenFirst: boolean): string {
   return tokenFirst ? `${side.token} ${swapAmountText(side.amount)}` : `${swapAmountText(side.amount)} ${side.token}`;
 }
 
+
+/** A swap's date line: beside a long status it may wrap, but the year keeps the time beside it. */
+function SwapDate({ text }: { text: string }) {
+  const at = text.lastIndexOf(' - ');
+  const yearAt = at < 0 ? -1 : text.lastIndexOf(' ', at - 1);
+  if (yearAt < 0) return <Typography variant="bodySmall">{text}</Typography>;
+  return (
+    <Typography variant="bodySmall">
+      {text.slice(0, yearAt + 1)}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {text.slice(yearAt + 1)}
+      </Box>
+    </Typography>
+  );
+}
 function Pair({ left, right, between = <Icon codePoint={swapIcons.arrow} size={18} /> }: { left: ReactNode; right: ReactNode; between?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px' }}>
@@ -69,7 +84,7 @@ export const SwapHistoryCard = observer(function SwapHistoryCard({ item }: { ite
   return (
     <Box data-testid="swap-history-card" sx={{ bgcolor: 'background.paper', borderRadius: '12px', px: '12px', py: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        <Typography variant="bodySmall">{swapDateText(item.createdAt.toDate())}</Typography>
+        <SwapDate text={swapDateText(item.createdAt.toDate())} />
         <StatusBadge status={item.status.status} tone={item.status.tone} />
       </Box>
       <Box sx={{ height: 12 }} />
