@@ -74,6 +74,14 @@ test.describe('one-time virtual numbers', () => {
     await expect(orderButton(page)).toBeDisabled();
     await expect(page.getByTestId('daily-price')).toHaveText('۶۰۰,۰۰۰');
 
+    // Two columns of countries fill less than the width: the first column stands at the right edge, where
+    // a right-to-left reader begins, and the second beside it to the left.
+    const grid = await page.getByTestId('country-grid').boundingBox();
+    const first = await country(page, 'آمریکا').boundingBox();
+    const last = await country(page, 'ZZ').boundingBox();
+    expect(grid && first && Math.round(grid.x + grid.width - (first.x + first.width))).toBeLessThanOrEqual(6);
+    expect(first && last && last.x + last.width <= first.x).toBe(true);
+
     // The United States has three offers, one under "USA"; the wage is 0.2 below one dollar plus ten percent.
     await country(page, 'آمریکا').click();
     await expect(page.getByTestId('price-chip')).toHaveText(['۰.۸ دلار - US', '۶.۹ دلار - USA', '۷.۷ دلار - US']);

@@ -107,7 +107,10 @@ export function CountryChipGrid({ countries, selected, onSelect }: CountryChipGr
   }, [countries.length]);
   if (countries.length === 0) return null;
   return (
-    <Box data-testid="country-grid" dir="ltr" sx={{ height: countryGridHeight }}>
+    // Fewer columns than fill the width stand at the right edge too ("end" of this left-to-right box, which
+    // the right-to-left styles leave as it is): the list is an inline block, and one wider than the grid
+    // overflows to the right whatever the alignment.
+    <Box data-testid="country-grid" dir="ltr" sx={{ height: countryGridHeight, textAlign: 'end' }}>
       <Virtuoso
         horizontalDirection
         style={{ height: countryGridHeight }}
