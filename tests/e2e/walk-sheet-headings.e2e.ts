@@ -60,4 +60,15 @@ test('on a small phone a figure keeps its unit or its time on its line beside a 
   const swap = page.getByTestId('swap-history-card').filter({ hasText: 'در انتظار واریز تبادل' }).first();
   await expect(swap).toBeVisible({ timeout: 15_000 });
   expect(await linesFrom(swap.getByText(/[۰-۹]{4} - [۰-۹]{2}:[۰-۹]{2}/).first(), /[۰-۹]{4} - /), 'swap date').toBe(1);
+  // A staff answer in a ticket: its time, word and figures, beside the scoring faces.
+  await page.goto('/kastorex/tickets/ticketDetails/kastorex-ticket-11');
+  const staffTime = page.getByTestId('message-footer').filter({ has: page.getByTestId('score-bar') }).first().getByTestId('message-time');
+  await expect(staffTime).toBeVisible({ timeout: 15_000 });
+  expect(await linesFrom(staffTime, /./), 'message time').toBe(1);
+  const outside = await staffTime.evaluate((time) => {
+    const inner = time.getBoundingClientRect();
+    const bubble = time.closest('[data-testid="chat-bubble"]')?.getBoundingClientRect();
+    return bubble ? Math.max(bubble.left - inner.left, inner.right - bubble.right, 0) : null;
+  });
+  expect(outside, 'message time within its bubble').toBeLessThanOrEqual(1);
 });

@@ -42,8 +42,17 @@ const useFaceClass = classMadeOnce((theme) => ({
   marginInlineStart: 6,
   '&:disabled': { pointerEvents: 'none', cursor: 'default' },
 }));
-const useFooterClass = classMadeOnce(() => ({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 20 }));
-const useTimeClass = classMadeOnce((theme) => ({ margin: 0, ...(theme.typography.bodySmall as CSSObject), color: theme.palette.text.secondary, padding: '0 4px' }));
+// Where a staff message's faces leave the time no room (a narrow bubble on a small phone), the time goes
+// whole to a line of its own at the far end rather than splitting its word from its figures.
+const useFooterClass = classMadeOnce(() => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', minHeight: 20 }));
+const useTimeClass = classMadeOnce((theme) => ({
+  margin: 0,
+  marginInlineStart: 'auto',
+  ...(theme.typography.bodySmall as CSSObject),
+  color: theme.palette.text.secondary,
+  padding: '0 4px',
+  whiteSpace: 'nowrap',
+}));
 
 export interface MessageScoreBarProps {
   entry: ChatEntry;
