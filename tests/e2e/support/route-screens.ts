@@ -134,7 +134,9 @@ const idleMoment = (page: Page) => page.evaluate(() => new Promise<void>((resolv
 export async function readsIn(page: Page, { busy, timeout = 10_000 }: { busy?: Locator; timeout?: number } = {}): Promise<void> {
   const followed = openRequests.has(page);
   const open = followRequests(page);
-  if (!followed) await page.waitForLoadState('networkidle', { timeout });
+  // A screen drawn again begins its second drawing's reads only some time after its first answers, later
+  // still on a busy machine: the network falling quiet for half a second is waited for there as well.
+  if (!followed || drawnAgain.some((again) => again.path.test(new URL(page.url()).pathname))) await page.waitForLoadState('networkidle', { timeout });
   await animationsSettled(page);
   const quiet = async () => open.size === 0 && (busy === undefined || (await busy.count()) === 0) && !(await drawingAgain(page));
   await expect
