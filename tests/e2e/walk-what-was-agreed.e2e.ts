@@ -152,6 +152,9 @@ test.describe('kastorex coin withdrawal', () => {
     await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۰۰۰۰۰۱۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۹۹۹۹۹۸۷۵ USDT');
     await page.getByTestId('wallet-address-field').fill('0x71C7656EC7ab88b098defB751B7401B5f6d8976F');
     const amount = page.getByTestId('withdraw-crypto-amount');
+    // No amount yet: asked for, not refused with bounds of 0 that the hint above contradicts.
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'لطفا مقدار برداشت را وارد کنید' })).toBeVisible();
     // A last digit under the minimum is told before anything is sent.
     await amount.fill('10.00000124');
     await page.getByTestId('withdraw-crypto-submit').click();

@@ -88,8 +88,10 @@ const refusalText = (refusal: WithdrawalRefusal, item: WalletBalanceItem): strin
     case 'noNetwork':
       return tr('please_choose_network');
     case 'noAmount':
+      // Bounds of 0 and 0 would contradict the ones the field's hint tells.
+      return tr('please_enter_withdrawal_amount');
     case 'outsideLimits':
-      return limitsText(refusal.kind === 'outsideLimits' ? refusal.lowest : 0, refusal.kind === 'outsideLimits' ? refusal.highest : 0, item.symbol);
+      return limitsText(refusal.lowest, refusal.highest, item.symbol);
     case 'aboveBalance':
       return trParams('wallet_balance_smaller_than_selected_amount', { name: item.faName });
     case 'noAddress':
