@@ -13,7 +13,7 @@ function fakeTransport(launch: PushMessage | null = null) {
     getToken: vi.fn(async () => 'relay-1'),
     renewToken: async () => 'relay-2',
     onTokenRefresh: () => () => undefined,
-    subscribeToTopic: async () => undefined,
+    subscribeToTopic: async () => 'relay-1',
     onForegroundMessage: (l) => (listeners.foreground.add(l), () => listeners.foreground.delete(l)),
     onMessageOpened: (l) => (listeners.opened.add(l), () => listeners.opened.delete(l)),
     initialMessage: async () => launch,

@@ -70,7 +70,7 @@ describe('the push service transport', () => {
     expect(refreshed).toEqual(['relay-2']);
     expect(bodies).toEqual([
       { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/one', keys: { p256dh: 'p', auth: 'a' } } },
-      { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/two', keys: { p256dh: 'p', auth: 'a' } }, previous: 'relay-1' },
+      { applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/two', keys: { p256dh: 'p', auth: 'a' } }, previous: 'relay-1', request: expect.any(String) },
     ]);
     expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-2', endpoint: 'https://push.example/two', made: 2 });
     // The next visit knows the subscription it registered: no new registration.
@@ -123,7 +123,7 @@ describe('the push service transport', () => {
     expect(bodies).toEqual([{ applicationServerKey: 'BN-key' }]);
     finish();
     await expect.poll(() => refreshed).toEqual(['relay-2']);
-    expect(bodies[1]).toEqual({ applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/made', keys: {} }, previous: 'relay-1' });
+    expect(bodies[1]).toEqual({ applicationServerKey: 'BN-key', subscription: { endpoint: 'https://push.example/made', keys: {} }, previous: 'relay-1', request: expect.any(String) });
     transport.close();
   });
 
@@ -220,6 +220,9 @@ function sharedService() {
   const topics = new Map<string, Set<string>>();
   const made: unknown[] = [];
   const askedBy = new Set<string>();
+  const requests = new Map<string, string>();
+  /** The next registration's answer never reaches the page (it went away first); the service made it all the same. */
+  const lost = { next: false };
   let queue: PushMessage[] = [];
   let sent = 0;
   const waiting = new Set<() => void>();
@@ -227,13 +230,20 @@ function sharedService() {
     (tab: string) =>
     async (url: string, init?: RequestInit): Promise<Response> => {
       const path = new URL(url).pathname;
-      const body = init?.body ? (JSON.parse(String(init.body)) as { previous?: string; token?: string }) : {};
+      const body = init?.body ? (JSON.parse(String(init.body)) as { previous?: string; token?: string; request?: string }) : {};
       if (path === '/push/registrations') {
+        const named = body.request === undefined ? undefined : requests.get(body.request);
+        if (named !== undefined && registrations.has(named)) return Response.json({ token: named });
         made.push(body);
         const token = 'relay-' + (made.length as number);
         registrations.add(token);
         if (body.previous !== undefined && registrations.delete(body.previous)) {
           for (const subscribers of topics.values()) if (subscribers.delete(body.previous)) subscribers.add(token);
+        }
+        if (body.request !== undefined) requests.set(body.request, token);
+        if (lost.next) {
+          lost.next = false;
+          throw new TypeError('the page went away');
         }
         return Response.json({ token });
       }
@@ -260,7 +270,7 @@ function sharedService() {
     waiting.forEach((wake) => wake());
     waiting.clear();
   };
-  return { fetchOf, registrations, topics, made, askedBy, deliver };
+  return { fetchOf, registrations, topics, made, askedBy, deliver, lost };
 }
 
 /** The open tabs of one browser: one lock for the registration, one for the queue, one board, and which tab is in sight. */
@@ -309,7 +319,7 @@ describe('the push service transport with two tabs of the app open', () => {
     expect(renewedInB).toBe(renewedInA);
     expect([...service.registrations]).toEqual([renewedInA]);
     expect([...(service.topics.get('general') ?? [])]).toEqual([renewedInA]);
-    expect(service.made).toEqual([{ applicationServerKey: 'BN-key' }, { applicationServerKey: 'BN-key', previous: first }]);
+    expect(service.made).toEqual([{ applicationServerKey: 'BN-key' }, { applicationServerKey: 'BN-key', previous: first, request: expect.any(String) }]);
     a.close();
     b.close();
   });
@@ -322,9 +332,31 @@ describe('the push service transport with two tabs of the app open', () => {
     await tabs.keepRegistration(JSON.stringify({ token: 'relay-old', made: 1 }));
     const transport = new RelayTransport(settings, { fetch: service.fetchOf('a'), storage, pause: () => new Promise(() => undefined), tabs });
     expect(await transport.renewToken()).toBe('relay-1');
-    expect(service.made).toEqual([{ applicationServerKey: 'BN-key', previous: 'relay-new' }]);
+    expect(service.made).toEqual([{ applicationServerKey: 'BN-key', previous: 'relay-new', request: expect.any(String) }]);
     expect(JSON.parse((await tabs.registration()) ?? '{}')).toEqual({ token: 'relay-1', made: 3 });
     transport.close();
+  });
+
+  it('a start after a replacement whose answer the page never saved takes the registration the service made for it, not a second one', async () => {
+    const service = sharedService();
+    const storage = new MemoryStorage();
+    const tabsOf = browserTabs();
+    const open = (name: string) => new RelayTransport(settings, { fetch: service.fetchOf(name), storage, pause: () => new Promise(() => undefined), tabs: tabsOf(name, () => true) });
+    const before = open('before');
+    expect(await before.getToken()).toBe('relay-1');
+    await before.subscribeToTopic('general');
+    service.lost.next = true;
+    await expect(before.renewToken()).rejects.toThrow('went away');
+    before.close();
+    // The service ended the first registration and made the second, its topic on it.
+    expect([...service.registrations]).toEqual(['relay-2']);
+    const next = open('next');
+    expect(await next.getToken()).toBe('relay-2');
+    expect(await next.renewToken()).toBe('relay-3');
+    expect([...service.registrations]).toEqual(['relay-3']);
+    expect([...(service.topics.get('general') ?? [])]).toEqual(['relay-3']);
+    expect(JSON.parse(storage.getItem(relayRegistrationKey) ?? '{}')).toEqual({ token: 'relay-3', made: 3 });
+    next.close();
   });
 
   it('asks the queue from one tab, and a foreground message goes to the tab in sight, or once to the one that took it when none is', async () => {

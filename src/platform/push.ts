@@ -36,8 +36,11 @@ export interface PushTransport {
    * go over to the new registration. Fails when the service does not answer; the old one then stands.
    */
   renewToken(): Promise<string>;
-  /** Subscribes this device's registration to `topic`; settles once it has a registration and the service answered. */
-  subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * Subscribes this device's registration to `topic`; settles, with the token of the registration it
+   * subscribed, once it has a registration and the service answered.
+   */
+  subscribeToTopic(topic: string): Promise<string>;
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** Notifications the user opened while the app was in the background. */
@@ -145,19 +148,26 @@ interface StoredRegistration {
    * when it went away before writing both is never taken over a newer one.
    */
   made: number;
+  /**
+   * A replacement of this registration that was asked for and not yet saved: the name of that request.
+   * The page may go away before the answer comes; the service answers the same request again with the
+   * registration it made for it, so the next page takes that one instead of making a second.
+   */
+  pending: string | null;
 }
 
 function readRegistration(stored: string): StoredRegistration | null {
   try {
     const value: unknown = JSON.parse(stored);
     const token = isMap(value) ? text(value.token) : null;
-    return token === null || token === '' || !isMap(value) ? null : { token, endpoint: text(value.endpoint), made: typeof value.made === 'number' ? value.made : 0 };
+    return token === null || token === '' || !isMap(value) ? null : { token, endpoint: text(value.endpoint), made: typeof value.made === 'number' ? value.made : 0, pending: text(value.pending) };
   } catch {
     return null;
   }
 }
 
-const registrationText = ({ token, endpoint, made }: StoredRegistration): string => JSON.stringify({ token, ...(endpoint === null ? {} : { endpoint }), ...(made === 0 ? {} : { made }) });
+const registrationText = ({ token, endpoint, made, pending }: StoredRegistration): string =>
+  JSON.stringify({ token, ...(endpoint === null ? {} : { endpoint }), ...(made === 0 ? {} : { made }), ...(pending === null ? {} : { pending }) });
 
 type Delivery = TabDelivery;
 
@@ -228,14 +238,21 @@ export class RelayTransport implements PushTransport {
         this.#keep(shared);
         return shared.token;
       }
+      // A replacement is noted before it is asked for: a page that goes away before the answer is saved
+      // leaves the request's name, and the next one asks it again rather than replacing the ended one.
+      const request = previous !== null && shared !== null && shared.token === previous ? (shared.pending ?? Math.random().toString(36).slice(2)) : null;
+      if (shared !== null && request !== null) {
+        this.#keep({ ...shared, pending: request });
+        await this.deps.tabs?.keepRegistration(registrationText({ ...shared, pending: request }));
+      }
       const answer = await this.#json('registrations', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), ...(previous !== null ? { previous } : {}) }),
+        body: JSON.stringify({ applicationServerKey: this.#vapidKey, ...(subscription ? { subscription } : {}), ...(previous !== null ? { previous } : {}), ...(request !== null ? { request } : {}) }),
       });
       const made = isMap(answer) ? text(answer.token) : null;
       if (made === null || made === '') throw new Error('the push service gave no token');
-      const registration = { token: made, endpoint: subscription?.endpoint ?? null, made: (shared?.made ?? 0) + 1 };
+      const registration = { token: made, endpoint: subscription?.endpoint ?? null, made: (shared?.made ?? 0) + 1, pending: null };
       this.#keep(registration);
       await this.deps.tabs?.keepRegistration(registrationText(registration));
       return made;
@@ -260,9 +277,12 @@ export class RelayTransport implements PushTransport {
     let token = this.#token ?? stored?.token ?? null;
     const subscription = (await this.deps.webPushSubscription?.(this.#vapidKey, false)) ?? null;
     const renewed = token !== null && subscription !== null && subscription.endpoint !== (stored?.endpoint ?? null);
-    if (token === null || renewed) {
+    // A replacement begun by a page that went away before it saved the answer: the service may have ended
+    // this registration already, so the same request is asked again and its registration taken.
+    const unsettled = this.#token === null && stored !== null && stored.pending !== null;
+    if (token === null || renewed || unsettled) {
       const made = await this.#register(token, subscription);
-      if (renewed && this.#token !== null && made !== this.#token) this.#refreshes.forEach((listener) => listener(made));
+      if ((renewed || unsettled) && this.#token !== null && made !== this.#token) this.#refreshes.forEach((listener) => listener(made));
       token = made;
     }
     this.#token = token;
@@ -301,14 +321,16 @@ export class RelayTransport implements PushTransport {
     };
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(topic: string): Promise<string> {
     if (!topicNamePattern.test(topic)) throw new Error('invalid topic name: ' + topic);
     await this.#registration;
+    const token = this.#token ?? '';
     await this.#json('topics/' + encodeURIComponent(topic) + '/subscribers', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token: this.#token }),
+      body: JSON.stringify({ token }),
     });
+    return token;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
@@ -372,7 +394,7 @@ export class RelayTransport implements PushTransport {
     if (refreshed !== null && refreshed !== '' && refreshed !== this.#token) {
       this.#token = refreshed;
       const stored = this.#storedRegistration();
-      const registration = { token: refreshed, endpoint: stored?.endpoint ?? null, made: (stored?.made ?? 0) + 1 };
+      const registration = { token: refreshed, endpoint: stored?.endpoint ?? null, made: (stored?.made ?? 0) + 1, pending: null };
       this.#keep(registration);
       void this.deps.tabs?.keepRegistration(registrationText(registration));
       this.#refreshes.forEach((listener) => listener(refreshed));

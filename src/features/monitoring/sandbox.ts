@@ -109,6 +109,8 @@ interface Registration {
 interface PushState {
   registrations: Map<string, Registration>;
   topics: Map<string, Set<string>>;
+  /** The registration made for each named request: asked again, it answers that one. */
+  requests: Map<string, string>;
 }
 
 const pushFeature = 'push';
@@ -121,17 +123,20 @@ const queueWaitMs = 20_000;
  * token upload is answered for a signed-in user and noted in the sink "push-token-uploads".
  */
 export function installPushSandbox(sandbox: Sandbox): void {
-  sandbox.seed(pushFeature, (): PushState => ({ registrations: new Map(), topics: new Map() }));
+  sandbox.seed(pushFeature, (): PushState => ({ registrations: new Map(), topics: new Map(), requests: new Map() }));
   const state = () => sandbox.stateOf<PushState>(pushFeature);
   const registration = (token: string) => state().registrations.get(token);
 
   // A registration made for a browser's push subscription again (the browser renewed it) replaces the
   // previous one, whose topics it takes over.
   sandbox.route('POST', '/push/registrations', (req) => {
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { subscription?: { endpoint?: unknown }; previous?: unknown };
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { subscription?: { endpoint?: unknown }; previous?: unknown; request?: unknown };
+    const named = typeof body.request === 'string' ? state().requests.get(body.request) : undefined;
+    if (named !== undefined && registration(named)) return { body: { token: named } };
     const token = 'relay-' + randomBytes(24).toString('base64url');
     const endpoint = typeof body.subscription?.endpoint === 'string' ? body.subscription.endpoint : null;
     state().registrations.set(token, { queue: [], nextSeq: 1, listener: null, wake: null, launch: null, endpoint });
+    if (typeof body.request === 'string') state().requests.set(body.request, token);
     if (typeof body.previous === 'string' && state().registrations.delete(body.previous)) {
       for (const subscribers of state().topics.values()) if (subscribers.delete(body.previous)) subscribers.add(token);
     }

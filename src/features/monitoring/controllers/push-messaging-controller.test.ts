@@ -21,21 +21,26 @@ class FakeTransport implements PushTransport {
     this.renewCalls += 1;
     const answer = await (this.renewals.length > 1 ? this.renewals.shift()! : this.renewals[0]);
     if (answer instanceof Error) throw answer;
+    this.current = answer;
     return answer;
   }
   async getToken(): Promise<string> {
     this.tokenCalls.push(Date.now());
     const answer = this.tokenAnswers.length > 1 ? this.tokenAnswers.shift()! : this.tokenAnswers[0];
     if (answer instanceof Error) throw answer;
+    this.current = answer;
     return answer;
   }
   onTokenRefresh(listener: (token: string) => void): () => void {
     this.refreshListeners.push(listener);
     return () => undefined;
   }
-  async subscribeToTopic(topic: string): Promise<void> {
+  /** The token the last fetch or renewal gave, which a subscription is made for. */
+  current = 'token-A';
+  async subscribeToTopic(topic: string): Promise<string> {
     if (this.topicFailure) throw this.topicFailure;
-    this.topics.push(topic);
+    this.topics.push(topic + ':' + this.current);
+    return this.current;
   }
   onForegroundMessage = () => () => undefined;
   onMessageOpened = () => () => undefined;
@@ -317,7 +322,7 @@ describe('the topic "general"', () => {
     await first.controller.subscribeToGeneral();
     const next = harness({ transport: first.transport });
     await next.controller.subscribeToGeneral();
-    expect(first.transport.topics).toEqual(['general']);
+    expect(first.transport.topics).toEqual(['general:token-A']);
   });
 
   it('a failed subscription is logged and tried again at the next start', async () => {
@@ -328,7 +333,25 @@ describe('the topic "general"', () => {
     expect(first.lines.some((line) => line.level === 'error' && line.text === 'Failed to subscribe to general: Error: offline')).toBe(true);
     transport.topicFailure = null;
     await harness({ transport }).controller.subscribeToGeneral();
-    expect(transport.topics).toEqual(['general']);
+    expect(transport.topics).toEqual(['general:token-A']);
+  });
+
+  it('is subscribed again for a registration made or replaced since, once it succeeded for it', async () => {
+    const transport = new FakeTransport();
+    const first = harness({ transport });
+    await first.controller.subscribeToGeneral();
+    // A later start finds another registration than the one subscribed (replaced by a page that went away before saving it).
+    transport.tokenAnswers = ['token-B'];
+    const next = harness({ transport });
+    await next.controller.subscribeToGeneral();
+    await next.controller.fetchToken();
+    await next.controller.subscribeToGeneral('token-B');
+    // A sign-out replaces it again; the renewed one is subscribed, the one in between once only.
+    await next.controller.afterSignOut();
+    await next.controller.subscribeToGeneral('token-renewed');
+    await harness({ transport }).controller.subscribeToGeneral();
+    expect(transport.topics).toEqual(['general:token-A', 'general:token-B', 'general:token-renewed']);
+    expect(storage.getItem(pushPreferenceKeys.generalSubscribedFor)).toBe('token-renewed');
   });
 });
 

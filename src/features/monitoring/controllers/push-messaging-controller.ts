@@ -14,6 +14,8 @@ import { bannerDisplayMs, type BannerBuilder, type BannerHandle } from '../views
 /** The stored keys of push messaging. */
 export const pushPreferenceKeys = {
   subscribedToGeneral: 'subscribed_to_general',
+  /** The token whose registration the topic "general" was last subscribed for: a new registration needs it again. */
+  generalSubscribedFor: 'subscribed_to_general_token',
   token: 'fcm_token',
   /** The user the stored token was last uploaded for, set only once the server answered 200. */
   tokenUser: 'fcm_token_user',
@@ -93,6 +95,8 @@ export class PushMessagingController extends Controller {
   readonly #prefs: PreferenceStore;
   /** One sync at a time, so that a start and a sign-in do not upload the same token twice. */
   #syncing: Promise<void> = Promise.resolve();
+  /** One topic subscription at a time, so that the start's and the token's do not both subscribe. */
+  #subscribing: Promise<void> = Promise.resolve();
 
   constructor(settings: PushMessagingSettings) {
     super();
@@ -110,16 +114,28 @@ export class PushMessagingController extends Controller {
     this.currentToken = token;
   }
 
-  /** Subscribes the device to the topic "general" until that once succeeded. */
-  async subscribeToGeneral(): Promise<void> {
-    if ((await this.#prefs.getBool(pushPreferenceKeys.subscribedToGeneral)) === true) return;
-    try {
-      await this.transport.subscribeToTopic(generalTopic);
-      log.info('PUSH MESSAGING -> subscribed to ' + generalTopic);
-      await this.#prefs.setBool(pushPreferenceKeys.subscribedToGeneral, true);
-    } catch (error) {
-      log.error('Failed to subscribe to ' + generalTopic + ': ' + String(error));
-    }
+  /**
+   * Subscribes the device's registration to the topic "general" until that succeeded for it. Without a
+   * token (at a start, before it is known) a subscription noted for any registration counts; with one, only
+   * a subscription made for that token does: a registration made or replaced since (a sign-out whose page
+   * went away before it saved the new one) is subscribed again.
+   */
+  subscribeToGeneral(token: string | null = null): Promise<void> {
+    const run = this.#subscribing.then(async () => {
+      const doneFor = await this.#prefs.getString(pushPreferenceKeys.generalSubscribedFor);
+      const done = token === null ? doneFor !== null && (await this.#prefs.getBool(pushPreferenceKeys.subscribedToGeneral)) === true : doneFor === token;
+      if (done) return;
+      try {
+        const subscribed = await this.transport.subscribeToTopic(generalTopic);
+        log.info('PUSH MESSAGING -> subscribed to ' + generalTopic);
+        await this.#prefs.setBool(pushPreferenceKeys.subscribedToGeneral, true);
+        await this.#prefs.setString(pushPreferenceKeys.generalSubscribedFor, subscribed);
+      } catch (error) {
+        log.error('Failed to subscribe to ' + generalTopic + ': ' + String(error));
+      }
+    });
+    this.#subscribing = run;
+    return run;
   }
 
   /** Registers the token when the permission is there, asking for it first when it is not; never throws. */
@@ -162,6 +178,7 @@ export class PushMessagingController extends Controller {
         log.debug('Refreshed FCM Token: ' + shown);
         this.setCurrentToken(token);
         void this.syncToken(token);
+        void this.subscribeToGeneral(token);
       },
       (error) => log.debug('Error refreshing FCM token: ' + String(error)),
     );
@@ -177,6 +194,7 @@ export class PushMessagingController extends Controller {
       if (token === '') throw new Error('FCM token is empty');
       this.setCurrentToken(token);
       void this.syncToken(token);
+      void this.subscribeToGeneral(token);
       return token;
     } catch (error) {
       log.debug('Error getting FCM token: ' + String(error));
@@ -245,6 +263,7 @@ export class PushMessagingController extends Controller {
       log.info("PUSH MESSAGING -> the signed-out user's registration was replaced");
       await this.#prefs.remove(pushPreferenceKeys.renewalDue);
       this.setCurrentToken(renewed);
+      void this.subscribeToGeneral(renewed);
       return renewed;
     } catch (error) {
       log.error('PUSH MESSAGING -> the registration could not be replaced after the sign-out: ' + String(error instanceof Error ? error.message : error));
