@@ -352,6 +352,8 @@ test.describe("a signed-out user's push token", () => {
 
       await signOutOf[brand](page);
       await expect.poll(async () => (await pushRegistrations(request)).registrations, { timeout: 15_000 }).not.toContain(before.token);
+      // The page has saved the new registration (leaving before that, the next start would settle it again).
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('fcm_token_renewal_due'))).toBeNull();
       // What the server sends the first user now goes nowhere on this phone.
       expect(await deliverTo(request, before.token)).toBe(409);
       // The device keeps its topics under its new registration, told to no user's account while signed out.
