@@ -393,4 +393,27 @@ test.describe("a signed-out user's push token", () => {
     expect((await pushRegistrations(request)).registrations).toEqual([after.token]);
     expect(await deliverTo(request, before.token)).toBe(409);
   });
+
+  test('a tab closed after the push service replaced the registration at a sign-out, before its answer came: the next start leaves one registration, with the general topic', async ({ page, context, request }) => {
+    await context.grantPermissions(['notifications']);
+    await signIn(page, request, firstUser);
+    await page.goto('/zelvora/dashboard');
+    await expect.poll(async () => (await pushUploads(request)).length, { timeout: 20_000 }).toBe(1);
+    const [before] = await pushUploads(request);
+    await expect.poll(async () => (await pushRegistrations(request)).topics.general ?? []).toEqual([before.token]);
+    // The service makes the new registration (and ends the old one), and its answer never reaches the tab.
+    await request.post('/__sandbox/faults', { data: { path: '/push/registrations', method: 'POST', holdAnswerMs: 30_000, times: 1 } });
+    await signOutOf.zelvora(page);
+    await expect.poll(async () => (await pushRegistrations(request)).registrations, { timeout: 15_000 }).not.toContain(before.token);
+    await page.close();
+
+    const next = await context.newPage();
+    await next.goto('/zelvora/dashboard');
+    await expect.poll(() => next.evaluate(() => localStorage.getItem('fcm_token_renewal_due')), { timeout: 20_000 }).toBeNull();
+    await expect.poll(async () => (await pushRegistrations(request)).registrations, { timeout: 15_000 }).toHaveLength(1);
+    const { registrations, topics } = await pushRegistrations(request);
+    await expect.poll(async () => (await pushRegistrations(request)).topics.general).toEqual(registrations);
+    expect(topics.general ?? []).not.toContain(before.token);
+    expect(await pushUploads(request)).toHaveLength(1);
+  });
 });
