@@ -1,3 +1,5 @@
+import { beforeEach } from 'vitest';
+import { createSandbox } from '../../sandbox/create-sandbox';
 import type { Sandbox } from '../../sandbox/core';
 
 type Json = Record<string, unknown>;
@@ -13,4 +15,22 @@ export function sandboxCaller(sandbox: () => Sandbox, headers: () => Record<stri
     if (!outcome || outcome.kind !== 'response') throw new Error('no answer');
     return { status: outcome.status, body: JSON.parse(outcome.text) as Json };
   };
+}
+
+/**
+ * A new sandbox before each test of the file, with the user of `mobile` signed in: the requests it sends
+ * carry that user's access token.
+ */
+export function signedInSandboxCaller(mobile = '09121234567'): SandboxCall {
+  let sandbox: Sandbox | undefined;
+  let access = '';
+  const call = sandboxCaller(
+    () => sandbox as Sandbox,
+    () => ({ authorization: 'Bearer ' + access }),
+  );
+  beforeEach(async () => {
+    sandbox = await createSandbox();
+    access = String(((await call('POST', '/__sandbox/auth/session', { mobile })).body.data as Json).accessToken);
+  });
+  return call;
 }

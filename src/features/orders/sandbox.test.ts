@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../../../sandbox/create-sandbox';
-import type { Sandbox } from '../../../sandbox/core';
-import { sandboxCaller } from '../../../tests/support/sandbox-calls';
+import { describe, expect, it } from 'vitest';
+import { signedInSandboxCaller } from '../../../tests/support/sandbox-calls';
 
 type Json = Record<string, unknown>;
 
-let sandbox: Sandbox;
-let access: string;
-
-const call = sandboxCaller(
-  () => sandbox,
-  () => ({ authorization: 'Bearer ' + access }),
-);
+const call = signedInSandboxCaller();
 
 const listed = async (page: number) => (await call('GET', `/ksx/api/v1/orders?page=${page}`)).body.data as Json[];
 const pageOf = async (id: string) => (await call('GET', `/ksx/api/v1/show-order/${id}`)).body.data as Json;
@@ -32,10 +24,6 @@ const shownOnPage = (order: Json) => ({
   product: (order.product as Json).name,
 });
 
-beforeEach(async () => {
-  sandbox = await createSandbox();
-  access = String(((await call('POST', '/__sandbox/auth/session', { mobile: '09121234567' })).body.data as Json).accessToken);
-});
 
 describe('the Kastorex orders stand-in', () => {
   it('lists every order as its page shows it', async () => {

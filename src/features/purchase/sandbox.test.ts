@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../../../sandbox/create-sandbox';
-import type { Sandbox } from '../../../sandbox/core';
-import { sandboxCaller } from '../../../tests/support/sandbox-calls';
+import { describe, expect, it } from 'vitest';
+import { signedInSandboxCaller } from '../../../tests/support/sandbox-calls';
 import { alreadyPaidText } from './sandbox';
 
 type Json = Record<string, unknown>;
 
-let sandbox: Sandbox;
-let access: string;
-
-const call = sandboxCaller(
-  () => sandbox,
-  () => ({ authorization: 'Bearer ' + access }),
-);
+const call = signedInSandboxCaller();
 
 /** Pays a record from the wallet: its pay call, then its code approved (twice, as a retried approval would). */
 async function payFromWallet(brand: 'zelvora' | 'kastorex', payPath: string): Promise<void> {
@@ -27,10 +19,6 @@ async function payFromWallet(brand: 'zelvora' | 'kastorex', payPath: string): Pr
 const zelvoraBalances = async () => ((await call('GET', '/zlv/api/v1/show-wallet-balance')).body.data as Json[]).map((entry) => entry.balance);
 const tomanBalance = async () => ((await call('GET', '/ksx/api/v1/show-wallet-balance')).body.data as Json[])[0].balance;
 
-beforeEach(async () => {
-  sandbox = await createSandbox();
-  access = String(((await call('POST', '/__sandbox/auth/session', { mobile: '09121234567' })).body.data as Json).accessToken);
-});
 
 describe('a record paid from the wallet', () => {
   it('takes the first brand\'s total once, the Rial balance first, with one row at the top of its history', async () => {

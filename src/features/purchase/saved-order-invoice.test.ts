@@ -1,22 +1,11 @@
-import { beforeEach, expect, it } from 'vitest';
-import { createSandbox } from '../../../sandbox/create-sandbox';
-import type { Sandbox } from '../../../sandbox/core';
-import { sandboxCaller } from '../../../tests/support/sandbox-calls';
+import { expect, it } from 'vitest';
+import { signedInSandboxCaller } from '../../../tests/support/sandbox-calls';
 
 type Json = Record<string, unknown>;
 
-let sandbox: Sandbox;
-let access: string;
-const call = sandboxCaller(
-  () => sandbox,
-  () => ({ authorization: 'Bearer ' + access }),
-);
+const call = signedInSandboxCaller();
 const client = '/ksx/api/modules/crypto/v1/client/';
 
-beforeEach(async () => {
-  sandbox = await createSandbox();
-  access = String(((await call('POST', '/__sandbox/auth/session', { mobile: '09121234567' })).body.data as Json).accessToken);
-});
 
 /** Saves an order of twenty Tether on `side` as the trade page does, and answers its reference. */
 async function saveOrder(side: 'buy_from_zelvora' | 'sell_to_zelvora'): Promise<string> {
