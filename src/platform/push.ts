@@ -169,7 +169,6 @@ function readRegistration(stored: string): StoredRegistration | null {
 const registrationText = ({ token, endpoint, made, pending }: StoredRegistration): string =>
   JSON.stringify({ token, ...(endpoint === null ? {} : { endpoint }), ...(made === 0 ? {} : { made }), ...(pending === null ? {} : { pending }) });
 
-type Delivery = TabDelivery;
 
 /**
  * The transport over the push service's HTTP interface: a registration (kept between visits, as a push
@@ -218,6 +217,12 @@ export class RelayTransport implements PushTransport {
     this.deps.storage.setItem(relayRegistrationKey, registrationText(registration));
   }
 
+  /** Keeps `registration` as this page's and notes it for the other tabs. */
+  async #note(registration: StoredRegistration): Promise<void> {
+    this.#keep(registration);
+    await this.deps.tabs?.keepRegistration(registrationText(registration));
+  }
+
   /** The registration the tabs share, as the last tab to make or replace it left it; this page's own where none is noted. */
   async #sharedRegistration(): Promise<StoredRegistration | null> {
     const noted = await this.deps.tabs?.registration();
@@ -241,10 +246,7 @@ export class RelayTransport implements PushTransport {
       // A replacement is noted before it is asked for: a page that goes away before the answer is saved
       // leaves the request's name, and the next one asks it again rather than replacing the ended one.
       const request = previous !== null && shared !== null && shared.token === previous ? (shared.pending ?? Math.random().toString(36).slice(2)) : null;
-      if (shared !== null && request !== null) {
-        this.#keep({ ...shared, pending: request });
-        await this.deps.tabs?.keepRegistration(registrationText({ ...shared, pending: request }));
-      }
+      if (shared !== null && request !== null) await this.#note({ ...shared, pending: request });
       const answer = await this.#json('registrations', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -252,9 +254,7 @@ export class RelayTransport implements PushTransport {
       });
       const made = isMap(answer) ? text(answer.token) : null;
       if (made === null || made === '') throw new Error('the push service gave no token');
-      const registration = { token: made, endpoint: subscription?.endpoint ?? null, made: (shared?.made ?? 0) + 1, pending: null };
-      this.#keep(registration);
-      await this.deps.tabs?.keepRegistration(registrationText(registration));
+      await this.#note({ token: made, endpoint: subscription?.endpoint ?? null, made: (shared?.made ?? 0) + 1, pending: null });
       return made;
     };
     return this.deps.tabs ? this.deps.tabs.exclusive(work) : work();
@@ -394,12 +394,10 @@ export class RelayTransport implements PushTransport {
     if (refreshed !== null && refreshed !== '' && refreshed !== this.#token) {
       this.#token = refreshed;
       const stored = this.#storedRegistration();
-      const registration = { token: refreshed, endpoint: stored?.endpoint ?? null, made: (stored?.made ?? 0) + 1, pending: null };
-      this.#keep(registration);
-      void this.deps.tabs?.keepRegistration(registrationText(registration));
+      void this.#note({ token: refreshed, endpoint: stored?.endpoint ?? null, made: (stored?.made ?? 0) + 1, pending: null });
       this.#refreshes.forEach((listener) => listener(refreshed));
     }
-    const deliveries: Delivery[] = [];
+    const deliveries: TabDelivery[] = [];
     for (const item of Array.isArray(answer.messages) ? answer.messages : []) {
       const message = isMap(item) ? readPushMessage(item.message) : null;
       if (!message || !isMap(item)) continue;
@@ -411,14 +409,14 @@ export class RelayTransport implements PushTransport {
   }
 
   /** Each message goes to the tab the user sees; this one keeps it when it is that tab, or when none is in sight. */
-  async #handOver(tabs: PushTabs, deliveries: Delivery[]): Promise<void> {
+  async #handOver(tabs: PushTabs, deliveries: TabDelivery[]): Promise<void> {
     for (const delivery of deliveries) {
       const handed = await tabs.handOver(delivery).catch(() => false);
       if (!handed) this.#deliverHere(delivery);
     }
   }
 
-  #deliverHere({ delivery, message }: Delivery): void {
+  #deliverHere({ delivery, message }: TabDelivery): void {
     (delivery === 'foreground' ? this.#foreground : this.#opened).forEach((listener) => listener(message));
   }
 }
