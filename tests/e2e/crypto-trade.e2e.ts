@@ -48,9 +48,9 @@ test.describe('crypto trade page', () => {
     // A new side starts with empty fields.
     await expect(page.getByTestId('quantity-field')).toHaveValue('');
     await page.getByTestId('quantity-field').fill('10');
-    // The sell rate is 590,000 rial.
+    // The sell rate is 590,000 rial; the final price is what the sale gives, less the wage of 5,900 toman.
     await expect(page.getByTestId('toman-field')).toHaveValue(persian('590,000'));
-    await expect(page.getByTestId('average-price')).toContainText(persian('590,000'));
+    await expect(page.getByTestId('average-price')).toContainText(persian('584,100'));
     await shot(page, 'trade-sell');
   });
 

@@ -441,8 +441,8 @@ test.describe('money that adds up across the screens', () => {
     await signedIn(page, request, 'kastorex');
     await tradeSaleShows(page, '120.5');
     await page.getByTestId('quantity-field').fill('20');
-    // 20 × 590,000 rials, of which the desk's wage of half a percent stays with it.
-    await expect(page.getByText(`${toman(11_800_000)} تومان`).first()).toBeVisible();
+    // 20 × 590,000 rials, of which the desk's wage of a tenth of a dollar stays with it: the final price is what the wallet gains.
+    await expect(page.getByTestId('average-price')).toContainText(`${toman(11_800_000 - 59_000)} تومان`);
     await page.getByTestId('trade-action').click();
     await expect(page).toHaveURL(/paymentStatus/, { timeout: 20_000 });
     await shot(page, 'kastorex-custodial-sale-done');

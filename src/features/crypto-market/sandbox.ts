@@ -275,9 +275,6 @@ interface TransferScripts {
 
 const persianDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
-/** The desk's wage on a sale: the half percent of its rials that its price form's fee names. */
-const saleWage = (rials: number) => Math.round(rials * 0.005);
-
 /**
  * A custodial sale committed: its row among the coin's transfers says so and, when its toman go to the
  * wallet, the coin's rials at the desk's sell rate, less the wage, land in the Toman balance with a row
@@ -292,8 +289,8 @@ function settleSale(sandbox: Sandbox, traceCode: string): void {
   if (row) row.status = 'success';
   if (!sale.toWallet) return;
   const coin = sandbox.stateOf<SeedCoin[]>('crypto-market').find((entry) => entry.symbol === sale.coin);
-  const rials = Math.round(sale.amount * (coin?.price ?? 0) * (rialPerDollar - 10_000));
-  const credited = rials - saleWage(rials);
+  const { currencyPrice, wage } = sidePricing('sell_to_zelvora');
+  const credited = Math.round(sale.amount * (coin?.price ?? 0) * currencyPrice) - wage;
   const toman = kastorex.toman.find((entry) => entry.currency === 'IRR');
   if (toman) toman.balance = Number(toman.balance ?? 0) + credited;
   else kastorex.toman.push({ address: 'ksx-toman', currency: 'IRR', balance: credited });

@@ -593,7 +593,8 @@ function tradeInvoiceOfOrder(id: string, order: SavedCryptoOrder): TradeInvoice 
   };
 }
 
-export const tradeInvoiceTotal = (i: TradeInvoice): number => Math.round(i.qty * i.productPrice * i.currencyPrice + i.wage);
+/** What the coins are worth at the invoice's rate: a buy pays the wage on top, a sale gives them less the wage. */
+export const tradeInvoiceTotal = (i: TradeInvoice): number => Math.round(i.qty * i.productPrice * i.currencyPrice + (i.type === 'sell_to_zelvora' ? -i.wage : i.wage));
 
 function tradeInvoiceJson(i: TradeInvoice, status = 'pending'): Json {
   return {

@@ -87,6 +87,15 @@ const custodialBuy = (c: CryptoCalculatorController) => {
   c.memoField.set('left-over');
 };
 
+/** A direct sale of the link typed, settled to the first bank card, over the second network. */
+const directSale = (link: string) => (c: CryptoCalculatorController) => {
+  c.sellMethod = SellMethod.directSell;
+  c.networkIndex = 1;
+  c.transactionLinkField.set(link);
+  c.settleByWallet = false;
+  c.chooseSettlementCard(0);
+};
+
 /** The deposit step's part of a direct sale: the operation and the address it applied. */
 async function depositFor(setup: Setup, network: string) {
   await setup.trade.createDepositOperation({ coin: 'USDT', network, amount: 20 });
@@ -125,13 +134,7 @@ describe('the order of each way', () => {
 
   it('a direct sale: the link, the deposit it was sent to, then the order details', async () => {
     const setup = await setUp();
-    fill(setup, OrderKind.sellToZelvora, (c) => {
-      c.sellMethod = SellMethod.directSell;
-      c.networkIndex = 1;
-      c.transactionLinkField.set(' 0xfeed۱۲ ');
-      c.settleByWallet = false;
-      c.chooseSettlementCard(0);
-    });
+    fill(setup, OrderKind.sellToZelvora, directSale(' 0xfeed۱۲ '));
     await depositFor(setup, 'TON');
     await submitCalculator(setup.calculator, setup.page);
     const saved = sink('crypto-orders')[0];
@@ -161,13 +164,15 @@ describe('the order of each way', () => {
 });
 
 describe('the wage told before the order', () => {
-  /** The exchange wage, in rials, of the invoice the server issued for the order saved under `reference`. */
-  async function invoiceWage(reference: string): Promise<unknown> {
+  /** The invoice the server issued for the order saved under `reference`: its total and exchange wage, in rials. */
+  async function invoiceOf(reference: string): Promise<{ total: unknown; wage: unknown }> {
     const token = find(ksxAuthTokenHolderKey).accessTokenIfValid() ?? '';
     const answer = await servers.test.sandbox.handle({ method: 'GET', path: `/ksx/api/v1/factors/${reference}`, query: new URLSearchParams(), headers: { authorization: `Bearer ${token}` }, body: undefined });
     if (answer?.kind !== 'response') throw new Error('no invoice');
-    return ((JSON.parse(answer.text) as { data: { order: { wage: unknown } } }).data.order).wage;
+    const { data } = JSON.parse(answer.text) as { data: { total: unknown; order: { wage: unknown } } };
+    return { total: data.total, wage: data.order.wage };
   }
+  const invoiceWage = async (reference: string) => (await invoiceOf(reference)).wage;
 
   /** The wage the page tells for 20 coins on the side, typed as a quantity and then as its toman amount. */
   async function wagesTold(kind: OrderKind) {
@@ -195,6 +200,26 @@ describe('the wage told before the order', () => {
 
   it('of a sale is its tenth of a dollar at the sale\'s rate, whichever field was typed', async () => {
     expect((await wagesTold(OrderKind.sellToZelvora)).told).toEqual([59_000, 59_000]);
+  });
+
+  it('of a sale is taken off its final price, which its order and its invoice then say, whichever field was typed', async () => {
+    const setup = await setUp();
+    const { calculator } = setup;
+    runInAction(() => {
+      calculator.orderKind = OrderKind.sellToZelvora;
+    });
+    calculator.recomputeLimits();
+    // 20 coins are worth 1,180,000 toman at the sale's rate; the user gets them less the wage of 5,900.
+    calculator.onQuantityChanged('20');
+    expect([calculator.amountText, calculator.finalPrice]).toEqual(['1180000', '1174100']);
+    calculator.onTomanAmountChanged(calculator.amountField.text);
+    expect([calculator.quantityText, calculator.finalPrice]).toEqual(['20', '1174100']);
+    runInAction(() => directSale('0xfeed12')(calculator));
+    await depositFor(setup, 'TON');
+    await submitCalculator(calculator, setup.page);
+    const [saved] = sink('crypto-orders');
+    expect(saved.total_price).toBe('1174100');
+    expect(await invoiceOf(`KX${String(saved.operation_id)}`)).toEqual({ total: 11_741_000, wage: 59_000 });
   });
 });
 

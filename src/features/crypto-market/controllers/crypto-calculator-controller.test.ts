@@ -56,7 +56,8 @@ describe('local conversion on the page', () => {
   it.each([
     // side, typed quantity, amount shown, total
     ['buy: the wage is added to the total', OrderKind.buyFromZelvora, '1.5', '۱۵۰,۰۰۰', '151500'],
-    ['sell: the amount is the total', OrderKind.sellToZelvora, '1.5', '۱۲۰,۰۰۰', '120000'],
+    // 1 % of 1.5 coins × 2 dollars at the form's base price of 500,000 rial: 15,000 rial, 1,500 toman taken off.
+    ['sell: the wage is taken off the total', OrderKind.sellToZelvora, '1.5', '۱۲۰,۰۰۰', '118500'],
   ])('from a quantity, %s', (_case, kind, typed, shown, total) => {
     const { controller } = calculator();
     controller.setItem(coin());
@@ -71,7 +72,8 @@ describe('local conversion on the page', () => {
   it.each([
     // The amount's wage reads the Toman text against the form's base price: 150,000 ÷ 500,000 × 1 % ÷ 2 × 2 × 500,000 rial.
     ['buy', OrderKind.buyFromZelvora, '150000', '۱.۵', '150150'],
-    ['sell', OrderKind.sellToZelvora, '120000', '۱.۵', '120000'],
+    // 120,000 ÷ 500,000 × 1 % ÷ 2 × 2 × 400,000 rial: 960 rial, 96 toman less than the amount.
+    ['sell', OrderKind.sellToZelvora, '120000', '۱.۵', '119904'],
   ])('from an amount, %s: quantity with the allowed decimals and the wage of the amount', (_case, kind, typed, quantity, total) => {
     const { controller } = calculator();
     controller.setItem(coin({ min_sell_to_customer: 0.2, min_buy_from_customer: 0.2 }));
@@ -157,15 +159,16 @@ describe('server quotes', () => {
     expect(controller.amountText).toBe('200000');
   });
 
-  it('on a sell deducts the wage from the quoted amount', async () => {
+  it('on a sell shows the quoted amount and takes the wage off the final price', async () => {
     const { controller, pending } = quoted();
     controller.setOrderKind(OrderKind.sellToZelvora);
     controller.onQuantityChanged('1');
     await vi.advanceTimersByTimeAsync(500);
     pending[0].answer({ value: '2', lastPrice: null });
     await vi.runAllTimersAsync();
-    // 2 dollars × 400,000 = 800,000 rial less 1 % of 2 dollars × 500,000 = 10,000 rial.
-    expect(controller.amountText).toBe('79000');
+    // 2 dollars × 400,000 = 800,000 rial are what the coin is worth; the user gets them less 1 % of 2 dollars × 500,000 = 10,000 rial.
+    expect(controller.amountText).toBe('80000');
+    expect(controller.finalPrice).toBe('79000');
   });
 
   it('refuses without a network and sends nothing', async () => {

@@ -628,7 +628,8 @@ export class CryptoCalculatorController {
       const kind = this.kindFor(quick);
       const usd = usdPriceFor(item, kind);
       this.wage = priceFormFee(this.item, this.#pageSide(), false, usd === 0 ? '' : String(dollars / usd));
-      const rial = Math.trunc(dollars * rate - (kind === OrderKind.sellToZelvora ? this.wage : 0));
+      // The Toman field holds what the coins are worth on either side; the final price adds or takes off the wage.
+      const rial = Math.trunc(dollars * rate);
       const toman = rialToToman(rial, RoundingMode.round);
       this.amountField.set(fieldNumberText(toman));
       this.amountText = toman;

@@ -162,7 +162,8 @@ describe('fees and total', () => {
 
   it.each([
     ['buy adds the wage in toman', OrderKind.buyFromZelvora, '100000', 50_000, '105000'],
-    ['sell leaves the wage out', OrderKind.sellToZelvora, '100000', 50_000, '100000'],
+    ['sell takes the wage off in toman', OrderKind.sellToZelvora, '100000', 50_000, '95000'],
+    ['sell never gives less than nothing', OrderKind.sellToZelvora, '4000', 50_000, '0'],
     ['an empty amount', OrderKind.buyFromZelvora, 'null', 50_000, '0'],
   ])('total: %s', (_case, kind, amount, wage, total) => {
     expect(totalText(kind, amount, wage)).toBe(total);

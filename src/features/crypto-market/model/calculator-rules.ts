@@ -179,12 +179,16 @@ export function quantityText(value: number, decimals: number): string {
   return trimTrailingZeros(fixedQuantityText(value, decimals));
 }
 
-/** The payable total in Toman: the amount, plus the wage on a buy; "0" for an empty amount. */
+/**
+ * The final price in Toman of the amount the coins are worth: what a buy pays, the wage added, and what a
+ * sale gives, the wage taken off (never below nothing); "0" for an empty amount.
+ */
 export function totalText(kind: OrderKind, amountText: string, wageRial: number): string {
   const amount = readAmountText(amountText);
   if (amount === 0) return '0';
-  if (kind === OrderKind.sellToZelvora) return formatDecimal(amount, 0);
-  return formatDecimal(amount + Number(rialToToman(wageRial)), 0);
+  const wage = Number(rialToToman(wageRial));
+  if (kind === OrderKind.sellToZelvora) return formatDecimal(Math.max(0, amount - wage), 0);
+  return formatDecimal(amount + wage, 0);
 }
 
 export interface QuantityMessage {
