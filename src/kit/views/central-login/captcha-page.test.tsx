@@ -31,6 +31,12 @@ describe('captcha page', () => {
     ['the provider never starts its check', () => wait(limits.readyWithinMs)],
     ["the provider's script could not be loaded", () => fromFrame('unavailable')],
     ['the started check never answers', () => (fromFrame('execute-called'), wait(limits.answerWithinMs))],
+    ['the document tells it started again and again, and never answers', () => {
+      fromFrame('execute-called');
+      wait(limits.answerWithinMs - 1);
+      fromFrame('execute-called');
+      wait(1);
+    }],
     ['the provider reports an error and then nothing', () => (fromFrame('execute-called'), fromFrame('error', 'network'), wait(limits.answerWithinMs))],
   ])('shows the error with a retry when %s', (_name, happen) => {
     const onResult = show();

@@ -54,6 +54,9 @@ export function CaptchaPage({ html, onResult, height = '100%', limits = captchaT
       timer = setTimeout(() => fail(why), ms);
     };
     limit(limits.readyWithinMs, 'the provider did not start its check in time');
+    // The answer's time is counted from the first start the document tells: a document that tells it again
+    // (its start poll not stopped) would otherwise hold the loader up for ever.
+    let started = false;
     const listener = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source || event.origin !== 'null') return;
@@ -65,7 +68,11 @@ export function CaptchaPage({ html, onResult, height = '100%', limits = captchaT
           clearTimeout(timer);
           result.current(token);
         },
-        started: () => limit(limits.answerWithinMs, 'the provider gave no answer in time'),
+        started: () => {
+          if (started) return;
+          started = true;
+          limit(limits.answerWithinMs, 'the provider gave no answer in time');
+        },
         unavailable: () => fail("the provider's script could not be loaded"),
       });
     };
