@@ -7,6 +7,7 @@ import { tabSession, tabSessionKept } from '../../platform/session-store';
 import { tabBoard, type TabBoard } from '../../platform/tab-board';
 import { forgetAtUserChange, userDataOwner } from '../../platform/user-data';
 import { withTabLock } from '../tab-lock';
+import { formerKeysOf, keyForm } from './former-keys';
 import { tellMoneyMoved } from './money-moved';
 
 /**
@@ -183,6 +184,8 @@ const boardKey = (key: string) => 'money_action_outcome:' + key;
 const toldKeysKey = 'money_action_outcome_keys';
 /** One record per key and user: a user's open attempt is not overwritten by the next user's press. */
 const sessionKey = (key: string, user: string | null) => 'money_action_attempt:' + JSON.stringify([key, user]);
+/** Where a tab kept its open attempt of a key before attempts had owners. */
+const ownerlessSessionKey = (key: string) => 'money_action_attempt:' + key;
 /** Where this page keeps a user's open attempt of a key in memory. */
 const openKey = (key: string, user: string | null) => JSON.stringify([key, user]);
 const tabIdKey = 'money_action_tab';
@@ -229,6 +232,13 @@ interface Attempt {
    * says it was paid or not): nothing about it is left to ask.
    */
   known?: boolean;
+  /**
+   * The keys of this version that took this record, kept by an earlier version under another name, over:
+   * it is settled under them and not taken again.
+   */
+  takenOver?: string[];
+  /** The form of the keys it was written under (`keyForm`); absent in a record an earlier version wrote. */
+  form?: number;
 }
 
 function attemptOf(text: string | null): Attempt | null {
@@ -394,6 +404,7 @@ export class MoneyAction {
       return { kind: 'cancelled', offline: true };
     }
     const tab = await this.#tabId();
+    await this.#takeOverFormer(job.key, user);
     const mine = (await this.#openOf(job.key, user)) ?? (user === null ? null : await this.#openOf(job.key, null));
     if (mine) {
       // This tab's last attempt of this user (perhaps made before a reload, or before they signed out and
@@ -465,6 +476,7 @@ export class MoneyAction {
       sentAt,
       state: 'open',
       at: sentAt,
+      form: keyForm,
       ...(job.sent === undefined ? {} : { sent: job.sent }),
       ...(cleared ? { cleared } : {}),
     };
@@ -489,6 +501,39 @@ export class MoneyAction {
     log.info('MONEY: no answer for ' + job.key + ' (' + outcome.message + '); looking it up');
     // A server that answered has finished with the request: the look-ups need not wait for it.
     return this.#settle(job, attempt, user, outcome.answered === true, outcome.message);
+  }
+
+  /**
+   * Takes over what an earlier version of the app kept of `key` under another name (`former-keys.ts`), so
+   * that this run settles it as its own before anything is sent: this tab's open attempt, unless one of
+   * this version's is kept already, and the board's last attempt, unless the board tells a newer one under
+   * this version's key. Each is copied, not moved: a renamed key's old name is still another flow's.
+   */
+  async #takeOverFormer(key: string, user: string | null): Promise<void> {
+    const formers = formerKeysOf(key);
+    if (!(await this.#openOf(key, user)) && (user === null || !(await this.#openOf(key, null)))) {
+      const owners = user === null ? [null] : [user, null];
+      const names = [...formers.flatMap((former) => owners.map((owner) => sessionKey(former, owner))), ...[key, ...formers].map(ownerlessSessionKey)];
+      for (const name of names) {
+        const kept = await this.#readSessionNamed(name);
+        if (!kept || kept.form !== undefined || !isUsers(kept, user) || kept.takenOver?.includes(key)) continue;
+        await writeKept(this.#session, sessionKey(key, ownerOf(kept, user)), JSON.stringify(kept));
+        // Marked where it lies, so a later press takes it over no more once it is settled here.
+        if ((await this.#readSessionNamed(name))?.id === kept.id) await writeKept(this.#session, name, JSON.stringify({ ...kept, takenOver: [...(kept.takenOver ?? []), key] }));
+        break;
+      }
+    }
+    if (formers.length === 0) return;
+    const told = await this.#readBoard(key);
+    for (const former of formers) {
+      const before = await this.#readBoard(former);
+      if (!before || before.form !== undefined || (told && told.sentAt >= before.sentAt)) continue;
+      // An open attempt is looked up for a day, as any; a settled one only tells a press just after it.
+      const live = before.state === 'open' ? before.sentAt >= this.#now() - abandonedAfterMs : before.at >= this.#now() - this.#windowMs;
+      if (!live) continue;
+      await this.#tell(key, before);
+      return;
+    }
   }
 
   /** This tab's open attempt of `key` made by `user`: this page's, else one kept over a reload. */
@@ -623,8 +668,13 @@ export class MoneyAction {
    * a day is no longer looked up: a look-up "since" then would match the user's own later movements.
    */
   async #readSession(key: string, user: string | null): Promise<Attempt | null> {
+    return this.#readSessionNamed(sessionKey(key, user));
+  }
+
+  /** The open attempt the tab's session keeps under `name`, unless it is older than a day. */
+  async #readSessionNamed(name: string): Promise<Attempt | null> {
     try {
-      const kept = attemptOf(await this.#session.getString(sessionKey(key, user)));
+      const kept = attemptOf(await this.#session.getString(name));
       return kept?.state === 'open' && kept.sentAt >= this.#now() - abandonedAfterMs ? kept : null;
     } catch {
       return null;
