@@ -172,7 +172,7 @@ for (const tabs of brands) {
       expect(bearers.slice(signedOutAt)).toEqual([]);
     });
 
-    test('a reply typed and kept in one tab never shows to the next user, who signed in in the other tab', async ({ page, request }) => {
+    test('a reply typed and kept in one tab never shows to the next user, who signed in in the other tab, where the first tab leaves its sign-in or code screen for them', async ({ page, request }) => {
       const ticket = tabs.brand === 'zelvora' ? '/zelvora/support/tickets/ticketDetails/zelvora-ticket-13' : '/kastorex/tickets/ticketDetails/kastorex-ticket-13';
       const reply = page.getByTestId('reply-input');
       const typed = 'پاسخی که کاربر نخست نفرستاد';
@@ -188,9 +188,26 @@ for (const tabs of brands) {
       if (tabs.brand === 'zelvora') await other.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
       else await other.getByTestId('menu-logout').click({ timeout: 15_000 });
       await expect(other).toHaveURL(tabs.home, { timeout: 15_000 });
+      // The first tab followed the sign-out: its home, with the sign-in open over it.
+      await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+      if (tabs.brand === 'kastorex') {
+        // Here the user had gone on to the code screen in the first tab before signing in in the other.
+        await page.getByTestId('mobile-field').last().fill('09121110002');
+        await page.getByTestId('login-button').last().click();
+        await expect(page.getByTestId('otp-screen').last()).toBeVisible({ timeout: 15_000 });
+      }
       await moveInApp(other, `/${tabs.brand}/loginScreen`);
       await signInWithCode(other, '09121110002');
       await expect(other.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+
+      // The first tab follows the sign-in as well: its sign-in closes to the home it was opened over, and the
+      // tab is the next user's without signing in there again.
+      await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+      await expect(page).toHaveURL(tabs.home);
+      await shot(page, `${tabs.brand}-sign-in-left-for-other-tab-session`);
+      await moveInApp(page, `/${tabs.brand}/profile`);
+      await expect(page.getByTestId(tabs.brand === 'zelvora' ? 'profile-header' : 'ksx-profile-header')).toContainText('۰۹۱۲۱۱۱۰۰۰۲', { timeout: 15_000 });
 
       // The first tab, now the next user's, has dropped the draft; opened again (or reloaded) it is empty.
       await expect.poll(() => page.evaluate(() => sessionStorage.getItem('keptDrafts'))).toBeNull();

@@ -469,6 +469,20 @@ describe('two tabs of one session', () => {
     await vi.waitFor(() => expect(afterSignOutElsewhere).toHaveBeenCalledOnce());
   });
 
+  it('counts a session another tab signed in to while it held none, never the one it restored at its start nor a renewal', async () => {
+    const signedOut = await openTab();
+    expect(signedOut.signedIn).toBe(false);
+    await signIn();
+    await vi.waitFor(() => expect(signedOut.sessionsFromOtherTabs).toBe(1));
+    expect(signedOut.user.refreshToken).toBe(cas.user.refreshToken);
+    const restored = await openTab();
+    expect(restored.signedIn).toBe(true);
+    advanceClock(1000);
+    expect(await cas.refreshSession()).toBe(true);
+    for (const tab of [signedOut, restored]) await vi.waitFor(() => expect(tab.validAccessToken).toBe(cas.validAccessToken));
+    expect([signedOut.sessionsFromOtherTabs, restored.sessionsFromOtherTabs, cas.sessionsFromOtherTabs]).toEqual([1, 0, 0]);
+  });
+
   it('follows a sign-out it heard of before the other tab’s write of the store has reached it', async () => {
     await signIn();
     await cas.tryAutoLogin();

@@ -69,6 +69,11 @@ export class CasAuthController extends CentralLoginService {
   lastSentAt: number;
   loginScreenOpen = false;
   signedIn = false;
+  /**
+   * How many sessions this tab took from another tab that signed in while this one held none: an open
+   * sign-in screen here closes on it. The session this tab restores at its start never counts.
+   */
+  sessionsFromOtherTabs = 0;
 
   readonly #now: () => number;
   /** The sign-in and profile steps, which no start runs: fetched once the first screen is drawn, or at the first step. */
@@ -98,6 +103,7 @@ export class CasAuthController extends CentralLoginService {
       codeCountdown: observable,
       loginScreenOpen: observable,
       signedIn: observable,
+      sessionsFromOtherTabs: observable,
       setMobileInput: action,
       setLoginScreenOpen: action,
       tickCountdown: action,
@@ -330,12 +336,14 @@ export class CasAuthController extends CentralLoginService {
   }
 
   /**
-   * Another tab changed the stored session; one it ended here too leaves the page it was on. The word can
-   * come before that tab's write of the shared storage reaches this page: a change not to be read yet is
-   * read again once the write arrives (a few seconds at most), so a sign-out there is never missed here.
+   * Another tab changed the stored session; one it ended here too leaves the page it was on, and one it
+   * made while this tab held none counts in `sessionsFromOtherTabs`. The word can come before that tab's
+   * write of the shared storage reaches this page: a change not to be read yet is read again once the
+   * write arrives (a few seconds at most), so a sign-out or a sign-in there is never missed here.
    */
   async #heardFromTab(change: SessionChange): Promise<void> {
     const followSignOut = change === 'cleared';
+    const heldOne = this.signedIn;
     const arrival = this.storedSessionChange(otherTabWriteWaitMs);
     let outcome: Awaited<ReturnType<CasAuthController['syncFromStore']>>;
     try {
@@ -347,6 +355,7 @@ export class CasAuthController extends CentralLoginService {
     } finally {
       arrival.stop();
     }
+    if (outcome === 'takenOver' && !heldOne) runInAction(() => this.sessionsFromOtherTabs++);
     if (outcome !== 'signedOut') return;
     try {
       await this.config.navigation.afterSignOutElsewhere?.();

@@ -25,6 +25,7 @@ import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
 import { rememberSignInModule } from './lost-sign-in-page';
+import { signedInElsewhere, useLeaveOnSignInElsewhere } from './signed-in-elsewhere';
 import { casAuthKey } from '../keys';
 
 /** The check box reads left to right in Persian and Arabic, right to left otherwise. */
@@ -94,9 +95,24 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       .then(() => cas.promptProfileCompletion({ dismissible: true, force: false, extra: givenCode ? { referralCode: givenCode } : undefined }));
   };
 
+  // Another tab signed in: this tab took its session, so the screen closes as after a sign-in here, and
+  // leaves the referral and the profile prompt to that tab.
+  const leaveSignedIn = () => {
+    if (closing.current) return;
+    closing.current = true;
+    onClose(true);
+  };
+  const codeScreenOpen = useRef(false);
+  useLeaveOnSignInElsewhere(cas, () => codeScreenOpen.current, leaveSignedIn);
+
   const openCodeScreen = () => {
-    void openModuleScreen<boolean>('otpScreen').then((result) => {
+    // A code that came after the screen closed for another tab's sign-in is not asked for.
+    if (closing.current) return;
+    codeScreenOpen.current = true;
+    void openModuleScreen<boolean | typeof signedInElsewhere>('otpScreen').then((result) => {
+      codeScreenOpen.current = false;
       if (result === true) onSignedIn();
+      else if (result === signedInElsewhere) leaveSignedIn();
     });
   };
 

@@ -15,12 +15,16 @@ import { BrandLogo } from './brand-logo';
 import { countdownText, hintDue, moduleLocaliseDigits } from './countdown-text';
 import { Gap, SignInFrame } from './sign-in-frame';
 import { confirmSignInCode, resendCode } from './sign-in-flow';
+import { signedInElsewhere, useLeaveOnSignInElsewhere } from './signed-in-elsewhere';
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
 import { casAuthKey } from '../keys';
 
 export interface OtpScreenProps {
-  /** Closes the screen: true once signed in, nothing when the user goes back to edit the number. */
+  /**
+   * Closes the screen: true once signed in, `signedInElsewhere` when another tab signed in meanwhile,
+   * nothing when the user goes back to edit the number.
+   */
   onClose: (result?: unknown) => void;
 }
 
@@ -38,6 +42,8 @@ export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps
   const [hintShown, setHintShown] = useState(false);
   const [codeError, setCodeError] = useState(false);
   const [verifying, setVerifying] = useState(false);
+  const verifyingRef = useRef(false);
+  verifyingRef.current = verifying;
   const [codeExpired, setCodeExpired] = useState(false);
   const [channel, setChannel] = useState<OtpChannel>('sms');
   const hintAllowed = cas.config.client !== 'sorvin' && cas.config.client !== 'tavik';
@@ -63,6 +69,15 @@ export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps
     }, 1000);
   };
 
+  useLeaveOnSignInElsewhere(
+    cas,
+    () => verifyingRef.current,
+    () => {
+      stopCountdown();
+      onClose(signedInElsewhere);
+    },
+  );
+
   const restartCountdown = () => {
     stopCountdown();
     setCodeExpired(false);
@@ -80,6 +95,7 @@ export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps
   const confirm = (code: string) => {
     if (verifying) return;
     setEnteredCode(code);
+    verifyingRef.current = true;
     setVerifying(true);
     setCodeError(false);
     void confirmSignInCode(cas, code).then((ok) => {
