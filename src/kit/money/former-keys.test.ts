@@ -56,6 +56,7 @@ describe('the money action after an update', () => {
     ['one made signed out (a public invoice)', { session: { 'money_action_attempt:["factor:TI-1",null]': before({ user: null }) } }, 'kastorex-factor:TI-1'],
     ['one kept before attempts had owners', { session: { 'money_action_attempt:factor:TI-1': before({ user: undefined, page: undefined }) } }, 'kastorex-factor:TI-1'],
     ['one another tab left open on the board', { board: { 'money_action_outcome:factor:TI-1': before({ tab: 'tab-2' }) } }, 'kastorex-factor:TI-1'],
+    ['one the board alone kept for this tab before records named their page (the session was full)', { board: { 'money_action_outcome:crypto-order:USDT': before({ user: undefined, page: undefined }) } }, 'crypto-order:USDT'],
     ['a crypto order kept before attempts had owners, whose key did not change', { session: { 'money_action_attempt:crypto-order:USDT': before({ user: undefined }) } }, 'crypto-order:USDT'],
   ])('%s is looked up before anything is sent, and found paid, sends nothing', async (_name, left, key) => {
     const { action } = updatedTab(left);

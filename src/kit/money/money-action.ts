@@ -430,8 +430,9 @@ export class MoneyAction {
     let elsewhere: ElsewhereOutcome | null = null;
     let cleared: string | undefined;
     // This tab's own page before a reload left an open attempt on the board that the session could not
-    // keep (storage full): it is as unsettled as another tab's.
-    const earlierPage = told !== null && told.page !== undefined && told.page !== this.#page;
+    // keep (storage full): it is as unsettled as another tab's. One that names no page is an earlier
+    // version's, so of a page before this one too: this page names itself in all it writes.
+    const earlierPage = told !== null && told.page !== this.#page;
     if (told && (told.tab !== tab || earlierPage) && told.state === 'open' && told.sentAt >= this.#now() - abandonedAfterMs) {
       // Another tab's attempt got no answer (or that tab went away while it waited): it is settled here
       // first, by what it carried.
