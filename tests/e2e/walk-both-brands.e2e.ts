@@ -82,7 +82,7 @@ test.describe('both brands in one browser: the Kastorex module inside the first 
 });
 
 test.describe('both brands in one browser: a sign-out followed in the tab\'s own brand', () => {
-  test('a Kastorex form follows a first-brand sign-out to the Kastorex home, and a first-brand page that visited the module follows one to its own', async ({ page, request }) => {
+  test('a Kastorex form follows a first-brand sign-out to the Kastorex home, and a first-brand page that visited the module follows one to its own; both leave their sign-in when the user signs in again there', async ({ page, request }) => {
     const kastorex = await bothBrands(page, request, '/zelvora/dashboard', '/kastorex/wallet/tomanWithdraw');
     await expect(kastorex.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
     // The first brand's tab goes into the Kastorex module and back, then to a page of the user's own.
@@ -107,6 +107,18 @@ test.describe('both brands in one browser: a sign-out followed in the tab\'s own
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'zelvora-after-module-visit-and-sign-out');
     await expect(page.getByTestId('login-screen')).toContainText('زلورا');
+
+    // Signed in again in the third tab: each tab takes the session and closes its sign-in to its own home.
+    await moveInApp(third, '/zelvora/loginScreen');
+    await signInWithCode(third, '09121234567');
+    await expect(third.getByTestId('otp-screen')).toHaveCount(0, { timeout: 15_000 });
+    for (const [tab, home] of [[kastorex, kastorexHome], [page, /\/zelvora\/dashboard$/]] as const) {
+      await expect(tab.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
+      await expect(tab).toHaveURL(home);
+    }
+    await shot(kastorex, 'kastorex-sign-in-left-after-first-brand-sign-in');
+    await moveInApp(kastorex, '/kastorex/wallet');
+    await expect(kastorex.getByTestId('wallet-row-USDT').first()).toBeVisible({ timeout: 15_000 });
   });
 });
 
