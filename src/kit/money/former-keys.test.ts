@@ -51,18 +51,21 @@ describe('the money action after an update', () => {
     expect(formerKeysOf('crypto-order:USDT')).toEqual([]);
   });
 
-  it.each<[string, Left, string]>([
+  it.each<[string, Left, string, number?]>([
     ['a Kastorex invoice payment this tab left open under the shared key', { session: { 'money_action_attempt:["factor:TI-1","u-a"]': before() } }, 'kastorex-factor:TI-1'],
     ['one made signed out (a public invoice)', { session: { 'money_action_attempt:["factor:TI-1",null]': before({ user: null }) } }, 'kastorex-factor:TI-1'],
     ['one kept before attempts had owners', { session: { 'money_action_attempt:factor:TI-1': before({ user: undefined, page: undefined }) } }, 'kastorex-factor:TI-1'],
     ['one another tab left open on the board', { board: { 'money_action_outcome:factor:TI-1': before({ tab: 'tab-2' }) } }, 'kastorex-factor:TI-1'],
     ['one the board alone kept for this tab before records named their page (the session was full)', { board: { 'money_action_outcome:crypto-order:USDT': before({ user: undefined, page: undefined }) } }, 'crypto-order:USDT'],
     ['a crypto order kept before attempts had owners, whose key did not change', { session: { 'money_action_attempt:crypto-order:USDT': before({ user: undefined }) } }, 'crypto-order:USDT'],
-  ])('%s is looked up before anything is sent, and found paid, sends nothing', async (_name, left, key) => {
+    // Told once its look-ups had given up, some 45 s after it was sent: looked up from a whole window before.
+    ['a run the board told only as ended without an answer, before attempts were recorded', { board: { 'money_action_outcome:crypto-order:USDT': '{"outcome":"unknown","at":9955000}' } }, 'crypto-order:USDT', now - 45_000 - minute],
+    ['such a run of a Kastorex invoice, under the shared key', { board: { 'money_action_outcome:factor:TI-1': '{"outcome":"unknown","at":9955000}' } }, 'kastorex-factor:TI-1', now - 45_000 - minute],
+  ])('%s is looked up before anything is sent, and found paid, sends nothing', async (_name, left, key, since = now - 45_000) => {
     const { action } = updatedTab(left);
     const { send, lookUp, run } = press(key);
     expect((await action.run(run)).kind).toBe('found');
-    expect(lookUp).toHaveBeenCalledWith(now - 45_000, undefined);
+    expect(lookUp).toHaveBeenCalledWith(since, undefined);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -77,6 +80,7 @@ describe('the money action after an update', () => {
   it.each<[string, Left, string | null]>([
     ["another user's attempt", { session: { 'money_action_attempt:["factor:TI-1","u-b"]': before({ user: 'u-b' }) } }, 'u-a'],
     ['an attempt older than a day', { session: { 'money_action_attempt:["factor:TI-1","u-a"]': before({ sentAt: now - 25 * 60 * minute }) } }, 'u-a'],
+    ['a run the board told as refused, before attempts were recorded', { board: { 'money_action_outcome:factor:TI-1': '{"outcome":"refused","at":9955000}' } }, 'u-a'],
     ['a settled attempt on the board, past the recording window', { board: { 'money_action_outcome:factor:TI-1': before({ tab: 'tab-2', state: 'done', at: now - 2 * minute }) } }, 'u-a'],
     ["the first brand's open payment of the same number, written by this version", { board: { 'money_action_outcome:factor:TI-1': before({ tab: 'tab-2', form: keyForm }) } }, 'u-a'],
     ["the first brand's, kept by this tab", { session: { 'money_action_attempt:["factor:TI-1","u-a"]': before({ form: keyForm }) } }, 'u-a'],

@@ -250,6 +250,13 @@ function attemptOf(text: string | null): Attempt | null {
   }
   if (value === null || typeof value !== 'object') return null;
   const { id, tab, sentAt, state, at, user, page } = value as Partial<Attempt>;
+  const { outcome } = value as { outcome?: unknown };
+  if (id === undefined && typeof outcome === 'string' && typeof at === 'number') {
+    // A board of a version before attempts were recorded told only how a run of the key ended, by a tab it
+    // did not name, once its look-ups were over (well within the recording window of the sending): one
+    // that ended without an answer is still open.
+    return { id: 'told:' + at, tab: '', sentAt: at - recordingWindowMs, at, state: outcome === 'unknown' ? 'open' : outcome === 'done' ? 'done' : 'refused' };
+  }
   if (typeof id !== 'string' || typeof tab !== 'string' || typeof sentAt !== 'number' || typeof at !== 'number') return null;
   if (page !== undefined && typeof page !== 'string') return null;
   if (user !== undefined && user !== null && typeof user !== 'string') return null;
