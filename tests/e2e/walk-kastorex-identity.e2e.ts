@@ -9,7 +9,13 @@ test.describe('the second brand’s identity step reached from the profile', () 
     await page.getByTestId('profile-shortcut').click();
     await page.getByTestId('verification-chip').click();
     await page.getByTestId('verification-main-button').click();
+    // The method page is the module's own, under its prefix, and its back leads to where it was opened.
+    await expect(page).toHaveURL(/\/kastorex\/pnr\/selectAuthorizationMethodScreen$/);
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await expect(page).toHaveURL(/\/kastorex\/profile\/authorization$/);
+    await page.getByTestId('verification-main-button').click();
     await page.getByTestId('method-start').click();
+    await expect(page).toHaveURL(/\/kastorex\/pnr\/authoIdentityInfoScreen$/);
     await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
     await page.getByTestId('birth-date-field').click();
     await page.getByTestId('birth-date-choose').click();

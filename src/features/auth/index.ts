@@ -2,6 +2,7 @@ export { CasAuthController, storedUserKey, type RenewalOutcome, type ProfileComp
 export { AppAuthController, type AppAuthSettings, type SignInOptions } from './controllers/app-auth-controller';
 export {
   pushModuleScreen,
+  moduleScreenLocation,
   moduleRouter,
   registerModuleScreen,
   openModuleScreen,

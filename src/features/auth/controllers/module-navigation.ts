@@ -13,12 +13,15 @@ export function moduleRouter(): ModuleRouter {
   return router;
 }
 
+/** The page host's location of a module screen: "/pnr/" and the name. */
+export const moduleScreenLocation = (name: string): string => '/pnr/' + encodeURIComponent(name);
+
 /**
- * Pushes "/pnr/" and the name with the screen as its extra; settles with the value it closes with. A screen
- * a reload can show again keeps `description` in its entry (see `setPageRebuilder`).
+ * Pushes the screen's location (by default `moduleScreenLocation` of the name) with the screen as its
+ * extra; settles with the value it closes with. A screen a reload can show again keeps `description` in
+ * its entry (see `setPageRebuilder`).
  */
-export function pushModuleScreen<T = unknown>(name: string, screen: ReactNode, description?: PageDescription): Promise<T | undefined> {
-  const location = '/pnr/' + encodeURIComponent(name);
+export function pushModuleScreen<T = unknown>(name: string, screen: ReactNode, description?: PageDescription, location = moduleScreenLocation(name)): Promise<T | undefined> {
   log.debug('pushing ' + location);
   return moduleRouter().push<T>(location, { extra: { widget: screen, withTransition: false }, description });
 }

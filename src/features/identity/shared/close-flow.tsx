@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { radius } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
 import { showBottomSheet } from '../../../kit/overlay';
-import { ModuleConfigManager, moduleRouter, type CasClient } from '../../auth';
+import { ModuleConfigManager, moduleRouter, moduleScreenLocation, pushModuleScreen, type CasClient } from '../../auth';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 
 /** The name the message sheet is opened under, so later code can tell it from other sheets. */
 export const messageSheetName = 'customModalBottomSheet';
@@ -12,6 +13,16 @@ export const messageSheetName = 'customModalBottomSheet';
 export function normaliseReturnRoute(route: string, client: CasClient): string {
   if (route.startsWith('/' + client)) return route;
   return '/' + client + (route.startsWith('/') ? route : '/' + route);
+}
+
+/**
+ * Opens a page of the flow on the page host; settles with the value it closes with. The Kastorex module's
+ * pages carry its prefix inside the super app, as its other pushed views do, so its shell and its back
+ * rules see them as the module's.
+ */
+export function pushFlowScreen<T = unknown>(name: string, screen: ReactNode): Promise<T | undefined> {
+  const location = moduleScreenLocation(name);
+  return pushModuleScreen<T>(name, screen, undefined, ModuleConfigManager.config.client === 'kastorex' ? kastorexNavigation.qualifiedPath(location) : location);
 }
 
 /** Closes the top page of the flow, handing `result` to the page that opened it. */
@@ -58,6 +69,6 @@ export async function popModulePageAndWait(result?: unknown): Promise<void> {
 
 /** Waits until the module screen `name` is no longer the current page (see `popModulePageAndWait`). */
 export function moduleScreenClosed(name: string): Promise<void> {
-  const marker = '/pnr/' + encodeURIComponent(name);
+  const marker = moduleScreenLocation(name);
   return location.href.includes(marker) ? addressLeft(location.href) : Promise.resolve();
 }

@@ -9,10 +9,10 @@ import { PageScaffold, fullWidthButtonStyle } from '../../../kit/views/page-scaf
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
 import { ScreenPlaceholder } from '../../../kit/views/screen-placeholder';
-import { ModuleConfigManager, pushModuleScreen, type CasClient } from '../../auth';
+import { ModuleConfigManager, type CasClient } from '../../auth';
 import { kycKey } from '../keys';
 import { VerificationScreenSkeleton } from './skeletons';
-import { closeVerificationFlow, moduleScreenClosed, popModulePage } from './close-flow';
+import { closeVerificationFlow, moduleScreenClosed, popModulePage, pushFlowScreen } from './close-flow';
 import { StarterView, StepperView, VerificationResultView } from './verification-views';
 import { isReturnToOrder, mainButtonAction, mainButtonLabel, type VerificationStepKind } from '../model/verification-steps';
 import type { VerificationMethod } from '../model/identity-information';
@@ -49,7 +49,7 @@ function stepScreen(route: string, titleKey: string, client: CasClient) {
 }
 
 function openModuleScreen<T>(route: string, titleKey: string, client: CasClient): Promise<T | undefined> {
-  return pushModuleScreen<T>(route, stepScreen(route, titleKey, client));
+  return pushFlowScreen<T>(route, stepScreen(route, titleKey, client));
 }
 
 export interface IdentityVerificationScreenProps {

@@ -19,13 +19,12 @@ import { assetUrl } from '../../../../kit/views/images';
 import { radius } from '../../../../kit/views/shimmer';
 import { find, put, remove } from '../../../../platform/registry';
 import { UploadRecord, typedImage } from '../../../../api/media-upload';
-import { pushModuleScreen } from '../../../auth';
 import { documentCameraKey, kycKey } from '../../keys';
 import { DocumentCameraController } from '../../controllers/document-camera-controller';
 import { identityStepsOf } from '../../controllers/identity-steps';
 import type { DocumentKind } from '../../model/identity-information';
 import { identityMediaMaxBytes, uploadIdentityMedia } from '../../requests/identity-requests';
-import { popModulePage, popModulePageAndWait } from '../close-flow';
+import { popModulePage, popModulePageAndWait, pushFlowScreen } from '../close-flow';
 import { CameraUnavailableView } from './camera-unavailable-view';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -82,8 +81,8 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
       ),
       { label: tr('please_select_document_upload_method') },
     );
-    if (how === 'camera') void pushModuleScreen('authoScanDocumentScreen', <AuthoScanDocumentScreen />);
-    if (how === 'gallery') void pushModuleScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
+    if (how === 'camera') void pushFlowScreen('authoScanDocumentScreen', <AuthoScanDocumentScreen />);
+    if (how === 'gallery') void pushFlowScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
   };
 
   const options: Array<{ kind: DocumentKind; title: string; subtitle: string }> = [
@@ -167,7 +166,7 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
     await camera.capture();
     setCapturing(false);
     if (!camera.imageFile) return fail(tr('problem_in_taking_image'));
-    void pushModuleScreen('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery={false} />);
+    void pushFlowScreen('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery={false} />);
   };
 
   const instruction = byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['Place_national_id_card_in_front_of_camera', 'place_your_document_in_front_of_camera', 'place_birth_certificate_in_front_of_camera']);
@@ -175,7 +174,7 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
   // Without a camera the page says why and offers the gallery instead, in this page's place.
   const galleryInstead = async () => {
     await popModulePageAndWait();
-    void pushModuleScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
+    void pushFlowScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
   };
   const body = !ready && !busy ? (
     <CameraUnavailableView reason={refused ? 'refused' : 'failed'} onRetry={restart} onGallery={() => void galleryInstead()} />
@@ -275,7 +274,7 @@ export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen
     const bytes = await cut.current();
     if (!bytes) return fail(tr('problem_in_cropping_image'));
     camera.setImageBytes(bytes);
-    void pushModuleScreen('authoSubmitDocumentScreen', <AuthoSubmitDocumentScreen />);
+    void pushFlowScreen('authoSubmitDocumentScreen', <AuthoSubmitDocumentScreen />);
   };
 
   let content: ReactNode;
@@ -391,7 +390,7 @@ export const AuthoUploadDocumentScreen = observer(function AuthoUploadDocumentSc
   const next = async () => {
     if (record.uploadedMedia.length === 0) return fail(tr('choose_image_desc'));
     if (!camera.imageFile) return fail(tr('error_occurred'));
-    const again = await pushModuleScreen<boolean>('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery />);
+    const again = await pushFlowScreen<boolean>('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery />);
     if (again === true) record.setMedia([]);
   };
 
