@@ -13,11 +13,15 @@ const before = (fields: Record<string, unknown> = {}) => JSON.stringify({ id: 'a
 interface Left {
   session?: Record<string, string>;
   board?: Record<string, string>;
+  /** `localStorage`, where the first versions told the tabs how a run ended. */
+  local?: Record<string, string>;
 }
 
 function updatedTab(left: Left, user: string | null = 'u-a') {
   const session = new LocalPreferenceStore(new MemoryStorage());
   const board = new LocalPreferenceStore(new MemoryStorage());
+  const earlierBoard = new LocalPreferenceStore(new MemoryStorage());
+  for (const [name, value] of Object.entries(left.local ?? {})) void earlierBoard.setString(name, value);
   void session.setString('money_action_tab', 'tab-1');
   for (const [name, value] of Object.entries(left.session ?? {})) void session.setString(name, value);
   for (const [name, value] of Object.entries(left.board ?? {})) void board.setString(name, value);
@@ -25,6 +29,7 @@ function updatedTab(left: Left, user: string | null = 'u-a') {
   const action = new MoneyAction({
     session,
     board,
+    earlierBoard,
     userOf: () => user,
     now: () => clock,
     wait: async (ms) => {
@@ -60,6 +65,7 @@ describe('the money action after an update', () => {
     ['a crypto order kept before attempts had owners, whose key did not change', { session: { 'money_action_attempt:crypto-order:USDT': before({ user: undefined }) } }, 'crypto-order:USDT'],
     // Told once its look-ups had given up, some 45 s after it was sent: looked up from a whole window before.
     ['a run the board told only as ended without an answer, before attempts were recorded', { board: { 'money_action_outcome:crypto-order:USDT': '{"outcome":"unknown","at":9955000}' } }, 'crypto-order:USDT', now - 45_000 - minute],
+    ['such a run told in localStorage, before the board had a database', { local: { 'money_action_outcome:crypto-order:USDT': '{"outcome":"unknown","at":9955000}' } }, 'crypto-order:USDT', now - 45_000 - minute],
     ['such a run of a Kastorex invoice, under the shared key', { board: { 'money_action_outcome:factor:TI-1': '{"outcome":"unknown","at":9955000}' } }, 'kastorex-factor:TI-1', now - 45_000 - minute],
   ])('%s is looked up before anything is sent, and found paid, sends nothing', async (_name, left, key, since = now - 45_000) => {
     const { action } = updatedTab(left);

@@ -11,6 +11,9 @@
  *   happened there.
  * - A tab's open attempt was kept under "money_action_attempt:<key>" before attempts had owners; it is
  *   taken as the presser's, as such a record always was.
+ * - The first versions told the tabs only how a run ended ({"outcome", "at"}), at first in `localStorage`
+ *   and then in the board's database; a run that ended without an answer is taken as an attempt still open
+ *   (`attemptOf` in `money-action.ts`). A board record that names no page is an earlier page's.
  */
 
 /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { connectivitySource } from '../../platform/connectivity';
 import { log } from '../../platform/log';
-import { LocalPreferenceStore, MemoryStorage, writeKept, type PreferenceStore } from '../../platform/preferences';
+import { LocalPreferenceStore, MemoryStorage, preferences, writeKept, type PreferenceStore } from '../../platform/preferences';
 import { randomUuid } from '../../platform/random-id';
 import { tabSession, tabSessionKept } from '../../platform/session-store';
 import { tabBoard, type TabBoard } from '../../platform/tab-board';
@@ -147,6 +147,8 @@ export interface MoneyActionOptions {
   board?: TabBoard;
   /** Where this tab keeps its own open attempts (its `sessionStorage`). */
   session?: AttemptStore;
+  /** Where the first versions of the app told the tabs how a run ended (the preferences' `localStorage`). */
+  earlierBoard?: Pick<PreferenceStore, 'getString'>;
   /** The signed-in user a press is made for (null while signed out); the session's user by default. */
   userOf?: () => string | null;
   /** This load of the page (a reload makes another); the page's own by default. */
@@ -307,6 +309,7 @@ export class MoneyAction {
   readonly #now: () => number;
   readonly #board: TabBoard;
   readonly #session: AttemptStore;
+  readonly #earlierBoard: Pick<PreferenceStore, 'getString'>;
   readonly #userOf: () => string | null;
   readonly #page: string;
   readonly #connected: () => Promise<boolean>;
@@ -331,6 +334,7 @@ export class MoneyAction {
     // Without a session that outlives the page, the records live as long as this action, as the page would.
     this.#session = options.session ?? (tabSessionKept ? tabSession : new LocalPreferenceStore(new MemoryStorage()));
     this.#sessionKeeps = options.session !== undefined || tabSessionKept;
+    this.#earlierBoard = options.earlierBoard ?? preferences;
     this.#tabStore = options.session ?? tabSession;
     this.#userOf = options.userOf ?? userDataOwner;
     this.#page = options.pageId ?? pageTabId;
@@ -512,10 +516,11 @@ export class MoneyAction {
   }
 
   /**
-   * Takes over what an earlier version of the app kept of `key` under another name (`former-keys.ts`), so
-   * that this run settles it as its own before anything is sent: this tab's open attempt, unless one of
-   * this version's is kept already, and the board's last attempt, unless the board tells a newer one under
-   * this version's key. Each is copied, not moved: a renamed key's old name is still another flow's.
+   * Takes over what an earlier version of the app kept of `key` under another name (`former-keys.ts`) or in
+   * another place, so that this run settles it as its own before anything is sent: this tab's open
+   * attempt, unless one of this version's is kept already, and the last attempt told on the board (or, by
+   * the first versions, in `localStorage`), unless the board tells a newer one under this version's key.
+   * Each is copied, not moved: a renamed key's old name is still another flow's.
    */
   async #takeOverFormer(key: string, user: string | null): Promise<void> {
     const formers = formerKeysOf(key);
@@ -531,10 +536,10 @@ export class MoneyAction {
         break;
       }
     }
-    if (formers.length === 0) return;
     const told = await this.#readBoard(key);
-    for (const former of formers) {
-      const before = await this.#readBoard(former);
+    const boards = [...formers.map((name) => [this.#board, name] as const), ...[key, ...formers].map((name) => [this.#earlierBoard, name] as const)];
+    for (const [board, name] of boards) {
+      const before = await readAttempt(board, name);
       if (!before || before.form !== undefined || (told && told.sentAt >= before.sentAt)) continue;
       // An open attempt is looked up for a day, as any; a settled one only tells a press just after it.
       const live = before.state === 'open' ? before.sentAt >= this.#now() - abandonedAfterMs : before.at >= this.#now() - this.#windowMs;
@@ -703,12 +708,8 @@ export class MoneyAction {
   }
 
   /** The last attempt of `key` any tab told. */
-  async #readBoard(key: string): Promise<Attempt | null> {
-    try {
-      return attemptOf(await this.#board.getString(boardKey(key)));
-    } catch {
-      return null;
-    }
+  #readBoard(key: string): Promise<Attempt | null> {
+    return readAttempt(this.#board, key);
   }
 }
 
@@ -725,6 +726,15 @@ export async function outcomeTold(key: string, board: TabBoard = tabBoard, user:
     await board.setString(boardKey(key), JSON.stringify({ ...told, known: true }));
   } catch {
     // Without the shared store nothing was told, and nothing asks.
+  }
+}
+
+/** The last attempt of `key` told on `board`. */
+async function readAttempt(board: Pick<PreferenceStore, 'getString'>, key: string): Promise<Attempt | null> {
+  try {
+    return attemptOf(await board.getString(boardKey(key)));
+  } catch {
+    return null;
   }
 }
 
