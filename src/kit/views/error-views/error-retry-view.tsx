@@ -2,15 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { tr } from '../../../i18n/translations';
 import { connectionTroubleText, lastConnectionTrouble } from '../../http/connection-trouble';
 import { Icon } from '../../icons/icon';
 import { useLayoutSize } from '../layout/layout-size';
+import { useRoomLeft } from '../layout/room-left';
 import { viewIcons } from '../layout/view-icons';
 
 export interface ErrorRetryViewProps {
   onRetry: () => void;
-  /** The full screen height (true, the usual) or `height`. */
+  /** The screen's height less what the page's bars and edges take (true, the usual), or `height`. */
   fullHeight?: boolean;
   /** Used when `fullHeight` is false; 150 unless told. */
   height?: number;
@@ -26,10 +28,15 @@ export interface ErrorRetryViewProps {
 export const ErrorRetryView = observer(function ErrorRetryView({ onRetry, fullHeight = true, height = 150, messageKey = 'error_occurred' }: ErrorRetryViewProps) {
   const layout = useLayoutSize();
   const trouble = lastConnectionTrouble.get();
+  const box = useRef<HTMLDivElement>(null);
+  // The screen's height under a page's bar would push the view's lower part out of view: the page then
+  // scrolled, with nothing to scroll to.
+  useRoomLeft(box, fullHeight ? layout.height : null);
   return (
     <Box
+      ref={box}
       data-testid="error-retry-view"
-      sx={{ width: layout.width, maxWidth: '100%', height: fullHeight ? layout.height : height, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ width: layout.width, maxWidth: '100%', height: fullHeight ? layout.height : height, minHeight: 'min-content', mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <Typography variant="bodyLarge">{tr(messageKey)}</Typography>
       {trouble ? (
