@@ -140,6 +140,11 @@ test.describe('money that adds up across the screens', () => {
     await expect(swapped).toHaveCount(1);
     await expect(swapped.getByTestId('transaction-value')).toHaveText(`ارزش برداشت تبادل: ${fa('100')} USDT`);
     await expect(coinPage.getByTestId('wallet-transaction-card').first()).toContainText('#SW-1003');
+    // The coin's withdrawal offers the whole of what the swap left of it.
+    await page.getByTestId('wallet-home-withdraw').click();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await expect(page.getByTestId('withdraw-entire-balance')).toHaveText(`${fa('20.5')} USDT`);
     await back(page);
     await tradeSaleShows(page, '20.5');
     await shot(page, 'kastorex-trade-sale-after');

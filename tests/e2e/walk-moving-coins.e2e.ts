@@ -118,6 +118,8 @@ test.describe('moving coins out of the Kastorex wallet', () => {
 
   test('a payment link scanned from another wallet gives its address; a token transfer link is left as read', async ({ page, request }) => {
     const bitcoin = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
+    // The seeded wallet holds no bitcoin: this user holds some to send.
+    await request.post('/__sandbox/wallet', { data: { kastorex: { crypto: [{ address: 'addr-btc', symbol: 'BTC', balance: '50' }] } } });
     await openWithdrawal(page, 'BTC', 'Bitcoin');
     await page.getByTestId('withdraw-crypto-amount').fill('20');
     const field = page.getByTestId('wallet-address-field');
@@ -157,14 +159,14 @@ test.describe('moving coins out of the Kastorex wallet', () => {
     await expect(amount).toHaveValue('');
     await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۷۵ USDT');
     await page.getByTestId('withdraw-entire-balance').click();
-    await expect(amount).toHaveValue('۵۰');
+    await expect(amount).toHaveValue('۱۲۰.۵');
     await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۲۵  USDT');
-    await expect(page.getByTestId('withdraw-received')).toHaveText('۴۹.۷۵  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۲۰.۲۵  USDT');
     await shot(page, 'network-fee');
     await page.getByTestId('wallet-address-field').fill(tron);
     await page.getByTestId('withdraw-crypto-submit').click();
     // The request carries the figures shown (the sandbox itself knows only the flat fee of 1, and refuses it).
-    await expect.poll(() => sentWithdrawals(request), { timeout: 15_000 }).toMatchObject([{ symbol: 'USDT', network: 'BSC', fee: '0.25', totalQty: '50', receivedQty: '49.75', address: tron }]);
+    await expect.poll(() => sentWithdrawals(request), { timeout: 15_000 }).toMatchObject([{ symbol: 'USDT', network: 'BSC', fee: '0.25', totalQty: '120.5', receivedQty: '120.25', address: tron }]);
   });
 });
 

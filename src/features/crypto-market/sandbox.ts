@@ -324,15 +324,21 @@ export function installTransferStatus(sandbox: Sandbox): void {
     allowance()[body.symbol] = { errors: body.errors ?? null, delayMs: body.delayMs ?? 0 };
     return { body: { ok: true } };
   });
-  // Every coin's balance is 50 and its network fee the flat 1 the transfer coins carry; the fee and
-  // totals a withdrawal sends are only its display, so they are recomputed here and a mismatch refused.
-  sandbox.route('GET', `${cryptoPath}user/wallet/balance`, (request) => ({ body: { data: { symbol: request.query.get('symbol'), balance: '50' } } }));
+  // A coin's balance is the wallet's holding of it, as the buys, sales and swaps leave it; a transfer coin
+  // the wallet does not list (the withdrawal list offers more coins than the wallet holds) has 50. Its
+  // network fee is the flat 1 the transfer coins carry; the fee and totals a withdrawal sends are only its
+  // display, so they are recomputed here and a mismatch refused.
+  const coinBalance = (symbol: string): string => {
+    const held = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.crypto.find((entry) => entry.symbol === symbol);
+    return held ? String(held.balance ?? '0') : '50';
+  };
+  sandbox.route('GET', `${cryptoPath}user/wallet/balance`, (request) => ({ body: { data: { symbol: request.query.get('symbol'), balance: coinBalance(request.query.get('symbol') ?? '') } } }));
   sandbox.route('POST', `${cryptoPath}user/transfer/withdraw`, (request) => {
     const body = (typeof request.body === 'string' ? JSON.parse(request.body) : (request.body ?? {})) as Record<string, unknown>;
     sandbox.record('crypto-withdraw', body);
     const total = Number(body.totalQty);
     const fee = 1;
-    if (!Number.isFinite(total) || total <= fee || total > 50) return { status: 422, body: { message: 'مقدار برداشت معتبر نیست' } };
+    if (!Number.isFinite(total) || total <= fee || total > Number(coinBalance(String(body.symbol)))) return { status: 422, body: { message: 'مقدار برداشت معتبر نیست' } };
     if (Number(body.fee) !== fee || Math.abs(Number(body.receivedQty) - (total - fee)) > 1e-9) return { status: 422, body: { message: 'کارمزد شبکه با محاسبه‌ی سرور یکی نیست' } };
     if (typeof body.address !== 'string' || body.address === '') return { status: 422, body: { message: 'آدرس مقصد لازم است' } };
     const symbol = String(body.symbol);
