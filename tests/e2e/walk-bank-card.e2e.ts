@@ -1,4 +1,5 @@
-import { expect, signIn, test } from './support/fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import { animationsSettled, expect, signIn, test } from './support/fixtures';
 import { findingsOf } from './support/accessibility';
 
 test.describe('a new bank card walked as a user walks it', () => {
@@ -11,4 +12,25 @@ test.describe('a new bank card walked as a user walks it', () => {
     for (const part of ['۱', '۲', '۳', '۴']) await expect(page.getByRole('textbox', { name: `شماره کارت ${part}`, exact: true })).toBeVisible();
     expect(await findingsOf(page)).toEqual([]);
   });
+});
+
+test('the listed cards of both brands, the default one among them, in the light and the dark mode: every text on them meets its contrast', async ({ page, request }) => {
+  await signIn(page, request);
+  await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+  const found: string[] = [];
+  for (const mode of ['light', 'dark'] as const) {
+    await page.evaluate((chosen) => localStorage.setItem('theme', chosen), mode);
+    for (const brand of ['zelvora', 'kastorex'] as const) {
+      await page.goto(`/${brand}/profile/bankCards`);
+      await expect(page.getByTestId('card-default')).toBeVisible({ timeout: 15_000 });
+      // The first brand's card picture lies faintly over the card's fill, where the check cannot see
+      // through it to the fill behind the texts: it is left out of the page for the check.
+      await page.locator('[data-testid="bank-card-item"] img[src*="bank_card_overlay"]').evaluateAll((pictures) => pictures.forEach((picture) => picture.remove()));
+      await animationsSettled(page);
+      const { violations, incomplete } = await new AxeBuilder({ page }).include('[data-testid="bank-card-item"]').withRules(['color-contrast']).analyze();
+      for (const { nodes } of violations) found.push(...nodes.map((node) => `${brand} ${mode}: ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`));
+      for (const { nodes } of incomplete) found.push(...nodes.map((node) => `${brand} ${mode}, not judged: ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`));
+    }
+  }
+  expect(found).toEqual([]);
 });

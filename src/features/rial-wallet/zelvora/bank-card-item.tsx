@@ -32,7 +32,12 @@ export function BankCardItem({ card, onAction }: { card: BankCard; onAction: () 
           {card.accountOwner ?? ''}
         </Typography>
         {look.defaultLabel ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: theme.palette.success.light }} data-testid="card-default">
+          // The success colour fills the label's box, its text and tick in the colour that reads on it: written in
+          // that colour on the card's primary fill, it hardly read there (under 2.5:1 light, about 1.2:1 dark).
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '8px', bgcolor: theme.palette.success.main, color: theme.palette.success.contrastText }}
+            data-testid="card-default"
+          >
             <Typography variant="labelMedium">{tr('default')}</Typography>
             <TickGlyph fontSize="small" />
           </Box>
