@@ -56,8 +56,15 @@ export function startPathPrecache() {
   return { plugin, transform };
 }
 
+/**
+ * Every build names its files anew, so a cache of them would keep each version's files for ever after the
+ * app updates. The files used longest ago go first once it holds about three builds' worth (a build has
+ * some 320 of them), or when the browser runs short of storage.
+ */
+export const builtFilesKept = { maxEntries: 1000, purgeOnQuotaError: true };
+
 /** Hashed build files never change under their name; pictures and animations may, so they are checked again. */
 export const runTimeCaching = [
-  { urlPattern: /\/assets\/[^/]+-[\w-]{7,8}\.(?:js|css|woff2)$/, handler: 'CacheFirst' as const, options: { cacheName: 'built-files' } },
+  { urlPattern: /\/assets\/[^/]+-[\w-]{7,8}\.(?:js|css|woff2)$/, handler: 'CacheFirst' as const, options: { cacheName: 'built-files', expiration: builtFilesKept } },
   { urlPattern: /\/(?:assets|packages|banks)\/[^?]+\.(?:svg|png|webp|json)$/, handler: 'StaleWhileRevalidate' as const, options: { cacheName: 'pictures' } },
 ];

@@ -68,3 +68,21 @@ test.describe('a start whose check fails', () => {
     await expect(page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' })).toHaveCount(0);
   });
 });
+
+// Every build names its files anew: the worker keeps the ones it caches as the app uses them under a cap
+// (the files used longest ago go first), so the files of the versions before an update do not pile up on
+// the phone for ever.
+test('the files the worker caches as the app uses them are kept under a cap', async ({ page }) => {
+  await page.goto('/zelvora/dashboard');
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), { timeout: 30_000 }).toBe(true);
+  // Once the worker serves the page, the screens' files it fetches go into its cache of built files.
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  const kept = () =>
+    page.evaluate(async () => {
+      const cached = (await (await caches.open('built-files')).keys()).length;
+      const counted = (await indexedDB.databases()).some((database) => database.name === 'workbox-expiration');
+      return { cached: cached > 0, counted };
+    });
+  await expect.poll(kept, { timeout: 15_000 }).toEqual({ cached: true, counted: true });
+});
