@@ -2,7 +2,9 @@ import { amountFaults } from './support/amounts-on-screen';
 import { screenshots, signInToBrand, type Brand } from './support/brand-session';
 import { moveInApp, setHidden } from './support/app-moves';
 import { slide } from './support/money-moves';
-import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { openDollarBuyOrderForm } from './support/p2p-order-form';
 
 /**
  * A user who follows their money across the screens after each move: every place that shows a balance
@@ -586,6 +588,48 @@ test.describe('money that adds up across the screens', () => {
     await page.reload();
     await shows();
   });
+
+  test('zelvora: a P2P sale registered shows the price its summary confirmed on its card in the hub and on its page, and moves nothing in the wallet, before and after a reload', async ({ page, request }) => {
+    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+    // A trader with a name: the market asks for a profile before any order.
+    await signIn(page, request, { mobile: '09121230301', firstName: 'سارا', lastName: 'محمدی' });
+    const walletShows = zelvoraWallet(page);
+    await page.goto('/zelvora/profile/wallet');
+    await walletShows.balances('12,500,000', '13,000,000');
+    const firstBefore = await walletShows.rows.first().textContent();
+
+    await openDollarBuyOrderForm(page, '100', 'فروش');
+    await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
+    await page.getByTestId('p2p-new-order-submit').click();
+    // A sale carries no wage: its price is the dollars at the rate, and so is what its owner is shown after.
+    const summary = page.getByTestId('p2p-order-summary');
+    const confirmed = `${fa('60,000,000')} ریال`;
+    await expect(p2pRow(summary, 'order_price')).toHaveText(confirmed);
+    await expect(summary.getByTestId('p2p-row-wage')).toHaveCount(0);
+    await summary.getByTestId('p2p-summary-confirm').click();
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'سفارش شما با موفقیت ثبت شد' })).toBeVisible({ timeout: 15_000 });
+    const ownCardShows = async (card: Locator) => {
+      await expect(p2pRow(card, 'final_amount')).toHaveText(confirmed, { timeout: 15_000 });
+      await expect(card.getByTestId('p2p-row-wage')).toHaveCount(0);
+    };
+    await moveInApp(page, '/zelvora/profile/myDevuvodOrderScreen');
+    const inHub = page.getByTestId('p2p-hub-order-item').filter({ hasText: '#new-1' });
+    await ownCardShows(inHub);
+    await inHub.click();
+    const onItsPage = page.getByTestId('p2p-order-details').getByTestId('p2p-order-card');
+    await ownCardShows(onItsPage);
+    await shot(page, 'zelvora-p2p-sale');
+    await page.reload();
+    await ownCardShows(onItsPage);
+
+    // The market trades between its users, outside the wallet: no balance moves and no row is written.
+    await moveInApp(page, '/zelvora/profile/wallet');
+    await walletShows.balances('12,500,000', '13,000,000');
+    await expect(walletShows.rows.first()).toHaveText(firstBefore ?? '');
+    await page.reload();
+    await walletShows.balances('12,500,000', '13,000,000');
+    await expect(walletShows.rows.first()).toHaveText(firstBefore ?? '');
+  });
 });
 
 /** On a first-brand payment page: the wallet chosen and the order confirmed, the pay sheet's wallet row shows the balance it pays from. */
@@ -596,6 +640,9 @@ async function openWalletPaySheet(page: Page, rial: string): Promise<void> {
   await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('balance-line')).toContainText(`${fa(rial)} ریال`, { timeout: 15_000 });
 }
+
+/** The value a P2P card's or summary's row shows beside its label. */
+const p2pRow = (card: Locator, name: string) => card.getByTestId(`p2p-row-${name}`).locator(':scope > *').last();
 
 /** The pay sheet swiped and its payment approved with the one code the sandbox takes. */
 async function approveWithCode(page: Page, request: APIRequestContext): Promise<void> {

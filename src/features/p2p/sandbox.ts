@@ -213,9 +213,10 @@ function orderMap(order: SandboxP2pOrder, callerId: string | null): Entry {
     type: order.type,
     currency: order.currency,
     transferType: order.transferType,
-    // A buy pays the wage on top of the total.
+    // The total is what the buyer pays, the wage on top of the value: the owner of a buy, the taker of a
+    // sell (whose offer carries the wage). A sell's owner gets the value, the total less the wage.
     fee: wageOfOrder(order),
-    total: exactSum(exactProduct(order.rate, order.amount), order.type === 'buy' ? (wageOfOrder(order) ?? 0) : 0),
+    total: exactSum(exactProduct(order.rate, order.amount), wageOfOrder(order) ?? 0),
     rate: order.rate,
     amount: order.amount,
     country: 'ایران',
