@@ -4,11 +4,11 @@ import { answerLate, movements, passTimeout } from './support/money-moves';
 /**
  * A Kastorex crypto buy whose answer came only after the client gave up makes one unpaid order: the trade
  * page looks it up among the user's crypto orders, in the page that sent it and after a reload, and opens
- * that order instead of saving a second one.
+ * that order's invoice to pay, as an answered buy does, instead of saving a second one.
  */
 
 const saveOrderPath = '/ksx/api/modules/Crypto/v1/client/saveOrder';
-const orderPage = /\/ordersDetails\/KX\d+$/;
+const invoicePage = /\/kastorex\/trade\/USDT\/invoice\/KX\d+$/;
 
 async function fillCustodialBuy(page: Page, quantity: string): Promise<void> {
   await page.goto('/kastorex/trade/USDT');
@@ -18,7 +18,7 @@ async function fillCustodialBuy(page: Page, quantity: string): Promise<void> {
 }
 
 test.describe('a Kastorex crypto buy answered after the time-out', () => {
-  test('is found among the user\'s orders and its order opens; no second order is made', async ({ page, request }) => {
+  test('is found among the user\'s orders and its invoice opens to be paid; no second order is made', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);
     await fillCustodialBuy(page, '20');
@@ -26,8 +26,8 @@ test.describe('a Kastorex crypto buy answered after the time-out', () => {
     await page.getByTestId('trade-action').click();
     await expect.poll(() => movements(request, 'crypto-order')).toBe(1);
     await passTimeout(page);
-    await expect(page).toHaveURL(orderPage, { timeout: 15_000 });
-    await expect(page.getByTestId('crypto-order-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(invoicePage, { timeout: 15_000 });
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
     expect(await movements(request, 'crypto-order')).toBe(1);
   });
 
@@ -40,8 +40,10 @@ test.describe('a Kastorex crypto buy answered after the time-out', () => {
     await page.reload();
     await fillCustodialBuy(page, '10');
     await page.getByTestId('trade-action').click();
-    await expect(page).toHaveURL(orderPage, { timeout: 15_000 });
-    await expect(page.getByTestId('crypto-order-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(invoicePage, { timeout: 15_000 });
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    // The order's own page offers no payment: the invoice is where it is paid.
+    await expect(page.getByTestId('invoice-pay')).toBeVisible();
     expect(await movements(request, 'crypto-order')).toBe(1);
   });
 });

@@ -249,10 +249,10 @@ describe('an order whose answer never came', () => {
     c.transactionLinkField.set('0xfeed12');
   };
 
-  it.each<[string, OrderKind, (c: CryptoCalculatorController) => void]>([
-    ['a custodial buy', OrderKind.buyFromZelvora, custodialBuy],
-    ['a direct sale', OrderKind.sellToZelvora, directSale],
-  ])('of %s is found among the user\'s orders: the order opens, and no second order or invoice is made', async (_case, kind, way) => {
+  it.each<[string, OrderKind, (c: CryptoCalculatorController) => void, 'invoice' | 'order']>([
+    ['a custodial buy', OrderKind.buyFromZelvora, custodialBuy, 'invoice'],
+    ['a direct sale', OrderKind.sellToZelvora, directSale, 'order'],
+  ])('of %s is found among the user\'s orders: it opens where an answered press leads (%s), and no second order or invoice is made', async (_case, kind, way, leadsTo) => {
     const setup = await tab()();
     fill(setup, kind, way);
     if (kind === OrderKind.sellToZelvora) await depositFor(setup, 'TON');
@@ -260,9 +260,11 @@ describe('an order whose answer never came', () => {
     await submitCalculator(setup.calculator, setup.page);
     const saved = sink('crypto-orders');
     expect(saved).toHaveLength(1);
-    expect(setup.seen.details).toEqual([`KX${String(saved[0].operation_id)}`]);
+    const reference = `KX${String(saved[0].operation_id)}`;
+    // A buy's order page offers no payment: its invoice is where it is paid.
+    expect(setup.seen.opened).toEqual(leadsTo === 'invoice' ? [[`/trade/USDT/invoice/${reference}`, { source: '/trade/USDT' }]] : []);
+    expect(setup.seen.details).toEqual(leadsTo === 'order' ? [reference] : []);
     expect(setup.calculator.order.notice).toBe('found');
-    expect(setup.seen.opened).toEqual([]);
     expect(setup.seen.toasts).toEqual([]);
   });
 
@@ -287,8 +289,8 @@ describe('an order whose answer never came', () => {
     });
     await submitCalculator(after.calculator, after.page);
     expect(sink('crypto-orders')).toHaveLength(1);
-    expect(after.seen.details).toEqual([`KX${String(saved[0].operation_id)}`]);
-    expect(after.seen.opened).toEqual([]);
+    expect(after.seen.opened).toEqual([[`/trade/USDT/invoice/KX${String(saved[0].operation_id)}`, { source: '/trade/USDT' }]]);
+    expect(after.seen.details).toEqual([]);
   });
 
   it('a custodial sale left unknown is looked up after a reload among the coin\'s transfers, by the quantity that press sent', async () => {

@@ -114,8 +114,9 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   if (failure !== null && moneyOutcomeOfFailure(failure).kind === 'refused' && page.shown()) page.readPriceAgain?.();
   if (end.kind === 'notDone') fail(page, end.message === '' ? tr('error_occurred') : end.message);
   else if (end.kind === 'found' && end.found.kind === 'order') {
-    // Saved, though its answer never came: the order's page shows it, with its invoice to pay.
-    if (page.shown()) await page.ports.openOrderDetails(end.found.orderId, page.ports.currentLocation());
+    // Saved, though its answer never came: it opens where an answered press leads, a buy its invoice to pay
+    // (its order's page offers no payment, and the same press again only finds it again), a sale its order.
+    if (page.shown()) await openSavedOrder(page, end.found);
   } else if (end.kind === 'found' && end.found.kind === 'sale' && calculator.trade) {
     calculator.trade.traceCode = end.found.traceCode;
     if (end.found.traceCode !== null && page.shown()) page.ports.approveSale(symbol);
@@ -136,8 +137,11 @@ interface TradeSent {
   coinNames: string[];
 }
 
-/** What a look-up found: the custodial sale's transfer (its trace code, if it names one), or the saved order. */
-type FoundTrade = { kind: 'sale'; traceCode: string | null } | { kind: 'order'; orderId: string };
+/**
+ * What a look-up found: the custodial sale's transfer (its trace code, if it names one), or the saved order
+ * with the side and coin of the press that saved it.
+ */
+type FoundTrade = { kind: 'sale'; traceCode: string | null } | { kind: 'order'; orderId: string; side: TradeSent['side']; symbol: string };
 
 function tradeSent(calculator: CryptoCalculatorController): TradeSent {
   const item = calculator.item;
@@ -166,7 +170,7 @@ async function lookUpTrade(calculator: CryptoCalculatorController, sent: TradeSe
   const orders = findOrNull(recentCryptoOrdersKey);
   if (!orders) return { kind: 'notHappened' };
   const seen = await orders.find({ coinNames: sent.coinNames, side: sent.side, quantity: sent.quantity }, since);
-  return seen.kind === 'happened' ? { kind: 'happened', found: { kind: 'order', orderId: seen.found } } : seen;
+  return seen.kind === 'happened' ? { kind: 'happened', found: { kind: 'order', orderId: seen.found, side: sent.side, symbol: sent.symbol || (calculator.item?.symbol ?? '') } } : seen;
 }
 
 async function submitSequence(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
@@ -244,12 +248,20 @@ export async function checkDirectPaymentLimit(calculator: CryptoCalculatorContro
   page.ports.increaseBalance(null, trParams('buy_crypto_with_high_value', { value: localizeDigits(String(outcome.millions)) }));
 }
 
+/** The invoice a saved buy is paid on. */
+const openInvoice = (page: CalculatorPage, symbol: string, reference: string) =>
+  page.ports.go(`/trade/${encodeURIComponent(symbol)}/invoice/${encodeURIComponent(reference)}`, { source: page.ports.currentLocation() });
+
+/** An order a look-up found saved: a buy's invoice, or a sale's order page. */
+function openSavedOrder(page: CalculatorPage, found: { orderId: string; side: TradeSent['side']; symbol: string }): Promise<void> {
+  return found.side === 'buy' ? openInvoice(page, found.symbol, found.orderId) : page.ports.openOrderDetails(found.orderId, page.ports.currentLocation());
+}
+
 export async function placeOrderAndOpenInvoice(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
   const ok = await placeOrder(calculator, page);
   const symbol = calculator.item?.symbol ?? calculator.trade?.defaultSymbol ?? '';
   if (!ok || !page.shown()) return;
-  const reference = calculator.trade?.orderReference ?? '';
-  await page.ports.go(`/trade/${encodeURIComponent(symbol)}/invoice/${encodeURIComponent(reference)}`, { source: page.ports.currentLocation() });
+  await openInvoice(page, symbol, calculator.trade?.orderReference ?? '');
 }
 
 export async function placeSaleWithLink(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<void> {
