@@ -3,6 +3,7 @@ import { test, expect, framesDrawn, holdClock, requestsTo, signIn, type APIReque
 import { signInToBrand, screenshots } from './support/brand-session';
 import { setHidden } from './support/app-moves';
 import { fillRialWithdrawal } from './support/money-moves';
+import { readsIn } from './support/route-screens';
 import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
 
 /**
@@ -254,6 +255,9 @@ test.describe('a page that follows a state the server moves, left for another pa
       await page.goto(shown.location);
       const result = page.getByTestId(shown.result);
       await expect(result).toHaveAttribute('data-outcome', 'waiting', { timeout: 15_000 });
+      // Left only once the start's later pieces and reads are in: one that comes once the page is in the
+      // browser's cache runs script there, and the browser then drops the page (the way back loads it anew).
+      await readsIn(page);
       await expect.poll(() => asked.open()).toBe(0);
       const resultAt = new URL(page.url()).pathname;
       const beforeLeaving = asked.sent();
