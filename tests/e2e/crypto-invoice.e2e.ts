@@ -142,7 +142,7 @@ test.describe('the crypto trade invoice', () => {
     await expect(page.getByTestId('payable-bank-amount')).toHaveText(persian('1,206,000'));
   });
 
-  test('a direct buy to a saved wallet shows its destination on the invoice', async ({ page, request }) => {
+  test('a direct buy to a saved wallet shows its destination on the invoice, also after a reload', async ({ page, request }) => {
     const address = 'TQ7f3kD9vW2xYbN8mLp4sRt6uJc1HgZaE5';
     await signIn(page, request);
     await request.post('/__sandbox/saved-wallets', { data: [{ title: 'ترون اصلی', address, network: 'TRX', symbol: 'USDT' }] });
@@ -158,6 +158,11 @@ test.describe('the crypto trade invoice', () => {
     await expect(page.getByTestId('invoice-memo')).toHaveCount(0);
     await page.getByTestId('info-sheet').getByRole('button').last().click();
     await shot(page, 'invoice-direct-buy');
+
+    // Reloaded, the trade page that held the address is gone: the coin still goes to it, not to the custodial wallet.
+    await page.reload();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('invoice-destination')).toHaveText(address);
   });
 
   test('a wrong discount code shows the server\'s message and leaves the amount', async ({ page }) => {

@@ -28,6 +28,7 @@ import { discountCryptoKey, tradeInvoiceKey } from '../keys';
 import { beforeDiscount, invoiceBackTarget, networkFeeText, tomanText, wageText } from '../model/trade-invoice';
 import { DiscountCodeBox } from '../shared/discount-code-box';
 import { GatewayListLoader } from './gateway-list-loader';
+import { invoiceDestination } from './invoice-destination';
 import { DiscountCryptoController } from './discount-crypto-controller';
 import { PayableAmountsPanel } from './payable-amounts-panel';
 import { discountSourceOf, TradeInvoiceController } from './trade-invoice-controller';
@@ -172,6 +173,8 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
     return put(tradeInvoiceKey, new TradeInvoiceController({ askAfterWait: askAfterOtherTab }));
   });
   const [discount] = useState(() => findOrNull(discountCryptoKey) ?? put(discountCryptoKey, new DiscountCryptoController()));
+  // Where the order sends the coin, as the trade page that made it held it, also after a reload.
+  const [destination] = useState(() => invoiceDestination(factorId, { address: c.calculator?.addressField.text ?? '', memo: c.calculator?.memoField.text ?? '' }));
 
   useEffect(() => {
     let watcher: (() => void) | null = null;
@@ -213,8 +216,7 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   const retry = () => void c.load(factorId, false);
   const invoice = c.invoice;
   const calculator = c.calculator;
-  const address = calculator?.addressField.text ?? '';
-  const memo = calculator?.memoField.text ?? '';
+  const { address, memo } = destination;
   // The calculator's coin names the rate while it is the invoice's; an invoice opened on its own names its product.
   const calculatorItem = calculator?.item ?? null;
   const productName = calculatorItem !== null && calculatorItem.symbol === invoice?.productSymbol ? calculatorItem.faName : (invoice?.productName ?? '');
