@@ -27,6 +27,14 @@ test.describe('crypto trade page', () => {
     await expect(page.getByTestId('trade-title')).toContainText('تتر', { timeout: 15_000 });
     // From the market the page offers its way back.
     await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+    // The page fills the room above the tab bar: neither it nor the tab around it scrolls.
+    const overflows = () =>
+      page.getByTestId('ksx-trade').evaluate((trade) => {
+        const boxes: string[] = [];
+        for (let box: HTMLElement | null = trade; box; box = box.parentElement) if (box.scrollHeight > box.clientHeight) boxes.push(`${box.tagName} ${box.scrollHeight - box.clientHeight}`);
+        return boxes;
+      });
+    expect(await overflows()).toEqual([]);
 
     await page.getByTestId('quantity-field').fill('20');
     // 20 tether × 1 dollar × 600,000 rial = 1,200,000 toman.

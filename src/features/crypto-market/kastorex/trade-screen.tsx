@@ -85,9 +85,10 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
   const leave = (to: string) => void appNavigator.leaveFor(kastorexNavigation.qualifiedPath(args.source ?? to));
   const back = () => leave('/market');
   return (
-    // The trade tab has no shell header, only the shell's 56-pixel tab bar under it: the page takes the rest
-    // of the screen, so its bottom bar stays above the tabs while the body scrolls.
-    <Box data-testid="ksx-trade" sx={{ height: 'calc(100dvh - 56px)', '& > [data-testid="page-scaffold"]': { minHeight: '100%', height: '100%' } }}>
+    // The trade tab has no shell header, only the shell's tab bar under it (56 pixels and its 1-pixel top
+    // line): the page takes the rest of the screen, so its bottom bar stays above the tabs while the body
+    // scrolls, and the tab itself never does.
+    <Box data-testid="ksx-trade" sx={{ height: 'calc(100dvh - 57px)', '& > [data-testid="page-scaffold"]': { minHeight: '100%', height: '100%' } }}>
     <PageFrame
       scrollable
       appBar={<TradeHeader page={page} onBack={page.showBack ? back : undefined} />}
