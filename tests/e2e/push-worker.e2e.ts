@@ -17,6 +17,7 @@ interface WorkerScope {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<Array<{ url: string; visibilityState: string }>>;
   };
   openedAt?: string[];
+  showsEnded?: number;
   MessageChannel: typeof MessageChannel;
   pageAnswers?: unknown[];
 }
@@ -42,6 +43,29 @@ const push = (worker: Worker, message: unknown) =>
   worker.evaluate((data) => {
     self.dispatchEvent(new PushEvent('push', { data: JSON.stringify(data) }));
   }, message);
+
+/**
+ * Counts the notifications the worker has finished showing. A read of the shown ones while one is still
+ * being shown can lose it from the list for good (the browser takes it for one already closed), so a test
+ * reads them only once the worker's show has ended.
+ */
+const noteShows = (worker: Worker) =>
+  worker.evaluate(() => {
+    const scope = self as unknown as WorkerScope;
+    const { registration } = scope;
+    const show = registration.showNotification.bind(registration);
+    scope.showsEnded = 0;
+    registration.showNotification = (title, options) =>
+      show(title, options).finally(() => {
+        scope.showsEnded = (scope.showsEnded ?? 0) + 1;
+      });
+  });
+
+/** The notifications shown once the worker has finished showing `count` of them. */
+async function notificationsShown(worker: Worker, count = 1, timeout?: number) {
+  await expect.poll(() => worker.evaluate(() => (self as unknown as WorkerScope).showsEnded), { timeout }).toBe(count);
+  return shownNotifications(worker);
+}
 
 const shownNotifications = (worker: Worker) =>
   worker.evaluate(async () =>
@@ -97,9 +121,10 @@ const openedWindows = (worker: Worker) => worker.evaluate(() => (self as unknown
 test.describe('push messages through the service worker', () => {
   test('with no page of the app open, a message is shown as a system notification with its texts, the icon and its data', async ({ page, context, request }) => {
     const worker = await appWithWorker(page, context, request);
+    await noteShows(worker);
     await leaveApp(page);
     await push(worker, pushMessage);
-    await expect.poll(() => shownNotifications(worker)).toEqual([
+    expect(await notificationsShown(worker)).toEqual([
       { title: 'سفارش', body: 'سفارش شما ارسال شد', icon: expect.stringMatching(/\/icons\/icon-192\.png$/), data: { message: pushMessage } },
     ]);
   });
@@ -118,9 +143,10 @@ test.describe('push messages through the service worker', () => {
 
   test('a message handed to a visible page that never answers (leaving, or gone but still listed) is shown as a system notification', async ({ page, context, request }) => {
     const worker = await appWithWorker(page, context, request);
+    await noteShows(worker);
     await openSilentPage(page, worker);
     await push(worker, pushMessage);
-    await expect.poll(() => shownNotifications(worker), { timeout: 15_000 }).toEqual([
+    expect(await notificationsShown(worker, 1, 15_000)).toEqual([
       { title: 'سفارش', body: 'سفارش شما ارسال شد', icon: expect.stringMatching(/\/icons\/icon-192\.png$/), data: { message: pushMessage } },
     ]);
   });
@@ -148,9 +174,10 @@ test.describe('push messages through the service worker', () => {
 
   test('a tapped notification with no page open opens the app at its start with the click, which lands on the link’s screen', async ({ page, context, request }) => {
     const worker = await appWithWorker(page, context, request);
+    await noteShows(worker);
     await leaveApp(page);
     await push(worker, pushMessage);
-    await expect.poll(async () => (await shownNotifications(worker)).length).toBe(1);
+    expect(await notificationsShown(worker)).toHaveLength(1);
     // The worker's request to open a window is noted, and the test opens that address as the browser would.
     await noteOpenedWindows(worker);
     await tapNotification(worker);
@@ -168,9 +195,10 @@ test.describe('push messages through the service worker', () => {
   test('a Kastorex message shows Kastorex’s icon, and its tap with no page open opens Kastorex’s home, which lands on the link’s screen', async ({ page, context, request }) => {
     const kastorexMessage = { messageId: 'm-2', notification: { title: 'واریز', body: 'واریز شما انجام شد' }, data: { 'click-action': '/kastorex/wallet', 'notification-type': 'wallet' } };
     const worker = await appWithWorker(page, context, request);
+    await noteShows(worker);
     await leaveApp(page);
     await push(worker, kastorexMessage);
-    await expect.poll(async () => (await shownNotifications(worker)).map((shown) => shown.icon)).toEqual([expect.stringMatching(/\/icons\/kastorex-192\.png$/)]);
+    expect((await notificationsShown(worker)).map((shown) => shown.icon)).toEqual([expect.stringMatching(/\/icons\/kastorex-192\.png$/)]);
     await noteOpenedWindows(worker);
     await tapNotification(worker);
     await expect.poll(() => openedWindows(worker)).toHaveLength(1);
