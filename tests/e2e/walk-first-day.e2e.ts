@@ -173,6 +173,20 @@ test.describe("a new user's first day", () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('kastorex: a ticket about an order from a user with none yet says there is no order, and goes without one', async ({ page, request }) => {
+    await emptyAccount(request, newcomer);
+    await signIn(page, request, { mobile: newcomer, firstName: 'سارا', lastName: 'نوری', email: 'sara@example.com' });
+    await page.goto('/kastorex/tickets/newTicket');
+    await page.getByTestId('subject-field').click({ timeout: 15_000 });
+    await page.getByTestId('subject-sheet').getByRole('option', { name: 'پیگیری سفارش' }).click();
+    // Not a field whose sheet holds nothing to choose.
+    await expect(page.getByTestId('no-orders')).toHaveText('سفارشی یافت نشد', { timeout: 15_000 });
+    await expect(page.getByTestId('order-field')).toHaveCount(0);
+    await page.getByTestId('ticket-message').fill('سفارش من هنوز انجام نشده است');
+    await page.getByTestId('create-ticket').click();
+    await expect(page).toHaveURL(/\/kastorex\/tickets\/ticketDetails\//, { timeout: 15_000 });
+  });
+
   test('both brands: the first empty screens say what they are, and their first step leads to it', async ({ page, request }) => {
     await emptyAccount(request, newcomer);
     await signIn(page, request, { mobile: newcomer, firstName: 'سارا', lastName: 'نوری', email: 'sara@example.com' });

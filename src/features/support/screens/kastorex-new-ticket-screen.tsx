@@ -60,6 +60,14 @@ const OrderPart = observer(function OrderPart({ state }: { state: KastorexNewTic
       </Box>
     );
   }
+  // A user with no order yet (a new account) is told so, rather than offered a sheet with nothing in it.
+  if (state.support.orders.length === 0) {
+    return (
+      <Typography data-testid="no-orders" variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>
+        {tr('no_order_found')}
+      </Typography>
+    );
+  }
   return <SelectionField testId="order-field" label={tr('order_number')} value={state.orderInput.text} onTap={() => void openOrders(state)} />;
 });
 
