@@ -31,7 +31,7 @@ test.describe('crypto trade page', () => {
     const overflows = () =>
       page.getByTestId('ksx-trade').evaluate((trade) => {
         const boxes: string[] = [];
-        for (let box: HTMLElement | null = trade; box; box = box.parentElement) if (box.scrollHeight > box.clientHeight) boxes.push(`${box.tagName} ${box.scrollHeight - box.clientHeight}`);
+        for (let box: Element | null = trade; box; box = box.parentElement) if (box.scrollHeight > box.clientHeight) boxes.push(`${box.tagName} ${box.scrollHeight - box.clientHeight}`);
         return boxes;
       });
     expect(await overflows()).toEqual([]);
