@@ -71,6 +71,14 @@ export const kastorexNavigation = {
     return this.router().goNamed(qualified, options);
   },
 
+  /**
+   * A page's own way back to `path`: down to the entry below when it shows `path`, else in the page's
+   * place, so the phone's back that follows does not bring the page left back again.
+   */
+  leave(path: string): Promise<void> {
+    return this.router().leaveFor(this.qualifiedPath(path));
+  },
+
   go(path: string, extra?: unknown): Promise<void> {
     const qualified = this.qualifiedPath(path);
     log.debug(`🎯 Kastorex go("${path}") → "${qualified}"`);

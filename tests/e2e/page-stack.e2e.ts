@@ -102,6 +102,46 @@ test.describe('a page pushed over the crypto withdrawal', () => {
   });
 });
 
+test.describe("a Kastorex coin's wallet page and the forms it opens", () => {
+  const forms = [
+    { row: 'wallet-row-USDT', button: 'wallet-home-withdraw', form: /\/kastorex\/wallet\/cryptoWithdraw\?symbol=USDT$/, guide: false },
+    { row: 'wallet-row-USDT', button: 'wallet-home-deposit', form: /\/kastorex\/wallet\/cryptoDeposit\?symbol=USDT$/, guide: true },
+    { row: 'wallet-row-IRR', button: 'wallet-home-withdraw', form: /\/kastorex\/wallet\/tomanWithdraw$/, guide: true },
+  ];
+
+  test("the bar's back from each form leads to the coin's page it was opened from, and the phone's back then to the wallet", async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, request);
+    await page.goto('/kastorex/wallet');
+    const barBack = () => page.locator('button[aria-label="بازگشت"]:visible').first();
+    for (const { row, button, form, guide } of forms) {
+      await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+      await page.getByTestId(row).click();
+      const coin = page.url();
+      await page.getByTestId(button).click();
+      await expect(page).toHaveURL(form);
+      // The form's guide, where it has one, opens over it first.
+      if (guide) await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await barBack().click();
+      await expect(page).toHaveURL(coin);
+      await expect(page.getByTestId('wallet-home')).toBeVisible();
+      // The form was left, not laid under the coin's page: the next back does not show it again.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+      await expect(page.getByTestId('ksx-wallet')).toBeVisible();
+      await shot(page, `coin-form-back-${button}-${row}`);
+    }
+    // The coin's page itself is left the same way: its back leads to the wallet, and the next back not to the coin.
+    await page.getByTestId('wallet-row-USDT').click();
+    await expect(page.getByTestId('wallet-home')).toBeVisible();
+    await barBack().click();
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/kastorex\/wallet\/transactions/);
+  });
+});
+
 test.describe('a page pushed over the trade page', () => {
   async function fillBuy(page: Page, request: APIRequestContext): Promise<void> {
     await page.setViewportSize({ width: 390, height: 844 });

@@ -77,7 +77,7 @@ export const TetherGoldScreen = observer(function TetherGoldScreen({ values = {}
     };
   }, [gold, loadGoldProduct]);
 
-  const back = () => void kastorexNavigation.go(source ?? '/home');
+  const back = () => void kastorexNavigation.leave(source ?? '/home');
   return (
     <PageFrame
       title={tr('tether_gold')}

@@ -221,7 +221,7 @@ export const CryptoDepositScreen = observer(function CryptoDepositScreen({ value
 
   const networks = choice.item?.deposit.networks ?? [];
   const address = controller.depositAddress ?? '';
-  const back = () => void (source ? kastorexNavigation.go(source) : kastorexNavigation.go('/wallet'));
+  const back = () => void kastorexNavigation.leave(source ?? '/wallet');
 
   let content;
   if (verified === false || (verified === null && statusChecked)) {

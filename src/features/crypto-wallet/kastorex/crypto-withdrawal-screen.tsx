@@ -297,7 +297,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   return (
     <PageFrame
       title={tr('cryptocurrency_withdraw')}
-      onBack={() => void kastorexNavigation.goNamed('wallet')}
+      onBack={() => void kastorexNavigation.leave(typeof values.source === 'string' ? values.source : '/wallet')}
       busy={controller.cryptoWithdrawal.running}
       loading={loading}
       loadingView={<FieldBarSkeleton />}

@@ -227,7 +227,7 @@ export function SwapHistoryScreen({ values = {} }: ModuleScreenProps) {
   return (
     <PageFrame
       title={tr('swap_history')}
-      onBack={() => void kastorexNavigation.go(source ?? '/profile')}
+      onBack={() => void kastorexNavigation.leave(source ?? '/profile')}
       scrollable
       body={<SwapHistoryList listKey="SwapHistoryScreen" limit={null} margin={16} />}
     />
@@ -292,7 +292,7 @@ export const SwapHistoryDetailsScreen = observer(function SwapHistoryDetailsScre
   const loading = !started || controller.detailLoading;
   const item = loading ? null : controller.detail;
   const failed = !loading && (controller.detailFailed || item === null);
-  const close = () => void kastorexNavigation.go(source ?? '/home');
+  const close = () => void kastorexNavigation.leave(source ?? '/home');
   const title =
     !loading && !failed && item ? (
       <Box component="h1" sx={{ display: 'flex', alignItems: 'center', minWidth: 0, m: 0, font: 'inherit' }}>

@@ -251,7 +251,7 @@ export function SwapScreen({ values = {} }: ModuleScreenProps) {
   return (
     <PageFrame
       title={tr('swap')}
-      onBack={() => void kastorexNavigation.go(source ?? '/home')}
+      onBack={() => void kastorexNavigation.leave(source ?? '/home')}
       scrollable
       body={
         controller ? (

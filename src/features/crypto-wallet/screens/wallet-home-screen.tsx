@@ -216,7 +216,7 @@ export const WalletHomeScreen = observer(function WalletHomeScreen({ values = {}
   return (
     <PageFrame
       title={trParams('wallet_currency', { currency: faName })}
-      onBack={() => void kastorexNavigation.go(source ?? '/wallet')}
+      onBack={() => void kastorexNavigation.leave(source ?? '/wallet')}
       actions={<ConnectedSupportButton />}
       scrollable
       onRefresh={async () => {

@@ -100,7 +100,7 @@ export const AccountInformationScreen = observer(function AccountInformationScre
       title={tr(titleKey)}
       showBack
       // Back to the account menu, where the page is opened from (also when a link opened it alone).
-      onBack={() => void kastorexNavigation.go('/profile')}
+      onBack={() => void kastorexNavigation.leave('/profile')}
       loading={loading}
       loadingView={
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>

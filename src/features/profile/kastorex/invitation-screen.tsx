@@ -78,7 +78,7 @@ export const InvitationScreen = observer(function InvitationScreen({ values = {}
   return (
     <PageFrame
       title={tr('inviting_friends')}
-      onBack={() => void kastorexNavigation.go(source)}
+      onBack={() => void kastorexNavigation.leave(source)}
       background={alpha(scheme.primary, 0.05)}
       loading={loading || (referral === null && !failed)}
       loadingView={<InvitationSkeleton />}

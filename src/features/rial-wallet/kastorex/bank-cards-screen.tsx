@@ -43,7 +43,7 @@ export const KastorexBankCardsScreen = observer(function KastorexBankCardsScreen
   return (
     <PageFrame
       title={tr('bank_cards')}
-      onBack={() => void kastorexNavigation.go(source ?? '/profile')}
+      onBack={() => void kastorexNavigation.leave(source ?? '/profile')}
       loading={list.isLoading}
       loadingView={<CardListPlaceholder height={150} />}
       error={list.hasError}

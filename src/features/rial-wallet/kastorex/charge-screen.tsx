@@ -5,7 +5,6 @@ import { PageFrame } from '../../../kit/views/page-scaffold';
 import type { ModuleScreenProps } from '../../../kit/views/screen-placeholder';
 import { log } from '../../../platform/log';
 import { useController } from '../../../platform/use-controller';
-import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { ksxWalletKey } from '../keys';
 import { knownAppLocation } from '../charge-locations';
@@ -36,6 +35,6 @@ export const KastorexChargeScreen = observer(function KastorexChargeScreen({ val
   const page = useChargePage(form, loaded);
   const body = <>{page.body}<FaqSection query={faqCategoryQuery('deposit')} before={100} after={200} /></>;
   // Opened over the page it returns to (a withdrawal short of balance), the way back uncovers that page as it was left.
-  const back = () => (source === null ? kastorexNavigation.goNamed('wallet') : appNavigator.backLeadsTo(source) ? appNavigator.pop() : kastorexNavigation.go(source));
+  const back = () => kastorexNavigation.leave(source ?? '/wallet');
   return <PageFrame title={tr('toman_deposit')} onBack={() => moved(back())} {...page} body={body} />;
 });

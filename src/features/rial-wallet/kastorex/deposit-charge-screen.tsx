@@ -36,7 +36,7 @@ export const KastorexDepositChargeScreen = observer(function KastorexDepositChar
   return (
     <PageFrame
       title={tr(kind === 'with_payment_id' ? 'charge_with_id' : 'charge_without_id')}
-      onBack={() => moved(source ? kastorexNavigation.go(source) : kastorexNavigation.goNamed('wallet'))}
+      onBack={() => moved(kastorexNavigation.leave(source ?? '/wallet'))}
       {...page}
       body={<>{page.body}<FaqSection query={faqCategoryQuery('deposit')} /></>}
     />

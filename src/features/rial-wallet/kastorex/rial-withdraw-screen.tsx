@@ -66,7 +66,7 @@ export const KastorexRialWithdrawScreen = observer(function KastorexRialWithdraw
   return (
     <PageFrame
       title={tr('withdraw_from_the_wallet')}
-      onBack={() => moved(source ? kastorexNavigation.go(source) : kastorexNavigation.goNamed('wallet'))}
+      onBack={() => moved(kastorexNavigation.leave(source ?? '/wallet'))}
       scrollable
       busy={form.isSubmitting}
       body={<><RialWithdrawBody form={form} onZeroBalance={() => failure('zero_balance_error')} /><FaqSection query={faqCategoryQuery('withdrawal')} before={24} /></>}

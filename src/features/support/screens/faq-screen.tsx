@@ -171,7 +171,7 @@ export const FaqScreen = observer(function FaqScreen({ values = {} }: ModuleScre
           onText={typed}
           onSearch={openSearch}
           onCloseSearch={closeSearch}
-          onBack={() => void kastorexNavigation.go(source ?? '/home')}
+          onBack={() => void kastorexNavigation.leave(source ?? '/home')}
           inputRef={input}
         />
       }

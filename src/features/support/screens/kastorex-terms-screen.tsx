@@ -156,7 +156,7 @@ export function TermsScreen({ values = {} }: ModuleScreenProps) {
           onText={typed}
           onSearch={() => setSearching((now) => !now)}
           onCloseSearch={closeSearch}
-          onBack={() => void kastorexNavigation.go(source ?? '/home')}
+          onBack={() => void kastorexNavigation.leave(source ?? '/home')}
           inputRef={input}
         />
       }
