@@ -75,14 +75,17 @@ export const InvoiceRequestOption = observer(function InvoiceRequestOption({ con
     await controller.recalculatePayable();
     onChanged();
   };
+  const requested = wallet?.preInvoiceRequested ?? false;
+  // Once it can be asked for, the whole row is the check box, named by its words; the box drawn in it only shows the state.
+  const asCheckbox = documentsVerified ? { role: 'checkbox', 'aria-checked': requested } : {};
   return (
-    <ButtonBase data-testid="invoice-request" onClick={() => void toggle()} sx={{ width: '100%', minHeight: 56, justifyContent: 'space-between' }}>
+    <ButtonBase data-testid="invoice-request" {...asCheckbox} onClick={() => void toggle()} sx={{ width: '100%', minHeight: 56, justifyContent: 'space-between' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Typography variant="bodyMedium">{tr('request_invoice')}</Typography>
         <Typography variant="bodySmall" color="text.secondary">{`(${tr('optional')})`}</Typography>
       </Box>
       {documentsVerified ? (
-        <Checkbox data-testid="invoice-request-check" checked={wallet?.preInvoiceRequested ?? false} tabIndex={-1} sx={{ pointerEvents: 'none' }} />
+        <Checkbox data-testid="invoice-request-check" checked={requested} tabIndex={-1} aria-hidden slotProps={{ input: { disabled: true } }} sx={{ pointerEvents: 'none' }} />
       ) : (
         <Box data-testid="invoice-request-authorize" sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'primary.main' }}>
           <Typography variant="labelLarge">{tr('authorization')}</Typography>

@@ -1,0 +1,54 @@
+import { findingsOf } from './support/accessibility';
+import { expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { emptyAccount, giveNames } from './support/new-account';
+
+/**
+ * A new user of the first brand in their first week, reaching every screen by taps from the shell: the
+ * sign-up, the verified identity, a basket of a gift card checked out. What happens between the screens
+ * is checked, as a user meets it after the step before.
+ */
+
+/** A number the sandbox has never seen: signing in with it makes a new account, without names. */
+const newcomer = '09351117799';
+
+/** The back office has verified the user's identity: the documents and the wallet's withdrawal. */
+const verified = {
+  state: 'verified',
+  doc: null,
+  featureAccess: [
+    { slug: 'basket', label: 'basket', is_active: true },
+    { slug: 'zlv_rial_withdrawal', label: 'withdrawal', is_active: true },
+  ],
+};
+
+/** Signs up from the profile tab, gives the names, and is back on the home tab. */
+async function signUp(page: Page, request: APIRequestContext): Promise<void> {
+  await emptyAccount(request, newcomer);
+  await page.goto('/zelvora/dashboard');
+  await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
+  await signInWithCode(page, newcomer);
+  await giveNames(page);
+}
+
+test.describe("a new user's first week in the first brand, by taps", () => {
+  test('a verified user checking out the first basket meets the official invoice request as one named check box', async ({ page, request }) => {
+    await signUp(page, request);
+    // The identity is verified a day later, and the user opens the app again.
+    await request.post('/__sandbox/identity/zelvora', { data: verified });
+    await page.reload();
+
+    // The first gift card, from the home tab's best sellers into the basket, and the basket checked out.
+    await page.getByText('Apple', { exact: true }).first().click();
+    await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
+    await page.getByTestId('gift-card-main-action').click({ timeout: 15_000 });
+    await page.getByTestId('added-to-basket-sheet').getByTestId('watch-basket').click();
+    await page.getByTestId('complete-purchase').click({ timeout: 15_000 });
+    await expect(page.getByTestId('pay-button')).toBeEnabled({ timeout: 15_000 });
+
+    const option = page.getByRole('checkbox', { name: /درخواست فاکتور/ });
+    await expect(option).toHaveAttribute('aria-checked', 'false');
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'true');
+    expect(await findingsOf(page, '[data-testid="invoice-request"]')).toEqual([]);
+  });
+});
