@@ -23,6 +23,10 @@ export default defineConfig({
   },
   snapshotPathTemplate: '{testDir}/screenshots/{testFilePath}/{arg}{ext}',
   use: {
+    // A tap on a control that never becomes tappable, or a load that never ends, fails at its own step
+    // (naming it) instead of holding a long sweep until its whole budget is spent.
+    actionTimeout: 30_000,
+    navigationTimeout: 60_000,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
