@@ -27,6 +27,8 @@ interface EntryState {
   entryId: string;
   opener?: string;
   page?: PageDescription;
+  /** The extra value's `source`, the location the page's back returns to, which a reload keeps. */
+  source?: string;
 }
 
 /** What a push may add: a small description of the pushed view, from which a reload rebuilds it. */
@@ -34,9 +36,12 @@ export interface PushOptions extends Omit<GoOptions, 'replace'> {
   description?: PageDescription;
 }
 
-function entryFieldOf(state: unknown, field: 'opener' | 'page'): unknown {
+function entryFieldOf(state: unknown, field: 'opener' | 'page' | 'source'): unknown {
   return state && typeof state === 'object' && field in state ? (state as Record<string, unknown>)[field] : undefined;
 }
+
+/** Only a location of this app: a path of its own, never another origin. */
+const inAppPath = (value: unknown): string | null => (typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') ? value : null);
 
 function entryIdOf(state: unknown): string | null {
   if (state && typeof state === 'object' && 'entryId' in state) {
@@ -610,9 +615,12 @@ export class AppNavigator {
 
   /** The location the entry with `state` was pushed over, or null. */
   openerIn(state: unknown): string | null {
-    const opener = entryFieldOf(state, 'opener');
-    // Only a location of this app: a path of its own, never another origin.
-    return typeof opener === 'string' && opener.startsWith('/') && !opener.startsWith('//') ? opener : null;
+    return inAppPath(entryFieldOf(state, 'opener'));
+  }
+
+  /** The `source` the entry with `state` was opened with, kept across a reload, or null. */
+  sourceIn(state: unknown): string | null {
+    return inAppPath(entryFieldOf(state, 'source'));
   }
 
   /** Gives the entry with `state` its extra value again, once its view was rebuilt after a reload. */
@@ -631,7 +639,8 @@ export class AppNavigator {
     if (extra === undefined) return undefined;
     const entryId = `e${loadTag}-${++this.#nextId}`;
     this.#extras.set(entryId, extra);
-    return { entryId };
+    const source = inAppPath((extra as { source?: unknown } | null)?.source);
+    return source === null ? { entryId } : { entryId, source };
   }
 
   #follow(location: Location, action: string, matches: readonly { route: { handle?: unknown } }[]): void {

@@ -1,5 +1,6 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
 import { extraMap, useRouteExtra, type ExtraMap } from './arguments/route-arguments';
+import { appNavigator } from './app-navigator';
 import type { DeferredScreenFactory } from './deferred/deferred-screen';
 import type { PageRoute, PageTransition } from './route-types';
 import type { SignInGuard } from './kastorex/route-guards';
@@ -18,8 +19,11 @@ export interface RouteInput {
 export function useRouteInput(): RouteInput {
   const params = useParams();
   const [query] = useSearchParams();
-  const extra = useRouteExtra();
-  const { pathname, search, hash } = useLocation();
+  const location = useLocation();
+  const { pathname, search, hash } = location;
+  // After a reload the extra value is gone; the location to go back to was kept in the entry.
+  const kept = appNavigator.sourceIn(appNavigator.entryStateOf(location));
+  const extra = useRouteExtra() ?? (kept === null ? undefined : { source: kept });
   return { params, query, extra, extras: extraMap(extra), location: pathname + search + hash };
 }
 

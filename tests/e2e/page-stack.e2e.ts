@@ -112,7 +112,8 @@ test.describe("a Kastorex coin's wallet page and the forms it opens", () => {
   test("the bar's back from each form leads to the coin's page it was opened from, and the phone's back then to the wallet", async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, request);
-    await page.goto('/kastorex/wallet');
+    await page.goto('/kastorex/home');
+    await page.getByTestId('ksx-tab-wallet').click();
     const barBack = () => page.locator('button[aria-label="بازگشت"]:visible').first();
     for (const { row, button, form, guide } of forms) {
       await expect(page).toHaveURL(/\/kastorex\/wallet$/);
@@ -138,7 +139,17 @@ test.describe("a Kastorex coin's wallet page and the forms it opens", () => {
     await barBack().click();
     await expect(page).toHaveURL(/\/kastorex\/wallet$/);
     await page.goBack();
-    await expect(page).not.toHaveURL(/\/kastorex\/wallet\/transactions/);
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await page.getByTestId('ksx-tab-wallet').click();
+    // Reloaded, the withdrawal still knows where it was opened from.
+    await page.getByTestId('wallet-row-USDT').click();
+    const coin = page.url();
+    await page.getByTestId('wallet-home-withdraw').click();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await barBack().click();
+    await expect(page).toHaveURL(coin);
   });
 });
 
