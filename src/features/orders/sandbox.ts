@@ -65,7 +65,7 @@ import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
 import { savedCryptoOrders } from '../crypto-market/sandbox';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
-import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, type RenewalFactor } from '../purchase/sandbox';
+import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -247,6 +247,19 @@ function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
     active_status_index: 0,
     factors: [{ _id: `F-${id}`, paid: total, status: 'waiting_to_pay', method: 'gateway', is_manually: false }],
   };
+}
+
+/** The module orders the store's save took, newest first, as the orders list shows them (each its module's "O-…"). */
+function savedStoreOrderRows(sb: Sandbox): Json[] {
+  const taken = (sb.sinks.get(savedStoreOrdersSink) ?? []) as { module: string; body: Json; at: string }[];
+  return taken.toReversed().map(({ module, body, at }) => ({
+    _id: `O-${module}`,
+    display_id: '70001',
+    status: 'waiting_to_pay',
+    order: { total: savedOrderTotal(module, Number(body.product_price ?? 0) || 0) },
+    product: { name: typeof body.product_name === 'string' ? body.product_name : '', media: { url: null } },
+    created_at: at,
+  }));
 }
 
 /**
@@ -854,7 +867,7 @@ export function install(sandbox: Sandbox): void {
     const mobile = sandboxUserOf(sb, request)?.mobile ?? '';
     // The orders a paid basket made head the list; an order whose factor was paid since is being worked on.
     const listed = orders.map((row) => (row.status === 'waiting_to_pay' && factorOfOrder(sb, String(row._id))?.status === 'gateway_payed' ? { ...row, status: 'in_progress' } : row));
-    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...listed], request) } };
+    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...savedStoreOrderRows(sb), ...listed], request) } };
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
     const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);

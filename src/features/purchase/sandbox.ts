@@ -1027,17 +1027,28 @@ export function installReceivedFactors(sandbox: Sandbox): void {
   });
 }
 
+/** The module orders the store's save took, oldest first: {module, body, at}. */
+export const savedStoreOrdersSink = 'purchase.saved-store-orders';
+
 /**
  * The store's order save, as the module's server answers it, by what the body names: a virtual number of
  * the United Kingdom leads to its order, one of France is refused with the server's message, one of Italy
  * is taken without saying where it leads, any other to the invoice "F-NUMBER"; other modules' orders lead
  * to their order. The stand-in prices each order itself: the client's "product_price" is recorded, never
- * charged. Each save lands in the sink "purchase.store-orders" as {path, body}.
+ * charged. Each save lands in the sink "purchase.store-orders" as {path, body}, and each one taken in
+ * `savedStoreOrdersSink`.
  */
 export function installStoreOrderSandbox(sandbox: Sandbox): void {
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
     sb.record('purchase.store-orders', { path: request.path, body: bodyOf(request) });
-    return sandboxUserOf(sb, request) ? handler(request, sb) : fail(401, signInFirstText);
+    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
+    const answer = handler(request, sb);
+    // A module's order the server took is among the user's orders from then on, as a look-up of a save
+    // whose answer never came reads them.
+    if (request.params.module !== undefined && (answer.status ?? 200) < 300) {
+      sb.record(savedStoreOrdersSink, { module: request.params.module, body: bodyOf(request), at: new Date().toISOString() });
+    }
+    return answer;
   };
   sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request) => {
     const body = bodyOf(request);
