@@ -222,6 +222,30 @@ test.describe('a page pushed over the first brand\'s dashboard', () => {
   });
 });
 
+test.describe("the first brand's pages left by their bar's back", () => {
+  // Each opened from the profile; the bar's back leads to it, and the phone's back then further, not to the page left.
+  const pages = [
+    { opener: 'profile-menu-row-earn_money_from_zelvora', opened: /\/zelvora\/profile\/referrals$/ },
+    { opener: 'support-shortcut', opened: /\/zelvora\/support\?/ },
+  ];
+
+  test("each leads back to the profile, and the next back to the dashboard", async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, request);
+    await page.goto('/zelvora/dashboard');
+    for (const { opener, opened } of pages) {
+      await page.getByTestId('home-tab-4').click();
+      await expect(page).toHaveURL(/\/zelvora\/profile$/);
+      await page.getByTestId('profile-tab-page').getByTestId(opener).first().click();
+      await expect(page).toHaveURL(opened);
+      await page.locator('button[aria-label="بازگشت"]:visible').first().click();
+      await expect(page).toHaveURL(/\/zelvora\/profile$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    }
+  });
+});
+
 test.describe('a page pushed over the first brand\'s deposit form', () => {
   const verifiedCard = '6104337812345678';
 

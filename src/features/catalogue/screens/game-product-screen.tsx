@@ -17,7 +17,7 @@ import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { useController, useWhenLoaded } from '../../../platform/use-controller';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import type { SerialNumberPageProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
@@ -112,7 +112,7 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
 
   useFirstFrameLoad(load, shown);
 
-  const back = () => void goToLocation(source ?? `/search/searchResult?${new URLSearchParams({ moduleId: gameModuleId, categoryId: '', keyword: '', tag: '' }).toString()}`);
+  const back = () => void leaveToLocation(source ?? `/search/searchResult?${new URLSearchParams({ moduleId: gameModuleId, categoryId: '', keyword: '', tag: '' }).toString()}`);
 
   const prices = loaded ? gamePrices(loaded.product, loaded.info) : null;
 

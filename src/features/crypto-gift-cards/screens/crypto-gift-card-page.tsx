@@ -16,7 +16,7 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { ProductPageProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
@@ -131,7 +131,7 @@ export const CryptoGiftCardPage = observer(function CryptoGiftCardPage({ product
 
   useFirstFrameLoad(loadGiftCardProduct, shown);
 
-  const leaveProductPage = () => void goToLocation(leaveProductPageLocation(source));
+  const leaveProductPage = () => void leaveToLocation(leaveProductPageLocation(source));
 
   const toggleProductBookmark = () => {
     if (!product) return;

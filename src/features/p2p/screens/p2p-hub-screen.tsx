@@ -18,7 +18,7 @@ import { usePrefersReducedMotion } from '../../../kit/layout/reduced-motion';
 import { findOrNull } from '../../../platform/registry';
 import { log } from '../../../platform/log';
 import { isInAppLocation } from '../../../routing/in-app-location';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import type { SourceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { startP2pMyOrders, type P2pMyOrdersStart } from '../controllers/my-orders-start';
@@ -295,5 +295,5 @@ export const P2pHubScreen = observer(function P2pHubScreen({ source, controller:
       )}
     </Box>
   );
-  return <PageScaffold title={tr('devuvod_order')} onBack={() => void goToLocation(hubBackTarget(source))} body={body} bodyPadding={0} />;
+  return <PageScaffold title={tr('devuvod_order')} onBack={() => void leaveToLocation(hubBackTarget(source))} body={body} bodyPadding={0} />;
 });

@@ -19,7 +19,7 @@ import { BoxBlock, BlockRow, LineBlock } from '../../../kit/views/shimmer';
 import { copyOrOfferByHand } from '../../../kit/views/list-rows/copy-text';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { NoProps } from '../../../routing/screen-props';
 import { ReferralController } from '../controllers/referral-controller';
@@ -116,7 +116,7 @@ const ReferralPage = observer(function ReferralPage({ state }: { state: Referral
   return (
     <PageScaffold
       title={tr('earn_money_from_zelvora')}
-      onBack={() => void goToLocation('/profile')}
+      onBack={() => void leaveToLocation('/profile')}
       busy={state.creating}
       scrollable
       loading={state.loading}

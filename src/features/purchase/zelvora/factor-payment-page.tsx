@@ -13,7 +13,7 @@ import { ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../.
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
 import { useWhenRestored } from '../../../kit/time/use-shown-poll';
 import { find, findOrNull } from '../../../platform/registry';
-import { goToLocation, leaveToLocation, openableAddress } from '../../../routing/page-opening';
+import { leaveToLocation, openableAddress } from '../../../routing/page-opening';
 import type { InvoiceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { walletKey } from '../../rial-wallet/keys';
@@ -265,7 +265,7 @@ export const FactorPaymentPage = observer(function FactorPaymentPage({ invoiceId
       />
     );
   if (state === null)
-    return <PageScaffold onBack={() => void goToLocation(source ?? '/dashboard')} loading loadingView={<PaymentPageSkeleton />} body={null} />;
+    return <PageScaffold onBack={() => void leaveToLocation(source ?? '/dashboard')} loading loadingView={<PaymentPageSkeleton />} body={null} />;
   const failed = !state.loading && !state.controller.hasData;
   return (
     <PageScaffold

@@ -106,11 +106,11 @@ describe('the live chat screen', () => {
   it('goes back to its source, or to support', async () => {
     const { moves, unmount } = show({ source: '/zelvora/dashboard' });
     fireEvent.click(await screen.findByTestId('chat-back'));
-    expect(moves.go).toHaveBeenLastCalledWith('/zelvora/dashboard', { extra: undefined });
+    expect(moves.go).toHaveBeenLastCalledWith('/zelvora/dashboard', { extra: undefined, replace: true });
     unmount();
     const again = show();
     fireEvent.click(await screen.findByTestId('chat-back'));
-    expect(again.moves.go).toHaveBeenLastCalledWith('/zelvora/support', { extra: undefined });
+    expect(again.moves.go).toHaveBeenLastCalledWith('/zelvora/support', { extra: undefined, replace: true });
   });
 
   it('is registered while shown, and let go when it closes', async () => {

@@ -17,7 +17,7 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import { randomUuid } from '../../../platform/random-id';
 import { inAppLocationOf } from '../../../routing/in-app-location';
-import { goToLocation } from '../../../routing/page-opening';
+import { leaveToLocation } from '../../../routing/page-opening';
 import type { SourceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { openChatSuggestion, openLink } from '../../catalogue';
@@ -142,7 +142,7 @@ export const ChatScreen = observer(function ChatScreen({ source, ports, chatPort
     return () => state.dispose();
   }, [state]);
   useAfterFirstFrame(() => state.start(), [state]);
-  const back = () => void goToLocation((source ? inAppLocationOf(source) : null) ?? '/support');
+  const back = () => void leaveToLocation((source ? inAppLocationOf(source) : null) ?? '/support');
   return (
     <PageScaffold
       canPop={false}

@@ -81,7 +81,8 @@ describe("the first brand's support page", () => {
     const { moves } = arrange();
     renderWithApp(<SupportHubScreen source={source} />);
     fireEvent.click(screen.getByRole('button', { name: tr('back') }));
-    expect(moves.go).toHaveBeenCalledWith(target, { extra: undefined });
+    // The page is left, in its own entry's place: the next back does not show it again.
+    expect(moves.go).toHaveBeenCalledWith(target, { extra: undefined, replace: true });
   });
 });
 

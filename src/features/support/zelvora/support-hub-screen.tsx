@@ -7,7 +7,7 @@ import { localizeDigits } from '../../../kit/money';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { useController } from '../../../platform/use-controller';
 import { inAppLocationOf } from '../../../routing/in-app-location';
-import { goToLocation, goToNamed } from '../../../routing/page-opening';
+import { goToNamed, leaveToLocation } from '../../../routing/page-opening';
 import type { SourceProps } from '../../../routing/screen-props';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { supportKey } from '../keys';
@@ -26,7 +26,7 @@ export const SupportHubScreen = observer(function SupportHubScreen({ source }: S
   const auth = useController(authAppAuthControllerKey);
   const svgs = zelvoraAssets().images.svgs;
   const deactivated = support.supportMode === 'deactivated';
-  const back = () => void goToLocation((source ? inAppLocationOf(source) : null) ?? '/dashboard');
+  const back = () => void leaveToLocation((source ? inAppLocationOf(source) : null) ?? '/dashboard');
   const openTickets = () => {
     if (!auth.hasValidAccessToken()) void auth.requireSignIn();
     else void goToNamed('tickets');

@@ -13,7 +13,7 @@ import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { DetailRow } from '../../../../kit/views/list-rows';
 import { PageScaffold } from '../../../../kit/views/page-scaffold';
 import { useController } from '../../../../platform/use-controller';
-import { goToLocation } from '../../../../routing/page-opening';
+import { leaveToLocation } from '../../../../routing/page-opening';
 import type { OrderCompletionProps } from '../../../../routing/screen-props';
 import { orderCompletionKey } from '../../keys';
 import type { CompletionUiState } from '../../model/completion-records';
@@ -94,7 +94,7 @@ export const CompleteOrderScreen = observer(function CompleteOrderScreen({ sourc
   }, [failed, controller, orderId]);
 
   const state = controller.uiState;
-  const back = () => void goToLocation(source ? source : '/profile/orders');
+  const back = () => void leaveToLocation(source ? source : '/profile/orders');
   const view = completionViewOf(state?.status ?? null);
 
   return (
