@@ -1,10 +1,11 @@
 import { findingsOf } from './support/accessibility';
-import { expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { chargeToGateway } from './support/money-moves';
 import { emptyAccount, giveNames } from './support/new-account';
 
 /**
  * A new user of the first brand in their first week, reaching every screen by taps from the shell: the
- * sign-up, the verified identity, a basket of a gift card checked out. What happens between the screens
+ * sign-up, the verified identity, the wallet charged at the bank, a basket of a gift card checked out. What happens between the screens
  * is checked, as a user meets it after the step before.
  */
 
@@ -50,5 +51,24 @@ test.describe("a new user's first week in the first brand, by taps", () => {
     await option.click();
     await expect(option).toHaveAttribute('aria-checked', 'true');
     expect(await findingsOf(page, '[data-testid="invoice-request"]')).toEqual([]);
+  });
+
+  test('the wallet opened from a paid charge\'s result leads back to the profile, home and past the result, not round to it again', async ({ page, request }) => {
+    await signIn(page, request);
+    await chargeToGateway(page, 'zelvora');
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect(page.getByTestId('charge-result')).toHaveAttribute('data-outcome', 'success', { timeout: 15_000 });
+    await page.getByTestId('return-to-wallet').click();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/, { timeout: 15_000 });
+    await expect(page.getByTestId('balance-card-rial')).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/profile$/, { timeout: 15_000 });
+    await expect(page.getByTestId('profile-tab-page')).toBeVisible();
+    // The result was left for the wallet: the backs lead home and then past it, to the bank's page before it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/__sandbox\/gateway\?payment=/, { timeout: 15_000 });
   });
 });

@@ -37,10 +37,13 @@ export const outcomeTexts: Readonly<Record<ChargeOutcome, { picture: Picture; ti
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Back to the wallet through the profile, so the wallet opens above it. */
+/**
+ * Back to the wallet through the profile, so the wallet opens above it. The profile takes the result's
+ * place: the way back from the wallet leads past the result, never round to it again.
+ */
 export async function returnToWallet(): Promise<void> {
   try {
-    await appNavigator.goNamed('zelvora.profile');
+    await appNavigator.leaveFor(appNavigator.locationOf('zelvora.profile'));
     await sleep(200);
     await appNavigator.goNamed('zelvora.wallet');
   } catch (error) {
