@@ -22,6 +22,9 @@ const tripleClick = (button: Locator) => button.evaluate((element: HTMLElement) 
 
 const outcome = (page: Page) => page.getByTestId('money-outcome').last();
 
+/** What the line says of a withdrawal found after its answer was lost: registered, waiting for its code. */
+const withdrawalRegistered = 'درخواست شما ثبت شده و در انتظار تأیید است و هنوز انجام نشده است. وضعیت آن را در تراکنش‌های کیف پول ببینید.';
+
 /** Passes the client's 30-second time-out on the page's clock; the look-ups that follow answer at once. */
 async function passTimeout(page: Page): Promise<void> {
   await expect(page.getByTestId('money-outcome')).toHaveCount(0);
@@ -53,12 +56,16 @@ test.describe('money moves once', () => {
       await page.clock.install();
       await signIn(page, request);
       await openWithdraw(page, brand, '1000');
+      const balance = await page.getByTestId('withdraw-balance').textContent();
       await answerLate(request, `${apiOf(brand)}/wallet/withdraw`);
       await page.getByTestId('withdraw-submit').click();
       await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
       await passTimeout(page);
       await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
-      await expect(outcome(page)).toHaveText('درخواست شما انجام شده است.');
+      // Found, it still waits for its one-time code, which only the lost answer could open: it is told as
+      // registered and waiting, and where to follow it, never as done; the balance has not moved.
+      await expect(outcome(page)).toHaveText(withdrawalRegistered);
+      await expect(page.getByTestId('withdraw-balance')).toHaveText(balance ?? '');
       // No "time is up, try again": the user is told what happened instead.
       await expect(page.getByText('زمان درخواست به اتمام رسید')).toHaveCount(0);
       await framesDrawn(page);

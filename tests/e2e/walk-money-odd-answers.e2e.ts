@@ -10,8 +10,8 @@ const gatewayGivesUp = (request: APIRequestContext, path: string) =>
   request.post('/__sandbox/faults', { data: { path, method: 'POST', status: 504, handled: true, body: gatewayPage, times: 1 } });
 
 /** What the line under the button says is Persian, and no page of the gateway shows through. */
-async function toldInPersian(page: Page): Promise<void> {
-  await expect(moneyOutcome(page)).toHaveText('درخواست شما انجام شده است.');
+async function toldInPersian(page: Page, words = 'درخواست شما انجام شده است.'): Promise<void> {
+  await expect(moneyOutcome(page)).toHaveText(words);
   await expect(page.getByText(/Gateway|nginx|504/)).toHaveCount(0);
 }
 
@@ -28,7 +28,8 @@ test.describe('money requests answered by a gateway, not the server', () => {
     await page.getByTestId('withdraw-submit').click();
     await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
     await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
-    await toldInPersian(page);
+    // Found, the withdrawal still waits for its code: it is registered, not done.
+    await toldInPersian(page, 'درخواست شما ثبت شده و در انتظار تأیید است و هنوز انجام نشده است. وضعیت آن را در تراکنش‌های کیف پول ببینید.');
     await page.getByTestId('withdraw-submit').click({ force: true });
     await framesDrawn(page);
     expect(await movements(request, 'rial-withdrawal')).toBe(1);

@@ -87,6 +87,27 @@ describe('the money action', () => {
     expect(tab.action.notice).toBe(end === 'refused' ? null : end);
   });
 
+  it('tells a found attempt that still waits for a step as registered, on this press and on the next after a reload', async () => {
+    const { tab } = browser();
+    const session = store();
+    const first = tab(session);
+    const lost = job([timeout], [{ kind: 'happened', found: 'WD-1' }], { foundAwaitsStep: true });
+    expect((await first.action.run(lost.run)).kind).toBe('found');
+    expect([first.action.notice, first.action.noticeAwaitsStep]).toEqual(['found', true]);
+    // Its look-ups get no answer: the page is reloaded with the attempt still open, and the next press finds it.
+    const open = job([timeout], unknowns(20), { foundAwaitsStep: true });
+    expect((await first.action.run(open.run)).kind).toBe('unknown');
+    const reloaded = tab(session);
+    const again = job([], [{ kind: 'happened', found: 'WD-2' }], { foundAwaitsStep: true });
+    expect((await reloaded.action.run(again.run)).kind).toBe('found');
+    expect(again.send).not.toHaveBeenCalled();
+    expect([reloaded.action.notice, reloaded.action.noticeAwaitsStep]).toEqual(['found', true]);
+    // A movement that needs no further step is told as done, and the next line says nothing of the step.
+    const plain = job([timeout], [{ kind: 'happened', found: 'SW-1' }], { key: 'swap' });
+    expect((await reloaded.action.run(plain.run)).kind).toBe('found');
+    expect([reloaded.action.notice, reloaded.action.noticeAwaitsStep]).toEqual(['found', false]);
+  });
+
   it('counts the recording window from the sending: a time-out after 30 s leaves 30 s of look-ups', async () => {
     const { clock, tab } = browser();
     const { action } = tab();

@@ -117,6 +117,12 @@ export interface MoneyRun<T, F, S = unknown> {
    */
   foundStaysOpen?: boolean;
   /**
+   * What a look-up finds is registered, not done: the answer that never came carried what the next step
+   * needs (a withdrawal's reference, which its one-time code approves), and neither the status calls nor
+   * the history tell it again. The line says it was registered and waits, never that it went through.
+   */
+  foundAwaitsStep?: boolean;
+  /**
    * Sends nothing and asks nothing: only settles, by its look-ups, what this page may have left open (an
    * attempt without an answer, or one whose answer led to a page since left by the way back), so that the
    * line under the button tells of it before the next press. Ends `cancelled` when there was nothing to
@@ -295,9 +301,10 @@ export class MoneyAction {
   running = false;
   /**
    * The line under the button and the user whose press wrote it; `unkept`: the attempt it tells of lives
-   * in this page only (the browser would keep no record of it), so a reload would not look it up.
+   * in this page only (the browser would keep no record of it), so a reload would not look it up;
+   * `awaitsStep`: the attempt found is registered and waits for a step (`foundAwaitsStep`), not done.
    */
-  line: { notice: MoneyNotice | null; user: string | null; unkept?: boolean } = { notice: null, user: null };
+  line: { notice: MoneyNotice | null; user: string | null; unkept?: boolean; awaitsStep?: boolean } = { notice: null, user: null };
   /** The attempts of this page that no store would keep: a reload would not find them. */
   readonly #unkept = new Set<string>();
   /** Keyed by `openKey`: each user's open attempts of this page. */
@@ -357,15 +364,20 @@ export class MoneyAction {
     return this.notice !== null && this.line.unkept === true;
   }
 
+  /** Whether the attempt found is registered and still waits for a step, rather than done. */
+  get noticeAwaitsStep(): boolean {
+    return this.notice === 'found' && this.line.awaitsStep === true;
+  }
+
   /** Whether an attempt of the signed-in user for `key` got no answer that a look-up has settled. */
   isOpen(key: string): boolean {
     return this.#open.has(openKey(key, this.#userOf())) || this.#open.has(openKey(key, null));
   }
 
   /** `notice` is written for `user` (the one whose press runs), the signed-in user by default. */
-  setState(fields: { running?: boolean; notice?: MoneyNotice | null; unkept?: boolean }, user: string | null = this.#userOf()): void {
+  setState(fields: { running?: boolean; notice?: MoneyNotice | null; unkept?: boolean; awaitsStep?: boolean }, user: string | null = this.#userOf()): void {
     if (fields.running !== undefined) this.running = fields.running;
-    if (fields.notice !== undefined) this.line = { notice: fields.notice, user, ...(fields.unkept ? { unkept: true } : {}) };
+    if (fields.notice !== undefined) this.line = { notice: fields.notice, user, ...(fields.unkept ? { unkept: true } : {}), ...(fields.awaitsStep ? { awaitsStep: true } : {}) };
   }
 
   /**
@@ -610,7 +622,7 @@ export class MoneyAction {
         if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, ownerOf(attempt, user)), attempt);
         await this.#tellSettled(job.key, { ...attempt, state: 'done', at: this.#now() });
       }
-      this.#setNotice('found', user);
+      this.setState({ notice: 'found', awaitsStep: job.foundAwaitsStep === true }, user);
       return { kind: 'found', found: last.found };
     }
     if (absent) {

@@ -171,7 +171,9 @@ describe('one withdrawal however the user presses', () => {
     servers.test.sandbox.addFault({ path: withdrawPath(brand), holdAnswerMs: 400, times: 1 });
     const { form, ports } = await readyForm(brand, '1000', 0);
     expect(await form.submit()).toBe('found');
+    // Found, it still waits for its code, which only the lost answer could have opened: never told as done.
     expect(form.withdrawal.notice).toBe('found');
+    expect(form.withdrawal.noticeAwaitsStep).toBe(true);
     expect(ports.showError).not.toHaveBeenCalled();
     expect(ports.confirm).not.toHaveBeenCalled();
     // The form is left empty: pressing again asks for an amount and sends nothing.
@@ -191,6 +193,7 @@ describe('one withdrawal however the user presses', () => {
     // The reloaded page: a new form in the same tab, where the user types a new amount.
     const after = await readyForm(brand, '2000', 0);
     expect(await after.form.submit()).toBe('found');
+    expect(after.form.withdrawal.noticeAwaitsStep).toBe(true);
     expect(after.ports.confirm).not.toHaveBeenCalled();
     expect(movements()).toBe(1);
     expect(sent()).toHaveLength(1);

@@ -222,6 +222,8 @@ export class RialWithdrawForm {
       send: () => this.carrier.sendRialWithdrawal(amount, card.id),
       // A withdrawal of the page before a reload (or of another tab) is looked for by its own amount.
       lookUp: (since, sent): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amount, since),
+      // Found, it still waits for its one-time code, approved by the reference only the lost answer carried.
+      foundAwaitsStep: true,
       askAfterWait: this.ports.askAfterWait,
     });
     if (!this.#shown) return 'gone';
@@ -238,8 +240,9 @@ export class RialWithdrawForm {
         return 'failed';
       }
       case 'found':
-        // The request went through, but its reference never arrived: it is followed up in the history. The
-        // amount goes, so that another press is a new withdrawal the user types, never this one again.
+        // The request was registered, but its reference never arrived: its code step cannot open, and it is
+        // followed up in the history, where it waits for confirmation. The amount goes, so that another
+        // press is a new withdrawal the user types, never this one again.
         runInAction(() => {
           this.amountText = '';
           this.untouched = true;

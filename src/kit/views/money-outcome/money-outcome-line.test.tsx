@@ -38,3 +38,16 @@ describe('the line under a money button on a browser that keeps no record', () =
     expect(screen.getByTestId('money-outcome')).toHaveTextContent(words);
   });
 });
+
+describe('the line under a money button once a look-up found the attempt', () => {
+  it.each([
+    ['done', false, 'درخواست شما انجام شده است'],
+    ['registered and waiting for a step', true, 'در انتظار تأیید است و هنوز انجام نشده است'],
+  ])('says it is %s', (_name, noticeAwaitsStep, words) => {
+    const action = observable({ notice: 'found', noticeAwaitsStep });
+    renderWithApp(<MoneyOutcomeLine action={action as unknown as MoneyAction} foundKey="money_outcome_found" />);
+    expect(screen.getByTestId('money-outcome')).toHaveTextContent(words);
+    expect(screen.getByRole('status')).toHaveTextContent(words);
+    if (noticeAwaitsStep) expect(screen.getByTestId('money-outcome')).not.toHaveTextContent('انجام شده است');
+  });
+});

@@ -25,7 +25,10 @@ const noticeText: Readonly<Record<MoneyNotice, string>> = {
  */
 export const MoneyOutcomeLine = observer(function MoneyOutcomeLine({ action, foundKey = noticeText.found }: { action: MoneyAction; foundKey?: string }) {
   const notice = action.notice;
-  const said = notice === null ? '' : tr(notice === 'found' ? foundKey : notice === 'unknown' && action.noticeUnkept ? 'money_outcome_unknown_not_kept' : noticeText[notice]);
+  // A movement found that still waits for a step (a code) is registered, never told as done.
+  const awaits = notice === 'found' && action.noticeAwaitsStep;
+  const found = awaits ? 'money_outcome_registered' : foundKey;
+  const said = notice === null ? '' : tr(notice === 'found' ? found : notice === 'unknown' && action.noticeUnkept ? 'money_outcome_unknown_not_kept' : noticeText[notice]);
   // A screen reader tells a live region's change only when the region was there before it: the words are
   // said in one kept from the first drawing, out of sight and out of the layout, and the line drawn for the
   // eye is not read a second time.
@@ -36,7 +39,7 @@ export const MoneyOutcomeLine = observer(function MoneyOutcomeLine({ action, fou
   );
   if (notice === null) return spoken;
   const busy = notice === 'checking' || notice === 'waitingForOtherTab';
-  const color = notice === 'found' ? 'success.main' : notice === 'unknown' || notice === 'offline' || notice === 'notKept' ? 'warning.main' : 'text.primary';
+  const color = notice === 'found' && !awaits ? 'success.main' : awaits || notice === 'unknown' || notice === 'offline' || notice === 'notKept' ? 'warning.main' : 'text.primary';
   return (
     <>
       {spoken}
