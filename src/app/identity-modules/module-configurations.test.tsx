@@ -57,7 +57,7 @@ describe('the sign-in screens’ footer', () => {
     renderWithApp(<>{build().appearance.footer}</>);
     const label = await screen.findByTestId('version-label');
     expect(label).toHaveTextContent(shownVersionText(app.versionRecord));
-    expect(label.textContent).toMatch(/^[۰-۹.]+-/);
+    expect(label.textContent).toMatch(/^[0-9.]+-/);
     expect(versionLabelText(app.versionRecord)).not.toBe('');
   });
 });

@@ -163,8 +163,8 @@ describe('VersionBadge', () => {
     expect(versionBadgeText(null)).toBe('');
     renderWithApp(<VersionBadge record={record} access={{} as AccessController} />, { brand: 'kastorex' });
     const badge = screen.getByTestId('version-badge');
-    // The version's number in the screen's digits; the store letter as written.
-    expect(badge).toHaveTextContent('V۴.۷.۰-c');
+    // A version is an identifier: shown on the Persian screen as written, Latin digits and all.
+    expect(badge).toHaveTextContent('V4.7.0-c');
     // The badge sits under the same hidden knock as the version label.
     expect(badge.closest('[data-testid="knock-detector"]')).not.toBeNull();
   });

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import type { AccessController } from '../../controllers/access-controller';
 import type { AppVersionRecord } from '../../../../kit/app-version';
 import { useLayoutSize } from '../../../../kit/views/layout/layout-size';
-import { localizeDigits } from '../../../../kit/money/digits';
 import { knockPattern } from '../model/knock-pattern';
 import { KnockDetector } from './knock-detector';
 
@@ -22,13 +21,11 @@ export function versionBadgeText(record: AppVersionRecord | null): string {
 }
 
 /**
- * The label or badge as the screen shows it: the version's number in the language's digits, the store's
- * name or letter as written. Localised as a whole, the text would read as one identifier (letters and digits
- * together) and keep Latin digits on a Persian screen.
+ * The label or badge as the screen shows it: as it was written, left to right. A version is an identifier
+ * the user reads out and copies, not a number: its digits stay Latin on a Persian screen too.
  */
 export function shownVersionText(record: AppVersionRecord | null, badge = false): string {
-  if (record === null) return '';
-  return badge ? `V${localizeDigits(record.version)}-${record.store.letter}` : `${localizeDigits(record.version)}-${record.store.kind}`;
+  return badge ? versionBadgeText(record) : versionLabelText(record);
 }
 
 interface VersionLabelProps {
@@ -61,7 +58,7 @@ function KnockedVersion({ access, children }: { access: AccessController; childr
   );
 }
 
-/** The app version and release channel, in the language's digits; the hidden knock on it opens the developer panel as a sheet. */
+/** The app version and release channel, as written; the hidden knock on it opens the developer panel as a sheet. */
 export function VersionLabel({ record, access }: VersionLabelProps) {
   const { width } = useLayoutSize();
   // At most the width it is given, inside a padded page too.
