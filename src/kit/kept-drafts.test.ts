@@ -68,4 +68,15 @@ describe('kept drafts', () => {
     drafts.keepOnlyFor('u2');
     expect(storage.getItem(keptDraftsKey)).toBeNull();
   });
+
+  it('drops a draft that is done with once its user is known, not before', async () => {
+    const owner = observable.box<string | null>('u1');
+    const drafts = new KeptDrafts(new MemoryStorage(), () => owner.get());
+    drafts.keep('a', { text: 'paid' });
+    runInAction(() => owner.set(null));
+    const dropped = drafts.dropOnceKnown('a');
+    runInAction(() => owner.set('u1'));
+    await dropped;
+    expect(drafts.read('a')).toBeNull();
+  });
 });

@@ -101,6 +101,15 @@ export class KeptDrafts {
     if (kept && kept.user !== user) this.forgetAll();
   }
 
+  /**
+   * Drops the draft of `form` once the signed-in user is known (a page drawn by a reload may know them
+   * only later): what it was typed for is done.
+   */
+  async dropOnceKnown(form: string): Promise<void> {
+    await when(() => this.owner() !== null);
+    this.drop(form);
+  }
+
   /** Drops every draft of every user. */
   forgetAll(): void {
     try {

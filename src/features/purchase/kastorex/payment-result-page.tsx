@@ -9,6 +9,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon, kastorexAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
 import { outcomeTold } from '../../../kit/money/money-action';
+import { keptDrafts } from '../../../kit/kept-drafts';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -113,6 +114,11 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   useEffect(() => {
     if (chargeEnded) void outcomeTold(walletChargeKey('kastorex'));
   }, [chargeEnded]);
+  // A paid charge is done with: its form comes back empty, never ready to pay the same again.
+  const chargePaid = walletCharge && outcome === 'success';
+  useEffect(() => {
+    if (chargePaid) void keptDrafts.dropOnceKnown(walletChargeKey('kastorex'));
+  }, [chargePaid]);
   const shown = useLevelShown();
   useShownPoll(recheck, { periodMs: resultRecheckMs, following: (walletCharge || asksAgain) && !loading && !failed && outcome === 'waiting', shown });
 

@@ -40,6 +40,8 @@ export class BankCardController extends Controller {
   cards: readonly BankCard[] | null;
   /** Index in `cards` of the picked card; negative for none. */
   selectedIndex = -1;
+  /** The id of a card to pick once the list has loaded (a form given back as it was left); null for none. */
+  pendingPick: string | null = null;
   /** A load of the list is running. */
   isLoading = false;
   /** The last load found cards and none of them verified; false while loading. */
@@ -61,11 +63,14 @@ export class BankCardController extends Controller {
       message: observable,
       cards: observableRef,
       selectedIndex: observable,
+      pendingPick: observable,
+      pickedId: computed,
       isLoading: observable,
       noVerifiedCard: observable,
       selectedCard: computed,
       cardsOrEmpty: computed,
       selectBankCard: action,
+      pickOnLoad: action,
     });
   }
 
@@ -74,7 +79,7 @@ export class BankCardController extends Controller {
    * The picked card is looked up again by its id, so a shrunk or reordered list never picks another card.
    */
   async fetchCards(): Promise<readonly BankCard[] | null> {
-    const picked = this.selectedCard?.id ?? null;
+    const picked = this.selectedCard?.id ?? this.pendingPick;
     runInAction(() => {
       this.isLoading = true;
       this.noVerifiedCard = false;
@@ -86,6 +91,7 @@ export class BankCardController extends Controller {
         this.cards = result.data;
         this.noVerifiedCard = !result.data.some((card) => card.isVerified);
         this.selectedIndex = picked === null ? -1 : result.data.findIndex((card) => card.id === picked);
+        this.pendingPick = null;
       } else {
         this.message = result.error.message;
         if (this.brand === 'zelvora') {
@@ -185,8 +191,19 @@ export class BankCardController extends Controller {
     return this.cards ?? [];
   }
 
+  /** The id of the picked card, or of the one to pick once the list loads; "" for none. */
+  get pickedId(): string {
+    return this.selectedCard?.id ?? this.pendingPick ?? '';
+  }
+
+  /** The card of `id` is to be picked by the next load of the list ("" for none). */
+  pickOnLoad(id: string): void {
+    this.pendingPick = id === '' ? null : id;
+  }
+
   /** Picks the card at `index`; an index outside the list picks none. */
   selectBankCard(index: number): number {
+    this.pendingPick = null;
     this.selectedIndex = index >= 0 && index < this.cardsOrEmpty.length ? index : -1;
     return this.selectedIndex;
   }

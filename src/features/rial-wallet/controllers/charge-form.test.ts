@@ -4,10 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { put } from '../../../platform/registry';
 import { chargeGateways } from '../../purchase/wallet-charge-gateways';
-import { chargeGatewaysKey } from '../keys';
+import { chargeGatewaysKey, walletChargeKey } from '../keys';
 import { WalletController } from './wallet-controller';
 import { ChargeForm, type ChargeFormPorts } from './charge-form';
 import type { WalletBrand } from '../model/wallet-records';
+import { MemoryStorage } from '../../../platform/preferences';
+import { KeptDrafts } from '../../../kit/kept-drafts';
 
 const servers = withSignedInServers();
 const seen = servers.seen;
@@ -198,5 +200,32 @@ describe('the charge submission', () => {
     expect(servers.test.sandbox.sinks.get('wallet-charge')).toBeUndefined();
     expect(await form.submit()).toBe(true);
     expect(servers.test.sandbox.sinks.get('wallet-charge')).toHaveLength(1);
+  });
+});
+
+describe('the charge form over a trip to the bank', () => {
+  it.each(brands)('%s: opened anew, the form gives back the amount and the card it was left with, and keeps what changes', async (brand) => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    const wallet = new WalletController({ brand, loadStatus: async () => null });
+    const left = new ChargeForm(brand, wallet, portsSpy(), null, drafts);
+    left.start();
+    left.setAmount('20000000');
+    await left.cards.fetchCards();
+    left.cards.selectBankCard(0);
+    const card = left.cards.selectedCard?.id;
+    await vi.waitFor(() => expect(drafts.read(walletChargeKey(brand))).toEqual({ amount: left.amountText, card }));
+    left.stop();
+
+    const back = new ChargeForm(brand, wallet, portsSpy(), null, drafts);
+    back.start();
+    await vi.waitFor(() => expect(back.amountText).toBe(left.amountText));
+    // The card is the kept one once the list is in, whichever place it holds there.
+    expect(back.cards.pickedId).toBe(card);
+    await back.cards.fetchCards();
+    expect(back.cards.selectedCard?.id).toBe(card);
+    back.setAmount('');
+    back.cards.selectBankCard(-1);
+    expect(drafts.read(walletChargeKey(brand))).toBeNull();
+    back.stop();
   });
 });

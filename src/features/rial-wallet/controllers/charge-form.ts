@@ -23,6 +23,7 @@ import {
 import { isMissingText, type PaymentMethod, type PayWageConfig, type WalletBrand } from '../model/wallet-records';
 import { displayAmount, groupThousands, rialToToman } from '../../../kit/money';
 import { MoneyAction, endedOffline, type ElsewhereOutcome } from '../../../kit/money/money-action';
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 
 /** What the form does outside itself: open the bank's page, report the charge, tell the user. */
 export interface ChargeFormPorts {
@@ -64,6 +65,9 @@ export class ChargeForm {
   readonly cards: BankCardController;
   readonly gateways: GatewayListState;
   #limitReaction: IReactionDisposer | null = null;
+  #stopKeeping: (() => void) | null = null;
+  #shown = false;
+  #givenBack = false;
 
   constructor(
     readonly brand: WalletBrand,
@@ -71,6 +75,8 @@ export class ChargeForm {
     private readonly ports: ChargeFormPorts,
     /** Second brand: where the server sends the user after paying (already checked by the route). */
     readonly targetUrl: string | null = null,
+    /** Where the amount and the card are kept for the tab while the user is at the bank's page. */
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     this.isLoading = brand === 'zelvora';
     this.minimumAmount = brand === 'zelvora' ? zelvoraMinimumCharge : kastorexDefaultMinimumCharge;
@@ -110,12 +116,41 @@ export class ChargeForm {
       (above) => this.wallet.setAboveGatewayLimit(above),
       { fireImmediately: true },
     );
+    this.#shown = true;
+    void this.#keepDraft();
   }
 
   stop(): void {
+    this.#shown = false;
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
     this.#limitReaction?.();
     this.#limitReaction = null;
     this.wallet.setAboveGatewayLimit(false);
+  }
+
+  /**
+   * What the tab keeps of the form: the amount and the picked card's id (never its number). The phone's
+   * back from the bank's page may load the app anew (a page the browser did not keep): the form then
+   * comes back as it was left, until the charge is paid (its result drops it).
+   */
+  draftFields(): DraftFields {
+    return { amount: this.amountText, card: this.cards.pickedId };
+  }
+
+  /** Gives back what the tab kept of the form (once the signed-in user is known), then keeps it in step. */
+  async #keepDraft(): Promise<void> {
+    const name = walletChargeKey(this.brand);
+    const kept = await this.drafts.readOnceKnown(name);
+    if (!this.#shown || this.#stopKeeping) return;
+    if (kept && !this.#givenBack) {
+      runInAction(() => {
+        if (this.amountText === '' && kept.amount) this.amountText = kept.amount;
+        if (this.cards.pickedId === '' && kept.card) this.cards.pickOnLoad(kept.card);
+      });
+    }
+    this.#givenBack = true;
+    this.#stopKeeping = keepWhileTyped(name, () => this.draftFields(), this.drafts);
   }
 
   /** The chosen gateway's largest payment; null while none is chosen. */

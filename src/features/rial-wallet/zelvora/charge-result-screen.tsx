@@ -9,6 +9,7 @@ import { tr } from '../../../i18n/translations';
 import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
 import { outcomeTold } from '../../../kit/money/money-action';
+import { keptDrafts } from '../../../kit/kept-drafts';
 import { numberText } from '../../../kit/readers';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images/asset-url';
@@ -98,6 +99,11 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
   useEffect(() => {
     if (told) void outcomeTold(walletChargeKey(wallet.brand));
   }, [told, wallet]);
+  // A paid charge is done with: its form comes back empty, never ready to pay the same again.
+  const paid = online && status !== null && chargeOutcomeOf(status) === 'success';
+  useEffect(() => {
+    if (paid) void keptDrafts.dropOnceKnown(walletChargeKey(wallet.brand));
+  }, [paid, wallet]);
   const onScreen = useLevelShown();
   const onItsWay = online && !loading && !failed && status !== null && chargeOutcomeOf(status) === 'waiting';
   useShownPoll(recheck, { periodMs: chargeRecheckMs, following: onItsWay, shown: onScreen });
