@@ -127,7 +127,7 @@ test.describe('sign-in', () => {
     test(`${brand}: the sign-in screen shows the version label, and its theme switch flips the screen at once`, async ({ page }) => {
       await page.goto(login);
       await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('version-label')).toHaveText(/^[۰-۹]+\.[۰-۹]+\.[۰-۹]+-\w+$/);
+      await expect(page.getByTestId('version-label')).toHaveText(/^[0-9]+\.[0-9]+\.[0-9]+-\w+$/);
       const toggle = page.getByTestId('theme-mode-toggle');
       await expect(toggle).toHaveAttribute('data-mode', 'light');
       await toggle.click();
