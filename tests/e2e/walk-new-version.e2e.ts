@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { appendFileSync, copyFileSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
+import { appendFileSync, copyFileSync, mkdirSync, readdirSync, renameSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findingsOf } from './support/accessibility';
 import { expect, framesDrawn, signIn, test as sandboxTest, type APIRequestContext, type Page } from './support/fixtures';
@@ -10,19 +10,33 @@ interface InstalledAppServer {
   url: string;
   /** The server hands out a newer build from now on: its worker script differs from the one installed. */
   publishNewerBuild(): void;
+  /**
+   * A newer build replaced this one on the server: the code files `page` has not fetched yet are gone
+   * (the newer build's have other names). Answers the step that puts them back, for the page's reload.
+   */
+  takeAwayFilesNotLoaded(page: Page): Promise<() => void>;
   stop(): void;
 }
 
 /**
  * A sandbox server of the test's own over a copy of the build in which only the worker script is a file
- * of its own (the rest are links to the build), so that the test can put a newer build up mid-way.
+ * of its own (the rest are links to the build, the code files each a link of its own), so that the test
+ * can put a newer build up mid-way.
  */
 function serveInstalledApp(folder: string): Promise<InstalledAppServer> {
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(join(folder, 'assets'), { recursive: true });
   for (const name of readdirSync(builtApp)) {
     if (name === 'sw.js') copyFileSync(join(builtApp, name), join(folder, name));
-    else if (!name.startsWith('sw.js.')) symlinkSync(join(builtApp, name), join(folder, name));
+    else if (name !== 'assets' && !name.startsWith('sw.js.')) symlinkSync(join(builtApp, name), join(folder, name));
   }
+  const codeFiles = join(folder, 'assets');
+  for (const name of readdirSync(join(builtApp, 'assets'))) symlinkSync(join(builtApp, 'assets', name), join(codeFiles, name));
+  const takeAwayFilesNotLoaded = async (page: Page) => {
+    const fetched = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop())));
+    const gone = readdirSync(codeFiles).filter((name) => /\.(js|css)(\.(br|gz))?$/.test(name) && !fetched.has(name.replace(/\.(br|gz)$/, '')));
+    for (const name of gone) renameSync(join(codeFiles, name), join(codeFiles, `${name}.gone`));
+    return () => gone.forEach((name) => renameSync(join(codeFiles, `${name}.gone`), join(codeFiles, name)));
+  };
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
     env: { ...process.env, DIST_DIR: folder, PORT: '0', SANDBOX_STOP_WITH_INPUT: '1' },
     stdio: ['pipe', 'pipe', 'inherit'],
@@ -37,6 +51,7 @@ function serveInstalledApp(folder: string): Promise<InstalledAppServer> {
       done({
         url: `http://localhost:${port}`,
         publishNewerBuild: () => appendFileSync(join(folder, 'sw.js'), `\n// build ${++builds}\n`),
+        takeAwayFilesNotLoaded,
         stop: () => child.kill(),
       });
     });
@@ -204,5 +219,38 @@ test.describe('a newer build arriving while the app is open', () => {
     await sheet.getByRole('option', { name: 'برداشت' }).click();
     await expect(page.getByTestId('subject-field')).toHaveAttribute('data-value', 'برداشت');
     expect(await stillHere()).toBe(true);
+  });
+});
+
+// The worker of the newer build, once it took over the tab, has none of the old build's files: every file
+// the tab asks for comes from the server. A tab with no worker stands for it.
+test.describe('files of the open build gone from the server', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  const withdrawals = [
+    { brand: 'zelvora', location: '/zelvora/profile/wallet/withdraw', says: brands[0].says },
+    { brand: 'kastorex', location: '/kastorex/wallet/tomanWithdraw', says: brands[1].says },
+  ];
+
+  test('a sheet whose code is gone offers the reload into the newer build, in either brand', async ({ page, request, installedApp: app }) => {
+    await signIn(page, request);
+    for (const { brand, location, says } of withdrawals) {
+      await page.goto(location);
+      await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+      if (brand === 'kastorex') await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+      await fillWithdrawal(page, '1000');
+      const putBack = await app.takeAwayFilesNotLoaded(page);
+      // The approval sheet's code is among the files gone: the tap tells so rather than doing nothing.
+      await page.getByTestId('withdraw-submit').click();
+      const notice = page.getByTestId('new-version-banner');
+      await expect(notice).toBeInViewport({ timeout: 15_000 });
+      await expect(notice).toContainText(says);
+      putBack();
+      const reloaded = page.waitForEvent('load');
+      await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+      await reloaded;
+      await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await expect(notice).toHaveCount(0);
+    }
   });
 });

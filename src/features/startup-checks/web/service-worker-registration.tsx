@@ -11,6 +11,47 @@ import { moneyPressUnderWay } from '../../../kit/money/money-action';
 const noticeAbout = 'new-version';
 const noticeShownMs = 24 * 60 * 60 * 1000;
 
+const reloadPage = async () => window.location.reload();
+
+/**
+ * Raises the notice of every given controller, with `reloadStep` behind its button. A reload while a
+ * payment, an order or a withdrawal of this page waits for its answer would drop the form and the line
+ * that tells how it ended: the user is asked to wait for it first.
+ */
+function raise(controllers: readonly NewVersionController[], reloadStep: () => Promise<void>): void {
+  const whenIdle = async () => {
+    if (await moneyPressUnderWay()) {
+      showNotice(tr('please_wait'), tr('please_until'), (theme) => theme.palette.info.main, (theme) => theme.palette.info.contrastText, noticeAbout + '-busy');
+      return false;
+    }
+    await reloadStep();
+    return true;
+  };
+  for (const controller of controllers) controller.setNewVersionAvailable(true, whenIdle);
+}
+
+/**
+ * Raises the notice and puts its strip over the page (again, when it was put away): what a newer build
+ * waiting behind the worker does, and a file of this build that the server no longer has.
+ */
+export function offerNewVersion(controllers: readonly NewVersionController[], reloadStep: () => Promise<void> = reloadPage): void {
+  raise(controllers, reloadStep);
+  const [shown] = controllers;
+  if (!shown) return;
+  appToasts.dismissAbout(noticeAbout);
+  appToasts.show({
+    displayMs: noticeShownMs,
+    animationMs: 300,
+    easing: 'ease-in-out',
+    exit: 'up',
+    widePlacement: 'column',
+    about: noticeAbout,
+    // Its buttons take the taps: a swipe would hold them all for the strip.
+    dismissible: false,
+    content: () => <NewVersionBanner controller={shown} onClose={() => appToasts.dismissAbout(noticeAbout)} />,
+  });
+}
+
 /**
  * Registers the service worker; a newer build waiting behind it raises the notice of every given
  * controller and puts the notice's strip over the page, where its reload button is. The worker that
@@ -20,39 +61,12 @@ const noticeShownMs = 24 * 60 * 60 * 1000;
  */
 export function registerForNewVersions(controllers: readonly NewVersionController[]): void {
   let asked = false;
-  // A reload while a payment, an order or a withdrawal of this page waits for its answer would drop the
-  // form and the line that tells how it ended: the user is asked to wait for it first.
-  const offer = (reloadStep: () => Promise<void>) => {
-    const whenIdle = async () => {
-      if (await moneyPressUnderWay()) {
-        showNotice(tr('please_wait'), tr('please_until'), (theme) => theme.palette.info.main, (theme) => theme.palette.info.contrastText, noticeAbout + '-busy');
-        return false;
-      }
-      await reloadStep();
-      return true;
-    };
-    for (const controller of controllers) controller.setNewVersionAvailable(true, whenIdle);
-  };
-  const reloadPage = async () => window.location.reload();
   const update = registerSW({
     onNeedRefresh: () => {
       log.info('A new version of the app is waiting');
-      offer(async () => {
+      offerNewVersion(controllers, async () => {
         asked = true;
         await update(true);
-      });
-      const [shown] = controllers;
-      if (!shown) return;
-      appToasts.show({
-        displayMs: noticeShownMs,
-        animationMs: 300,
-        easing: 'ease-in-out',
-        exit: 'up',
-        widePlacement: 'column',
-        about: noticeAbout,
-        // Its buttons take the taps: a swipe would hold them all for the strip.
-        dismissible: false,
-        content: () => <NewVersionBanner controller={shown} onClose={() => appToasts.dismissAbout(noticeAbout)} />,
       });
     },
     onNeedReload: () => {
@@ -61,7 +75,7 @@ export function registerForNewVersions(controllers: readonly NewVersionControlle
         return;
       }
       log.info('Another tab moved the app to its new version');
-      offer(reloadPage);
+      raise(controllers, reloadPage);
     },
     onRegisterError: (error: unknown) => log.error('Service worker registration failed: ' + String(error)),
   });

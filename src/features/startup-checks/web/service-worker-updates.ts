@@ -1,18 +1,41 @@
 import { log } from '../../../platform/log';
 import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { failedModuleAddress } from '../../../platform/fresh-import';
 import type { NewVersionController } from './new-version-controller';
 
 let started = false;
 
 /**
+ * Whether the file a failed import named is gone from the server: a newer build replaced this one while
+ * the app was open. A fetch that fails too (the connection dropped) is not a new version.
+ */
+async function fileGone(error: unknown): Promise<boolean> {
+  const address = failedModuleAddress(error);
+  if (!address) return false;
+  try {
+    return (await fetch(address, { cache: 'no-store' })).status === 404;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Registers the installed web app's service worker once the first screen is drawn, so that its
  * installation does not compete with the start; what a newer build does then comes with the registration.
+ * A lazily loaded file (a sheet's, a dialog's, a page's) that the server no longer has means a newer build
+ * is up: the user is offered the reload into it rather than a tap that does nothing.
  */
 export function watchForNewVersions(controllers: readonly NewVersionController[]): void {
-  if (started || !import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (started || !import.meta.env.PROD || typeof window === 'undefined') return;
   started = true;
-  whenFirstScreenDrawn()
-    .then(() => import('./service-worker-registration'))
+  const registration = whenFirstScreenDrawn().then(() => import('./service-worker-registration'));
+  window.addEventListener('vite:preloadError', (event) => {
+    void fileGone((event as Event & { payload?: unknown }).payload).then(async (gone) => {
+      if (gone) (await registration).offerNewVersion(controllers);
+    });
+  });
+  if (!('serviceWorker' in navigator)) return;
+  registration
     .then(({ registerForNewVersions }) => registerForNewVersions(controllers))
     .catch((error: unknown) => log.error('Service worker registration failed: ' + String(error)));
 }
