@@ -253,4 +253,18 @@ test.describe('files of the open build gone from the server', () => {
       await expect(notice).toHaveCount(0);
     }
   });
+
+  test('a sign-out whose home page code is gone stays in its brand and offers the reload', async ({ page, request, installedApp: app }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/profile');
+    await expect(page.getByTestId('menu-logout')).toBeVisible({ timeout: 15_000 });
+    await app.takeAwayFilesNotLoaded(page);
+    await page.getByTestId('menu-logout').click();
+    const notice = page.getByTestId('new-version-notice');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toContainText(brands[1].says);
+    await expect(notice.getByRole('button', { name: 'بارگذاری مجدد' })).toBeEnabled();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  });
 });
