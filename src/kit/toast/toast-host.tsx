@@ -168,7 +168,7 @@ export const ToastHost = observer(function ToastHost({ stack = appToasts }: { st
   return createPortal(
     <div
       data-testid={`${stack.name}-toast-host`}
-      style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 0, zIndex: 1500, pointerEvents: 'none' }}
+      style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 0, zIndex: stack.inFront ? 1501 : 1500, pointerEvents: 'none' }}
     >
       {/* A screen reader tells what comes into a live region that was there before it: a toast is drawn into
           one of two kept while the host is, the polite one or the one that interrupts. Both are boxes of no

@@ -47,6 +47,12 @@ export const toastDefaults = {
   exit: 'side',
 } as const;
 
+/**
+ * The stack whose toast came in last. Each stack draws in a layer of its own, the one made later on top:
+ * without this an older toast of one stack covered the newer one of the other, often the error just met.
+ */
+const lastShownStack = observable.box<string | null>(null);
+
 /** How far each older toast sits below the next newer one. */
 export const toastStackStep = 15;
 
@@ -92,6 +98,11 @@ export class ToastStack {
       clear: action,
       markLaidOut: action,
     });
+  }
+
+  /** Its toast came in after every other stack's: its layer is drawn over theirs. */
+  get inFront(): boolean {
+    return lastShownStack.get() === this.name;
   }
 
   get hasHost(): boolean {
@@ -186,6 +197,7 @@ export class ToastStack {
   #insert(toast: ShownToast): void {
     this.#pending = Math.max(0, this.#pending - 1);
     this.shown.push(toast);
+    lastShownStack.set(this.name);
     const { animationMs, displayMs } = toast.request;
     const leave = setTimeout(action(() => (toast.leaving = true)), animationMs + displayMs);
     const remove = setTimeout(() => this.dismiss(toast), animationMs + displayMs + animationMs);

@@ -187,3 +187,25 @@ describe('toast overlay', () => {
     expect(screen.getByTestId('module-toast')).toHaveAttribute('role', 'alert');
   });
 });
+
+describe('toasts of both stacks at once', () => {
+  it('draws the stack whose toast came last over the other, so an error is never hidden under an older notice', async () => {
+    renderWithApp(
+      <>
+        <ToastHost />
+        <ToastHost stack={moduleToasts} />
+      </>,
+      { brand: 'zelvora' },
+    );
+    const layerOf = (name: string) => screen.getByTestId(`${name}-toast-host`);
+    act(() => showModuleToast('saved', 'your names were saved', 'success'));
+    await act(frame);
+    act(() => showErrorToast('error', 'the request failed'));
+    await act(frame);
+    expect(Number(layerOf('app').style.zIndex)).toBeGreaterThan(Number(layerOf('module').style.zIndex));
+
+    act(() => showModuleToast('error', 'the code was refused', 'fail'));
+    await act(frame);
+    expect(Number(layerOf('module').style.zIndex)).toBeGreaterThan(Number(layerOf('app').style.zIndex));
+  });
+});
