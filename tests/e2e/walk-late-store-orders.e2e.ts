@@ -2,7 +2,7 @@ import { expect, signIn, test, type APIRequestContext, type Page } from './suppo
 import { answerLate, passTimeout } from './support/money-moves';
 
 /**
- * A first-brand order of a virtual number or a game whose save the server took but answered only after the
+ * A first-brand order of a virtual number, a gift card or a game whose save the server took but answered only after the
  * client gave up: the screen looks it up among the user's orders, finds it and opens the orders list that
  * shows it, so the user pays that one and never makes a second, in the page that sent it and after a reload.
  */
@@ -14,7 +14,7 @@ interface Product {
   name: string;
   savePath: string;
   /** From the home's search to the product's order button, ready to be pressed. */
-  open(page: Page): Promise<void>;
+  open(page: Page, request: APIRequestContext): Promise<void>;
   press(page: Page): Promise<void>;
 }
 
@@ -48,6 +48,22 @@ const products: Product[] = [
     press: (page) => page.getByTestId('virtual-number-selection-order').click(),
   },
   {
+    name: 'a gift card',
+    savePath: '/zlv/api/modules/Giftcard/v1/client/saveOrder',
+    async open(page, request) {
+      // Outside basket mode the card is ordered, not added to the basket.
+      await request.post('/__sandbox/identity/zelvora', { data: { featureAccess: [{ slug: 'basket', label: 'basket', is_active: false }] } });
+      await page.goto('/zelvora/details/Giftcard/apple-gift-10');
+      await page.getByTestId('gift-card-main').click();
+      await expect(page.getByTestId('gift-card-selection')).toBeVisible();
+      const credit = page.getByTestId('gift-card-credit-chip').filter({ hasText: '۲۵ دلار' });
+      await credit.click();
+      await expect(credit).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('gift-card-main-action')).toHaveText('سفارش');
+    },
+    press: (page) => page.getByTestId('gift-card-main-action').click(),
+  },
+  {
     name: 'a game',
     savePath: '/zlv/api/modules/Game/v1/client/saveOrder',
     async open(page) {
@@ -65,7 +81,7 @@ test.describe('a store order answered after the time-out', () => {
   for (const product of products) {
     test(`${product.name}: is found among the orders, which open; nothing is saved twice`, async ({ page, request }) => {
       await signIn(page, request, { mobile });
-      await product.open(page);
+      await product.open(page, request);
       // The page's clock from here on, so the time-out can be passed: the request's timer starts at the press.
       await page.clock.install();
       await answerLate(request, product.savePath);
@@ -81,7 +97,7 @@ test.describe('a store order answered after the time-out', () => {
   test('a virtual number pressed again after a reload is looked up first and not saved again', async ({ page, request }) => {
     const [number] = products;
     await signIn(page, request, { mobile });
-    await number.open(page);
+    await number.open(page, request);
     await answerLate(request, number.savePath);
     await number.press(page);
     await expect.poll(() => saves(request, number.savePath)).toBe(1);
