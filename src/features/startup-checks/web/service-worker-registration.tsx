@@ -37,7 +37,8 @@ function raise(controllers: readonly NewVersionController[], reloadStep: () => P
 export function offerNewVersion(controllers: readonly NewVersionController[], reloadStep: () => Promise<void> = reloadPage): void {
   raise(controllers, reloadStep);
   const [shown] = controllers;
-  if (!shown) return;
+  // Several files found gone at once put up one strip; one already up stays as it is.
+  if (!shown || appToasts.shown.some((toast) => toast.request.about === noticeAbout && !toast.leaving)) return;
   appToasts.dismissAbout(noticeAbout);
   appToasts.show({
     displayMs: noticeShownMs,
