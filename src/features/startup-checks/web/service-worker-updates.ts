@@ -7,13 +7,15 @@ let started = false;
 
 /**
  * Whether the file a failed import named is gone from the server: a newer build replaced this one while
- * the app was open. A fetch that fails too (the connection dropped) is not a new version.
+ * the app was open. A host that answers every address it lacks with the app's page sends that page for
+ * it. A fetch that fails too (the connection dropped) is not a new version.
  */
-async function fileGone(error: unknown): Promise<boolean> {
+export async function fileGone(error: unknown): Promise<boolean> {
   const address = failedModuleAddress(error);
   if (!address) return false;
   try {
-    return (await fetch(address, { cache: 'no-store' })).status === 404;
+    const answer = await fetch(address, { cache: 'no-store' });
+    return answer.status === 404 || answer.status === 410 || (answer.ok && (answer.headers.get('content-type') ?? '').includes('text/html'));
   } catch {
     return false;
   }
