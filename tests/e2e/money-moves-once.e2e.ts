@@ -121,6 +121,35 @@ test.describe('money moves once', () => {
     });
   }
 
+  for (const [lost, fault] of [
+    ['answered after the time-out', { holdAnswerMs: 120_000 }],
+    ['the server made behind a gateway’s 504', { status: 504, handled: true, body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' }],
+  ] as const) {
+    test(`kastorex: a crypto withdrawal ${lost} is found with its trace code, opens its code step, and is never told as done`, async ({ page, request }) => {
+      await page.clock.install();
+      await signIn(page, request);
+      await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-XRP-1', states: ['AWAITING_USER_VALIDATE', 'COMMIT'] } });
+      await fillRippleWithdrawal(page);
+      await request.post('/__sandbox/faults', { data: { path: '/ksx/crypto/custodial/api/v1/user/transfer/withdraw', method: 'POST', times: 1, ...fault } });
+      await page.getByTestId('withdraw-crypto-submit').click();
+      await expect.poll(() => movements(request, 'crypto-withdrawal')).toBe(1);
+      if ('holdAnswerMs' in fault) await passTimeout(page);
+      await expect(outcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+      // Registered, it waits for its code: the line says so, never that it went through.
+      await expect(outcome(page)).toHaveText(withdrawalRegistered);
+      // The history row gave its trace code: the code step opens for it as after an answered request.
+      await page.clock.resume();
+      await expect(page.getByTestId('approval-code-step')).toBeVisible({ timeout: 15_000 });
+      await shot(page, `kastorex-crypto-withdrawal-found-${'holdAnswerMs' in fault ? 'late' : 'gateway'}`);
+      const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=wd-XRP-1&brand=kastorex')).json()) as { code: string };
+      await page.getByTestId('wallet-code-field').fill(code);
+      await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=XRP$/, { timeout: 20_000 });
+      const approved = (await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string }>;
+      expect(approved.map((entry) => entry.approve)).toEqual(['wd-XRP-1']);
+      expect(await movements(request, 'crypto-withdrawal')).toBe(1);
+    });
+  }
+
   test('zelvora: a factor pay answered after the time-out is checked, found under way, and opens no second payment', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);

@@ -282,6 +282,8 @@ export class WithdrawDepositController extends Controller {
         const wallet = await findLoaded(ksxWalletKey);
         return wallet.findRecentTransfer(item.symbol, 'cryptoWithdraw', total, since);
       },
+      // Found, it is registered and still waits for its code: the line never tells it as done.
+      foundAwaitsStep: true,
       askAfterWait,
     });
     if (end.kind === 'found') runInAction(() => (this.traceCode = end.found));
