@@ -6,6 +6,7 @@ import { appToasts, showNotice } from '../../../kit/toast';
 import type { NewVersionController } from './new-version-controller';
 import { NewVersionBanner } from './new-version-banner';
 import { moneyPressUnderWay } from '../../../kit/money/money-action';
+import { failedModuleAddress } from '../../../platform/fresh-import';
 
 /** The strip stays until its user reloads or puts it away: a newer build waits for them, not for a timer. */
 const noticeAbout = 'new-version';
@@ -51,6 +52,27 @@ export function offerNewVersion(controllers: readonly NewVersionController[], re
     dismissible: false,
     content: () => <NewVersionBanner controller={shown} onClose={() => appToasts.dismissAbout(noticeAbout)} />,
   });
+}
+
+/**
+ * Whether the file a failed import named is gone from the server: a newer build replaced this one while
+ * the app was open. A host that answers every address it lacks with the app's page sends that page for
+ * it. A fetch that fails too (the connection dropped) is not a new version.
+ */
+export async function fileGone(error: unknown): Promise<boolean> {
+  const address = failedModuleAddress(error);
+  if (!address) return false;
+  try {
+    const answer = await fetch(address, { cache: 'no-store' });
+    return answer.status === 404 || answer.status === 410 || (answer.ok && (answer.headers.get('content-type') ?? '').includes('text/html'));
+  } catch {
+    return false;
+  }
+}
+
+/** Offers the reload into the newer build when the file a failed import named is gone from the server. */
+export async function offerWhenFileGone(controllers: readonly NewVersionController[], error: unknown): Promise<void> {
+  if (await fileGone(error)) offerNewVersion(controllers);
 }
 
 /**
