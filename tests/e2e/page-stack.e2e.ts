@@ -223,25 +223,28 @@ test.describe('a page pushed over the first brand\'s dashboard', () => {
 });
 
 test.describe("the first brand's pages left by their bar's back", () => {
-  // Each opened from the profile; the bar's back leads to it, and the phone's back then further, not to the page left.
+  // Each opened by taps from the profile: the bar's back leads to the page it was opened from, and the
+  // phone's back then further, not to the page left.
+  const profile = /\/zelvora\/profile$/;
   const pages = [
-    { opener: 'profile-menu-row-earn_money_from_zelvora', opened: /\/zelvora\/profile\/referrals$/ },
-    { opener: 'support-shortcut', opened: /\/zelvora\/support\?/ },
+    { taps: ['profile-menu-row-earn_money_from_zelvora'], opened: /\/zelvora\/profile\/referrals$/, backTo: profile, next: /\/zelvora\/dashboard$/ },
+    { taps: ['support-shortcut'], opened: /\/zelvora\/support\?/, backTo: profile, next: /\/zelvora\/dashboard$/ },
+    { taps: ['support-shortcut', 'support-tickets'], opened: /\/zelvora\/support\/tickets$/, backTo: /\/zelvora\/support\?source=/, next: profile },
   ];
 
-  test("each leads back to the profile, and the next back to the dashboard", async ({ page, request }) => {
+  test('each leads back to where it was opened from, and the next back further', async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, request);
     await page.goto('/zelvora/dashboard');
-    for (const { opener, opened } of pages) {
+    for (const { taps, opened, backTo, next } of pages) {
       await page.getByTestId('home-tab-4').click();
-      await expect(page).toHaveURL(/\/zelvora\/profile$/);
-      await page.getByTestId('profile-tab-page').getByTestId(opener).first().click();
+      await expect(page).toHaveURL(profile);
+      for (const id of taps) await page.locator(`[data-testid="${id}"]:visible`).first().click();
       await expect(page).toHaveURL(opened);
       await page.locator('button[aria-label="بازگشت"]:visible').first().click();
-      await expect(page).toHaveURL(/\/zelvora\/profile$/);
+      await expect(page).toHaveURL(backTo);
       await page.goBack();
-      await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+      await expect(page).toHaveURL(next);
     }
   });
 });

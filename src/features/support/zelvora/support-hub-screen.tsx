@@ -29,7 +29,8 @@ export const SupportHubScreen = observer(function SupportHubScreen({ source }: S
   const back = () => void leaveToLocation((source ? inAppLocationOf(source) : null) ?? '/dashboard');
   const openTickets = () => {
     if (!auth.hasValidAccessToken()) void auth.requireSignIn();
-    else void goToNamed('tickets');
+    // The list's back then leads down to this page as it was opened, its own way back kept.
+    else void goToNamed('tickets', {}, {}, { source: support.ports.currentLocation() });
   };
   const count = support.newMessageCount;
   return (
