@@ -20,7 +20,7 @@ test.describe('crypto swap', () => {
     await openSwap(page);
     await expect(page.getByTestId('swap-source-chip')).toContainText('تتر');
     await expect(page.getByTestId('swap-destination-chip')).toContainText('بیت کوین');
-    await expect(page.getByTestId('swap-balance')).toHaveText(persian('120.5 USDT'));
+    await expect(page.getByTestId('swap-balance')).toHaveText('۱۲۰٫۵ USDT');
     await expect(page.getByTestId('swap-limits')).toContainText(persian('5'));
     await expect(page.getByTestId('swap-history-SwapScreen5').getByTestId('swap-history-card')).toHaveCount(2);
     await shot(page, 'swap-form');
@@ -55,7 +55,7 @@ test.describe('crypto swap', () => {
 
     await page.getByTestId('swap-confirm').click();
     await expect(page.getByTestId('swap-result-sheet')).toBeVisible();
-    await expect(page.getByTestId('swap-result-sheet')).toContainText(persian('0.001'));
+    await expect(page.getByTestId('swap-result-sheet')).toContainText('۰٫۰۰۱');
     await shot(page, 'swap-result');
     await page.getByRole('button', { name: 'متوجه شدم' }).click();
     await expect(page.getByTestId('swap-result-sheet')).toBeHidden();

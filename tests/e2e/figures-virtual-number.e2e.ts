@@ -16,7 +16,7 @@ test.describe('the virtual-number selection', () => {
     await expect(total(page)).toHaveText('۰');
 
     await country(page, 'آمریکا').tap();
-    await price(page, '۶.۹ دلار - USA').tap();
+    await price(page, '۶٫۹ دلار - USA').tap();
     await expect(total(page)).toHaveText('۴,۱۴۰,۰۰۰');
     expect(await amountFaults(page)).toEqual([]);
 
@@ -26,7 +26,7 @@ test.describe('the virtual-number selection', () => {
       await expect(total(page)).toHaveText('۰');
       await expect(page.getByTestId('virtual-number-selection-order')).toBeDisabled();
     }
-    await price(page, '۰.۸ دلار - US').tap();
+    await price(page, '۰٫۸ دلار - US').tap();
     await expect(total(page)).not.toHaveText('۰');
     await expect(total(page)).not.toHaveText('۴,۱۴۰,۰۰۰');
   });

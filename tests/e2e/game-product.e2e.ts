@@ -14,11 +14,11 @@ test.describe('game product', () => {
     await expect(page.getByTestId('game-info-chip').nth(2)).toContainText('انگلیسی، عربی');
     await expect(page.getByTestId('game-warning')).toContainText('هشدار');
     // 69.99 euro earns 10%: 76.989 euro, at 700,000 rials each.
-    await expect(page.getByTestId('game-price-currency-value')).toHaveText('۷۷.۰ €');
+    await expect(page.getByTestId('game-price-currency-value')).toHaveText('۷۷٫۰ €');
     await expect(page.getByTestId('game-price-rial-value')).toHaveText('۵۳,۸۹۲,۳۰۰ ریال');
 
     await page.getByTestId('game-order').click();
-    await expect(page).toHaveURL(/O-Game$/);
+    await expect(page).toHaveURL(/invoice\/F-O-Game$/);
     const [saved] = await savedOrders(request);
     expect(saved.path).toBe('/zlv/api/modules/Game/v1/client/saveOrder');
     expect(JSON.stringify(saved.body)).toContain('"category_name":"serial_number"');

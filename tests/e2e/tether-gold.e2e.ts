@@ -21,7 +21,7 @@ test.describe('tether-gold page', () => {
     await openGold(page);
     const grams = page.getByTestId('gold-gram-field');
     const toman = page.getByTestId('gold-toman-field');
-    await expect(page.getByTestId('gold-gram-price')).toContainText(persian('0.0241125'));
+    await expect(page.getByTestId('gold-gram-price')).toContainText('۰٫۰۲۴۱۱۲۵');
 
     // 1 gram × 0.75 ÷ 31.1034768 ounce × 2,350 dollars × 600,000 rial, in toman.
     await grams.fill('1');

@@ -84,18 +84,18 @@ test.describe('one-time virtual numbers', () => {
 
     // The United States has three offers, one under "USA"; the wage is 0.2 below one dollar plus ten percent.
     await country(page, 'آمریکا').click();
-    await expect(page.getByTestId('price-chip')).toHaveText(['۰.۸ دلار - US', '۶.۹ دلار - USA', '۷.۷ دلار - US']);
-    await price(page, '۶.۹ دلار - USA').click();
+    await expect(page.getByTestId('price-chip')).toHaveText(['۰٫۸ دلار - US', '۶٫۹ دلار - USA', '۷٫۷ دلار - US']);
+    await price(page, '۶٫۹ دلار - USA').click();
     await expect(page.getByTestId('total-cost')).toHaveText('۴,۱۴۰,۰۰۰');
     await expect(orderButton(page)).toBeEnabled();
 
     // Another country clears the price choice, and with it the total, until a price is chosen.
     await country(page, 'آلمان').click();
-    await expect(page.getByTestId('price-chip')).toHaveText(['۱.۳ دلار - DE', '۴.۱ دلار - DE']);
+    await expect(page.getByTestId('price-chip')).toHaveText(['۱٫۳ دلار - DE', '۴٫۱ دلار - DE']);
     await expect(page.locator('[data-testid="price-chip"][aria-pressed="true"]')).toHaveCount(0);
     await expect(orderButton(page)).toBeDisabled();
     await expect(page.getByTestId('total-cost')).toHaveText('۰');
-    await price(page, '۴.۱ دلار - DE').click();
+    await price(page, '۴٫۱ دلار - DE').click();
     await expect(page.getByTestId('total-cost')).toHaveText('۲,۴۶۰,۰۰۰');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -111,9 +111,9 @@ test.describe('one-time virtual numbers', () => {
 
   test.describe('where other answers lead', () => {
     for (const [name, countryName, priceLabel, url] of [
-      ['an order', 'انگلیس', '۲.۲ دلار - UK', /\/zelvora\/profile\/orders\/orderDetails\/O-NUMBER$/],
-      ['no place named: the orders list', 'ایتالیا', '۱.۲ دلار - IT', /\/zelvora\/profile\/orders$/],
-      ['a code the name table lacks, bought by its code', 'ZZ', '۴.۴ دلار - ZZ', /\/zelvora\/invoice\/F-NUMBER$/],
+      ['an order', 'انگلیس', '۲٫۲ دلار - UK', /\/zelvora\/profile\/orders\/orderDetails\/O-NUMBER$/],
+      ['no place named: the orders list', 'ایتالیا', '۱٫۲ دلار - IT', /\/zelvora\/profile\/orders$/],
+      ['a code the name table lacks, bought by its code', 'ZZ', '۴٫۴ دلار - ZZ', /\/zelvora\/invoice\/F-NUMBER$/],
     ] as const) {
       test(name, async ({ page, request }) => {
         await signIn(page, request, { mobile });
@@ -133,12 +133,12 @@ test.describe('one-time virtual numbers', () => {
     await signIn(page, request, { mobile });
     await openService(page);
     await openSelection(page);
-    await choose(page, 'فرانسه', '۱.۹ دلار - FR');
+    await choose(page, 'فرانسه', '۱٫۹ دلار - FR');
     await orderButton(page).click();
     await expect(toast(page)).toContainText('شماره‌های این کشور فعلاً تمام شده است');
     await expect(page).toHaveURL(/oneTimeVirtualNumberSelectionScreen$/);
     await expect(country(page, 'فرانسه')).toHaveAttribute('aria-pressed', 'true');
-    await expect(price(page, '۱.۹ دلار - FR')).toHaveAttribute('aria-pressed', 'true');
+    await expect(price(page, '۱٫۹ دلار - FR')).toHaveAttribute('aria-pressed', 'true');
     await expect(orderButton(page)).toBeEnabled();
   });
 
@@ -146,12 +146,12 @@ test.describe('one-time virtual numbers', () => {
     await signIn(page, request, { mobile });
     await openService(page);
     await openSelection(page);
-    await choose(page, 'آمریکا', '۰.۸ دلار - US');
+    await choose(page, 'آمریکا', '۰٫۸ دلار - US');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Virtualnumber/v1/client/saveOrder', status: 500, times: 1 } });
     await orderButton(page).click();
     await expect(toast(page)).toHaveCount(1);
     await expect(orderButton(page)).toBeEnabled();
-    await expect(price(page, '۰.۸ دلار - US')).toHaveAttribute('aria-pressed', 'true');
+    await expect(price(page, '۰٫۸ دلار - US')).toHaveAttribute('aria-pressed', 'true');
     await orderButton(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-NUMBER$/);
   });
@@ -159,7 +159,7 @@ test.describe('one-time virtual numbers', () => {
   test('signed out, "order" opens sign-in and nothing is saved', async ({ page, request }) => {
     await openService(page);
     await openSelection(page);
-    await choose(page, 'آمریکا', '۷.۷ دلار - US');
+    await choose(page, 'آمریکا', '۷٫۷ دلار - US');
     await orderButton(page).click();
     await expect(page).toHaveURL(/loginScreen/);
     expect(await savedOrders(request)).toEqual([]);

@@ -309,13 +309,13 @@ test('extreme account, kastorex: the swap confirmation groups a coin balance to 
   await signInAs(page, request, account);
   await account.seed(request);
   await page.goto('/kastorex/swap');
-  await expect(page.getByTestId('swap-balance')).toHaveText('۱,۲۳۴,۵۶۷.۱۲۳۴۵۶۷۸ USDT', { timeout: 15_000 });
+  await expect(page.getByTestId('swap-balance')).toHaveText('۱,۲۳۴,۵۶۷٫۱۲۳۴۵۶۷۸ USDT', { timeout: 15_000 });
   await page.getByTestId('swap-amount-source').fill('5000');
   // Past the typing pause the quote is asked for.
   await page.clock.runFor(600);
   await expect(page.getByTestId('swap-button')).toBeEnabled();
   await page.getByTestId('swap-button').click();
   const sheet = page.getByTestId('swap-confirm-sheet');
-  await expect(sheet).toContainText('۱,۲۳۴,۵۶۷.۱۲۳۴۵۶۷۸  USDT');
+  await expect(sheet).toContainText('۱,۲۳۴,۵۶۷٫۱۲۳۴۵۶۷۸  USDT');
   await expect(sheet).toContainText('۵,۰۰۰');
 });

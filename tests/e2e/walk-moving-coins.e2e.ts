@@ -157,11 +157,11 @@ test.describe('moving coins out of the Kastorex wallet', () => {
     // Another network: its own fee, and its own minimum with it; the amount typed for the first is not carried over.
     await chooseNetwork(page, 'BNB Smart Chain (BEP20)');
     await expect(amount).toHaveValue('');
-    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۷۵ USDT');
+    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰٫۲۵ USDT و حداکثر مقدار برداشت ۹۹۹٫۷۵ USDT');
     await page.getByTestId('withdraw-entire-balance').click();
     await expect(amount).toHaveValue('۱۲۰.۵');
-    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۲۵  USDT');
-    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۲۰.۲۵  USDT');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰٫۲۵  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۲۰٫۲۵  USDT');
     await shot(page, 'network-fee');
     await page.getByTestId('wallet-address-field').fill(tron);
     await page.getByTestId('withdraw-crypto-submit').click();

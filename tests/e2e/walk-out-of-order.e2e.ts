@@ -72,10 +72,10 @@ test.describe('the coin chosen now', () => {
     await quick;
     await page.getByRole('radio', { name: 'Tron (TRC20)' }).click();
     const whole = page.getByTestId('withdraw-entire-balance');
-    await expect(whole).toHaveText('۱۲۰.۵ USDT');
+    await expect(whole).toHaveText('۱۲۰٫۵ USDT');
 
     await lateAnswerCame(page, slow, came, 'balance?symbol=USDT', 'balance?symbol=XRP');
-    await expect(whole).toHaveText('۱۲۰.۵ USDT');
+    await expect(whole).toHaveText('۱۲۰٫۵ USDT');
     await whole.click();
     await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('۱۲۰.۵');
   });

@@ -26,11 +26,12 @@ const dayOfNothing = /۱۳۴۸\/۱۰\/۱۱|۱۱ دی ۱۳۴۸/;
  * tracking number, a wallet address), a version, a device's or a product's model.
  */
 const identifiers = [
+  // A version with its store ("V4.7.0-m", "4.7.0-mayket"), before a code takes its last number and letters.
+  /[vV]?\d+\.\d+\.\d+(?:-[A-Za-z]+)?/g,
   /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g,
   /(?:https?:\/\/|www\.)\S+/g,
   /#?[A-Za-z][\w-]*\d[\w-]*|#?\d[\w-]*[A-Za-z][\w-]*/g,
   /\d(?:[\d -]*\d){9,}/g,
-  /v?\d+\.\d+\.\d+/g,
   // A Latin name with its number, as its maker writes it ("iPhone 15", "ChatGPT 4").
   /[A-Za-z][\w-]*\s\d+/g,
   // The stand-in market's made-up coins ("سکه 3"), named so by its server.
@@ -39,6 +40,14 @@ const identifiers = [
 
 /** A product's Persian name with its own English name in brackets after it ("شارژ پی پال (friends and family)"), as its catalogue writes it. */
 const namedInBrackets = /[\u0600-\u06FF][^()]*\([A-Za-z][A-Za-z .'-]*\)$/;
+
+/**
+ * A Latin point between Persian digits ("۰.۱"): a number shown in Persian writes the Persian decimal sign,
+ * as the other numbers beside it do ("۰٫۰۲٪").
+ */
+const latinPointInPersianNumber = /[\u06F0-\u06F9]\.[\u06F0-\u06F9]/;
+/** A sign-in's network address, written in the language's digits; its points are the address's own. */
+const networkAddress = /[\u06F0-\u06F9]{1,3}(?:\.[\u06F0-\u06F9]{1,3}){3}/g;
 
 /** Latin digits that are no part of an identifier: a number, an amount, a date or a count shown in them. */
 function latinNumbers(text: string): string[] {
@@ -93,6 +102,7 @@ async function textsOnViewFaults(page: Page): Promise<string[]> {
     if (serverLines.test(value)) faults.add(`${where}: English server line in "${value.slice(0, 80)}"`);
     if (isoMoment.test(value)) faults.add(`${where}: ISO date in "${value.slice(0, 80)}"`);
     if (dayOfNothing.test(value)) faults.add(`${where}: date of a missing value in "${value.slice(0, 80)}"`);
+    if (latinPointInPersianNumber.test(value.replace(networkAddress, ' '))) faults.add(`${where}: Latin point in a Persian number in "${value.slice(0, 80)}"`);
     const latin = latinNumbers(value);
     if (latin.length > 0) faults.add(`${where}: Latin digits ${latin.join(' ')} in "${value.slice(0, 80)}"`);
   }

@@ -109,17 +109,17 @@ test.describe('kastorex swap', () => {
     await page.getByTestId('swap-button').click();
     const sheet = page.getByTestId('swap-confirm-sheet');
     // The sandbox's rate is 0.00001 BTC a tether: 0.0001234567891 comes, and no more than comes is told.
-    await expect(sheet).toContainText('۱۲.۳۴۵۶۷۸۹۱');
-    await expect(sheet).toContainText('۰.۰۰۰۱۲۳۴۵');
+    await expect(sheet).toContainText('۱۲٫۳۴۵۶۷۸۹۱');
+    await expect(sheet).toContainText('۰٫۰۰۰۱۲۳۴۵');
     await shot(page, 'swap-confirm');
     await page.getByTestId('swap-confirm').click();
     const result = page.getByTestId('swap-result-sheet');
-    await expect(result).toContainText('USDT ۱۲.۳۴۵۶۷۸۹۱');
-    await expect(result).toContainText('BTC ۰.۰۰۰۱۲۳۴۵');
-    await expect(result).toContainText('۰.۰۰۰۰۰۱۲');
+    await expect(result).toContainText('USDT ۱۲٫۳۴۵۶۷۸۹۱');
+    await expect(result).toContainText('BTC ۰٫۰۰۰۱۲۳۴۵');
+    await expect(result).toContainText('۰٫۰۰۰۰۰۱۲');
     expect(swaps).toEqual([expect.objectContaining({ amount: 12.34567891 })]);
     await result.getByRole('button', { name: 'تاریخچه تبادل' }).click();
-    await expect(page.getByText('۱۲.۳۴۵۶۷۸۹۱ USDT').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('۱۲٫۳۴۵۶۷۸۹۱ USDT').first()).toBeVisible({ timeout: 15_000 });
     await shot(page, 'swap-history');
   });
 });
@@ -147,9 +147,9 @@ test.describe('kastorex coin withdrawal', () => {
     await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('radio', { name: 'BNB Smart Chain (BEP20)' }).click();
     // A flat fee is known before an amount is typed, and is told so, never as 0.
-    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۰۰۰۰۰۱۲۵  USDT');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰٫۰۰۰۰۰۱۲۵  USDT');
     // The coin's minimum of 10 and maximum of 1,000, the fee added to the one and taken from the other, every digit.
-    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰.۰۰۰۰۰۱۲۵ USDT و حداکثر مقدار برداشت ۹۹۹.۹۹۹۹۹۸۷۵ USDT');
+    await expect(page.getByTestId('crypto-withdraw-form')).toContainText('حداقل مقدار برداشت ۱۰٫۰۰۰۰۰۱۲۵ USDT و حداکثر مقدار برداشت ۹۹۹٫۹۹۹۹۹۸۷۵ USDT');
     await page.getByTestId('wallet-address-field').fill('0x71C7656EC7ab88b098defB751B7401B5f6d8976F');
     const amount = page.getByTestId('withdraw-crypto-amount');
     // No amount yet: asked for, not refused with bounds of 0 that the hint above contradicts.
@@ -158,11 +158,11 @@ test.describe('kastorex coin withdrawal', () => {
     // A last digit under the minimum is told before anything is sent.
     await amount.fill('10.00000124');
     await page.getByTestId('withdraw-crypto-submit').click();
-    await expect(page.getByTestId('module-toast').filter({ hasText: 'حداقل مقدار برداشت ۱۰.۰۰۰۰۰۱۲۵ USDT' })).toBeVisible();
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'حداقل مقدار برداشت ۱۰٫۰۰۰۰۰۱۲۵ USDT' })).toBeVisible();
     expect(await sent(request)).toEqual([]);
     // The minimum as told goes, with the fee and the amount received the summary shows.
     await amount.fill('۱۰٫۰۰۰۰۰۱۲۵');
-    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۰۰۰۰۰۱۲۵  USDT');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰٫۰۰۰۰۰۱۲۵  USDT');
     await expect(page.getByTestId('withdraw-received')).toHaveText('۱۰  USDT');
     await shot(page, 'withdrawal-at-minimum');
     await page.getByTestId('withdraw-crypto-submit').click();
@@ -178,7 +178,7 @@ test.describe('kastorex coin withdrawal', () => {
     await expect(page.getByTestId('withdraw-fee')).toHaveText('—');
     await expect(page.getByTestId('withdraw-fee-toman')).toHaveText('—');
     await page.getByTestId('withdraw-crypto-amount').fill('20');
-    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰.۱  USDT');
-    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۹.۹  USDT');
+    await expect(page.getByTestId('withdraw-fee')).toHaveText('۰٫۱  USDT');
+    await expect(page.getByTestId('withdraw-received')).toHaveText('۱۹٫۹  USDT');
   });
 });

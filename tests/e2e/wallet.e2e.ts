@@ -157,7 +157,7 @@ test.describe('wallet', () => {
     await expect(page).toHaveURL(/transactions\?symbol=USDT/);
     // The coin's page opens over the tab shell, which stays below it with the wallet's own total.
     const home = page.getByTestId('wallet-home');
-    await expect(home.getByTestId('wallet-balance-amount')).toHaveText(persian('120.5'), { timeout: 15_000 });
+    await expect(home.getByTestId('wallet-balance-amount')).toHaveText('۱۲۰٫۵', { timeout: 15_000 });
     await expect(home.getByTestId('wallet-transaction-card').first()).toBeVisible();
     await shot(page, 'kastorex-wallet-home');
     await expect(home).toHaveAttribute('data-collapsed', 'false');
@@ -206,7 +206,7 @@ test.describe('wallet', () => {
     const wallets = page.getByTestId('my-wallets-sheet');
     await expect(wallets).toContainText('کیف پول\u200cهای من');
     await expect(wallets.getByTestId('wallet-row-IRR').getByTestId('wallet-row-amount')).toHaveText(persian('2,500,000') + ' تومان');
-    await expect(wallets.getByTestId('wallet-row-USDT').getByTestId('wallet-row-amount')).toHaveText(persian('120.5') + ' تتر');
+    await expect(wallets.getByTestId('wallet-row-USDT').getByTestId('wallet-row-amount')).toHaveText('۱۲۰٫۵ تتر');
     await shot(page, 'kastorex-my-wallets-sheet');
     await expect(wallets).not.toContainText(/[0-9]|_[a-z]+_/);
     await wallets.getByTestId('wallet-row-USDT').click();

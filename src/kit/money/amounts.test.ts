@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { localeState } from '../../i18n/translations';
 import { convertDigits, DigitTarget, localizeDigits, toLatinDigits, toPersianDigits } from './digits';
 import {
+  displayAmount,
   displayToman,
   formatAmount5,
   formatDecimal,
@@ -16,6 +17,7 @@ import {
   compareAmountTexts,
   rialTextToToman,
   tomanTextToRial,
+  shownAmountText,
 } from './amounts';
 
 afterEach(() => localeState.set({ languageCode: 'fa' }));
@@ -134,6 +136,30 @@ describe('rounding and toman', () => {
   it('shows a rial amount in grouped Persian toman, sign first', () => {
     expect(displayToman(12_345_670)).toBe('۱,۲۳۴,۵۶۷');
     expect(displayToman(-1_234_560)).toBe('-۱۲۳,۴۵۶');
+  });
+});
+
+describe('shownAmountText', () => {
+  // One decimal sign on a Persian screen: the one its percents carry ("۰٫۰۲٪"), and none of a field's.
+  it.each([
+    ['fa', '0.1', '۰٫۱'],
+    ['fa', '1234.500', '۱,۲۳۴٫۵'],
+    ['fa', '120.50000000', '۱۲۰٫۵'],
+    ['fa', '1,234,567', '۱,۲۳۴,۵۶۷'],
+    ['fa', '۲.۵', '۲٫۵'],
+    ['fa', '-0.25', '-۰٫۲۵'],
+    ['fa', '0.02%', '۰٫۰۲٪'],
+    ['ar', '0.63', '۰٫۶۳'],
+    ['en', '0.1', '0.1'],
+    ['en', '۱۲۳۴.۵', '1,234.5'],
+  ])('in %s writes %j as %j', (languageCode, text, expected) => {
+    localeState.set({ languageCode });
+    expect(shownAmountText(text)).toBe(expected);
+  });
+
+  it('reads back as the amount, while a field\'s text keeps the point typed', () => {
+    expect(toLatinDigits(shownAmountText('1234.5'))).toBe('1,234.5');
+    expect(displayAmount('1234.5')).toBe('۱,۲۳۴.۵');
   });
 });
 

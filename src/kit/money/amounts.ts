@@ -1,5 +1,5 @@
 import { moduleReaders } from '../readers/safe-cast';
-import { localizeDigits, toPersianDigits } from './digits';
+import { localizeDigits, localizeNumber, toPersianDigits } from './digits';
 
 /**
  * The one place amounts are computed and written. Amounts travel in rials; a toman is ten rials.
@@ -85,6 +85,15 @@ export function tomanToRial(toman: unknown, mode: RoundingMode = RoundingMode.ro
 /** The display chain of an amount text: grouped, trailing zeros trimmed, digits of the current language. */
 export function displayAmount(text: string): string {
   return localizeDigits(trimTrailingZeros(groupThousands(text)));
+}
+
+/**
+ * An amount only read (a balance, a share, a received amount): `displayAmount`, and in Persian the Persian
+ * decimal sign, as every number shown alone writes it ("۰٫۲۵ تتر" beside "۰٫۰۲٪"). A field's own text stays
+ * with `displayAmount`, whose point the field's filters and readers keep.
+ */
+export function shownAmountText(text: string): string {
+  return localizeNumber(trimTrailingZeros(groupThousands(text)));
 }
 
 /**

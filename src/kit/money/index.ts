@@ -1,4 +1,4 @@
-export { DigitTarget, convertDigits, toLatinDigits, toPersianDigits, removeCommas, localizeDigits } from './digits';
+export { DigitTarget, convertDigits, toLatinDigits, toPersianDigits, removeCommas, localizeDigits, localizeNumber } from './digits';
 export {
   RoundingMode,
   groupThousands,
@@ -8,6 +8,7 @@ export {
   rialToToman,
   tomanToRial,
   displayAmount,
+  shownAmountText,
   displayToman,
   formatAmount5,
   formatWholeFixed,

@@ -20,9 +20,9 @@ describe('amounts with their unit', () => {
     [5_800_000, 'IRT', 'تومان', '۵,۸۰۰,۰۰۰ تومان'],
     [1_000, 'TMN', '', '۱,۰۰۰ تومان'],
     // Another unit keeps its fraction, trimmed, under its own name where the record gives one.
-    [19.6, 'USD', 'دلار آمریکا', '۱۹.۶ دلار آمریکا'],
-    [1234.5, 'EUR', '', '۱,۲۳۴.۵ EUR'],
-    [0.00012, 'BTC', 'بیت‌کوین', '۰.۰۰۰۱۲ بیت‌کوین'],
+    [19.6, 'USD', 'دلار آمریکا', '۱۹٫۶ دلار آمریکا'],
+    [1234.5, 'EUR', '', '۱,۲۳۴٫۵ EUR'],
+    [0.00012, 'BTC', 'بیت‌کوین', '۰٫۰۰۰۱۲ بیت‌کوین'],
   ])('%d %s reads "%s"', (value, code, name, text) => {
     expect(unitAmountText(value, code, name)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n/translations';
-import { displayAmount, fixedText, roundAmount, trimTrailingZeros } from './amounts';
+import { fixedText, roundAmount, shownAmountText, trimTrailingZeros } from './amounts';
 
 /** The codes servers give the rial and the toman; a screen writes them as their words, never as codes. */
 const rialCodes = new Set(['IRR', 'RIAL']);
@@ -27,14 +27,14 @@ export function unitWordOf(code: string, name = ''): string {
   return name.trim() !== '' ? name.trim() : code;
 }
 
-/** An amount's digits as a screen writes them: grouped, in the language's digits; rials and toman whole. */
+/** An amount's digits as a screen writes them: grouped, in the language's digits and decimal sign; rials and toman whole. */
 export function unitAmountDigits(value: number, code: string): string {
-  if (isRialOrToman(code)) return displayAmount(fixedText(roundAmount(value), 0));
-  return displayAmount(trimTrailingZeros(fixedText(value, otherUnitPlaces)));
+  if (isRialOrToman(code)) return shownAmountText(fixedText(roundAmount(value), 0));
+  return shownAmountText(trimTrailingZeros(fixedText(value, otherUnitPlaces)));
 }
 
 /**
- * An amount with its unit, as every money screen writes it: "۱۲,۵۰۰,۰۰۰ ریال", "۱۹.۶ دلار"; `name` is the
+ * An amount with its unit, as every money screen writes it: "۱۲,۵۰۰,۰۰۰ ریال", "۱۹٫۶ دلار"; `name` is the
  * unit's own word where the record has one.
  */
 export function unitAmountText(value: number, code: string, name = ''): string {

@@ -137,7 +137,7 @@ describe('the countries and prices of the choice', () => {
   });
 
   it.each([
-    [{ country: 'US', price: 6.27 }, 'دلار', 'fa', '۶.۳ دلار - US'],
+    [{ country: 'US', price: 6.27 }, 'دلار', 'fa', '۶٫۳ دلار - US'],
     [{ country: 'USA', price: 7 }, 'USD', 'en', '7 USD - USA'],
     [{ country: 'DE', price: 0.04 }, 'USD', 'en', '0 USD - DE'],
   ])('labels the chip of %o', (entry, label, languageCode, text) => {

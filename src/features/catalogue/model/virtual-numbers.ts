@@ -1,5 +1,5 @@
 import { currentLanguage } from '../../../i18n/translations';
-import { exactProduct, exactSum, fixedText, localizeDigits, roundToPlaces, shiftPoint, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { exactProduct, exactSum, fixedText, localizeNumber, roundToPlaces, shiftPoint, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
 import { isRecord, listOrEmpty, mainReaders, recordOrEmpty } from '../../../kit/readers';
 import { buildSetting } from '../../../platform/environment/build-settings';
 import { log } from '../../../platform/log';
@@ -220,7 +220,7 @@ export function totalCost(price: number, currency: RelatedCurrency): number {
 
 /** A price chip's label: the price with one decimal and no trailing zeros, the currency and the offer's code. */
 export function priceChipLabel(entry: CountryPrice, currencyLabel: string): string {
-  return localizeDigits(`${trimTrailingZeros(fixedText(roundedPrice(entry.price), 1))} ${currencyLabel} - ${entry.country}`);
+  return localizeNumber(`${trimTrailingZeros(fixedText(roundedPrice(entry.price), 1))} ${currencyLabel} - ${entry.country}`);
 }
 
 /** The order body of a chosen price. */

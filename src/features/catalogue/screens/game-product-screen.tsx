@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CloseCircle, Global, Monitor, Translate } from 'iconsax-react';
 import { tr } from '../../../i18n/translations';
-import { fixedText, groupThousands, localizeDigits } from '../../../kit/money';
+import { fixedText, groupThousands, localizeDigits, localizeNumber } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -36,7 +36,7 @@ export const gameModuleId = '6135ecba346eab608974c098';
 const gameModuleTitle = (module: string) => findModuleByNameOrNull(module)?.title ?? tr('serialnumber');
 
 /** The euro box: one decimal, grouped, then the language's digits. */
-export const euroText = (value: number): string => `${localizeDigits(groupThousands(fixedText(value, 1)))} €`;
+export const euroText = (value: number): string => `${localizeNumber(groupThousands(fixedText(value, 1)))} €`;
 /** The Rial box: no decimals, grouped, then the language's digits. */
 export const gameRialText = (value: number): string => localizeDigits(groupThousands(fixedText(value, 0)));
 

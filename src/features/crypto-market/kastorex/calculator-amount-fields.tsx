@@ -4,8 +4,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
-import { RoundingMode, displayAmount, displayToman, trimTrailingZeros } from '../../../kit/money/amounts';
-import { localizeDigits } from '../../../kit/money/digits';
+import { RoundingMode, displayToman, shownAmountText, trimTrailingZeros } from '../../../kit/money/amounts';
+import { localizeNumber } from '../../../kit/money/digits';
 import { EntireBalanceButton } from '../../../kit/views/balance-views/entire-balance-button';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
@@ -76,7 +76,7 @@ export const AmountRangeHint = observer(function AmountRangeHint({ name }: { nam
   const crypto = name !== undefined;
   // A limit is never shown on the wrong side of itself: the maximum rounded down, the minimum up.
   const limit = (value: number, side: 'maximum' | 'minimum') =>
-    crypto ? displayAmount(quantityLimitText(value, 4, side)) : displayToman(value, side === 'maximum' ? RoundingMode.floor : RoundingMode.round);
+    crypto ? shownAmountText(quantityLimitText(value, 4, side)) : displayToman(value, side === 'maximum' ? RoundingMode.floor : RoundingMode.round);
   const unit = crypto ? name : tr('toman');
   return (
     <Typography variant="bodySmall" data-testid={crypto ? 'quantity-range' : 'toman-range'} sx={{ color: 'text.secondary' }}>
@@ -101,14 +101,14 @@ export const FinalPriceSheet = observer(function FinalPriceSheet() {
           {tr('final_price')}
         </Typography>
         <Typography variant="titleMedium" sx={{ fontWeight: 800 }}>
-          {displayAmount(calculator.finalPrice)}{' '}
+          {shownAmountText(calculator.finalPrice)}{' '}
           <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {tr('toman')}
           </Typography>
         </Typography>
       </Box>
       <Divider />
-      {directBuy ? <LabelValueRow title={tr('blockchain_network_transfer_fee')} value={`${localizeDigits(trimTrailingZeros(fee))} ${calculator.item?.faName ?? ''}`} copyText="" /> : null}
+      {directBuy ? <LabelValueRow title={tr('blockchain_network_transfer_fee')} value={`${localizeNumber(trimTrailingZeros(fee))} ${calculator.item?.faName ?? ''}`} copyText="" /> : null}
       <LabelValueRow title={tr('wage')} value={`${displayToman(calculator.wage)} ${tr('toman')}`} copyText="" />
     </Box>
   );

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { trimTrailingZeros } from '../../../kit/money/amounts';
-import { localizeDigits } from '../../../kit/money/digits';
+import { localizeNumber } from '../../../kit/money/digits';
 import { ModuleTextField } from '../../../kit/views/text-fields';
 import { useController } from '../../../platform/use-controller';
 import type { CryptoNetwork } from '../../rial-wallet';
@@ -13,7 +13,7 @@ import { SellMethod, networkUsable, pickerNetworks } from '../model/calculator-r
 import type { CryptoDetail } from '../model/crypto-product';
 import { openTradeSheet } from './sheet-frame';
 
-const feeText = (network: CryptoNetwork) => localizeDigits(trimTrailingZeros(network.withdrawFee ?? ''));
+const feeText = (network: CryptoNetwork) => localizeNumber(trimTrailingZeros(network.withdrawFee ?? ''));
 
 /** The networks of the chosen way: chips for up to three, a select field and a sheet for more. */
 export const NetworkPicker = observer(function NetworkPicker({ showFee }: { showFee: boolean }) {

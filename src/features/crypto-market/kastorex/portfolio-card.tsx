@@ -6,7 +6,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
-import { displayAmount, displayToman } from '../../../kit/money/amounts';
+import { displayToman, shownAmountText } from '../../../kit/money/amounts';
 import { readAmountText } from '../model/calculator-rules';
 import { toLatinDigits } from '../../../kit/money/digits';
 import { useController } from '../../../platform/use-controller';
@@ -91,7 +91,7 @@ export const PortfolioCard = observer(function PortfolioCard() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <ValueRow value={displayToman(readAmountText(wallet?.totalValue ?? '0'))} unit={tr('toman')} />
           {calculator.walletTetherValue !== '' && tether !== null ? (
-            <ValueRow value={displayAmount(toLatinDigits(calculator.portfolioTetherNow()))} unit={tetherName} logo={tether.logo || undefined} />
+            <ValueRow value={shownAmountText(toLatinDigits(calculator.portfolioTetherNow()))} unit={tetherName} logo={tether.logo || undefined} />
           ) : null}
         </Box>
       )}

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon, kastorexAssets } from '../../../kit/icons';
-import { localizeDigits } from '../../../kit/money/digits';
+import { localizeNumber } from '../../../kit/money/digits';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { PageFrame } from '../../../kit/views/page-scaffold';
@@ -172,7 +172,7 @@ export const GoldCalculatorView = observer(function GoldCalculatorView() {
       <Box data-testid="gold-gram-price" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', mt: '16px' }}>
         <Typography variant="bodySmall">{tr('price_of_1_gram_of_18_karat_gold')}</Typography>
         <Typography variant="bodySmall" dir="ltr" sx={{ fontWeight: 600 }}>
-          {`${localizeDigits(String(tokenPerGram18Karat))} ${goldSymbol}`}
+          {`${localizeNumber(String(tokenPerGram18Karat))} ${goldSymbol}`}
         </Typography>
       </Box>
       <Button data-testid="gold-action" fullWidth variant="contained" onClick={() => gold.submitGold()} sx={{ mt: '16px', minHeight: 48 }}>

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { tr, trParams } from '../../../i18n/translations';
-import { RoundingMode, displayAmount, displayToman } from '../../../kit/money/amounts';
+import { RoundingMode, displayToman, shownAmountText } from '../../../kit/money/amounts';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { MethodOptionCard } from '../../../kit/views/option-cards';
 import { RadioGroup } from '../../../kit/views/option-cards/radio-group';
@@ -387,7 +387,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
     sellMethod: calculator.sellMethod,
   });
   // The balance is what a buy must stay within: in toman it is rounded down, never shown above what it is.
-  const balance = sell ? displayAmount(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'), RoundingMode.floor);
+  const balance = sell ? shownAmountText(calculator.walletBalance || '0') : displayToman(Number(calculator.walletBalance || '0'), RoundingMode.floor);
   const press = () => void submitCalculator(calculator, orderPage);
   const openTransactions = () => {
     if (sell && !calculator.custodialAvailable) return;
@@ -412,7 +412,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
             {`${tr('avg_final_price')} ${tr('sell')}`}
             {calculator.finalPrice !== '0' ? <Box component="span" sx={{ color: 'primary.main' }}>{`  ( ${tr('details')} )`}</Box> : null}
           </Typography>
-          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${shownAmountText(calculator.finalPrice)} ${tr('toman')}`}</Typography>
         </ButtonBase>
       ) : null}
       {!sell && calculator.finalPrice !== '0' ? (
@@ -421,7 +421,7 @@ const TradeBottomBar = observer(function TradeBottomBar({ page, orderPage }: { p
             {tr('final_price')}
             <Box component="span" sx={{ color: 'primary.main' }}>{`  ( ${tr('details')} )`}</Box>
           </Typography>
-          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${displayAmount(calculator.finalPrice)} ${tr('toman')}`}</Typography>
+          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>{`${shownAmountText(calculator.finalPrice)} ${tr('toman')}`}</Typography>
         </ButtonBase>
       ) : null}
       {page.priceUnavailable ? (

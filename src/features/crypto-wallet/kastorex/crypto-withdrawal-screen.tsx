@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
 import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
-import { displayAmount, localizeDigits, toLatinDigits } from '../../../kit/money';
+import { displayAmount, localizeDigits, localizeNumber, shownAmountText, toLatinDigits } from '../../../kit/money';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { showModuleToast } from '../../../kit/toast';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -111,7 +111,7 @@ const coinDecimals = 8;
 const coinAmount = amountInputFilter(coinDecimals);
 
 /** A bound of the amount as the check applies it: grouped, in the language's digits, with the coin's symbol. */
-const limitAmount = (value: number, side: 'maximum' | 'minimum', symbol: string) => displayAmount(withdrawalLimitText(value, side)) + ' ' + symbol;
+const limitAmount = (value: number, side: 'maximum' | 'minimum', symbol: string) => shownAmountText(withdrawalLimitText(value, side)) + ' ' + symbol;
 const limitsText = (lowest: number, highest: number, symbol: string) => trParams('min_max_withdrawal_amount', { min: limitAmount(lowest, 'minimum', symbol), max: limitAmount(highest, 'maximum', symbol) });
 const empty: WithdrawDestination = { address: '', memo: '', noMemo: false };
 /** A figure that cannot be known yet. */
@@ -275,7 +275,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                     input: {
                       endAdornment: (
                         <ButtonBase data-testid="withdraw-entire-balance" onClick={() => setAmount(displayAmount(controller.balance))} sx={{ minHeight: 44, px: '8px', borderRadius: '16px', whiteSpace: 'nowrap', fontSize: 12 }}>
-                          {displayAmount(controller.balance) + ' ' + item.symbol}
+                          {shownAmountText(controller.balance) + ' ' + item.symbol}
                         </ButtonBase>
                       ),
                     },
@@ -283,9 +283,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
                 />
                 {destination({ symbol: item.symbol, network, value: target, onChange: setTarget })}
                 <Box data-testid="withdraw-summary" sx={{ border: 1, borderColor: 'divider', borderRadius: '8px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                  <SummaryLine label={tr('withdrawal_rate')} value={feeKnown ? displayAmount(figures.feeToman) + ' ' + tr('toman') : unknownFigure} testId="withdraw-fee-toman" />
-                  <SummaryLine label={tr('withdrawal_network_fee')} value={feeKnown ? localizeDigits(figures.fee) + '  ' + item.symbol : unknownFigure} testId="withdraw-fee" />
-                  <SummaryLine label={tr('received_amount')} value={displayAmount(printedFee(Math.max(0, figures.received))) + '  ' + item.symbol} testId="withdraw-received" />
+                  <SummaryLine label={tr('withdrawal_rate')} value={feeKnown ? shownAmountText(figures.feeToman) + ' ' + tr('toman') : unknownFigure} testId="withdraw-fee-toman" />
+                  <SummaryLine label={tr('withdrawal_network_fee')} value={feeKnown ? localizeNumber(figures.fee) + '  ' + item.symbol : unknownFigure} testId="withdraw-fee" />
+                  <SummaryLine label={tr('received_amount')} value={shownAmountText(printedFee(Math.max(0, figures.received))) + '  ' + item.symbol} testId="withdraw-received" />
                 </Box>
               </>
             ) : null}

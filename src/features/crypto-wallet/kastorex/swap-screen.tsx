@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
-import { groupThousands, localizeDigits } from '../../../kit/money';
+import { groupThousands, localizeDigits, localizeNumber } from '../../../kit/money';
 import { EntireBalanceButton } from '../../../kit/views/balance-views';
 import { amountInputFilter, useShownDigits } from '../../../kit/views/text-fields';
 import { EmptyStateBox, ErrorRetryView, RetryButton } from '../../../kit/views/error-views';
@@ -60,7 +60,7 @@ const BalanceLine = observer(function BalanceLine({ controller }: { controller: 
         ) : (
           <Typography data-testid="swap-balance" variant="bodySmall" style={ltr}>
             {/* Without a wallet of the coin the balance is none of it, still named by the coin. */}
-            {`${localizeDigits(groupThousands(entry?.qty ?? '0'))} ${entry?.symbol ?? controller.selectedSource?.token ?? ''}`}
+            {`${localizeNumber(groupThousands(entry?.qty ?? '0'))} ${entry?.symbol ?? controller.selectedSource?.token ?? ''}`}
           </Typography>
         )}
       </Box>

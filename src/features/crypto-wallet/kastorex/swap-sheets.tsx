@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
-import { groupThousands, localizeDigits } from '../../../kit/money';
+import { groupThousands, localizeDigits, localizeNumber } from '../../../kit/money';
 import { EmptyStateBox } from '../../../kit/views/error-views';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome';
 import { assetUrl } from '../../../kit/views/images/asset-url';
@@ -211,7 +211,7 @@ export const SwapConfirmSheet = observer(function SwapConfirmSheet({ controller,
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
         {converting || !destination ? <LineBlock width={120} height={24} /> : <Row label={tr('exchange_rate')} value={rateLine(source?.token ?? '', destination)} leftToRight />}
         <Row label={tr('pay_method')} value={tr('wallet')} />
-        <Row label={tr('wallet_balance')} value={`${localizeDigits(groupThousands(balance?.qty ?? '0'))}  ${balance?.symbol ?? ''}`} />
+        <Row label={tr('wallet_balance')} value={`${localizeNumber(groupThousands(balance?.qty ?? '0'))}  ${balance?.symbol ?? ''}`} />
         {fee !== 0 && <Row label={tr('rate_fee')} value={`${swapFeeText(fee)}  ${source?.token ?? ''}`} />}
       </Box>
       <Box sx={{ height: 12 }} />

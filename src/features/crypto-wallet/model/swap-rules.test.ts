@@ -74,7 +74,7 @@ describe('the limit hint', () => {
   });
 
   it('writes the limits in the swap number format', () => {
-    expect(limitHint(currency({ minAmount: 1000, maxAmount: 1234.567891 }), 'تتر', none)).toMatchObject({ minimum: '۱,۰۰۰', maximum: '۱,۲۳۴.۵۶۷۸۹', faName: 'تتر' });
+    expect(limitHint(currency({ minAmount: 1000, maxAmount: 1234.567891 }), 'تتر', none)).toMatchObject({ minimum: '۱,۰۰۰', maximum: '۱,۲۳۴٫۵۶۷۸۹', faName: 'تتر' });
   });
 });
 
@@ -88,9 +88,9 @@ describe('number texts', () => {
   });
 
   it.each<[number, string]>([
-    [0.0000001, '۰.۰۰۰۰۰۰۱'],
-    [0.00000025, '۰.۰۰۰۰۰۰۲۵'],
-    [0.5, '۰.۵'],
+    [0.0000001, '۰٫۰۰۰۰۰۰۱'],
+    [0.00000025, '۰٫۰۰۰۰۰۰۲۵'],
+    [0.5, '۰٫۵'],
     [12, '۱۲'],
   ])('a fee of %s reads %s, with no exponent', (fee, text) => {
     expect(swapFeeText(fee)).toBe(text);
@@ -98,19 +98,19 @@ describe('number texts', () => {
 
   // The amount confirmed is the one sent: a coin amount is typed to its eighth decimal, and none of it is rounded away.
   it.each<[number, string]>([
-    [12.34567891, '۱۲.۳۴۵۶۷۸۹۱'],
-    [0.00012345, '۰.۰۰۰۱۲۳۴۵'],
-    [0.0001234567891, '۰.۰۰۰۱۲۳۴۵'],
-    [1234567.00000001, '۱,۲۳۴,۵۶۷.۰۰۰۰۰۰۰۱'],
-    [0.1 + 0.2, '۰.۳'],
+    [12.34567891, '۱۲٫۳۴۵۶۷۸۹۱'],
+    [0.00012345, '۰٫۰۰۰۱۲۳۴۵'],
+    [0.0001234567891, '۰٫۰۰۰۱۲۳۴۵'],
+    [1234567.00000001, '۱,۲۳۴,۵۶۷٫۰۰۰۰۰۰۰۱'],
+    [0.1 + 0.2, '۰٫۳'],
     [5000, '۵,۰۰۰'],
   ])('a swapped amount of %s reads %s', (amount, text) => {
     expect(swapAmountText(amount)).toBe(text);
   });
 
   it.each<[number | null, string]>([
-    [1234.567891, '۱,۲۳۴.۵۶۷۸۹'],
-    [2.5, '۲.۵'],
+    [1234.567891, '۱,۲۳۴٫۵۶۷۸۹'],
+    [2.5, '۲٫۵'],
     [null, '۰'],
   ])('the rate line of %s', (rate, text) => {
     expect(rateLine('USDT', currency({ exchangeRate: rate }))).toBe(`۱ USDT  =  ${text}  BTC`);

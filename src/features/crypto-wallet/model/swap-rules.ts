@@ -1,4 +1,4 @@
-import { RoundingMode, decimalText, decimalToText, displayAmount, jalaliLongDateText, localizeDigits, removeCommas, roundToPlaces, toDecimal, toLatinDigits, trimTrailingZeros } from '../../../kit/money';
+import { RoundingMode, decimalText, decimalToText, jalaliLongDateText, localizeDigits, localizeNumber, removeCommas, roundToPlaces, toDecimal, toLatinDigits, trimTrailingZeros, shownAmountText } from '../../../kit/money';
 import { searchMatcher } from '../../../kit/text/search-key';
 import { moduleReaders } from '../../../kit/readers';
 import type { SwapCurrency, SwapQuote } from './swap-records';
@@ -12,7 +12,7 @@ export function amountOf(text: string | null | undefined): number {
 
 /** The swap's number format: five decimals at most, grouped by thousands, in the language's digits. */
 export function swapNumberText(value: number): string {
-  return displayAmount(value.toFixed(5));
+  return shownAmountText(value.toFixed(5));
 }
 
 /**
@@ -21,12 +21,12 @@ export function swapNumberText(value: number): string {
  * the history say it alike. A finer tail is cut, never rounded up: no more is told received than comes.
  */
 export function swapAmountText(value: number): string {
-  return displayAmount(decimalText(roundToPlaces(value, 8, RoundingMode.floor)));
+  return shownAmountText(decimalText(roundToPlaces(value, 8, RoundingMode.floor)));
 }
 
-/** The conversion fee as the server gave it, in the language's digits: every digit, never an exponent (1e-7 is "۰.۰۰۰۰۰۰۱"). */
+/** The conversion fee as the server gave it, in the language's digits: every digit, never an exponent (1e-7 is "۰٫۰۰۰۰۰۰۱"). */
 export function swapFeeText(fee: number): string {
-  return localizeDigits(decimalToText(toDecimal(fee)));
+  return localizeNumber(decimalToText(toDecimal(fee)));
 }
 
 /** What a quote writes into an amount field: five decimals at most, no grouping, so it reads back. */

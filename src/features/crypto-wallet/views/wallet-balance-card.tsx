@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { kastorexAssets } from '../../../kit/icons/asset-catalogues';
-import { displayAmount } from '../../../kit/money';
+import { shownAmountText } from '../../../kit/money';
 import { RetryButton } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 
@@ -55,7 +55,7 @@ export function WalletBalanceCard({ title, amount, currency, loading, error, onR
         ) : (
           <>
             <Typography data-testid="wallet-balance-amount" variant={amount.length <= 10 ? 'headlineSmall' : 'titleMedium'} sx={{ fontWeight: 700 }}>
-              {displayAmount(amount)}
+              {shownAmountText(amount)}
             </Typography>
             <Typography variant="bodyMedium">{currency}</Typography>
           </>

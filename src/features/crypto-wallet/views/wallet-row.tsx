@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { displayAmount, displayToman, isRialOrToman, rialToToman } from '../../../kit/money';
+import { displayToman, isRialOrToman, rialToToman, shownAmountText } from '../../../kit/money';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
@@ -21,7 +21,7 @@ const codeLine = (isToman: boolean, symbol: string): string => (isToman && isRia
 /** One holding of the wallets list; a tap opens its wallet page (after `onOpen`, when given). */
 export function WalletRow({ isToman, entry, onOpen }: { isToman: boolean; entry: WalletAsset; onOpen?: () => void }) {
   const scheme = viewSchemeOf(useTheme());
-  const amount = isToman ? displayAmount(rialToToman(entry.price)) : displayAmount(entry.qty);
+  const amount = isToman ? shownAmountText(rialToToman(entry.price)) : shownAmountText(entry.qty);
   return (
     <ButtonBase
       data-testid={`wallet-row-${entry.symbol}`}

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { LatestRead } from '../../../kit/latest-read';
-import { displayAmount, localizeDigits, rialToToman } from '../../../kit/money';
+import { localizeDigits, rialToToman, shownAmountText } from '../../../kit/money';
 import { numberText } from '../../../kit/readers';
 import { StatusBadge } from '../../../kit/status-chip';
 import { showStatusToast } from '../../../kit/toast';
@@ -30,10 +30,10 @@ const present = (text: string | null): text is string => !isMissingText(text);
  * item's unit; only a rial amount is divided by ten.
  */
 export function transactionValue(item: Pick<TransferHistoryItem, 'amount' | 'tomanAmount' | 'symbol'>): { amount: string; unit: string } {
-  if (item.tomanAmount !== null) return { amount: displayAmount(numberText(item.tomanAmount)), unit: tr('toman') };
+  if (item.tomanAmount !== null) return { amount: shownAmountText(numberText(item.tomanAmount)), unit: tr('toman') };
   const amount = item.amount ?? 0;
-  if (item.symbol === 'IRR') return { amount: displayAmount(rialToToman(amount)), unit: tr('toman') };
-  return { amount: displayAmount(numberText(amount)), unit: item.symbol ?? '' };
+  if (item.symbol === 'IRR') return { amount: shownAmountText(rialToToman(amount)), unit: tr('toman') };
+  return { amount: shownAmountText(numberText(amount)), unit: item.symbol ?? '' };
 }
 
 /** The types whose own words name the amount and unit they moved ("خرید ۱۹ تتر"), and the side their value row names instead. */

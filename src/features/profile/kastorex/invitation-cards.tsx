@@ -14,7 +14,7 @@ import { Copy, Link21 } from 'iconsax-react';
 import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { kastorexAssets } from '../../../kit/icons';
-import { displayAmount, fixedText } from '../../../kit/money/amounts';
+import { displayAmount, fixedText, shownAmountText } from '../../../kit/money/amounts';
 import { localizeDigits } from '../../../kit/money/digits';
 import { showModuleToast, showSuccessToast } from '../../../kit/toast';
 import { ltrStyleCache } from '../../../kit/theme/style-providers';
@@ -28,10 +28,10 @@ import type { ReferralCode } from '../model/ksx-referral-records';
 const cardSx = { border: 1, borderColor: 'divider', borderRadius: '16px', p: '16px', bgcolor: 'background.paper' } as const;
 
 /** A share of the reward: two decimals at most, zeros at the end dropped, grouped, the locale's digits. */
-export const shareAmountText = (value: number): string => displayAmount(fixedText(value, 2));
+export const shareAmountText = (value: number): string => shownAmountText(fixedText(value, 2));
 
 /** The campaign's reward as the server gave it, its fraction kept. */
-const rewardText = (value: number): string => displayAmount(fixedText(value, 8));
+const rewardText = (value: number): string => shownAmountText(fixedText(value, 8));
 
 /** The current campaign's name between its two lines of description, on the brand's campaign colours. */
 export const CurrentCampaignCard = observer(function CurrentCampaignCard({ referral }: { referral: KastorexReferralController }) {

@@ -29,16 +29,16 @@ describe('the invitation screen', () => {
   it('splits a quarter to the friend, moves right for more to the friend on a right-to-left page, and sends that split', async () => {
     show();
     expect(await screen.findByTestId('campaign-name')).toHaveTextContent('کمپین زمستان');
-    expect(screen.getByTestId('campaign-reward')).toHaveTextContent('۲.۵ تتر');
+    expect(screen.getByTestId('campaign-reward')).toHaveTextContent('۲٫۵ تتر');
     // The seeded user's only code of this campaign is inactive; the active one belongs to another campaign.
     expect(screen.getByTestId('no-invitation-code')).toBeInTheDocument();
     expect(screen.getByTestId('own-share')).toHaveTextContent('۷۵٪');
-    expect(screen.getByTestId('own-share')).toHaveTextContent('۱.۸۷ تتر');
-    expect(screen.getByTestId('friend-share')).toHaveTextContent('۰.۶۳ تتر');
+    expect(screen.getByTestId('own-share')).toHaveTextContent('۱٫۸۷ تتر');
+    expect(screen.getByTestId('friend-share')).toHaveTextContent('۰٫۶۳ تتر');
 
     const thumb = screen.getByRole('slider');
     for (let step = 0; step < 7; step += 1) fireEvent.keyDown(thumb, { key: 'ArrowRight' });
-    expect(screen.getByTestId('friend-share')).toHaveTextContent('۰.۷ تتر');
+    expect(screen.getByTestId('friend-share')).toHaveTextContent('۰٫۷ تتر');
     expect(screen.getByTestId('friend-share')).toHaveTextContent('۲۸٪');
 
     const generate = screen.getByTestId('generate-invitation-code');
