@@ -254,12 +254,15 @@ export class AppNavigator {
 
   /** Whether the entry below the shown one, where a back leads, shows `location`. */
   backLeadsTo(location: string): boolean {
-    const below = this.#below.get(this.router.state.location.key);
-    return below !== undefined && this.#locations.get(below) === location;
+    const shown = this.router.state.location;
+    const below = this.#below.get(shown.key);
+    if (below !== undefined) return this.#locations.get(below) === location;
+    // After a reload the entry below is not known here: one opened from `location` lies over it.
+    return this.canPop() && this.sourceIn(this.entryStateOf(shown)) === location;
   }
 
   go(location: string, options: GoOptions = {}): Promise<void> {
-    const state = this.#entryState(options.extra);
+    const state = this.#entryState(options.extra, options.replace);
     const move = () => this.router.navigate(location, { state, replace: options.replace });
     const down = this.#stepDown();
     return down ? down.then(move) : move();
@@ -635,11 +638,12 @@ export class AppNavigator {
     return id === null ? undefined : this.#extras.get(id);
   }
 
-  #entryState(extra: unknown): EntryState | undefined {
+  /** `replace`: the entry takes the shown one's place, so its source need not lie below it and is not kept. */
+  #entryState(extra: unknown, replace = false): EntryState | undefined {
     if (extra === undefined) return undefined;
     const entryId = `e${loadTag}-${++this.#nextId}`;
     this.#extras.set(entryId, extra);
-    const source = inAppPath((extra as { source?: unknown } | null)?.source);
+    const source = replace ? null : inAppPath((extra as { source?: unknown } | null)?.source);
     return source === null ? { entryId } : { entryId, source };
   }
 

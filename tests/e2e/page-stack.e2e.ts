@@ -150,6 +150,9 @@ test.describe("a Kastorex coin's wallet page and the forms it opens", () => {
     await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
     await barBack().click();
     await expect(page).toHaveURL(coin);
+    // Down to the coin's page the form was opened over, not a second copy of it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/wallet$/);
   });
 });
 
