@@ -66,7 +66,7 @@ test.describe('the price maker field of an order form', () => {
     await expect(weightRow(page).getByText('وزن نمی‌تواند کمتر از ۱۰۰ گرم باشد')).toBeVisible();
     await chooseUnit(page, 'پوند');
     await expect(weight(page)).toHaveValue('۰.۱۱۰۲');
-    await expect(weightRow(page).getByText('وزن نمی‌تواند کمتر از ۰.۲۲۰۴۶ پوند باشد')).toBeVisible();
+    await expect(weightRow(page).getByText('وزن نمی‌تواند کمتر از ۰٫۲۲۰۴۶ پوند باشد')).toBeVisible();
     await weight(page).fill('۲');
     await expect(weightRow(page).getByText('وزن نمی‌تواند', { exact: false })).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);

@@ -80,7 +80,7 @@ describe('the weight check', () => {
     ['2', kilogram, { minWeight: 1000, maxWeight: 2000 }, null],
     ['0.5', kilogram, { minWeight: 1000, maxWeight: null }, { key: 'minimum_weight_description', params: { weight: '۱', unit: 'کیلوگرم' } }],
     ['2.5', kilogram, { minWeight: null, maxWeight: 2000 }, { key: 'maximum_weight_description', params: { weight: '۲', unit: 'کیلوگرم' } }],
-    ['0.1', pound, { minWeight: 100, maxWeight: null }, { key: 'minimum_weight_description', params: { weight: '۰.۲۲۰۴۶', unit: 'پوند' } }],
+    ['0.1', pound, { minWeight: 100, maxWeight: null }, { key: 'minimum_weight_description', params: { weight: '۰٫۲۲۰۴۶', unit: 'پوند' } }],
     ['50', gram, { minWeight: 100, maxWeight: null }, { key: 'minimum_weight_description', params: { weight: '۱۰۰', unit: 'گرم' } }],
     ['x', gram, { minWeight: null, maxWeight: null }, { key: 'please_insert_numeric_weight' }],
     ['', gram, { minWeight: null, maxWeight: null }, { key: 'please_insert_numeric_weight' }],

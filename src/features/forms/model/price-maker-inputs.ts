@@ -1,4 +1,4 @@
-import { toLatinDigits, localizeDigits } from '../../../kit/money/digits';
+import { toLatinDigits, localizeDigits, localizeNumber } from '../../../kit/money/digits';
 import { groupThousands } from '../../../kit/money/amounts';
 import { decimalText, exactProduct, roundToPlaces } from '../../../kit/money/exact-decimal';
 import { compileServerPattern, patternMatches } from './server-patterns';
@@ -24,9 +24,9 @@ export function readTypedNumber(text: string): number | null {
 /** The typed number, or 0 for an empty text or one that is no number. */
 export const typedNumberOrZero = (text: string): number => readTypedNumber(text) ?? 0;
 
-/** A limit written for a message: grouped by thousands, in the language's digits. */
+/** A limit written for a message: grouped by thousands, in the language's digits and decimal sign. */
 export function limitText(value: number): string {
-  return localizeDigits(groupThousands(decimalText(value)));
+  return localizeNumber(groupThousands(decimalText(value)));
 }
 
 /** The validation a server gave an amount input. */
@@ -70,9 +70,9 @@ export interface WeightLimits {
   readonly maxWeight: number | null;
 }
 
-/** A weight limit in a unit, for a message: five decimals at most, trailing zeros dropped, the language's digits. */
+/** A weight limit in a unit, for a message: five decimals at most, trailing zeros dropped, the language's digits and decimal sign. */
 export function weightLimitText(value: number): string {
-  return localizeDigits(decimalText(roundToPlaces(value, 5)));
+  return localizeNumber(decimalText(roundToPlaces(value, 5)));
 }
 
 /**
