@@ -173,3 +173,19 @@ test.describe('a finished online-shopping order', () => {
     await expect(page.getByTestId('refund-row-tracking_number')).toContainText(persian('7788990011'));
   });
 });
+
+test.describe('a saved game order', () => {
+  test('leads to the invoice of the order waiting for its payment, which my orders then list', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000293' });
+    await page.goto('/zelvora/details/Game/game-racing');
+    await page.getByTestId('game-order').click();
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Game$/, { timeout: 15_000 });
+    await expect(page.getByTestId('pay-button')).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('game-invoice.png') });
+
+    await page.goto('/zelvora/profile/orders');
+    await page.getByTestId('order-list-item').first().click();
+    await expect(page).toHaveURL(/orderDetails\/O-Game$/);
+    await expect(page.getByTestId('order-factor')).toContainText('۵۳,۸۹۲,۳۰۰ ریال');
+  });
+});

@@ -65,7 +65,7 @@ import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
 import { savedCryptoOrders } from '../crypto-market/sandbox';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
-import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
+import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -215,15 +215,6 @@ const storeModuleNames: Record<string, string> = {
   Cryptogiftcard: 'کارت هدیه رمزارز',
 };
 
-/**
- * A saved order's total in rials. A game is priced in euro, and the server prices it as the game module's
- * price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200); the others
- * keep the price their save carries.
- */
-function savedOrderTotal(module: string, price: number): number {
-  if (module !== 'Game') return price;
-  return Math.round((price <= 80 ? price * 1.1 : price + 5) * 700_000);
-}
 
 /**
  * The order a store's order save leads to ("orders/O-Service", "orders/O-Giftcard"): the save stand-ins
@@ -233,7 +224,8 @@ function savedOrderTotal(module: string, price: number): number {
  */
 function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
   const module = /^O-([A-Za-z]+)$/.exec(id)?.[1];
-  if (module === undefined) return undefined;
+  // An order whose save issued its invoice reads as that invoice's order, paid once the invoice is.
+  if (module === undefined || factorOfOrder(sb, id)) return undefined;
   const saves = (sb.sinks.get('purchase.store-orders') ?? []) as { path?: string; body?: Json }[];
   const saved = saves.findLast((entry) => entry.path === `/zlv/api/modules/${module}/v1/client/saveOrder`)?.body;
   if (saved === undefined) return undefined;
@@ -272,7 +264,7 @@ function factorOrder(sb: Sandbox, id: string): Json | undefined {
   const { factor, status, walletPaid } = found;
   const paid = status === 'gateway_payed';
   // An order its save listed keeps the number and the moment the list gives it.
-  const row = state(sb).zelvora.orders.find((entry) => entry._id === id);
+  const row = [...savedStoreOrderRows(sb), ...state(sb).zelvora.orders].find((entry) => entry._id === id);
   const delivery = factor.orderFields?.client_delivery_type;
   return {
     ...zelvoraDetail({ _id: id, display_id: row?.display_id ?? String(71_000 + [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0)), created_at: row?.created_at ?? day(0), product: { name: factor.productName }, order: { total: factor.total } }),
@@ -866,8 +858,8 @@ export function install(sandbox: Sandbox): void {
     const { orders, renewals } = state(sb).zelvora;
     const mobile = sandboxUserOf(sb, request)?.mobile ?? '';
     // The orders a paid basket made head the list; an order whose factor was paid since is being worked on.
-    const listed = orders.map((row) => (row.status === 'waiting_to_pay' && factorOfOrder(sb, String(row._id))?.status === 'gateway_payed' ? { ...row, status: 'in_progress' } : row));
-    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...savedStoreOrderRows(sb), ...listed], request) } };
+    const listed = [...savedStoreOrderRows(sb), ...orders].map((row) => (row.status === 'waiting_to_pay' && factorOfOrder(sb, String(row._id))?.status === 'gateway_payed' ? { ...row, status: 'in_progress' } : row));
+    return { body: { data: pageOf(request.query.get('is_renewal_root') === 'true' ? renewals : [...paidBasketOrders(sb, mobile), ...listed], request) } };
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
     const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);

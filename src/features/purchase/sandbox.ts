@@ -1034,10 +1034,31 @@ export const savedStoreOrdersSink = 'purchase.saved-store-orders';
  * The store's order save, as the module's server answers it, by what the body names: a virtual number of
  * the United Kingdom leads to its order, one of France is refused with the server's message, one of Italy
  * is taken without saying where it leads, any other to the invoice "F-NUMBER"; other modules' orders lead
- * to their order. The stand-in prices each order itself: the client's "product_price" is recorded, never
+ * to their order, a game to the invoice issued for it. The stand-in prices each order itself: the client's "product_price" is recorded, never
  * charged. Each save lands in the sink "purchase.store-orders" as {path, body}, and each one taken in
  * `savedStoreOrdersSink`.
  */
+/**
+ * A saved order's total in rials. A game is priced in euro, and the server prices it as the game module's
+ * price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200); the others
+ * keep the price their save carries.
+ */
+export function savedOrderTotal(module: string, price: number): number {
+  if (module !== 'Game') return price;
+  return Math.round((price <= 80 ? price * 1.1 : price + 5) * 700_000);
+}
+
+/**
+ * A game's save: the order waits for its payment, so the server answers with the invoice it issued for it
+ * ("F-O-Game", the order "O-Game"), where the user pays.
+ */
+function gameOrderInvoice(sb: Sandbox, body: Json): SandboxResponse {
+  const fields = (body.data && typeof body.data === 'object' ? body.data : body) as Json;
+  const name = typeof fields.product_name === 'string' ? fields.product_name : 'بازی';
+  addSandboxFactor(sb, { id: 'F-O-Game', orderId: 'O-Game', module: 'Game', productName: name, total: savedOrderTotal('Game', Number(fields.product_price ?? 0) || 0), vatOnWage: 0, createdAt: '' });
+  return { body: { data: { redirect_to: 'factors/F-O-Game', redirect_to_type: 'factor' } } };
+}
+
 export function installStoreOrderSandbox(sandbox: Sandbox): void {
   const signedIn = (handler: (request: SandboxRequest, sb: Sandbox) => SandboxResponse) => (request: SandboxRequest, sb: Sandbox) => {
     sb.record('purchase.store-orders', { path: request.path, body: bodyOf(request) });
@@ -1050,8 +1071,9 @@ export function installStoreOrderSandbox(sandbox: Sandbox): void {
     }
     return answer;
   };
-  sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request) => {
+  sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request, sb) => {
     const body = bodyOf(request);
+    if (request.params.module === 'Game') return gameOrderInvoice(sb, body);
     if (request.params.module !== 'Virtualnumber') return { body: { data: { redirect_to: `orders/O-${request.params.module}`, redirect_to_type: 'order' } } };
     const country = typeof body.country === 'string' ? body.country : '';
     if (country === 'FR') return fail(422, 'شماره‌های این کشور فعلاً تمام شده است');
