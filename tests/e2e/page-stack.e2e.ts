@@ -109,7 +109,7 @@ test.describe("a Kastorex coin's wallet page and the forms it opens", () => {
     { row: 'wallet-row-IRR', button: 'wallet-home-withdraw', form: /\/kastorex\/wallet\/tomanWithdraw$/, guide: true },
   ];
 
-  test("the bar's back from each form leads to the coin's page it was opened from, and the phone's back then to the wallet", async ({ page, request }) => {
+  test("the bar's back from each form leads to the coin's page it was opened from, and the phone's back then to the wallet; a received invoice's to its list", async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, request);
     await page.goto('/kastorex/home');
@@ -153,6 +153,15 @@ test.describe("a Kastorex coin's wallet page and the forms it opens", () => {
     // Down to the coin's page the form was opened over, not a second copy of it.
     await page.goBack();
     await expect(page).toHaveURL(/\/kastorex\/wallet$/);
+    // A received invoice opened from its list leads back to the list, and the next back to the profile.
+    await page.getByTestId('profile-shortcut').click();
+    await page.getByTestId('menu-received_factors').click();
+    await page.getByTestId('received-factor-pay').first().click();
+    await expect(page).toHaveURL(/\/kastorex\/factorInvoice\//);
+    await barBack().click();
+    await expect(page).toHaveURL(/\/kastorex\/profile\/receivedFactors$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/kastorex\/profile\?/);
   });
 });
 

@@ -97,7 +97,7 @@ export const ManualFactorPaymentPage = observer(function ManualFactorPaymentPage
       made.close();
     };
   }, [factorId, trade]);
-  const back = () => void kastorexNavigation.go(source ?? manualFactorBackTarget);
+  const back = () => void kastorexNavigation.leave(source ?? manualFactorBackTarget);
   const c = controller;
   const factor = c?.factor ?? null;
   const gatewayQuery: GatewayQuery | null = factor ? { type: null, modules: [factor.module], prefix: 'com' } : null;
