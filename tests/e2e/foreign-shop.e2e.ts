@@ -143,7 +143,7 @@ test.describe('ordering from a foreign shop', () => {
     await page.getByRole('option', { name: 'کیلوگرم' }).click();
     await weight.fill('۱.۵');
     await page.getByTestId('next-level').click();
-    await expect(page).toHaveURL(/O-Purchaseexternalsites$/);
+    await expect(page).toHaveURL(/invoice\/F-O-Purchaseexternalsites$/);
     const [saved] = await sink<{ path: string; body: { data: Record<string, { value: string }>; product_price: number } }>(request, 'purchase.store-orders');
     expect(saved.path).toBe('/zlv/api/modules/Purchaseexternalsites/v1/client/saveOrder');
     expect(Object.fromEntries(Object.entries(saved.body.data).map(([key, entry]) => [key, entry.value]))).toMatchObject({

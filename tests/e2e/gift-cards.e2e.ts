@@ -62,7 +62,7 @@ test.describe('gift cards', () => {
     await expect(page.getByTestId('renewal-section')).toBeVisible();
     await expect(main(page)).toHaveText('سفارش');
     await main(page).click();
-    await expect(page).toHaveURL(/O-Giftcard$/);
+    await expect(page).toHaveURL(/invoice\/F-O-Giftcard$/);
     const [saved] = await savedOrders(request);
     expect(saved.path).toBe('/zlv/api/modules/Giftcard/v1/client/saveOrder');
     expect(JSON.stringify(saved.body)).toContain('apple-25');
@@ -118,7 +118,7 @@ test.describe('gift cards', () => {
     await page.getByTestId('gift-card-username').fill('me@example.com');
     await page.getByTestId('gift-card-password').fill('secret-word');
     await main(page).click();
-    await expect(page).toHaveURL(/O-Giftcard$/);
+    await expect(page).toHaveURL(/invoice\/F-O-Giftcard$/);
     const [saved] = await savedOrders(request);
     expect(saved.body).toMatchObject({ username: 'me@example.com', is_redeem: true });
   });

@@ -328,7 +328,7 @@ test.describe('zelvora gift card priced in foreign money', () => {
     await expect(total).toHaveText(persian('700,000 ریال'));
     await shot(page, 'gift-card-refused-stale');
     await page.getByTestId('gift-card-main-action').click();
-    await expect(page).toHaveURL(/O-Giftcard$/);
+    await expect(page).toHaveURL(/invoice\/F-O-Giftcard$/);
     expect(orders.sent()).toBe(2);
   });
 

@@ -1034,7 +1034,7 @@ export const savedStoreOrdersSink = 'purchase.saved-store-orders';
  * The store's order save, as the module's server answers it, by what the body names: a virtual number of
  * the United Kingdom leads to its order, one of France is refused with the server's message, one of Italy
  * is taken without saying where it leads, any other to the invoice "F-NUMBER"; other modules' orders lead
- * to their order, a game to the invoice issued for it. The stand-in prices each order itself: the client's "product_price" is recorded, never
+ * to the invoice issued for them. The stand-in prices each order itself: the client's "product_price" is recorded, never
  * charged. Each save lands in the sink "purchase.store-orders" as {path, body}, and each one taken in
  * `savedStoreOrdersSink`.
  */
@@ -1049,14 +1049,15 @@ export function savedOrderTotal(module: string, price: number): number {
 }
 
 /**
- * A game's save: the order waits for its payment, so the server answers with the invoice it issued for it
- * ("F-O-Game", the order "O-Game"), where the user pays.
+ * A module order's save: the order waits for its payment, so the server answers with the invoice it issued
+ * for it ("F-O-Game" for the order "O-Game"), where the user pays.
  */
-function gameOrderInvoice(sb: Sandbox, body: Json): SandboxResponse {
+function savedOrderInvoice(sb: Sandbox, module: string, body: Json): SandboxResponse {
   const fields = (body.data && typeof body.data === 'object' ? body.data : body) as Json;
-  const name = typeof fields.product_name === 'string' ? fields.product_name : 'بازی';
-  addSandboxFactor(sb, { id: 'F-O-Game', orderId: 'O-Game', module: 'Game', productName: name, total: savedOrderTotal('Game', Number(fields.product_price ?? 0) || 0), vatOnWage: 0, createdAt: '' });
-  return { body: { data: { redirect_to: 'factors/F-O-Game', redirect_to_type: 'factor' } } };
+  const name = typeof fields.product_name === 'string' ? fields.product_name : '';
+  const orderId = `O-${module}`;
+  addSandboxFactor(sb, { id: `F-${orderId}`, orderId, module, productName: name, total: savedOrderTotal(module, Number(fields.product_price ?? 0) || 0), vatOnWage: 0, createdAt: '' });
+  return { body: { data: { redirect_to: `factors/F-${orderId}`, redirect_to_type: 'factor' } } };
 }
 
 export function installStoreOrderSandbox(sandbox: Sandbox): void {
@@ -1073,8 +1074,7 @@ export function installStoreOrderSandbox(sandbox: Sandbox): void {
   };
   sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request, sb) => {
     const body = bodyOf(request);
-    if (request.params.module === 'Game') return gameOrderInvoice(sb, body);
-    if (request.params.module !== 'Virtualnumber') return { body: { data: { redirect_to: `orders/O-${request.params.module}`, redirect_to_type: 'order' } } };
+    if (request.params.module !== 'Virtualnumber') return savedOrderInvoice(sb, request.params.module, body);
     const country = typeof body.country === 'string' ? body.country : '';
     if (country === 'FR') return fail(422, 'شماره‌های این کشور فعلاً تمام شده است');
     if (country === 'IT') return { body: { data: { order_id: 'O-NUMBER-IT' }, message: 'سفارش ثبت شد' } };
