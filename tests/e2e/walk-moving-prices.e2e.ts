@@ -9,6 +9,8 @@ import { screenshots } from './support/brand-session';
 
 const shot = screenshots('MOVING_PRICES_SHOTS');
 const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+/** A number as the page writes it for reading, with the Persian decimal sign (fields keep the typed point). */
+const shown = (text: string) => persian(text).replace('.', '٫');
 
 const bySymbol = '/ksx/api/public/modules/crypto/v1/client/getBySymbol/USDT';
 const unavailable = 'اکنون قیمتی برای این رمزارز در دسترس نیست. کمی بعد دوباره تلاش کنید.';
@@ -223,7 +225,7 @@ test.describe('kastorex swap', () => {
     await request.post('/__sandbox/faults', { data: { path: rate, method: 'POST', times: 1, status: 200, body: quoted(0.0009) } });
     await page.clock.runFor(31_000);
     await expect(sheet.getByTestId('swap-price-unavailable')).toHaveCount(0);
-    await expect(sheet).toContainText(persian('0.0009'));
+    await expect(sheet).toContainText(shown('0.0009'));
     await expect(confirm).toBeEnabled();
 
     // A tab frozen for ten minutes wakes to one new quote, not one per missed end, and its full count.
@@ -231,7 +233,7 @@ test.describe('kastorex swap', () => {
     await page.clock.fastForward(10 * 60_000);
     await expect.poll(() => rates.sent()).toBe(before + 1);
     await expect(confirm).toContainText(persian('30'));
-    await expect(sheet).toContainText(persian('0.001'));
+    await expect(sheet).toContainText(shown('0.001'));
     await shot(page, 'swap-woken');
     expect(transfers.sent()).toBe(0);
 
