@@ -232,7 +232,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     }
     if (end.kind !== 'done' && end.kind !== 'found') return;
     if (end.kind === 'found') {
-      // Done, though its answer never came: the form empties so that another press is a new withdrawal.
+      // Registered, though its answer never came (it may still wait for its code): the form empties so that
+      // another press is a new withdrawal.
       setAmount('');
       if (end.found === null) return;
     }
