@@ -14,16 +14,18 @@ test('a Kastorex invoice payment an earlier version left unanswered is looked up
   const taken = await request.post('/ksx/api/v1/factors/TI-BUY/pay', { headers: { authorization: `Bearer ${user.accessToken}` }, data: { gateway: 'sep' } });
   expect(taken.ok()).toBe(true);
   expect(await movements(request, 'trade-pay')).toBe(1);
-  await page.addInitScript((id) => {
+  // The page's clock starts at a set moment, so the earlier press is 45 seconds before it.
+  const now = new Date('2025-03-19T08:30:00Z');
+  await page.clock.install({ time: now });
+  await page.addInitScript(({ id, sentAt }) => {
     if (window !== window.top || sessionStorage.getItem('older-version') !== null) return;
     sessionStorage.setItem('older-version', 'kept');
-    const sentAt = Date.now() - 45_000;
     sessionStorage.setItem('money_action_tab', 'tab-before-the-update');
     sessionStorage.setItem(
       'money_action_attempt:' + JSON.stringify(['factor:TI-BUY', id]),
       JSON.stringify({ id: 'attempt-before-the-update', tab: 'tab-before-the-update', user: id, page: 'page-before-the-update', sentAt, state: 'open', at: sentAt }),
     );
-  }, user.id);
+  }, { id: user.id, sentAt: now.getTime() - 45_000 });
   await openTradeInvoice(page);
   await page.getByTestId('invoice-pay').click();
   await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
