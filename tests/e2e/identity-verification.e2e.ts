@@ -1,5 +1,6 @@
 import { expect, signIn, test, type Page } from './support/fixtures';
 import { catchLaunches, countMoves } from './support/app-moves';
+import { textBesideVersion } from './support/amounts-on-screen';
 
 const brands = [
   { brand: 'zelvora', page: '/zelvora/profile/authorization', capabilities: 'خرید بازی و گیفت کارت' },
@@ -55,7 +56,9 @@ test.describe('identity verification', () => {
       await expect(page.getByTestId('verification-result')).toHaveAttribute('data-status', 'verified', { timeout: 15_000 });
       await expect(page.getByTestId('capability-row')).toHaveCount(3);
       await shot(page, `${brand}-verified`);
-      await expect(page.locator('body')).not.toContainText(/[0-9]|_[a-z]+_/);
+      // No Latin digit and no raw key on the page, nor on the profile beneath it, but for the app's version
+      // there, an identifier shown as written.
+      await expect.poll(() => textBesideVersion(page)).not.toMatch(/[0-9]|_[a-z]+_/);
     });
 
     test(`${brand}: a failed status request shows the retry view, and retrying loads the page`, async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { sandboxSentences } from '../../src/features/identity/sandbox';
+import { textBesideVersion } from './support/amounts-on-screen';
 
 const brands = [
   { brand: 'zelvora', location: '/zelvora/profile/authorization' },
@@ -8,7 +9,8 @@ const brands = [
 
 const shot = (page: Page, name: string) => (process.env.SHOTS_DIR ? page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png`, fullPage: true }) : Promise.resolve());
 /** Nothing raw on a Persian screen: no Latin digits, no translation keys. */
-const plainPersian = (page: Page) => expect(page.locator('body')).not.toContainText(/[0-9]|[a-z]+_[a-z_]+/);
+// No Latin digit and no raw key, the profile beneath included, but for the app's version there.
+const plainPersian = (page: Page) => expect.poll(() => textBesideVersion(page)).not.toMatch(/[0-9]|[a-z]+_[a-z_]+/);
 const sentence = (page: Page) => page.getByTestId('sentence');
 
 /**

@@ -89,3 +89,13 @@ export async function screenText(page: Page, part?: Locator): Promise<string> {
 export async function amountFaults(page: Page, check: AmountCheck = {}, part?: Locator): Promise<string[]> {
   return amountFaultsInText(await screenText(page, part), check);
 }
+
+/**
+ * The page's text as shown, less the app's version label (the profile beneath a page may show it): a
+ * version is an identifier, shown as written in Latin digits.
+ */
+export function textBesideVersion(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="knock-detector"]')].reduce((text, version) => text.replace(version.innerText, ''), document.body.innerText),
+  );
+}
