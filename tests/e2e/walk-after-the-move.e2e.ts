@@ -10,7 +10,8 @@ import { answerLate, fillRialWithdrawal, moneyOutcome, movements, movementsOf, o
  */
 
 const shot = screenshots('AFTER_THE_MOVE_SHOTS');
-const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+// Numbers as the screens write them: Persian digits and the Persian decimal sign.
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))).replace('.', '٫');
 
 /** A moment as the lists write it: its Jalali day and its minute in Tehran, in Persian digits. */
 function jalaliMinute(at: Date): string {
