@@ -14,7 +14,8 @@ import { openDollarBuyOrderForm } from './support/p2p-order-form';
  */
 const shot = screenshots('MONEY_ADDS_UP_SHOTS');
 
-const fa = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+// Numbers as the screens write them: Persian digits and the Persian decimal sign.
+const fa = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))).replace('.', '٫');
 
 /** The seeded holdings of the Kastorex user, as the sandbox's wallet holds them. */
 const seeded = { tomanRials: 25_000_000, usdt: 120.5, eth: 0.25, btc: 0 };
@@ -147,6 +148,10 @@ test.describe('money that adds up across the screens', () => {
     await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('radio', { name: 'Tron (TRC20)' }).click();
     await expect(page.getByTestId('withdraw-entire-balance')).toHaveText(`${fa('20.5')} USDT`);
+    // Back to the coin's page the withdrawal was opened from, and from there to the wallet's tabs.
+    await back(page);
+    await expect(page.getByTestId('crypto-withdraw-form')).toHaveCount(0);
+    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('20.5')}تتر`);
     await back(page);
     await tradeSaleShows(page, '20.5');
     await shot(page, 'kastorex-trade-sale-after');
