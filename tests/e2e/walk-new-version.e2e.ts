@@ -255,16 +255,23 @@ test.describe('files of the open build gone from the server', () => {
   });
 
   // The sign-out's way to the home fails with the home's code gone: the route's failure goes on as any
-  // failed route does, and wherever it ends the user is offered the reload into the newer build.
-  test('a sign-out whose home page code is gone offers the reload', async ({ page, request, installedApp: app }) => {
+  // failed route does, and wherever it ends the user is offered the reload into the newer build, which
+  // opens the brand's home the sign-out was going to.
+  test('a sign-out whose home page code is gone offers the reload, which opens the brand home', async ({ page, request, installedApp: app }) => {
     await signIn(page, request);
     await page.goto('/kastorex/profile');
     await expect(page.getByTestId('menu-logout')).toBeVisible({ timeout: 15_000 });
-    await app.takeAwayFilesNotLoaded(page);
+    const putBack = await app.takeAwayFilesNotLoaded(page);
     await page.getByTestId('menu-logout').click();
     const notice = page.getByTestId('new-version-banner');
     await expect(notice).toBeInViewport({ timeout: 15_000 });
     await expect(notice).toContainText(brands[1].says);
-    await expect(notice.getByRole('button', { name: 'بارگذاری مجدد' })).toBeEnabled();
+    putBack();
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+    await reloaded;
+    await expect(page.getByTestId('kastorex-home')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
   });
 });

@@ -4,6 +4,19 @@ import Box from '@mui/material/Box';
 import { log } from '../../platform/log';
 import { appNavigator } from '../app-navigator';
 import { handleRouteException } from './exception-handler';
+import { isChunkLoadFailure } from '../deferred/deferred-screen';
+
+/** A route whose code could not be fetched, and where its failure was sent on to (through any further failures). */
+let codeFailure: { failed: string; endedAt: string } | null = null;
+
+/**
+ * The location whose code could not be fetched, when the failure sent it on to `here`: a reload into a
+ * newer build opens that location again, not the page its failure ended on (after a Kastorex sign-out,
+ * the first brand's not-found page).
+ */
+export function locationWhoseCodeFailed(here: string): string | null {
+  return codeFailure?.endedAt === here ? codeFailure.failed : null;
+}
 
 /** Where a location no route serves, or a route that failed, ends (see `handleRouteException`). */
 export function RouteExceptionPage({ routes }: { routes: RouteObject[] }) {
@@ -16,8 +29,10 @@ export function RouteExceptionPage({ routes }: { routes: RouteObject[] }) {
     handled.current = location;
     if (error instanceof Error) log.error('APP ROUTER: route failed: ' + error.message);
     const outcome = handleRouteException(location, routes);
-    if (outcome.kind === 'go') void appNavigator.go(outcome.location, { replace: true });
-    else if (outcome.kind === 'goNamed') void appNavigator.goNamed(outcome.name, { replace: true });
+    if (outcome.kind === 'stay') return;
+    const target = outcome.kind === 'go' ? outcome.location : appNavigator.locationOf(outcome.name);
+    if (isChunkLoadFailure(error)) codeFailure = { failed: locationWhoseCodeFailed(location) ?? location, endedAt: target };
+    void appNavigator.go(target, { replace: true });
   }, [error, location, routes]);
   return <Box data-testid="route-exception" sx={{ minHeight: '100dvh' }} />;
 }

@@ -7,12 +7,23 @@ import type { NewVersionController } from './new-version-controller';
 import { NewVersionBanner } from './new-version-banner';
 import { moneyPressUnderWay } from '../../../kit/money/money-action';
 import { failedModuleAddress } from '../../../platform/fresh-import';
+import { locationWhoseCodeFailed } from '../../../routing/super-router/route-exception-page';
 
 /** The strip stays until its user reloads or puts it away: a newer build waits for them, not for a timer. */
 const noticeAbout = 'new-version';
 const noticeShownMs = 24 * 60 * 60 * 1000;
 
-const reloadPage = async () => window.location.reload();
+/**
+ * Loads the page anew. A page the app was sent to because a route's code could not be fetched loads that
+ * route instead: the newer build has its code, and the page the failure ended on (another brand's
+ * not-found page) was never where the user was going.
+ */
+const reloadPage = async () => {
+  const { pathname, search, hash } = window.location;
+  const failed = locationWhoseCodeFailed(pathname + search + hash);
+  if (failed) window.location.replace(failed);
+  else window.location.reload();
+};
 
 /**
  * Raises the notice of every given controller, with `reloadStep` behind its button. A reload while a
