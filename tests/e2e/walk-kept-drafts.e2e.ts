@@ -65,12 +65,26 @@ test.describe('what was typed, after a reload', () => {
       await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
       await expect(reply).toHaveValue('سفارش ۴۱۱۳ هنوز نرسیده و پشتیبانی پاسخی نداده است');
 
-      // Sent, it is the ticket's: a reload shows it among the messages, not in the input.
+      // A reload while it goes drops its request before the server has it: it comes back into the input,
+      // not lost. (Sent again, it would first be looked up for the server's recording minute.)
+      await page.route('**/ticket/*/answer', () => undefined, { times: 1 });
+      const posted = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().endsWith('/answer'));
+      await page.getByTestId('send-reply').click();
+      await posted;
+      await expect(reply).toHaveValue('');
+      await page.reload();
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('سفارش ۴۱۱۳ هنوز نرسیده و پشتیبانی پاسخی نداده است');
+
+      // Sent, it is the ticket's: a reload shows it among the messages, once, not in the input.
+      await reply.fill('سفارش ۴۱۱۳ هنوز نرسیده و پشتیبانی پاسخی نداده است، لطفا بررسی کنید');
+      const answered = page.waitForResponse((answer) => answer.request().method() === 'POST' && answer.url().endsWith('/answer'));
       await page.getByTestId('send-reply').click();
       await expect(page.getByTestId('chat-entry').filter({ hasText: 'هنوز نرسیده و پشتیبانی' })).toBeVisible({ timeout: 15_000 });
       await expect(reply).toHaveValue('');
+      expect((await answered).ok()).toBe(true);
       await page.reload();
-      await expect(page.getByTestId('chat-entry').filter({ hasText: 'هنوز نرسیده و پشتیبانی' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('chat-entry').filter({ hasText: 'هنوز نرسیده و پشتیبانی' })).toHaveCount(1, { timeout: 15_000 });
       await expect(reply).toHaveValue('');
 
       // Typed again and left by a sign-out: neither the tab nor the same user signed in again finds it.

@@ -230,6 +230,34 @@ describe('the reply being written', () => {
     expect(setup(brand, newest(brand), {}, drafts).state.draft).toBe('دوباره می‌فرستم');
   });
 
+  it.each([
+    ['zelvora', 'never reached the server', false, 'پاسخی که در راه ماند'],
+    ['kastorex', 'never reached the server', false, 'پاسخی که در راه ماند'],
+    ['zelvora', 'was taken, its answer lost', true, ''],
+    ['kastorex', 'was taken, its answer lost', true, ''],
+  ] as const)('%s: a reply still going when its page went (a reload), which %s, is given back only if the ticket lacks it, and is posted once', async (brand, _case, taken, given) => {
+    const drafts = keptFor({ id: 'u1' });
+    const gone = setup(brand, newest(brand), {}, drafts);
+    await gone.state.load();
+    const post = gone.support.answerTicket.bind(gone.support);
+    // The page's request is never answered: the reload dropped it, before or after the server took it.
+    vi.spyOn(gone.support, 'answerTicket').mockImplementation(async (...args) => {
+      if (taken) await post(...args);
+      return new Promise<boolean>(() => {});
+    });
+    gone.state.setDraft('پاسخی که در راه ماند');
+    void gone.state.send();
+    await vi.waitFor(() => expect(gone.support.answerTicket).toHaveBeenCalled());
+    await vi.waitFor(() => expect(answersOf(brand)).toHaveLength(taken ? 1 : 0));
+
+    const { state } = setup(brand, newest(brand), {}, drafts);
+    await state.load();
+    expect(state.draft).toBe(given);
+    if (!taken) await state.send();
+    expect(answersOf(brand)).toMatchObject([{ content: 'پاسخی که در راه ماند' }]);
+    expect(setup(brand, newest(brand), {}, drafts).state.draft).toBe('');
+  });
+
   it("first brand: a ticket not created yet keeps no reply, as its form starts empty", () => {
     const drafts = keptFor({ id: 'u1' });
     setup('zelvora', newTicketId, {}, drafts).state.setDraft('اولین پیام');

@@ -55,6 +55,16 @@ export class TicketConversationState {
   readonly #loads = new LatestRead();
   #live = true;
   #leaving = false;
+  /**
+   * Replies on their way: kept with the draft until the server takes them, so a reload while one goes (which
+   * drops its request) gives it back instead of losing it.
+   */
+  #inFlight: string[] = [];
+  /**
+   * The replies the page before a reload was still sending, until the ticket's read shows which it holds;
+   * read from the tab once, before this page keeps replies of its own there.
+   */
+  #carried: string[] | null = null;
 
   constructor(
     readonly brand: SupportBrand,
@@ -92,8 +102,42 @@ export class TicketConversationState {
 
   setDraft(text: string): void {
     this.draft = text;
+    this.#keepDraft();
+  }
+
+  #keepDraft(): void {
     const form = this.#draftName;
-    if (form) this.drafts.keep(form, { text });
+    if (!form) return;
+    this.#carried ??= this.#keptInFlight();
+    const going = [...this.#carried, ...this.#inFlight];
+    this.drafts.keep(form, going.length > 0 ? { text: this.draft, sending: JSON.stringify(going) } : { text: this.draft });
+  }
+
+  /** The replies a page before a reload was still sending, or none. */
+  #keptInFlight(): string[] {
+    const form = this.#draftName;
+    const kept = form ? this.drafts.read(form)?.sending : undefined;
+    if (!kept) return [];
+    try {
+      const texts: unknown = JSON.parse(kept);
+      return Array.isArray(texts) ? texts.filter((text): text is string => typeof text === 'string' && text.trim() !== '') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Once the ticket is read: a reply the page before a reload was sending and the ticket does not hold goes
+   * back into the input (an empty one), to be sent again; the money action looks it up before it goes, so a
+   * reply the server took after all is not posted twice.
+   */
+  #giveBackUnsent(ticket: SupportTicket): void {
+    const carried = this.#carried ?? this.#keptInFlight();
+    this.#carried = [];
+    if (carried.length === 0) return;
+    const unsent = carried.filter((text) => !ticket.messages.some((message) => message.sender === 'user' && message.content.trim() === text.trim()));
+    if (unsent.length > 0 && this.draft === '') this.set({ draft: unsent.join('\n') });
+    this.#keepDraft();
   }
 
   /** Where the reply is kept: one per ticket; a ticket not created yet keeps none, as its form starts empty. */
@@ -162,6 +206,7 @@ export class TicketConversationState {
       this.set({ ticket: null, loading: false });
       return;
     }
+    this.#giveBackUnsent(ticket);
     if (this.kastorex) {
       this.set({ ticket, closed: isTicketClosed('kastorex', ticket) });
       for (const message of ticket.messages) {
@@ -270,18 +315,22 @@ export class TicketConversationState {
     }
     // The first brand sends the text without its surrounding blanks, the second as it was typed.
     const text = this.kastorex ? typed : typed.trim();
+    this.#inFlight = [...this.#inFlight, text];
     this.setDraft('');
     this.set({ sending: true });
     const sent = this.kastorex ? await this.#sendKastorex(text) : await this.#sendZelvora(text);
     const media = this.uploader.uploadedMedia;
     const done = this.newTicketMode ? await this.support.createTicket(text, media) : await this.support.answerTicket(ticket.id, text, media);
+    this.#inFlight = this.#inFlight.filter((going) => going !== text);
+    this.#keepDraft();
     if (done) {
       if (this.newTicketMode) this.set({ newTicketMode: false, ticket: this.support.openTicket });
       if (this.kastorex) this.support.setReplyAttachments([]);
     } else {
       // Everything this send showed goes again, and the text waits in the input for another try.
+      // A screen left meanwhile keeps it for the next visit.
       for (const id of sent) this.conversation.removeById(id);
-      if (this.#live && this.draft === '') this.setDraft(text);
+      if (this.draft === '') this.setDraft(text);
       this.ports.showError(this.support.errorText);
     }
     // The next reply sends only the media it uploads itself.
