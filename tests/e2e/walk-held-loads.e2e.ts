@@ -62,7 +62,16 @@ async function openHeld(page: Page, screen: RouteScreen): Promise<string[]> {
     .toBe(true)
     .catch(() => undefined);
   if (!draws) return [`${screen.name}: blank while its answers are held`];
-  const heard = await loadingHeard(page);
+  // The status region takes its words once the change that drew the placeholders (or brought their page
+  // into sight) has been drawn: it is heard a frame or two after them, which a single read can fall between.
+  let heard = await loadingHeard(page);
+  await expect
+    .poll(async () => {
+      heard = await loadingHeard(page);
+      return !heard.placeholders || heard.statuses > 0 || heard.spinner;
+    }, { timeout: 2_000, intervals: briskPolls })
+    .toBe(true)
+    .catch(() => undefined);
   if (heard.statuses > 1) return [`${screen.name}: says it is loading ${heard.statuses} times`];
   return heard.placeholders && heard.statuses === 0 && !heard.spinner ? [`${screen.name}: placeholders that say nothing to a screen reader`] : [];
 }
