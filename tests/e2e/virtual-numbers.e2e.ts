@@ -149,8 +149,11 @@ test.describe('one-time virtual numbers', () => {
     await choose(page, 'آمریکا', '۰٫۸ دلار - US');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Virtualnumber/v1/client/saveOrder', status: 500, times: 1 } });
     await orderButton(page).click();
-    await expect(toast(page)).toHaveCount(1);
+    // The server's fault is its last word: the line under the button says nothing was ordered, and no toast says it again.
+    await expect(page.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'notDone');
     await expect(orderButton(page)).toBeEnabled();
+    await framesDrawn(page);
+    await expect(toast(page)).toHaveCount(0);
     await expect(price(page, '۰٫۸ دلار - US')).toHaveAttribute('aria-pressed', 'true');
     await orderButton(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-NUMBER$/);

@@ -253,7 +253,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
     showErrorToast(tr('error'), end.message);
     // A refusal may be of a rate the server no longer holds: the card is read again at once, so the total
     // at the rate it holds now shows before the next press.
-    if (end.refused && (await giftcard.fetchGiftCardProduct(productId)) && shown.current) setProduct(giftcard.product);
+    if ((await giftcard.fetchGiftCardProduct(productId)) && shown.current) setProduct(giftcard.product);
   };
 
   const afterSignIn = async () => {

@@ -119,7 +119,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
       lookUp: (since) => findRecentOrder(product.name, since),
     });
     // A saved order used the operation, and one the server refused may have been refused for it.
-    if (end.kind === 'saved' || (end.kind === 'failed' && end.refused && saveSent)) await controller.releaseGiftOperation(network.network, product.id);
+    if (end.kind === 'saved' || (end.kind === 'failed' && saveSent)) await controller.releaseGiftOperation(network.network, product.id);
     // Only a save that failed is told; a saved order has moved on, wherever the user is.
     if (end.kind === 'failed') showErrorToast(tr('error'), end.message);
   };

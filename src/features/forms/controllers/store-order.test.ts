@@ -23,7 +23,9 @@ const guard = () => new MoneyAction({ board: { getString: () => Promise.resolve(
 describe('a save whose answer never came', () => {
   it.each([
     ['found among the user’s orders counts as saved', { kind: 'happened', found: null }, { kind: 'saved' }],
-    ['absent from them is told as not made', { kind: 'notHappened' }, { kind: 'failed', message: 'ارتباط قطع شد', refused: false }],
+    // The order's line under the button says it was not made: the lost answer's own words are not told beside it.
+    ['absent from them is left for the line under the button to tell', { kind: 'notHappened' }, { kind: 'open' }],
+    ['still not to be found either way is left for the line too', { kind: 'unknown' }, { kind: 'open' }],
   ] as const)('%s, with one save sent', async (_case, seen, expected) => {
     const save = heldSave();
     const lookUp = vi.fn(() => Promise.resolve(seen));
@@ -38,8 +40,8 @@ describe('a save whose answer never came', () => {
 
   it.each([
     ['found under the product’s name among the user’s orders counts as saved', 'کارت بازی', true, { kind: 'saved' }],
-    ['another product’s order is not it', 'کارت دیگر', true, { kind: 'failed', message: 'ارتباط قطع شد', refused: false }],
-    ['without the product’s name nothing is looked up', undefined, false, { kind: 'failed', message: 'ارتباط قطع شد', refused: false }],
+    ['another product’s order is not it', 'کارت دیگر', true, { kind: 'open' }],
+    ['without the product’s name nothing is looked up', undefined, false, { kind: 'open' }],
   ] as const)('without a look-up of the screen: %s', async (_case, productName, asked, expected) => {
     const save = heldSave();
     // The user's orders hold one order, of "کارت بازی", made since the save went.
@@ -60,7 +62,7 @@ describe('a save whose answer never came', () => {
     const prepare = vi.fn(() => Promise.resolve({ ok: false as const, message: 'شبکه انتخاب نشده است' }));
     const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true, prepare });
     expect(await saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true, prepare })).toEqual({ kind: 'notSent' });
-    expect(await press).toEqual({ kind: 'failed', message: 'شبکه انتخاب نشده است', refused: true });
+    expect(await press).toEqual({ kind: 'failed', message: 'شبکه انتخاب نشده است' });
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(save.saveStoreOrder).not.toHaveBeenCalled();
   });
@@ -89,15 +91,15 @@ describe('one press of "order"', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'refused', message: 'تمام شد' }, true],
-    ['no answer', { kind: 'unknown', message: 'ارتباط قطع شد' }, false],
-  ] as const)('hands back the message of %s, leads nowhere, and lets the user order again', async (_name, outcome, refused) => {
+    ['a refusal, handing back its message', { kind: 'refused', message: 'تمام شد' }, { kind: 'failed', message: 'تمام شد' }],
+    ['no answer, leaving it to the line under the button', { kind: 'unknown', message: 'ارتباط قطع شد' }, { kind: 'open' }],
+  ] as const)('ends %s, leads nowhere, and lets the user order again', async (_name, outcome, expected) => {
     const save = heldSave();
     const action = guard();
     const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true });
     await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
     save.answer(outcome);
-    expect(await press).toEqual({ kind: 'failed', message: outcome.message, refused });
+    expect(await press).toEqual(expected);
     expect(action.running).toBe(false);
     const again = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => true });
     await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(2));

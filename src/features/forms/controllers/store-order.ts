@@ -10,11 +10,13 @@ import type { StoreOrderRequest } from '../model/store-order-request';
 export type StoreOrderEnd =
   /** The server took the order; where it leads was opened unless the screen was left meanwhile. */
   | { kind: 'saved' }
+  /** The server (or a step of `prepare`) said no, so nothing was saved: its message, or the client's text without one. */
+  | { kind: 'failed'; message: string }
   /**
-   * Nothing was saved: the server's message, or the client's text for a failure without one. `refused`:
-   * the server (or a step of `prepare`) said no, rather than an answer that never came.
+   * No answer came, and its look-up found it not made or could not tell: the order action's line under the
+   * button says which, so the screen tells nothing more (a toast of the lost answer would say it twice).
    */
-  | { kind: 'failed'; message: string; refused: boolean }
+  | { kind: 'open' }
   /** Nothing was sent: a save of this screen was already running, or the user chose not to send. */
   | { kind: 'notSent' };
 
@@ -52,7 +54,7 @@ function lookUpOf(options: StoreOrderOptions): StoreOrderOptions['lookUp'] {
 /**
  * Saves a store order through the screen's `guard`: its in-flight flag is taken before anything is
  * awaited, so a second press while a save runs sends nothing, and the same order in another tab waits on
- * one lock. A saved order leads on at once; a failure is handed back for the screen to show, whether or
+ * one lock. A saved order leads on at once; a refusal is handed back for the screen to show, whether or
  * not it is still there. An order that got no answer is looked up in the user's orders when the screen
  * gives a way (`lookUp`, or the product's name), so a retry makes no second invoice; without one it counts
  * as not made.
@@ -79,9 +81,10 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
       if (options.stillShown()) await goToNamed('orders').catch((error: unknown) => log.error('STORE ORDER: the orders list could not open: ' + String(error)));
       return { kind: 'saved' };
     case 'refused':
+      return { kind: 'failed', message: end.message === '' ? tr('error_occurred') : end.message };
     case 'notDone':
     case 'unknown':
-      return { kind: 'failed', message: end.message === '' ? tr('error_occurred') : end.message, refused: end.kind === 'refused' };
+      return { kind: 'open' };
     default:
       return { kind: 'notSent' };
   }
