@@ -63,9 +63,9 @@ test.describe('ordering a form product', () => {
     await expect(page.getByTestId('form-row')).toHaveCount(1);
 
     await next(page).click();
-    await expect(page).toHaveURL(/O-Service$/);
-    // The order the save led to opens, waiting to be paid.
-    await expect(page.getByTestId('order-product')).toContainText('طراحی لوگو');
+    // The save leads to the invoice issued for the order, where it is paid.
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Service$/);
+    await expect(page.getByTestId('pay-button')).toBeEnabled();
     const [saved] = await savedOrders(request);
     expect(saved.path).toBe('/zlv/api/modules/Service/v1/client/saveOrder');
     expect(Object.keys(saved.body)).toEqual(expect.arrayContaining(['data', 'priceMakerSelectCurrency', 'product_id', 'weight', 'product_name', 'product_price', 'category_name', 'currency', 'is_force', 'renewal_enabled']));
@@ -173,7 +173,7 @@ test.describe('the sheets before a money order', () => {
     await next(page).click();
     await sheet.getByTestId('read-rules').click();
     await sheet.getByTestId('confirm-order-registration').click();
-    await expect(page).toHaveURL(/O-Service$/);
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Service$/);
     const [saved] = await savedOrders(request);
     expect(saved.body.data).toMatchObject({ confirmModal: { value: 'true' } });
   });
@@ -190,7 +190,7 @@ test.describe('the sheets before a money order', () => {
     await expect(row.getByTestId('renewal-period-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
     await box(page, 'domain').fill('example.ir');
     await next(page).click();
-    await expect(page).toHaveURL(/O-Service$/);
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Service$/);
     const [saved] = await savedOrders(request);
     expect(saved.body).toMatchObject({ product_id: 'product-form-renewal-sample', renewal_enabled: true, renewal_period: 3 });
   });

@@ -4,12 +4,10 @@
  * answers the card module's product lookup for two samples (`formSampleSlugs`): a form to fill in, and
  * one whose description cannot be read. The order-form products of `formProductSlugs` answer their
  * product pages' requests (GET /zlv/app/spider/modules/<module>/showProduct/<slug>), and the service
- * module's order save refuses the order of `formProductSlugs.refused` with `refusedOrderMessage`.
+ * module refuses the order of `formProductSlugs.refused` with `refusedOrderMessage` (`serviceOrderRefusal`).
  */
 
 import type { Sandbox } from '../../../sandbox/core';
-import { signInFirstText } from '../../../sandbox/core';
-import { sandboxUserOf } from '../auth/sandbox';
 
 type Json = Record<string, unknown>;
 
@@ -700,23 +698,20 @@ export const pricedSampleLimits = { min_price: 10, max_price: 5000, min_weight: 
 
 const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
 
+/** What the service module charges, in rials, for a sample service whose form sets no price of its own. */
+export const serviceOrderPrice = 1_800_000;
+
 /**
- * The service module's order save: the order of `formProductSlugs.refused` is refused with the server's
- * message, any other leads to its order. Each save lands in the sink "purchase.store-orders" as {path, body}.
+ * The service module's refusal of an order: the order of `formProductSlugs.refused` is refused with the
+ * server's message, any other is taken (null). The store's stand-in answers the save itself, with the
+ * invoice it issues for the order, as for every other module's.
  */
-function installServiceOrderSave(sandbox: Sandbox): void {
-  sandbox.route('POST', '/zlv/api/modules/Service/v1/client/saveOrder', (request, sb) => {
-    const body = (request.body ?? {}) as Json;
-    sb.record('purchase.store-orders', { path: request.path, body });
-    if (!sandboxUserOf(sb, request)) return { status: 401, body: { message: signInFirstText } };
-    if (body.product_id === `product-${formProductSlugs.refused}`) return { status: 422, body: { message: refusedOrderMessage } };
-    return { body: { data: { redirect_to: 'orders/O-Service', redirect_to_type: 'order' } } };
-  });
+export function serviceOrderRefusal(body: Json): string | null {
+  return body.product_id === `product-${formProductSlugs.refused}` ? refusedOrderMessage : null;
 }
 
-/** The two samples' product answers, beside the product lookups of the other stand-ins, and the service module's order save. */
+/** The two samples' product answers, beside the product lookups of the other stand-ins. */
 export function install(sandbox: Sandbox): void {
-  installServiceOrderSave(sandbox);
   // Each order-form product by its own path, which wins over the module's pattern (the money module's
   // product path is another market's too).
   for (const [slug, answer] of Object.entries(formProductFixtures())) {

@@ -16,6 +16,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice } from '../catalogue/sandbox';
+import { serviceOrderPrice, serviceOrderRefusal } from '../forms/sandbox';
 import { savedCryptoOrder, sidePricing, type SavedCryptoOrder } from '../crypto-market/sandbox';
 import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
@@ -1033,17 +1034,20 @@ export const savedStoreOrdersSink = 'purchase.saved-store-orders';
 /**
  * The store's order save, as the module's server answers it, by what the body names: a virtual number of
  * the United Kingdom leads to its order, one of France is refused with the server's message, one of Italy
- * is taken without saying where it leads, any other to the invoice "F-NUMBER"; other modules' orders lead
- * to the invoice issued for them. The stand-in prices each order itself: the client's "product_price" is recorded, never
+ * is taken without saying where it leads, any other to the invoice "F-NUMBER"; a service the service
+ * module refuses (`serviceOrderRefusal`) gets its message; other modules' orders lead to the invoice
+ * issued for them. The stand-in prices each order itself: the client's "product_price" is recorded, never
  * charged. Each save lands in the sink "purchase.store-orders" as {path, body}, and each one taken in
  * `savedStoreOrdersSink`.
  */
 /**
  * A saved order's total in rials. A game is priced in euro, and the server prices it as the game module's
- * price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200); the others
- * keep the price their save carries.
+ * price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200); a service
+ * whose form sets no price costs what the service module charges for it; the others keep the price their
+ * save carries.
  */
 export function savedOrderTotal(module: string, price: number): number {
+  if (module === 'Service' && price <= 0) return serviceOrderPrice;
   if (module !== 'Game') return price;
   return Math.round((price <= 80 ? price * 1.1 : price + 5) * 700_000);
 }
@@ -1074,6 +1078,8 @@ export function installStoreOrderSandbox(sandbox: Sandbox): void {
   };
   sandbox.route('POST', '/zlv/api/modules/:module/v1/client/saveOrder', signedIn((request, sb) => {
     const body = bodyOf(request);
+    const refusal = request.params.module === 'Service' ? serviceOrderRefusal(body) : null;
+    if (refusal !== null) return fail(422, refusal);
     if (request.params.module !== 'Virtualnumber') return savedOrderInvoice(sb, request.params.module, body);
     const country = typeof body.country === 'string' ? body.country : '';
     if (country === 'FR') return fail(422, 'شماره‌های این کشور فعلاً تمام شده است');
