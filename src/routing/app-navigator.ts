@@ -611,6 +611,11 @@ export class AppNavigator {
     return location.state;
   }
 
+  /** Whether `location` is the entry the page was loaded on (a reload, a tab restored), with the state the browser kept. */
+  isLoadedEntry(location: Pick<Location, 'pathname' | 'search' | 'state' | 'key'>): boolean {
+    return loadedEntryFits(location);
+  }
+
   /** What the pushed view of the entry with `state` shows, as described when it was pushed, or null. */
   describedPageOf(state: unknown): PageDescription | null {
     return readPageDescription(entryFieldOf(state, 'page'));

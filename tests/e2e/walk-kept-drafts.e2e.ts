@@ -1,6 +1,7 @@
 import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
+import { openDollarBuyOrderForm } from './support/p2p-order-form';
 
 /**
  * A phone reloads a form in the middle of typing (or drops the tab and brings it back): what the user
@@ -302,4 +303,71 @@ test.describe('what was typed, after a reload', () => {
       await expect(reply).toHaveValue('');
     });
   }
+});
+
+/**
+ * A deep page of a flow that a reload cannot build again, because it stands on what the page below it
+ * chose, with where the reload leaves the user: that page below, one step back, as it was left.
+ */
+const deepPages = [
+  {
+    name: 'the virtual number’s country and price',
+    open: async (page: Page) => {
+      await page.goto('/zelvora/dashboard');
+      await page.getByTestId('search-entry').click({ timeout: 15_000 });
+      await page.getByTestId('search-field').fill('تلگرام');
+      await page.getByTestId('search-field').press('Enter');
+      await page.getByTestId('result-row').filter({ hasText: 'شماره مجازی تلگرام' }).click();
+      await page.getByTestId('virtual-number-order').click({ timeout: 15_000 });
+      await page.getByTestId('country-chip').filter({ hasText: 'آلمان' }).click({ timeout: 15_000 });
+      await page.getByTestId('price-chip').filter({ hasText: '۴٫۱ دلار - DE' }).click();
+    },
+    below: /\/zelvora\/pnr\/details%2FVirtualnumber%2Ftelegram-number$/,
+    shown: async (page: Page) => expect(page.getByTestId('virtual-number-order')).toBeVisible({ timeout: 15_000 }),
+    back: /\/zelvora\/search\/searchResult\?.*keyword=/,
+  },
+  {
+    name: 'the P2P new order',
+    open: (page: Page) => openDollarBuyOrderForm(page),
+    below: /\/pnr\/devuvodDetailsScreen$/,
+    shown: async (page: Page) => expect(page.getByTestId('p2p-order-card').first()).toBeVisible({ timeout: 15_000 }),
+    back: /\/zelvora\/details\/Money\/devuvod$/,
+  },
+  {
+    name: 'the exchange’s payment',
+    open: async (page: Page) => {
+      await page.goto('/zelvora/details/Money/app-exchange');
+      await page.getByTestId('exchange-order-button').click({ timeout: 15_000 });
+      await page.getByTestId('exchange-amount-input').fill('12000000');
+      await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶', { timeout: 15_000 });
+      await page.getByTestId('exchange-form-input-iban').fill('IR120000');
+      await page.getByTestId('exchange-continue').click();
+      await page.getByTestId('exchange-tracking-code').fill('778899', { timeout: 15_000 });
+    },
+    below: /\/pnr\/exchangeDetailsScreen$/,
+    shown: async (page: Page) => {
+      await expect(page.getByTestId('exchange-amount-input')).toHaveValue('۱۲,۰۰۰,۰۰۰', { timeout: 15_000 });
+      await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶');
+    },
+    back: /\/zelvora\/details\/Money\/app-exchange$/,
+  },
+] as const;
+
+test.describe('a deep page reloaded', () => {
+  test('zelvora: a page standing on the choices below it goes back one step, to that page as it was left, says so, and back leads on from there', async ({ page, request }) => {
+    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+    await signIn(page, request, { mobile: '09121230098' });
+    for (const deep of deepPages) {
+      await deep.open(page);
+
+      await page.reload();
+      await expect(page, deep.name).toHaveURL(deep.below, { timeout: 15_000 });
+      await deep.shown(page);
+      await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' }), deep.name).toBeVisible({ timeout: 15_000 });
+      // The page left lies above, where the forward leads; the back leads on below, not to the same page again.
+      await page.goBack();
+      await expect(page, deep.name).toHaveURL(deep.back, { timeout: 15_000 });
+      await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+    }
+  });
 });

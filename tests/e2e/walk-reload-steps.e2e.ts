@@ -67,24 +67,6 @@ test.describe('a step reloaded, or left by back and forward', () => {
     });
   }
 
-  test('zelvora: a P2P order form reloaded starts again at the market’s product, whose back leads to the Money search, not the not-found page', async ({ page, request }) => {
-    await signIn(page, request, { mobile: '09121230098' });
-    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
-    await page.goto('/zelvora/details/Money/devuvod');
-    await page.getByTestId('p2p-product-action').click();
-    await expect(page.getByTestId('p2p-order-card').first()).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('p2p-register-request').click();
-    await expect(page.getByTestId('p2p-new-order-form')).toBeVisible();
-
-    await page.reload();
-    await expect(page).toHaveURL(/\/zelvora\/details\/Money\/devuvod$/, { timeout: 15_000 });
-    await expect(page.getByTestId('p2p-product-action')).toBeVisible({ timeout: 15_000 });
-    await page.goBack();
-    await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?moduleId=/, { timeout: 15_000 });
-    await expect(page.getByTestId('search-results-screen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
-  });
-
   test('zelvora: the basket’s checkout left by back shows the basket, and the next back leaves it, not for the checkout again', async ({ page, request }) => {
     const mobile = '09121230005';
     const line = { count: 1, currency: 'دلار', finalRialPrice: 0, id: 1, module: 'Card', price: 10, productImage: null, productName: 'استیم', slug: 'steam-wallet', spiderProductImages: null };

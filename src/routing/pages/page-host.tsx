@@ -2,7 +2,7 @@ import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation, useParams, type Location } from 'react-router';
 import { tr } from '../../i18n/translations';
 import { showErrorToast } from '../../kit/toast';
-import { whenFirstScreenDrawn } from '../../platform/first-screen';
+import { markFirstScreenDrawn, whenFirstScreenDrawn } from '../../platform/first-screen';
 import { findOrNull } from '../../platform/registry';
 import { appNavigator } from '../app-navigator';
 import { lostPageKey } from '../keys';
@@ -95,6 +95,36 @@ function LostPageHost({ id, location }: { id: string; location: Location }) {
       </div>
     );
   }
-  if (rebuilt && 'widget' in rebuilt && showable(rebuilt.widget)) return <>{rebuilt.widget}</>;
+  if (rebuilt && 'widget' in rebuilt && showable(rebuilt.widget)) return <ShownRebuilt widget={rebuilt.widget} />;
+  if (!rebuilt && appNavigator.isLoadedEntry(location) && downToOpener(id, state)) return <BackToOpener entry={location.key} />;
   return <Navigate to={rebuilt && 'location' in rebuilt ? rebuilt.location : lostPageFallback(id, location, state)} replace />;
+}
+
+/**
+ * A rebuilt view is the screen the user sees after the reload: what waits for the first screen (the
+ * notice that a page above it was not kept, the controllers fetched after the start) waits no longer.
+ */
+function ShownRebuilt({ widget }: { widget: ReactNode }) {
+  useEffect(markFirstScreenDrawn, []);
+  return <>{widget}</>;
+}
+
+/**
+ * Whether a page reloaded goes back to the entry it was pushed over: it lies right below, with the state
+ * that page keeps of itself (its description, its filters, the choices a draft holds). Opened again at
+ * its location instead, in the lost one's place, that page had lost its own entry too, so it fell back a
+ * second step (to a product's own page), and the entry below still showed it once more.
+ */
+const downToOpener = (id: string, state: unknown): boolean => !findOrNull(lostPageKey)?.(id) && appNavigator.openerIn(state) !== null && appNavigator.canPop();
+
+/** The entries already sent back, so a draw done twice goes back once. */
+const sentBack = new Set<string>();
+
+function BackToOpener({ entry }: { entry: string }) {
+  useEffect(() => {
+    if (sentBack.has(entry)) return;
+    sentBack.add(entry);
+    void appNavigator.pop();
+  }, [entry]);
+  return null;
 }
