@@ -227,29 +227,41 @@ test.describe('a newer build arriving while the app is open', () => {
 test.describe('files of the open build gone from the server', () => {
   test.use({ serviceWorkers: 'block' });
 
+  const fillCoinWithdrawal = async (page: Page) => {
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Ripple' }).click();
+    await page.getByTestId('withdraw-crypto-amount').fill('30');
+    await page.getByTestId('wallet-address-field').fill('rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
+    await page.getByTestId('wallet-memo-field').fill('408316');
+  };
   const withdrawals = [
-    { brand: 'zelvora', location: '/zelvora/profile/wallet/withdraw', says: brands[0].says },
-    { brand: 'kastorex', location: '/kastorex/wallet/tomanWithdraw', says: brands[1].says },
+    { brand: 'zelvora', location: '/zelvora/profile/wallet/withdraw', says: brands[0].says, form: 'withdraw-form', kind: 'rial-withdrawal', fill: (page: Page) => fillWithdrawal(page, '1000'), submit: 'withdraw-submit' },
+    { brand: 'kastorex', location: '/kastorex/wallet/tomanWithdraw', says: brands[1].says, form: 'withdraw-form', kind: 'rial-withdrawal', fill: (page: Page) => fillWithdrawal(page, '1000'), submit: 'withdraw-submit' },
+    { brand: 'kastorex coin', location: '/kastorex/wallet/cryptoWithdraw?symbol=XRP', says: brands[1].says, form: 'crypto-withdraw-form', kind: 'crypto-withdrawal', fill: fillCoinWithdrawal, submit: 'withdraw-crypto-submit' },
   ];
 
-  test('a sheet whose code is gone offers the reload into the newer build, in either brand', async ({ page, request, installedApp: app }) => {
+  // The approval sheet's code is fetched before the withdrawal goes: with it gone, nothing reaches the
+  // server, so no withdrawal waits after the reload for a code its user has no way to give.
+  test('a withdrawal whose approval sheet code is gone sends nothing and offers the reload, in either brand', async ({ page, request, installedApp: app }) => {
     await signIn(page, request);
-    for (const { brand, location, says } of withdrawals) {
+    for (const { brand, location, says, form, kind, fill, submit } of withdrawals) {
       await page.goto(location);
-      await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId(form)).toBeVisible({ timeout: 15_000 });
       if (brand === 'kastorex') await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
-      await fillWithdrawal(page, '1000');
+      await fill(page);
       const putBack = await app.takeAwayFilesNotLoaded(page);
       // The approval sheet's code is among the files gone: the tap tells so rather than doing nothing.
-      await page.getByTestId('withdraw-submit').click();
+      await page.getByTestId(submit).click();
       const notice = page.getByTestId('new-version-banner');
       await expect(notice).toBeInViewport({ timeout: 15_000 });
       await expect(notice).toContainText(says);
+      await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'notDone');
+      expect(await movements(request, kind), brand).toBe(0);
       putBack();
       const reloaded = page.waitForEvent('load');
       await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
       await reloaded;
-      await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId(form)).toBeVisible({ timeout: 15_000 });
       await expect(notice).toHaveCount(0);
     }
   });

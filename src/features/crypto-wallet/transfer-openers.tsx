@@ -7,7 +7,7 @@ import { kastorexApprovalSheetKey } from '../purchase/keys';
 const choosers = () => import('./kastorex/transfer-choosers');
 
 /** The wallet tab's deposit and withdrawal buttons open the transfer type sheets; a Toman withdrawal is approved in the approval sheet. */
-export const transferOpeners: Pick<WalletOpeners, 'kastorexDeposit' | 'kastorexWithdrawal' | 'tomanWithdrawalApproval'> = {
+export const transferOpeners: Pick<WalletOpeners, 'kastorexDeposit' | 'kastorexWithdrawal' | 'tomanWithdrawalApproval' | 'tomanWithdrawalApprovalReady'> = {
   kastorexDeposit: () => choosers().then(({ DepositTypeSheet }) => showBottomSheet(() => <DepositTypeSheet />)),
   kastorexWithdrawal: () => choosers().then(({ WithdrawTypeSheet }) => showBottomSheet(() => <WithdrawTypeSheet />)),
   // The code step confirms nothing it could report yet: the withdrawal is left as sent.
@@ -15,4 +15,5 @@ export const transferOpeners: Pick<WalletOpeners, 'kastorexDeposit' | 'kastorexW
     await find(kastorexApprovalSheetKey)({ kind: 'tomanWithdraw' });
     return false;
   },
+  tomanWithdrawalApprovalReady: async () => find(kastorexApprovalSheetKey).ready?.(),
 };

@@ -33,7 +33,11 @@ export const discountCryptoKey = registryKey<DiscountCryptoController>('Discount
 export const publicInvoiceKey = registryKey<PublicInvoiceController>('PublicInvoiceController', 'public_invoice_controller');
 
 /** Opens the second brand's wallet approval sheet (registered by the app, its code fetched when first opened); resolves with its result. The market and the wallet, below the payments, open it through this too. */
-export type OpenKastorexApprovalSheet = (request: KastorexApprovalSheetRequest) => Promise<unknown>;
+export interface OpenKastorexApprovalSheet {
+  (request: KastorexApprovalSheetRequest): Promise<unknown>;
+  /** Fetches the sheet's code without opening it: a request whose answer opens the sheet fetches it before it is sent. */
+  readonly ready?: () => Promise<unknown>;
+}
 export const kastorexApprovalSheetKey = portKey<OpenKastorexApprovalSheet>('KastorexApprovalSheet');
 
 /**

@@ -28,6 +28,12 @@ export interface WalletOpeners {
   zelvoraWithdrawalConfirmation(result: WithdrawRequestResult | null, message: string | null): Promise<boolean>;
   /** Second brand: the wallet's approval of an accepted Toman withdrawal (the transfers keep its reference). */
   tomanWithdrawalApproval(message: string | null): Promise<boolean>;
+  /**
+   * The code of what the two above open, fetched before the withdrawal is sent: a file a newer build took
+   * away fails there, before any money moves, not once the request has gone and its code step cannot open.
+   */
+  zelvoraWithdrawalConfirmationReady(): Promise<unknown>;
+  tomanWithdrawalApprovalReady(): Promise<unknown>;
 }
 
 const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error('WALLET: the page could not open: ' + String(error)));
@@ -35,7 +41,8 @@ const moved = (move: Promise<void>) => move.catch((error: unknown) => log.error(
 /** The choosers' code loads when one is first opened. */
 const choosers = () => import('./shared/charge-choosers');
 
-const withdrawNotice = (message: string | null) => import('./shared/withdraw-notice').then((m) => m.openWithdrawNotice(message));
+const withdrawNoticeCode = () => import('./shared/withdraw-notice');
+const withdrawNotice = (message: string | null) => withdrawNoticeCode().then((m) => m.openWithdrawNotice(message));
 
 const defaults = (): WalletOpeners => ({
   zelvoraDeposit: () => choosers().then((m) => m.openChargeTypeSheet('zelvora')),
@@ -46,6 +53,8 @@ const defaults = (): WalletOpeners => ({
   confirmAndPay: null,
   zelvoraWithdrawalConfirmation: (_result, message) => withdrawNotice(message),
   tomanWithdrawalApproval: (message) => withdrawNotice(message),
+  zelvoraWithdrawalConfirmationReady: withdrawNoticeCode,
+  tomanWithdrawalApprovalReady: withdrawNoticeCode,
 });
 
 let openers: WalletOpeners = defaults();

@@ -630,6 +630,19 @@ describe('the money action', () => {
     expect((await running).kind).toBe('refused');
     expect(two.send).toHaveBeenCalledOnce();
   });
+
+  it('sends nothing when the step its answer leads to cannot be fetched, and the next press goes once it can', async () => {
+    const { action } = tabAction();
+    const ready = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://host/assets/sheet.js'));
+    const { send, run } = job([{ kind: 'done', value: 'ok' }], [], { ready });
+    expect(await action.run(run)).toEqual({ kind: 'cancelled' });
+    expect(send).not.toHaveBeenCalled();
+    expect(action.notice).toBe('notDone');
+    expect(action.isOpen('factor:F-1')).toBe(false);
+    expect(await action.run(run)).toEqual({ kind: 'done', value: 'ok' });
+    expect(send).toHaveBeenCalledOnce();
+    expect(ready).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a press without any connection', () => {

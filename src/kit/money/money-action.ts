@@ -129,6 +129,12 @@ export interface MoneyRun<T, F, S = unknown> {
    * settle or it was found not to have happened.
    */
   lookOnly?: boolean;
+  /**
+   * Fetches what the answer leads to (the sheet of its code step) before anything is sent. When that
+   * fails (a newer build took its file away, the connection dropped) nothing is sent and the line says so:
+   * sent first, the request would have moved money the user then had no step to approve.
+   */
+  ready?(): Promise<unknown>;
 }
 
 /**
@@ -288,6 +294,17 @@ const ownerOf = (attempt: Attempt, user: string | null): string | null => (attem
 
 const elsewhereOf = (state: Attempt['state']): ElsewhereOutcome => (state === 'done' ? 'done' : state === 'open' ? 'unknown' : 'refused');
 
+/** Whether what a press leads to could be fetched before it is sent. */
+async function readied(ready: () => Promise<unknown>, key: string): Promise<boolean> {
+  try {
+    await ready();
+    return true;
+  } catch (error) {
+    log.error('MONEY: ' + key + ' not sent, the step its answer leads to could not load: ' + String(error));
+    return false;
+  }
+}
+
 /**
  * The one guard of every action that moves money. The in-flight flag is taken synchronously at entry, so a
  * second tap or click is refused however fast it comes; the run holds a cross-tab lock keyed by what it
@@ -445,6 +462,10 @@ export class MoneyAction {
       if (seen.kind !== 'notDone') return seen;
     }
     if (job.lookOnly) return { kind: 'cancelled' };
+    if (job.ready && !(await readied(job.ready, job.key))) {
+      this.#setNotice('notDone', user);
+      return { kind: 'cancelled' };
+    }
     // What the board tells of another user's press (one signed in here before) is not this user's to
     // settle or be asked about.
     const boardTold = await this.#readBoard(job.key);

@@ -269,9 +269,15 @@ export class WithdrawDepositController extends Controller {
   /**
    * The press of the withdrawal: one at a time, across tabs too, and an answer that never came is looked
    * up in the coin's transfers before another may go. A withdrawal found there takes its trace code, so
-   * that its approval follows it as it would have followed the answer's.
+   * that its approval follows it as it would have followed the answer's. `ready` fetches the approval's code
+   * before anything is sent: when it cannot come, nothing is.
    */
-  async withdrawOnce(item: WalletBalanceItem, fee: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<MoneyActionEnd<void, string | null>> {
+  async withdrawOnce(
+    item: WalletBalanceItem,
+    fee: string,
+    askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>,
+    ready?: () => Promise<unknown>,
+  ): Promise<MoneyActionEnd<void, string | null>> {
     const total = toLatinDigits(removeCommas(this.amountField.text));
     const end = await this.cryptoWithdrawal.run<void, string | null>({
       key: cryptoWithdrawalKey(item.symbol),
@@ -285,6 +291,7 @@ export class WithdrawDepositController extends Controller {
       // Found, it is registered and still waits for its code: the line never tells it as done.
       foundAwaitsStep: true,
       askAfterWait,
+      ready,
     });
     if (end.kind === 'found') runInAction(() => (this.traceCode = end.found));
     return end;

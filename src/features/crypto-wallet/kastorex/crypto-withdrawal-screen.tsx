@@ -224,7 +224,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       controller.noMemo = target.noMemo || network === null || !networkTakesMemo(network);
       controller.receivedQuantity = printedFee(shown.received);
     });
-    const end = await controller.withdrawOnce(item, shown.fee, askAfterOtherTab);
+    // The approval sheet's code comes before the request goes, so that a file gone with a newer build fails
+    // with nothing sent.
+    const end = await controller.withdrawOnce(item, shown.fee, askAfterOtherTab, async () => find(kastorexApprovalSheetKey).ready?.());
     if (!live.current) return;
     if (end.kind === 'refused' || end.kind === 'notDone') {
       showModuleToast(tr('error'), localizeDigits(controller.lastErrorMessage), 'fail');
@@ -238,7 +240,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       if (end.found === null) return;
     }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
-    // The sheet's code comes when it first opens; a failed fetch leaves the withdrawal as sent.
+    // The sheet's code is there already; an opening that fails still leaves the withdrawal as sent.
     void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol: item.symbol }).catch((error: unknown) => log.error('WITHDRAWAL: the approval sheet could not open: ' + String(error)));
   };
 

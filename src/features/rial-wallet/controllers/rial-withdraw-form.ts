@@ -19,6 +19,8 @@ export interface RialWithdrawalCarrier {
 export interface RialWithdrawPorts {
   /** The confirmation of an accepted request; true when the user confirmed it. */
   confirm(): Promise<boolean>;
+  /** Fetches the confirmation's code before the request goes: when it cannot come, nothing is sent. */
+  confirmationReady?(): Promise<unknown>;
   /** Second brand: the event of an accepted request, with the amount as typed (in toman, plain digits). */
   reportWithdrawal?(typedAmount: string): void;
   showError(message: string): void;
@@ -225,6 +227,7 @@ export class RialWithdrawForm {
       // Found, it still waits for its one-time code, approved by the reference only the lost answer carried.
       foundAwaitsStep: true,
       askAfterWait: this.ports.askAfterWait,
+      ready: async () => this.ports.confirmationReady?.(),
     });
     if (!this.#shown) return 'gone';
     switch (end.kind) {

@@ -52,6 +52,7 @@ export const KastorexRialWithdrawScreen = observer(function KastorexRialWithdraw
     const transfers = find(withdrawDepositKey);
     return new RialWithdrawForm('kastorex', wallet, transfers, {
       confirm: () => walletOpeners().tomanWithdrawalApproval(transfers.message),
+      confirmationReady: () => walletOpeners().tomanWithdrawalApprovalReady(),
       reportWithdrawal: (typed) => sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.wallet_toman_withdraw, chargeAmount: typed })),
       showError: failure,
       aboveBalance: () => void showIncreaseBalanceSheet({ toman: true, message: tr('withdrawal_amount_more_than_balance') }),

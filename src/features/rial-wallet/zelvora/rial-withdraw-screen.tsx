@@ -20,6 +20,7 @@ export const RialWithdrawScreen = observer(function RialWithdrawScreen(_props: S
     () =>
       new RialWithdrawForm('zelvora', wallet, wallet, {
         confirm: () => walletOpeners().zelvoraWithdrawalConfirmation(wallet.withdrawResult, wallet.message),
+        confirmationReady: () => walletOpeners().zelvoraWithdrawalConfirmationReady(),
         showError: (message) => showErrorToast(tr('error'), tr(message), message),
         askAfterWait: askAfterOtherTab,
       }),
