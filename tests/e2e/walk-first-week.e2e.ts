@@ -1,7 +1,7 @@
 import { findingsOf } from './support/accessibility';
-import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, signIn, test } from './support/fixtures';
 import { chargeToGateway } from './support/money-moves';
-import { emptyAccount, giveNames } from './support/new-account';
+import { signUpFromProfile } from './support/new-account';
 
 /**
  * A new user of the first brand in their first week, reaching every screen by taps from the shell: the
@@ -22,18 +22,10 @@ const verified = {
   ],
 };
 
-/** Signs up from the profile tab, gives the names, and is back on the home tab. */
-async function signUp(page: Page, request: APIRequestContext): Promise<void> {
-  await emptyAccount(request, newcomer);
-  await page.goto('/zelvora/dashboard');
-  await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
-  await signInWithCode(page, newcomer);
-  await giveNames(page);
-}
 
 test.describe("a new user's first week in the first brand, by taps", () => {
   test('a verified user checking out the first basket meets the official invoice request as one named check box', async ({ page, request }) => {
-    await signUp(page, request);
+    await signUpFromProfile(page, request, newcomer);
     // The identity is verified a day later, and the user opens the app again.
     await request.post('/__sandbox/identity/zelvora', { data: verified });
     await page.reload();

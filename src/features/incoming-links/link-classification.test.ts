@@ -140,6 +140,19 @@ describe('incoming links', () => {
   });
 
   it.each([
+    ['refused at the bank, the server says: told so on the basket', { X: 'fail' } as const, ['basket: X not paid']],
+    ['with no word from the server: the basket alone, nothing told', {}, []],
+  ])('a basket payment back unpaid, %s', async (_case, verified, told) => {
+    const h = linkHarness(verified);
+    await h.incoming.handleIncomingUri('/appRedirect?orderId=X&factorId=X&status=fail&source=basket');
+    await h.deliver();
+    expect(h.zelvora.moves.at(-1)).toBe('basket');
+    expect(h.cleared).toEqual([]);
+    expect(h.told).toEqual(told);
+    h.stopLog();
+  });
+
+  it.each([
     ['the server confirms it', { X: 'success' } as const, true],
     ['only the link claims it', {}, false],
   ])('opens an order\'s completion after its payment, confirming the payment only when %s', async (_case, verified, confirmed) => {

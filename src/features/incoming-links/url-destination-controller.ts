@@ -152,7 +152,15 @@ export class UrlDestinationController extends Controller {
             await navigation.goNamed('orders');
             this.#settings.services().tellPaymentDone();
           });
-        } else later(() => navigation.goNamed('basket'));
+        } else {
+          // Back unpaid (the server says so): the basket page it returns to shows the checkout waiting, and the
+          // user is told why it waits; paying it again is a new payment, not one to ask about.
+          const checkoutId = info.factorId ?? info.orderId;
+          later(async () => {
+            await navigation.goNamed('basket');
+            if (status === 'fail' && checkoutId !== undefined) this.#settings.services().tellBasketNotPaid(checkoutId);
+          });
+        }
         return;
       case 'completeOrder': {
         const orderId = info.orderId;

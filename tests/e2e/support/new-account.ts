@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from './fixtures';
+import { expect, signInWithCode, type APIRequestContext, type Page } from './fixtures';
 
 const post = (request: APIRequestContext, path: string, data: unknown) => request.post(path, { data });
 
@@ -36,4 +36,16 @@ export async function giveNames(page: Page): Promise<void> {
   await page.getByTestId('profile-email').fill('sara@example.com');
   await page.getByTestId('profile-confirm').click();
   await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * A new user of the first brand signs up from the profile tab with `mobile`, a number the sandbox has never
+ * seen, and gives the names; the app is then back on the home tab.
+ */
+export async function signUpFromProfile(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await emptyAccount(request, mobile);
+  await page.goto('/zelvora/dashboard');
+  await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
+  await signInWithCode(page, mobile);
+  await giveNames(page);
 }
