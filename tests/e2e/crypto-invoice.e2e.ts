@@ -81,7 +81,7 @@ test.describe('the crypto trade invoice', () => {
     // One dollar of Tether at 600,000 rials.
     await expect(invoice.getByTestId('invoice-rate')).toHaveText(persian('60,000') + ' تومان');
     await expect(invoice.getByTestId('invoice-network-fee')).toHaveText(persian('1') + ' تتر');
-    await expect(invoice.getByTestId('invoice-wage')).toHaveText(persian('0.1') + ' تتر');
+    await expect(invoice.getByTestId('invoice-wage')).toHaveText('۰٫۱ تتر');
     await expect(invoice.getByTestId('invoice-destination')).toHaveText('امانی');
     await expect(invoice.getByTestId('invoice-memo')).toHaveCount(0);
     // 10 × 600,000 + 60,000 rials, all through a gateway.

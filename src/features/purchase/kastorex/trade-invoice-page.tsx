@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { tr, trParams } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
-import { localizeDigits } from '../../../kit/money';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -25,7 +24,7 @@ import { KastorexEventKind } from '../../monitoring';
 import { LabelValueRow, PurchaseWarningsBox } from '../../crypto-market';
 import { BankCardField } from '../../rial-wallet';
 import { discountCryptoKey, tradeInvoiceKey } from '../keys';
-import { beforeDiscount, invoiceBackTarget, networkFeeText, tomanText, wageText } from '../model/trade-invoice';
+import { beforeDiscount, coinAmountText, invoiceBackTarget, networkFeeText, tomanText, wageText } from '../model/trade-invoice';
 import { DiscountCodeBox } from '../shared/discount-code-box';
 import { GatewayListLoader } from './gateway-list-loader';
 import { invoiceDestination } from './invoice-destination';
@@ -240,7 +239,7 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
         copyText=""
         value={
           <Typography variant="bodyMedium" data-testid="invoice-side-quantity" sx={{ fontWeight: 600 }}>
-            {tr(invoice.direction === 'sellToZelvora' ? 'sell' : 'buy') + ' ' + localizeDigits(String(invoice.quantity ?? 0)) + ' '}
+            {tr(invoice.direction === 'sellToZelvora' ? 'sell' : 'buy') + ' ' + coinAmountText(invoice.quantity ?? 0, 9) + ' '}
             <Box component="span" sx={{ fontWeight: 400, color: 'text.secondary' }}>
               {invoice.productName}
             </Box>

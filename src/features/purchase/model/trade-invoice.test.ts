@@ -4,6 +4,7 @@ import {
   countdownText,
   cryptoOfferDiscount,
   beforeDiscount,
+  coinAmountText,
   defaultDiscountCoinOffer,
   invoiceBackTarget,
   networkFeeText,
@@ -145,6 +146,15 @@ describe('the invoice rows', () => {
     ['a zero unit price shows no figure', { wage: 60_000, product: { price: 0 } }, ''],
   ])('%s', (_name, order, text) => {
     expect(toLatinDigits(wageText(invoice(order), 'free'))).toBe(text);
+  });
+
+  it.each([
+    ['the wage', () => wageText(invoice({ wage: 60_000 }), 'free'), '۰٫۱ تتر'],
+    ['the network fee', () => networkFeeText(invoice({ transaction_fee: 1234.5 }), 'free'), '۱,۲۳۴٫۵ تتر'],
+    ['a fraction of a coin bought', () => coinAmountText(0.0025, 9), '۰٫۰۰۲۵'],
+    ['many coins bought', () => coinAmountText(20_000, 9), '۲۰,۰۰۰'],
+  ])('writes %s in Persian digits with the Persian decimal sign, as the numbers beside it', (_name, shown, text) => {
+    expect(shown()).toBe(text);
   });
 
   it('works out the coin offer\'s saving, and none at a full discount', () => {

@@ -1,4 +1,4 @@
-import { localizeDigits, trimTrailingZeros, groupThousands, displayToman } from '../../../kit/money';
+import { localizeDigits, displayToman, shownAmountText } from '../../../kit/money';
 import { recordOrEmpty, moduleReaders } from '../../../kit/readers';
 import type { SelectedCurrency } from './purchase-records';
 import { addressIdOf } from './pay-rules';
@@ -207,8 +207,8 @@ export function wageInCoinUnits(factor: PurchaseFactor): number | null {
 /** The network fee in rials. */
 export const networkFeeInRial = (factor: PurchaseFactor): number => (factor.transactionFee ?? 0) * factor.selectedCurrency.price;
 
-/** A coin amount written with at most `decimals` places, trailing zeros gone, in the language's digits. */
-export const coinAmountText = (value: number, decimals: number): string => localizeDigits(groupThousands(trimTrailingZeros(value.toFixed(decimals))));
+/** A coin amount written with at most `decimals` places, grouped, trailing zeros gone, in the language's digits and decimal sign. */
+export const coinAmountText = (value: number, decimals: number): string => shownAmountText(value.toFixed(decimals));
 
 /** The network fee row's value: "free" at 0, else the fee with at most six places and the product's name. */
 export function networkFeeText(factor: PurchaseFactor, free: string): string {
