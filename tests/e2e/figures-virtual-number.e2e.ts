@@ -30,4 +30,18 @@ test.describe('the virtual-number selection', () => {
     await expect(total(page)).not.toHaveText('۰');
     await expect(total(page)).not.toHaveText('۴,۱۴۰,۰۰۰');
   });
+
+  test('the invoice the order opens asks for the total of the price chosen', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/details/Virtualnumber/telegram-number');
+    await page.getByTestId('virtual-number-order').click();
+    await expect(page.getByTestId('virtual-number-selection')).toBeVisible();
+    await country(page, 'آلمان').tap();
+    await price(page, '۴٫۱ دلار - DE').tap();
+    await expect(total(page)).toHaveText('۲,۴۶۰,۰۰۰');
+    await page.getByTestId('virtual-number-selection-order').tap();
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-NUMBER$/);
+    // The number's 2,460,000 rials and the default bank gateway's wage of one percent.
+    await expect(page.getByTestId('payable-amount')).toHaveText('۲,۴۸۴,۶۰۰ ریال');
+  });
 });

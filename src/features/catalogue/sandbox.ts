@@ -544,6 +544,37 @@ function virtualNumberServices(): Record<string, Json> {
   };
 }
 
+/** An offer's price with its wage, in tenths of the currency's unit, rounded half up as the chips show it. */
+function offerTenths(price: number, conditions: readonly Json[]): number {
+  // In ten-thousandths, so the sum is exact before it is rounded.
+  const base = Math.round(price * 10_000);
+  let sum = base;
+  for (const condition of conditions) {
+    const from = Number(condition.from) * 10_000;
+    const to = Number(condition.to) * 10_000;
+    if (condition.element !== 'price' || !(from <= base && base < to)) continue;
+    sum += condition.wage_type === 'percent' ? (base * Number(condition.value)) / 100 : Math.round(Number(condition.value) * 10_000);
+  }
+  return Math.round(sum / 1_000);
+}
+
+/**
+ * What the virtual-number module charges for a number of the service `code` ("tg") in `country` (an
+ * offer's code), in rials, under the service's name: the offer of that country whose price with its wage
+ * comes to `named` (what the user chose), else the country's first offer. Null when the service sells no
+ * number there or has no currency to price it in.
+ */
+export function virtualNumberOrderPrice(code: string, country: string, named: number): { total: number; name: string } | null {
+  const service = Object.values(virtualNumberServices()).find((entry) => (entry.meta_data as Json).service === code);
+  if (!service) return null;
+  const form = service.price_maker as { elements: { conditions: Json[] }; related_currencies: Json[] };
+  const unit = Number(form.related_currencies[0]?.price ?? 0);
+  const offers = (service.data as { country: string; price: string }[]).filter((offer) => offer.country === country);
+  if (unit <= 0 || offers.length === 0) return null;
+  const totals = offers.map((offer) => (offerTenths(Number(offer.price), form.elements.conditions) * unit) / 10);
+  return { total: totals.find((total) => total === named) ?? totals[0], name: String((service.meta_data as Json).persian_name) };
+}
+
 /** A flag of our own for a country code: three stripes in colours picked from the code's letters. */
 function flagPicture(code: string): string {
   const palette = ['#C62828', '#1565C0', '#F9A825', '#2E7D32', '#FFFFFF', '#212121', '#EF6C00', '#6A1B9A'];

@@ -15,7 +15,7 @@ import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/
 import { signInFirstText } from '../../../sandbox/core';
 import { openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
-import { giftCardLinePrice } from '../catalogue/sandbox';
+import { giftCardLinePrice, virtualNumberOrderPrice } from '../catalogue/sandbox';
 import { serviceOrderPrice, serviceOrderRefusal } from '../forms/sandbox';
 import { savedCryptoOrder, sidePricing, type SavedCryptoOrder } from '../crypto-market/sandbox';
 import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
@@ -322,7 +322,7 @@ const fail = (status: number, message: string): SandboxResponse => ({ status, bo
  * payment stands and the rials the wallet paid of it; null when no factor made that order.
  */
 export function factorOfOrder(sb: Sandbox, orderId: string): { factor: SandboxFactor; status: string; walletPaid: number } | null {
-  const factor = [...Object.values(sandboxFactors), ...Object.values(state(sb).savedFactors)].find((entry) => entry.orderId === orderId);
+  const factor = [...Object.values(state(sb).savedFactors), ...Object.values(sandboxFactors)].find((entry) => entry.orderId === orderId);
   return factor ? { factor, ...paymentOfRecord(sb, factor.id) } : null;
 }
 
@@ -395,7 +395,8 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const user = sandboxUserOf(sb, request);
     return user ? handler(request, sb, user.mobile) : fail(401, signInFirstText);
   };
-  const factorOr404 = (id: string, sb: Sandbox) => sandboxFactors[id] ?? state(sb).savedFactors[id] ?? null;
+  // A save's invoice wins over the fixed one of its id: the virtual number's is priced by its offer.
+  const factorOr404 = (id: string, sb: Sandbox) => state(sb).savedFactors[id] ?? sandboxFactors[id] ?? null;
   /** A renewal's factor is for its owner, or for whoever holds its link's token. */
   const renewalFactor = (request: SandboxRequest, sb: Sandbox): RenewalFactor | 'refused' | null => {
     const factor = renewalFactorOf(sb, request.params.id);
@@ -1034,7 +1035,8 @@ export const savedStoreOrdersSink = 'purchase.saved-store-orders';
 /**
  * The store's order save, as the module's server answers it, by what the body names: a virtual number of
  * the United Kingdom leads to its order, one of France is refused with the server's message, one of Italy
- * is taken without saying where it leads, any other to the invoice "F-NUMBER"; a service the service
+ * is taken without saying where it leads, any other to the invoice "F-NUMBER", priced by the offer of the
+ * country the user chose (`virtualNumberOrderPrice`); a service the service
  * module refuses (`serviceOrderRefusal`) gets its message; other modules' orders lead to the invoice
  * issued for them. The stand-in prices each order itself: the client's "product_price" is recorded, never
  * charged. Each save lands in the sink "purchase.store-orders" as {path, body}, and each one taken in
@@ -1084,6 +1086,10 @@ export function installStoreOrderSandbox(sandbox: Sandbox): void {
     const country = typeof body.country === 'string' ? body.country : '';
     if (country === 'FR') return fail(422, 'شماره‌های این کشور فعلاً تمام شده است');
     if (country === 'IT') return { body: { data: { order_id: 'O-NUMBER-IT' }, message: 'سفارش ثبت شد' } };
+    // The number is priced by the offer chosen, not by the total the client sends.
+    const priced = virtualNumberOrderPrice(typeof body.service === 'string' ? body.service : '', country, Number(body.product_price) || 0);
+    if (priced === null) return fail(422, 'این شماره در این کشور فروخته نمی‌شود');
+    addSandboxFactor(sb, { ...sandboxFactors['F-NUMBER'], productName: priced.name, total: priced.total });
     if (country === 'UK') return { body: { data: { redirect_to: 'orders/O-NUMBER', redirect_to_type: 'order' } } };
     return { body: { data: { redirect_to: 'factors/F-NUMBER', redirect_to_type: 'factor' } } };
   }));

@@ -15,3 +15,24 @@ it('a service order\'s save leads to the invoice issued for it, at the service\'
   const refused = await save('Service', { product_id: 'product-form-service-refused', product_price: 0 });
   expect(refused).toEqual({ status: 422, body: { message: 'ظرفیت این خدمت فعلاً تکمیل است' } });
 });
+
+it.each([
+  // The offer's price with its wage (0.2 below a dollar, ten percent below ten), to a tenth, at 600,000 rials.
+  ['the cheaper of two German offers', 'tg', 'DE', 780_000, 780_000],
+  ['the dearer of two German offers', 'tg', 'DE', 2_460_000, 2_460_000],
+  ['the cheapest American offer', 'tg', 'US', 480_000, 480_000],
+  ['the American offer under its own code', 'tg', 'USA', 4_140_000, 4_140_000],
+  ['another service\'s offer in the same country', 'wa', 'DE', 660_000, 660_000],
+  // The client's figure only says which offer was chosen; one no offer comes to is charged the country's first.
+  ['a total no offer comes to', 'tg', 'DE', 1, 780_000],
+])('a virtual number\'s invoice charges the offer chosen: %s', async (_, service, country, sent, charged) => {
+  const saved = await save('Virtualnumber', { country, service, product_price: sent, product_name: 'شماره مجازی', category_name: '', currency: '' });
+  expect(saved.body.data).toMatchObject({ redirect_to: 'factors/F-NUMBER' });
+  expect(await invoiceTotal('F-NUMBER')).toBe(charged);
+});
+
+it('a virtual number of a service without a currency, or of a country it does not sell in, is refused', async () => {
+  for (const [service, country] of [['sg', 'US'], ['wa', 'US']]) {
+    expect((await save('Virtualnumber', { country, service, product_price: 600_000 })).status).toBe(422);
+  }
+});
