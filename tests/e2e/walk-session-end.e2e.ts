@@ -1,5 +1,5 @@
 import { signInToBrand } from './support/brand-session';
-import { expect, signIn, signInWithCode, test } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test } from './support/fixtures';
 
 test.describe('a session ends as a new user meets it', () => {
   test('a sign-out the server refuses is told and keeps the user signed in; the next one goes through', async ({ page, request }) => {
@@ -12,8 +12,16 @@ test.describe('a session ends as a new user meets it', () => {
     await expect(page.getByTestId('app-toast').filter({ hasText: 'خطا' })).toBeVisible();
     await expect(page).toHaveURL(/\/zelvora\/profile$/);
     await expect(logout).toBeVisible();
+    // The profile tab stays drawn under the home: nothing of it reads the account with the ended session.
+    const refused: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() === 401) refused.push(answer.url());
+    });
     await logout.click();
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    await framesDrawn(page);
+    expect(refused).toEqual([]);
   });
 
   for (const brand of ['zelvora', 'kastorex'] as const) {

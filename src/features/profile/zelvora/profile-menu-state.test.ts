@@ -27,6 +27,7 @@ function sources({ showWallet = true, verified = true, balanceOk = true, clubOk 
     verification: { fetchVerificationStatus: vi.fn(async (_force?: boolean) => true), identityDocsVerified: verified },
     wallet: { loadShowWallet: vi.fn(async () => true), showWallet, fetchWalletBalance: vi.fn(async () => balanceOk) },
     club: { fetchScoreSummary: vi.fn(async () => clubOk) },
+    signedIn: vi.fn(() => true),
     signOut: vi.fn(async (): Promise<boolean> => true),
     signOutRefused: vi.fn(),
   } satisfies ProfileMenuSources;
@@ -100,6 +101,20 @@ describe('the account page state', () => {
     stop();
     showings.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
     expect(made.wallet.loadShowWallet).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts nothing signed out, as the tab is drawn again at a sign-out, and starts again at the next sign-in', async () => {
+    const { made, listeners } = sources();
+    made.signedIn.mockReturnValue(false);
+    const state = new ProfileMenuState(made);
+    state.start()();
+    expect([made.profile.fetchIdentityInfo, made.verification.fetchVerificationStatus, made.wallet.loadShowWallet, made.club.fetchScoreSummary].map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(listeners.size).toBe(0);
+    made.signedIn.mockReturnValue(true);
+    const stop = state.start();
+    await vi.waitFor(() => expect(state).toMatchObject({ profileLoading: false, walletLoading: false, clubLoading: false }));
+    expect(made.club.fetchScoreSummary).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('keeps its flags once the page is gone', async () => {

@@ -9,6 +9,8 @@ export interface ProfileMenuSources {
   verification: { fetchVerificationStatus(force?: boolean): Promise<boolean>; readonly identityDocsVerified: boolean };
   wallet: { loadShowWallet(): Promise<boolean>; readonly showWallet: boolean; fetchWalletBalance(): Promise<boolean> };
   club: { fetchScoreSummary(): Promise<boolean> };
+  /** Whether a session is held: signed out, there is no account to read. */
+  signedIn(): boolean;
   /** Ends the session; false when the server refused (the session is kept). */
   signOut(): Promise<boolean>;
   /** Tells the user that the sign-out did not go through. */
@@ -55,8 +57,13 @@ export class ProfileMenuState {
     if (this.#shown) Object.assign(this, values);
   }
 
-  /** Starts the three loads and follows the profile's change stream; the returned function ends both. */
+  /**
+   * Starts the three loads and follows the profile's change stream; the returned function ends both.
+   * Signed out it starts nothing: the tab stays drawn across a sign-out, and its loads would go with the
+   * ended session, to be refused.
+   */
   start(): () => void {
+    if (!this.sources.signedIn()) return () => undefined;
     this.#shown = true;
     void this.refreshAccountHeader(false);
     void this.loadWalletArea();

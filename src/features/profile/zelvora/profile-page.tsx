@@ -107,11 +107,13 @@ export const ProfileTabPage = observer(function ProfileTabPage() {
         verification,
         wallet,
         club,
+        // The user the tab's data is for: at a sign-out it is gone before the session's tokens are.
+        signedIn: () => userDataOwner() !== null,
         signOut: () => auth.signOut(),
         signOutRefused: () => showErrorToast(tr('error'), auth.cas.message || tr('error_occurred')),
       }),
   );
-  // The tab stays drawn across a sign-out and the next sign-in: the next user's loads start anew.
+  // The tab stays drawn across a sign-out and the next sign-in: the next user's loads start anew, none while signed out.
   const owner = userDataOwner();
   useEffect(() => state.start(), [state, owner]);
   useNamesGivenLater(auth.cas.user, profile.summary, () => void state.refreshAccountHeader(true));
