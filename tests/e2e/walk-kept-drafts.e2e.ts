@@ -1,4 +1,4 @@
-import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
@@ -306,8 +306,9 @@ test.describe('what was typed, after a reload', () => {
 });
 
 /**
- * A deep page of a flow that a reload cannot build again, because it stands on what the page below it
- * chose, with where the reload leaves the user: that page below, one step back, as it was left.
+ * Deep pages of the first brand's flows, each with something chosen or typed, and where a reload leaves
+ * the user: the page itself with what it held, or, for a page that stands on what the page below it
+ * chose, that page below, one step back, as it was left and with word that the page was not kept.
  */
 const deepPages = [
   {
@@ -322,16 +323,27 @@ const deepPages = [
       await page.getByTestId('country-chip').filter({ hasText: 'آلمان' }).click({ timeout: 15_000 });
       await page.getByTestId('price-chip').filter({ hasText: '۴٫۱ دلار - DE' }).click();
     },
-    below: /\/zelvora\/pnr\/details%2FVirtualnumber%2Ftelegram-number$/,
+    after: /\/zelvora\/pnr\/details%2FVirtualnumber%2Ftelegram-number$/,
     shown: async (page: Page) => expect(page.getByTestId('virtual-number-order')).toBeVisible({ timeout: 15_000 }),
+    told: true,
     back: /\/zelvora\/search\/searchResult\?.*keyword=/,
   },
   {
     name: 'the P2P new order',
-    open: (page: Page) => openDollarBuyOrderForm(page),
-    below: /\/pnr\/devuvodDetailsScreen$/,
-    shown: async (page: Page) => expect(page.getByTestId('p2p-order-card').first()).toBeVisible({ timeout: 15_000 }),
-    back: /\/zelvora\/details\/Money\/devuvod$/,
+    open: async (page: Page) => {
+      await openDollarBuyOrderForm(page);
+      await page.getByTestId('p2p-field-rial_rate-input').fill('600000');
+    },
+    after: /\/pnr\/addNewDevuvodOrderScreen$/,
+    shown: async (page: Page) => {
+      await expect(page.getByTestId('p2p-field-operation_type-picker')).toHaveText('خرید', { timeout: 15_000 });
+      await expect(page.getByTestId('p2p-field-transfer_type-picker')).toHaveText('نقدی');
+      await expect(page.getByTestId('p2p-form-currency')).toContainText('دلار آمریکا');
+      await expect(page.getByTestId('p2p-field-currency-input')).toHaveValue('۱۰۰');
+      await expect(page.getByTestId('p2p-field-rial_rate-input')).toHaveValue('۶۰۰,۰۰۰');
+    },
+    told: false,
+    back: /\/pnr\/devuvodDetailsScreen$/,
   },
   {
     name: 'the exchange’s payment',
@@ -344,27 +356,33 @@ const deepPages = [
       await page.getByTestId('exchange-continue').click();
       await page.getByTestId('exchange-tracking-code').fill('778899', { timeout: 15_000 });
     },
-    below: /\/pnr\/exchangeDetailsScreen$/,
+    after: /\/pnr\/exchangeDetailsScreen$/,
     shown: async (page: Page) => {
       await expect(page.getByTestId('exchange-amount-input')).toHaveValue('۱۲,۰۰۰,۰۰۰', { timeout: 15_000 });
       await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶');
     },
+    told: true,
     back: /\/zelvora\/details\/Money\/app-exchange$/,
   },
 ] as const;
 
 test.describe('a deep page reloaded', () => {
-  test('zelvora: a page standing on the choices below it goes back one step, to that page as it was left, says so, and back leads on from there', async ({ page, request }) => {
+  test('zelvora: comes back with what it held, or goes back one step to the page it stands on, as left and saying so; back leads on from there', async ({ page, request }) => {
     await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
     await signIn(page, request, { mobile: '09121230098' });
+    const lost = page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' });
     for (const deep of deepPages) {
       await deep.open(page);
 
       await page.reload();
-      await expect(page, deep.name).toHaveURL(deep.below, { timeout: 15_000 });
+      await expect(page, deep.name).toHaveURL(deep.after, { timeout: 15_000 });
       await deep.shown(page);
-      await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' }), deep.name).toBeVisible({ timeout: 15_000 });
-      // The page left lies above, where the forward leads; the back leads on below, not to the same page again.
+      if (deep.told) await expect(lost, deep.name).toBeVisible({ timeout: 15_000 });
+      else {
+        await framesDrawn(page);
+        await expect(lost, deep.name).toHaveCount(0);
+      }
+      // The back leads on below, not to the same page again, nor to the not-found page.
       await page.goBack();
       await expect(page, deep.name).toHaveURL(deep.back, { timeout: 15_000 });
       await expect(page.getByTestId('not-found-page')).toHaveCount(0);

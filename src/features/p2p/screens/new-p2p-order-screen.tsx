@@ -18,6 +18,7 @@ import { formatP2pAmount } from '../model/p2p-money';
 import { firstFailingField, p2pFieldError, type P2pFieldKey } from '../model/order-form-rules';
 import { chosenOption } from '../requests/orders-address';
 import { P2pFormField, type P2pFieldSpec } from '../shared/p2p-form-field';
+import { followNewOrderDraft } from './new-order-draft';
 import { openOrderSummarySheet } from '../shared/summary-sheets';
 
 /** The form's five fields over the controller's values, in the order they are drawn. */
@@ -136,6 +137,8 @@ const OrderPrice = observer(function OrderPrice({ controller }: { controller: P2
 
 export interface NewP2pOrderScreenProps {
   controller?: P2pController;
+  /** Built again after a reload: what the user had chosen and typed comes back. */
+  rebuilt?: boolean;
 }
 
 /**
@@ -143,15 +146,21 @@ export interface NewP2pOrderScreenProps {
  * values live in the controller and are cleared whenever the screen closes; a registration closes it with
  * true.
  */
-export const NewP2pOrderScreen = observer(function NewP2pOrderScreen({ controller: given }: NewP2pOrderScreenProps) {
+export const NewP2pOrderScreen = observer(function NewP2pOrderScreen({ controller: given, rebuilt = false }: NewP2pOrderScreenProps) {
   const controller = useMemo(() => given ?? ensureP2pController(), [given]);
   const [started, setStarted] = useState(false);
   const [sent, setSent] = useState(false);
   const anchors = useRef(new Map<P2pFieldKey, HTMLDivElement>());
   useEffect(() => {
-    void controller.loadFormData();
+    const draft = followNewOrderDraft(controller, rebuilt);
+    void controller.loadFormData().then(draft.loaded);
     setStarted(true);
-    return () => controller.resetOrderForm();
+    return () => {
+      draft.leave();
+      controller.resetOrderForm();
+    };
+    // The form's draft is followed from its first drawing: a rebuild draws it once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const loading = !started || controller.formLoading;

@@ -9,6 +9,9 @@ export const orderPageKind = 'p2pOrder';
 /** The market's requests, described by the filters chosen on them. */
 export const requestsPageKind = 'p2pRequests';
 
+/** The new order form, whose choices and typed values its draft keeps. */
+export const newOrderPageKind = 'p2pNewOrder';
+
 /**
  * An order's details pushed on the page host are described by the order's id, so a reload opens the
  * same order again; its code and the market's controller come when the rebuild needs them.

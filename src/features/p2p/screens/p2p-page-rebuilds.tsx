@@ -2,6 +2,8 @@ import type { RebuiltPage } from '../../../routing/pages/page-descriptions';
 import { ensureP2pController } from '../controllers/ensure-p2p-controller';
 import { filterOptions } from '../model/filter-rules';
 import { noChoice } from '../requests/orders-address';
+import { NewP2pOrderScreen } from './new-p2p-order-screen';
+import { newOrderPageKind, orderPageKind } from './p2p-page-kinds';
 import { P2pOrderDetailsScreen } from './p2p-order-details-screen';
 import { P2pRequestsScreen } from './p2p-requests-screen';
 
@@ -39,4 +41,15 @@ export async function rebuildRequestsPage(fields: Readonly<Record<string, string
   controller.setFilterAccountType(place('accountType'));
   controller.setFilterCurrency(place('currency'));
   return { widget: <P2pRequestsScreen controller={controller} /> };
+}
+
+/** The new order form, given back what its draft kept once its settings are read. */
+export async function rebuildNewOrder(): Promise<RebuiltPage> {
+  return { widget: <NewP2pOrderScreen controller={await marketWithSettings()} rebuilt /> };
+}
+
+/** The market's page of `kind` built again from the fields its entry kept. */
+export function rebuildP2pPage(kind: string, fields: Readonly<Record<string, string>>): Promise<RebuiltPage | null> {
+  if (kind === orderPageKind) return rebuildOrderDetails(fields);
+  return kind === newOrderPageKind ? rebuildNewOrder() : rebuildRequestsPage(fields);
 }

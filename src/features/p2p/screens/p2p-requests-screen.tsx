@@ -28,7 +28,7 @@ import { P2pOrderCard } from '../shared/p2p-cards';
 import { P2pOrderFilterBar } from '../shared/p2p-order-filter-bar';
 import { DetailsCardSkeleton } from '../shared/skeletons';
 import { openP2pOrderDetails, orderDetailsPageName } from './open-order-details';
-import { requestsPageKind } from './p2p-page-kinds';
+import { newOrderPageKind, requestsPageKind } from './p2p-page-kinds';
 
 /** The page names the market's pages are pushed under. */
 export const p2pPageNames = Object.freeze({ requests: 'devuvodDetailsScreen', newOrder: 'addNewDevuvodOrderScreen', orderDetails: orderDetailsPageName });
@@ -51,7 +51,7 @@ export const defaultRequestsPorts: P2pRequestsPorts = {
   openOrder: openP2pOrderDetails,
   openNewOrder: async () => {
     const { NewP2pOrderScreen } = await import('./new-p2p-order-screen');
-    return pushReadyPage<boolean>(p2pPageNames.newOrder, <NewP2pOrderScreen />);
+    return pushReadyPage<boolean>(p2pPageNames.newOrder, <NewP2pOrderScreen />, false, undefined, { kind: newOrderPageKind, fields: {} });
   },
 };
 
