@@ -94,32 +94,34 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
     setStatus(answer.status);
     setDisplayId(answer.displayId);
   }, [factorId, wallet]);
+  // How the charge ended, decided once for all the page does with it: an online charge by its factor's
+  // status (none until the server has answered), a code charge by what it brought.
+  const outcome: ChargeOutcome | null = online ? (status === null ? null : chargeOutcomeOf(status)) : success ? 'success' : 'fail';
   // Once the result says how the charge ended, the next charge is a new one, sent without asking.
-  const told = online && status !== null && chargeOutcomeOf(status) !== 'waiting';
+  const told = online && outcome !== null && outcome !== 'waiting';
   useEffect(() => {
     if (told) void outcomeTold(walletChargeKey(wallet.brand));
   }, [told, wallet]);
   // A paid charge is done with: its form comes back empty, never ready to pay the same again.
-  const paid = online && status !== null && chargeOutcomeOf(status) === 'success';
+  const paid = online && outcome === 'success';
   useEffect(() => {
     if (paid) void keptDrafts.dropOnceKnown(walletChargeKey(wallet.brand));
   }, [paid, wallet]);
   const onScreen = useLevelShown();
-  const onItsWay = online && !loading && !failed && status !== null && chargeOutcomeOf(status) === 'waiting';
+  const onItsWay = online && !loading && !failed && outcome === 'waiting';
   useShownPoll(recheck, { periodMs: chargeRecheckMs, following: onItsWay, shown: onScreen });
 
   const assets = zelvoraAssets().images.svgs;
   const shown = online
-    ? outcomeTexts[chargeOutcomeOf(status)]
+    ? outcomeTexts[outcome ?? 'fail']
     : success
       ? { picture: 'wallet_charge_success' as Picture, title: 'your_wallet_has_been_charged_successfully', description: null, failed: false }
       : { picture: 'wallet_charge_fail' as Picture, title: 'your_wallet_charge_was_not_successful', description: null, failed: true };
-  const outcome = online ? chargeOutcomeOf(status) : success ? 'success' : 'fail';
   const description = shown.description === null ? (wallet.message === 'null' ? '' : wallet.message) : tr(shown.description);
   const tracking = online ? numberText(displayId) : factorId;
 
   const body = (
-    <Box data-testid="charge-result" data-outcome={outcome} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '16px', textAlign: 'center' }}>
+    <Box data-testid="charge-result" data-outcome={outcome ?? 'fail'} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '16px', textAlign: 'center' }}>
       <Box component="img" data-testid="charge-result-picture" src={assetUrl(assets[shown.picture])} alt="" sx={{ height: 150, maxWidth: '100%' }} />
       <Typography data-testid="charge-result-title" sx={{ fontSize: 15, fontWeight: 600, color: shown.failed ? theme.palette.error.main : theme.palette.primary.main }}>
         {tr(shown.title)}
