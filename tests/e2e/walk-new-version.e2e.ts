@@ -266,6 +266,26 @@ test.describe('files of the open build gone from the server', () => {
     }
   });
 
+  // A chunk with a style file of its own asks for it as it loads. The page's link to the start's style file
+  // is left out here, so that the start's chunks ask for that file so, and the server no longer has it.
+  test('a page whose style file is gone offers the reload, which opens that page', async ({ page }) => {
+    await page.route('**/zelvora/dashboard', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: (await answer.text()).replace(/<link rel="stylesheet"[^>]*>/, '') });
+    });
+    await page.route('**/assets/*.css', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/zelvora/dashboard');
+    const notice = page.getByTestId('new-version-banner');
+    await expect(notice).toBeInViewport({ timeout: 15_000 });
+    await expect(notice).toContainText(brands[0].says);
+    await page.unroute('**/assets/*.css');
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+    await reloaded;
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+  });
+
   // The sign-out's way to the home fails with the home's code gone: the route's failure goes on as any
   // failed route does, and wherever it ends the user is offered the reload into the newer build, which
   // opens the brand's home the sign-out was going to.

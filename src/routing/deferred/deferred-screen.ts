@@ -92,10 +92,13 @@ export function deferredMember<M, P extends object>(library: DeferredLibrary<M>,
   return new DeferredScreenFactory(async () => pick(await library.load()), label, library);
 }
 
-/** Whether a failure is a code chunk that could not be loaded (the failure page is the same either way). */
+/**
+ * Whether a failure is a code chunk that could not be loaded, its script or a style file it needs (the
+ * failure page is the same either way).
+ */
 export function isChunkLoadFailure(error: unknown): boolean {
   const text = String(error instanceof Error ? `${error.name}: ${error.message}` : error);
-  return ['Deferred library', 'loadLibrary', 'ChunkLoadError', 'dynamically imported module', 'Importing a module script failed'].some((marker) =>
+  return ['Deferred library', 'loadLibrary', 'ChunkLoadError', 'dynamically imported module', 'Importing a module script failed', 'Unable to preload CSS'].some((marker) =>
     text.includes(marker),
   );
 }

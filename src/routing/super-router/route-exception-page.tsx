@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation, useRouteError, type RouteObject } from 'react-router';
 import Box from '@mui/material/Box';
 import { log } from '../../platform/log';
+import { markFirstScreenDrawn } from '../../platform/first-screen';
 import { appNavigator } from '../app-navigator';
 import { handleRouteException } from './exception-handler';
 import { isChunkLoadFailure } from '../deferred/deferred-screen';
@@ -28,6 +29,9 @@ export function RouteExceptionPage({ routes }: { routes: RouteObject[] }) {
     if (handled.current === location) return;
     handled.current = location;
     if (error instanceof Error) log.error('APP ROUTER: route failed: ' + error.message);
+    // The page a failure ends on is the screen the user sees: what waits for the first screen (the look at
+    // a file gone with a newer build among it) does not wait for another.
+    markFirstScreenDrawn();
     const outcome = handleRouteException(location, routes);
     if (outcome.kind === 'stay') return;
     const target = outcome.kind === 'go' ? outcome.location : appNavigator.locationOf(outcome.name);

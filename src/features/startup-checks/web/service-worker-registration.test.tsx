@@ -32,22 +32,26 @@ describe('offering a newer build', () => {
   });
 });
 
-const failure = new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/sheet-Ab12.js');
+// The browser's words when a chunk's script cannot be fetched, and the bundler's when a style file it needs cannot.
+const failures = [
+  { file: 'a script', failure: new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/sheet-Ab12.js'), address: 'https://app.example/assets/sheet-Ab12.js', type: 'text/javascript' },
+  { file: 'a style file', failure: new Error('Unable to preload CSS for https://app.example/assets/sheet-Cd34Ef56.css'), address: 'https://app.example/assets/sheet-Cd34Ef56.css', type: 'text/css' },
+];
 
-describe('a failed import of a file the server no longer has', () => {
+describe.each(failures)('a failed import of $file the server no longer has', ({ failure, address, type }) => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['the server answers it is not there', true, () => new Response('', { status: 404 })],
     ['the host answers with the app page instead', true, () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } })],
-    ['the file is there after all', false, () => new Response('export {}', { headers: { 'content-type': 'text/javascript' } })],
+    ['the file is there after all', false, () => new Response('', { headers: { 'content-type': type } })],
     ['the server fails', false, () => new Response('', { status: 503 })],
     ['the connection is gone', false, () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s: gone is %s', async (_case, gone, answer) => {
     const fetch = vi.fn(async () => answer());
     vi.stubGlobal('fetch', fetch);
     expect(await fileGone(failure)).toBe(gone);
-    expect(fetch).toHaveBeenCalledWith('https://app.example/assets/sheet-Ab12.js', { cache: 'no-store' });
+    expect(fetch).toHaveBeenCalledWith(address, { cache: 'no-store' });
   });
 
   it('asks nothing when the failure names no file', async () => {

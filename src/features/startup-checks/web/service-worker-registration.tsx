@@ -65,13 +65,19 @@ export function offerNewVersion(controllers: readonly NewVersionController[], re
   });
 }
 
+/** The address of the style file a lazily loaded chunk needed and could not get, where the failure names it. */
+function failedStyleAddress(error: unknown): string | null {
+  const named = /Unable to preload CSS for (\S+)/.exec(error instanceof Error ? error.message : '');
+  return named && /^https?:\/\//.test(named[1]) ? named[1] : null;
+}
+
 /**
- * Whether the file a failed import named is gone from the server: a newer build replaced this one while
- * the app was open. A host that answers every address it lacks with the app's page sends that page for
- * it. A fetch that fails too (the connection dropped) is not a new version.
+ * Whether the file a failed import named (its script, or a style file it needs) is gone from the server: a
+ * newer build replaced this one while the app was open. A host that answers every address it lacks with
+ * the app's page sends that page for it. A fetch that fails too (the connection dropped) is not a new version.
  */
 export async function fileGone(error: unknown): Promise<boolean> {
-  const address = failedModuleAddress(error);
+  const address = failedModuleAddress(error) ?? failedStyleAddress(error);
   if (!address) return false;
   try {
     const answer = await fetch(address, { cache: 'no-store' });
