@@ -323,10 +323,14 @@ const deepPages = [
       await page.getByTestId('country-chip').filter({ hasText: 'آلمان' }).click({ timeout: 15_000 });
       await page.getByTestId('price-chip').filter({ hasText: '۴٫۱ دلار - DE' }).click();
     },
-    after: /\/zelvora\/pnr\/details%2FVirtualnumber%2Ftelegram-number$/,
-    shown: async (page: Page) => expect(page.getByTestId('virtual-number-order')).toBeVisible({ timeout: 15_000 }),
-    told: true,
-    back: /\/zelvora\/search\/searchResult\?.*keyword=/,
+    after: /\/pnr\/oneTimeVirtualNumberSelectionScreen$/,
+    shown: async (page: Page) => {
+      await expect(page.getByTestId('country-chip').filter({ hasText: 'آلمان' })).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+      await expect(page.getByTestId('price-chip').filter({ hasText: '۴٫۱ دلار - DE' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('virtual-number-selection-order')).toBeEnabled();
+    },
+    told: false,
+    back: /\/zelvora\/pnr\/details%2FVirtualnumber%2Ftelegram-number$/,
   },
   {
     name: 'the P2P new order',

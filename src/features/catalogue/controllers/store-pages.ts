@@ -5,6 +5,7 @@ import { setPageRebuilder, type PageDescription, type RebuiltPage } from '../../
 import { categoryKey, productPageChooserKey, searchResultsPageKey } from '../keys';
 import type { Category } from '../model/category';
 import type { SearchParameters } from '../model/search-records';
+import { virtualNumberSelectionKind } from './virtual-number-page-kind';
 
 /**
  * The store's views pushed on the page host, as their history entries describe them: a product's page by
@@ -70,5 +71,6 @@ async function rebuildResults(fields: Readonly<Record<string, string>>): Promise
 export function installStorePages(): void {
   setPageRebuilder(productKind, rebuildProduct);
   setPageRebuilder(resultsKind, rebuildResults);
+  setPageRebuilder(virtualNumberSelectionKind, async (fields) => (await import('../screens/rebuild-virtual-number-selection')).rebuildVirtualNumberSelection(fields));
   addLostPageRule(productLocationOfLabel);
 }

@@ -13,6 +13,9 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
+import { redescribeShown } from '../../../routing/pages/redescribe-shown';
+import { virtualNumberSelectionKind } from '../controllers/virtual-number-page-kind';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
@@ -37,7 +40,15 @@ export interface VirtualNumberSelectionScreenProps {
   moduleTitle: string;
   /** The product's slug, which the order names. */
   serviceId: string;
+  /** The places of the country and the price chosen before a reload; none chosen when absent. */
+  chosen?: { country: number; price: number };
 }
+
+/** The choice as its history entry keeps it, so that a reload shows the same country and price chosen. */
+export const selectionDescription = (serviceId: string, country: number, price: number): PageDescription => ({
+  kind: virtualNumberSelectionKind,
+  fields: { serviceId, country: String(country), price: String(price) },
+});
 
 /** The payments' credit badge of the module, once its code is there. */
 function CreditHintSlot() {
@@ -49,15 +60,18 @@ function CreditHintSlot() {
  * The choice of a country and one of its prices for a virtual number, with the daily price of the
  * currency and the total in Rial; "order" saves the order and goes where the server's answer leads.
  */
-export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelectionScreen({ service, moduleTitle, serviceId }: VirtualNumberSelectionScreenProps) {
+export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelectionScreen({ service, moduleTitle, serviceId, chosen: given }: VirtualNumberSelectionScreenProps) {
   const scheme = viewSchemeOf(useTheme());
   // The service page's save, so that a press there and here cannot both send; a screen of its own otherwise.
   const [guard] = useState(() => findOrNull(oneTimeVirtualNumberKey)?.ordering ?? new MoneyAction());
   const countries = useMemo(() => distinctCountries(service.offers), [service]);
   const currency = priceCurrencyOf(service);
-  const [countryIndex, setCountryIndex] = useState(-1);
-  const [priceIndex, setPriceIndex] = useState(-1);
-  const [prices, setPrices] = useState<CountryPrice[]>([]);
+  const pricesOf = (index: number): CountryPrice[] => (currency ? pricesOfCountry(service.offers, countries[index], service.priceForm.elements.conditions) : []);
+  // Places the lists no longer reach (the service changed since) are left unchosen.
+  const givenCountry = given && Number.isInteger(given.country) && given.country >= 0 && given.country < countries.length ? given.country : -1;
+  const [countryIndex, setCountryIndex] = useState(givenCountry);
+  const [prices, setPrices] = useState<CountryPrice[]>(() => (givenCountry < 0 ? [] : pricesOf(givenCountry)));
+  const [priceIndex, setPriceIndex] = useState(() => (given && givenCountry >= 0 && Number.isInteger(given.price) && given.price >= 0 && given.price < prices.length ? given.price : -1));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -70,10 +84,14 @@ export const VirtualNumberSelectionScreen = observer(function VirtualNumberSelec
     setPriceIndex(-1);
     setCountryIndex(index);
     // Without the currency the prices have no unit: the service is shown without them.
-    setPrices(currency ? pricesOfCountry(service.offers, countries[index], service.priceForm.elements.conditions) : []);
+    setPrices(pricesOf(index));
+    redescribeShown(selectionDescription(serviceId, index, -1));
   };
 
-  const selectPrice = (index: number) => setPriceIndex(index);
+  const selectPrice = (index: number) => {
+    setPriceIndex(index);
+    redescribeShown(selectionDescription(serviceId, countryIndex, index));
+  };
   // The total is the chosen price's: another country clears the choice, and with it the total, so a
   // figure of a price no longer on screen is never shown or ordered.
   const chosen = currency !== null && priceIndex >= 0 && priceIndex < prices.length ? prices[priceIndex] : null;

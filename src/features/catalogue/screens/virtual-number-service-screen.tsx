@@ -217,8 +217,8 @@ export const VirtualNumberProductPage = observer(function VirtualNumberProductPa
 
   const order = () => {
     if (!service) return;
-    void loadSelection().then(({ VirtualNumberSelectionScreen }) =>
-      pushReadyPage(virtualNumberSelectionPageName, <VirtualNumberSelectionScreen service={service} moduleTitle={moduleTitle} serviceId={serviceId} />, true),
+    void loadSelection().then(({ VirtualNumberSelectionScreen, selectionDescription }) =>
+      pushReadyPage(virtualNumberSelectionPageName, <VirtualNumberSelectionScreen service={service} moduleTitle={moduleTitle} serviceId={serviceId} />, true, undefined, selectionDescription(serviceId, -1, -1)),
     );
   };
 
