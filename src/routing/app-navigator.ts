@@ -256,9 +256,11 @@ export class AppNavigator {
   backLeadsTo(location: string): boolean {
     const shown = this.router.state.location;
     const below = this.#below.get(shown.key);
-    if (below !== undefined) return this.#locations.get(below) === location;
-    // After a reload the entry below is not known here: one opened from `location` lies over it.
-    return this.canPop() && this.sourceIn(this.entryStateOf(shown)) === location;
+    if (below !== undefined) return samePlace(this.#locations.get(below), location);
+    if (!this.canPop()) return false;
+    // After a reload the entry below is not known here: one opened from `location` lies over it, or the
+    // browser still tells the address of the entry below.
+    return this.sourceIn(this.entryStateOf(shown)) === location || samePlace(browserEntryBelow(), location);
   }
 
   go(location: string, options: GoOptions = {}): Promise<void> {
@@ -796,6 +798,31 @@ function stepBack(aborted: () => void): void {
 
 /** The page's own navigation, where the browser has one. */
 const ownNavigation = (): Navigation | undefined => (window as { navigation?: Navigation }).navigation;
+
+/** The address of the browser's entry below the shown one, when it is this app's (the page's navigation knows it across a reload). */
+function browserEntryBelow(): string | undefined {
+  const own = ownNavigation();
+  const at = own?.currentEntry?.index ?? -1;
+  const url = at > 0 ? own?.entries()[at - 1]?.url : undefined;
+  if (!url) return undefined;
+  const address = new URL(url);
+  return address.origin === window.location.origin ? address.pathname + address.search + address.hash : undefined;
+}
+
+/**
+ * Whether two locations show the same page: a page's `source` query only names where that page's own back
+ * leads (the Kastorex profile opened from the home), so a page left for its plain address goes down to it.
+ */
+function samePlace(shown: string | undefined, location: string): boolean {
+  if (shown === undefined) return false;
+  if (shown === location) return true;
+  const place = (at: string) => {
+    const address = new URL(at, 'http://app');
+    address.searchParams.delete('source');
+    return address.pathname + address.search + address.hash;
+  };
+  return place(shown) === place(location);
+}
 
 function historyIndex(): number | null {
   if (typeof window === 'undefined') return null;

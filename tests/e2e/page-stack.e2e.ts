@@ -261,6 +261,35 @@ test.describe("the first brand's pages left by their bar's back", () => {
   });
 });
 
+test.describe("the Kastorex profile's pages left by their bar's back", () => {
+  // The profile opened from the home keeps that place in its address: a page opened from it and left for
+  // the profile goes down to it, also after a reload, and the phone's back then leads to the home.
+  const rows = ['menu-account_information', 'menu-exchange_report', 'menu-swap_history_report', 'menu-bank_account_information'];
+  const profile = /\/kastorex\/profile\?source=%2Fkastorex%2Fhome$/;
+
+  test('each leads down to the profile it was opened from, and the next back to the home', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    const barBack = () => page.locator('button[aria-label="بازگشت"]:visible').first();
+    for (const [at, row] of rows.entries()) {
+      await page.getByTestId('profile-shortcut').click();
+      await expect(page).toHaveURL(profile);
+      await page.getByTestId(row).click();
+      await expect(page).not.toHaveURL(profile);
+      if (at === 0) {
+        await page.reload();
+        await expect(barBack()).toBeVisible({ timeout: 15_000 });
+      }
+      await barBack().click();
+      await expect(page).toHaveURL(profile);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/kastorex\/home$/);
+      await expect(page.getByTestId('profile-shortcut')).toBeVisible();
+    }
+  });
+});
+
 test.describe('a page pushed over the first brand\'s deposit form', () => {
   const verifiedCard = '6104337812345678';
 
