@@ -1,6 +1,7 @@
 import { findingsOf } from './support/accessibility';
 import { screenshots } from './support/brand-session';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { slide } from './support/money-moves';
 import { signUpFromProfile } from './support/new-account';
 
 /**
@@ -13,8 +14,8 @@ const shot = screenshots('SHOPPER_WEEKS_SHOTS');
 /** A number the sandbox has never seen: signing in with it makes a new account, without names. */
 const newcomer = '09351114466';
 
-/** From the home's search to the basket holding the 25-dollar Apple card, then to its payment sheet. */
-async function basketToPaySheet(page: Page): Promise<void> {
+/** From the home's search to the basket holding the 25-dollar Apple card, then to its payment page. */
+async function basketToPayment(page: Page): Promise<void> {
   await page.getByTestId('search-entry').click();
   await page.getByTestId('search-field').fill('اپل');
   await page.getByTestId('search-field').press('Enter');
@@ -29,7 +30,15 @@ async function basketToPaySheet(page: Page): Promise<void> {
   await expect(page.getByTestId('basket-total')).toHaveText('۱,۵۲۵,۰۰۰ ریال', { timeout: 15_000 });
   await page.getByTestId('complete-purchase').click();
   await expect(page.getByTestId('pay-button')).toBeEnabled({ timeout: 15_000 });
-  await page.getByTestId('pay-button').click();
+}
+
+/** Rials of a grouped Persian amount as a screen writes it ("۶۱۷,۰۰۹ ریال"). */
+const rials = (text: string) => Number(text.replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/\D/g, ''));
+
+/** What the wallet paid, as the sandbox's wallet recorded it. */
+async function walletPaid(request: APIRequestContext): Promise<number[]> {
+  const moves = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string; amount?: number }>;
+  return moves.filter((move) => move.kind === 'wallet-payment').map((move) => move.amount ?? 0);
 }
 
 const gateway = /\/__sandbox\/gateway\?payment=/;
@@ -37,7 +46,8 @@ const gateway = /\/__sandbox\/gateway\?payment=/;
 test.describe("a shopper's first weeks in the first brand, by taps", () => {
   test('a basket payment cancelled at the bank is told on the basket, and paying it again goes to the bank without asking whether it was paid', async ({ page, request }) => {
     await signUpFromProfile(page, request, newcomer);
-    await basketToPaySheet(page);
+    await basketToPayment(page);
+    await page.getByTestId('pay-button').click();
     await page.getByTestId('confirm-and-pay').click();
     await expect(page).toHaveURL(gateway, { timeout: 15_000 });
     await page.getByTestId('bank-gateway-cancel').click();
@@ -58,5 +68,33 @@ test.describe("a shopper's first weeks in the first brand, by taps", () => {
     await page.getByTestId('bank-gateway-pay').click();
     await expect(page).toHaveURL(/\/zelvora\/profile\/orders$/, { timeout: 15_000 });
     await expect(page.getByTestId('app-toast-host')).toContainText('درخواست شما با موفقیت ثبت شد');
+  });
+
+  test('a basket paid from the wallet shows every part of its total, on the page and on the sheet, and the wallet pays that total', async ({ page, request }) => {
+    await signUpFromProfile(page, request, newcomer);
+    // The wallet was charged meanwhile.
+    await request.post('/__sandbox/wallet', { data: { zelvora: { balances: [{ address: 'zlv-1', currency: 'IRR', balance: 30_000_000, prefix: 'ZLV' }] } } });
+    await basketToPayment(page);
+    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
+    const details = page.getByTestId('payment-details');
+    await expect(details.getByTestId('price-row-gateway_wage')).toBeVisible();
+    const parts = await Promise.all(['products_cost', 'gateway_wage', 'vat'].map(async (row) => rials(await details.getByTestId(`price-row-${row}`).innerText())));
+    const total = rials(await page.getByTestId('payable-amount').innerText());
+    expect(parts.reduce((sum, part) => sum + part, 0)).toBe(total);
+    await shot(page, 'basket-wallet-rows');
+
+    await page.getByTestId('pay-button').click();
+    const sheet = page.getByTestId('order-details-sheet');
+    await expect(sheet.getByTestId('sheet-row-gateway_wage')).toBeVisible();
+    expect(rials(await sheet.getByTestId('sheet-row-retrieve_from_wallet').innerText())).toBe(total);
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(page.getByTestId('approval-swipe')).toBeVisible({ timeout: 15_000 });
+    await slide(page, 0.95);
+    await expect(page.getByTestId('wallet-approval-code')).toBeVisible({ timeout: 15_000 });
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code')).json()) as { code: string };
+    await page.getByTestId('wallet-approval-code').locator('input').first().click();
+    await page.keyboard.type(code);
+    await expect(page).toHaveURL(/\/zelvora\/profile\/orders$/, { timeout: 15_000 });
+    expect(await walletPaid(request)).toEqual([total]);
   });
 });

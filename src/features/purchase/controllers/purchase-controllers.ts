@@ -481,6 +481,14 @@ export class BasketPurchaseController extends WalletPurchaseController {
     return null;
   }
 
+  /**
+   * A basket's wage stays in what it asks whoever pays, the wallet included (the wallet is charged it too),
+   * so its row stays beside the total that holds it: hidden, the rows shown would not add up to that total.
+   */
+  override gatewayWageShown(): boolean {
+    return gatewayWageOffered(this.payWage, false);
+  }
+
   async recalculatePayable(_unused?: boolean, options: RecalculateOptions = {}): Promise<void> {
     const checkout = this.checkout;
     if (!checkout) return;

@@ -345,8 +345,18 @@ describe('the wallet checks', () => {
     // as the gateway list itself tells.
     expect([basket.isWalletGatewaySelected(), basket.gateways.isWalletSelected()]).toEqual([false, false]);
     expect(basket.gatewayWageShown()).toBe(true);
+    // A wallet that holds enough to pay it all.
+    runInAction(() => {
+      basket.walletBalanceText = '100000000';
+    });
+    await basket.recalculatePayable();
     basket.gateways.select(0);
-    expect([basket.isWalletGatewaySelected(), basket.gatewayWageShown()]).toEqual([true, false]);
+    // Paid from the wallet, the basket's total still holds its wage, and so its row still shows: the rows
+    // add up to what the wallet is charged.
+    expect(basket.isWalletGatewaySelected()).toBe(true);
+    expect(basket.payWage.amount).toBeGreaterThan(0);
+    expect(basket.gatewayWageShown()).toBe(true);
+    expect(basket.payableAmount).toBe((basket.checkout?.total ?? 0) + basket.vatOnWageAmount + basket.payWage.amount);
     const received = await openReceived();
     expect(received.walletSwitchShown()).toBe(false);
   });

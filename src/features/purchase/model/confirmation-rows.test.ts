@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sheetAmounts, type ConfirmationFacts } from './confirmation-rows';
+import { confirmationRows, sheetAmounts, type ConfirmationFacts } from './confirmation-rows';
 
 const facts = (label: string): ConfirmationFacts => ({
   source: 'standard',
@@ -38,5 +38,28 @@ describe('the pay sheet’s amount of a crypto gift card', () => {
     ['10 USDT', ' ۱۰ USDT'],
   ])('with the unit %j reads %j, never the word "null"', (unit, text) => {
     expect(sheetAmounts(gift(unit)).orderAmountText).toBe(text);
+  });
+});
+
+describe('the pay sheet’s rows of a payment from the wallet', () => {
+  // 610,000 of goods, 900 of VAT on the wage and a wage of 6,109: what the wallet is asked for.
+  const fromWallet = (source: ConfirmationFacts['source'], payableAmount: number): ConfirmationFacts => ({
+    ...facts('USD'),
+    source,
+    product: null,
+    walletGatewaySelected: true,
+    walletBalance: 30_000_000,
+    gatewayMaxAmount: 500_000_000,
+    payableAmount,
+    payWage: { amount: 6_109, active: true },
+    vatAmount: 900,
+    childInvoiceCount: 1,
+  });
+
+  it.each([
+    ['a basket, whose total keeps its wage, shows the wage', 'basket', 617_009, ['number_of_products', 'gateway_wage', 'vat', 'retrieve_from_wallet']],
+    ['a factor, whose total leaves the wage out, shows none', 'standard', 610_900, ['vat', 'retrieve_from_wallet']],
+  ] as const)('%s', (_name, source, payable, keys) => {
+    expect(confirmationRows(fromWallet(source, payable)).map((row) => row.key)).toEqual(keys);
   });
 });
