@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { appendFileSync, copyFileSync, mkdirSync, readdirSync, renameSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { findingsOf } from './support/accessibility';
+import { findingsOf, smallTargets } from './support/accessibility';
 import { expect, framesDrawn, signIn, test as sandboxTest, type APIRequestContext, type Page } from './support/fixtures';
 
 const builtApp = resolve(process.env.DIST_DIR ?? 'dist');
@@ -284,6 +284,28 @@ test.describe('files of the open build gone from the server', () => {
     await reloaded;
     await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+  });
+
+  // A page whose own code is gone says so in its place, as the strip over it does.
+  test('a Kastorex page whose code is gone says so in its place, with a reload button a finger can take', async ({ page, request, installedApp: app }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    await expect(page.getByTestId('kastorex-home')).toBeVisible({ timeout: 15_000 });
+    const putBack = await app.takeAwayFilesNotLoaded(page);
+    // The Toman transactions open over the shell as a page of their own, whose code is gone.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/kastorex/wallet/transactions?symbol=IRR');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const notice = page.getByTestId('new-version-notice');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toContainText(brands[1].says);
+    expect(await smallTargets(page, '[data-testid="new-version-notice"]')).toEqual([]);
+    putBack();
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+    await reloaded;
+    await expect(page.getByTestId('wallet-home-deposit')).toBeVisible({ timeout: 15_000 });
   });
 
   // The sign-out's way to the home fails with the home's code gone: the route's failure goes on as any

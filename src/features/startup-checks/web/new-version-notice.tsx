@@ -32,7 +32,8 @@ export const NewVersionNotice = observer(function NewVersionNotice({ controller,
       <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
         {tr('new_version_available')}
       </Typography>
-      <Button variant="contained" onClick={() => controller.reload()} disabled={controller.reloading}>
+      {/* The Kastorex theme gives buttons no padding of their own: this one sets the room a finger needs. */}
+      <Button variant="contained" disableElevation onClick={() => controller.reload()} disabled={controller.reloading} sx={{ minHeight: 48, minWidth: 160, px: 3 }}>
         {tr('reload')}
       </Button>
     </Box>
