@@ -10,7 +10,8 @@ import { openDollarBuyOrderForm } from './support/p2p-order-form';
  * A user who follows their money across the screens after each move: every place that shows a balance
  * shows the one figure the sandbox holds, grouped in Persian digits under its unit's word (toman never
  * carrying a rial figure), the history gains the move's one row with what its result said, and a move
- * still pending changes no balance. Checked as the user taps from screen to screen, then after a reload.
+ * still pending changes no balance, but for a coin withdrawal, which holds its coins from the moment it is
+ * taken. Checked as the user taps from screen to screen, then after a reload.
  */
 const shot = screenshots('MONEY_ADDS_UP_SHOTS');
 
@@ -161,8 +162,10 @@ test.describe('money that adds up across the screens', () => {
     await kastorexWalletShows(page, { totalRials: after, usdt: '20.5', usdtRials: 20.5 * price.USDT, btc: '0.001', btcRials: 0.001 * price.BTC });
   });
 
-  test('kastorex: a Toman and a coin withdrawal still pending move no balance on the coin\'s page, the wallet, the home or the trade page, before and after a reload', async ({ page, request }) => {
+  test('kastorex: a Toman withdrawal still pending moves no balance, a coin withdrawal holds its coins at once, on the coin\'s page, the wallet, the home and the trade page, before and after a reload', async ({ page, request }) => {
     const total = portfolioToman(seeded.usdt, seeded.btc);
+    // Twenty of the 120.5 Tether leave for the coin withdrawal.
+    const afterCoins = portfolioToman(100.5, seeded.btc);
     await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-USDT-1', states: ['COMMIT'] } });
     await signedIn(page, request, 'kastorex');
     await kastorexTab(page, 'کیف پول');
@@ -203,14 +206,14 @@ test.describe('money that adds up across the screens', () => {
     await page.getByTestId('withdraw-crypto-submit').click();
     await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=USDT$/, { timeout: 20_000 });
     await expect(rows.nth(1)).toHaveText(firstBefore ?? '', { timeout: 15_000 });
-    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('120.5')}تتر`);
+    await expect(coinPage.getByTestId('wallet-balance-card')).toContainText(`${fa('100.5')}تتر`);
     await shot(page, 'kastorex-coin-withdrawal-pending');
     await back(page);
-    await kastorexHomeShows(page, total);
-    await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+    await kastorexHomeShows(page, afterCoins);
+    await kastorexWalletShows(page, { totalRials: afterCoins, usdt: '100.5', usdtRials: 100.5 * price.USDT, btc: '0', btcRials: 0 });
 
     await page.reload();
-    await kastorexWalletShows(page, { totalRials: total, usdt: '120.5', usdtRials: seeded.usdt * price.USDT, btc: '0', btcRials: 0 });
+    await kastorexWalletShows(page, { totalRials: afterCoins, usdt: '100.5', usdtRials: 100.5 * price.USDT, btc: '0', btcRials: 0 });
     await page.getByTestId('ksx-wallet').getByTestId('wallet-row-IRR').click();
     await expect(rows).toHaveCount(3, { timeout: 15_000 });
     await expect(rows.filter({ hasText: 'در انتظار برداشت' })).toHaveCount(1);

@@ -271,6 +271,8 @@ interface TransferScripts {
   allowance: Record<string, { errors: string[] | null; delayMs: number }>;
   /** The custodial sales by trace code: what was sold, whether its toman go to the wallet, and whether it was settled. */
   sales: Record<string, { coin: string; amount: number; toWallet: boolean; settled: boolean }>;
+  /** The coin withdrawals by trace code: the coins they hold, and whether a failure gave them back. */
+  withdrawals: Record<string, { symbol: string; total: number; released: boolean }>;
 }
 
 const persianDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -298,8 +300,34 @@ function settleSale(sandbox: Sandbox, traceCode: string): void {
 }
 
 export function installTransferStatus(sandbox: Sandbox): void {
-  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {}, allowance: {}, sales: {} }));
+  sandbox.seed(transferStatusFeature, (): TransferScripts => ({ scripts: {}, allowance: {}, sales: {}, withdrawals: {} }));
   const scripts = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
+  // A coin's balance is the wallet's holding of it, as the buys, sales, swaps and withdrawals leave it; a
+  // transfer coin the wallet does not list (the withdrawal list offers more coins than the wallet holds)
+  // has 50, less what its withdrawals hold. Its network fee is the flat 1 the transfer coins carry; the fee
+  // and totals a withdrawal sends are only its display, so they are recomputed here and a mismatch refused.
+  const heldEntry = (symbol: string) => sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.crypto.find((entry) => entry.symbol === symbol);
+  const withdrawals = () => sandbox.stateOf<TransferScripts>(transferStatusFeature).withdrawals;
+  const coinBalance = (symbol: string): string => {
+    const held = heldEntry(symbol);
+    if (held) return String(held.balance ?? '0');
+    const holding = Object.values(withdrawals()).filter((entry) => entry.symbol === symbol && !entry.released);
+    return plain(holding.reduce((left, entry) => left - entry.total, 50));
+  };
+  // A withdrawal holds its coins from the moment it is taken, so the balance no longer offers them; one
+  // that fails gives them back, once.
+  const holdWithdrawal = (traceCode: string, symbol: string, total: number) => {
+    withdrawals()[traceCode] = { symbol, total, released: false };
+    const held = heldEntry(symbol);
+    if (held) held.balance = plain(Number(held.balance ?? 0) - total);
+  };
+  const releaseWithdrawal = (traceCode: string) => {
+    const withdrawal = withdrawals()[traceCode];
+    if (!withdrawal || withdrawal.released) return;
+    withdrawal.released = true;
+    const held = heldEntry(withdrawal.symbol);
+    if (held) held.balance = plain(Number(held.balance ?? 0) + withdrawal.total);
+  };
   for (const kind of ['sell', 'withdraw'] as const) {
     sandbox.route('GET', `${cryptoPath}user/transfer/${kind}/info`, (request) => {
       const code = request.query.get('trace_code') ?? '';
@@ -308,6 +336,7 @@ export function installTransferStatus(sandbox: Sandbox): void {
       const state = script.states[Math.min(script.asked++, script.states.length - 1)] ?? 'PENDING';
       if (state === 'noData') return { body: { data: null } };
       if (kind === 'sell' && state === 'COMMIT') settleSale(sandbox, code);
+      if (kind === 'withdraw' && state === 'FAIL') releaseWithdrawal(code);
       return { body: { data: { pwsData: { trackingId: code, walletAddress: 'TQ9xsandboxdestination0000000001', pwsStatus: state } } } };
     });
   }
@@ -324,14 +353,6 @@ export function installTransferStatus(sandbox: Sandbox): void {
     allowance()[body.symbol] = { errors: body.errors ?? null, delayMs: body.delayMs ?? 0 };
     return { body: { ok: true } };
   });
-  // A coin's balance is the wallet's holding of it, as the buys, sales and swaps leave it; a transfer coin
-  // the wallet does not list (the withdrawal list offers more coins than the wallet holds) has 50. Its
-  // network fee is the flat 1 the transfer coins carry; the fee and totals a withdrawal sends are only its
-  // display, so they are recomputed here and a mismatch refused.
-  const coinBalance = (symbol: string): string => {
-    const held = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.crypto.find((entry) => entry.symbol === symbol);
-    return held ? String(held.balance ?? '0') : '50';
-  };
   sandbox.route('GET', `${cryptoPath}user/wallet/balance`, (request) => ({ body: { data: { symbol: request.query.get('symbol'), balance: coinBalance(request.query.get('symbol') ?? '') } } }));
   sandbox.route('POST', `${cryptoPath}user/transfer/withdraw`, (request) => {
     const body = (typeof request.body === 'string' ? JSON.parse(request.body) : (request.body ?? {})) as Record<string, unknown>;
@@ -346,6 +367,7 @@ export function installTransferStatus(sandbox: Sandbox): void {
     const traceCode = `wd-${symbol}-${count + 1}`;
     const at = new Date().toISOString();
     sandbox.recordMovement('crypto-withdrawal', { symbol, totalQty: body.totalQty, traceCode, at });
+    holdWithdrawal(traceCode, symbol, total);
     // Listed at once among the coin's transfers, where a client that got no answer looks for it.
     const history = sandbox.stateOf<WalletSandboxState>(walletFeature).kastorex.history;
     (history[symbol] ??= []).unshift({ id: traceCode, type: 'WITHDRAW', createdAt: at, symbol, amount: total, status: 'PENDING', display_id: String(6000 + count), traceCode });
