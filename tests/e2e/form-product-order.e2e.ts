@@ -142,7 +142,7 @@ test.describe('the basket mode of a card product', () => {
 test.describe('the sheets before a money order', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the voucher sale waits for its sheet and its rules, then requests the sale', async ({ page, request }) => {
+  test('the voucher sale waits for its sheet and its rules, then requests the sale, whose order opens', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000084' });
     await openOrderForm(page, 'Money', 'salePerfectmoney');
     await page.getByTestId('select-button-mn_perfect_transition_way').click();
@@ -156,6 +156,9 @@ test.describe('the sheets before a money order', () => {
     await sheet.getByTestId('read-rules').click();
     await sheet.getByTestId('confirm-order-registration').click();
     await expect.poll(async () => (await savedOrders(request)).map((saved) => saved.path)).toEqual(['/zlv/api/modules/money/v1/client/sellAutoVoucher']);
+    // The sale's answer names its order, which opens being checked.
+    await expect(page).toHaveURL(/\/orderDetails\/O-VOUCHER$/);
+    await expect(page.getByTestId('order-product')).toContainText('فروش پرفکت مانی');
   });
 
   test('a form with rules orders only once they are confirmed; declining orders nothing', async ({ page, request }) => {

@@ -241,6 +241,27 @@ function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
   };
 }
 
+/**
+ * The automatic voucher sale's order ("O-VOUCHER", the id its answer gives): the user's last sale of a
+ * voucher, as the sink "purchase.store-orders" holds it, taken and being checked, with nothing to pay, as
+ * the server shows a sale. Unknown before any sale.
+ */
+function voucherSaleOrder(sb: Sandbox, id: string): Json | undefined {
+  if (id !== 'O-VOUCHER') return undefined;
+  const saves = (sb.sinks.get('purchase.store-orders') ?? []) as { path?: string; body?: Json }[];
+  const saved = saves.findLast((entry) => entry.path === '/zlv/api/modules/money/v1/client/sellAutoVoucher')?.body;
+  if (saved === undefined) return undefined;
+  return {
+    ...zelvoraDetail({ _id: id, display_id: '70002', created_at: day(0), product: { name: typeof saved.product_name === 'string' ? saved.product_name : '' }, order: { total: Number(saved.product_price ?? 0) || 0 } }),
+    module_slug: 'Money',
+    module_name: storeModuleNames.Money,
+    type: 'sell_to_zelvora',
+    statuses: [{ slug: 'in_progress' }, { slug: 'finished' }],
+    active_status_index: 0,
+    factors: [],
+  };
+}
+
 /** The module orders the store's save took, newest first, as the orders list shows them (each its module's "O-…"). */
 function savedStoreOrderRows(sb: Sandbox): Json[] {
   const taken = (sb.sinks.get(savedStoreOrdersSink) ?? []) as { module: string; body: Json; at: string }[];
@@ -863,7 +884,7 @@ export function install(sandbox: Sandbox): void {
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
     const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);
-    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? (basketOrder ? zelvoraDetail(basketOrder) : undefined) ?? factorOrder(sb, request.params.id);
+    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? voucherSaleOrder(sb, request.params.id) ?? (basketOrder ? zelvoraDetail(basketOrder) : undefined) ?? factorOrder(sb, request.params.id);
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
   // A renewal's invoice: for its owner, or for whoever holds its link's token (sent without a session).
