@@ -2,6 +2,7 @@ import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestConte
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
+import { fillRialWithdrawal } from './support/money-moves';
 
 /**
  * A phone reloads a form in the middle of typing (or drops the tab and brings it back): what the user
@@ -392,4 +393,43 @@ test.describe('a deep page reloaded', () => {
       await expect(page.getByTestId('not-found-page')).toHaveCount(0);
     }
   });
+});
+
+const withdrawals = {
+  zelvora: { location: '/zelvora/profile/wallet/withdraw', code: 'wallet-approval-code' },
+  kastorex: { location: '/kastorex/wallet/tomanWithdraw', code: 'wallet-code-entry' },
+} as const;
+
+/** The Toman withdrawal with its balance shown, the second brand's guide read and closed first. */
+async function openWithdrawal(page: Page, brand: Brand): Promise<void> {
+  await page.goto(withdrawals[brand].location);
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  if (brand === 'kastorex') await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('a withdrawal reloaded', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: the amount and the card come back, the card by its id only; registered, the form opens empty`, async ({ page, request }) => {
+      const amount = page.getByTestId('withdraw-amount');
+      const card = page.getByTestId('card-field');
+      await signIn(page, request, { mobile });
+      await openWithdrawal(page, brand);
+      await fillRialWithdrawal(page, '1296');
+      await expect.poll(() => keptInTab(page)).toContain('۱,۲۹۶');
+      expect(await keptInTab(page)).not.toMatch(/6104|۶۱۰۴/);
+
+      await page.reload();
+      await openWithdrawal(page, brand);
+      await expect(amount).toHaveValue('۱,۲۹۶');
+      await expect(card).toHaveValue('۶۱۰۴-۳۳۷۸-۱۲۳۴-۵۶۷۸', { timeout: 15_000 });
+
+      await page.getByTestId('withdraw-submit').click();
+      await expect(page.getByTestId(withdrawals[brand].code)).toBeVisible({ timeout: 15_000 });
+      await page.reload();
+      await openWithdrawal(page, brand);
+      await expect(amount).toHaveValue('');
+      await expect(card).toHaveValue('');
+    });
+  }
 });

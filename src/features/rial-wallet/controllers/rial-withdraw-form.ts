@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { displayAmount, localizeDigits } from '../../../kit/money';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import type { WalletController } from './wallet-controller';
@@ -43,6 +44,9 @@ export type WithdrawRefusal = 'please_enter_withdrawal_amount' | 'withdrawal_amo
 /** The one withdrawal of each brand's wallet: the cross-tab lock and the memory of an open outcome share it. */
 const withdrawalKey = (brand: WalletBrand) => 'rial-withdrawal:' + brand;
 
+/** The name the brand's withdrawal form keeps its draft under. */
+export const withdrawDraftName = (brand: WalletBrand): string => 'rial-withdrawal-form:' + brand;
+
 /**
  * The state of one shown Toman withdrawal screen: the typed amount, the screen's own card list and
  * choice, the balance load (behind the access check in the second brand) and the request.
@@ -62,6 +66,8 @@ export class RialWithdrawForm {
   readonly withdrawal: MoneyAction;
   readonly cards: BankCardController;
   #shown = true;
+  #stopKeeping: (() => void) | null = null;
+  #givenBack = false;
 
   constructor(
     readonly brand: WalletBrand,
@@ -69,6 +75,7 @@ export class RialWithdrawForm {
     private readonly carrier: RialWithdrawalCarrier,
     private readonly ports: RialWithdrawPorts,
     money: MoneyActionOptions = {},
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     this.withdrawal = new MoneyAction(money);
     this.isLoadingBalance = brand === 'zelvora';
@@ -243,6 +250,7 @@ export class RialWithdrawForm {
         return 'failed';
       }
       case 'found':
+        this.#dropDraft();
         // The request was registered, but its reference never arrived: its code step cannot open, and it is
         // followed up in the history, where it waits for confirmation. The amount goes, so that another
         // press is a new withdrawal the user types, never this one again.
@@ -257,6 +265,8 @@ export class RialWithdrawForm {
       case 'done':
         break;
     }
+    // Registered, it is the withdrawal's now: a reload shows the form empty, never this one ready again.
+    this.#dropDraft();
     const confirmation = this.ports.confirm();
     this.ports.reportWithdrawal?.(typed);
     if (!(await confirmation)) {
@@ -272,11 +282,54 @@ export class RialWithdrawForm {
   /** The screen is shown (again). */
   start(): void {
     this.#shown = true;
+    void this.#keepDraft();
   }
 
   /** The screen went away: late answers open nothing and say nothing. */
   stop(): void {
     this.#shown = false;
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+  }
+
+  /**
+   * What the tab keeps of the form for a reload: the amount and the picked card's id (never its number),
+   * until the withdrawal is registered.
+   */
+  draftFields(): DraftFields {
+    return { amount: this.amountText, card: this.cards.pickedId };
+  }
+
+  /**
+   * Gives back what the tab kept of the form once the signed-in user is known (the card once the list,
+   * read for it, holds it again), then keeps it in step.
+   */
+  async #keepDraft(): Promise<void> {
+    const name = withdrawDraftName(this.brand);
+    const kept = await this.drafts.readOnceKnown(name);
+    if (!this.#shown || this.#stopKeeping) return;
+    if (kept && !this.#givenBack) {
+      // Given back as typed, not as a change: the line under the button (an attempt of before the reload) stays.
+      const amount = kept.amount ?? '';
+      if (this.amountText === '' && amount !== '') {
+        runInAction(() => {
+          this.amountText = amount;
+          this.untouched = false;
+        });
+      }
+      if (this.cards.pickedId === '' && kept.card) {
+        this.cards.pickOnLoad(kept.card);
+        void this.cards.fetchCards();
+      }
+    }
+    this.#givenBack = true;
+    this.#stopKeeping = keepWhileTyped(name, () => this.draftFields(), this.drafts);
+  }
+
+  #dropDraft(): void {
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+    this.drafts.drop(withdrawDraftName(this.brand));
   }
 }
 
