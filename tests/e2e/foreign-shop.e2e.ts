@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { seriousViolations } from './support/accessibility';
+import { findingsOf } from './support/accessibility';
 
 const mobile = '09121238484';
 const spiderPath = '/zlv/app/spider/scan';
@@ -49,7 +49,8 @@ test.describe('ordering from a foreign shop', () => {
     // The lowest price, $39.90, at the form's dollar rate, with its fee and the fee of 1.5 kg.
     await expect(priceLine(page)).toHaveText('شروع از  ۲,۶۰۳,۹۱۵ ریال');
     expect(await sink<{ url: string }>(request, 'catalogue.spider')).toEqual([expect.objectContaining({ url: link, useCache: 'true' })]);
-    expect(await seriousViolations(page)).toEqual([]);
+    // Every part of the screen lies in a landmark: the shop's page, and the cost and order below it.
+    expect(await findingsOf(page)).toEqual([]);
 
     // The item comes in variants: the first tap asks to choose one on the shop's page, the second goes on.
     await page.getByTestId('spider-order').click();
@@ -61,6 +62,8 @@ test.describe('ordering from a foreign shop', () => {
     await expect(page.getByTestId('price-maker-amount')).toHaveValue('۳۹.۹');
     await expect(page.getByTestId('price-maker-weight')).toHaveValue('۱.۵');
     await expect(page.getByTestId('spider-weight-caution')).toBeVisible();
+    // The caution is read as easily as the form's other small text.
+    expect(await findingsOf(page)).toEqual([]);
   });
 
   test('in the shop\'s own pages the script posts the product and the price line follows; the region cookie is written once; "order" takes the page\'s address', async ({ page, request, baseURL }) => {

@@ -169,7 +169,7 @@ function openCostSheet(state: SpiderPageState): void {
 const BottomBar = observer(function BottomBar({ state }: { state: SpiderPageState }) {
   const scheme = viewSchemeOf(useTheme());
   return (
-    <Box data-testid="spider-bottom-bar" sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px', borderTop: 1, borderColor: 'divider', bgcolor: scheme.surface, flexShrink: 0 }}>
+    <Box component="footer" data-testid="spider-bottom-bar" sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px', borderTop: 1, borderColor: 'divider', bgcolor: scheme.surface, flexShrink: 0 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Button
           data-testid="spider-cost"
@@ -239,7 +239,7 @@ const Notices = observer(function Notices({ state }: { state: SpiderPageState })
 
 const PageArea = observer(function PageArea({ state, host }: { state: SpiderPageState; host: React.RefObject<HTMLDivElement | null> }) {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {state.progress < 100 ? <LinearProgress data-testid="spider-progress" variant="determinate" value={state.progress} sx={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 2, height: 3 }} /> : null}
       <Box ref={host} data-testid="spider-page-host" sx={{ position: 'absolute', inset: 0 }} />
       {state.args.shownInApp ? null : <OutsidePagePanel address={state.args.address} productName={state.args.productName} />}

@@ -16,6 +16,7 @@ import { decimalText } from '../../../../kit/money/exact-decimal';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { showBottomSheet } from '../../../../kit/overlay';
 import { useShownDigits } from '../../../../kit/views/text-fields/shown-digits';
+import { viewSchemeOf } from '../../../../kit/views/layout/view-scheme';
 import { formBuilderKey } from '../../keys';
 import { paymentCurrenciesUpdateId, type FormBuilderController } from '../../controllers/form-builder-controller';
 import { chooseMassUnit, onPriceMakerAmountChanged, onPriceMakerWeightChanged, validatePriceMakerAmount, validatePriceMakerWeight } from '../../controllers/price-maker-inputs';
@@ -335,7 +336,8 @@ const PriceMakerWeight = observer(function PriceMakerWeight({ controller, field,
         }}
       />
       {controller.spiderWeightProvided && (
-        <Typography data-testid="spider-weight-caution" variant="bodySmall" sx={{ display: 'block', mt: 0.5, color: 'warning.main' }}>
+        /* The brand's warning text colour: the palette's bright warning is for marks, too faint for small text. */
+        <Typography data-testid="spider-weight-caution" variant="bodySmall" sx={{ display: 'block', mt: 0.5, color: viewSchemeOf(theme).brandColors?.warningForeground ?? 'warning.dark' }}>
           {trParams('weight_provided_by_spider_caution', { product_name: productName })}
         </Typography>
       )}
