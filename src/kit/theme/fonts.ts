@@ -1,4 +1,4 @@
-import '@fontsource-variable/vazirmatn';
+import './text-font.css';
 import { loadLaterGlyphs } from '../icons/icon';
 import { iconFontFamily } from '../icons/icon-names';
 
