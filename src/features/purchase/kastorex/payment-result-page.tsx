@@ -22,6 +22,7 @@ import { log } from '../../../platform/log';
 import { findLoaded, findOrNull } from '../../../platform/registry';
 import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/kastorex-arguments';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import type { RouteName } from '../../../routing/route-names';
 import { useLevelShown } from '../../../routing/stack-outlet';
 import { ksxWalletKey, walletChargeKey } from '../../rial-wallet/keys';
 import { kastorexPaymentCheckKey } from '../keys';
@@ -29,15 +30,23 @@ import { factorPaymentStateOf, leaveAction, resultRecheckMs, leaveButtonLabel, o
 
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('PAYMENT RESULT: the page could not open: ' + String(error)));
 
-/** Leaves by the table; the order's pages open after the current frame, as the shell expects. */
+/**
+ * Leaves by the table; the order's pages open after the current frame, as the shell expects. The wallet
+ * takes the result's place: a charge's result is done with once left, so the way back from the wallet
+ * leads past it, never round to it again.
+ */
 async function leave(action: LeaveAction): Promise<void> {
   if (action.kind === 'walletReturn') {
     const wallet = findOrNull(ksxWalletKey);
     // After a visit to the bank the balances may not be held yet.
     if (wallet && wallet.tomanBalances.length === 0) await wallet.fetchTomanBalances();
     const rial = wallet?.tomanBalances.find((entry) => entry.currency === 'IRR') ?? null;
-    if (rial === null) moved(kastorexNavigation.goNamed('wallet'));
-    else moved(kastorexNavigation.goNamed('transactions', { queryParameters: { symbol: rial.currency }, extra: { isComeFromPaymentStatus: true } }));
+    const navigator = kastorexNavigation.router();
+    if (rial === null) moved(navigator.leaveFor(navigator.locationOf(kastorexNavigation.qualifiedName('wallet') as RouteName)));
+    else {
+      const transactions = navigator.locationOf(kastorexNavigation.qualifiedName('transactions') as RouteName, { queryParameters: { symbol: rial.currency } });
+      moved(navigator.leaveFor(transactions, { extra: { isComeFromPaymentStatus: true } }));
+    }
     return;
   }
   const go = () => moved(kastorexNavigation.goNamed(action.name, { pathParameters: action.pathParameters, extra: action.extra }));
