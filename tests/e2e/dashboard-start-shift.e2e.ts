@@ -55,6 +55,7 @@ for (const machine of machines) {
 // when it comes, and nothing on the screen moves for it. The font's files are held until the start is drawn.
 const starts = [
   { path: '/', drawn: ['dashboard-page', 'search-entry', 'home-tab-bar'] },
+  { path: '/kastorex/home', drawn: ['kastorex-home', 'ksx-tab-cryptos', 'quick-unit-price'] },
 ];
 const textFontIn = (page: Page) => page.evaluate(() => document.fonts.check('14px "Vazirmatn Variable"', 'جستجو a'));
 

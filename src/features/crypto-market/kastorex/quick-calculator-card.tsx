@@ -28,6 +28,10 @@ import { SideTabs } from './side-tabs';
  */
 const picker = lateModule(() => import('./crypto-picker-sheet'));
 
+// The arrows' lines keep one height: left to the font, a line took the height of the text face once that
+// came, and the arrow moved within its box.
+const glyphLine = { lineHeight: '24px' } as const;
+
 /**
  * The home's quick calculator: a crypto, its quantity or Toman amount and its unit price; the main button
  * carries the calculation over to the product page.
@@ -120,7 +124,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
             <>
               {item ? <Box component="img" src={item.logo} alt="" sx={{ width: 24, height: 24 }} /> : null}
               {item ? <Typography noWrap variant="bodyMedium">{item.faName}</Typography> : null}
-              <span aria-hidden>▾</span>
+              <span aria-hidden style={glyphLine}>▾</span>
             </>
           )}
         </ButtonBase>
@@ -137,7 +141,7 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
           />
         </Box>
       </Box>
-      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{quoting ? <CircularProgress size={18} /> : <span aria-hidden>⇅</span>}</Box>
+      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{quoting ? <CircularProgress size={18} /> : <span aria-hidden style={glyphLine}>⇅</span>}</Box>
       <Typography variant="bodySmall" sx={{ mb: '8px' }}>
         {tr(buying ? 'payment_amount' : 'received_amount')}
       </Typography>

@@ -34,7 +34,11 @@ const useActionClass = classMadeOnce((theme) => ({
   ...themeOverrides(theme, 'MuiBottomNavigationAction', 'root'),
 }));
 
+// The label spans its tab, its words centred inside: sized to its words, it was laid out in the fallback's
+// width until the text face came and then moved to centre the face's narrower words.
 const useLabelClass = classMadeOnce((theme) => ({
+  alignSelf: 'stretch',
+  textAlign: 'center',
   fontFamily: theme.typography.fontFamily,
   fontSize: theme.typography.pxToRem(12),
   opacity: 1,
