@@ -1,6 +1,8 @@
 import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
+import { openTicketsFromShell } from './support/app-moves';
+import { newTicketForms } from './support/new-ticket-forms';
 
 /**
  * Pages pushed over a form: the form below stays as the user left it (typed input, choices, scroll
@@ -288,6 +290,50 @@ test.describe("the Kastorex profile's pages left by their bar's back", () => {
       await expect(page.getByTestId('profile-shortcut')).toBeVisible();
     }
   });
+});
+
+test.describe('a ticket sent from the new ticket form', () => {
+  // The sent form is left for its ticket, and the ticket for the list: no way back leads to the form again,
+  // nor from the list into the ticket left.
+  const brands = [
+    { brand: 'zelvora', list: /\/zelvora\/support\/tickets$/, ticket: /\/zelvora\/support\/tickets\/ticketDetails\/zelvora-new-\d+$/, below: /\/zelvora\/support(\?|$)/ },
+    { brand: 'kastorex', list: /\/kastorex\/tickets$/, ticket: /\/kastorex\/tickets\/ticketDetails\/kastorex-new-\d+$/, below: /\/kastorex\/home$/ },
+  ] as const;
+
+  for (const { brand, list, ticket, below } of brands) {
+    test(`${brand}: every back from the ticket leads to the tickets list, and the next back to where the list was opened from`, async ({ page, request, context }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, request);
+      await openTicketsFromShell(page, brand);
+      await page.getByTestId('new-ticket-button').click();
+      await expect(page.getByTestId('new-ticket-form')).toBeVisible({ timeout: 15_000 });
+      await newTicketForms[brand].fill(page, 'سفارش من هنوز نرسیده است');
+      await page.getByTestId(newTicketForms[brand].send).click();
+      await expect(page).toHaveURL(ticket, { timeout: 15_000 });
+      const sent = page.url();
+      const barBack = () => page.getByTestId('conversation-bar').getByRole('button', { name: 'بازگشت' });
+      // Reloaded, the phone's back goes down to the list.
+      await page.reload();
+      await expect(barBack()).toBeVisible({ timeout: 15_000 });
+      await page.goBack();
+      await expect(page).toHaveURL(list);
+      await expect(page.getByTestId('ticket-card').first()).toBeVisible({ timeout: 15_000 });
+      // Forward into the ticket again, its bar's back goes down to the list too, and the next back below it.
+      await page.goForward();
+      await barBack().click();
+      await expect(page).toHaveURL(list);
+      await page.goBack();
+      await expect(page).toHaveURL(below);
+      // A ticket opened by a link alone leads to the list in its place: the next back does not show it again.
+      const opened = await context.newPage();
+      await opened.goto('/__sandbox/health');
+      await opened.goto(sent);
+      await opened.getByTestId('conversation-bar').getByRole('button', { name: 'بازگشت' }).click();
+      await expect(opened).toHaveURL(list);
+      await opened.goBack();
+      await expect(opened).toHaveURL(/\/__sandbox\/health$/);
+    });
+  }
 });
 
 test.describe('a page pushed over the first brand\'s deposit form', () => {

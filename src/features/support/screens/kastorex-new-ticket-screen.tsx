@@ -25,6 +25,7 @@ import { brandedSubject } from '../model/ticket-rules';
 import { showChoiceSheet } from '../shared/new-ticket/choice-sheet';
 import { SelectionField } from '../shared/new-ticket/selection-field';
 import { KastorexAttachments } from '../shared/new-ticket/ticket-attachments';
+import { leaveForSupportRoute } from '../shared/ticket-moves';
 import { KastorexNewTicketState, useFormState, type NewTicketPorts } from './new-ticket-state';
 
 function kastorexPorts(source: string | null): NewTicketPorts {
@@ -32,7 +33,8 @@ function kastorexPorts(source: string | null): NewTicketPorts {
     showError: (message) => showModuleToast(tr('error'), message, 'fail'),
     showSuccess: (message) => showModuleToast(tr('success'), message, 'success'),
     pickImages,
-    openTicket: (ticketId) => void kastorexNavigation.goNamed('ticketDetails', { pathParameters: { ticketId }, extra: { source: source ?? undefined } }),
+    // The sent form is left for its ticket: the ticket's back leads to the list below, not to the form.
+    openTicket: (ticketId) => void leaveForSupportRoute(kastorexNavigation.qualifiedName('ticketDetails'), source, { ticketId }),
     uuid: randomUuid,
     now: () => Date.now(),
     askAfterWait: askAfterOtherTab,

@@ -17,7 +17,8 @@ import { DetailFormPlaceholder, WideBlockPlaceholder } from '../../../kit/views/
 import { FormattedTextField, FormattedTextFormField } from '../../../kit/views/text-fields';
 import { randomUuid } from '../../../platform/random-id';
 import { useController } from '../../../platform/use-controller';
-import { goToNamed } from '../../../routing/page-opening';
+import { currentModule } from '../../../platform/module-location';
+import { qualifyRouteName } from '../../../routing/route-qualification';
 import type { SourceProps } from '../../../routing/screen-props';
 import { supportKey } from '../keys';
 import { showChoiceSheet } from '../shared/new-ticket/choice-sheet';
@@ -27,6 +28,7 @@ import { StepStrip } from '../shared/new-ticket/step-strip';
 import { SubjectDescription } from '../shared/new-ticket/subject-description';
 import { ZelvoraAttachments } from '../shared/new-ticket/ticket-attachments';
 import { openPicture } from '../shared/open-picture';
+import { leaveForSupportRoute } from '../shared/ticket-moves';
 import { ZelvoraNewTicketState, useFormState, type ZelvoraNewTicketPorts } from './new-ticket-state';
 
 function zelvoraPorts(source: string | null): ZelvoraNewTicketPorts {
@@ -35,7 +37,8 @@ function zelvoraPorts(source: string | null): ZelvoraNewTicketPorts {
     showSuccess: (message) => showSuccessToast(tr('success'), message),
     // The form takes scanned documents (PDF) beside pictures.
     pickImages: pickImagesOrDocuments,
-    openTicket: (ticketId) => void goToNamed('ticketDetails', { ticketId }, {}, { source: source ?? undefined }),
+    // The sent form is left for its ticket: the ticket's back leads to the list below, not to the form.
+    openTicket: (ticketId) => void leaveForSupportRoute(qualifyRouteName(currentModule.name, 'ticketDetails'), source, { ticketId }),
     leave: attemptBack,
     openImage: (url) => void openPicture('zelvora', url),
     uuid: randomUuid,

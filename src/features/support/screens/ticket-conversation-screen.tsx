@@ -21,7 +21,6 @@ import { PageBackButton, PageFrame, PageScaffold } from '../../../kit/views/page
 import { randomUuid } from '../../../platform/random-id';
 import { useController } from '../../../platform/use-controller';
 import { currentModule } from '../../../platform/module-location';
-import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { goToNamed } from '../../../routing/page-opening';
 import { qualifyRouteName } from '../../../routing/route-qualification';
@@ -37,6 +36,7 @@ import { KastorexMessageFooter, MessageScoreBar } from '../shared/message-score-
 import { ChatSkeleton } from '../shared/skeletons';
 import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
 import { ClosedTicketNotice, TicketReplyComposer } from '../shared/ticket-reply-composer';
+import { leaveForSupportRoute } from '../shared/ticket-moves';
 import { TicketConversationState, type ConversationPorts } from './ticket-conversation-state';
 
 const closeTicketIcon = 0xed34;
@@ -44,12 +44,10 @@ const closeTicketIcon = 0xed34;
 /**
  * Back to the tickets list: to the one beneath when the conversation was opened over it, as it was left
  * (scrolled where it was, its pages loaded), and without a step the browser's back would take into the
- * conversation again; else to the list opened anew.
+ * conversation again; else to the list opened anew in the conversation's place, so the next back does not
+ * lead into the conversation again.
  */
-function backToList(list: string, anew: () => Promise<void>): void {
-  const name = appNavigator.checkedName(list);
-  void (appNavigator.backLeadsTo(appNavigator.locationOf(name)) ? appNavigator.pop() : anew());
-}
+const backToList = (list: string, source: string | null) => void leaveForSupportRoute(list, source);
 
 function brandPorts(brand: SupportBrand, source: string | null): ConversationPorts {
   const common = {
@@ -64,7 +62,7 @@ function brandPorts(brand: SupportBrand, source: string | null): ConversationPor
       ...common,
       showError: (message) => showModuleToast(tr('error'), message, 'fail'),
       showSuccess: (message) => showModuleToast(tr('success'), message, 'success'),
-      backToTickets: () => backToList(kastorexNavigation.qualifiedName('tickets'), () => kastorexNavigation.goNamed('tickets', { extra: { source: source ?? undefined } })),
+      backToTickets: () => backToList(kastorexNavigation.qualifiedName('tickets'), source),
       toNewTicketForm: () => void kastorexNavigation.goNamed('newTicket', { extra: { source: source ?? undefined } }),
     };
   }
@@ -73,7 +71,7 @@ function brandPorts(brand: SupportBrand, source: string | null): ConversationPor
     ...common,
     showError: (message) => showErrorToast(tr('error'), message),
     showSuccess: (message) => showSuccessToast(tr('success'), message),
-    backToTickets: () => backToList(qualifyRouteName(currentModule.name, 'tickets'), () => goToNamed('tickets', {}, {}, extra)),
+    backToTickets: () => backToList(qualifyRouteName(currentModule.name, 'tickets'), source),
     toNewTicketForm: () => void goToNamed('newTicket', {}, {}, extra),
   };
 }
