@@ -433,3 +433,25 @@ test.describe('a withdrawal reloaded', () => {
     });
   }
 });
+
+test.describe('the Kastorex trade page reloaded', () => {
+  test('comes back with the amount typed on its side, priced again, for each side', async ({ page, request }) => {
+    const quantity = page.getByTestId('quantity-field');
+    const toman = page.getByTestId('toman-field');
+    await signIn(page, request, { mobile });
+    for (const [side, location] of [
+      ['buy', '/kastorex/trade/USDT'],
+      ['sell', '/kastorex/trade/USDT?side=sell'],
+    ] as const) {
+      await page.goto(location);
+      await quantity.fill('20', { timeout: 15_000 });
+      await expect(toman, side).not.toHaveValue('');
+      await expect.poll(() => keptInTab(page)).toContain('trade:USDT');
+
+      await page.reload();
+      await expect(quantity, side).toHaveValue('۲۰', { timeout: 15_000 });
+      await expect(toman, side).not.toHaveValue('');
+      await expect(page).toHaveURL(side === 'sell' ? /side=sell$/ : /\/kastorex\/trade\/USDT$/);
+    }
+  });
+});

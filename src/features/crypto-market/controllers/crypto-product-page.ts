@@ -9,6 +9,7 @@ import { reportCryptoProductEvent } from '../../monitoring';
 import { usableDollarPrice } from '../model/price-check';
 import { onMoneyMoved } from '../../../kit/money/money-moved';
 import type { TradeController } from './trade-controller';
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 
 export interface ProductPageDependencies {
   trade: TradeController;
@@ -18,6 +19,21 @@ export interface ProductPageDependencies {
   /** An unexpired, non-empty access token is held. */
   hasToken: () => boolean;
   notifications?: ProductNotificationController;
+  drafts?: KeptDrafts;
+}
+
+/** The name a coin's trade form keeps what was typed in it under. */
+export const tradeDraftName = (symbol: string): string => 'trade:' + symbol;
+
+/**
+ * What the trade form keeps of itself for a reload: the side and the amount the user typed last (a
+ * quantity of the coin or a sum in toman; the other is worked out again at the price of then). Nothing
+ * once the field is empty, so an order placed, which empties it, leaves no draft.
+ */
+export function tradeDraft(calculator: CryptoCalculatorController): DraftFields {
+  const typed = calculator.typedLast;
+  const text = typed === 'amount' ? calculator.amountField.text : calculator.quantityField.text;
+  return text === '' ? { side: '', typed: '', text: '' } : { side: String(calculator.orderKind), typed, text };
 }
 
 /**
@@ -47,6 +63,8 @@ export class CryptoProductPage {
   #stopUpdates: (() => void) | null = null;
   /** The last reading's price when it was refused only for being far from the one before. */
   #farPrice: number | null = null;
+  #stopKeeping: (() => void) | null = null;
+  #following = false;
 
   constructor(args: TradeArguments, deps: ProductPageDependencies) {
     this.#args = args;
@@ -129,6 +147,7 @@ export class CryptoProductPage {
       // The side the address names (a reload of the sell side) is taken at the page's first load only.
       if (!keepKind && this.#addressSell) calculator.setOrderKind(OrderKind.sellToZelvora);
       this.#addressSell = false;
+      if (!this.#following) void this.#followTyped(!keep);
       reportCryptoProductEvent(false, calculator.productEventForm());
       await calculator.refreshWalletAsset(this.symbol);
       if (this.#deps.hasToken()) {
@@ -206,9 +225,31 @@ export class CryptoProductPage {
     return this.calculator.orderKind === OrderKind.sellToZelvora;
   }
 
+  /**
+   * Gives back what was typed on this coin's side before a reload (once the signed-in user is known; a
+   * guest keeps nothing), unless amounts were handed over, then keeps it in step until the page is left.
+   */
+  async #followTyped(giveBack: boolean): Promise<void> {
+    this.#following = true;
+    const drafts = this.#deps.drafts ?? keptDrafts;
+    const name = tradeDraftName(this.symbol);
+    const kept = await drafts.readOnceKnown(name);
+    if (this.#ended) return;
+    const calculator = this.calculator;
+    if (giveBack && kept && kept.side === String(calculator.orderKind) && calculator.quantityField.text === '' && calculator.amountField.text === '' && kept.text) {
+      if (kept.typed === 'amount') calculator.onTomanAmountChanged(kept.text);
+      else calculator.onQuantityChanged(kept.text);
+      void calculator.updateShortfall();
+    }
+    this.#stopKeeping = keepWhileTyped(name, () => tradeDraft(calculator), drafts);
+  }
+
   end(): void {
     if (this.#ended) return;
     this.#ended = true;
+    // Left for good (another coin, another page): what was typed goes with the page.
+    this.#stopKeeping?.();
+    if (this.#stopKeeping) (this.#deps.drafts ?? keptDrafts).drop(tradeDraftName(this.symbol));
     this.watcher?.stop();
     this.#stopUpdates?.();
     this.#stopSignIn?.();
