@@ -228,35 +228,80 @@ test.describe('files of the open build gone from the server', () => {
   test.use({ serviceWorkers: 'block' });
 
   const fillCoinWithdrawal = async (page: Page) => {
-    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('radio', { name: 'Ripple' }).click();
     await page.getByTestId('withdraw-crypto-amount').fill('30');
     await page.getByTestId('wallet-address-field').fill('rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
     await page.getByTestId('wallet-memo-field').fill('408316');
   };
-  const withdrawals = [
-    { brand: 'zelvora', location: '/zelvora/profile/wallet/withdraw', says: brands[0].says, form: 'withdraw-form', kind: 'rial-withdrawal', fill: (page: Page) => fillWithdrawal(page, '1000'), submit: 'withdraw-submit' },
-    { brand: 'kastorex', location: '/kastorex/wallet/tomanWithdraw', says: brands[1].says, form: 'withdraw-form', kind: 'rial-withdrawal', fill: (page: Page) => fillWithdrawal(page, '1000'), submit: 'withdraw-submit' },
-    { brand: 'kastorex coin', location: '/kastorex/wallet/cryptoWithdraw?symbol=XRP', says: brands[1].says, form: 'crypto-withdraw-form', kind: 'crypto-withdrawal', fill: fillCoinWithdrawal, submit: 'withdraw-crypto-submit' },
+  const fillTomanWithdrawal = async (page: Page) => {
+    await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+    await fillWithdrawal(page, '1000');
+  };
+  const fillCustodialSale = async (page: Page) => {
+    await page.getByRole('tab', { name: 'فروش' }).click();
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'فروش از ولت کاستورکس' }).click();
+  };
+  const fillTradeInvoice = async (page: Page) => {
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('wallet-balance-text')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('wallet-switch').click();
+    await expect(page.getByTestId('payable-wallet-amount')).toBeVisible();
+  };
+  const fillPublicInvoice = async (page: Page) => {
+    await page.getByTestId('public-invoice-main-button').click();
+    await page.getByTestId('gateway-chip-row').getByRole('radio').filter({ hasText: 'کیف پول' }).click();
+  };
+  /** How many requests of a kind reached the sandbox: the movements it made, or the calls a sink holds. */
+  const sent = (kind: string) => (request: APIRequestContext) => movements(request, kind);
+  const called = (sink: string) => async (request: APIRequestContext) => ((await (await request.get(`/__sandbox/sinks/${sink}`)).json()) as unknown[]).length;
+  /** A money press whose answer opens an approval sheet: where it is, how it is filled, what it sends. */
+  interface Press {
+    name: string;
+    location: string;
+    says: string;
+    form: string;
+    fill: (page: Page) => Promise<void>;
+    submit: string;
+    sent: (request: APIRequestContext) => Promise<number>;
+    /** False where the page has no line under its button. */
+    line?: false;
+  }
+  const withdrawals: Press[] = [
+    { name: 'zelvora withdrawal', location: '/zelvora/profile/wallet/withdraw', says: brands[0].says, form: 'withdraw-form', fill: (page: Page) => fillWithdrawal(page, '1000'), submit: 'withdraw-submit', sent: sent('rial-withdrawal') },
+    { name: 'kastorex withdrawal', location: '/kastorex/wallet/tomanWithdraw', says: brands[1].says, form: 'withdraw-form', fill: fillTomanWithdrawal, submit: 'withdraw-submit', sent: sent('rial-withdrawal') },
+    { name: 'kastorex coin withdrawal', location: '/kastorex/wallet/cryptoWithdraw?symbol=XRP', says: brands[1].says, form: 'crypto-withdraw-form', fill: fillCoinWithdrawal, submit: 'withdraw-crypto-submit', sent: sent('crypto-withdrawal') },
+  ];
+  const payments: Press[] = [
+    { name: 'kastorex custodial sale', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialSale, submit: 'trade-action', sent: sent('custodial-sale') },
+    { name: 'kastorex invoice from the wallet', location: '/kastorex/trade/USDT/invoice/TI-BUY', says: brands[1].says, form: 'trade-invoice', fill: fillTradeInvoice, submit: 'invoice-pay', sent: called('purchase.trade-pay') },
+    { name: 'kastorex received invoice from the wallet', location: '/kastorex/factorInvoice/KMF-106/?type=receivedFactor', says: brands[1].says, form: 'manual-factor-payment', fill: (page: Page) => page.getByRole('radio', { name: 'کیف پول' }).click(), submit: 'manual-factor-pay', sent: called('purchase.manual-pay') },
+    { name: 'zelvora renewal invoice from the wallet', location: '/zelvora/publicInvoice/ZR-1002', says: brands[0].says, form: 'public-invoice-order-panel', fill: fillPublicInvoice, submit: 'public-invoice-main-button', sent: called('purchase.pay'), line: false },
   ];
 
-  // The approval sheet's code is fetched before the withdrawal goes: with it gone, nothing reaches the
-  // server, so no withdrawal waits after the reload for a code its user has no way to give.
-  test('a withdrawal whose approval sheet code is gone sends nothing and offers the reload, in either brand', async ({ page, request, installedApp: app }) => {
+  // The code of the approval sheet a press's answer opens is fetched before the press sends anything: with
+  // it gone, nothing reaches the server, so nothing waits after the reload for a code its user cannot give.
+  const groups = [
+    { title: 'a withdrawal whose approval sheet code is gone sends nothing and offers the reload, in either brand', presses: withdrawals },
+    { title: 'a custodial sale or a wallet payment whose approval sheet code is gone sends nothing and offers the reload', presses: payments },
+  ];
+  for (const { title, presses } of groups) {
+  test(title, async ({ page, request, installedApp: app }) => {
     await signIn(page, request);
-    for (const { brand, location, says, form, kind, fill, submit } of withdrawals) {
+    await request.post('/__sandbox/wallet', { data: { zelvora: { balances: [{ address: 'zlv-1', currency: 'IRR', balance: 30_000_000, prefix: 'ZLV' }] } } });
+    for (const { name, location, says, form, fill, submit, sent, line = true } of presses) {
       await page.goto(location);
       await expect(page.getByTestId(form)).toBeVisible({ timeout: 15_000 });
-      if (brand === 'kastorex') await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
       await fill(page);
       const putBack = await app.takeAwayFilesNotLoaded(page);
       // The approval sheet's code is among the files gone: the tap tells so rather than doing nothing.
       await page.getByTestId(submit).click();
       const notice = page.getByTestId('new-version-banner');
-      await expect(notice).toBeInViewport({ timeout: 15_000 });
+      await expect(notice, name).toBeInViewport({ timeout: 15_000 });
       await expect(notice).toContainText(says);
-      await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'notDone');
-      expect(await movements(request, kind), brand).toBe(0);
+      // The renewal's invoice has no line under its button: the strip alone tells it.
+      if (line) await expect(page.getByTestId('money-outcome').last(), name).toHaveAttribute('data-notice', 'notDone');
+      expect(await sent(request), name).toBe(0);
       putBack();
       const reloaded = page.waitForEvent('load');
       await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
@@ -265,6 +310,7 @@ test.describe('files of the open build gone from the server', () => {
       await expect(notice).toHaveCount(0);
     }
   });
+  }
 
   // A chunk with a style file of its own asks for it as it loads. The page's link to the start's style file
   // is left out here, so that the start's chunks ask for that file so, and the server no longer has it.

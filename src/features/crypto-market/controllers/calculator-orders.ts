@@ -30,6 +30,8 @@ export interface OrderPorts {
   increaseBalance(symbol: string | null, message: string): void;
   /** The wallet approval of a custodial sale. */
   approveSale(symbol: string): void;
+  /** Fetches that approval's code before a custodial sale is sent: when it cannot come, nothing is. */
+  approveSaleReady?(): Promise<unknown>;
   /** After waiting for an order of the same coin in another tab: whether to send this one too. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
   /**
@@ -96,9 +98,10 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   }
   // One submission at a time per calculator, and per coin across tabs: the guard is taken here, at once.
   const symbol = calculator.item?.symbol ?? '';
+  const pressed = tradeSent(calculator);
   const end = await calculator.order.run<void, FoundTrade, TradeSent>({
     key: cryptoOrderKey(symbol),
-    sent: tradeSent(calculator),
+    sent: pressed,
     send: async () => {
       calculator.openStep = null;
       if (calculator.trade) calculator.trade.lastFailure = null;
@@ -108,6 +111,8 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
     // Matched by what the attempt carried, which after a reload or in another tab is an earlier press's.
     lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
     askAfterWait: page.ports.askAfterWait,
+    // A custodial sale's transfer opens its approval once answered: its code comes first, or nothing goes.
+    ready: pressed.step === 'sale' ? page.ports.approveSaleReady : undefined,
   });
   // A step the server refused may have been refused at a price it no longer holds: the form shows its price now.
   const failure = calculator.trade?.lastFailure ?? null;

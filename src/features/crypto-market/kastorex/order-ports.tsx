@@ -25,6 +25,7 @@ export const kastorexOrderPorts: OrderPorts = {
   currentLocation: () => kastorexNavigation.currentLocation(),
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
   approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
+  approveSaleReady: async () => find(kastorexApprovalSheetKey).ready?.(),
   askAfterWait: askAfterOtherTab,
   identityNeeded: (message) => void tellIdentityNeeded('kastorex', message).catch((error: unknown) => log.error('CRYPTO ORDER: the identity sheet could not open: ' + String(error))),
 };

@@ -11,6 +11,8 @@ export interface PayJob<T> {
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
   /** Sends nothing: only looks up what this page may have left under way (see the money action's `lookOnly`). */
   lookOnly?: boolean;
+  /** Fetches the code of the step the answer opens (a wallet payment's code sheet) before anything is sent. */
+  ready?(): Promise<unknown>;
 }
 
 /**
@@ -32,6 +34,7 @@ export function payOnce<T>(payment: MoneyAction, job: PayJob<T>): Promise<MoneyA
     foundStaysOpen: true,
     askAfterWait: job.askAfterWait,
     lookOnly: job.lookOnly,
+    ready: job.ready,
   });
 }
 

@@ -91,9 +91,10 @@ export class PublicInvoiceController {
   /**
    * POST factors/{id}/pay; the address to open on success. Null when nothing was sent: another press runs,
    * or the same factor was just paid from another tab (or this page before a reload) and the user, asked by
-   * `askAfterWait`, chose not to pay again (without it nothing is sent).
+   * `askAfterWait`, chose not to pay again (without it nothing is sent), or `ready` could not fetch what the
+   * answer opens (a wallet payment's approval sheet), so that nothing waits for a code with no step to take it.
    */
-  async payPublicOrder(request: FactorPayRequest, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean | null> {
+  async payPublicOrder(request: FactorPayRequest, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>, ready?: () => Promise<unknown>): Promise<boolean | null> {
     // One pay call at a time, across tabs too. It only opens a bank page: no money moves before that page
     // is paid, so a call that got no answer needs no look-up.
     const end = await this.payment.run({
@@ -109,6 +110,7 @@ export class PublicInvoiceController {
         return moneyOutcomeOf(answer);
       },
       askAfterWait,
+      ready,
     });
     if (end.kind === 'busy' || end.kind === 'cancelled') return null;
     return end.kind === 'done';

@@ -14,7 +14,7 @@ import { tradePurchaseKey } from '../keys';
 import { walletSlug } from '../model/gateway';
 import type { ReceivedFactor } from '../model/received-factor';
 import type { TradePurchaseController } from './trade-purchase-controller';
-import { startApprovalByKind } from './start-approval';
+import { approvalSheetReady, startApprovalByKind } from './start-approval';
 
 type Toast = (title: string, message: string, kind: 'success' | 'fail') => void;
 
@@ -23,6 +23,8 @@ export interface ManualFactorPaymentPorts {
   toast: Toast;
   /** The wallet's code step for the wallet payment the pay answer's link names. */
   approveFromWallet(trackingId: string | null, factorId: string): Promise<unknown>;
+  /** Fetches that code step's code before a wallet payment is sent: when it cannot come, nothing is. */
+  approvalReady(): Promise<unknown>;
   /** Opens the gateway page; false when the address may not be opened. */
   openGateway(link: string): Promise<boolean>;
   /** The store the build was made for, sent as the body's market. */
@@ -67,6 +69,7 @@ export class ManualFactorPaymentController {
     this.#ports = {
       toast: showModuleToast,
       approveFromWallet: (trackingId, factorId) => startApprovalByKind('receivedFactor', { trackingId, factorId }),
+      approvalReady: approvalSheetReady,
       openGateway: (link) => this.trade.gatewayOpener.open('payManualFactor', link),
       marketSlug: () => findOrNull(ksxConfigKey)?.versionRecord?.store.kind ?? null,
       askAfterWait: askAfterOtherTab,
@@ -132,7 +135,7 @@ export class ManualFactorPaymentController {
         factorId: this.trade.manualFactor?.id ?? '',
         fromWallet: wallet,
         gatewaySlug: wallet ? null : (this.gateways.selectedGatewayOrNull()?.slug ?? null),
-      }, this.#ports.askAfterWait);
+      }, this.#ports.askAfterWait, wallet ? this.#ports.approvalReady : undefined);
       if (!this.#shown) return;
       if (!paid) {
         // An unanswered payment is told under the pay button while it is looked up; only a refusal is a toast.

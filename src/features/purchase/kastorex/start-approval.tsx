@@ -1,4 +1,4 @@
-import { find } from '../../../platform/registry';
+import { find, findOrNull } from '../../../platform/registry';
 import { tradeControllerKey } from '../../crypto-market/keys';
 import { KastorexPurchaseApproval, type PayAnswer } from '../controllers/kastorex-approval';
 import { kastorexApprovalSheetKey } from '../keys';
@@ -20,6 +20,13 @@ export function startApprovalByKind(kind: ApprovalKind, answer: PayAnswer = {}, 
   if (kind === 'sell' && answer.trackingId) find(tradeControllerKey).traceCode = answer.trackingId;
   return open({ kind, symbol });
 }
+
+/**
+ * Fetches the approval sheet's code without opening it: a press whose answer opens the sheet fetches it
+ * before anything is sent, so that a file a newer build took away fails with no payment or sale waiting for
+ * a code its user then has no step to give. Without a sheet registered there is nothing to fetch.
+ */
+export const approvalSheetReady = async (): Promise<unknown> => findOrNull(kastorexApprovalSheetKey)?.ready?.();
 
 /** The code step of the wallet's approval sheet: the code entry, holding the purchase's approval when it follows one. */
 export function kastorexCodeStep(props: { kind: ApprovalKind; onConfirmed: () => void; close: (result?: unknown) => void; follow?: ApprovalFollow | null }) {

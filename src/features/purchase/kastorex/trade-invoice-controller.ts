@@ -17,6 +17,7 @@ import type { DiscountSource } from '../shared/discount-code-box';
 import { networkFeeInRial, payableSplit, paymentGatewayValue, unitPriceOf, walletFlagOf, walletSwitch, wageInCoinUnits, type PurchaseFactor } from '../model/trade-invoice';
 import { requestFactorDiscount } from '../requests/purchase-requests';
 import { invoiceWalletApproval } from './wallet-approval-seam';
+import { approvalSheetReady } from './start-approval';
 import type { PaymentPurpose, TradePurchaseController } from './trade-purchase-controller';
 
 /** What the wallet's approval is handed once a pay call that uses the wallet has answered. */
@@ -54,6 +55,8 @@ export interface TradeInvoiceDependencies {
   cards?: BankCardController;
   gateways?: GatewayListState;
   walletApproval?: WalletApproval;
+  /** Fetches the approval's code before a payment the wallet takes part in is sent. */
+  walletApprovalReady?: () => Promise<unknown>;
   discount?: (factorId: string, code: string) => Promise<ApiResult<number>>;
   toast?: Toast;
   /** Takes away the toasts about a subject (a field put right). */
@@ -75,6 +78,7 @@ export class TradeInvoiceController {
   readonly cards: BankCardController;
   readonly gateways: GatewayListState;
   readonly walletApproval: WalletApproval;
+  readonly walletApprovalReady: () => Promise<unknown>;
   readonly #discount: (factorId: string, code: string) => Promise<ApiResult<number>>;
   readonly #toast: Toast;
   readonly #dismissToasts: (about: string) => void;
@@ -119,6 +123,7 @@ export class TradeInvoiceController {
     this.cards = deps.cards ?? new BankCardController('kastorex');
     this.gateways = deps.gateways ?? new GatewayListState('kastorex');
     this.walletApproval = deps.walletApproval ?? invoiceWalletApproval;
+    this.walletApprovalReady = deps.walletApprovalReady ?? approvalSheetReady;
     this.#discount = deps.discount ?? ((id, code) => requestFactorDiscount('kastorex', id, code));
     this.#toast = deps.toast ?? showModuleToast;
     this.#dismissToasts = deps.dismissToasts ?? dismissModuleToastsAbout;
@@ -379,7 +384,8 @@ export class TradeInvoiceController {
         cardNumber: this.cards.selectedCard?.cardNumber ?? null,
         officialInvoice: this.officialInvoice,
         walletFlag: walletFlagOf(usesWallet, partial),
-      }, this.askAfterWait);
+        // The wallet's part opens its approval once paid: its code comes first, or nothing is paid.
+      }, this.askAfterWait, usesWallet ? this.walletApprovalReady : undefined);
       if (!ok) {
         const end = this.trade.payEnd;
         if (end === 'refused' || end === 'notDone') this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');

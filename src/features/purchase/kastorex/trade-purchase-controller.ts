@@ -91,9 +91,10 @@ export class TradePurchaseController extends Controller {
   /**
    * Pays the held invoice with what the invoice page chose; false at once, with nothing sent, while no
    * invoice is held. Whenever the wallet takes part (the whole amount or a part) the answer is the wallet
-   * link, and its "id" is the tracking id the approval needs.
+   * link, and its "id" is the tracking id the approval needs. `ready` fetches what the answer opens before
+   * the payment goes: when it cannot come, nothing is sent.
    */
-  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
+  async payFactor(selection: Omit<TradePaySelection, 'invoiceId'>, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>, ready?: () => Promise<unknown>): Promise<boolean> {
     const invoice = this.invoice;
     if (invoice === null) return false;
     const walletTakesPart = selection.walletFlag !== false;
@@ -114,6 +115,7 @@ export class TradePurchaseController extends Controller {
       },
       status: () => requestTradeFactorStatus(invoice.id),
       askAfterWait,
+      ready,
     });
     this.setFields({ payEnd: end.kind });
     return end.kind === 'done';
@@ -147,9 +149,9 @@ export class TradePurchaseController extends Controller {
    * Pays a received factor ("factors/manual/{id}/pay") once, as the invoice's pay does: the answer's
    * "data" becomes the manual payment link, a gateway page or the wallet payment's link; a refusal keeps
    * the server's message; a call that got no answer is looked up in the factor's status before another
-   * may go.
+   * may go, and `ready`, as the invoice's pay has it, fetches what the answer opens before anything goes.
    */
-  async postManualFactorPay(request: ManualFactorPayRequest, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<boolean> {
+  async postManualFactorPay(request: ManualFactorPayRequest, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>, ready?: () => Promise<unknown>): Promise<boolean> {
     const end = await payOnce(this.payment, {
       key: 'factor:manual:' + request.factorId,
       send: async () => {
@@ -169,6 +171,7 @@ export class TradePurchaseController extends Controller {
         return factor.ok ? { ...factor, data: factor.data.status === waitingToPay ? null : factor.data.status } : factor;
       },
       askAfterWait,
+      ready,
     });
     this.setFields({ payEnd: end.kind });
     return end.kind === 'done';

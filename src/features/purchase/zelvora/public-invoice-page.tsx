@@ -73,6 +73,9 @@ export async function openRenewalOrderDetails(orderId: string, source: string): 
   );
 }
 
+/** The approval sheet's code, fetched before a wallet payment goes and again when the sheet opens. */
+const approvalSheet = () => import('./wallet-approval-sheet');
+
 function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
   const auth = find(authAppAuthControllerKey);
   return {
@@ -82,7 +85,8 @@ function pagePorts(controller: PublicInvoiceController): PublicInvoicePorts {
     showSuccess: (message) => showSuccessToast(tr('success'), message),
     goToRenewalOrders: () => void goToNamed('orders', {}, { initialTab: 'renewal' }),
     goToLocation: (location) => void goToLocation(location),
-    approveWalletPayment: (factorId) => import('./wallet-approval-sheet').then(({ openZelvoraWalletApproval }) => openZelvoraWalletApproval({ kind: 'publicInvoicePayment', factorId })),
+    approveWalletPayment: (factorId) => approvalSheet().then(({ openZelvoraWalletApproval }) => openZelvoraWalletApproval({ kind: 'publicInvoicePayment', factorId })),
+    approveWalletPaymentReady: approvalSheet,
     openGateway: (name, url) =>
       void openPaymentPage(new PaymentPageOpener(), name, url, () => {
         overlays.closeAll();

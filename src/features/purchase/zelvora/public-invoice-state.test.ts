@@ -154,7 +154,7 @@ describe('the public invoice page', () => {
     controller.payPublicOrder.mockResolvedValueOnce(null as unknown as boolean);
     await state.loadPublicInvoice(false);
     await state.payPublicInvoice();
-    expect(controller.payPublicOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 'RF-2' }), askAfterWait);
+    expect(controller.payPublicOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 'RF-2' }), askAfterWait, undefined);
     expect(ports.showError).not.toHaveBeenCalled();
     expect(ports.openGateway).not.toHaveBeenCalled();
     expect(state.paying).toBe(false);

@@ -28,6 +28,8 @@ export interface PublicInvoicePorts {
   goToLocation(location: string): void;
   /** The wallet's one-time code approval of the factor's payment; true once approved. */
   approveWalletPayment(factorId: string): Promise<boolean>;
+  /** Fetches that approval's code before a wallet payment is sent: when it cannot come, nothing is. */
+  approveWalletPaymentReady?(): Promise<unknown>;
   /** Opens the gateway page; once it closes the app shows the orders page. */
   openGateway(gatewayName: string, url: string): void;
   /** The sheet that changes the order's inputs; true once the server took them. */
@@ -207,7 +209,7 @@ export class PublicInvoiceState {
       const gateway = this.controller.gateways.selectedGatewayOrNull();
       const request = publicFactorPayRequest(order, factorId, gateway?.slug ?? '', this.controller.bankCards.selectedCardNumber, this.cardRequired);
       const wallet = this.controller.isWalletSelected();
-      const paid = await this.controller.payPublicOrder(request, this.ports.askAfterWait);
+      const paid = await this.controller.payPublicOrder(request, this.ports.askAfterWait, wallet ? this.ports.approveWalletPaymentReady : undefined);
       // Nothing was sent (the user chose not to pay again): there is no failure to tell.
       if (paid === null) return;
       if (!paid) {
