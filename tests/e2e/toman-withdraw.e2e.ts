@@ -95,7 +95,7 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       expect(sent).toEqual([]);
     });
 
-    test(`${brand}: a failed request shows the server's words and keeps the form`, async ({ page, request }) => {
+    test(`${brand}: a failed request is told once, under the button, and keeps the form`, async ({ page, request }) => {
       await page.setViewportSize({ width: 390, height: 844 });
       await signIn(page, brand);
       await openWithdraw(page, brand);
@@ -103,8 +103,10 @@ test.describe('withdrawing from the Toman wallet to a bank card', () => {
       await page.getByTestId('withdraw-amount').fill('1000');
       await pickCard(page);
       await page.getByTestId('withdraw-submit').click();
-      await expect(page.getByRole('alert').filter({ hasText: 'خطا' })).toBeVisible({ timeout: 15_000 });
+      // The server's fault is its last word, settled by one look-up: the line says nothing went, and no toast says it again.
+      await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
       await framesDrawn(page, 20);
+      await expect(page.getByRole('alert').filter({ hasText: 'خطا' })).toHaveCount(0);
       await shot(page, `${brand}-failed`);
       await expect(page.getByTestId('zelvora-wallet-approval').or(page.getByTestId('wallet-approval-sheet'))).toHaveCount(0);
       await expect(page.getByTestId('withdraw-submit')).toBeEnabled();

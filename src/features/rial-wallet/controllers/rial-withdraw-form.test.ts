@@ -204,7 +204,8 @@ describe('one withdrawal however the user presses', () => {
     const { form, ports } = await readyForm(brand, '1000', 0);
     expect(await form.submit()).toBe('failed');
     expect(form.withdrawal.notice).toBe('notDone');
-    expect(ports.showError).toHaveBeenCalledOnce();
+    // The line under the button tells it once; no toast says it again.
+    expect(ports.showError).not.toHaveBeenCalled();
     expect(await form.submit()).toBe('sent');
     expect(movements()).toBe(1);
   });

@@ -241,14 +241,16 @@ export class RialWithdrawForm {
       case 'busy':
       case 'cancelled':
         return 'refused';
-      case 'refused':
-      case 'notDone': {
+      case 'refused': {
         const told = localizeDigits(this.carrier.message ?? end.message);
         // A refusal of the amount is also said under the field, where it stays while the user changes it.
-        if (end.kind === 'refused' && this.carrier.refusedFields?.includes('amount') === true) runInAction(() => (this.refusedAmount = told));
+        if (this.carrier.refusedFields?.includes('amount') === true) runInAction(() => (this.refusedAmount = told));
         this.ports.showError(told);
         return 'failed';
       }
+      case 'notDone':
+        // The line under the button says it did not go through: a toast of the lost answer would say it again.
+        return 'failed';
       case 'found':
         this.#dropDraft();
         // The request was registered, but its reference never arrived: its code step cannot open, and it is
