@@ -1,3 +1,4 @@
+import { smallTargets } from './support/accessibility';
 import { expect, signIn, test } from './support/fixtures';
 
 /**
@@ -29,5 +30,27 @@ test.describe("a Kastorex trader's first weeks, by taps", () => {
     await expect(page).toHaveURL(/\/kastorex\/home$/, { timeout: 15_000 });
     await expect(page.getByTestId('kastorex-home')).toBeVisible();
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
+  });
+
+  test('the ways on that a trader taps beside a line of text, a coin\'s missing wallet and a history row\'s details, are a finger wide', async ({ page, request }) => {
+    // A swap out of Tether, its history's one row.
+    const swap = { id: 'SW-77', type: 'SWAP_WITHDRAW', createdAt: '2025-06-02T10:00:00Z', symbol: 'USDT', amount: 100, status: 'SUCCESS', display_id: 'SW-77' };
+    await request.post('/__sandbox/wallet', { data: { kastorex: { history: { USDT: [swap] } } } });
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    const cases: Array<[string, () => Promise<void>, string]> = [
+      // Tron, of which the user holds no wallet here yet: the note's way to make one.
+      ['a coin without a wallet here', () => page.getByTestId('crypto-row-TRX').click({ timeout: 15_000 }), '[data-testid="coin-wallet-missing"]'],
+      ['the Tether history, a swap', async () => {
+        await page.getByTestId('ksx-tab-wallet').click();
+        await page.getByTestId('ksx-wallet').getByTestId('wallet-row-USDT').click({ timeout: 15_000 });
+        await expect(page.getByTestId('wallet-transaction-card').filter({ hasText: 'SW-77' }).getByRole('button')).toBeVisible({ timeout: 15_000 });
+      }, '[data-testid="wallet-history"]'],
+    ];
+    for (const [name, open, within] of cases) {
+      await open();
+      await expect(page.locator(within)).toBeVisible({ timeout: 15_000 });
+      expect(await smallTargets(page, within), name).toEqual([]);
+    }
   });
 });

@@ -354,7 +354,7 @@ function CoinWalletMissingNote({ symbol }: { symbol: string }) {
   return (
     <Box data-testid="coin-wallet-missing" sx={{ mt: '-4px', mb: '12px', px: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <Typography variant="bodySmall">{trParams('coin_wallet_not_made_yet', { crypto: symbol })}</Typography>
-      <Button variant="text" onClick={deposit} sx={{ minHeight: 44, flexShrink: 0 }}>
+      <Button variant="text" onClick={deposit} sx={{ minHeight: 44, minWidth: 44, flexShrink: 0 }}>
         {tr('deposit')}
       </Button>
     </Box>

@@ -107,7 +107,7 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
         size="small"
         disabled={!present(item.id)}
         onClick={() => void kastorexNavigation.goNamed('swapHistoryDetails', { pathParameters: { id: item.id ?? '' }, extra: { source: kastorexNavigation.currentLocation() } })}
-        sx={{ minHeight: 44 }}
+        sx={{ minHeight: 44, minWidth: 44 }}
       >
         {tr('details')}
       </Button>
