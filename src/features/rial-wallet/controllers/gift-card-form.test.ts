@@ -74,15 +74,17 @@ describe('the gift-card code', () => {
   });
 
   it.each([
-    ['refused with its reason', 422, { message: 'این کارت هدیه پیش‌تر استفاده شده است' }, 'این کارت هدیه پیش‌تر استفاده شده است'],
-    ['failed on the server', 500, { message: 'Server Error' }, 'internal_server_error'],
-  ])('a settlement %s stays on the form with the words, the code still checked for another press', async (_case, status, body, told) => {
+    ['refused with its reason, told in a toast', 422, { message: 'این کارت هدیه پیش‌تر استفاده شده است' }, ['این کارت هدیه پیش‌تر استفاده شده است'], null],
+    // A server fault is its last word: the line under the button says nothing was charged, and no toast says it again.
+    ['failed on the server, told by the line alone', 500, { message: 'Server Error' }, [], 'notDone'],
+  ])('a settlement %s, stays on the form, the code still checked for another press', async (_case, status, body, toasts, notice) => {
     const { form, ports } = formWith(undefined, { lookUpDelaysMs: [0], wait: async () => undefined });
     form.edit('GIFT-1500');
     await form.check();
     servers.test.sandbox.addFault({ path: '/zlv/api/v1/wallet/charge-with-discount', method: 'PUT', status, body: JSON.stringify(body), times: 1 });
     await form.settle();
-    expect(ports.showError).toHaveBeenCalledWith(told);
+    expect(ports.showError.mock.calls.map(([words]) => words)).toEqual(toasts);
+    expect(form.settlement.notice).toBe(notice);
     expect(ports.openResult).not.toHaveBeenCalled();
     expect([form.submitting, form.code, form.applied, form.canSettle]).toEqual([false, 'GIFT-1500', true, true]);
     await form.settle();
@@ -133,6 +135,8 @@ describe('the settlement of a checked code', () => {
     if (spent) spentByServer('GIFT-1500');
     await form.settle();
     expect(form.settlement.notice).toBe(notice);
+    // The line under the button tells what the look-up found; no toast of the lost answer says it again.
+    expect(ports.showError).not.toHaveBeenCalled();
     expect(ports.openResult.mock.calls.map(([billId]) => billId)).toEqual(results);
     if (!spent) await form.settle();
     expect(paths()).toEqual(sentAfter);

@@ -177,7 +177,6 @@ export class GiftCardForm {
         this.ports.openResult(end.value);
         return;
       case 'refused':
-      case 'notDone':
         // Nothing was charged: the reason is told here, and the code stays as checked for another press or
         // another code, instead of a result page that would take the form and its code away.
         this.ports.showError(localizeDigits(end.message));
@@ -190,7 +189,8 @@ export class GiftCardForm {
         });
         return;
       default:
-        // Busy, declined after another tab, or still not known: the outcome line says what stands.
+        // Busy, declined after another tab, found not charged after an answer that never came or a server
+        // fault, or still not known: the outcome line says what stands, and nothing says it a second time.
         return;
     }
   }
