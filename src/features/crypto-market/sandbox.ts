@@ -411,6 +411,8 @@ export interface SavedCryptoOrder {
   productName: string;
   total: number;
   wallet: string;
+  /** The coin's price in dollars when the order was taken, which its invoice charges. */
+  dollarPrice: number;
 }
 
 const ordersFeature = 'crypto-orders';
@@ -506,6 +508,7 @@ function installOrders(sandbox: Sandbox): void {
       // The total is sent in toman.
       total: (Number(body.total_price) || 0) * 10,
       wallet: String(body.wallet ?? body.deposit_wallet_address ?? ''),
+      dollarPrice: coin?.price ?? 1,
     };
     return { body: { data: { redirect_to: `https://kastorex.example/order/${reference}` } } };
   });

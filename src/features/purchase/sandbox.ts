@@ -578,7 +578,7 @@ export function putTradeInvoice(sb: Sandbox, invoice: TradeInvoice): void {
   tradeInvoices(sb).set(invoice.id, invoice);
 }
 
-/** The invoice the server issues for a saved order: the coin's quantity at the stand-in's Tether price. */
+/** The invoice the server issues for a saved order: the coin's quantity at its dollar price when it was taken. */
 function tradeInvoiceOfOrder(id: string, order: SavedCryptoOrder): TradeInvoice {
   return {
     ...sandboxTradeInvoices['TI-BUY'],
@@ -586,7 +586,8 @@ function tradeInvoiceOfOrder(id: string, order: SavedCryptoOrder): TradeInvoice 
     // The order is the one saved under the reference: the invoice leads to its page.
     orderId: id,
     symbol: order.symbol,
-    productName: order.symbol === 'USDT' ? tether.productName : order.symbol,
+    productName: order.productName,
+    productPrice: order.dollarPrice,
     qty: order.qty,
     network: order.network,
     type: order.type === 'sell_to_zelvora' ? 'sell_to_zelvora' : 'buy_from_zelvora',

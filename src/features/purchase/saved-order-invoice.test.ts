@@ -7,14 +7,14 @@ const call = signedInSandboxCaller();
 const client = '/ksx/api/modules/crypto/v1/client/';
 
 
-/** Saves an order of twenty Tether on `side` as the trade page does, and answers its reference. */
-async function saveOrder(side: 'buy_from_zelvora' | 'sell_to_zelvora'): Promise<string> {
+/** Saves an order of `qty` of the coin (twenty Tether unless told) on `side` as the trade page does, and answers its reference. */
+async function saveOrder(side: 'buy_from_zelvora' | 'sell_to_zelvora', symbol = 'USDT', qty = 20): Promise<string> {
   const operation =
     side === 'sell_to_zelvora'
-      ? await call('POST', `${client}createOperationDeposit`, { baseCurrency: 'USDT', baseNetwork: 'TRX' })
-      : await call('GET', `${client}createOperationWithdraw?quote_currency=USDT&quote_quantity=20&quote_address=custodial&quote_network=TRX`);
+      ? await call('POST', `${client}createOperationDeposit`, { baseCurrency: symbol, baseNetwork: 'TRX' })
+      : await call('GET', `${client}createOperationWithdraw?quote_currency=${symbol}&quote_quantity=${qty}&quote_address=custodial&quote_network=TRX`);
   const id = (operation.body.data as Json).operation_id;
-  const saved = await call('POST', '/ksx/api/modules/Crypto/v1/client/saveOrder', { operation_id: id, type: side, qty: 20, network: 'TRX', wallet: 'custodial', transaction_id: '0xfeedbeef' });
+  const saved = await call('POST', '/ksx/api/modules/Crypto/v1/client/saveOrder', { operation_id: id, type: side, qty, network: 'TRX', wallet: 'custodial', transaction_id: '0xfeedbeef' });
   expect(saved.status).toBe(200);
   return `KX${String(id)}`;
 }
@@ -31,4 +31,12 @@ it.each([
   expect(invoice.selected_currency.price).toBe(rate);
   // The flat wage of a tenth of a dollar, at the side's rials of a dollar: what the trade's details said.
   expect(invoice.order.wage).toBe(Math.round(priceForm.elements.conditions[0].value * rate));
+});
+
+it('the invoice issued for a saved coin other than Tether charges that coin\'s price and names it', async () => {
+  const product = (await call('GET', '/ksx/api/public/modules/crypto/v1/client/getBySymbol/ETH')).body.data as Json;
+  const invoice = (await call('GET', `/ksx/api/v1/factors/${await saveOrder('buy_from_zelvora', 'ETH', 0.01)}`)).body.data as { total: number; order: { product: { name: string; price: number }; wage: number } };
+  expect(invoice.order.product).toEqual({ name: product.fa_name, price: 3120.25 });
+  // A hundredth of an ether at its dollar price and 600,000 rials a dollar, with the wage on top: the trade page's final price.
+  expect(invoice.total).toBe(18_721_500 + invoice.order.wage);
 });
