@@ -1,6 +1,6 @@
 import { findingsOf } from './support/accessibility';
 import { screenshots } from './support/brand-session';
-import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { slide } from './support/money-moves';
 import { signUpFromProfile } from './support/new-account';
 
@@ -96,5 +96,31 @@ test.describe("a shopper's first weeks in the first brand, by taps", () => {
     await page.keyboard.type(code);
     await expect(page).toHaveURL(/\/zelvora\/profile\/orders$/, { timeout: 15_000 });
     expect(await walletPaid(request)).toEqual([total]);
+  });
+});
+
+test.describe('a shopper in Kastorex, by taps', () => {
+  /** From the account's received invoices, the invoice KMF-101 paid through the Saman gateway with the first card. */
+  async function payReceivedInvoice(page: Page): Promise<void> {
+    await page.locator('[data-testid="received-factor-card"][data-factor="KMF-101"]').getByTestId('received-factor-pay').click();
+    await page.getByRole('radio', { name: 'درگاه سامان' }).click({ timeout: 15_000 });
+    await page.getByTestId('chooser-card').first().click();
+    await page.getByTestId('manual-factor-pay').click();
+  }
+
+  test('a received invoice cancelled at the bank is told as failed, and paying it again goes to the bank without asking whether it was paid', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/kastorex/home');
+    await page.getByTestId('profile-shortcut').click({ timeout: 15_000 });
+    await page.getByTestId('menu-received_factors').click({ timeout: 15_000 });
+    await payReceivedInvoice(page);
+    await expect(page).toHaveURL(gateway, { timeout: 15_000 });
+    await page.getByTestId('bank-gateway-cancel').click();
+    await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+    await page.getByTestId('payment-result-leave').click();
+    await expect(page).toHaveURL(/\/kastorex\/profile\/receivedFactors$/, { timeout: 15_000 });
+
+    await payReceivedInvoice(page);
+    await expect(page).toHaveURL(gateway, { timeout: 15_000 });
   });
 });

@@ -26,7 +26,7 @@ import type { RouteName } from '../../../routing/route-names';
 import { useLevelShown } from '../../../routing/stack-outlet';
 import { ksxWalletKey, walletChargeKey } from '../../rial-wallet/keys';
 import { kastorexPaymentCheckKey } from '../keys';
-import { factorPaymentStateOf, leaveAction, resultRecheckMs, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
+import { factorPaymentStateOf, leaveAction, manualFactorPaymentKey, resultRecheckMs, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
 
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('PAYMENT RESULT: the page could not open: ' + String(error)));
 
@@ -123,6 +123,12 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   useEffect(() => {
     if (chargeEnded) void outcomeTold(walletChargeKey('kastorex'));
   }, [chargeEnded]);
+  // So with a received invoice's payment: once the result says the bank took it or ended it unpaid,
+  // paying the invoice again is a new payment, not one to ask about as made a moment ago.
+  const manualFactorEnded = source === 'payManualFactor' && (outcome === 'success' || outcome === 'fail') ? (orderId ?? '') : '';
+  useEffect(() => {
+    if (manualFactorEnded !== '') void outcomeTold(manualFactorPaymentKey(manualFactorEnded));
+  }, [manualFactorEnded]);
   // A paid charge is done with: its form comes back empty, never ready to pay the same again.
   const chargePaid = walletCharge && outcome === 'success';
   useEffect(() => {

@@ -8,6 +8,9 @@ import type { PaymentSource, PaymentStatus } from '../../../routing/arguments/ka
 /** How often the result page asks again about a payment the server still verifies. */
 export const resultRecheckMs = 5000;
 
+/** The money action's key of a received invoice's payment: the result that tells how it ended settles it. */
+export const manualFactorPaymentKey = (factorId: string): string => 'factor:manual:' + factorId;
+
 /** What the result page shows: the route's success or failure, or a wait. */
 export type PaymentOutcome = PaymentStatus | 'waiting' | 'unknown';
 
