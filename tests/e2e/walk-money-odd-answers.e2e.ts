@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { fillWithdraw, moneyOutcome, movements, openSwapConfirm } from './support/money-moves';
+import { fillRippleWithdrawal, fillWithdraw, moneyOutcome, movements, openSwapConfirm } from './support/money-moves';
 
 const withdrawPath = '/zlv/api/v1/wallet/withdraw';
 const swapPath = '/ksx/crypto/custodial/api/v1/user/swap/transfer';
@@ -48,5 +48,31 @@ test.describe('money requests answered by a gateway, not the server', () => {
     await page.getByTestId('swap-confirm').click({ force: true });
     await framesDrawn(page);
     expect(await movements(request, 'swap')).toBe(1);
+  });
+});
+
+test.describe('a money request whose answer never came and which was not made', () => {
+  test('kastorex: a coin withdrawal is told once, by the line under the button', async ({ page, request }) => {
+    await signIn(page, request);
+    await fillRippleWithdrawal(page);
+    await page.clock.install();
+    // The gateway gives up before the server takes it: nothing is made, and the look-ups find nothing.
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/crypto/custodial/api/v1/user/transfer/withdraw', method: 'POST', status: 504, body: gatewayPage, times: 1 } });
+    await page.getByTestId('withdraw-crypto-submit').click();
+    // The look-ups go on through the server's recording window, on the page's clock, in steps short enough
+    // that a toast put up with the outcome is still up when it is looked for.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1_000);
+          return moneyOutcome(page).getAttribute('data-notice');
+        },
+        { intervals: [20], timeout: 30_000 },
+      )
+      .toBe('notDone');
+    await framesDrawn(page);
+    // Counted at once: a toast put up with the outcome would still be there.
+    expect(await page.getByRole('alert').filter({ hasText: 'خطا' }).count()).toBe(0);
+    expect(await movements(request, 'crypto-withdrawal')).toBe(0);
   });
 });

@@ -228,7 +228,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     // with nothing sent.
     const end = await controller.withdrawOnce(item, shown.fee, askAfterOtherTab, async () => find(kastorexApprovalSheetKey).ready?.());
     if (!live.current) return;
-    if (end.kind === 'refused' || end.kind === 'notDone') {
+    // A withdrawal found not made after an answer that never came (or a server fault) is told by the line
+    // under the button alone: a toast would say it a second time.
+    if (end.kind === 'refused') {
       showModuleToast(tr('error'), localizeDigits(controller.lastErrorMessage), 'fail');
       return;
     }
