@@ -334,6 +334,22 @@ const deepPages = [
     back: /\/zelvora\/pnr\/details%2FVirtualnumber%2Ftelegram-number$/,
   },
   {
+    name: 'the gift card’s region and amount',
+    open: async (page: Page) => {
+      await page.goto('/zelvora/details/Giftcard/apple-gift-10');
+      await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
+      await page.getByTestId('gift-card-region-chip').filter({ hasText: 'ترکیه' }).click({ timeout: 15_000 });
+      await page.getByTestId('gift-card-amount').fill('۲۰۰');
+    },
+    after: /\/pnr\/giftCardSelectionScreen$/,
+    shown: async (page: Page) => {
+      await expect(page.getByTestId('gift-card-region-chip').filter({ hasText: 'ترکیه' })).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+      await expect(page.getByTestId('gift-card-amount')).toHaveValue('۲۰۰');
+    },
+    told: false,
+    back: /\/zelvora\/details\/Giftcard\/apple-gift-10$/,
+  },
+  {
     name: 'the P2P new order',
     open: async (page: Page) => {
       await openDollarBuyOrderForm(page);

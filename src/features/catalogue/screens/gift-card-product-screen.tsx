@@ -158,8 +158,14 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
       formOpening.current = false;
     };
     void loadSelection()
-      .then(({ GiftCardSelectionScreen }) =>
-        pushReadyPage(giftCardSelectionPageName, <GiftCardSelectionScreen product={product} productId={productId} regionIndex={regionIndex} />, true),
+      .then(({ GiftCardSelectionScreen, giftCardSelectionDescription }) =>
+        pushReadyPage(
+          giftCardSelectionPageName,
+          <GiftCardSelectionScreen product={product} productId={productId} regionIndex={regionIndex} />,
+          true,
+          undefined,
+          giftCardSelectionDescription(productId, regionIndex, { credit: 0, amount: '', activation: false }),
+        ),
       )
       .then(settled, settled);
   };

@@ -22,12 +22,15 @@ import { filterAmountEdit, sayAmountRefused } from '../../../kit/views/text-fiel
 import { findOrNull } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { goToNamed } from '../../../routing/page-opening';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
+import { redescribeShown } from '../../../routing/pages/redescribe-shown';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import type { GiftCardSelection } from '../../basket';
 import { basketKey } from '../../basket/keys';
 import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
 import { zelvoraIdentityKey } from '../../identity/keys';
 import { GiftcardController } from '../controllers/giftcard-controller';
+import { giftCardSelectionKind } from '../controllers/product-form-kinds';
 import { giftCardBasketSideKey, giftcardKey, storeRenewalSideKey } from '../keys';
 import {
   creditChipText,
@@ -50,7 +53,31 @@ export interface GiftCardSelectionScreenProps {
   product: StoreProduct;
   productId: string;
   regionIndex: number;
+  /** What was chosen and typed before a reload (never the activation's account); nothing when absent. */
+  chosen?: GiftCardChoice;
 }
+
+/** The form's choices a reload keeps: the credit's place, the amount typed and whether to activate. */
+export interface GiftCardChoice {
+  credit: number;
+  amount: string;
+  activation: boolean;
+}
+
+/**
+ * The form as its history entry keeps it, so that a reload shows the same region, credit and amount. The
+ * activation's user name and password stay out of it: they are typed again.
+ */
+export const giftCardSelectionDescription = (productId: string, region: number, choice: GiftCardChoice): PageDescription => ({
+  kind: giftCardSelectionKind,
+  fields: { productId, region: String(region), credit: String(choice.credit), amount: choice.amount, activation: choice.activation ? '1' : '' },
+});
+
+/** The suggested amount the typed one is, or -1. */
+const suggestionOf = (credit: SubProduct | null, text: string): number => {
+  const latin = toLatinDigits(text);
+  return credit?.priceSuggestions?.findIndex((value) => plainNumberText(value) === localizeDigits(latin) || String(value) === latin) ?? -1;
+};
 
 /** The amount field's message for a problem; none while errors are hidden. */
 function amountMessage(problem: AmountProblem | null): string | null {
@@ -95,7 +122,7 @@ function Chip({ selected, onClick, children, testId, badge }: { selected: boolea
  * suggested amounts), automatic activation with the user's account, and renewal outside basket mode;
  * it orders at once or adds the card to the basket.
  */
-export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen({ product: opened, productId, regionIndex: initialRegion }: GiftCardSelectionScreenProps) {
+export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen({ product: opened, productId, regionIndex: initialRegion, chosen }: GiftCardSelectionScreenProps) {
   const scheme = viewSchemeOf(useTheme());
   // The card as the product page read it, until an order refused here has it read again.
   const [product, setProduct] = useState(opened);
@@ -105,12 +132,13 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
   const renewalSide = useWhenLoaded(storeRenewalSideKey);
   const purchaseViews = useWhenLoaded(storePurchaseViewsKey);
   const [regionIndex, setRegionIndex] = useState(initialRegion);
-  const [creditIndex, setCreditIndex] = useState(0);
-  const [autoActivation, setAutoActivation] = useState(false);
+  // A place the card no longer has (it changed since the reload) starts at its first credit.
+  const [creditIndex, setCreditIndex] = useState(() => (chosen && Number.isInteger(chosen.credit) && chosen.credit >= 0 && chosen.credit < (opened.countries[initialRegion]?.subProducts.length ?? 0) ? chosen.credit : 0));
+  const [autoActivation, setAutoActivation] = useState(chosen?.activation ?? false);
   const [hideErrors, setHideErrors] = useState(true);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [desiredAmount, setDesiredAmount] = useState('');
+  const [desiredAmount, setDesiredAmount] = useState(chosen?.amount ?? '');
   const [adding, setAdding] = useState(false);
   const [modeTick, setModeTick] = useState(0);
   const userNameField = useRef<HTMLInputElement>(null);
@@ -135,6 +163,16 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
 
   const region = product.countries[regionIndex] ?? null;
   const credit: SubProduct | null = region?.subProducts[creditIndex] ?? null;
+  // An amount given back after a reload picks its suggestion again, as typing it did.
+  useEffect(() => {
+    if (chosen?.amount) giftcard.selectSuggestion(suggestionOf(credit, chosen.amount));
+    // Once, as the form is built again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Each choice goes into the page's history entry, for a reload to show the form as it was left.
+  useEffect(() => {
+    redescribeShown(giftCardSelectionDescription(productId, regionIndex, { credit: creditIndex, amount: desiredAmount, activation: autoActivation }));
+  }, [productId, regionIndex, creditIndex, desiredAmount, autoActivation]);
   const customAmount = credit?.source === 'range';
   const showCredits = region !== null && region.subProducts.length > 0 && !(region.subProducts.length === 1 && region.subProducts[0].source === 'range');
   void modeTick;
@@ -183,8 +221,7 @@ export const GiftCardSelectionScreen = observer(function GiftCardSelectionScreen
       return;
     }
     setHideErrors(false);
-    const latin = toLatinDigits(text);
-    giftcard.selectSuggestion(credit?.priceSuggestions?.findIndex((value) => plainNumberText(value) === localizeDigits(latin) || String(value) === latin) ?? -1);
+    giftcard.selectSuggestion(suggestionOf(credit, text));
   };
 
   const activationValid = !autoActivation || (userName.trim() !== '' && password !== '');

@@ -15,7 +15,7 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { findOrNull } from '../../../platform/registry';
 import type { PageDescription } from '../../../routing/pages/page-descriptions';
 import { redescribeShown } from '../../../routing/pages/redescribe-shown';
-import { virtualNumberSelectionKind } from '../controllers/virtual-number-page-kind';
+import { virtualNumberSelectionKind } from '../controllers/product-form-kinds';
 import { useWhenLoaded } from '../../../platform/use-controller';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';

@@ -1,0 +1,41 @@
+import type { RebuiltPage } from '../../../routing/pages/page-descriptions';
+import { findLoaded, isRegistered, put } from '../../../platform/registry';
+import { GiftcardController } from '../controllers/giftcard-controller';
+import { OneTimeVirtualNumberController } from '../controllers/one-time-virtual-number-controller';
+import { virtualNumberSelectionKind } from '../controllers/product-form-kinds';
+import { giftcardKey, storeRenewalSideKey } from '../keys';
+import { GiftCardSelectionScreen } from './gift-card-selection-screen';
+import { giftCardModuleTitle } from './gift-card-product-screen';
+import { VirtualNumberSelectionScreen } from './virtual-number-selection-screen';
+import { virtualNumberModuleTitle } from './virtual-number-service-screen';
+
+/**
+ * A product's purchase form built again after a reload: the product read again, as its page reads it,
+ * and the places chosen (and an amount typed) given back. None when the product cannot be read: the
+ * reload then goes back to the product's page.
+ */
+export function rebuildProductForm(kind: string, fields: Readonly<Record<string, string>>): Promise<RebuiltPage | null> {
+  return kind === virtualNumberSelectionKind ? rebuildVirtualNumberSelection(fields) : rebuildGiftCardSelection(fields);
+}
+
+async function rebuildVirtualNumberSelection(fields: Readonly<Record<string, string>>): Promise<RebuiltPage | null> {
+  const { serviceId } = fields;
+  if (!serviceId) return null;
+  const controller = new OneTimeVirtualNumberController();
+  const service = (await controller.listCountriesOfService(serviceId)) ? controller.service : null;
+  if (!service) return null;
+  const chosen = { country: Number(fields.country), price: Number(fields.price) };
+  return { widget: <VirtualNumberSelectionScreen service={service} moduleTitle={virtualNumberModuleTitle()} serviceId={serviceId} chosen={chosen} /> };
+}
+
+async function rebuildGiftCardSelection(fields: Readonly<Record<string, string>>): Promise<RebuiltPage | null> {
+  const { productId } = fields;
+  if (!productId) return null;
+  // The form's save and renewal choice live on the card's controller, which its page puts as it opens.
+  const controller = put(giftcardKey, new GiftcardController(giftCardModuleTitle()));
+  if (!(await controller.fetchGiftCardProduct(productId))) return null;
+  if (isRegistered(storeRenewalSideKey)) controller.renewal = (await findLoaded(storeRenewalSideKey)).putChoice();
+  const region = Number(fields.region);
+  const chosen = { credit: Number(fields.credit), amount: fields.amount ?? '', activation: fields.activation === '1' };
+  return { widget: <GiftCardSelectionScreen product={controller.product} productId={productId} regionIndex={Number.isInteger(region) && region >= 0 ? region : 0} chosen={chosen} /> };
+}
