@@ -65,10 +65,10 @@ test.describe('paying an order by bank transfer', () => {
     await addProof(page, 1, '333');
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The first send gets no answer the page can trust: the proofs stay as typed and the error shows.
+    // The first send fails on the server: the proofs stay as typed, and the line under the button says they did not go in.
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/factors/SO-9010-G/remaining_to_pay', status: 500, times: 1 } });
     await page.getByTestId('upload-documents').click();
-    await expect(toast(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
     await expect(page.getByTestId('upload-documents')).toBeEnabled();
     await expect(page.getByTestId('proof-trace-0')).toHaveValue(persian('111'));
     await expect(page.getByTestId('proof-trace-1')).toHaveValue(persian('333'));

@@ -124,7 +124,8 @@ describe('the proofs of a deposit without identifier', () => {
 
   it.each([
     ['taken after all: the factor moved on', true, 'sent', 1, 0],
-    ['not taken: the factor is as it was', false, 'failed', 2, 1],
+    // The line under the button says they did not go in: no toast says it again.
+    ['not taken: the factor is as it was', false, 'failed', 2, 0],
   ])('without an answer, are looked up on the order before anything else: %s', async (_case, taken, end, proofsLeft, errors) => {
     let sendsAtLookUp = -1;
     const wait = vi.fn(async () => {

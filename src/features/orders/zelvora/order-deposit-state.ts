@@ -56,9 +56,9 @@ export class DepositWithoutIdState {
     }, this.hooks.askAfterWait);
     if (end.kind === 'busy') return 'busy';
     if (end.kind === 'cancelled') return 'failed';
-    // A lost answer not settled yet is told by the outcome line under the button.
-    if (end.kind === 'unknown') return 'failed';
-    if (end.kind === 'refused' || end.kind === 'notDone') {
+    // A lost answer, settled as not taken or not yet, is told by the outcome line under the button alone.
+    if (end.kind === 'unknown' || end.kind === 'notDone') return 'failed';
+    if (end.kind === 'refused') {
       this.hooks.showError(end.message);
       return 'failed';
     }
