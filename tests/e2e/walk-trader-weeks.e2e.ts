@@ -1,5 +1,6 @@
 import { smallTargets } from './support/accessibility';
 import { expect, signIn, test } from './support/fixtures';
+import { answerLate, fillRippleWithdrawal, movements } from './support/money-moves';
 
 /**
  * A Kastorex trader's first weeks, by taps from the shell: the Toman wallet charged at the bank and what
@@ -52,5 +53,30 @@ test.describe("a Kastorex trader's first weeks, by taps", () => {
       await expect(page.locator(within)).toBeVisible({ timeout: 15_000 });
       expect(await smallTargets(page, within), name).toEqual([]);
     }
+  });
+
+  test('a coin withdrawal\'s code answered after the time-out is found taken in the transfer\'s state: no second code is asked for, and the history opens', async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await request.post('/__sandbox/transfer-status', { data: { traceCode: 'wd-XRP-1', states: ['AWAITING_USER_VALIDATE', 'COMMIT'] } });
+    await fillRippleWithdrawal(page);
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect.poll(() => movements(request, 'crypto-withdrawal')).toBe(1);
+    await page.clock.resume();
+    await expect(page.getByTestId('approval-code-step')).toBeVisible({ timeout: 15_000 });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const { code } = (await (await request.get('/__sandbox/wallet-approval/code?tracking_id=wd-XRP-1&brand=kastorex')).json()) as { code: string };
+    await answerLate(request, '/ksx/wallet/approve-transaction');
+    // The six digits typed send the code at once; the server takes it, and its answer comes after the client gave up.
+    await page.getByTestId('wallet-code-field').fill(code);
+    const approvals = async () => ((await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as Array<{ approve?: string }>).filter((entry) => entry.approve === 'wd-XRP-1').length;
+    await expect.poll(approvals).toBe(1);
+    await page.clock.runFor(31_000);
+    await page.clock.resume();
+    await expect(page).toHaveURL(/\/kastorex\/wallet\/transactions\?symbol=XRP$/, { timeout: 20_000 });
+    await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('module-toast').filter({ hasText: 'دوباره تلاش کنید' })).toHaveCount(0);
+    expect(await approvals()).toBe(1);
+    expect(await movements(request, 'crypto-withdrawal')).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../../platform/log';
 import { moneyOutcomeOfFailure } from '../../../api/api-result';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { readRedirectAnswer, type RedirectFlags } from '../model/pay-bodies';
 import { addressForLog, maskedForLog } from '../model/pay-rules';
 import { paidLocation, type ApprovalKind, type PaymentWay, type RedirectStatus } from '../model/wallet-approval';
@@ -82,11 +82,13 @@ export class KastorexPurchaseApproval {
 
   /**
    * The approval of one press: none while another runs (in this tab, or for the same transfer in
-   * another). One whose answer never came is not looked up: approving the same reference again moves
-   * nothing twice, and the server tells. Null when nothing was sent.
+   * another). One whose answer never came is looked up by `lookUp` when given (a sale's or withdrawal's
+   * transfer state, which leaves its wait for the code once the code is taken); without it approving the
+   * same reference again moves nothing twice, and the server tells. True when approved or found approved,
+   * null when nothing was sent.
    */
-  async approveOnce(trackingId: string, walletAddress: string, code: string): Promise<boolean | null> {
-    const end = await this.approval.run({
+  async approveOnce(trackingId: string, walletAddress: string, code: string, lookUp?: () => Promise<MoneyLookUp<null>>): Promise<boolean | null> {
+    const end = await this.approval.run<void, null>({
       // Each brand's server numbers its own transfers: the first brand's of the same number is another one.
       key: 'kastorex-wallet-approval:' + trackingId,
       send: async (): Promise<MoneyOutcome<void>> => {
@@ -94,10 +96,11 @@ export class KastorexPurchaseApproval {
         if (!answer.ok) this.set({ message: answer.error.message });
         return answer.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfFailure(answer.error);
       },
+      lookUp,
       askAfterWait: this.ports.askAfterWait,
     });
     if (end.kind === 'busy' || end.kind === 'cancelled') return null;
-    return end.kind === 'done';
+    return end.kind === 'done' || end.kind === 'found';
   }
 
   async resendWalletCode(trackingId: string): Promise<boolean> {

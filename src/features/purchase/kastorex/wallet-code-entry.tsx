@@ -17,6 +17,8 @@ import { mobileText } from '../model/wallet-approval';
 import { tradeControllerKey, withdrawDepositKey } from '../../crypto-market/keys';
 import { tomanWalletSymbol } from '../../rial-wallet';
 import { ResendCountdown } from '../controllers/approval-timers';
+import type { MoneyLookUp } from '../../../kit/money/money-action';
+import { codeTakenBy } from '../model/pws-status';
 import { KastorexPurchaseApproval } from '../controllers/kastorex-approval';
 import { afterApproval, approvalCodeLength, approvedPartialPayment, confirmLabel, decodeTrackingId, type TransferKind } from '../model/wallet-approval';
 import { kastorexApprovalPorts } from './approval-ports';
@@ -47,6 +49,20 @@ export function approvalTarget(kind: TransferKind, approval: KastorexPurchaseApp
 }
 
 const fail = (title: string, message: string) => showModuleToast(tr(title), tr(message), 'fail');
+
+/**
+ * How a sale's or withdrawal's code whose approval got no answer is looked up: its transfer's state, read
+ * again, has left the wait for the code once the code was taken. Other kinds have none.
+ */
+function transferLookUp(kind: TransferKind): (() => Promise<MoneyLookUp<null>>) | undefined {
+  if (kind !== 'sell' && kind !== 'withdraw') return undefined;
+  return async () => {
+    const controller = kind === 'sell' ? find(tradeControllerKey) : find(withdrawDepositKey);
+    const read = await (kind === 'sell' ? find(tradeControllerKey).fetchSellInfo() : find(withdrawDepositKey).fetchWithdrawInfo());
+    const taken = read ? codeTakenBy(controller.transferState?.status ?? null) : 'unknown';
+    return taken === 'happened' ? { kind: 'happened', found: null } : { kind: taken };
+  };
+}
 
 function mobileNumber(): string {
   const cas = findOrNull(casAuthKey);
@@ -122,7 +138,7 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
       return;
     }
     const { trackingId, walletAddress } = approvalTarget(kind, flow);
-    const approved = flow.approveOnce(trackingId, walletAddress, typed);
+    const approved = flow.approveOnce(trackingId, walletAddress, typed, transferLookUp(kind));
     setApproving(true);
     try {
       const outcome = await approved;

@@ -19,3 +19,13 @@ export const readWithdrawAnswer = (body: unknown): PwsStatus => readWithdrawAppr
 export function pwsStatusText(status: PwsStatus): string {
   return `PwsStatus(trackingId: ${maskedForLog(status.trackingId)}, walletAddress: ${maskedForLog(status.walletAddress)}, pwsStatus: ${status.status ?? 'null'})`;
 }
+
+/**
+ * Whether the code of a sale or a withdrawal went through when its approval got no answer, read from the
+ * transfer's state after it: still waiting for the code, it did not; in any other state the transfer has
+ * left that wait, so the code was taken (even a failed transfer, which its follow tells); unread, not known.
+ */
+export function codeTakenBy(status: WithdrawStatus | null): 'happened' | 'notHappened' | 'unknown' {
+  if (status === null) return 'unknown';
+  return status === WithdrawStatus.AWAITING_USER_VALIDATE ? 'notHappened' : 'happened';
+}

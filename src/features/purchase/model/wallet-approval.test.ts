@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { approveTransactionBody } from '../requests/approval-requests';
-import { PwsStatusCode, pwsStatusText, readPwsStatusCode, readTransferInfoAnswer, readWithdrawAnswer } from './pws-status';
+import { codeTakenBy, PwsStatusCode, pwsStatusText, readPwsStatusCode, readTransferInfoAnswer, readWithdrawAnswer } from './pws-status';
 import { afterApproval, confirmLabel, decodeTrackingId, isApprovedPartialPayment, paidLocation, readRedirectStatus, type ApprovalKind } from './wallet-approval';
 
 describe('the approval kinds', () => {
@@ -80,6 +80,16 @@ describe('PWS statuses', () => {
     expect(readTransferInfoAnswer({ message: 'ok' })).toBeNull();
     expect(readTransferInfoAnswer({ data: { pwsData: { pwsStatus: 'nope' } } })).toEqual({ trackingId: null, walletAddress: null, status: null });
     expect(readWithdrawAnswer({ status: 'init', message: 'm', data: { tracking_id: 'WD-1', wallet_address: 'w', bill_id: 'b' } })).toEqual({ trackingId: 'WD-1', walletAddress: 'w', status: PwsStatusCode.INIT });
+  });
+
+  it.each([
+    [PwsStatusCode.AWAITING_USER_VALIDATE, 'notHappened'],
+    [PwsStatusCode.PENDING, 'happened'],
+    [PwsStatusCode.COMMIT, 'happened'],
+    [PwsStatusCode.FAIL, 'happened'],
+    [null, 'unknown'],
+  ])('a code whose approval got no answer, the transfer then %o: %s', (status, taken) => {
+    expect(codeTakenBy(status)).toBe(taken);
   });
 
   it('the log form shows only the tails of the ids', () => {
