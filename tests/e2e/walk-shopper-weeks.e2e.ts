@@ -99,6 +99,26 @@ test.describe("a shopper's first weeks in the first brand, by taps", () => {
   });
 });
 
+test.describe('a received invoice in the first brand, by taps', () => {
+  test('cancelled at the bank, it is told on the invoices, and paying it again goes to the bank without asking whether it was paid', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/dashboard');
+    await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
+    await page.getByText('فاکتورهای دریافتی').click();
+    const invoice = page.locator('[data-testid="received-factor-card"][data-factor="MF-1"]');
+    for (const round of ['first', 'again']) {
+      await invoice.getByTestId('received-factor-pay').click({ timeout: 15_000 });
+      await page.getByTestId('pay-button').click({ timeout: 15_000 });
+      await page.getByTestId('confirm-and-pay').click();
+      await expect(page).toHaveURL(gateway, { timeout: 15_000 });
+      if (round === 'again') break;
+      await page.getByTestId('bank-gateway-cancel').click();
+      await expect(page).toHaveURL(/\/zelvora\/profile\/receivedFactors$/, { timeout: 15_000 });
+      await expect(page.getByTestId('app-toast-host')).toContainText('پرداخت ناموفق', { timeout: 15_000 });
+    }
+  });
+});
+
 test.describe('a shopper in Kastorex, by taps', () => {
   /** From the account's received invoices, the invoice KMF-101 paid through the Saman gateway with the first card. */
   async function payReceivedInvoice(page: Page): Promise<void> {

@@ -140,13 +140,15 @@ describe('incoming links', () => {
   });
 
   it.each([
-    ['refused at the bank, the server says: told so on the basket', { X: 'fail' } as const, ['basket: X not paid']],
-    ['with no word from the server: the basket alone, nothing told', {}, []],
-  ])('a basket payment back unpaid, %s', async (_case, verified, told) => {
+    ['a basket refused at the bank, the server says: told so on the basket', 'basket', { X: 'fail' } as const, 'basket', ['basket: basket:X not paid']],
+    ['a basket with no word from the server: the basket alone, nothing told', 'basket', {}, 'basket', []],
+    ['a received invoice refused at the bank, the server says: told so on the invoices', 'payManualFactor', { X: 'fail' } as const, 'receivedFactors', ['receivedFactors: manual-factor:X not paid']],
+    ['a received invoice with no word from the server: the invoices alone, nothing told', 'payManualFactor', {}, 'receivedFactors', []],
+  ])('a payment back unpaid, %s', async (_case, source, verified, page, told) => {
     const h = linkHarness(verified);
-    await h.incoming.handleIncomingUri('/appRedirect?orderId=X&factorId=X&status=fail&source=basket');
+    await h.incoming.handleIncomingUri(`/appRedirect?orderId=X&factorId=X&status=fail&source=${source}`);
     await h.deliver();
-    expect(h.zelvora.moves.at(-1)).toBe('basket');
+    expect(h.zelvora.moves.at(-1)).toBe(page);
     expect(h.cleared).toEqual([]);
     expect(h.told).toEqual(told);
     h.stopLog();

@@ -87,7 +87,7 @@ export function linkHarness(payments: Record<string, PaymentReturnStatus> = {}) 
     setPublicInvoicePayload: () => undefined,
     clearBasket: async () => void cleared.push('basket'),
     tellPaymentDone: () => void told.push(zelvora.moves.at(-1) ?? ''),
-    tellBasketNotPaid: (checkoutId) => void told.push(`${zelvora.moves.at(-1) ?? ''}: ${checkoutId} not paid`),
+    tellNotPaid: (key) => void told.push(`${zelvora.moves.at(-1) ?? ''}: ${key} not paid`),
     openWebView: async (address) => void webViews.push(address),
     prepareIdentityVerification: () => undefined,
   };

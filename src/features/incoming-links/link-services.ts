@@ -25,11 +25,11 @@ export interface ZelvoraLinkServices {
   /** Tells the user that a payment the server confirmed went through, on whatever page it leads to. */
   tellPaymentDone(): void;
   /**
-   * Tells the user that the basket checkout `checkoutId` came back from the bank unpaid (cancelled or
-   * refused there), and settles its last payment as told, so that paying it again is not asked about as a
+   * Tells the user that a payment came back from the bank unpaid (cancelled or refused there), and settles
+   * the last attempt of its money action's `key` as told, so that paying again is not asked about as a
    * payment already made.
    */
-  tellBasketNotPaid(checkoutId: string): void;
+  tellNotPaid(key: string): void;
   /** Opens an outside address in the in-app web view screen. */
   openWebView(address: string): Promise<void>;
   /** Prepares the identity-verification flow before its route opens. */
@@ -49,10 +49,10 @@ const defaultZelvoraServices = (): ZelvoraLinkServices => ({
   setPublicInvoicePayload: () => undefined,
   clearBasket: async () => log.info('UNIVERSAL REDIRECTION -> no basket to clear'),
   tellPaymentDone: () => showSuccessToast(tr('success'), tr('request_successful')),
-  tellBasketNotPaid: (checkoutId) => {
+  tellNotPaid: (key) => {
     showErrorToast(tr('error'), tr('failed_purchase'));
     // The money action's code comes with the pay sheet; a return from the bank need not wait for it.
-    void import('../../kit/money/money-action').then(({ outcomeTold }) => outcomeTold('basket:' + checkoutId));
+    void import('../../kit/money/money-action').then(({ outcomeTold }) => outcomeTold(key));
   },
   // The page opening comes with the first link that opens a page (a start draws none): its code is fetched then.
   openWebView: async (address) => (await import('../../routing/page-opening')).openWebPage(address),

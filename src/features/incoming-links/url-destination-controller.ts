@@ -137,9 +137,16 @@ export class UrlDestinationController extends Controller {
         if (factorId !== undefined) later(() => navigation.goNamed('chargeWalletPaymentStatus', { pathParameters: { factorId }, queryParameters: { type: 'online' } }));
         return;
       }
-      case 'payManualFactor':
-        later(() => navigation.goNamed('receivedFactors'));
+      case 'payManualFactor': {
+        // As a basket back unpaid: the received invoices it returns to still offer its payment, and the
+        // user is told why; paying it again is a new payment.
+        const factorId = info.factorId ?? info.orderId;
+        later(async () => {
+          await navigation.goNamed('receivedFactors');
+          if (status === 'fail' && factorId !== undefined) this.#settings.services().tellNotPaid('manual-factor:' + factorId);
+        });
         return;
+      }
       case 'basket':
         if (status === 'success') {
           // The navigation does not wait for the server to answer the deletion.
@@ -158,7 +165,7 @@ export class UrlDestinationController extends Controller {
           const checkoutId = info.factorId ?? info.orderId;
           later(async () => {
             await navigation.goNamed('basket');
-            if (status === 'fail' && checkoutId !== undefined) this.#settings.services().tellBasketNotPaid(checkoutId);
+            if (status === 'fail' && checkoutId !== undefined) this.#settings.services().tellNotPaid('basket:' + checkoutId);
           });
         }
         return;
@@ -180,7 +187,7 @@ export class UrlDestinationController extends Controller {
 
   /** The server's word on the payment, asked only where the outcome depends on it. */
   async #checkedStatus(info: DeepLinkInfo): Promise<PaymentReturnStatus> {
-    if (info.source !== 'order' && info.source !== 'basket' && info.source !== 'completeOrder') return info.status;
+    if (info.source !== 'order' && info.source !== 'basket' && info.source !== 'completeOrder' && info.source !== 'payManualFactor') return info.status;
     const id = info.orderId ?? info.factorId;
     if (id === undefined) return 'unknown';
     const status = await this.#settings.verifyPayment({ id, source: info.source });
