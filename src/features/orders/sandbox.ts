@@ -229,7 +229,7 @@ function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
   const saves = (sb.sinks.get('purchase.store-orders') ?? []) as { path?: string; body?: Json }[];
   const saved = saves.findLast((entry) => entry.path === `/zlv/api/modules/${module}/v1/client/saveOrder`)?.body;
   if (saved === undefined) return undefined;
-  const total = savedOrderTotal(module, Number(saved.product_price ?? 0) || 0);
+  const total = savedOrderTotal(module, saved);
   return {
     ...zelvoraDetail({ _id: id, display_id: '70001', created_at: day(0), product: { name: typeof saved.product_name === 'string' ? saved.product_name : '' }, order: { total } }),
     module_slug: module,
@@ -269,7 +269,7 @@ function savedStoreOrderRows(sb: Sandbox): Json[] {
     _id: `O-${module}`,
     display_id: '70001',
     status: 'waiting_to_pay',
-    order: { total: savedOrderTotal(module, Number(body.product_price ?? 0) || 0) },
+    order: { total: savedOrderTotal(module, body) },
     product: { name: typeof body.product_name === 'string' ? body.product_name : '', media: { url: null } },
     created_at: at,
   }));

@@ -1043,13 +1043,28 @@ export const savedStoreOrdersSink = 'purchase.saved-store-orders';
  * charged. Each save lands in the sink "purchase.store-orders" as {path, body}, and each one taken in
  * `savedStoreOrdersSink`.
  */
+/** A field of a module order's save: at the body's top, where the modules send it, else in its "data" map. */
+function savedField(body: Json, key: string): unknown {
+  if (body[key] !== undefined) return body[key];
+  return body.data && typeof body.data === 'object' ? (body.data as Json)[key] : undefined;
+}
+
+/** The product name a module order's save carries, or the empty text. */
+export function savedOrderName(body: Json): string {
+  const name = savedField(body, 'product_name');
+  return typeof name === 'string' ? name : '';
+}
+
 /**
- * A saved order's total in rials. A game is priced in euro, and the server prices it as the game module's
- * price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to 200); a service
- * whose form sets no price costs what the service module charges for it; the others keep the price their
- * save carries.
+ * A saved order's total in rials, from its save's body. A game is priced in euro, and the server prices it
+ * as the game module's price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to
+ * 200); a gift card as its credit is priced (its face value at its currency's rate, with its fees), not by
+ * the face value the save names; a service whose form sets no price costs what the service module charges
+ * for it; the others keep the price their save carries.
  */
-export function savedOrderTotal(module: string, price: number): number {
+export function savedOrderTotal(module: string, body: Json): number {
+  const price = Number(savedField(body, 'product_price') ?? 0) || 0;
+  if (module === 'Giftcard') return giftCardLinePrice(body) ?? price;
   if (module === 'Service' && price <= 0) return serviceOrderPrice;
   if (module !== 'Game') return price;
   return Math.round((price <= 80 ? price * 1.1 : price + 5) * 700_000);
@@ -1060,10 +1075,8 @@ export function savedOrderTotal(module: string, price: number): number {
  * for it ("F-O-Game" for the order "O-Game"), where the user pays.
  */
 function savedOrderInvoice(sb: Sandbox, module: string, body: Json): SandboxResponse {
-  const fields = (body.data && typeof body.data === 'object' ? body.data : body) as Json;
-  const name = typeof fields.product_name === 'string' ? fields.product_name : '';
   const orderId = `O-${module}`;
-  addSandboxFactor(sb, { id: `F-${orderId}`, orderId, module, productName: name, total: savedOrderTotal(module, Number(fields.product_price ?? 0) || 0), vatOnWage: 0, createdAt: '' });
+  addSandboxFactor(sb, { id: `F-${orderId}`, orderId, module, productName: savedOrderName(body), total: savedOrderTotal(module, body), vatOnWage: 0, createdAt: '' });
   return { body: { data: { redirect_to: `factors/F-${orderId}`, redirect_to_type: 'factor' } } };
 }
 

@@ -17,6 +17,18 @@ it('a service order\'s save leads to the invoice issued for it, at the service\'
 });
 
 it.each([
+  // The credit at its currency's rate with its fees, as the card's page totals it, not the face value sent.
+  ['a gift card', 'Giftcard', { sub_product_id: 'apple-25', product_name: 'گیفت کارت اپل', product_price: 25, country: 'آمریکا', currency: 'دلار' }, 1_525_000],
+  // An order form's entered price sits beside its form's values, not among them.
+  ['an order form\'s product', 'Purchaseexternalsites', { data: { site_url: { value: 'shop.example', label: 'آدرس' } }, product_name: 'خرید از سایت', product_price: 1_250 }, 1_250],
+] as const)('a module order\'s invoice is priced by the server: %s', async (_, module, body, total) => {
+  const saved = await save(module, body);
+  expect(saved.body.data).toEqual({ redirect_to: `factors/F-O-${module}`, redirect_to_type: 'factor' });
+  const invoice = (await call('GET', `/zlv/api/v1/factors/F-O-${module}`)).body.data as { total: number; order: { product_name: string } };
+  expect(invoice).toMatchObject({ total, order: { product_name: body.product_name } });
+});
+
+it.each([
   // The offer's price with its wage (0.2 below a dollar, ten percent below ten), to a tenth, at 600,000 rials.
   ['the cheaper of two German offers', 'tg', 'DE', 780_000, 780_000],
   ['the dearer of two German offers', 'tg', 'DE', 2_460_000, 2_460_000],
