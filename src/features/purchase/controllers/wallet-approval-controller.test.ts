@@ -62,6 +62,16 @@ describe('the approval of a wallet payment', () => {
     expect(approvals).toHaveLength(sent);
   });
 
+  it('a code the server failed on, and which the payment shows not approved, is told by the line under the button alone', async () => {
+    const { tracking_id } = await openPayment();
+    const { approval, ports } = controller();
+    await approval.startApproval(tracking_id, 'invoicePayment', null);
+    sandbox().sandbox.addFault({ path: '/zlv/wallet/approve-transaction', method: 'POST', status: 500, times: 1 });
+    expect(await approval.submitWalletCode(await codeOf(tracking_id), 'F-MONEY')).toBe(false);
+    expect(approval.approval.notice).toBe('notDone');
+    expect(ports.showError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no: nothing more is sent', false, 1],
     ['yes: the second goes', true, 2],

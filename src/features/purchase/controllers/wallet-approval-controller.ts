@@ -302,8 +302,10 @@ export class WalletApprovalController {
       return false;
     }
     const end = await this.#approveOnce(code, factorId);
-    if (end.kind === 'busy' || end.kind === 'unknown' || end.kind === 'cancelled') return false;
-    if (end.kind === 'refused' || end.kind === 'notDone') {
+    // Not settled yet, or found not approved after a lost answer or a server fault: the line under the
+    // button tells it, and no toast says it again.
+    if (end.kind === 'busy' || end.kind === 'unknown' || end.kind === 'notDone' || end.kind === 'cancelled') return false;
+    if (end.kind === 'refused') {
       this.ports.showError(tr('error'), this.message);
       return false;
     }
