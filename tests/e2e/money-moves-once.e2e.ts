@@ -81,7 +81,10 @@ test.describe('money moves once', () => {
       await openWithdraw(page, brand, '2000');
       // The server is slow to take it: the client gives up first and its first look finds nothing.
       await request.post('/__sandbox/faults', { data: { path: `${apiOf(brand)}/wallet/withdraw`, method: 'POST', delayMs: 1_500, times: 1 } });
+      // The press fetches its code step's code before the request goes; the client's time-out runs from then.
+      const sending = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().endsWith(`${apiOf(brand)}/wallet/withdraw`));
       await page.getByTestId('withdraw-submit').click();
+      await sending;
       await passTimeout(page);
       await expect(outcome(page)).toHaveAttribute('data-notice', /checking|found/);
       await framesDrawn(page);
