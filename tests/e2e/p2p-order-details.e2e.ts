@@ -110,7 +110,8 @@ test.describe('a P2P order’s details', () => {
     const cases = [
       // An expired order takes no offers: the service says so.
       { name: 'by the service', orderId: 'late-1', fault: null, amount: '80', shownAmount: '۸۰', rate: '650000', shownRate: '۶۵۰,۰۰۰', message: 'این سفارش بسته شده است' },
-      { name: 'by a failing server', orderId: 'o-4', fault: 500, amount: '80', shownAmount: '۸۰', rate: '600000', shownRate: '۶۰۰,۰۰۰', message: 'خطا در اتصال به سرور' },
+      // A failing server's is its last word: the line under the button says the offer was not made, and no toast says it again.
+      { name: 'by a failing server', orderId: 'o-4', fault: 500, amount: '80', shownAmount: '۸۰', rate: '600000', shownRate: '۶۰۰,۰۰۰', message: null },
     ];
     for (const refusal of cases) {
       test(refusal.name, async ({ page, request }) => {
@@ -127,7 +128,12 @@ test.describe('a P2P order’s details', () => {
         await offerSheet.getByTestId('p2p-offer-rate').fill(refusal.rate);
         await offerSheet.getByTestId('p2p-offer-submit').click();
         await page.getByTestId('p2p-offer-summary').getByTestId('p2p-summary-confirm').click();
-        await expect(toast(page, refusal.message)).toBeVisible();
+        if (refusal.message !== null) await expect(toast(page, refusal.message)).toBeVisible();
+        else {
+          await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'notDone');
+          await framesDrawn(page);
+          expect(await page.locator('[data-testid$="-toast"]').filter({ hasText: 'خطا' }).count()).toBe(0);
+        }
         await expect(page.getByTestId('p2p-no-offers')).toBeVisible();
 
         await pressSubmit(page);

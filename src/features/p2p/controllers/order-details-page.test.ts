@@ -164,6 +164,15 @@ describe('another user making an offer', () => {
     expect(controller.offerAmountField.text).toBe('60');
   });
 
+  it('tells an offer the server failed on, and which the offers show not made, by the line under the button alone', async () => {
+    servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
+    const { page, controller, shown } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: true });
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-2/offers', method: 'POST', status: 500, times: 1 });
+    await page.submitOffer();
+    expect(controller.offering.notice).toBe('notDone');
+    expect(shown.errors).toEqual([]);
+  });
+
   it('opens no sheet when the prices fail', async () => {
     servers.test.sandbox.stateOf<{ everyoneRegistered: boolean }>(p2pFeature).everyoneRegistered = true;
     const { page, controller, shown } = await pageFor('o-2', { pair: { amount: 60, rate: 600000 }, confirm: true });

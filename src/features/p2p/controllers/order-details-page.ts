@@ -187,11 +187,11 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
   }
 
   /**
-   * A refusal, or a failure the look-up shows moved nothing, is told in the server's words. An outcome
-   * still open is told by the outcome line under the button; a press while one runs, or one the user
-   * chose not to send, tells nothing.
+   * A refusal is told in the server's words. A failure the look-up shows moved nothing, or an outcome still
+   * open, is told by the outcome line under the button alone; a press while one runs, or one the user chose
+   * not to send, tells nothing.
    */
   #tellFailure(end: P2pMoveEnd): void {
-    if (end.kind === 'refused' || end.kind === 'notDone') this.ports.showError(this.controller.lastErrorMessage);
+    if (end.kind === 'refused') this.ports.showError(this.controller.lastErrorMessage);
   }
 }
