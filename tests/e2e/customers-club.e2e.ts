@@ -82,13 +82,15 @@ test.describe('customers club', () => {
     await expect(card(page, 'gift-100')).toBeVisible();
   });
 
-  test('a fault on the claim shows its message and opens no sheet', async ({ page, request }) => {
+  test('a fault on the claim is told once, by the line above the button, and opens no sheet', async ({ page, request }) => {
     await signIn(page, request);
     await openClub(page);
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/reg-use-score', status: 500 } });
     await card(page, 'gift-100').click();
     await page.getByTestId('receive-gift').click();
-    await expect(page.getByTestId('app-toast')).toBeVisible();
+    await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'notDone');
+    await framesDrawn(page);
+    expect(await page.getByTestId('app-toast').filter({ hasText: 'خطا' }).count()).toBe(0);
     await expect(page.getByTestId('gift-code-sheet')).toHaveCount(0);
   });
 

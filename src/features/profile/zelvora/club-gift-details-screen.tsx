@@ -66,9 +66,9 @@ export const ClubGiftDetailsScreen = observer(function ClubGiftDetailsScreen({ g
   const receive = async () => {
     const end = await controller.claimGift(gift, askAfterOtherTab);
     if (!claimed(end)) {
-      // A refusal, or a failure the look-up shows moved nothing, in the server's words; while the outcome
-      // is still open the line above the button tells it.
-      if (end.kind === 'refused' || end.kind === 'notDone') showErrorToast(tr('error'), controller.errorText);
+      // A refusal in the server's words; a failure the look-up shows moved nothing, or an outcome still
+      // open, is told by the line above the button alone.
+      if (end.kind === 'refused') showErrorToast(tr('error'), controller.errorText);
       return;
     }
     const code = controller.giftCode;
