@@ -94,9 +94,9 @@ export async function submitReturnMoneyRequest(page: RefundRequestPage, orders: 
     });
     const end = await orders.requestReturnMoney(order.returnMoney !== null, body, page.askAfterWait);
     if (orderMoved(end)) page.close(true);
-    // A refusal, or a failure the look-up shows moved nothing, in the server's words; an outcome still
-    // open is told by the line under the button.
-    else if (end.kind === 'refused' || end.kind === 'notDone') page.showError(orders.message);
+    // A refusal in the server's words; a failure the look-up shows moved nothing, or an outcome still
+    // open, is told by the line under the button alone.
+    else if (end.kind === 'refused') page.showError(orders.message);
   } finally {
     page.setBusy(false);
   }

@@ -127,12 +127,12 @@ describe('the refund request form', () => {
     expect({ closed: seen.closed, errors: seen.errors, sent: sent().length }).toEqual({ closed: [true, true], errors: [], sent: 1 });
   });
 
-  it('after a lost answer the order shows no refund: the form stays with the outcome line and the failure’s words, and a new press sends it', async () => {
+  it('after a lost answer the order shows no refund: the form stays with the outcome line alone, no toast saying it again, and a new press sends it', async () => {
     const { orders, state, seen } = await formOn('SO-9005');
     fill(state, '1000');
     servers.test.sandbox.addFault({ path: '/zlv/api/v1/return-money', drop: true, times: 1 });
     await state.submit();
-    expect({ notice: orders.refunding.notice, closed: seen.closed, errors: seen.errors, sent: sent().length }).toEqual({ notice: 'notDone', closed: [], errors: [expect.any(String)], sent: 0 });
+    expect({ notice: orders.refunding.notice, closed: seen.closed, errors: seen.errors, sent: sent().length }).toEqual({ notice: 'notDone', closed: [], errors: [], sent: 0 });
     await state.submit();
     expect({ closed: seen.closed, sent: sent().length }).toEqual({ closed: [true], sent: 1 });
   });
