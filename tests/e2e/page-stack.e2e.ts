@@ -3,6 +3,7 @@ import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
 import { moveInApp, openTicketsFromShell } from './support/app-moves';
 import { newTicketForms } from './support/new-ticket-forms';
+import { loadsSettled } from './support/route-screens';
 
 /**
  * Pages pushed over a form: the form below stays as the user left it (typed input, choices, scroll
@@ -243,9 +244,9 @@ test.describe("the first brand's basket opened from a product page", () => {
     await page.goto('/zelvora/dashboard');
     await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
     await moveInApp(page, '/zelvora/details/Giftcard/apple');
-    await page.getByTestId('gift-card-main').first().click({ timeout: 15_000 });
-    await page.getByTestId('gift-card-main-action').click();
-    await page.getByTestId('added-to-basket-sheet').getByTestId('watch-basket').click();
+    await page.getByTestId('gift-card-main').first().tap({ timeout: 15_000 });
+    await page.getByTestId('gift-card-main-action').tap();
+    await page.getByTestId('added-to-basket-sheet').getByTestId('watch-basket').tap();
     await expect(page).toHaveURL(/\/zelvora\/basket$/);
     await expect(page.getByTestId('basket-line')).toHaveCount(1, { timeout: 15_000 });
     await page.goBack();
@@ -285,7 +286,7 @@ test.describe("the first brand's pages left by their bar's back", () => {
 
 test.describe("the Kastorex profile's pages left by their bar's back", () => {
   // The profile opened from the home keeps that place in its address: a page opened from it and left for
-  // the profile goes down to it, also after a reload, and the phone's back then leads to the home.
+  // the profile goes down to it, also after a reload, and the phone's back then leads down to the home.
   const rows = ['menu-account_information', 'menu-exchange_report', 'menu-swap_history_report', 'menu-bank_account_information'];
   const profile = /\/kastorex\/profile\?source=%2Fkastorex%2Fhome$/;
 
@@ -299,16 +300,31 @@ test.describe("the Kastorex profile's pages left by their bar's back", () => {
       await expect(page).toHaveURL(profile);
       await page.getByTestId(row).click();
       await expect(page).not.toHaveURL(profile);
+      await expect(page.getByTestId('ksx-account-menu')).toBeHidden();
+      await animationsSettled(page);
       if (at === 0) {
         await page.reload();
         await expect(barBack()).toBeVisible({ timeout: 15_000 });
+        await loadsSettled(page);
       }
       await barBack().click();
-      await expect(page).toHaveURL(profile);
+      await expect(page, row).toHaveURL(profile);
       await page.goBack();
       await expect(page).toHaveURL(/\/kastorex\/home$/);
+      // The profile holds the phone's back and leaves on its own: it is gone once it has.
+      await expect(page.getByTestId('ksx-account-menu')).toHaveCount(0);
       await expect(page.getByTestId('profile-shortcut')).toBeVisible();
     }
+    // The profile itself leaves for the home below it, by its bar as by the phone: the home's back then
+    // leaves the app, and does not show the profile again.
+    await page.getByTestId('profile-shortcut').click();
+    await expect(page.getByTestId('ksx-account-menu')).toBeVisible();
+    await animationsSettled(page);
+    await barBack().click();
+    await expect(page).toHaveURL(/\/kastorex\/home$/);
+    await expect(page.getByTestId('ksx-account-menu')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/kastorex\//);
   });
 });
 
