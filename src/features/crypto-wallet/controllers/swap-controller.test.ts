@@ -29,6 +29,7 @@ interface Fixture {
   controller: SwapController;
   requests: { [K in keyof SwapRequests]: ReturnType<typeof vi.fn> };
   toasts: Array<[string, string, string]>;
+  wallet: SwapWallet;
 }
 
 function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, assets: WalletAsset[] = [asset('USDT', '10'), asset('BTC', '1')], money?: MoneyActionOptions): Fixture {
@@ -44,7 +45,7 @@ function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, asse
   const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true), refreshWithdrawAccess: vi.fn(async () => true) };
   const toasts: Fixture['toasts'] = [];
   const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]), money });
-  return { controller, requests, toasts };
+  return { controller, requests, toasts, wallet };
 }
 
 /** A pair chosen and its lists in place, as after the form's load. */
@@ -456,6 +457,27 @@ describe('one swap however the user confirms', () => {
     after.requests.history.mockResolvedValue(ok([recorded('USDT', 2)]));
     expect(await d.confirmSwap(() => true)).toBe('found');
     expect(after.requests.transfer).not.toHaveBeenCalled();
+  });
+});
+
+describe('the same swap in two tabs', () => {
+  it('declined after the other tab\'s went through, the page reads the balance and the last swaps again', async () => {
+    const board = new LocalPreferenceStore(new MemoryStorage());
+    const tabOf = () => fixture({}, undefined, { session: new LocalPreferenceStore(new MemoryStorage()), board });
+    const [first, second] = [tabOf(), tabOf()];
+    for (const f of [first, second]) withPair(f).quote = quoteOf({ amount: 2, destination_token_id: 2, source_token_id: 1, is_source_amount: true });
+    expect(await first.controller.confirmSwap(() => true)).toBe('shown');
+    const pager = second.controller.newHistoryPager(5);
+    second.controller.lastSwapsPager = pager;
+    await pager.fetchNextPage();
+    vi.mocked(second.wallet.fetchBalances).mockClear();
+    second.requests.history.mockClear();
+    const asked = vi.fn(async () => false);
+    expect(await second.controller.confirmSwap(() => true, asked)).toBe('failed');
+    expect(asked).toHaveBeenCalledWith('done');
+    expect(second.requests.transfer).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(second.wallet.fetchBalances).toHaveBeenCalled());
+    expect(second.requests.history).toHaveBeenCalled();
   });
 });
 

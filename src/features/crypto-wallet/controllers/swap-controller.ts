@@ -595,15 +595,27 @@ export class SwapController extends Controller {
       if (sheetShown()) this.startQuoteCountdown();
       return 'failed';
     }
+    // Another tab's same swap went through just before: declined here, this page still shows what stood before it.
+    let movedElsewhere = false;
+    const ask =
+      askAfterWait &&
+      ((elsewhere: ElsewhereOutcome | null) => {
+        movedElsewhere = elsewhere === 'done';
+        return askAfterWait(elsewhere);
+      });
     const end = await this.swap.run<SwapQuote, SwapHistoryItem, SentSwap>({
       key: 'swap',
       sent: { token, amount: body.amount },
       send: () => this.#sendSwap(body),
       // An attempt of an earlier page or another tab is looked for by what it carried.
       lookUp: (since, sent) => this.#findSwap(sent?.token ?? token, sent?.amount ?? body.amount, since),
-      askAfterWait,
+      askAfterWait: ask,
     });
     if (end.kind === 'unknown' || end.kind === 'busy') return end.kind;
+    if (end.kind === 'cancelled' && movedElsewhere) {
+      void this.lastSwapsPager?.refresh();
+      void this.reloadSwapBalance();
+    }
     if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'cancelled') {
       // A swap found not to have happened is told by the sheet's line, where the sheet still shows.
       if (end.kind === 'refused' || (end.kind === 'notDone' && !sheetShown())) this.#toast(tr('error'), this.lastErrorMessage, 'fail');
