@@ -1,7 +1,7 @@
 import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots, signInToBrand } from './support/brand-session';
 import { scanFromGallery } from './support/qr-picture';
-import { moveInApp, openTicketsFromShell } from './support/app-moves';
+import { openTicketsFromShell } from './support/app-moves';
 import { newTicketForms } from './support/new-ticket-forms';
 import { loadsSettled } from './support/route-screens';
 
@@ -234,26 +234,6 @@ test.describe('a page pushed over the first brand\'s dashboard', () => {
     await expect(page.getByTestId('built-in-dashboard')).toBeVisible();
     expect(await where()).toEqual(before);
     await shot(page, 'dashboard-back');
-  });
-});
-
-test.describe("the first brand's basket opened from a product page", () => {
-  test("the phone's back leads to the product once, past the choice page the basket's tab dropped, and the next back to the dashboard", async ({ page, request }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page, request);
-    await page.goto('/zelvora/dashboard');
-    await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
-    await moveInApp(page, '/zelvora/details/Giftcard/apple');
-    await page.getByTestId('gift-card-main').first().tap({ timeout: 15_000 });
-    await page.getByTestId('gift-card-main-action').tap();
-    await page.getByTestId('added-to-basket-sheet').getByTestId('watch-basket').tap();
-    await expect(page).toHaveURL(/\/zelvora\/basket$/);
-    await expect(page.getByTestId('basket-line')).toHaveCount(1, { timeout: 15_000 });
-    await page.goBack();
-    await expect(page).toHaveURL(/\/zelvora\/details\/Giftcard\/apple$/);
-    await expect(page.getByTestId('gift-card-main').first()).toBeVisible({ timeout: 15_000 });
-    await page.goBack();
-    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   });
 });
 

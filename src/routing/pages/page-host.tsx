@@ -97,11 +97,7 @@ function LostPageHost({ id, location }: { id: string; location: Location }) {
   }
   if (rebuilt && 'widget' in rebuilt && showable(rebuilt.widget)) return <ShownRebuilt widget={rebuilt.widget} />;
   if (!rebuilt && appNavigator.isLoadedEntry(location) && downToOpener(id, state)) return <BackToOpener entry={location.key} />;
-  const fallback = rebuilt && 'location' in rebuilt ? rebuilt.location : lostPageFallback(id, location, state);
-  // Come back to by the way back, a page whose fallback lies right below goes on down to it: in its place,
-  // a copy of that page would stand over itself, and the next back showed it again.
-  if (appNavigator.cameBack() && appNavigator.backLeadsTo(fallback)) return <BackToOpener entry={location.key} />;
-  return <Navigate to={fallback} replace />;
+  return <Navigate to={rebuilt && 'location' in rebuilt ? rebuilt.location : lostPageFallback(id, location, state)} replace />;
 }
 
 /**
