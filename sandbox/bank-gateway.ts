@@ -13,6 +13,10 @@ import type { Sandbox, SandboxRequest } from './core';
  * "error" where a cancel carries "fail". Tests open a payment of their own with
  * POST /__sandbox/gateway/payments {brand, layout, orderId, factorId, source, amount} and read the completed
  * payments in the sink "bank-gateway".
+ *
+ * A session the user never completes is closed by the bank after `gatewaySessionMs`, as failed: the record's
+ * status then says the payment did not go through, and a new one may be opened. Tests close every open
+ * session (or those of one factor) at once with POST /__sandbox/gateway/expire {factorId?}.
  */
 export const bankGatewayPath = '/__sandbox/gateway';
 const feature = 'bank-gateway';
@@ -36,15 +40,18 @@ export interface GatewayPayment {
 
 interface GatewayState {
   next: number;
-  payments: Map<string, GatewayPayment>;
+  payments: Map<string, GatewayPayment & { openedAt: number }>;
 }
+
+/** How long a bank session waits for its user before the bank closes it unpaid. */
+export const gatewaySessionMs = 15 * 60_000;
 
 const state = (sb: Sandbox) => sb.stateOf<GatewayState>(feature);
 
 /** The page's address for a new payment, on the origin the request came to when it names one. */
 export function openGatewayPayment(sb: Sandbox, request: SandboxRequest, payment: GatewayPayment): string {
   const id = `pay-${state(sb).next++}`;
-  state(sb).payments.set(id, payment);
+  state(sb).payments.set(id, { ...payment, openedAt: Date.now() });
   const host = request.headers.host;
   return `${host ? `http://${host}` : ''}${bankGatewayPath}?payment=${id}`;
 }
@@ -118,30 +125,52 @@ function formOf(body: unknown): URLSearchParams {
   return new URLSearchParams();
 }
 
+/** Records the payment's outcome where the brands' payment check and the paying feature read it. */
+function complete(sb: Sandbox, id: string, payment: GatewayPayment, status: 'success' | 'fail', expired = false): void {
+  state(sb).payments.delete(id);
+  const verified = sb.stateOf<Record<string, Map<string, string>>>('payment-verification')[payment.brand];
+  verified.set(payment.orderId, status);
+  if (payment.factorId !== payment.orderId) verified.set(payment.factorId, status);
+  payment.settle?.(status, sb);
+  const { settle: _settle, openedAt: _openedAt, ...recorded } = payment as GatewayPayment & { openedAt?: number };
+  sb.record(feature, { id, status, ...recorded, ...(expired ? { expired } : {}) });
+}
+
+/**
+ * Closes, as failed, the sessions whose time ran out (every open one of `factorId`, or every open one, with
+ * `now` at Infinity): read before a record's status, so that it never tells of a session no one can pay.
+ */
+export function expireGatewayPayments(sb: Sandbox, now = Date.now(), factorId?: string): void {
+  for (const [id, payment] of [...state(sb).payments]) {
+    if (payment.openedAt + gatewaySessionMs > now || (factorId !== undefined && payment.factorId !== factorId)) continue;
+    complete(sb, id, payment, 'fail', true);
+  }
+}
+
 export function installBankGatewaySandbox(sandbox: Sandbox): void {
   sandbox.seed(feature, (): GatewayState => ({ next: 1, payments: new Map() }));
   sandbox.route('GET', bankGatewayPath, (request, sb) => {
     const id = request.query.get('payment') ?? '';
+    expireGatewayPayments(sb);
     const payment = state(sb).payments.get(id);
     return payment ? html(200, page(id, payment)) : html(404, unknownPayment());
   });
   sandbox.route('POST', `${bankGatewayPath}/callback`, (request, sb) => {
     const form = formOf(request.body);
     const id = form.get('payment') ?? '';
+    expireGatewayPayments(sb);
     const payment = state(sb).payments.get(id);
     if (!payment) return html(404, unknownPayment());
     const outcome = form.get('outcome');
     const returned: GatewayOutcome = outcome === 'success' || outcome === 'error' ? outcome : 'fail';
-    const status = returned === 'success' ? 'success' : 'fail';
-    state(sb).payments.delete(id);
-    const verified = sb.stateOf<Record<string, Map<string, string>>>('payment-verification')[payment.brand];
-    verified.set(payment.orderId, status);
-    if (payment.factorId !== payment.orderId) verified.set(payment.factorId, status);
-    payment.settle?.(status, sb);
-    const { settle: _settle, ...recorded } = payment;
-    sb.record(feature, { id, status, ...recorded });
+    complete(sb, id, payment, returned === 'success' ? 'success' : 'fail');
     // The bank's callback page is the answer itself, so the step needs no redirect of its own.
     return html(200, callbackPage(returnAddress(payment, returned)));
+  });
+  sandbox.route('POST', `${bankGatewayPath}/expire`, (request, sb) => {
+    const factorId = (request.body as { factorId?: unknown } | null)?.factorId;
+    expireGatewayPayments(sb, Infinity, typeof factorId === 'string' ? factorId : undefined);
+    return { body: { data: true } };
   });
   sandbox.route('POST', `${bankGatewayPath}/payments`, (request, sb) => {
     const body = (request.body ?? {}) as Partial<Record<'brand' | 'layout' | 'orderId' | 'factorId' | 'source', string>> & { amount?: number };

@@ -43,6 +43,12 @@ async function walletPaid(request: APIRequestContext): Promise<number[]> {
 
 const gateway = /\/__sandbox\/gateway\?payment=/;
 
+/** The basket payments the server opened. */
+async function basketPays(request: APIRequestContext): Promise<number> {
+  const moves = (await (await request.get('/__sandbox/sinks/movements')).json()) as Array<{ kind: string }>;
+  return moves.filter((move) => move.kind === 'basket-pay').length;
+}
+
 test.describe("a shopper's first weeks in the first brand, by taps", () => {
   test('a basket payment cancelled at the bank is told on the basket, and paying it again goes to the bank without asking whether it was paid', async ({ page, request }) => {
     await signUpFromProfile(page, request, newcomer);
@@ -68,6 +74,40 @@ test.describe("a shopper's first weeks in the first brand, by taps", () => {
     await page.getByTestId('bank-gateway-pay').click();
     await expect(page).toHaveURL(/\/zelvora\/profile\/orders$/, { timeout: 15_000 });
     await expect(page.getByTestId('app-toast-host')).toContainText('درخواست شما با موفقیت ثبت شد');
+  });
+
+  test('a basket payment whose answer was lost is told as opened at the bank, and once the bank closes it unpaid the next press pays', async ({ page, request }) => {
+    await page.clock.install();
+    await signUpFromProfile(page, request, newcomer);
+    await basketToPayment(page);
+    // The server opens the bank's session, and its answer with the session's address is lost on the way.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/basket/pay/*', method: 'POST', status: 504, handled: true, times: 1 } });
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('confirm-and-pay').click();
+    const line = page.getByTestId('order-details-sheet').getByTestId('money-outcome');
+    await expect(line).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    // The basket makes no order until it is paid: the line sends the user nowhere else, and tells what comes.
+    await expect(line).toContainText('بانک پس از چند دقیقه آن را می‌بندد و از همین‌جا دوباره می‌توانید بپردازید');
+    await expect(line).not.toContainText('سفارش‌های شما');
+    await shot(page, 'basket-pay-answer-lost');
+    // While the session may still be paid, a press opens no second one.
+    await page.getByTestId('confirm-and-pay').click();
+    await expect(line).toHaveAttribute('data-notice', 'found');
+    expect(await basketPays(request)).toBe(1);
+
+    // The bank closes the session no one paid: the next press pays, at the bank.
+    await request.post('/__sandbox/gateway/expire');
+    await page.getByTestId('confirm-and-pay').click();
+    // Its look-up finds the session closed; past the time the server may still record the lost request, it pays.
+    await expect(line).toHaveAttribute('data-notice', 'checking');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5_000);
+        return page.url();
+      }, { timeout: 15_000 })
+      .toMatch(gateway);
+    expect(await basketPays(request)).toBe(2);
+    await expect(page.getByTestId('bank-gateway-pay')).toBeVisible();
   });
 
   test('a basket paid from the wallet shows every part of its total, on the page and on the sheet, and the wallet pays that total', async ({ page, request }) => {

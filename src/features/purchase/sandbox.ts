@@ -13,7 +13,7 @@
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
-import { openGatewayPayment } from '../../../sandbox/bank-gateway';
+import { expireGatewayPayments, openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice, virtualNumberOrderPrice } from '../catalogue/sandbox';
 import { serviceOrderPrice, serviceOrderRefusal } from '../forms/sandbox';
@@ -342,7 +342,11 @@ export function savedOrderInvoiceTotal(sb: Sandbox, reference: string): number |
 export const alreadyPaidText = 'این فاکتور پیش‌تر پرداخت شده است';
 
 /** The status a record's answer carries for its payment; "pending" until a pay call opened one. */
-export const paymentStatusOf = (sb: Sandbox, id: string): string => state(sb).payments[id] ?? 'pending';
+export function paymentStatusOf(sb: Sandbox, id: string): string {
+  // A bank session whose time ran out is closed unpaid before its record tells where it stands.
+  expireGatewayPayments(sb);
+  return state(sb).payments[id] ?? 'pending';
+}
 
 /**
  * A pay call opened a payment of the record: noted as a movement, and its status says so until the gateway
@@ -409,8 +413,8 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
     const factor = receivedFactorOf(sb, 'zelvora', request.params.id);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
     // A pay call already opened a payment of it: its status says so, which a look-up after no answer reads.
-    const paying = state(sb).payments[request.params.id];
-    return { body: { data: paying ? { ...factor, status: paying } : factor } };
+    const paying = paymentStatusOf(sb, request.params.id);
+    return { body: { data: paying !== 'pending' ? { ...factor, status: paying } : factor } };
   }));
 
   sandbox.route('GET', `${v1}/factors/:id`, signedIn((request, sb) => {
@@ -1003,8 +1007,8 @@ export function installReceivedFactors(sandbox: Sandbox): void {
   sandbox.route('GET', '/ksx/api/v1/factors/manual-factor/:id', signedIn((request, sb) => {
     const factor = receivedFactorOf(sb, 'kastorex', request.params.id);
     if (!factor) return fail(404, 'فاکتور پیدا نشد');
-    const paying = state(sb).payments[request.params.id];
-    return { body: { data: paying ? { ...factor, status: paying } : factor } };
+    const paying = paymentStatusOf(sb, request.params.id);
+    return { body: { data: paying !== 'pending' ? { ...factor, status: paying } : factor } };
   }));
   sandbox.route('POST', '/ksx/api/v1/factors/manual/:id/pay', signedIn((request, sb) => {
     const factor = receivedFactorOf(sb, 'kastorex', request.params.id);
@@ -1018,7 +1022,7 @@ export function installReceivedFactors(sandbox: Sandbox): void {
     if (typeof body.gateway !== 'string' || !kastorexFactorsPayable.includes(body.gateway)) return fail(422, 'درگاه انتخاب‌شده معتبر نیست');
     if (typeof body.card_number !== 'string' || body.card_number === '') return fail(422, 'شماره کارت لازم است');
     openedPayment(sb, 'manual-pay', id, 'kastorex');
-    return { body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount: Number(factor.total), layout: 'path', orderId: id, factorId: id, source: 'payManualFactor' }) } };
+    return { body: { data: openGatewayPayment(sb, request, { brand: 'kastorex', amount: Number(factor.total), layout: 'path', orderId: id, factorId: id, source: 'payManualFactor', settle: settledPayment(id) }) } };
   }));
 
   sandbox.route('POST', '/__sandbox/received-factors', (request, sb) => {

@@ -1,5 +1,5 @@
 import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse, signInFirstText } from '../../../sandbox/core';
-import { openGatewayPayment } from '../../../sandbox/bank-gateway';
+import { expireGatewayPayments, openGatewayPayment } from '../../../sandbox/bank-gateway';
 
 /**
  * The wallets of both brands: the first brand's balances and transactions, the second brand's Toman
@@ -369,6 +369,8 @@ function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sandbo
 
 /** A wallet charge's factor as the server answers it; null when no charge made it. */
 export function chargeFactorAnswer(sandbox: Sandbox, brand: Brand, id: string): SandboxResponse | null {
+  // A charge whose bank session ran out is closed unpaid before its factor tells where it stands.
+  expireGatewayPayments(sandbox);
   const factor = chargeState(sandbox)[brand].factors.get(id);
   if (!factor) return null;
   const data: Entry = { id: factor.id, amount: factor.amount };
