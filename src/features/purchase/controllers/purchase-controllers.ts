@@ -555,8 +555,12 @@ export class ReceivedFactorPurchaseController extends PurchaseController {
     this.setFields({ payableAmount: total + (payWage.active ? Math.trunc(payWage.amount) : 0) });
   }
 
+  /**
+   * A received invoice asks its wage of whoever pays it, the wallet included, so its row stays beside the
+   * total that holds it, as a basket's does.
+   */
   gatewayWageShown(): boolean {
-    return gatewayWageOffered(this.payWage, this.selectedGateway().slug === walletSlug);
+    return gatewayWageOffered(this.payWage, false);
   }
 
   walletSwitchShown(): boolean {

@@ -359,5 +359,12 @@ describe('the wallet checks', () => {
     expect(basket.payableAmount).toBe((basket.checkout?.total ?? 0) + basket.vatOnWageAmount + basket.payWage.amount);
     const received = await openReceived();
     expect(received.walletSwitchShown()).toBe(false);
+    // A received invoice paid from its listed wallet method is asked its wage too: its row stays.
+    received.gateways.applyGateways([gateway('sep'), gateway('Wallet')], []);
+    received.gateways.select(1);
+    await received.recalculatePayable();
+    expect(received.selectedGateway().slug).toBe('Wallet');
+    expect(received.gatewayWageShown()).toBe(true);
+    expect(received.payableAmount).toBe(Number(received.manualFactor?.total) + received.payWage.amount);
   });
 });

@@ -59,6 +59,7 @@ describe('the pay sheet’s rows of a payment from the wallet', () => {
   it.each([
     ['a basket, whose total keeps its wage, shows the wage', 'basket', 617_009, ['number_of_products', 'gateway_wage', 'vat', 'retrieve_from_wallet']],
     ['a factor, whose total leaves the wage out, shows none', 'standard', 610_900, ['vat', 'retrieve_from_wallet']],
+    ['a received invoice, whose total keeps its wage, shows the wage', 'receivedFactor', 616_109, ['gateway_wage', 'retrieve_from_wallet']],
   ] as const)('%s', (_name, source, payable, keys) => {
     expect(confirmationRows(fromWallet(source, payable)).map((row) => row.key)).toEqual(keys);
   });

@@ -95,8 +95,9 @@ export function confirmationRows(facts: ConfirmationFacts): ConfirmationRow[] {
     if (amounts.numberOfProducts !== null) rows.push({ key: 'number_of_products', value: `${localizeDigits(String(amounts.numberOfProducts))} ${tr('count')}` });
   } else detail();
   const received = facts.source === 'receivedFactor';
-  // A basket's wage is in its total whoever pays it, the wallet too; a factor paid from the wallet has none.
-  const wageInTotal = !facts.walletGatewaySelected || facts.source === 'basket';
+  // A basket's and a received invoice's wage is in its total whoever pays it, the wallet too; a factor paid
+  // from the wallet has none.
+  const wageInTotal = !facts.walletGatewaySelected || facts.source === 'basket' || received;
   if (facts.payWage.amount !== 0 && facts.payWage.active && wageInTotal) rows.push({ key: 'gateway_wage', value: rialAmount(facts.payWage.amount, true) });
   // The payable total holds the VAT on the wage whether an official invoice is asked for or not, so the
   // rows above the total say it whenever there is any: the sheet adds up to what the press pays.
