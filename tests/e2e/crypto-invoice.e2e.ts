@@ -332,17 +332,19 @@ test.describe('paying the crypto trade invoice from the wallet', () => {
     await expect(page.getByTestId('payment-result-tracking-code')).toHaveText('TO-BUY');
   });
 
-  test('a failed pay call tells why and leaves the invoice as it was; the next try opens the approval', async ({ page, request }) => {
+  test('a failed pay call is told once and leaves the invoice as it was; the next try opens the approval', async ({ page, request }) => {
     await openInvoice(page, 'TI-BUY');
     await page.getByTestId('wallet-switch').click();
     await expect(page.getByTestId('payment-method-section')).toBeHidden();
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/factors/TI-BUY/pay', status: 500, times: 1 } });
     await page.getByTestId('invoice-pay').click();
-    const toast = page.getByRole('alert');
-    await expect(toast).toBeVisible({ timeout: 15_000 });
-    // The server fault's own words are not the user's: the app tells its own.
-    await expect(toast).not.toContainText('injected');
-    await expect(toast).toContainText('خطا');
+    // The server fault is its last word, settled by one look-up: the line under the button says nothing was
+    // paid, in the app's own words, and no toast says it again.
+    const line = page.getByTestId('money-outcome').last();
+    await expect(line).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
+    await expect(line).not.toContainText('injected');
+    await framesDrawn(page);
+    expect(await page.getByRole('alert').filter({ hasText: 'خطا' }).count()).toBe(0);
     await shot(page, 'wallet-pay-fault');
     await expectPersianOnly(page);
     await expect(page.getByTestId('wallet-approval-sheet')).toHaveCount(0);

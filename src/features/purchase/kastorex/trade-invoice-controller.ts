@@ -388,7 +388,8 @@ export class TradeInvoiceController {
       }, this.askAfterWait, usesWallet ? this.walletApprovalReady : undefined);
       if (!ok) {
         const end = this.trade.payEnd;
-        if (end === 'refused' || end === 'notDone') this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
+        // A payment found not made after a lost answer or a server fault is told by the line under the button alone.
+        if (end === 'refused') this.#toast(tr('error'), localizeDigits(this.trade.lastMessage), 'fail');
         // A refusal may be of a price the server no longer holds: the invoice is read again at once, so the
         // amount it holds now shows before the next press rather than at the countdown's end.
         if (end === 'refused' && invoice !== null && this.#shown) await this.load(invoice.id, true);
