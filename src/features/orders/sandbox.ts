@@ -65,7 +65,7 @@ import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
 import { savedCryptoOrders } from '../crypto-market/sandbox';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
-import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
+import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderId, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -217,21 +217,19 @@ const storeModuleNames: Record<string, string> = {
 
 
 /**
- * The order a store's order save leads to ("orders/O-Service", "orders/O-Giftcard"): the save stand-ins
- * keep no orders of their own, so such an id is the module's last saved order (as the sink
- * "purchase.store-orders" holds it), new and waiting to be paid; an id of a module nothing was saved for is
- * unknown.
+ * The order a store's order save leads to ("orders/O-Service", "orders/O-Giftcard-2"): the save stand-ins
+ * keep no orders of their own, so such an id is the order its module's save of that number made (as the
+ * sink `savedStoreOrdersSink` holds them), new and waiting to be paid; an id no save made is unknown.
  */
 function savedStoreOrder(sb: Sandbox, id: string): Json | undefined {
-  const module = /^O-([A-Za-z]+)$/.exec(id)?.[1];
   // An order whose save issued its invoice reads as that invoice's order, paid once the invoice is.
-  if (module === undefined || factorOfOrder(sb, id)) return undefined;
-  const saves = (sb.sinks.get('purchase.store-orders') ?? []) as { path?: string; body?: Json }[];
-  const saved = saves.findLast((entry) => entry.path === `/zlv/api/modules/${module}/v1/client/saveOrder`)?.body;
-  if (saved === undefined) return undefined;
-  const total = savedOrderTotal(module, saved);
+  if (factorOfOrder(sb, id)) return undefined;
+  const taken = takenStoreOrders(sb).find((entry) => entry.id === id);
+  if (taken === undefined) return undefined;
+  const { module, body } = taken;
+  const total = savedOrderTotal(module, body);
   return {
-    ...zelvoraDetail({ _id: id, display_id: '70001', created_at: day(0), product: { name: typeof saved.product_name === 'string' ? saved.product_name : '' }, order: { total } }),
+    ...zelvoraDetail({ _id: id, display_id: taken.displayId, created_at: day(0), product: { name: typeof body.product_name === 'string' ? body.product_name : '' }, order: { total } }),
     module_slug: module,
     // The module's own name, as a server names it: the save's category is a code ("serial_number").
     module_name: storeModuleNames[module] ?? 'فروشگاه',
@@ -262,12 +260,22 @@ function voucherSaleOrder(sb: Sandbox, id: string): Json | undefined {
   };
 }
 
-/** The module orders the store's save took, newest first, as the orders list shows them (each its module's "O-…"). */
-function savedStoreOrderRows(sb: Sandbox): Json[] {
+/** The module orders the store's save took, oldest first, each with the id and the number the server gave it. */
+function takenStoreOrders(sb: Sandbox): { id: string; displayId: string; module: string; body: Json; at: string }[] {
   const taken = (sb.sinks.get(savedStoreOrdersSink) ?? []) as { module: string; body: Json; at: string }[];
-  return taken.toReversed().map(({ module, body, at }) => ({
-    _id: `O-${module}`,
-    display_id: '70001',
+  const counts = new Map<string, number>();
+  return taken.map((entry, index) => {
+    const n = (counts.get(entry.module) ?? 0) + 1;
+    counts.set(entry.module, n);
+    return { ...entry, id: savedOrderId(entry.module, n), displayId: String(70_001 + index) };
+  });
+}
+
+/** The module orders the store's save took, newest first, as the orders list shows them. */
+function savedStoreOrderRows(sb: Sandbox): Json[] {
+  return takenStoreOrders(sb).toReversed().map(({ id, displayId, module, body, at }) => ({
+    _id: id,
+    display_id: displayId,
     status: 'waiting_to_pay',
     order: { total: savedOrderTotal(module, body) },
     product: { name: typeof body.product_name === 'string' ? body.product_name : '', media: { url: null } },

@@ -1075,11 +1075,20 @@ export function savedOrderTotal(module: string, body: Json): number {
 }
 
 /**
+ * The order a module's `n`th taken save (counted from 1) made: "O-Game" for the first, then "O-Game-2" and
+ * on, as the server gives every order an id of its own.
+ */
+export function savedOrderId(module: string, n: number): string {
+  return n <= 1 ? `O-${module}` : `O-${module}-${n}`;
+}
+
+/**
  * A module order's save: the order waits for its payment, so the server answers with the invoice it issued
  * for it ("F-O-Game" for the order "O-Game"), where the user pays.
  */
 function savedOrderInvoice(sb: Sandbox, module: string, body: Json): SandboxResponse {
-  const orderId = `O-${module}`;
+  const taken = ((sb.sinks.get(savedStoreOrdersSink) ?? []) as { module?: string }[]).filter((entry) => entry.module === module).length;
+  const orderId = savedOrderId(module, taken + 1);
   addSandboxFactor(sb, { id: `F-${orderId}`, orderId, module, productName: savedOrderName(body), total: savedOrderTotal(module, body), vatOnWage: 0, createdAt: '' });
   return { body: { data: { redirect_to: `factors/F-${orderId}`, redirect_to_type: 'factor' } } };
 }

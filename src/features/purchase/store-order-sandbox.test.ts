@@ -48,3 +48,14 @@ it('a virtual number of a service without a currency, or of a country it does no
     expect((await save('Virtualnumber', { country, service, product_price: 600_000 })).status).toBe(422);
   }
 });
+
+it('each module order saved has an id, a number and an invoice of its own, which a later save leaves as they were', async () => {
+  const card = (credit: string, price: number) => ({ sub_product_id: credit, product_name: 'گیفت کارت اپل', product_price: price });
+  const first = await save('Giftcard', card('apple-25', 25));
+  const second = await save('Giftcard', card('apple-10', 10));
+  expect([first.body.data, second.body.data]).toMatchObject([{ redirect_to: 'factors/F-O-Giftcard' }, { redirect_to: 'factors/F-O-Giftcard-2' }]);
+  expect(await invoiceTotal('F-O-Giftcard')).toBe(1_525_000);
+  expect(await invoiceTotal('F-O-Giftcard-2')).toBe(610_000);
+  const listed = ((await call('GET', '/zlv/api/v1/orders?page=1')).body.data as { _id: string; display_id: string }[]).slice(0, 2);
+  expect(listed.map((row) => [row._id, row.display_id])).toEqual([['O-Giftcard-2', '70002'], ['O-Giftcard', '70001']]);
+});
