@@ -101,9 +101,11 @@ test.describe('a store order answered after the time-out', () => {
     await answerLate(request, number.savePath);
     await number.press(page);
     await expect.poll(() => saves(request, number.savePath)).toBe(1);
+    // The reload builds the selection again with the country and price chosen: pressed again, it asks first.
     await page.reload();
-    await expect(page.getByTestId('virtual-number-order')).toBeVisible({ timeout: 15_000 });
-    await chooseNumber(page);
+    await expect(page.getByTestId('virtual-number-selection')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('country-chip').filter({ hasText: 'آلمان' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('price-chip').first()).toHaveAttribute('aria-pressed', 'true');
     await number.press(page);
     await expect(page).toHaveURL(ordersList, { timeout: 15_000 });
     expect(await saves(request, number.savePath)).toBe(1);
