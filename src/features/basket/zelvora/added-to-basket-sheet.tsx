@@ -43,6 +43,17 @@ export async function watchBasket(formSession: EndableFormSession | null | undef
   await goToNamed('basket', {}, {}, { key: appNavigator.currentLocation() });
 }
 
+/**
+ * The sheet's product line: the module's name before the product's, unless the product is already named
+ * after its module ("گیفت کارت اپل" under "گیفت کارت"), which would read the module's name twice.
+ */
+export function addedProductTitle(moduleTitle: string, productName: string): string {
+  const module = moduleTitle.trim();
+  const name = productName.trim();
+  if (module === '' || name === '') return module || name;
+  return name === module || name.startsWith(`${module} `) ? name : `${module} ${name}`;
+}
+
 /** Confirms a product went into the basket and leads to the basket. */
 export function AddedToBasketSheet({ picture, priceText, titleKey, productName, regionPicture, regionName, formSession, close }: AddedToBasketSheetProps & { close: () => void }) {
   const theme = useTheme();
@@ -59,7 +70,7 @@ export function AddedToBasketSheet({ picture, priceText, titleKey, productName, 
         {picture ? <Box component="img" src={picture} alt="" sx={{ height: 72, width: 72, objectFit: 'cover', borderRadius: '8px' }} /> : null}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Typography variant="bodyMedium" sx={{ flex: 1 }}>{`${tr(titleKey)} ${productName}`}</Typography>
+            <Typography variant="bodyMedium" sx={{ flex: 1 }}>{addedProductTitle(tr(titleKey), productName)}</Typography>
             <Typography variant="bodyMedium" data-testid="added-price">{localizeDigits(priceText)}</Typography>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '8px' }}>

@@ -171,6 +171,16 @@ describe('AddedToBasketSheet', () => {
   });
 
   it.each([
+    ['a product named without its module', 'گیفت کارت', 'اپل ۱۰ دلاری', 'گیفت کارت اپل ۱۰ دلاری'],
+    ['a product already named after its module', 'گیفت کارت', 'گیفت کارت اپل ۱۰ دلاری', 'گیفت کارت اپل ۱۰ دلاری'],
+    ['a product whose name only begins with the same letters', 'گیفت', 'گیفت‌های ویژه', 'گیفت گیفت‌های ویژه'],
+    ['a product without a name', 'گیفت کارت', '', 'گیفت کارت'],
+  ])('the product line of %s names the module once', (_name, titleKey, productName, line) => {
+    renderWithApp(<AddedToBasketSheet picture="" priceText="۲۵ دلار" titleKey={titleKey} productName={productName} close={vi.fn()} />);
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
+  it.each([
     ['https://www.shop.example/a', 'shop.example'],
     ['https://shop.example/a', 'shop.example'],
     ['not an address', 'not an address'],
