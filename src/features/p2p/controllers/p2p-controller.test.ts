@@ -329,12 +329,12 @@ describe('orders and offers', () => {
       expect(market().orders.filter((order) => order.id.startsWith('new-'))).toHaveLength(1);
     });
 
-    it('is refused with the lost answer’s message when the look-up does not find it', async () => {
+    it('ends not done, for the line under the button to tell, when the look-up does not find it', async () => {
       const controller = await filledForm(1, '60000');
       dropOrders('POST', 1);
-      expect(await controller.registerOrder()).toBe('refused');
+      // Not a refusal: the screen toasts only those, and the line already says the order was not made.
+      expect(await controller.registerOrder()).toBe('notDone');
       expect(controller.ordering.notice).toBe('notDone');
-      expect(controller.lastErrorMessage).not.toBe('null');
     });
   });
 

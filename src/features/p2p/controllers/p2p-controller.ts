@@ -47,7 +47,11 @@ type Registration = 'registered' | 'notRegistered' | 'failed';
  * What became of an order registration: "unknown" when neither the send nor the look-ups after it told;
  * "cancelled" when the user chose not to send after the same order went out in another tab.
  */
-export type OrderRegistration = 'registered' | 'refused' | 'unknown' | 'busy' | 'cancelled';
+/**
+ * How a registration ended: `notDone`, its answer never came (or was a server fault) and the look-up found
+ * no such order, as the line under the button tells; `unknown`, not settled yet.
+ */
+export type OrderRegistration = 'registered' | 'refused' | 'notDone' | 'unknown' | 'busy' | 'cancelled';
 /** Whether the service made `record` after a press at `since` (this device's clock, give or take the server's). */
 const madeSince = (record: { createdAt: DateTime }, since: number) => record.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs;
 
@@ -465,9 +469,6 @@ export class P2pController extends Controller implements HoldsUserData {
       case 'done':
       case 'found':
         return 'registered';
-      case 'refused':
-      case 'notDone':
-        return 'refused';
       default:
         return end.kind;
     }

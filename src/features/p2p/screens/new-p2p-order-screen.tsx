@@ -96,8 +96,8 @@ export async function sendOrderForm(controller: P2pController, scrollTo: (key: P
     showSuccessToast(tr('success'), tr('your_order_submit_successfully'));
     return true;
   }
-  // A refusal (or a failure the look-up shows moved nothing) in the server's words; an outcome still open
-  // is told by the line above the button.
+  // A refusal in the server's words; a failure the look-up shows moved nothing, or an outcome still open, is
+  // told by the line above the button alone.
   if (outcome === 'refused') showErrorToast(tr('error'), controller.lastErrorMessage);
   return false;
 }
