@@ -1,7 +1,7 @@
 import { findingsOf } from './support/accessibility';
 import { screenshots } from './support/brand-session';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { slide } from './support/money-moves';
+import { openTradeInvoice, slide } from './support/money-moves';
 import { signUpFromProfile } from './support/new-account';
 
 /**
@@ -182,5 +182,18 @@ test.describe('a shopper in Kastorex, by taps', () => {
 
     await payReceivedInvoice(page);
     await expect(page).toHaveURL(gateway, { timeout: 15_000 });
+  });
+
+  test('a trade invoice cancelled at the bank is told as failed, and paying it again goes to the bank without asking whether it was paid', async ({ page, request }) => {
+    await signIn(page, request);
+    for (const round of ['first', 'again']) {
+      await openTradeInvoice(page);
+      await page.getByTestId('invoice-pay').click();
+      await expect(page).toHaveURL(gateway, { timeout: 15_000 });
+      if (round === 'again') break;
+      await page.getByTestId('bank-gateway-cancel').click();
+      await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
+    }
+    await expect(page.getByTestId('money-other-tab')).toHaveCount(0);
   });
 });

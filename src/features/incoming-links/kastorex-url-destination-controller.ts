@@ -110,7 +110,7 @@ export class KastorexUrlDestinationController extends Controller {
     const target = info.targetUrl !== undefined && isInAppLocation(info.targetUrl) ? info.targetUrl : '';
     navigation.afterNextFrame(() =>
       navigation.goNamed('paymentStatus', {
-        queryParameters: info.source ? { orderId, source: info.source } : { orderId },
+        queryParameters: { orderId, ...(info.source ? { source: info.source } : {}), ...(info.factorId !== undefined && info.factorId !== orderId ? { factorId: info.factorId } : {}) },
         extra: { source: info.source ?? '', paymentStatus: status, productSymbol: info.productSymbol ?? '', targetDestination: target },
       }),
     );

@@ -109,6 +109,8 @@ export function tradeScreenKey(symbol: string, calculatorText: string): string {
 export interface PaymentStatusArguments {
   paymentSource?: PaymentSource;
   orderId?: string;
+  /** The invoice the payment was of, when the address names one beside its order. */
+  factorId?: string;
   paymentStatus?: PaymentStatus;
   productSymbol?: string;
   targetDestination?: string;
@@ -119,6 +121,7 @@ export function paymentStatusArguments(extra: unknown, query: URLSearchParams): 
     // The source is in the address as well, so that a reloaded result still knows whose payment it is.
     paymentSource: paymentSourceOf(textArgument(extra, 'source')) ?? paymentSourceOf(query.get('source')),
     orderId: query.get('orderId') ?? undefined,
+    factorId: query.get('factorId') ?? undefined,
     paymentStatus: paymentStatusOf(textArgument(extra, 'paymentStatus')),
     productSymbol: optionalTextArgument(extra, 'productSymbol'),
     targetDestination: optionalTextArgument(extra, 'targetDestination'),

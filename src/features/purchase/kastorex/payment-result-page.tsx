@@ -26,7 +26,7 @@ import type { RouteName } from '../../../routing/route-names';
 import { useLevelShown } from '../../../routing/stack-outlet';
 import { ksxWalletKey, walletChargeKey } from '../../rial-wallet/keys';
 import { kastorexPaymentCheckKey } from '../keys';
-import { factorPaymentStateOf, leaveAction, manualFactorPaymentKey, resultRecheckMs, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
+import { factorPaymentStateOf, leaveAction, manualFactorPaymentKey, resultRecheckMs, tradeFactorPaymentKey, leaveButtonLabel, outcomeOfState, resultTexts, trackingCodeShown, type LeaveAction, type PaymentOutcome } from '../model/payment-result';
 
 const moved = (move: Promise<void>) => void move.catch((error: unknown) => log.error('PAYMENT RESULT: the page could not open: ' + String(error)));
 
@@ -62,6 +62,7 @@ async function leave(action: LeaveAction): Promise<void> {
 export const PaymentResultPage = observer(function PaymentResultPage({ values = {} }: ModuleScreenProps) {
   const source = values.paymentSource as PaymentSource | undefined;
   const orderId = typeof values.orderId === 'string' ? values.orderId : undefined;
+  const factorId = typeof values.factorId === 'string' && values.factorId !== '' ? values.factorId : undefined;
   const given = values.paymentStatus as PaymentStatus | undefined;
   const productSymbol = typeof values.productSymbol === 'string' && values.productSymbol !== '' ? values.productSymbol : undefined;
   // Looked up while the page draws, so that the wallet's code is there for the charge's answer and the way back.
@@ -123,12 +124,13 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   useEffect(() => {
     if (chargeEnded) void outcomeTold(walletChargeKey('kastorex'));
   }, [chargeEnded]);
-  // So with a received invoice's payment: once the result says the bank took it or ended it unpaid,
-  // paying the invoice again is a new payment, not one to ask about as made a moment ago.
-  const manualFactorEnded = source === 'payManualFactor' && (outcome === 'success' || outcome === 'fail') ? (orderId ?? '') : '';
+  // So with a received invoice's payment, and a trade invoice's: once the result says the bank took it or
+  // ended it unpaid, paying the invoice again is a new payment, not one to ask about as made a moment ago.
+  const ended = outcome === 'success' || outcome === 'fail';
+  const endedKey = !ended ? '' : source === 'payManualFactor' && orderId ? manualFactorPaymentKey(orderId) : source === 'order' && factorId ? tradeFactorPaymentKey(factorId) : '';
   useEffect(() => {
-    if (manualFactorEnded !== '') void outcomeTold(manualFactorPaymentKey(manualFactorEnded));
-  }, [manualFactorEnded]);
+    if (endedKey !== '') void outcomeTold(endedKey);
+  }, [endedKey]);
   // A paid charge is done with: its form comes back empty, never ready to pay the same again.
   const chargePaid = walletCharge && outcome === 'success';
   useEffect(() => {

@@ -8,16 +8,11 @@ import { trackingIdFromLink, trackingIdFromManualLink, tradePayBody, type Purcha
 import { postManualFactorPayment, postTradePayment, requestKastorexManualFactor, requestTradeFactor, requestTradeFactorStatus } from '../requests/trade-invoice-requests';
 import { waitingToPay, type ReceivedFactor } from '../model/received-factor';
 import { payOnce } from '../controllers/pay-once';
+import { tradeFactorPaymentKey } from '../model/payment-result';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
 
 export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
-
-/**
- * What a trade invoice's payment holds across tabs. Each brand's server numbers its own invoices, so the
- * first brand's factor of the same number, paid in another tab, is another payment altogether.
- */
-const tradeFactorKey = (id: string) => 'kastorex-factor:' + id;
 
 /**
  * The second brand's holder of one payment in progress (also known as its default purchase
@@ -99,7 +94,7 @@ export class TradePurchaseController extends Controller {
     if (invoice === null) return false;
     const walletTakesPart = selection.walletFlag !== false;
     const end = await payOnce(this.payment, {
-      key: tradeFactorKey(invoice.id),
+      key: tradeFactorPaymentKey(invoice.id),
       send: async () => {
         this.resetPaymentLink();
         const answer = await postTradePayment(invoice.id, tradePayBody({ ...selection, invoiceId: invoice.id }), walletTakesPart);
@@ -129,7 +124,7 @@ export class TradePurchaseController extends Controller {
   async lookUpLeftPayment(): Promise<void> {
     const invoice = this.invoice;
     if (invoice === null) return;
-    const end = await payOnce(this.payment, { key: tradeFactorKey(invoice.id), send: async () => ({ kind: 'refused', message: '' }), status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
+    const end = await payOnce(this.payment, { key: tradeFactorPaymentKey(invoice.id), send: async () => ({ kind: 'refused', message: '' }), status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
     if (end.kind === 'found') this.setFields({ payEnd: end.kind });
   }
 

@@ -11,6 +11,12 @@ export const resultRecheckMs = 5000;
 /** The money action's key of a received invoice's payment: the result that tells how it ended settles it. */
 export const manualFactorPaymentKey = (factorId: string): string => 'factor:manual:' + factorId;
 
+/**
+ * The money action's key of a trade invoice's payment. Each brand's server numbers its own invoices, so the
+ * first brand's factor of the same number, paid in another tab, is another payment altogether.
+ */
+export const tradeFactorPaymentKey = (invoiceId: string): string => 'kastorex-factor:' + invoiceId;
+
 /** What the result page shows: the route's success or failure, or a wait. */
 export type PaymentOutcome = PaymentStatus | 'waiting' | 'unknown';
 
