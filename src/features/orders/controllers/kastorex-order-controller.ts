@@ -9,7 +9,8 @@ import * as requests from '../requests/order-requests';
 import { monitoredRowReport } from '../requests/row-reports';
 
 /** How a refund ended; `unknown` when neither its answer nor the look-ups after it told, so the order must be looked at again. */
-export type RefundOutcome = 'refunded' | 'refused' | 'unknown' | 'busy';
+/** `notDone`: no answer came (or a server fault) and the order shows it still refundable; `unknown`: not settled yet. */
+export type RefundOutcome = 'refunded' | 'refused' | 'notDone' | 'unknown' | 'busy';
 
 /**
  * The second brand's crypto orders (tag "orders_kastorex"): the list pages, one order's details and the
@@ -80,9 +81,8 @@ export class KastorexOrderController extends Controller {
         return 'refunded';
       case 'refused':
       case 'notDone':
-        return 'refused';
       case 'unknown':
-        return 'unknown';
+        return end.kind;
       default:
         return 'busy';
     }

@@ -305,7 +305,8 @@ describe('the Kastorex order controller', () => {
 
   it.each([
     ['the order no longer refundable counts as refunded', true, 'refunded', 'found'],
-    ['the order still refundable counts as not done, for the next press to send', false, 'refused', 'notDone'],
+    // Not a refusal, which the page would toast: the line under the button tells it.
+    ['the order still refundable counts as not done, for the next press to send', false, 'notDone', 'notDone'],
   ] as const)('looks a refund whose answer never came up in the order: %s', async (_case, taken, outcome, notice) => {
     const orders = new KastorexOrderController({ lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() });
     // The server took it (or not); its answer is lost.

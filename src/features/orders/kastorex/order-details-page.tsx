@@ -145,9 +145,10 @@ async function cancelCryptoOrder(controller: KastorexOrderController, orderId: s
   // Another press under way, or the user chose not to refund again after another tab did.
   if (outcome === 'busy') return;
   if (outcome === 'refunded') showModuleToast(tr('success'), tr('order_refunded_successfully'), 'success');
-  else showModuleToast(tr('error'), controller.message, 'fail');
+  // A refund found not made after a lost answer, or not settled yet, is told by the line under the button alone.
+  else if (outcome === 'refused') showModuleToast(tr('error'), controller.message, 'fail');
   // Whether a refund without an answer went through shows in the order: it is no longer refundable.
-  if (outcome !== 'refused') await reload();
+  if (outcome === 'refunded' || outcome === 'unknown') await reload();
 }
 
 /** One crypto order of the module: its progress, amounts, destination, payments and attachments. */
