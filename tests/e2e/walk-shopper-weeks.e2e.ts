@@ -87,7 +87,7 @@ test.describe("a shopper's first weeks in the first brand, by taps", () => {
     const line = page.getByTestId('order-details-sheet').getByTestId('money-outcome');
     await expect(line).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
     // The basket makes no order until it is paid: the line sends the user nowhere else, and tells what comes.
-    await expect(line).toContainText('بانک پس از چند دقیقه آن را می‌بندد و از همین‌جا دوباره می‌توانید بپردازید');
+    await expect(line).toContainText('پس از چند دقیقه بسته می‌شود و از همین‌جا دوباره می‌توانید بپردازید');
     await expect(line).not.toContainText('سفارش‌های شما');
     await shot(page, 'basket-pay-answer-lost');
     // While the session may still be paid, a press opens no second one.

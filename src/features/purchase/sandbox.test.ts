@@ -51,3 +51,31 @@ describe('a record paid from the wallet', () => {
     expect(again).toEqual({ status: 422, body: { message: alreadyPaidText } });
   });
 });
+
+describe('a payment opened and left unpaid', () => {
+  const status = async (path: string) => (await call('GET', path)).body.data as Json;
+
+  it.each([
+    ['a basket at the bank', '/zlv/api/v1/basket/pay/B-DEMO', { gateway: 'sep' }, '/zlv/api/v1/basket/checkout/B-DEMO', '/__sandbox/gateway/expire'],
+    ['a factor from the wallet', '/zlv/api/v1/factors/F-MONEY/pay', { gateway: 'Wallet', id: 'F-MONEY' }, '/zlv/api/v1/factors/F-MONEY', '/__sandbox/wallet-approval/expire'],
+    ['a Kastorex received invoice at the bank', '/ksx/api/v1/factors/manual/KMF-101/pay', { gateway: 'sep', id: 'manual/KMF-101', card_number: '6104337812345678' }, '/ksx/api/v1/factors/manual-factor/KMF-101', '/__sandbox/gateway/expire'],
+  ])('is closed once its time runs out: %s', async (_name, payPath, body, statusPath, expire) => {
+    expect((await call('POST', payPath, body)).status).toBe(200);
+    expect((await status(statusPath)).status).toBe('gateway_waiting_to_pay');
+    await call('POST', expire);
+    expect((await status(statusPath)).status).toBe('gateway_unsuccessful');
+    // A new payment may then be made, and goes as the first did.
+    expect((await call('POST', payPath, body)).status).toBe(200);
+    expect((await status(statusPath)).status).toBe('gateway_waiting_to_pay');
+  });
+
+  it('approves nothing by the code of a wallet payment closed unpaid', async () => {
+    const before = await zelvoraBalances();
+    const paid = await call('POST', '/zlv/api/v1/factors/F-MONEY/pay', { gateway: 'Wallet', id: 'F-MONEY' });
+    const trackingId = new URL(String(paid.body.data), 'http://sandbox.test').searchParams.get('id') ?? '';
+    const { code } = (await call('GET', `/__sandbox/wallet-approval/code?tracking_id=${trackingId}&brand=zelvora`)).body as { code: string };
+    await call('POST', '/__sandbox/wallet-approval/expire');
+    expect((await call('POST', '/zlv/wallet/approve-transaction', { tracking_id: trackingId, verification_code: code })).status).toBe(422);
+    expect(await zelvoraBalances()).toEqual(before);
+  });
+});

@@ -13,7 +13,7 @@
  */
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
-import { expireGatewayPayments, openGatewayPayment } from '../../../sandbox/bank-gateway';
+import { expireGatewayPayments, gatewaySessionMs, openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice, virtualNumberOrderPrice } from '../catalogue/sandbox';
 import { serviceOrderPrice, serviceOrderRefusal } from '../forms/sandbox';
@@ -343,8 +343,9 @@ export const alreadyPaidText = 'این فاکتور پیش‌تر پرداخت �
 
 /** The status a record's answer carries for its payment; "pending" until a pay call opened one. */
 export function paymentStatusOf(sb: Sandbox, id: string): string {
-  // A bank session whose time ran out is closed unpaid before its record tells where it stands.
+  // A bank session or a wallet payment whose time ran out is closed unpaid before its record tells where it stands.
   expireGatewayPayments(sb);
+  expireWalletPayments(sb);
   return state(sb).payments[id] ?? 'pending';
 }
 
@@ -693,6 +694,8 @@ export function installTradeInvoiceSandbox(sandbox: Sandbox): void {
  * the rest) until the code is approved, then "success". POST /__sandbox/wallet-approval {"outcome":
  * "fail"} makes the approved payments of the next opening end in "fail" instead. The codes asked for and
  * approved are in the sink "wallet-approval"; {"open": {...}} opens a wallet payment as a pay call would.
+ * A record's wallet payment left unapproved as long as a bank session lives is closed unpaid; POST
+ * /__sandbox/wallet-approval/expire {factorId?} closes them at once.
  * A payment that goes through takes the rials the wallet covers from its balance, once, and lists them at
  * the top of the wallet's history; a custodial crypto buy's coin then lands in the Kastorex wallet.
  */
@@ -713,6 +716,9 @@ interface WalletPayment {
   approved: boolean;
   reads: number;
   outcome: 'success' | 'fail';
+  openedAt: number;
+  /** Left unapproved past its time, it was closed unpaid: its code approves nothing. */
+  closed?: boolean;
 }
 
 interface WalletApprovalState {
@@ -786,9 +792,24 @@ type WalletPaymentFields = Pick<WalletPayment, 'brand' | 'factorId' | 'orderId' 
 function openWalletPayment(sb: Sandbox, fields: WalletPaymentFields): WalletPayment {
   const state = approvalState(sb);
   const trackingId = `TRK-${fields.brand}-${++state.next}`;
-  const payment: WalletPayment = { amount: 0, label: '', ...fields, taken: false, trackingId, walletAddress: `${fields.brand}-rial-wallet`, code: freshCode(), approved: false, reads: 0, outcome: state.outcome };
+  const payment: WalletPayment = { amount: 0, label: '', ...fields, taken: false, trackingId, walletAddress: `${fields.brand}-rial-wallet`, code: freshCode(), approved: false, reads: 0, outcome: state.outcome, openedAt: Date.now() };
   state.payments.set(trackingId, payment);
   return payment;
+}
+
+/**
+ * Closes, unpaid, a record's wallet payment left unapproved as long as a bank session lives (every open one
+ * of `factorId`, or every open one, with `now` at Infinity), as the server does: the record then says its
+ * payment did not go through, and a new one may be made.
+ */
+function expireWalletPayments(sb: Sandbox, now = Date.now(), factorId?: string): void {
+  const records = sb.stateOf<PurchaseSandboxState>(purchaseFeature).payments;
+  for (const payment of approvalState(sb).payments.values()) {
+    if (payment.factorId === null || payment.approved || payment.closed || payment.openedAt + gatewaySessionMs > now) continue;
+    if (factorId !== undefined && payment.factorId !== factorId) continue;
+    payment.closed = true;
+    if (records[payment.factorId] === 'gateway_waiting_to_pay') records[payment.factorId] = 'gateway_unsuccessful';
+  }
 }
 
 /** The payment by its tracking id, else the latest of its factor. */
@@ -802,7 +823,7 @@ function approvalOf(sb: Sandbox, trackingId: string, brand: WalletPayment['brand
   const payments = approvalState(sb).payments;
   let payment = payments.get(trackingId);
   if (!payment) {
-    payment = { brand, trackingId, walletAddress: `${brand}-wallet`, factorId: null, orderId: null, gatewayUrl: null, amount: 0, label: '', taken: false, code: freshCode(), approved: false, reads: 0, outcome: 'success' };
+    payment = { brand, trackingId, walletAddress: `${brand}-wallet`, factorId: null, orderId: null, gatewayUrl: null, amount: 0, label: '', taken: false, code: freshCode(), approved: false, reads: 0, outcome: 'success', openedAt: Date.now() };
     payments.set(trackingId, payment);
   }
   return payment;
@@ -856,6 +877,7 @@ export function installWalletApproval(sandbox: Sandbox): void {
       const factor = brand === 'zelvora' ? walletSecondFactor(sb, request) : null;
       const right = factor?.active ? await factor.matches(code) : code === payment.code;
       if (!right) return fail(422, 'کد تایید وارد شده صحیح نیست');
+      if (payment.closed) return fail(422, 'زمان این تراکنش به پایان رسیده است');
       payment.approved = true;
       // A wallet payment of a record that needs no gateway for a rest is paid once its code is approved.
       if (payment.factorId !== null && payment.gatewayUrl === null) {
@@ -881,6 +903,11 @@ export function installWalletApproval(sandbox: Sandbox): void {
     const payments = [...approvalState(sb).payments.values()];
     const payment = id ? approvalOf(sb, id, request.query.get('brand') === 'kastorex' ? 'kastorex' : 'zelvora') : payments.at(-1);
     return payment ? { body: { tracking_id: payment.trackingId, code: payment.code } } : fail(404, 'no payment');
+  });
+  sandbox.route('POST', '/__sandbox/wallet-approval/expire', (request, sb) => {
+    const factorId = (request.body as { factorId?: unknown } | null)?.factorId;
+    expireWalletPayments(sb, Infinity, typeof factorId === 'string' ? factorId : undefined);
+    return { body: { data: true } };
   });
   sandbox.route('POST', '/__sandbox/wallet-approval', (request, sb) => {
     const body = bodyOf(request);
