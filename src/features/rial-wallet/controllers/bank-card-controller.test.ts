@@ -19,6 +19,8 @@ import { readIdentityGate, type IdentityGate } from './identity-gate';
 import { ksxIdentityKey, zelvoraIdentityKey } from '../../identity/keys';
 import { KastorexIdentityController, ZelvoraIdentityController } from '../../identity';
 import type { CardBrand } from '../model/bank-card';
+import { addTranslations } from '../../../i18n/translations';
+import appTexts from '../../../i18n/tables/app-texts.json';
 
 let test: TestSandbox;
 const seen: string[] = [];
@@ -117,6 +119,9 @@ describe.each(brands)('a new %s card', (brand) => {
   const sheba = '1'.repeat(24);
   const listPath = base(brand) + 'verification-doc/bank-card';
   const posts = () => seen.filter((line) => line === 'POST ' + listPath).length;
+  /** A card found by the look-up has no answer's message; the user is still told it was added. */
+  const addedText = appTexts.fa.bank_card_added;
+  beforeAll(() => addTranslations({ fa: { bank_card_added: addedText } }));
   const lookUpsAfterPost = () => seen.slice(seen.indexOf('POST ' + listPath)).filter((line) => line === 'GET ' + listPath).length;
   /** The card as the server would have kept it from a request whose answer was lost. */
   const keptByServer = () => cardsOf(brand).push({ _id: `${brand}-kept`, card_number: number, shaba_number: sheba, status: 'pending', is_default: false });
@@ -132,7 +137,7 @@ describe.each(brands)('a new %s card', (brand) => {
   });
 
   it.each([
-    ['kept by the server, it is found in the list and counts as saved', true, { ok: true, message: '' }, 'found'],
+    ['kept by the server, it is found in the list and counts as saved', true, { ok: true, message: addedText }, 'found'],
     ['absent from the list, it is not saved and the next press sends it', false, { ok: false }, 'notDone'],
   ])('without an answer: %s', async (_case, kept, outcome, notice) => {
     verifiedIdentity(brand);
@@ -157,7 +162,7 @@ describe.each(brands)('a new %s card', (brand) => {
     expect(await controller.addCard('', number, sheba)).toMatchObject({ ok: false });
     expect(controller.adding.notice).toBe('unknown');
     keptByServer();
-    expect(await controller.addCard('', number, sheba)).toEqual({ ok: true, message: '' });
+    expect(await controller.addCard('', number, sheba)).toEqual({ ok: true, message: addedText });
     expect(controller.adding.notice).toBe('found');
     expect(posts()).toBe(1);
   });

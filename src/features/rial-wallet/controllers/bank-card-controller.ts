@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { toAsciiDigits } from '../../../kit/bank-card';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
@@ -142,7 +143,8 @@ export class BankCardController extends Controller {
       askAfterWait,
     });
     if (end.kind === 'busy' || end.kind === 'cancelled') return null;
-    const outcome: SaveOutcome = end.kind === 'done' ? { ok: true, message: end.value ?? '' } : end.kind === 'found' ? { ok: true, message: '' } : { ok: false, message: end.message };
+    // A card found by the look-up came with no answer of the server's to tell, so the user is told it in our words.
+    const outcome: SaveOutcome = end.kind === 'done' ? { ok: true, message: end.value ?? '' } : end.kind === 'found' ? { ok: true, message: tr('bank_card_added') } : { ok: false, message: end.message };
     runInAction(() => (this.message = outcome.message));
     return outcome;
   }
