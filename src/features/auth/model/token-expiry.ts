@@ -25,10 +25,30 @@ function readClaims(part: string): Record<string, unknown> {
  * A token that is not three dot-separated parts, whose middle part is not Base64 JSON, or that carries
  * no whole-number "exp" fails.
  */
-export function tokenExpiry(token: string): DateTime {
+export function tokenExpiry(token: string, skewMs = 0): DateTime {
+  const exp = claimsOf(token).exp;
+  if (typeof exp !== 'number' || !Number.isInteger(exp)) throw new FormatError('Token has no expiry');
+  return new DateTime(exp * 1000 + skewMs, false);
+}
+
+function claimsOf(token: string): Record<string, unknown> {
   const parts = token.split('.');
   if (parts.length !== 3) throw new FormatError('Invalid token');
-  const exp = readClaims(parts[1]).exp;
-  if (typeof exp !== 'number' || !Number.isInteger(exp)) throw new FormatError('Token has no expiry');
-  return new DateTime(exp * 1000, false);
+  return readClaims(parts[1]);
+}
+
+/** Past this, the phone's clock is taken to run apart from the server's rather than the answer to have been slow. */
+const clockApartMs = 60_000;
+
+/**
+ * How far the phone's clock runs ahead of the server's (behind, when negative), read from a token the server
+ * has just issued: `now` against its "iat" claim. A phone set days ahead would otherwise find every new
+ * token expired as it arrives and renew it again at once, without end. Within a minute, or without a
+ * whole-number "iat", it is 0.
+ */
+export function clockSkewMs(freshToken: string, now: number): number {
+  const iat = claimsOf(freshToken).iat;
+  if (typeof iat !== 'number' || !Number.isInteger(iat)) return 0;
+  const skew = now - iat * 1000;
+  return Math.abs(skew) > clockApartMs ? skew : 0;
 }

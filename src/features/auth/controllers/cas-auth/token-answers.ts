@@ -4,13 +4,14 @@ import { log } from '../../../../platform/log';
 import { isBrandClient } from '../../model/cas-client';
 import { readTokens } from '../../model/cas-tokens';
 import { copyWith } from '../../model/cas-user';
-import { tokenExpiry } from '../../model/token-expiry';
+import { clockSkewMs, tokenExpiry } from '../../model/token-expiry';
 import type { ModuleResult } from '../../requests/module-call';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { refusalStatuses } from './constants';
 
 /**
- * Puts the tokens of a token answer on the user and saves it. The brands' expiries come from the tokens.
+ * Puts the tokens of a token answer on the user and saves it. The brands' expiries come from the tokens,
+ * moved by as far as the phone's clock runs from the server's.
  * A renewal answer without a refresh token keeps the one in hand, and a user without a mobile number
  * takes the number it signed in with, so that the next renewal has both.
  */
@@ -18,11 +19,13 @@ export async function applyTokens(cas: CasAuthController, map: Record<string, un
   const tokens = readTokens(map);
   const refreshToken = tokens.refreshToken || cas.refreshTokenCache || cas.user.refreshToken;
   const brand = isBrandClient(cas.config.client);
+  // The tokens' expiries are written on the server's clock; they are kept on the phone's.
+  const skew = brand ? clockSkewMs(tokens.accessToken, Date.now()) : 0;
   const next = copyWith(cas.user, {
     accessToken: tokens.accessToken,
     refreshToken,
-    accessTokenExpiresAt: brand ? tokenExpiry(tokens.accessToken) : tokens.accessExpiresAt,
-    refreshTokenExpiresAt: brand ? tokenExpiry(refreshToken) : tokens.refreshExpiresAt,
+    accessTokenExpiresAt: brand ? tokenExpiry(tokens.accessToken, skew) : tokens.accessExpiresAt,
+    refreshTokenExpiresAt: brand ? tokenExpiry(refreshToken, skew) : tokens.refreshExpiresAt,
     mobile: cas.user.mobile || cas.formattedPhone,
   });
   cas.refreshTokenCache = refreshToken || null;

@@ -1,0 +1,53 @@
+import { findingsOf } from './support/accessibility';
+import { screenshots, type Brand } from './support/brand-session';
+import { expect, signIn, test, type Page } from './support/fixtures';
+
+/**
+ * A shopper who comes back to the app a week later, by taps from the shell. The phone's clock is moved on
+ * (the page clock) while the server's stays where it was, as on a phone whose clock runs days ahead.
+ */
+const shot = screenshots('RETURNING_SHOPPER_SHOTS');
+
+const week = 7 * 24 * 60 * 60 * 1000;
+
+/** Where each brand's shell starts, and a page of the account that is only read with a live session. */
+const brands: Record<Brand, { home: string; open: (page: Page) => Promise<void>; shown: (page: Page) => ReturnType<Page['getByTestId']> }> = {
+  zelvora: {
+    home: '/zelvora/dashboard',
+    async open(page) {
+      await page.getByTestId('home-tab-4').click({ timeout: 15_000 });
+      await page.getByTestId('profile-menu-row-my_orders').getByRole('button').click();
+    },
+    shown: (page) => page.getByTestId('order-card').filter({ hasText: '#۵۱۰۰۰' }),
+  },
+  kastorex: {
+    home: '/kastorex/home',
+    async open(page) {
+      await page.getByTestId('profile-shortcut').click({ timeout: 15_000 });
+      await page.getByTestId('menu-received_factors').click({ timeout: 15_000 });
+    },
+    shown: (page) => page.locator('[data-testid="received-factor-card"][data-factor="KMF-101"]'),
+  },
+};
+
+for (const [brand, { home, open, shown }] of Object.entries(brands) as Array<[Brand, (typeof brands)[Brand]]>) {
+  test(`${brand}: a week on, on a phone whose clock runs ahead of the server's, the session is renewed once and the account's pages open`, async ({ page, request }) => {
+    await page.clock.install();
+    await signIn(page, request, { mobile: '09121230096' });
+    await page.goto(home);
+    await expect(page.getByRole('banner')).toBeVisible({ timeout: 15_000 });
+    let renewals = 0;
+    page.on('request', (sent) => {
+      if (sent.url().includes('/auth/mobapp-cas/generate-token')) renewals += 1;
+    });
+    const renewed = page.waitForResponse((answer) => answer.url().includes('/auth/mobapp-cas/generate-token'));
+    await page.clock.fastForward(week);
+    // The lapsed token is renewed; the new one, though written on the server's clock, is not taken as lapsed too.
+    expect((await renewed).ok()).toBe(true);
+    await open(page);
+    await expect(shown(page)).toBeVisible({ timeout: 15_000 });
+    await shot(page, `${brand}-a-week-on`);
+    expect(await findingsOf(page)).toEqual([]);
+    expect(renewals).toBe(1);
+  });
+}
