@@ -335,6 +335,8 @@ describe('an order whose answer never came', () => {
     expect(sink('crypto-orders')).toHaveLength(0);
     expect(setup.seen.details).toEqual([]);
     expect(setup.calculator.order.notice).toBe('notDone');
+    // The line under the button tells it; no toast says it again.
+    expect(setup.seen.toasts).toEqual([]);
     await submitCalculator(setup.calculator, setup.page);
     expect(sink('crypto-orders')).toHaveLength(1);
     expect(setup.seen.opened).toHaveLength(1);

@@ -117,8 +117,9 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   // A step the server refused may have been refused at a price it no longer holds: the form shows its price now.
   const failure = calculator.trade?.lastFailure ?? null;
   if (failure !== null && moneyOutcomeOfFailure(failure).kind === 'refused' && page.shown()) page.readPriceAgain?.();
-  if (end.kind === 'notDone') fail(page, end.message === '' ? tr('error_occurred') : end.message);
-  else if (end.kind === 'found' && end.found.kind === 'order') {
+  // Found not made after a lost answer (or a server fault), the order is told by the line under the button
+  // alone: a toast of the lost answer would say it again.
+  if (end.kind === 'found' && end.found.kind === 'order') {
     // Saved, though its answer never came: it opens where an answered press leads, a buy its invoice to pay
     // (its order's page offers no payment, and the same press again only finds it again), a sale its order.
     if (page.shown()) await openSavedOrder(page, end.found);
