@@ -142,8 +142,11 @@ describe('the gift card purchase form', () => {
     fireEvent.click(chips()[0]);
     type('gift-receiver-phone', '09121234567');
     fireEvent.click(orderButton());
-    await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', firstSave.message));
+    // A refusal is toasted in the server's words; a save found not made is told by the line under the button alone.
+    await waitFor(() => expect(saveAnswers).toHaveLength(0));
     await waitFor(() => expect((orderButton() as HTMLButtonElement).disabled).toBe(false));
+    if (firstSave.kind === 'refused') expect(showErrorToast).toHaveBeenCalledWith('خطا', firstSave.message);
+    else expect(showErrorToast).not.toHaveBeenCalled();
     fireEvent.click(orderButton());
     await waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
     const [first, second] = saved.map((request) => request.cryptoGiftCardBody?.operation_id);
