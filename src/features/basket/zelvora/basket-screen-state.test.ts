@@ -13,7 +13,7 @@ const giftElement = (id: number, count = 1) => ({
 });
 
 /** A basket over an in-memory store; `readStatus` answers reads with that failure instead. */
-function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' | 'forbidden'; stock?: string[]; whilePricing?: () => void } = {}) {
+function world(options: { value?: unknown[] | null; readStatus?: number; access?: boolean; pricing?: 'ok' | 'fail'; checkout?: 'ok' | 'fail' | 'forbidden' | 'lost'; stock?: string[]; whilePricing?: () => void } = {}) {
   let value = options.value === undefined ? [giftElement(1), giftElement(2, 2)] : options.value;
   const calls: string[] = [];
   const flagsWhilePricing: Array<Array<[number, boolean]>> = [];
@@ -37,6 +37,8 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
     sendCheckout: async () => {
       calls.push('checkout');
       if (options.checkout === 'forbidden') return { ok: false, status: 403, message: 'سطح احراز هویت شما برای این خرید کافی نیست' };
+      // A gateway that gave up before the server took it: no answer of the server's own.
+      if (options.checkout === 'lost') return { ok: false, status: 504, message: 'ارتباط با سرور برقرار نشد' };
       return options.checkout === 'fail' ? { ok: false, status: 422, message: 'سبد خرید خالی است' } : { ok: true, body: { data: 'checkout-1' } };
     },
   };
@@ -48,7 +50,9 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
     const stock = options.stock?.[looked++] ?? 'in_stock';
     return options.pricing === 'fail' ? { ok: false, data: null } : { ok: true, data: { ...giftCardProduct(), stock_status: stock } };
   };
-  controller = new BasketController({ requests, lookupProduct, sessionUser: () => 'u-1', basketEnabled: () => options.access ?? true, reportUnreadable: () => undefined });
+  // A checkout without an answer is looked up once, at once.
+  const money = { lookUpDelaysMs: [0], wait: async () => undefined };
+  controller = new BasketController({ requests, lookupProduct, sessionUser: () => 'u-1', basketEnabled: () => options.access ?? true, reportUnreadable: () => undefined, money });
   const signedIn = observable.box(true);
   const ports: BasketScreenPorts = {
     basket: controller,
@@ -200,6 +204,15 @@ describe('completing the purchase', () => {
     expect(ports.showError).toHaveBeenCalledWith(expect.any(String), 'سبد خرید خالی است');
     expect(ports.goToLocation).not.toHaveBeenCalled();
     expect(ports.identityNeeded).not.toHaveBeenCalled();
+  });
+
+  it('tells a checkout whose answer was lost, and which the recent checkouts show not made, by the line under the button alone', async () => {
+    const { state, ports } = world({ checkout: 'lost' });
+    await state.loadBasketScreen();
+    await state.completePurchase();
+    expect(ports.basket.checkingOut.notice).toBe('notDone');
+    expect(ports.showError).not.toHaveBeenCalled();
+    expect(ports.goToLocation).not.toHaveBeenCalled();
   });
 
   it('hands a checkout refused as not allowed to the identity way with the server\'s words, and to no toast', async () => {

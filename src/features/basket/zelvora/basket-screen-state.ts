@@ -185,9 +185,10 @@ export class BasketScreenState {
         }),
     );
     if (!ok) {
-      // A checkout whose outcome is still open is told by the outcome line under the button; one the user
-      // chose not to send is no failure.
-      if (declined || basket.checkingOut.notice === 'unknown') return;
+      // A checkout whose outcome is still open, or that the look-up found not made, is told by the outcome
+      // line under the button alone; one the user chose not to send is no failure.
+      const notice = basket.checkingOut.notice;
+      if (declined || notice === 'unknown' || notice === 'notDone') return;
       if (basket.refusedStatus === 403 && this.ports.identityNeeded) this.ports.identityNeeded(basket.message);
       else this.ports.showError(tr('error'), basket.message);
     } else if (basket.checkoutId) this.openBasketInvoice(basket.checkoutId);
