@@ -130,6 +130,7 @@ test.describe('a newer build arriving while the app is open', () => {
     await expect(notice).toBeVisible({ timeout: 30_000 });
     await expect(notice).toContainText(says);
     expect(await findingsOf(page, '[data-testid="new-version-banner"]')).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="new-version-banner"]')).toEqual([]);
     await expect(other.getByTestId('new-version-banner')).toBeVisible();
 
     const reloaded = page.waitForEvent('load');
@@ -347,6 +348,10 @@ test.describe('files of the open build gone from the server', () => {
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toContainText(brands[1].says);
     expect(await smallTargets(page, '[data-testid="new-version-notice"]')).toEqual([]);
+    await expect(page.getByTestId('new-version-banner')).toBeInViewport();
+    expect(await smallTargets(page, '[data-testid="new-version-banner"]')).toEqual([]);
+    // The notice stands in for the page, so it is the page's heading too; the whole page is checked.
+    expect(await findingsOf(page)).toEqual([]);
     putBack();
     const reloaded = page.waitForEvent('load');
     await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();

@@ -29,7 +29,8 @@ export const NewVersionNotice = observer(function NewVersionNotice({ controller,
   return (
     <Box data-testid="new-version-notice" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
       <StatusPicture path={svgPath('update')} height={150} />
-      <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
+      {/* Drawn in place of the page, its message is the page's only heading. */}
+      <Typography variant="bodyLarge" component="h1" sx={{ textAlign: 'center' }}>
         {tr('new_version_available')}
       </Typography>
       {/* The Kastorex theme gives buttons no padding of their own: this one sets the room a finger needs. */}
