@@ -179,6 +179,9 @@ describe('CryptoGiftCardController', () => {
       const controller = new CryptoGiftCardController(withAnswers(received), undefined, { lookUpDelaysMs: [0], wait: () => Promise.resolve() });
       const end = await controller.redeemGiftCard('۱۲۳۴۵۶۷۸', 'TXYZ', 'main');
       expect(end.kind).toBe(kind);
+      // The redemption's line tells what the look-up found; the lost answer's words are kept nowhere to be told again.
+      expect(controller.errorMessage).toBe('null');
+      expect(controller.redeeming.notice).toBe(kind);
     });
   });
 });

@@ -191,8 +191,9 @@ export class CryptoGiftCardController extends Controller {
 
   /**
    * Pays the gift of `code` into the wallet. The flag is taken at once, so a second press sends nothing;
-   * an attempt without an answer is looked up in the received gifts before another may be sent. Every
-   * end but a payment leaves its words in `errorMessage`.
+   * an attempt without an answer is looked up in the received gifts before another may be sent. A refusal
+   * leaves the server's words in `errorMessage`, and an attempt that never left the phone the offline words;
+   * one whose answer was lost, found not made or not known yet, is told by the action's line alone.
    */
   redeemGiftCard(code: string, walletAddress: string, walletTitle: string): Promise<RedemptionEnd> {
     const latin = toLatinDigits(code);
@@ -203,7 +204,7 @@ export class CryptoGiftCardController extends Controller {
         lookUp: () => this.#lookUpRedemption(latin),
       })
       .then((end) => {
-        if (end.kind === 'refused' || end.kind === 'notDone' || end.kind === 'unknown') this.fail(end.message);
+        if (end.kind === 'refused') this.fail(end.message);
         else if (endedOffline(end)) this.fail(tr('no_internet'));
         return end;
       });
