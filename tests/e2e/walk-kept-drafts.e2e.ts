@@ -2,7 +2,10 @@ import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestConte
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
-import { fillRialWithdrawal } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, moneyOutcome, movements } from './support/money-moves';
+import { screenshots } from './support/brand-session';
+
+const shot = screenshots('KEPT_DRAFTS_SHOTS');
 
 /**
  * A phone reloads a form in the middle of typing (or drops the tab and brings it back): what the user
@@ -446,6 +449,25 @@ test.describe('a withdrawal reloaded', () => {
       await openWithdrawal(page, brand);
       await expect(amount).toHaveValue('');
       await expect(card).toHaveValue('');
+    });
+  }
+
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: one reloaded while its answer was held is told at once as registered, with no press`, async ({ page, request }) => {
+      await signIn(page, request, { mobile });
+      await openWithdrawal(page, brand);
+      await fillRialWithdrawal(page, '1000');
+      const before = await movements(request, 'rial-withdrawal');
+      await answerLate(request, `${brand === 'zelvora' ? '/zlv' : '/ksx'}/api/v1/wallet/withdraw`);
+      await page.getByTestId('withdraw-submit').click();
+      await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(before + 1);
+
+      await page.reload();
+      await openWithdrawal(page, brand);
+      await shot(page, `${brand}-withdrawal-held-reloaded`);
+      await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+      await expect(page.getByTestId('withdraw-amount')).toHaveValue('');
+      expect(await movements(request, 'rial-withdrawal')).toBe(before + 1);
     });
   }
 });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { displayAmount, localizeDigits } from '../../../kit/money';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from '../../../kit/money/money-action';
 import type { WalletController } from './wallet-controller';
 import { BankCardController } from './bank-card-controller';
 import { normaliseAmount } from '../model/charge-rules';
@@ -225,17 +225,7 @@ export class RialWithdrawForm {
     // The event carries the typed amount in plain digits, never the grouped text the field shows.
     const typed = normaliseAmount(this.amountText);
     const amount = this.amountRials;
-    const end = await this.withdrawal.run<void, null, { amountRials: string }>({
-      key: withdrawalKey(this.brand),
-      sent: { amountRials: amount },
-      send: () => this.carrier.sendRialWithdrawal(amount, card.id),
-      // A withdrawal of the page before a reload (or of another tab) is looked for by its own amount.
-      lookUp: (since, sent): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amount, since),
-      // Found, it still waits for its one-time code, approved by the reference only the lost answer carried.
-      foundAwaitsStep: true,
-      askAfterWait: this.ports.askAfterWait,
-      ready: async () => this.ports.confirmationReady?.(),
-    });
+    const end = await this.withdrawal.run(this.#job(amount, () => this.carrier.sendRialWithdrawal(amount, card.id)));
     if (!this.#shown) return 'gone';
     switch (end.kind) {
       case 'busy':
@@ -252,15 +242,7 @@ export class RialWithdrawForm {
         // The line under the button says it did not go through: a toast of the lost answer would say it again.
         return 'failed';
       case 'found':
-        this.#dropDraft();
-        // The request was registered, but its reference never arrived: its code step cannot open, and it is
-        // followed up in the history, where it waits for confirmation. The amount goes, so that another
-        // press is a new withdrawal the user types, never this one again.
-        runInAction(() => {
-          this.amountText = '';
-          this.untouched = true;
-        });
-        await this.loadBalance();
+        await this.#foundRegistered();
         return 'found';
       case 'unknown':
         return 'unknown';
@@ -279,6 +261,49 @@ export class RialWithdrawForm {
     if (!this.#shown) return 'sent';
     await this.loadBalance();
     return 'confirmed';
+  }
+
+  /**
+   * The run of a withdrawal of `amountRials`: the press's (`send`), or the look of a page just shown
+   * (`lookOnly`), which sends nothing.
+   */
+  #job(amountRials: string, send: () => Promise<MoneyOutcome<void>>, lookOnly = false): MoneyRun<void, null, { amountRials: string }> {
+    return {
+      key: withdrawalKey(this.brand),
+      sent: { amountRials },
+      send,
+      // A withdrawal of the page before a reload (or of another tab) is looked for by its own amount.
+      lookUp: (since, sent): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amountRials, since),
+      // Found, it still waits for its one-time code, approved by the reference only the lost answer carried.
+      foundAwaitsStep: true,
+      askAfterWait: this.ports.askAfterWait,
+      ready: async () => this.ports.confirmationReady?.(),
+      lookOnly,
+    };
+  }
+
+  /**
+   * The request was registered, but its reference never arrived: its code step cannot open, and it is
+   * followed up in the history, where it waits for confirmation. The amount goes, so that another press is
+   * a new withdrawal the user types, never this one again.
+   */
+  async #foundRegistered(): Promise<void> {
+    this.#dropDraft();
+    runInAction(() => {
+      this.amountText = '';
+      this.untouched = true;
+    });
+    await this.loadBalance();
+  }
+
+  /**
+   * A withdrawal this tab sent before a reload and whose answer never came is settled as the page opens,
+   * so that the line under the button tells at once what became of it, rather than at the next press.
+   * With none left open nothing is asked.
+   */
+  async #lookUpLeft(): Promise<void> {
+    const end = await this.withdrawal.run(this.#job(this.amountRials, async () => ({ kind: 'refused', message: '' }), true));
+    if (this.#shown && end.kind === 'found') await this.#foundRegistered();
   }
 
   /** The screen is shown (again). */
@@ -324,8 +349,11 @@ export class RialWithdrawForm {
         void this.cards.fetchCards();
       }
     }
+    const first = !this.#givenBack;
     this.#givenBack = true;
     this.#stopKeeping = keepWhileTyped(name, () => this.draftFields(), this.drafts);
+    // The signed-in user is known now, whose attempts the tab keeps.
+    if (first) await this.#lookUpLeft();
   }
 
   #dropDraft(): void {
