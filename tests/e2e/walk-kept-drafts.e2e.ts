@@ -2,7 +2,7 @@ import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestConte
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
-import { answerLate, fillRialWithdrawal, moneyOutcome, movements } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements } from './support/money-moves';
 import { screenshots } from './support/brand-session';
 
 const shot = screenshots('KEPT_DRAFTS_SHOTS');
@@ -470,6 +470,30 @@ test.describe('a withdrawal reloaded', () => {
       expect(await movements(request, 'rial-withdrawal')).toBe(before + 1);
     });
   }
+});
+
+test.describe('the Kastorex crypto withdrawal reloaded', () => {
+  test('comes back with its network, amount, address and memo; registered, it opens without them', async ({ page, request }) => {
+    const amount = page.getByTestId('withdraw-crypto-amount');
+    await signIn(page, request, { mobile });
+    await fillRippleWithdrawal(page);
+    await expect.poll(() => keptInTab(page)).toContain('408316');
+
+    await page.reload();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'kastorex-crypto-withdrawal-reloaded');
+    await expect(page.getByRole('radio', { name: 'Ripple' })).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+    await expect(amount).toHaveValue('۳۰');
+    await expect(page.getByTestId('wallet-address-field')).toHaveValue('rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
+    await expect(page.getByTestId('wallet-memo-field')).toHaveValue('408316');
+
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect.poll(async () => (await keptInTab(page)) ?? '', { timeout: 15_000 }).not.toContain('408316');
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await framesDrawn(page);
+    await expect(page.getByRole('radio', { name: 'Ripple' })).toHaveAttribute('aria-checked', 'false');
+  });
 });
 
 test.describe('the Kastorex trade page reloaded', () => {

@@ -32,6 +32,7 @@ import { withdrawalAmountLength } from './withdrawal-amount-length';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
+import { keptDrafts, type DraftFields } from '../../../kit/kept-drafts';
 
 /** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
 export interface WithdrawDestination {
@@ -114,6 +115,20 @@ const coinAmount = amountInputFilter(coinDecimals);
 const limitAmount = (value: number, side: 'maximum' | 'minimum', symbol: string) => shownAmountText(withdrawalLimitText(value, side)) + ' ' + symbol;
 const limitsText = (lowest: number, highest: number, symbol: string) => trParams('min_max_withdrawal_amount', { min: limitAmount(lowest, 'minimum', symbol), max: limitAmount(highest, 'maximum', symbol) });
 const empty: WithdrawDestination = { address: '', memo: '', noMemo: false };
+
+/** The name the crypto withdrawal keeps what was chosen and typed in it under, for a reload. */
+export const cryptoWithdrawDraftName = 'crypto-withdrawal-form';
+
+/**
+ * What the form keeps for a reload: the coin, its network, the amount and the destination. The address
+ * and memo are kept too: an outside wallet's public address (and its tag), which the user typed or scanned
+ * and would have to find again, and which moves nothing without the approval's one-time code. Nothing
+ * before a network is chosen.
+ */
+export function cryptoWithdrawDraft(symbol: string, network: NetworkRecord | null, amount: string, target: WithdrawDestination): DraftFields {
+  if (network === null) return { symbol: '', network: '', amount: '', address: '', memo: '', noMemo: '' };
+  return { symbol, network: network.network, amount, address: target.address, memo: target.memo, noMemo: target.noMemo ? '1' : '' };
+}
 /** A figure that cannot be known yet. */
 const unknownFigure = '—';
 
@@ -146,6 +161,26 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   const shownAmount = useShownDigits(toLatinDigits(amount), (typed) => setAmount(localizeDigits(coinAmount(typed, amount).slice(0, withdrawalAmountLength(controller.balance, coinDecimals)))));
   const [target, setTarget] = useState<WithdrawDestination>(empty);
   const live = useRef(true);
+  // What was kept before a reload is given back to the first coin shown only; the form is kept from then on.
+  const [keeping, setKeeping] = useState(false);
+  const givenBack = useRef(false);
+
+  /** The network, amount and destination kept for `coin` before a reload, back on the form untouched since. */
+  const giveBack = useCallback(
+    async (coin: WalletBalanceItem, allowed: boolean) => {
+    const kept = await keptDrafts.readOnceKnown(cryptoWithdrawDraftName);
+    if (!live.current) return;
+    const position = kept?.symbol === coin.symbol ? coin.withdrawal.networks.findIndex((entry) => entry.network === kept.network) : -1;
+    if (kept && allowed && position !== -1 && controller.networkIndex === -1) {
+      // The destination first: its fields are made with the network's, from what they are handed then.
+      setTarget({ address: kept.address ?? '', memo: kept.memo ?? '', noMemo: kept.noMemo === '1' });
+      setAmount(kept.amount ?? '');
+      runInAction(() => controller.chooseNetwork(position, coin.withdrawal.networks[position] ?? null));
+    }
+    setKeeping(true);
+    },
+    [controller],
+  );
 
   const pick = useCallback(
     async (symbol: string) => {
@@ -164,9 +199,14 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
         return shown;
       });
       if (allowed) await controller.fetchCoinBalance(symbol);
+      if (!givenBack.current) {
+        givenBack.current = true;
+        await giveBack(next, allowed);
+      }
     },
-    [controller],
+    [controller, giveBack],
   );
+
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -185,6 +225,10 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   useAfterFirstFrame(load, [load], live);
 
   const network = controller.selectedNetwork;
+  const symbol = item?.symbol ?? '';
+  useEffect(() => {
+    if (keeping && symbol !== '') keptDrafts.keep(cryptoWithdrawDraftName, cryptoWithdrawDraft(symbol, network, amount, target));
+  }, [keeping, symbol, network, amount, target]);
   const figures = item && network ? withdrawalFigures(amount, item, network) : null;
   // Before an amount is typed, a network's flat fee is already known and is told; a fee that hangs on the
   // amount is not known yet, and reads as such rather than as 0.
@@ -235,6 +279,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       return;
     }
     if (end.kind !== 'done' && end.kind !== 'found') return;
+    // Registered, it is the withdrawal's: a reload never shows this one ready to go again.
+    keptDrafts.drop(cryptoWithdrawDraftName);
     if (end.kind === 'found') {
       // Registered, though its answer never came (it may still wait for its code): the form empties so that
       // another press is a new withdrawal.
