@@ -51,3 +51,23 @@ for (const [brand, { home, open, shown }] of Object.entries(brands) as Array<[Br
     expect(renewals).toBe(1);
   });
 }
+
+test('zelvora: on a phone whose clock runs a week ahead, a second tab and a reload take the renewed session as it is, and renew it no more', async ({ context, page, request }) => {
+  await context.clock.install({ time: Date.now() + week });
+  let renewals = 0;
+  context.on('request', (sent) => {
+    if (sent.url().includes('/auth/mobapp-cas/generate-token')) renewals += 1;
+  });
+  await signIn(page, request, { mobile: '09121230096' });
+  const renewed = page.waitForResponse((answer) => answer.url().includes('/auth/mobapp-cas/generate-token'));
+  await page.goto('/zelvora/dashboard');
+  expect((await renewed).ok()).toBe(true);
+  const other = await context.newPage();
+  await other.goto('/zelvora/dashboard');
+  await page.reload();
+  for (const tab of [other, page]) {
+    await brands.zelvora.open(tab);
+    await expect(brands.zelvora.shown(tab)).toBeVisible({ timeout: 15_000 });
+  }
+  expect(renewals).toBe(1);
+});

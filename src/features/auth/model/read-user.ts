@@ -2,7 +2,7 @@ import { isRecord, sessionReaders } from '../../../kit/readers';
 import { casVariant, type CasClient } from './cas-client';
 import { emptyUser, type CasUser } from './cas-user';
 import { readTokens } from './cas-tokens';
-import { tokenExpiry } from './token-expiry';
+import { knownClockSkewMs, tokenExpiry } from './token-expiry';
 
 type Json = Record<string, unknown>;
 
@@ -15,10 +15,14 @@ const text = (value: unknown) => sessionReaders.readText(value);
 const textOrNull = (value: unknown) => sessionReaders.readTextOrNull(value);
 const either = (map: Json, first: string, second: string): unknown => (map[first] !== undefined ? map[first] : map[second]);
 
-/** The brands' reading: expiries always come from the tokens themselves. */
+/**
+ * The brands' reading: expiries always come from the tokens themselves, moved by the phone clock's known
+ * offset from the server's.
+ */
 function readBrandUser(map: Json): CasUser {
   const source = map.user !== undefined ? requireMap(map.user) : map;
   const tokens = readTokens(source);
+  const skew = knownClockSkewMs();
   return emptyUser({
     id: text(either(map, '_id', 'id')),
     firstName: textOrNull(either(map, 'first_name', 'firstName')),
@@ -27,8 +31,8 @@ function readBrandUser(map: Json): CasUser {
     mobile: text(map.mobile),
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
-    accessTokenExpiresAt: tokenExpiry(tokens.accessToken),
-    refreshTokenExpiresAt: tokenExpiry(tokens.refreshToken),
+    accessTokenExpiresAt: tokenExpiry(tokens.accessToken, skew),
+    refreshTokenExpiresAt: tokenExpiry(tokens.refreshToken, skew),
   });
 }
 

@@ -1,4 +1,5 @@
 import { DateTime, FormatError, isRecord } from '../../../kit/readers';
+import { browserLocalStorage } from '../../../platform/preferences';
 
 function decodeBase64Url(part: string): Uint8Array {
   const standard = part.replace(/-/g, '+').replace(/_/g, '/');
@@ -51,4 +52,34 @@ export function clockSkewMs(freshToken: string, now: number): number {
   if (typeof iat !== 'number' || !Number.isInteger(iat)) return 0;
   const skew = now - iat * 1000;
   return Math.abs(skew) > clockApartMs ? skew : 0;
+}
+
+/** Where the phone clock's offset is kept, for the app's other tabs and its next start. */
+const skewKey = 'phoneClockSkewMs';
+
+/**
+ * The phone clock's offset from the server's as last learned (0 when never learned): a kept session's
+ * expiries, read from its tokens, are moved by it, so that neither another tab nor the next start takes
+ * a live session for a lapsed one and renews it.
+ */
+export function knownClockSkewMs(): number {
+  try {
+    const kept = Number(browserLocalStorage()?.getItem(skewKey) ?? 0);
+    return Number.isFinite(kept) ? kept : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Learns the phone clock's offset from a token the server has just issued, and keeps it. */
+export function learnClockSkewMs(freshToken: string, now: number): number {
+  const skew = clockSkewMs(freshToken, now);
+  try {
+    const storage = browserLocalStorage();
+    if (skew === 0) storage?.removeItem(skewKey);
+    else storage?.setItem(skewKey, String(skew));
+  } catch {
+    // Not kept: the next fresh token is read the same way.
+  }
+  return skew;
 }

@@ -4,7 +4,7 @@ import { log } from '../../../../platform/log';
 import { isBrandClient } from '../../model/cas-client';
 import { readTokens } from '../../model/cas-tokens';
 import { copyWith } from '../../model/cas-user';
-import { clockSkewMs, tokenExpiry } from '../../model/token-expiry';
+import { learnClockSkewMs, tokenExpiry } from '../../model/token-expiry';
 import type { ModuleResult } from '../../requests/module-call';
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { refusalStatuses } from './constants';
@@ -20,7 +20,7 @@ export async function applyTokens(cas: CasAuthController, map: Record<string, un
   const refreshToken = tokens.refreshToken || cas.refreshTokenCache || cas.user.refreshToken;
   const brand = isBrandClient(cas.config.client);
   // The tokens' expiries are written on the server's clock; they are kept on the phone's.
-  const skew = brand ? clockSkewMs(tokens.accessToken, Date.now()) : 0;
+  const skew = brand ? learnClockSkewMs(tokens.accessToken, Date.now()) : 0;
   const next = copyWith(cas.user, {
     accessToken: tokens.accessToken,
     refreshToken,
