@@ -63,7 +63,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
-import { savedCryptoOrders } from '../crypto-market/sandbox';
+import { savedCryptoOrders, sidePricing } from '../crypto-market/sandbox';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderId, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
 
@@ -459,19 +459,24 @@ function takeSavedCryptoOrders(sandbox: Sandbox): void {
       followPayment(sandbox, reference, saved.wallet === 'custodial');
       continue;
     }
+    // The order reads as the invoice issued for it: the side's rials of a dollar, the coin's dollar price
+    // when it was taken, the side's flat wage and the invoice's total.
+    const { currencyPrice, wage } = sidePricing(saved.type);
+    const total = savedOrderInvoiceTotal(sandbox, reference) ?? saved.total;
     const detail = kastorexDetail(reference, {
       display_id: reference.replace(/^KX/, '83'),
       created_at: saved.createdAt,
       product: { name: saved.productName, media: { url: `/ksx/coin-logos/${saved.symbol}.svg` } },
       type: saved.type,
-      price_info: { currency_price: saved.qty === 0 ? 0 : saved.total / saved.qty, product_price: 1, quantity: saved.qty },
-      total: saved.total,
+      price_info: { currency_price: currencyPrice, product_price: saved.dollarPrice, quantity: saved.qty },
+      wage,
+      total,
       ...stepsTo('waiting_to_pay', kastorexSteps),
       discount_info: { price: 0 },
       club_score: 0,
       medias: [],
       operator_description_for_customer: null,
-      factors: [{ _id: `F-${reference}`, paid: saved.total, status: 'waiting_to_pay', method: 'gateway', gateway_name: 'sep', is_manually: false, gateway_pay_wage_factor_value: 0 }],
+      factors: [{ _id: `F-${reference}`, paid: total, status: 'waiting_to_pay', method: 'gateway', gateway_name: 'sep', is_manually: false, gateway_pay_wage_factor_value: 0 }],
       wallet_address: saved.wallet === '' ? null : saved.wallet,
       transaction_id: null,
       is_refundable: false,

@@ -40,3 +40,19 @@ it('the invoice issued for a saved coin other than Tether charges that coin\'s p
   // A hundredth of an ether at its dollar price and 600,000 rials a dollar, with the wage on top: the trade page's final price.
   expect(invoice.total).toBe(18_721_500 + invoice.order.wage);
 });
+
+it.each([
+  ['buy_from_zelvora', 'USDT', 20],
+  ['sell_to_zelvora', 'USDT', 20],
+  ['buy_from_zelvora', 'ETH', 0.01],
+] as const)('a saved %s of %s reads on its order page as its invoice: rate, wage and total', async (side, symbol, qty) => {
+  const reference = await saveOrder(side, symbol, qty);
+  const invoice = (await call('GET', `/ksx/api/v1/factors/${reference}`)).body.data as { total: number; selected_currency: { price: number }; order: { product: { price: number }; wage: number } };
+  // The orders list takes the saved order in before its page is read.
+  await call('GET', '/ksx/api/v1/orders?page=1');
+  const order = (await call('GET', `/ksx/api/v1/show-order/${reference}`)).body.data as { total: number; wage: number; price_info: { currency_price: number; product_price: number; quantity: number }; factors: { paid: number }[] };
+  expect(order.price_info).toEqual({ currency_price: invoice.selected_currency.price, product_price: invoice.order.product.price, quantity: qty });
+  expect(order.wage).toBe(invoice.order.wage);
+  expect(order.total).toBe(invoice.total);
+  expect(order.factors[0].paid).toBe(invoice.total);
+});
