@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readTokens } from './cas-tokens';
-import { tokenExpiry } from './token-expiry';
+import { clockSkewMs, tokenExpiry } from './token-expiry';
 import { copyWith, emptyUser, toStoredForm } from './cas-user';
 import { parseStoredUser } from './read-user';
 import { formatPhone } from './phone-format';
@@ -46,6 +46,18 @@ describe('tokenExpiry', () => {
     ['no "exp" claim', tokenWith({ sub: 'x' }), 'Token has no expiry'],
   ])('fails on %s', (_case, token, message) => {
     expect(() => tokenExpiry(token)).toThrow(message);
+  });
+});
+
+describe('clockSkewMs', () => {
+  const issued = 1_900_000_000;
+  it.each([
+    ['a phone a week ahead', { iat: issued }, issued * 1000 + 604_800_000, 604_800_000],
+    ['a phone an hour behind', { iat: issued }, issued * 1000 - 3_600_000, -3_600_000],
+    ['an answer that took half a minute', { iat: issued }, issued * 1000 + 30_000, 0],
+    ['a token without "iat"', { exp: issued }, issued * 1000 + 604_800_000, 0],
+  ])('%s', (_case, claims, now, skew) => {
+    expect(clockSkewMs(tokenWith(claims), now)).toBe(skew);
   });
 });
 
