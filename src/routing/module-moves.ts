@@ -38,8 +38,11 @@ export async function openKastorexModule(location?: string): Promise<void> {
 
 export async function openZelvoraModule(location?: string): Promise<void> {
   const holder = find(superRouterKey);
+  const target = '/zelvora' + (location ?? '/dashboard');
   currentModule.set('zelvora');
-  await openThroughLoading(appNavigator, '/zelvora' + (location ?? '/dashboard'));
+  // The page is shown already (a notification tapped on the dashboard): a second entry of it would make
+  // the back from the page opened next land on it twice.
+  if (appNavigator.currentLocation() !== target) await openThroughLoading(appNavigator, target);
   startActivation(holder.switchToZelvora());
 }
 

@@ -97,6 +97,11 @@ test.describe('push messages', () => {
     await deliver(request, 'background', { 'click-action': supportLink });
     await expect(page).toHaveURL(/\/zelvora\/support$/, { timeout: 15_000 });
     await expect(banner(page)).toHaveCount(0);
+    // The phone's back leads to the dashboard the link was opened over, and the next back leaves it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/zelvora\/dashboard$/);
   });
 
   test('the app opened by a notification lands on its link\'s screen; a script link is never opened', async ({ page, context, request }) => {
