@@ -238,6 +238,10 @@ test.describe('files of the open build gone from the server', () => {
     await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
     await fillWithdrawal(page, '1000');
   };
+  const fillCustodialBuy = async (page: Page) => {
+    await page.getByTestId('quantity-field').fill('20');
+    await page.getByRole('radio', { name: 'نگهداری در ولت کاستورکس' }).click();
+  };
   const fillCustodialSale = async (page: Page) => {
     await page.getByRole('tab', { name: 'فروش' }).click();
     await page.getByTestId('quantity-field').fill('20');
@@ -256,7 +260,7 @@ test.describe('files of the open build gone from the server', () => {
   /** How many requests of a kind reached the sandbox: the movements it made, or the calls a sink holds. */
   const sent = (kind: string) => (request: APIRequestContext) => movements(request, kind);
   const called = (sink: string) => async (request: APIRequestContext) => ((await (await request.get(`/__sandbox/sinks/${sink}`)).json()) as unknown[]).length;
-  /** A money press whose answer opens an approval sheet: where it is, how it is filled, what it sends. */
+  /** A money press whose answer opens an approval sheet or a page: where it is, how it is filled, what it sends. */
   interface Press {
     name: string;
     location: string;
@@ -274,17 +278,20 @@ test.describe('files of the open build gone from the server', () => {
     { name: 'kastorex coin withdrawal', location: '/kastorex/wallet/cryptoWithdraw?symbol=XRP', says: brands[1].says, form: 'crypto-withdraw-form', fill: fillCoinWithdrawal, submit: 'withdraw-crypto-submit', sent: sent('crypto-withdrawal') },
   ];
   const payments: Press[] = [
+    // A buy's saved order is paid on its invoice alone: saved with the invoice page's code gone, it would be left unpaid.
+    { name: 'kastorex buy', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialBuy, submit: 'trade-action', sent: called('crypto-orders') },
     { name: 'kastorex custodial sale', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialSale, submit: 'trade-action', sent: sent('custodial-sale') },
     { name: 'kastorex invoice from the wallet', location: '/kastorex/trade/USDT/invoice/TI-BUY', says: brands[1].says, form: 'trade-invoice', fill: fillTradeInvoice, submit: 'invoice-pay', sent: called('purchase.trade-pay') },
     { name: 'kastorex received invoice from the wallet', location: '/kastorex/factorInvoice/KMF-106/?type=receivedFactor', says: brands[1].says, form: 'manual-factor-payment', fill: (page: Page) => page.getByRole('radio', { name: 'کیف پول' }).click(), submit: 'manual-factor-pay', sent: called('purchase.manual-pay') },
     { name: 'zelvora renewal invoice from the wallet', location: '/zelvora/publicInvoice/ZR-1002', says: brands[0].says, form: 'public-invoice-order-panel', fill: fillPublicInvoice, submit: 'public-invoice-main-button', sent: called('purchase.pay'), line: false },
   ];
 
-  // The code of the approval sheet a press's answer opens is fetched before the press sends anything: with
-  // it gone, nothing reaches the server, so nothing waits after the reload for a code its user cannot give.
+  // The code of the approval sheet or the page a press's answer opens is fetched before the press sends
+  // anything: with it gone, nothing reaches the server, so nothing waits after the reload for a step its user
+  // cannot take.
   const groups = [
     { title: 'a withdrawal whose approval sheet code is gone sends nothing and offers the reload, in either brand', presses: withdrawals },
-    { title: 'a custodial sale or a wallet payment whose approval sheet code is gone sends nothing and offers the reload', presses: payments },
+    { title: 'a buy whose invoice page code is gone, a custodial sale or a wallet payment whose approval sheet code is gone, sends nothing and offers the reload', presses: payments },
   ];
   for (const { title, presses } of groups) {
   test(title, async ({ page, request, installedApp: app }) => {

@@ -32,6 +32,8 @@ export interface OrderPorts {
   approveSale(symbol: string): void;
   /** Fetches that approval's code before a custodial sale is sent: when it cannot come, nothing is. */
   approveSaleReady?(): Promise<unknown>;
+  /** Fetches the invoice page's code before a buy's order is saved: when it cannot come, nothing is. */
+  invoiceReady?(): Promise<unknown>;
   /** After waiting for an order of the same coin in another tab: whether to send this one too. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
   /**
@@ -111,8 +113,9 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
     // Matched by what the attempt carried, which after a reload or in another tab is an earlier press's.
     lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
     askAfterWait: page.ports.askAfterWait,
-    // A custodial sale's transfer opens its approval once answered: its code comes first, or nothing goes.
-    ready: pressed.step === 'sale' ? page.ports.approveSaleReady : undefined,
+    // A custodial sale's transfer opens its approval once answered, a buy's saved order its invoice, which
+    // is the only place it is paid from: that code comes first, or nothing goes.
+    ready: pressed.step === 'sale' ? page.ports.approveSaleReady : pressed.side === 'buy' ? page.ports.invoiceReady : undefined,
   });
   // A step the server refused may have been refused at a price it no longer holds: the form shows its price now.
   const failure = calculator.trade?.lastFailure ?? null;

@@ -5,11 +5,11 @@ import { NoteRow } from '../../../kit/views/note-rows';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { InfoSheet } from '../../../kit/views/sheets';
 import { log } from '../../../platform/log';
-import { find } from '../../../platform/registry';
+import { find, findLoaded } from '../../../platform/registry';
 import { kastorexNavigation } from '../../../routing';
 import { tellIdentityNeeded } from '../../identity';
 import { showIncreaseBalanceSheet } from '../../rial-wallet';
-import { kastorexApprovalSheetKey } from '../../purchase/keys';
+import { kastorexApprovalSheetKey, tradePurchaseKey } from '../../purchase/keys';
 import type { OrderPorts } from '../controllers/calculator-orders';
 import { SellMethod } from '../model/calculator-rules';
 import { openTradeSheet } from './sheet-frame';
@@ -26,6 +26,7 @@ export const kastorexOrderPorts: OrderPorts = {
   increaseBalance: (symbol, message) => void showIncreaseBalanceSheet({ symbol, message }),
   approveSale: (symbol) => void find(kastorexApprovalSheetKey)({ kind: 'sell', symbol }).catch((error: unknown) => log.error('CRYPTO ORDER: the approval sheet could not open: ' + String(error))),
   approveSaleReady: async () => find(kastorexApprovalSheetKey).ready?.(),
+  invoiceReady: async () => (await findLoaded(tradePurchaseKey)).invoicePageReady(),
   askAfterWait: askAfterOtherTab,
   identityNeeded: (message) => void tellIdentityNeeded('kastorex', message).catch((error: unknown) => log.error('CRYPTO ORDER: the identity sheet could not open: ' + String(error))),
 };

@@ -84,6 +84,16 @@ export class TradePurchaseController extends Controller {
   }
 
   /**
+   * Fetches the trade invoice page's code without opening it. A buy's saved order is paid on that page
+   * alone (its order's page offers no payment), so the trade page fetches it before the order is saved:
+   * with its file gone (a newer build replaced it) no order is saved that its user could not reach to pay.
+   */
+  invoicePageReady(): Promise<unknown> {
+    // The chunk the invoice's route loads (with the files it needs): fetched here, that load then finds it.
+    return import('../screens/kastorex-screens');
+  }
+
+  /**
    * Pays the held invoice with what the invoice page chose; false at once, with nothing sent, while no
    * invoice is held. Whenever the wallet takes part (the whole amount or a part) the answer is the wallet
    * link, and its "id" is the tracking id the approval needs. `ready` fetches what the answer opens before
