@@ -1,5 +1,6 @@
 import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse, signInFirstText } from '../../../sandbox/core';
 import { coinLogo, pictureAnswer } from '../../../sandbox/stand-in-pictures';
+import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 
 /** The coins' colours; a coin not named here is drawn in a colour chosen by its symbol. */
 const logoColours: Readonly<Record<string, string>> = { USDT: '#26A17B', BTC: '#F7931A', ETH: '#627EEA', XRP: '#23292F', TON: '#0098EA', DOGE: '#C2A633' };
@@ -302,6 +303,17 @@ function addressAnswer(held: HeldAddress | undefined) {
   return { data: held.comment === undefined ? { address: held.address } : { address: held.address, comment: held.comment } };
 }
 
+/**
+ * A coin's deposit address is given with the user's wallet of it: the wallet is made, empty, with the
+ * coin's first address (the wallet may have been emptied while an address was held), so the coin is then
+ * listed among the wallet's assets.
+ */
+function walletMadeFor(sb: Sandbox, coin: string, held: HeldAddress | undefined): HeldAddress | undefined {
+  const wallets = sb.stateOf<WalletSandboxState>(walletFeature).kastorex.crypto;
+  if (held && !wallets.some((wallet) => wallet.symbol === coin)) wallets.push({ address: held.address, symbol: coin, balance: '0' });
+  return held;
+}
+
 function installTransfers(sandbox: Sandbox): void {
   sandbox.seed(transferFeature, seededAddresses);
   sandbox.route('GET', '/ksx/api/modules/crypto/v1/client/listActiveCustodialWalletProducts', (request) => {
@@ -315,7 +327,7 @@ function installTransfers(sandbox: Sandbox): void {
     const network = request.query.get('network') ?? '';
     sb.record('deposit-address', { kind: 'lookup', coin, network });
     if (!knownPair(coin, network)) return { status: 422, body: { message: 'این شبکه برای واریز فعال نیست' } };
-    return refused(request) ?? { body: addressAnswer(transferState(sb).get(`${coin}/${network}`)) };
+    return refused(request) ?? { body: addressAnswer(walletMadeFor(sb, coin, transferState(sb).get(`${coin}/${network}`))) };
   });
   sandbox.route('POST', addressPath, (request, sb) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -327,7 +339,7 @@ function installTransfers(sandbox: Sandbox): void {
     if (denied) return denied;
     const held = transferState(sb).get(`${coin}/${network}`) ?? { address: `0x${coin}${network}`.padEnd(42, '7') };
     transferState(sb).set(`${coin}/${network}`, held);
-    return { body: addressAnswer(held) };
+    return { body: addressAnswer(walletMadeFor(sb, coin, held)) };
   });
   sandbox.route('POST', '/ksx/crypto/api/v1/address', (request, sb) => {
     const coin = request.query.get('symbol') ?? '';
