@@ -115,6 +115,16 @@ test.describe('crypto orders', () => {
     const asked = await sink<{ kind: string; traceCode: string }>(request, 'transfer-status');
     expect(asked.length).toBe(3);
     expect(asked.every((entry) => entry.kind === 'sell' && entry.traceCode.startsWith('sell-USDT-'))).toBe(true);
+    // The result's button leads to the exchanges report, which holds the sale as a finished sell order.
+    await shot(page, 'order-custodial-sale-result');
+    await page.getByRole('button', { name: 'مشاهده جزئیات سفارش' }).click();
+    const order = page.getByTestId('crypto-order-item').first();
+    await expect(order).toBeVisible({ timeout: 10_000 });
+    for (const words of ['تتر', 'فروش', 'تکمیل شده']) await expect(order).toContainText(words);
+    await shot(page, 'order-custodial-sale-report');
+    await order.click();
+    await expect(page).toHaveURL(new RegExp(`ordersDetails/${asked[0].traceCode}$`));
+    await shot(page, 'order-custodial-sale-details');
   });
 
   test('a quick sale shows the dedicated address and memo', async ({ page, request }) => {

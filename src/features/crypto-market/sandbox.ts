@@ -270,9 +270,52 @@ interface TransferScripts {
   scripts: Record<string, { states: string[]; asked: number }>;
   allowance: Record<string, { errors: string[] | null; delayMs: number }>;
   /** The custodial sales by trace code: what was sold, whether its toman go to the wallet, and whether it was settled. */
-  sales: Record<string, { coin: string; amount: number; toWallet: boolean; settled: boolean }>;
+  sales: Record<string, CustodialSale>;
   /** The coin withdrawals by trace code: the coins they hold, and whether a failure gave them back. */
   withdrawals: Record<string, { symbol: string; total: number; released: boolean }>;
+}
+
+/** A custodial sale: what was sold and on which network, when, whether its toman go to the wallet, and whether it was settled. */
+interface CustodialSale {
+  coin: string;
+  amount: number;
+  network: string;
+  createdAt: string;
+  displayId: string;
+  toWallet: boolean;
+  settled: boolean;
+}
+
+/** A custodial sale as the user's orders list it: the server records it as a sell order whose coin came from the Kastorex wallet. */
+export interface CustodialSaleOrder {
+  /** The sale's trace code, which is also its order's id. */
+  reference: string;
+  displayId: string;
+  symbol: string;
+  productName: string;
+  qty: number;
+  network: string;
+  createdAt: string;
+  /** The coin's dollar price, the rials of a dollar and the wage the sale is priced at, and the rials it comes to. */
+  dollarPrice: number;
+  currencyPrice: number;
+  wage: number;
+  total: number;
+  toWallet: boolean;
+  settled: boolean;
+}
+
+/** Every custodial sale taken, oldest first, as an order. */
+export function custodialSaleOrders(sandbox: Sandbox): CustodialSaleOrder[] {
+  const sales = sandbox.stateOf<TransferScripts | undefined>(transferStatusFeature)?.sales ?? {};
+  const coins = sandbox.stateOf<SeedCoin[] | undefined>('crypto-market') ?? [];
+  const { currencyPrice, wage } = sidePricing('sell_to_zelvora');
+  return Object.entries(sales).map(([reference, sale]) => {
+    const coin = coins.find((entry) => entry.symbol === sale.coin);
+    const dollarPrice = coin?.price ?? 0;
+    const total = Math.max(0, Math.round(sale.amount * dollarPrice * currencyPrice) - wage);
+    return { reference, displayId: sale.displayId, symbol: sale.coin, productName: coin?.faName ?? sale.coin, qty: sale.amount, network: sale.network, createdAt: sale.createdAt, dollarPrice, currencyPrice, wage, total, toWallet: sale.toWallet, settled: sale.settled };
+  });
 }
 
 const persianDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -526,7 +569,15 @@ function installOrders(sandbox: Sandbox): void {
     const held = kastorex.crypto.find((entry) => entry.symbol === body.coin);
     if (held) held.balance = plain(Number(held.balance ?? 0) - Number(body.amount));
     (kastorex.history[String(body.coin)] ??= []).unshift({ id: traceCode, type: 'SELL', createdAt: new Date().toISOString(), symbol: body.coin, amount: Number(body.amount), status: 'PENDING', display_id: String(desk().nextId), traceCode });
-    sandbox.stateOf<TransferScripts>(transferStatusFeature).sales[traceCode] = { coin: String(body.coin), amount: Number(body.amount), toWallet: body.settlement_by_wallet === true, settled: false };
+    sandbox.stateOf<TransferScripts>(transferStatusFeature).sales[traceCode] = {
+      coin: String(body.coin),
+      amount: Number(body.amount),
+      network: String(body.network ?? ''),
+      createdAt: new Date().toISOString(),
+      displayId: String(desk().nextId),
+      toWallet: body.settlement_by_wallet === true,
+      settled: false,
+    };
     const scripts = sandbox.stateOf<TransferScripts>(transferStatusFeature).scripts;
     scripts[traceCode] = { states: [...desk().sellStates], asked: 0 };
     return { body: { data: { traceCode } } };

@@ -63,7 +63,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
 import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
-import { savedCryptoOrders, sidePricing } from '../crypto-market/sandbox';
+import { custodialSaleOrders, savedCryptoOrders, sidePricing } from '../crypto-market/sandbox';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
 import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderId, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
 
@@ -484,6 +484,43 @@ function takeSavedCryptoOrders(sandbox: Sandbox): void {
     details[reference] = detail;
     orders.unshift(kastorexRowOf(detail));
     followPayment(sandbox, reference, saved.wallet === 'custodial');
+  }
+}
+
+/**
+ * The custodial sales the market's stand-in took that the list does not hold yet, taken in at the top as
+ * sell orders whose coin came from the Kastorex wallet: in progress until the sale is committed, then
+ * finished. Nothing is paid for them, so they carry no payment.
+ */
+function takeCustodialSales(sandbox: Sandbox): void {
+  const { orders, details } = state(sandbox).kastorex;
+  for (const sale of custodialSaleOrders(sandbox)) {
+    const held = details[sale.reference];
+    if (held) {
+      if (sale.settled) held.active_status_index = kastorexSteps.indexOf('finished');
+      continue;
+    }
+    const detail = kastorexDetail(sale.reference, {
+      display_id: `84${sale.displayId}`,
+      created_at: sale.createdAt,
+      product: { name: sale.productName, media: { url: `/ksx/coin-logos/${sale.symbol}.svg` } },
+      type: 'sell_to_zelvora',
+      price_info: { currency_price: sale.currencyPrice, product_price: sale.dollarPrice, quantity: sale.qty },
+      wage: sale.wage,
+      total: sale.total,
+      ...stepsTo(sale.settled ? 'finished' : 'in_progress', kastorexSteps),
+      discount_info: { price: 0 },
+      club_score: 0,
+      medias: [],
+      operator_description_for_customer: null,
+      factors: [],
+      wallet_address: 'custodial',
+      transaction_id: null,
+      settlement_by_wallet: sale.toWallet,
+      is_refundable: false,
+    });
+    details[sale.reference] = detail;
+    orders.unshift(kastorexRowOf(detail));
   }
 }
 
@@ -992,6 +1029,7 @@ export function install(sandbox: Sandbox): void {
   // A listed order whose page is held is listed as that page shows it (a refund cancels it in the list too).
   sandbox.route('GET', `${ksx}/v1/orders`, signedIn((request, sb) => {
     takeSavedCryptoOrders(sb);
+    takeCustodialSales(sb);
     const { orders, details } = state(sb).kastorex;
     return { body: { data: pageOf(orders, request).map((row) => (details[String(row._id)] ? kastorexRowOf(details[String(row._id)]) : row)) } };
   }));
@@ -1004,6 +1042,7 @@ export function install(sandbox: Sandbox): void {
   }));
   sandbox.route('GET', `${ksx}/v1/show-order/:id`, signedIn((request, sb) => {
     takeSavedCryptoOrders(sb);
+    takeCustodialSales(sb);
     const { details, orders } = state(sb).kastorex;
     // A listed order without a page of its own shows what its row says.
     const row = orders.find((entry) => entry._id === request.params.id);
