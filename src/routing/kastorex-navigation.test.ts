@@ -113,6 +113,21 @@ describe('moving into a brand module', () => {
     expect(appNavigator.currentLocation()).toBe('/loading?redirectTo=%2Fkastorex%2Ftrade%2FETH');
   });
 
+  // A notification for the page shown moves into its module there: a second entry of the page would
+  // make the phone's back stay on it once.
+  it.each([
+    ['zelvora', undefined, '/zelvora/dashboard', 'switchToZelvora'],
+    ['kastorex', '/wallet', '/kastorex/wallet', 'switchToKastorex'],
+  ] as const)('adds no entry for the %s page already shown, and still switches the module', async (target, location, shown, switchName) => {
+    if (appNavigator.currentLocation() !== shown) await appNavigator.go(shown);
+    const entry = appNavigator.router.state.location.key;
+    const switched = vi.spyOn(holder, switchName);
+    await openTargetModule({ target, location });
+    expect(appNavigator.router.state.location.key).toBe(entry);
+    expect(currentModule.name).toBe(target);
+    expect(switched).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['superApp', 'sorvin'] as const)('changes nothing for %s', async (target) => {
     await openTargetModule({ target, location: '/x' });
     expect(currentModule.name).toBe('zelvora');

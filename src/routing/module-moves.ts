@@ -27,7 +27,9 @@ async function openThroughLoading(navigator: AppNavigator, redirectTo: string): 
 /** Sends the router towards `location` in the Kastorex module and starts that module's activation. */
 export async function openKastorexModuleLocation(navigator: AppNavigator, location?: string): Promise<void> {
   const holder = find(superRouterKey);
-  await openThroughLoading(navigator, '/kastorex' + (location ?? '/home'));
+  const target = '/kastorex' + (location ?? '/home');
+  // A notification for the page shown: a second entry of it would make the phone's back stay on it once.
+  if (navigator.currentLocation() !== target) await openThroughLoading(navigator, target);
   startActivation(holder.switchToKastorex());
 }
 
