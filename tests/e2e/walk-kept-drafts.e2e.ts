@@ -2,6 +2,7 @@ import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestConte
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
+import { openP2pOrder, openP2pRequests } from './support/p2p-market';
 import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements } from './support/money-moves';
 import { screenshots } from './support/brand-session';
 
@@ -411,6 +412,34 @@ test.describe('a deep page reloaded', () => {
       await expect(page, deep.name).toHaveURL(deep.back, { timeout: 15_000 });
       await expect(page.getByTestId('not-found-page')).toHaveCount(0);
     }
+  });
+});
+
+test.describe('a P2P order reloaded with its offer sheet open', () => {
+  test('zelvora: the sheet opens again with the offer typed; let go, the next reload opens none', async ({ page, request }) => {
+    const sheet = page.getByTestId('p2p-make-offer-sheet');
+    await request.post('/__sandbox/p2p', { data: { everyoneRegistered: true } });
+    await signIn(page, request, { mobile: '09121230098' });
+    await openP2pRequests(page);
+    await openP2pOrder(page, 'o-1');
+    await page.getByTestId('p2p-submit-offer').click();
+    await sheet.getByTestId('p2p-offer-propose').click();
+    await sheet.getByTestId('p2p-offer-amount').fill('40');
+    await sheet.getByTestId('p2p-offer-rate').fill('600000');
+    await expect.poll(() => keptInTab(page)).toContain('p2p-offer');
+
+    await page.reload();
+    await expect(page.getByTestId('p2p-order-details')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'zelvora-p2p-offer-reloaded');
+    await expect(sheet.getByTestId('p2p-offer-amount')).toHaveValue('۴۰', { timeout: 15_000 });
+    await expect(sheet.getByTestId('p2p-offer-rate')).toHaveValue('۶۰۰,۰۰۰');
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('p2p-submit-offer')).toBeEnabled({ timeout: 15_000 });
+    await framesDrawn(page);
+    await expect(sheet).toHaveCount(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { tr } from '../../../i18n/translations';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { shiftPoint } from '../../../kit/money';
 import { findOrNull } from '../../../platform/registry';
+import { log } from '../../../platform/log';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { offerRateInToman } from '../model/p2p-money';
 import { oppositeType, type P2pOfferAction, type P2pOrder } from '../model/p2p-records';
@@ -12,14 +13,17 @@ import type { P2pScreenPresence } from './access-gate';
 import { askAfterOtherTab } from '../../../kit/views/money-outcome/money-outcome-line';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { p2pMoved, type P2pController, type P2pMoveEnd } from './p2p-controller';
+import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
+import type { OfferChoice } from '../model/offer-rules';
+import { keptChoice, offerDraftName } from './offer-draft';
 
 /** What the page does around it; the app's own unless a test hands in others. */
 export interface P2pOrderDetailsPorts {
   hasToken: () => boolean;
   /** Starts the sign-in; settles when it ends. */
   signIn: () => Promise<unknown>;
-  /** The make-an-offer sheet; settles with the offered pair, or nothing when dismissed. */
-  makeOffer: (controller: P2pController, order: P2pOrder) => Promise<OfferPair | undefined>;
+  /** The make-an-offer sheet, opened on `choice`; settles with the offered pair, or nothing when dismissed. */
+  makeOffer: (controller: P2pController, order: P2pOrder, choice?: OfferChoice) => Promise<OfferPair | undefined>;
   /** The offer's summary; settles with true once confirmed. */
   confirmOffer: (controller: P2pController, offer: OfferSummary) => Promise<unknown>;
   showSuccess: (message: string) => void;
@@ -37,7 +41,7 @@ export const defaultOrderDetailsPorts: P2pOrderDetailsPorts = {
   hasToken: () => auth()?.hasValidAccessToken() ?? false,
   signIn: () => auth()?.requireSignIn() ?? Promise.resolve(false),
   // The sheets' code comes when an offer is first made, not with the page.
-  makeOffer: async (controller, order) => (await import('../shared/make-offer-sheet')).openMakeOfferSheet(controller, order),
+  makeOffer: async (controller, order, choice) => (await import('../shared/make-offer-sheet')).openMakeOfferSheet(controller, order, choice),
   confirmOffer: async (controller, offer) => (await import('../shared/summary-sheets')).openOfferSummarySheet(controller, offer),
   showSuccess: (message) => showSuccessToast(tr('success'), message),
   showError: (message) => showErrorToast(tr('error'), message),
@@ -55,11 +59,15 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
   loadingPrices = false;
   #shown = true;
   #loadGeneration = 0;
+  /** The sheet's choice an offer kept through a reload opens it on, once. */
+  #choice: OfferChoice | undefined;
+  #lookedForKept = false;
 
   constructor(
     readonly orderId: string,
     readonly controller: P2pController,
     private readonly ports: P2pOrderDetailsPorts = defaultOrderDetailsPorts,
+    private readonly drafts: KeptDrafts = keptDrafts,
   ) {
     makeObservable(this, { order: observableRef, loading: observable, loadingPrices: observable });
   }
@@ -97,6 +105,26 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
       if (order) this.order = order;
       this.loading = false;
     });
+    if (order && !this.#lookedForKept) {
+      this.#lookedForKept = true;
+      void this.#reopenKeptOffer().catch((error: unknown) => log.error('P2P: a kept offer could not open again: ' + String(error)));
+    }
+  }
+
+  /**
+   * An offer typed on this order's sheet before a reload opens the sheet again with it, by the same way a
+   * press takes (the registration gate, the prices), so that nothing typed is lost and nothing is sent
+   * unseen. An order no longer open to offers, or a user no longer signed in, leaves it unopened.
+   */
+  async #reopenKeptOffer(): Promise<void> {
+    const kept = await this.drafts.readOnceKnown(offerDraftName);
+    if (!kept || kept.order !== this.orderId || !this.#shown || !this.ports.hasToken() || this.submitButton !== 'enabled') return;
+    runInAction(() => {
+      this.controller.offerAmountField.set(kept.amount ?? '');
+      this.controller.offerRateField.set(kept.rate ?? '');
+    });
+    this.#choice = keptChoice(kept);
+    await this.submitOffer();
   }
 
   /**
@@ -165,9 +193,12 @@ export class P2pOrderDetailsState implements P2pScreenPresence {
       runInAction(() => (this.loadingPrices = false));
       return;
     }
-    const sheet = this.ports.makeOffer(this.controller, order);
+    const sheet = this.ports.makeOffer(this.controller, order, this.#choice);
+    this.#choice = undefined;
     runInAction(() => (this.loadingPrices = false));
     const pair = await sheet;
+    // Closed, the sheet keeps nothing for a reload: its pair goes on to the summary, or it was let go.
+    this.drafts.drop(offerDraftName);
     if (!pair) this.controller.clearOfferFields();
     if (!pair || !this.#shown) return;
     // An offer goes at a whole toman: the summary confirms the rate as it goes, not a rial rate between.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -13,6 +13,8 @@ import type { P2pController } from '../controllers/p2p-controller';
 import { currencyAmountDecimals, formatP2pAmount } from '../model/p2p-money';
 import { oppositeType, type P2pOrder } from '../model/p2p-records';
 import { optionByValue } from '../model/p2p-settings';
+import { keptDrafts } from '../../../kit/kept-drafts';
+import { offerDraft, offerDraftName } from '../controllers/offer-draft';
 import { offeredAmountError, offeredRateError, offerSheetOutcome, type OfferChoice, type OfferPair } from '../model/offer-rules';
 
 /** The labels the sheet names the order by: the offer's side, the order's currency and its account type. */
@@ -45,6 +47,8 @@ export interface MakeOfferSheetProps {
   controller: P2pController;
   order: P2pOrder;
   close: (pair: OfferPair) => void;
+  /** The choice it opens on: the order as it stands, unless an offer kept through a reload proposed another. */
+  initialChoice?: OfferChoice;
 }
 
 /**
@@ -52,8 +56,12 @@ export interface MakeOfferSheetProps {
  * minimum to the order's amount) and a rate in rial (within the allowed range of the reference price).
  * It closes with the pair and stores the offer's price in the controller for the summary.
  */
-export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, order, close }: MakeOfferSheetProps) {
-  const [choice, setChoice] = useState<OfferChoice>('acceptCurrentOffer');
+export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, order, close, initialChoice = 'acceptCurrentOffer' }: MakeOfferSheetProps) {
+  const [choice, setChoice] = useState<OfferChoice>(initialChoice);
+  const amountText = controller.offerAmountField.text;
+  const rateText = controller.offerRateField.text;
+  // What is typed is kept for a reload while the sheet is open; its opener drops it once the sheet closes.
+  useEffect(() => keptDrafts.keep(offerDraftName, offerDraft(order.id, choice, amountText, rateText)), [order.id, choice, amountText, rateText]);
   const [pristine, setPristine] = useState(true);
   const labels = labelsOf(controller, order);
   const range = rateRangeOf(controller, order);
@@ -146,6 +154,6 @@ export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, ord
 });
 
 /** Settles with the offered pair, or nothing when the sheet is dismissed. */
-export function openMakeOfferSheet(controller: P2pController, order: P2pOrder): Promise<OfferPair | undefined> {
-  return showBottomSheet<OfferPair>((close) => <MakeOfferSheet controller={controller} order={order} close={close} />, { label: tr('submit_offer') });
+export function openMakeOfferSheet(controller: P2pController, order: P2pOrder, initialChoice?: OfferChoice): Promise<OfferPair | undefined> {
+  return showBottomSheet<OfferPair>((close) => <MakeOfferSheet controller={controller} order={order} close={close} initialChoice={initialChoice} />, { label: tr('submit_offer') });
 }

@@ -1,0 +1,17 @@
+import type { DraftFields } from '../../../kit/kept-drafts';
+import type { OfferChoice } from '../model/offer-rules';
+
+/** The name the make-an-offer sheet keeps what was typed in it under, for a reload of its order's page. */
+export const offerDraftName = 'p2p-offer';
+
+/**
+ * What the open sheet keeps: its order, its choice and the amount and rate typed. Nothing before either is
+ * typed: a sheet left untouched opens again only at the user's press.
+ */
+export function offerDraft(orderId: string, choice: OfferChoice, amount: string, rate: string): DraftFields {
+  if (amount.trim() === '' && rate.trim() === '') return { order: '', choice: '', amount: '', rate: '' };
+  return { order: orderId, choice, amount, rate };
+}
+
+/** The choice a kept draft names; the sheet's own start choice for anything else. */
+export const keptChoice = (fields: DraftFields): OfferChoice => (fields.choice === 'proposeAnotherOffer' ? 'proposeAnotherOffer' : 'acceptCurrentOffer');
