@@ -71,3 +71,24 @@ test('zelvora: on a phone whose clock runs a week ahead, a second tab and a relo
   }
   expect(renewals).toBe(1);
 });
+
+test('zelvora: a game found by the search from the shell, whose order the server fails once, is told so and ordered by the next press', async ({ page, request }) => {
+  await signIn(page, request, { mobile: '09121230096' });
+  await page.goto('/zelvora/dashboard');
+  await page.getByTestId('search-entry').click({ timeout: 15_000 });
+  await page.getByTestId('search-field').fill('مسابقه');
+  await page.getByTestId('search-field').press('Enter');
+  await page.getByTestId('result-row').filter({ hasText: 'مسابقه ۷' }).click();
+  await expect(page.getByTestId('game-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('game-price-rial-value')).toHaveText('۵۳,۸۹۲,۳۰۰ ریال');
+  await shot(page, 'zelvora-game-from-search');
+  expect(await findingsOf(page)).toEqual([]);
+  await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Game/v1/client/saveOrder', method: 'POST', status: 500, times: 1 } });
+  await page.getByTestId('game-order').click();
+  // Told under the button that nothing was made, and that trying again is safe.
+  await expect(page.getByTestId('money-outcome')).toContainText('درخواست شما انجام نشد. می‌توانید دوباره تلاش کنید.', { timeout: 15_000 });
+  await shot(page, 'zelvora-game-order-failed');
+  await expect(page.getByTestId('game-order')).toBeEnabled();
+  await page.getByTestId('game-order').click();
+  await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Game/, { timeout: 15_000 });
+});

@@ -208,6 +208,7 @@ const moduleIds = {
   Purchaseexternalsites: '61a48c95697fd41fdf5d9648',
   Cryptogiftcard: '64591841566bee8bb4025de1',
   Onlineshopping: '603e486e7bd4c2035e19130a',
+  Game: '6231c2d8a4f5b83e1c0d7e21',
 } as const;
 
 type SearchModule = keyof typeof moduleIds;
@@ -268,6 +269,8 @@ export function searchProducts(): Json[] {
     searchProduct('google-play-25', 'گیفت کارت گوگل پلی ۲۵ دلاری', 'Giftcard', googleCards, { stock_status: 'limited', stock_label: 'موجودی محدود برای این هفته' }),
     searchProduct('steam-wallet', 'کارت استیم', 'Card', gameCards, { has_installment: true }),
     searchProduct('playstation-plus', 'اشتراک پلی استیشن پلاس', 'Card', gameCards),
+    // The game module's products are found by the search, like every module's, and open the game's page.
+    searchProduct('game-racing', 'مسابقه ۷', 'Game', null),
     searchProduct('payment-for-gpt4', 'پرداخت اشتراک چت جی پی تی', 'Service', aiServices, { has_cashback: true, cashback_description: '۵٪ بازگشت وجه' }),
     searchProduct('send-money-remittance', 'حواله ارزی به خارج از کشور', 'Service', remittance),
     searchProduct('telegram-number', 'شماره مجازی تلگرام', 'Virtualnumber', numbers),
