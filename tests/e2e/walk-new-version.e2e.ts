@@ -242,6 +242,11 @@ test.describe('files of the open build gone from the server', () => {
     await page.getByTestId('quantity-field').fill('20');
     await page.getByRole('radio', { name: 'نگهداری در ولت کاستورکس' }).click();
   };
+  const fillGiftCard = async (page: Page) => {
+    await page.getByTestId('gift-card-order').click();
+    await page.getByTestId('gift-network-chip').filter({ hasText: 'TRC20' }).click();
+    await page.getByTestId('gift-receiver-phone').fill('09123456789');
+  };
   const fillCustodialSale = async (page: Page) => {
     await page.getByRole('tab', { name: 'فروش' }).click();
     await page.getByTestId('quantity-field').fill('20');
@@ -279,7 +284,9 @@ test.describe('files of the open build gone from the server', () => {
   ];
   const payments: Press[] = [
     // A buy's saved order is paid on its invoice alone: saved with the invoice page's code gone, it would be left unpaid.
+    // So is a first-brand store order's, whose details show no way to pay it.
     { name: 'kastorex buy', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialBuy, submit: 'trade-action', sent: called('crypto-orders') },
+    { name: 'zelvora crypto gift card', location: '/zelvora/details/Cryptogiftcard/tether-gift-virtual', says: brands[0].says, form: 'gift-card-page', fill: fillGiftCard, submit: 'gift-card-form-order', sent: called('crypto-gift-cards.orders') },
     { name: 'kastorex custodial sale', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialSale, submit: 'trade-action', sent: sent('custodial-sale') },
     { name: 'kastorex invoice from the wallet', location: '/kastorex/trade/USDT/invoice/TI-BUY', says: brands[1].says, form: 'trade-invoice', fill: fillTradeInvoice, submit: 'invoice-pay', sent: called('purchase.trade-pay') },
     { name: 'kastorex received invoice from the wallet', location: '/kastorex/factorInvoice/KMF-106/?type=receivedFactor', says: brands[1].says, form: 'manual-factor-payment', fill: (page: Page) => page.getByRole('radio', { name: 'کیف پول' }).click(), submit: 'manual-factor-pay', sent: called('purchase.manual-pay') },
@@ -291,7 +298,7 @@ test.describe('files of the open build gone from the server', () => {
   // cannot take.
   const groups = [
     { title: 'a withdrawal whose approval sheet code is gone sends nothing and offers the reload, in either brand', presses: withdrawals },
-    { title: 'a buy whose invoice page code is gone, a custodial sale or a wallet payment whose approval sheet code is gone, sends nothing and offers the reload', presses: payments },
+    { title: 'a buy or a store order whose invoice page code is gone, a custodial sale or a wallet payment whose approval sheet code is gone, sends nothing and offers the reload', presses: payments },
   ];
   for (const { title, presses } of groups) {
   test(title, async ({ page, request, installedApp: app }) => {

@@ -29,6 +29,8 @@ export interface SavedStoreOrder {
 export interface StoreOrderSave {
   /** One save of `request`: the saved order, the server's refusal, or no answer. */
   saveStoreOrder(request: StoreOrderRequest): Promise<MoneyOutcome<SavedStoreOrder>>;
+  /** Fetches the code of the invoice page a saved order leads to, before the order is saved. */
+  ready?(): Promise<unknown>;
 }
 
 /** Registered by the app, its code fetched when first looked up. */

@@ -59,6 +59,8 @@ export async function goOnAfterSave(answer: SavedAnswer, request: StoreOrderRequ
 
 /** The order save the product pages and the order forms reach under `storeOrderSaveKey`. */
 export const storeOrderSave: StoreOrderSave = {
+  // The chunk of the invoice's route: fetched before the save, the page's own load then finds it.
+  ready: () => import('./screens/invoice-screens'),
   async saveStoreOrder(request: StoreOrderRequest): Promise<MoneyOutcome<SavedStoreOrder>> {
     const selector = put(purchaseSelectorKey, new PurchaseSelectorController());
     if (!(await selector.saveStoreOrder(request))) {

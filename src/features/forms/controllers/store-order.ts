@@ -72,6 +72,9 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
     },
     lookUp: lookUpOf(options),
     askAfterWait: options.askAfterWait,
+    // A saved order is paid on the invoice it leads to: with that page's code gone (a newer build replaced
+    // it) the order would be left unpaid, so the code comes first, or nothing is saved.
+    ready: async () => (await findLoaded(storeOrderSaveKey)).ready?.(),
   });
   switch (end.kind) {
     case 'done':
