@@ -35,6 +35,7 @@ const safeLater: Readonly<Record<string, string>> = {
   'src/features/purchase/kastorex/wallet-approval-sheet.tsx#WalletApprovalSheet › useEffect(…)': 'a withdrawal’s sheet is opened by the withdrawal pages, drawn with the withdrawal controller it tells when it closes unfinished',
   'src/features/purchase/kastorex/wallet-code-entry.tsx#WalletCodeEntry › afterApproved': 'a Toman withdrawal’s approval, opened by the withdrawal page, which draws with the transfers controller',
   'src/features/purchase/kastorex/wallet-code-entry.tsx#approvalTarget': "as the approval sheet's poller: each kind's sheet is opened by a page drawn with its controller",
+  'src/features/purchase/kastorex/wallet-code-entry.tsx#transferLookUp': "the look-up of a code whose approval got no answer, run from a sale's or withdrawal's sheet, which the page drawn with its controller opened",
   'src/features/rial-wallet/controllers/charge-form.ts#ChargeForm › constructor': "built in the charge screens' `useState` initializers: the lookup suspends the screen",
   'src/features/rial-wallet/shared/charge-choosers.tsx#walletOf': "called while the choosers' hook draws: the lookup suspends the chooser",
 };
