@@ -64,6 +64,24 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
       await shot(page, `${brand}-new-default`);
     });
 
+    test('a card whose save went unanswered and which the look-up finds saved is told as added', async ({ page, request }) => {
+      await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+      await signIn(page, request);
+      await page.goto(listPath(brand));
+      await expect(page.getByTestId('bank-card-item').first()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('add-card').click();
+      const card = '6104337800002222';
+      await typeCard(page, brand, card);
+      await expect(page.getByTestId('sheba-number')).toHaveValue(persian(shebaOf(card)), { timeout: 15_000 });
+      // The server keeps the card, and its answer is lost on the way.
+      const path = `/${brand === 'zelvora' ? 'zlv' : 'ksx'}/api/v1/verification-doc/bank-card`;
+      await request.post('/__sandbox/faults', { data: { path, method: 'POST', status: 502, handled: true, times: 1 } });
+      await page.getByTestId('save-card').click();
+      await expect(page.getByText('کارت بانکی شما ثبت شد.')).toBeVisible({ timeout: 15_000 });
+      await shot(page, `${brand}-found-added`);
+      await expect(item(page, card)).toBeVisible({ timeout: 15_000 });
+    });
+
     test('a rejected card is reopened, corrected and sent again', async ({ page, request }) => {
       await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
       await signIn(page, request);
