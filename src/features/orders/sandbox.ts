@@ -65,7 +65,7 @@ import { sharedRecordOf, storeSharedRecord } from '../basket/sandbox';
 import { formEngineForm } from '../forms/sandbox';
 import { custodialSaleOrders, savedCryptoOrders, sidePricing } from '../crypto-market/sandbox';
 import { walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
-import { factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderId, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
+import { basketOrderPayments, factorOfOrder, handDownRenewalFactors, paidBasketOrders, paymentOfRecord, sandboxManualFactor, savedOrderId, savedOrderInvoiceTotal, savedOrderTotal, savedStoreOrdersSink, type RenewalFactor } from '../purchase/sandbox';
 
 export const ordersFeature = 'orders';
 
@@ -200,6 +200,12 @@ function zelvoraDetail(row: Json): Json {
     receiver_info: { delivery_type: 'email' },
     renewal_period_type: 'monthly',
   };
+}
+
+/** An order a paid basket made, with the payment that paid its checkout as it was made. */
+function basketOrderDetail(sb: Sandbox, row: Json): Json {
+  const detail = zelvoraDetail(row);
+  return { ...detail, factors: basketOrderPayments(sb, String(row._id)) ?? detail.factors };
 }
 
 const storeModuleNames: Record<string, string> = {
@@ -934,7 +940,7 @@ export function install(sandbox: Sandbox): void {
   }));
   sandbox.route('GET', `${zlv}/show-order/:id`, signedIn((request, sb) => {
     const basketOrder = paidBasketOrders(sb, sandboxUserOf(sb, request)?.mobile ?? '').find((row) => row._id === request.params.id);
-    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? voucherSaleOrder(sb, request.params.id) ?? (basketOrder ? zelvoraDetail(basketOrder) : undefined) ?? factorOrder(sb, request.params.id);
+    const detail = state(sb).zelvora.details[request.params.id] ?? savedStoreOrder(sb, request.params.id) ?? voucherSaleOrder(sb, request.params.id) ?? (basketOrder ? basketOrderDetail(sb, basketOrder) : undefined) ?? factorOrder(sb, request.params.id);
     return detail ? { body: { data: detail } } : fail(404, 'سفارش پیدا نشد');
   }));
   // A renewal's invoice: for its owner, or for whoever holds its link's token (sent without a session).

@@ -37,6 +37,8 @@ interface PurchaseSandboxState {
   savedFactors: Record<string, SandboxFactor>;
   /** The paid records whose coins were delivered. */
   delivered: string[];
+  /** The last pay call of each basket checkout: the gateway named and the rials it sent to the bank. */
+  basketPays: Record<string, { gateway: string; atBank: number }>;
 }
 
 const logo = (name: string) => ({ url: `/assets/images/svgs/gateways/${name}.svg` });
@@ -112,7 +114,7 @@ function recordQuery(sandbox: Sandbox, brand: string, request: SandboxRequest): 
 }
 
 export function installPurchaseSandbox(sandbox: Sandbox): void {
-  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {}, savedFactors: {}, delivered: [] }));
+  sandbox.seed(purchaseFeature, (): PurchaseSandboxState => ({ tara: { registered: false, registration_url: 'https://tara.example/register' }, payments: {}, savedFactors: {}, delivered: [], basketPays: {} }));
 
   sandbox.route('GET', '/zlv/api/gateways/', (request, sb) => {
     recordQuery(sb, 'zelvora', request);
@@ -296,6 +298,28 @@ export function paidBasketOrders(sb: Sandbox, mobile: string): Json[] {
     .reverse();
 }
 
+/** A bank gateway's name as an order's payment names it ("سامان" for "درگاه سامان"); the wallet has none. */
+function gatewayNameOf(slug: string): string | null {
+  const listed = zelvoraGateways(null).find((gateway) => gateway.slug === slug) ?? zelvoraGateways('many').find((gateway) => gateway.slug === slug);
+  return slug === 'Wallet' || !listed ? null : String(listed.name).replace(/^درگاه /, '');
+}
+
+/**
+ * The payments of an order a paid basket made (its id is the checkout's with the line's number): the one
+ * payment that paid the whole checkout, as it was made, its wallet part and its bank part each with what
+ * it took, the bank's named by its gateway.
+ */
+export function basketOrderPayments(sb: Sandbox, orderId: string): Json[] | null {
+  const checkoutId = orderId.replace(/-\d+$/, '');
+  const made = state(sb).basketPays[checkoutId];
+  if (!made || !checkoutPaid(sb, checkoutId)) return null;
+  const { walletPaid } = paymentOfRecord(sb, checkoutId);
+  const payments: Json[] = [];
+  if (walletPaid > 0) payments.push({ _id: `W-${checkoutId}`, paid: walletPaid, status: 'payed', method: 'wallet', is_manually: false });
+  if (made.atBank > 0) payments.push({ _id: `F-${checkoutId}`, paid: made.atBank, status: 'payed', method: 'gateway', gateway_name: gatewayNameOf(made.gateway), is_manually: false });
+  return payments;
+}
+
 function checkoutJson(id: string, lines: CheckoutLine[], status = 'pending'): Json {
   return {
     _id: id,
@@ -476,9 +500,11 @@ export function installPaymentSandbox(sandbox: Sandbox): void {
       const covered = Math.min(amount, zelvoraWalletBalance(sb));
       const rest = amount - covered;
       const gatewayUrl = body.gateway !== 'Wallet' && rest > 0 ? openGatewayPayment(sb, request, { brand: 'zelvora', amount: rest, layout: 'query', ...ids, settle }) : null;
+      if (path === 'basket') state(sb).basketPays[ids.factorId] = { gateway: body.gateway, atBank: gatewayUrl === null ? 0 : rest };
       return walletPayAnswer(sb, request, { brand: 'zelvora', factorId: ids.factorId, orderId: ids.orderId, gatewayUrl, amount: covered, label }, body.withdraw_from_wallet === true);
     }
     const address = openGatewayPayment(sb, request, { brand: 'zelvora', amount, layout: 'query', ...ids, settle });
+    if (path === 'basket') state(sb).basketPays[ids.factorId] = { gateway: body.gateway, atBank: amount };
     return { body: { data: body.withdraw_from_wallet === true ? { wallet_url: address } : address } };
   };
 
