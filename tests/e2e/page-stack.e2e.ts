@@ -380,3 +380,47 @@ test.describe('a page pushed over the first brand\'s deposit form', () => {
     await expect(page.getByTestId('not-found-page')).toHaveCount(0);
   });
 });
+
+test.describe('a reloaded page whose screen has not loaded yet', () => {
+  // The loading page's back stands in for the screen's: down to the page it was opened from, not the
+  // brand's home laid over it.
+  const pages = [
+    { start: '/kastorex/home', open: ['profile-shortcut', 'menu-account_information'], opener: /\/kastorex\/profile\?source=%2Fkastorex%2Fhome$/, next: /\/kastorex\/home$/ },
+    { start: '/zelvora/dashboard', open: ['home-tab-4', 'profile-menu-row-earn_money_from_zelvora'], opener: /\/zelvora\/profile$/, next: /\/zelvora\/dashboard$/ },
+  ];
+
+  test("its bar's back, tapped before the screen is there, leads down to the page it was opened from", async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('tap-loading-back') !== '1') return;
+      sessionStorage.removeItem('tap-loading-back');
+      const seen = new MutationObserver(() => {
+        const back = document.querySelector<HTMLButtonElement>('[data-testid="deferred-loading-page"] button[aria-label="بازگشت"]');
+        if (!back) return;
+        seen.disconnect();
+        back.click();
+        document.documentElement.dataset.tappedLoadingBack = 'yes';
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await signIn(page, request);
+    for (const { start, open, opener, next } of pages) {
+      await page.goto(start);
+      for (const id of open.slice(0, -1)) await page.locator(`[data-testid="${id}"]:visible`).first().click();
+      await expect(page).toHaveURL(opener);
+      await page.locator(`[data-testid="${open.at(-1)}"]:visible`).first().click();
+      await expect(page).not.toHaveURL(opener);
+      await loadsSettled(page);
+      const opened = page.url();
+      // Tapped the moment the reloaded page shows its loading page, before the screen's code is there.
+      await page.evaluate(() => {
+        sessionStorage.setItem('tap-loading-back', '1');
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.tappedLoadingBack ?? null)).toBe('yes');
+      await expect(page).toHaveURL(opener);
+      await page.goBack();
+      await expect(page, opened).toHaveURL(next);
+    }
+  });
+});

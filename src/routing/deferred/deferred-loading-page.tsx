@@ -11,11 +11,17 @@ export interface LoaderSetting {
   back?: string;
 }
 
-/** What a deferred page shows while its chunk loads: the brand's frame with a centred 24 px spinner. */
+/**
+ * What a deferred page shows while its chunk loads: the brand's frame with a centred 24 px spinner. Its back
+ * stands in for the screen's own, not bound yet (a reload shows this page first): down to the entry below
+ * when there is one, as the phone's back; else to the back location in the page's place. Laid over the
+ * page, the brand's home came between the user and the page the screen was opened from.
+ */
 export function DeferredLoadingPage({ brand = 'zelvora', back }: LoaderSetting) {
   const goBack = () => {
-    if (brand === 'kastorex') void kastorexNavigation.go(back ?? '/home');
-    else void appNavigator.go(toModuleLocation(back ?? '/dashboard'));
+    if (appNavigator.canPop()) void appNavigator.pop();
+    else if (brand === 'kastorex') void kastorexNavigation.leave(back ?? '/home');
+    else void appNavigator.leaveFor(toModuleLocation(back ?? '/dashboard'));
   };
   return (
     <StatusPage testId="deferred-loading-page" onBack={goBack}>
