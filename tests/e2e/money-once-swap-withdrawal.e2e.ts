@@ -73,7 +73,7 @@ test.describe('one swap and one withdrawal, across tabs, time-outs and reloads',
     expect(await movements(request, 'swap')).toBe(1);
   });
 
-  test('a withdrawal whose page was reloaded while its outcome was checked is looked up first when pressed again, and sent once', async ({ page, request }) => {
+  test('a withdrawal whose page was reloaded while its outcome was checked is looked up as the page opens again, and sent once', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/zelvora/profile/wallet/withdraw');
     // The look-up gets no answer before the reload: the outcome is still being checked.

@@ -160,7 +160,8 @@ test.describe('a money press on a browser whose storage will not keep its record
       };
     });
     await page.goto('/zelvora/profile/wallet/withdraw');
-    await withdrawReloadedWhileChecked(page, request);
+    // The session kept no record of the attempt: the board's, which the press reads, finds it.
+    await withdrawReloadedWhileChecked(page, request, false);
   });
 
   test('where nothing will keep the record, the user is told in Persian while it is under way, and the page looks it up before sending again', async ({ page, request }) => {

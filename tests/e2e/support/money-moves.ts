@@ -92,10 +92,11 @@ export async function fillWithdraw(page: Page): Promise<void> {
 
 /**
  * On the first brand's Toman withdrawal (its page open, the page's clock installed): a press whose answer
- * and first look-up come too late, a reload while it is checked, and a second press, which finds the first
- * withdrawal instead of sending another.
+ * and first look-up come too late, a reload while it is checked, and then the first withdrawal found
+ * instead of another sent: by the page as it opens, whose tab kept the attempt, or else (`atOpen` false)
+ * by a second press.
  */
-export async function withdrawReloadedWhileChecked(page: Page, request: APIRequestContext): Promise<void> {
+export async function withdrawReloadedWhileChecked(page: Page, request: APIRequestContext, atOpen = true): Promise<void> {
   await fillWithdraw(page);
   await answerLate(request, '/zlv/api/v1/wallet/withdraw');
   await answerLate(request, '/zlv/api/v2/show-user-wallet-transactions', 'GET');
@@ -104,9 +105,17 @@ export async function withdrawReloadedWhileChecked(page: Page, request: APIReque
   await passTimeout(page);
   await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
   await page.reload();
-  await fillWithdraw(page);
-  await page.getByTestId('withdraw-submit').click();
-  await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+  if (atOpen) {
+    await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    // Found, the form is empty: nothing goes again until a new amount is typed.
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('');
+    await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
+  } else {
+    await fillWithdraw(page);
+    await page.getByTestId('withdraw-submit').click();
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+  }
   await framesDrawn(page);
   expect(await movements(request, 'rial-withdrawal')).toBe(1);
   const sent = (await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[];
