@@ -285,12 +285,14 @@ test.describe('a money press of the user who signed out', () => {
     await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('money-outcome')).toHaveCount(0);
 
-    // Back in this tab, the first user's next press looks the withdrawal up and finds it: nothing goes twice.
+    // Back in this tab, the first user's withdrawal page looks the withdrawal up as it opens and finds it:
+    // nothing goes twice.
     await walks[0].signOut(page);
     await expect(page).toHaveURL(walks[0].home, { timeout: 15_000 });
     await signInAs(first);
-    await pressWithdraw();
+    await moveInApp(page, '/zelvora/profile/wallet/withdraw');
     await expect(page.getByTestId('money-outcome').last()).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('');
     expect(await movements(request, 'rial-withdrawal')).toBe(1);
   });
 });
