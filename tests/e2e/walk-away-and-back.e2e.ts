@@ -63,10 +63,10 @@ test.describe('a payment page left for the bank and shown again by the way back'
     // Looked up as the page is shown: the sheet tells of the payment under way before anything is pressed.
     await page.getByTestId('pay-button').click();
     const sheet = page.getByTestId('order-details-sheet');
-    await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر باز شده است', { timeout: 15_000 });
     // Pressed again all the same, it looks again and opens none.
     await page.getByTestId('confirm-and-pay').click();
-    await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    await expect(sheet.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر باز شده است', { timeout: 15_000 });
     await shot(page, 'zelvora-payment-under-way');
     expect(pays).toHaveLength(1);
     await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
@@ -93,10 +93,10 @@ test.describe('a payment page left for the bank and shown again by the way back'
     await backToRestored(page, /\/kastorex\/trade\/USDT\/invoice\/TI-BUY/);
     await expect(page.getByTestId('trade-invoice')).toBeVisible();
     // Looked up as the page is shown: the line under the pay button tells of the payment before any press.
-    await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر باز شده است', { timeout: 15_000 });
     await shot(page, 'kastorex-invoice-restored');
     await page.getByTestId('invoice-pay').click();
-    await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر آغاز شده است', { timeout: 15_000 });
+    await expect(page.getByTestId('money-outcome')).toContainText('پرداخت این فاکتور پیش‌تر باز شده است', { timeout: 15_000 });
     await shot(page, 'kastorex-invoice-under-way');
     expect(pays).toHaveLength(1);
     await expect(page.getByTestId('bank-gateway-page')).toHaveCount(0);
