@@ -225,7 +225,7 @@ export class RialWithdrawForm {
     // The event carries the typed amount in plain digits, never the grouped text the field shows.
     const typed = normaliseAmount(this.amountText);
     const amount = this.amountRials;
-    const end = await this.withdrawal.run(this.#job(amount, () => this.carrier.sendRialWithdrawal(amount, card.id)));
+    const end = await this.withdrawal.run({ ...this.#job(amount), send: () => this.carrier.sendRialWithdrawal(amount, card.id) });
     if (!this.#shown) return 'gone';
     switch (end.kind) {
       case 'busy':
@@ -264,14 +264,13 @@ export class RialWithdrawForm {
   }
 
   /**
-   * The run of a withdrawal of `amountRials`: the press's (`send`), or the look of a page just shown
-   * (`lookOnly`), which sends nothing.
+   * The run of a withdrawal of `amountRials` but for what it sends, which the press gives; the look of a
+   * page just shown (`lookOnly`) sends nothing.
    */
-  #job(amountRials: string, send: () => Promise<MoneyOutcome<void>>, lookOnly = false): MoneyRun<void, null, { amountRials: string }> {
+  #job(amountRials: string, lookOnly = false): Omit<MoneyRun<void, null, { amountRials: string }>, 'send'> {
     return {
       key: withdrawalKey(this.brand),
       sent: { amountRials },
-      send,
       // A withdrawal of the page before a reload (or of another tab) is looked for by its own amount.
       lookUp: (since, sent): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amountRials, since),
       // Found, it still waits for its one-time code, approved by the reference only the lost answer carried.
@@ -302,7 +301,7 @@ export class RialWithdrawForm {
    * With none left open nothing is asked.
    */
   async #lookUpLeft(): Promise<void> {
-    const end = await this.withdrawal.run(this.#job(this.amountRials, async () => ({ kind: 'refused', message: '' }), true));
+    const end = await this.withdrawal.run({ ...this.#job(this.amountRials, true), send: async () => ({ kind: 'refused', message: '' }) });
     if (this.#shown && end.kind === 'found') await this.#foundRegistered();
   }
 
