@@ -53,7 +53,10 @@ for (const [brand, { home, open, shown }] of Object.entries(brands) as Array<[Br
 }
 
 test('zelvora: on a phone whose clock runs a week ahead, a second tab and a reload take the renewed session as it is, and renew it no more', async ({ context, page, request }) => {
-  await context.clock.install({ time: Date.now() + week });
+  // A week past the server's own time, as its answers date it.
+  const serverNow = Date.parse((await request.get('/')).headers()['date'] ?? '');
+  expect(serverNow).not.toBeNaN();
+  await context.clock.install({ time: serverNow + week });
   let renewals = 0;
   context.on('request', (sent) => {
     if (sent.url().includes('/auth/mobapp-cas/generate-token')) renewals += 1;
