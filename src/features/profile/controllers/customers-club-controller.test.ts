@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import * as clipboard from '../../../platform/clipboard';
 import { ErrorKey } from '../../../kit/http/error-keys';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { clubRequests, type ClubRequests } from '../requests/club-requests';
 import { CustomersClubController } from './customers-club-controller';
 
@@ -144,6 +145,30 @@ describe('CustomersClubController', () => {
       expect(claimsSent()).toHaveLength(0);
       expect((await club.claimGift(prize('gift-100'))).kind).toBe('done');
       expect(claimsSent()).toHaveLength(1);
+    });
+
+    it('after a reload is told from a code the prize gave before it went out: a claim that never arrived is not taken as made', async () => {
+      // Last week's claim of the prize: its code heads the received gifts.
+      expect((await new CustomersClubController().claimGift(prize('gift-100'))).kind).toBe('done');
+      let offline = false;
+      const connectionGone: ClubRequests = {
+        ...clubRequests,
+        receivedGiftsPage: (page) => (offline ? Promise.resolve({ ok: false, error: { kind: 'network', status: null, message: 'offline', key: ErrorKey.defaultError, cause: null } }) : clubRequests.receivedGiftsPage(page)),
+        // The connection drops as the claim goes: the server never has it, and no look-up can be read.
+        claim: () => {
+          offline = true;
+          return Promise.resolve({ ok: false, error: { kind: 'network', status: null, message: 'offline', key: ErrorKey.defaultError, cause: null } });
+        },
+      };
+      // What a tab keeps over its reload: its session and the tabs' board.
+      const kept = { ...noWait, session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+      expect((await new CustomersClubController(connectionGone, kept).claimGift(prize('gift-100'))).kind).toBe('unknown');
+      offline = false;
+      const reloaded = new CustomersClubController(clubRequests, kept);
+      const end = await reloaded.claimGift(prize('gift-100'));
+      expect(end).toMatchObject({ kind: 'done', value: { code: 'CLUB-GIFT-100-2' } });
+      expect(reloaded.giftCode).toBe('CLUB-GIFT-100-2');
+      expect(claimsSent()).toHaveLength(2);
     });
   });
 

@@ -6,8 +6,9 @@ import { showSuccessToast } from '../../../kit/toast';
 import { copyOrOfferByHand } from '../../../kit/views/list-rows/copy-text';
 import { Controller } from '../../../platform/controller';
 import { moneyOutcomeOf } from '../../../api/api-result';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
-import type { HoldsUserData } from '../../../platform/user-data';
+import { MoneyAction, type AttemptStore, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { tabSession } from '../../../platform/session-store';
+import { userDataOwner, type HoldsUserData } from '../../../platform/user-data';
 import type { ClubGift, ClubScoreSummary, ReceivedGift, ScoreHistoryEntry } from '../model/club-records';
 import { noGiftCode } from '../model/club-rules';
 import { clubRequests, type ClubRequests } from '../requests/club-requests';
@@ -17,6 +18,9 @@ export type ClaimEnd = MoneyActionEnd<{ code: string; total: number | null }, Re
 
 /** Whether the prize was claimed: answered, or found among the received gifts after a lost answer. */
 export const claimed = (end: ClaimEnd): boolean => end.kind === 'done' || end.kind === 'found';
+
+/** Where a tab keeps, per user and prize, the codes it had before its last claim went out. */
+const codesBeforeKey = (user: string | null, claimKey: string) => 'club_claim_codes_before:' + JSON.stringify([user, claimKey]);
 
 /**
  * The first brand's customers club (tag "customersClub"): the user's score and the season's remainder,
@@ -44,8 +48,12 @@ export class CustomersClubController extends Controller implements HoldsUserData
    * up in the received gifts before the score may be spent again.
    */
   readonly claim: MoneyAction;
-  /** The received codes' first page as it was before each prize's last claim went out. */
+  /**
+   * The received codes' first page as it was before each prize's last claim went out; also kept in the
+   * tab's session, so that a page reloaded with a claim still open tells its code from those of before.
+   */
   readonly #codesBeforeClaim = new Map<string, ReadonlySet<string>>();
+  readonly #keptCodes: AttemptStore;
   #summaryOnItsWay: Promise<boolean> | null = null;
   #scoreHistory: PagingController<ScoreHistoryEntry> | null = null;
   #receivedGifts: PagingController<ReceivedGift> | null = null;
@@ -58,6 +66,7 @@ export class CustomersClubController extends Controller implements HoldsUserData
   ) {
     super();
     this.claim = new MoneyAction(moneyOptions);
+    this.#keptCodes = moneyOptions.session ?? tabSession;
     makeObservable(this, {
       scoreSummary: observableRef,
       totalScore: observable,
@@ -175,8 +184,7 @@ export class CustomersClubController extends Controller implements HoldsUserData
       key,
       send: async () => {
         const before = await this.requests.receivedGiftsPage(1);
-        if (before.ok) this.#codesBeforeClaim.set(key, new Set(before.data.map((received) => received.code)));
-        else this.#codesBeforeClaim.delete(key);
+        await this.#keepCodesBefore(key, before.ok ? before.data.map((received) => received.code) : null);
         const result = await this.requests.claim(gift.id);
         if (!result.ok) runInAction(() => (this.errorText = result.error.message));
         return moneyOutcomeOf(result);
@@ -199,15 +207,42 @@ export class CustomersClubController extends Controller implements HoldsUserData
     return end;
   }
 
+  /** Notes the codes received before a claim of `key` goes out (null: they could not be read). */
+  async #keepCodesBefore(key: string, codes: readonly string[] | null): Promise<void> {
+    const kept = codesBeforeKey(userDataOwner(), key);
+    if (codes === null) {
+      this.#codesBeforeClaim.delete(key);
+      await this.#keptCodes.remove(kept).catch(() => undefined);
+      return;
+    }
+    this.#codesBeforeClaim.set(key, new Set(codes));
+    await this.#keptCodes.setString(kept, JSON.stringify(codes)).catch(() => undefined);
+  }
+
+  /** The codes noted before the claim of `key` went out, by this page or by the tab's page before a reload. */
+  async #codesBefore(key: string): Promise<ReadonlySet<string> | undefined> {
+    const held = this.#codesBeforeClaim.get(key);
+    if (held) return held;
+    const text = await this.#keptCodes.getString(codesBeforeKey(userDataOwner(), key)).catch(() => null);
+    if (text === null) return undefined;
+    try {
+      const codes: unknown = JSON.parse(text);
+      return Array.isArray(codes) ? new Set(codes.filter((code): code is string => typeof code === 'string')) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /**
    * The code a lost claim gave, if the received gifts show one of the prize that was not there before the
-   * claim went out. Without that first look (a reload since) a code of the prize counts: a claim is then
-   * taken as made rather than spending the score twice.
+   * claim went out (as this page or the tab's page before a reload saw them). Without that first look (it
+   * failed, or another tab pressed) a code of the prize counts: a claim is then taken as made rather than
+   * spending the score twice.
    */
   async #findClaimed(key: string, label: string): Promise<MoneyLookUp<ReceivedGift>> {
     const now = await this.requests.receivedGiftsPage(1);
     if (!now.ok) return { kind: 'unknown' };
-    const before = this.#codesBeforeClaim.get(key);
+    const before = await this.#codesBefore(key);
     const found = now.data.find((received) => received.productName === label && !(before?.has(received.code) ?? false));
     return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
