@@ -14,8 +14,11 @@ export interface UploadProgressEvent {
  * much of a file has gone, and no request asks for its download's. This reports each event of the upload
  * as it comes, without the client's reckoning of speed and time left, which nothing reads.
  */
-export function progressEventReducer(listener: (event: UploadProgressEvent) => void): [(event: ProgressEvent) => void, (event: ProgressEvent) => void] {
-  const tell = (event: ProgressEvent) => {
+export function progressEventReducer(listener: (event: UploadProgressEvent) => void): [(event: ProgressEvent) => void, (event?: ProgressEvent) => void] {
+  // The client also calls the second as its request ends, with no event: a flush of what the reckoning
+  // held back, of which this keeps nothing, so it tells nothing then.
+  const tell = (event?: ProgressEvent) => {
+    if (!event) return;
     const total = event.lengthComputable && event.total > 0 ? event.total : undefined;
     const loaded = total === undefined ? event.loaded : Math.min(event.loaded, total);
     listener({ loaded, total, progress: total === undefined ? undefined : loaded / total, lengthComputable: total !== undefined, upload: true, event });
