@@ -149,6 +149,88 @@ export function keepWhileTyped(form: string, fields: () => DraftFields, drafts: 
   return reaction(fields, (now) => drafts.keep(form, now), { equals: same, fireImmediately: true });
 }
 
+/**
+ * One form's draft, as the form sees it: given back as the form opens, kept in step while it is shown,
+ * dropped once what it was typed for is done. `fields` reads what may be kept of the form (observables);
+ * it never holds a password, a PIN, a one-time code, a card's full number or its CVV2. Every field a form
+ * gives back is read from the kept draft by name, so a draft of an older shape gives back what it still has.
+ */
+export class FormDraft {
+  #shown = true;
+  #givenBack = false;
+  #stopKeeping: (() => void) | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly fields: () => DraftFields,
+    private readonly drafts: KeptDrafts = keptDrafts,
+  ) {}
+
+  /** What the tab kept of this form for the signed-in user; null while none is known. */
+  read(): DraftFields | null {
+    return this.drafts.read(this.name);
+  }
+
+  /** The kept draft once the signed-in user is known (a page drawn by a reload may know them only later). */
+  readOnceKnown(): Promise<DraftFields | null> {
+    return this.drafts.readOnceKnown(this.name);
+  }
+
+  /** Whether what is typed is kept now. */
+  get following(): boolean {
+    return this.#stopKeeping !== null;
+  }
+
+  /**
+   * The form is shown: once the signed-in user is known, the kept draft goes to `giveBack` (only at the
+   * form's first opening: a form shown again holds what it was left with), and from then on what is typed
+   * is kept, until `close` or `drop`. True when this was that first opening; false also when the form was
+   * closed meanwhile, or is followed already.
+   */
+  async open(giveBack?: (kept: DraftFields) => void | Promise<void>): Promise<boolean> {
+    this.#shown = true;
+    const kept = await this.readOnceKnown();
+    if (!this.#shown || this.following) return false;
+    const first = !this.#givenBack;
+    this.#givenBack = true;
+    if (first && kept && giveBack) await giveBack(kept);
+    this.follow();
+    return first;
+  }
+
+  /** The form is shown again: `follow` keeps it from now on. */
+  show(): void {
+    this.#shown = true;
+  }
+
+  /** Keeps what is typed from now on while the form is shown (the kept draft was given back first). */
+  follow(): void {
+    if (this.#shown) this.#stopKeeping ??= keepWhileTyped(this.name, this.fields, this.drafts);
+  }
+
+  /** Keeps the form as it is now, for a form that keeps itself at each change rather than following. */
+  keep(): void {
+    this.drafts.keep(this.name, this.fields());
+  }
+
+  /** The form went away: nothing is kept any more, and the draft waits for its return (a reload, a way back). */
+  close(): void {
+    this.#shown = false;
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+  }
+
+  /**
+   * What the form was typed for is done (sent, taken by the server, or the form left for good): the draft
+   * goes, and what is typed after is not kept until the form is opened (or followed) again.
+   */
+  drop(): void {
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+    this.drafts.drop(this.name);
+  }
+}
+
 /** A kept index of a list ("" for none), or -1. */
 export function keptIndex(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : -1;
