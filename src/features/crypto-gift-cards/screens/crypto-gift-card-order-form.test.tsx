@@ -71,6 +71,12 @@ describe('the gift card purchase form', () => {
     expect((orderButton() as HTMLButtonElement).disabled).toBe(!orderable);
   });
 
+  it('shows the amount and the rate as numbers read in Persian, with the Persian decimal separator and their units', () => {
+    open('virtual');
+    expect(screen.getByTestId('gift-amount').textContent).toContain('۱۰ تتر');
+    expect(screen.getByTestId('gift-price').textContent).toContain('۱٫۰۲ دلار');
+  });
+
   it('sends a signed-out buyer to sign in and checks nothing else', () => {
     signedIn = false;
     open('virtual');

@@ -8,7 +8,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr, trParams } from '../../../i18n/translations';
-import { localizeDigits } from '../../../kit/money';
+import { localizeDigits, localizeNumber } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
@@ -204,8 +204,8 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
   const bottom = (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <CreditHintSlot module={moduleSlug} />
-      <SummaryRow testId="gift-amount" label={tr('gift_amount')} value={`${localizeDigits(String(product.value))} ${product.faName}`} />
-      <SummaryRow testId="gift-price" label={trParams('crypto_gift_card_price', { crypto: product.faName })} value={`${localizeDigits(product.dollarPrice)} ${tr('dollar')}`} />
+      <SummaryRow testId="gift-amount" label={tr('gift_amount')} value={`${localizeNumber(String(product.value))} ${product.faName}`} />
+      <SummaryRow testId="gift-price" label={trParams('crypto_gift_card_price', { crypto: product.faName })} value={`${localizeNumber(product.dollarPrice)} ${tr('dollar')}`} />
       <Box sx={{ height: 10 }} />
       <MoneyOutcomeLine action={controller.ordering} />
       <Button variant="contained" disableElevation fullWidth data-testid="gift-card-form-order" disabled={!canOrder} onClick={submitGiftOrder} sx={{ minHeight: 48 }}>

@@ -12,6 +12,11 @@ describe('a received gift card', () => {
     expect(rows().map((text) => text?.replace(/\s+/g, ' ').trim())).toEqual([expect.stringContaining('گیفت ۱۰ تتری'), expect.stringContaining('USDT ۱۰'), expect.stringContaining('GIFT-0001'), expect.stringContaining('۱۴۰۲/۱۲/۱۶ - ۱۳:۳۰')]);
   });
 
+  it('shows a value with a fraction with the Persian decimal separator', () => {
+    renderWithApp(<ReceivedGiftCardItem gift={readReceivedGiftCard({ display_id: 5002, product_name: 'BTC', product_symbol: 'BTC', product_value: '0.005', redeem_code: 'GIFT-0002', used_at: '2024-03-06T10:00:00.000Z' })} />);
+    expect(screen.getByTestId('received-gift-value').textContent).toContain('BTC ۰٫۰۰۵');
+  });
+
   it('shows nothing for a name, a value or a date the answer left out: no "null", no 1348', () => {
     renderWithApp(<ReceivedGiftCardItem gift={readReceivedGiftCard({ display_id: 5001, product_symbol: 'USDT', redeem_code: 'GIFT-0001' })} />);
     expect(screen.getByTestId('received-gift-card').textContent).not.toMatch(/null|۱۳۴۸|USDT/);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../../i18n/translations';
-import { localizeDigits, toLatinDigits } from '../../../kit/money';
+import { localizeDigits, localizeNumber, toLatinDigits } from '../../../kit/money';
 import { jalaliDateText } from '../../../kit/money/jalali-date-text';
 import { LabelValueRow } from './label-value-row';
 import type { DateTime } from '../../../kit/readers';
@@ -27,7 +27,7 @@ export function ReceivedGiftCardItem({ gift }: { gift: ReceivedGiftCard }) {
     >
       <LabelValueRow testId="received-gift-name" label={tr('crypto_gift_card_name')} value={localizeDigits(givenText(gift.productName))} />
       <LabelValueRow testId="received-gift-number" label={tr('crypto_gift_card_displayId')} value={localizeDigits(String(gift.displayId))} />
-      <LabelValueRow testId="received-gift-value" label={tr('crypto_gift_card_value')} value={givenText(gift.productValue) === '' ? '' : `${gift.productSymbol} ${localizeDigits(gift.productValue)}`} />
+      <LabelValueRow testId="received-gift-value" label={tr('crypto_gift_card_value')} value={givenText(gift.productValue) === '' ? '' : `${gift.productSymbol} ${localizeNumber(gift.productValue)}`} />
       <LabelValueRow testId="received-gift-code" label={tr('crypto_gift_card_redeem_code')} value={localizeDigits(gift.redeemCode)} />
       <LabelValueRow testId="received-gift-date" label={tr('crypto_gift_card_received_date')} value={receivedAtText(gift.usedAt)} />
     </Box>
