@@ -124,6 +124,21 @@ export async function browserWebPushSubscription(key: string, create: boolean): 
   }
 }
 
+/**
+ * Closes the notifications the app's worker shows. They belong to the user who signed out: the next user of
+ * the phone must neither read them nor open their links in their own session.
+ */
+export async function closeShownNotifications(): Promise<void> {
+  try {
+    const registration = typeof navigator === 'undefined' ? undefined : await navigator.serviceWorker?.getRegistration();
+    const shown = (await registration?.getNotifications()) ?? [];
+    shown.forEach((notification) => notification.close());
+    if (shown.length > 0) log.info('PUSH MESSAGING -> closed the notifications shown to the user who signed out: ' + shown.length);
+  } catch (error) {
+    log.error('PUSH MESSAGING -> the notifications shown could not be closed: ' + String(error instanceof Error ? error.message : error));
+  }
+}
+
 /** Where the push service's registration of this installation is kept. */
 export const relayRegistrationKey = 'push_relay_registration';
 

@@ -57,6 +57,8 @@ interface Harness {
   /** Who is signed in with a valid token (`user`), and whose the session is when that differs (`holder`). */
   session: { user: string | null; holder?: string | null };
   lines: LogLine[];
+  /** How often the system notifications on the phone were closed. */
+  closings: { count: number };
 }
 
 const storage = new MemoryStorage();
@@ -68,7 +70,7 @@ function harness(options: { permission?: PushPermission; answer?: PushPermission
   detach = log.attach((line) => lines.push(line));
   const transport = options.transport ?? new FakeTransport();
   const session: Harness['session'] = { user: 'user-1' };
-  const h: Omit<Harness, 'controller'> = { transport, uploads: [], opened: [], frames: [], banners: [], session, lines };
+  const h: Omit<Harness, 'controller'> = { transport, uploads: [], opened: [], frames: [], banners: [], session, lines, closings: { count: 0 } };
   const settings: PushMessagingSettings = {
     transport,
     permissions: { status: async () => options.permission ?? 'granted', request: async () => options.answer ?? 'granted' },
@@ -97,6 +99,7 @@ function harness(options: { permission?: PushPermission; answer?: PushPermission
     },
     afterNextFrame: (run) => void h.frames.push(run),
     newUuid: () => '8f0c6a4e-1d2b-4c3a-9e5f-0a1b2c3d4e5f',
+    closeShownNotifications: async () => void (h.closings.count += 1),
   };
   return { ...h, controller: new PushMessagingController(settings) };
 }
@@ -272,6 +275,22 @@ describe('a sign-out', () => {
     expect(next.uploads).toEqual([]);
   });
 
+  it.each([
+    { case: 'the push service answers', renewal: 'token-renewed' },
+    { case: 'the push service does not answer', renewal: new Error('service unavailable') },
+  ])('closes the notifications shown to the user who left at once, $case', async ({ renewal }) => {
+    let release: (token: string) => void = () => undefined;
+    const transport = new FakeTransport();
+    transport.renewals = [new Promise<string>((resolve, reject) => (release = () => (renewal instanceof Error ? reject(renewal) : resolve(renewal))))];
+    const h = await signedInThenOut(transport);
+    expect(h.closings.count).toBe(0);
+    const out = h.controller.afterSignOut();
+    expect(h.closings.count).toBe(1);
+    release('');
+    await out;
+    expect(h.closings.count).toBe(1);
+  });
+
   it('renews nothing on a device that never had a token', async () => {
     const h = harness({ permission: 'default', answer: 'denied' });
     await h.controller.requestPermissionAndRegister();
@@ -310,6 +329,8 @@ describe('a sign-out the push layer did not hear', () => {
     await next.controller.syncAfterSignIn();
 
     expect(first.transport.renewCalls).toBe(renewals);
+    // The notifications on the phone go with the registration: a user whose registration stays keeps them.
+    expect(next.closings.count).toBe(renewals);
     expect(next.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(told);
     expect(storage.getItem(pushPreferenceKeys.token)).toBe(renewals === 0 ? 'token-A' : 'token-renewed');
     expect(storage.getItem(pushPreferenceKeys.tokenUser)).toBe(renewals === 0 ? 'user-1' : after);

@@ -63,6 +63,8 @@ export interface PushMessagingSettings {
   upload?: (deviceUuid: string, token: string) => Promise<boolean>;
   afterNextFrame?: (run: () => void) => void;
   newUuid?: () => string;
+  /** Closes the system notifications shown so far (a user signed out); none to close without it. */
+  closeShownNotifications?: () => Promise<void>;
 }
 
 const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
@@ -226,6 +228,8 @@ export class PushMessagingController extends Controller {
    * before the token is next synced: at the next start or sign-in.
    */
   afterSignOut(): Promise<void> {
+    // At once, not in turn: the notifications on the phone are the leaver's whatever the push service answers.
+    void this.#closeShownNotifications();
     return this.#inTurn(async () => {
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
       await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
@@ -249,10 +253,15 @@ export class PushMessagingController extends Controller {
       const told = await this.#prefs.getString(pushPreferenceKeys.tokenUser);
       if (told === null || told === session.holder?.()) return;
       log.info('PUSH MESSAGING -> the registration was told for a user who signed out unheard; it is replaced');
+      void this.#closeShownNotifications();
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
       await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
       if (this.currentToken !== null) await this.#sync(this.currentToken);
     });
+  }
+
+  #closeShownNotifications(): Promise<void> {
+    return this.#settings.closeShownNotifications?.() ?? Promise.resolve();
   }
 
   /** The token after a replacement that is due, or `token` when none is due or the push service did not answer. */

@@ -3,7 +3,7 @@ import { log } from '../../../platform/log';
 import { find, put } from '../../../platform/registry';
 import { buildSetting } from '../../../platform/environment/build-settings';
 import { ZlvEnvHelper } from '../../../platform/environment/environments';
-import { browserPermissions, initializePush, type PushTransport } from '../../../platform/push';
+import { browserPermissions, closeShownNotifications, initializePush, type PushTransport } from '../../../platform/push';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { setPushTokenSource } from '../devtools/model/push-token-source';
 import { pushMessagingKey } from '../keys';
@@ -39,7 +39,7 @@ export async function setUpPushMessaging(openLink: NotificationLinkOpener, trans
   const auth = find(authAppAuthControllerKey);
   const holder = () => (auth.signedIn ? auth.cas.user.id : null);
   const session: PushSession = { signedInUser: zelvoraSignedInUser, settled: () => auth.cas.sessionSettled(), holder };
-  const controller = put(pushMessagingKey, new PushMessagingController({ transport: client, permissions: browserPermissions, session, openLink, banners }));
+  const controller = put(pushMessagingKey, new PushMessagingController({ transport: client, permissions: browserPermissions, session, openLink, banners, closeShownNotifications }));
   setPushTokenSource(() => controller.currentToken);
   void controller.subscribeToGeneral();
   client.onForegroundMessage((message) => controller.onForegroundMessage(message));

@@ -1,0 +1,48 @@
+import type { BrowserContext, Worker } from '@playwright/test';
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+
+// A phone's weeks with push messages: notifications that wait on the phone, sign-outs and the next user,
+// permissions refused and given later, links tapped signed out.
+
+/** What the walks use of the worker's global scope (the project's types describe a page's, not a worker's). */
+interface WorkerScope {
+  registration: {
+    getNotifications(): Promise<Array<{ title: string; body: string }>>;
+    showNotification(title: string, options: { body: string; data: unknown }): Promise<void>;
+  };
+}
+
+const uploads = async (request: APIRequestContext): Promise<Array<Record<string, unknown>>> =>
+  (await (await request.get('/__sandbox/sinks/push-token-uploads')).json()) as Array<Record<string, unknown>>;
+
+const orderMessage = { messageId: 'm-order', notification: { title: 'سفارش', body: 'سفارش شما ارسال شد' }, data: { 'click-action': '/zelvora/support', 'notification-type': 'order' } };
+
+/** The signed-in dashboard with the app's worker running, notifications allowed and the token uploaded; the worker. */
+async function registeredWithWorker(page: Page, context: BrowserContext, request: APIRequestContext): Promise<Worker> {
+  await context.grantPermissions(['notifications']);
+  await signIn(page, request);
+  await page.goto('/zelvora/dashboard');
+  await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), { timeout: 30_000 }).toBe(true);
+  await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBe(1);
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+const shownTitles = (worker: Worker) => worker.evaluate(async () => (await (self as unknown as WorkerScope).registration.getNotifications()).map((shown) => shown.title));
+
+async function signOutFromProfile(page: Page): Promise<void> {
+  await page.goto('/zelvora/profile');
+  await page.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/zelvora\/dashboard$/, { timeout: 15_000 });
+}
+
+test.describe('notifications left on the phone', () => {
+  test('a sign-out takes the notifications shown to the user who left off the phone: the next user can neither read nor open them', async ({ page, context, request }) => {
+    const worker = await registeredWithWorker(page, context, request);
+    // A message that came while the app was closed waits on the phone.
+    await worker.evaluate((message) => (self as unknown as WorkerScope).registration.showNotification(message.notification.title, { body: message.notification.body, data: { message } }), orderMessage);
+    await expect.poll(() => shownTitles(worker)).toEqual(['سفارش']);
+    await signOutFromProfile(page);
+    await expect.poll(() => shownTitles(worker), { timeout: 15_000 }).toEqual([]);
+  });
+});
