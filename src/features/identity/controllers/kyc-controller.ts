@@ -7,6 +7,7 @@ import {
   buildKycSteps,
   chooseLayout,
   currentStepIndex,
+  denyReasonOf,
   identityInfoStepStatus,
   pickDocumentForScanStep as pickScanDocument,
   pickDocumentForVideoStep as pickVideoDocument,
@@ -115,6 +116,11 @@ export class KycController extends IdentityStatusService {
 
   updateVideoStep(): void {
     if (this.user) this.#set('biometricVideo', videoStepStatus(this.user));
+  }
+
+  /** Why the reviewers refused the step, as they wrote it; null when it is not refused or they gave none. */
+  denyReasonOf(kind: VerificationStepKind): string | null {
+    return this.user ? denyReasonOf({ ...this.user, isForeigner: this.isForeigner }, kind) : null;
   }
 
   pickDocumentForScanStep(nationalCardImage: AuthorizationItem | null, otherDocImage: AuthorizationItem | null): AuthorizationItem | null {

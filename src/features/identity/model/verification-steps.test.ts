@@ -4,6 +4,7 @@ import {
   buildKycSteps,
   chooseLayout,
   currentStepIndex,
+  denyReasonOf,
   identityInfoStepStatus,
   isReturnToOrder,
   mainButtonAction,
@@ -15,7 +16,7 @@ import {
   type VerificationStatus,
 } from './verification-steps';
 
-type Doc = { type: string; status: string };
+type Doc = { type: string; status: string; last_deny_reason?: string };
 
 const userOf = (doc: Doc[], isForeigner = false) => readIdentityStatusUser({ _id: 'u1', doc, is_foreigner: isForeigner });
 
@@ -195,5 +196,21 @@ describe('the main screen', () => {
     const input = { returnToOrder: true, layout: 'stepper' as const, resultStatus: null, steps, currentStep: 3 };
     expect(mainButtonLabel(input)).toBe('return_to_order');
     expect(mainButtonAction(input)).toEqual({ kind: 'closeFlow' });
+  });
+});
+
+describe('why a step was refused', () => {
+  const card = (status: string, reason?: string): Doc => ({ type: 'national_card_image', status, ...(reason === undefined ? {} : { last_deny_reason: reason }) });
+  it.each<[string, Doc[], Parameters<typeof denyReasonOf>[1], string | null, boolean?]>([
+    ['a refused card picture gives its reason', [card('deny', 'تصویر کارت ملی خوانا نیست')], 'scanDocument', 'تصویر کارت ملی خوانا نیست'],
+    ['a refused code gives its reason', [{ type: 'national_card', status: 'deny', last_deny_reason: 'کد ملی با تاریخ تولد همخوانی ندارد' }], 'identityInformation', 'کد ملی با تاریخ تولد همخوانی ندارد'],
+    ['a refused video gives its reason', [{ type: 'biometrics_video', status: 'deny', last_deny_reason: 'صدا شنیده نمی‌شود' }], 'biometricVideo', 'صدا شنیده نمی‌شود'],
+    ['a picture sent again after a refusal keeps the old reason to itself', [card('pending', 'تصویر کارت ملی خوانا نیست')], 'scanDocument', null],
+    ['a refused card beside a birth certificate under review: the step is not refused', [card('deny', 'خوانا نیست'), { type: 'other_doc_image', status: 'pending' }], 'scanDocument', null],
+    ['a foreign national is told of the other document, not the card', [card('deny', 'کارت'), { type: 'other_doc_image', status: 'deny', last_deny_reason: 'گذرنامه منقضی است' }], 'scanDocument', 'گذرنامه منقضی است', true],
+    ['a refusal without a reason, or a blank one, gives none', [card('deny', '  ')], 'scanDocument', null],
+    ['the last step has no document of its own', [card('deny', 'خوانا نیست')], 'checkAndVerify', null],
+  ])('%s', (_case, doc, kind, reason, isForeigner = false) => {
+    expect(denyReasonOf(userOf(doc, isForeigner), kind)).toBe(reason);
   });
 });

@@ -97,6 +97,24 @@ export function videoStepStatus(user: IdentityStatusUser): VerificationStatus {
 }
 
 /**
+ * Why the reviewers refused a step, as they wrote it: the reason of the item that decides the step, while
+ * that item is the refused one; null for a step not refused or refused without a reason.
+ */
+export function denyReasonOf(user: IdentityStatusUser, kind: VerificationStepKind): string | null {
+  const docs = user.documents;
+  const deciding =
+    kind === 'identityInformation'
+      ? firstItemOf(docs, 'nationalCode')
+      : kind === 'scanDocument'
+        ? pickDocumentForScanStep(firstItemOf(docs, 'nationalCardImage'), firstItemOf(docs, 'otherDocImage'), user.isForeigner)
+        : kind === 'biometricVideo'
+          ? pickDocumentForVideoStep(firstItemOf(docs, 'biometricVideo'), firstItemOf(docs, 'selfieImage'))
+          : null;
+  const reason = deciding?.status === 'authoDeny' ? (deciding.lastDenyReason?.trim() ?? '') : '';
+  return reason === '' ? null : reason;
+}
+
+/**
  * The step to work on: the first denied or not started one. The last step is never done, so when the
  * first three are all verified or under review the index is that of the last step.
  */

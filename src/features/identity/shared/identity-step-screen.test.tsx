@@ -8,16 +8,16 @@ import { KycController } from '../controllers/kyc-controller';
 import { kycKey } from '../keys';
 import { IdentityStepScreen } from './identity-step-screen';
 
-const docs = (document: string) => [
+const docs = (document: string, reason?: string) => [
   { type: 'national_card', status: 'verify' },
-  { type: 'national_card_image', status: document },
+  { type: 'national_card_image', status: document, last_deny_reason: reason },
 ];
 
 /** The first brand's flow started by an opener that returns to `returnRoute`, with a router that records moves. */
-async function start(returnRoute: string | null, documentStatus: string) {
+async function start(returnRoute: string | null, documentStatus: string, reason?: string) {
   const router = { go: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
   await ModuleConfigManager.init(testModuleConfig('zelvora', { returnRoute, router: router as unknown as ModuleRouter }));
-  put(kycKey, new KycController(async () => ({ ok: true, data: { first_name: 'سارا', doc: docs(documentStatus) } })));
+  put(kycKey, new KycController(async () => ({ ok: true, data: { first_name: 'سارا', doc: docs(documentStatus, reason) } })));
   return router;
 }
 
@@ -48,5 +48,14 @@ describe('the first brand’s verification opened at a step an order needs', () 
     fireEvent.click(await screen.findByTestId('verification-main-button'));
     await vi.waitFor(() => expect(router.go.mock.calls.length + router.pop.mock.calls.length).toBe(1));
     expect({ go: router.go.mock.calls.map((call) => (call as unknown[])[0]), pop: router.pop.mock.calls.map((call) => (call as unknown[])[0]) }).toEqual(moves);
+  });
+});
+
+describe('a refused step on the verification screen', () => {
+  it('says why the reviewers refused it, under that step alone', async () => {
+    await start(null, 'deny', 'تصویر کارت ملی خوانا نیست');
+    renderWithApp(<IdentityStepScreen />);
+    expect((await screen.findByTestId('deny-reason-scanDocument')).textContent).toBe('دلیل رد: تصویر کارت ملی خوانا نیست');
+    expect(screen.queryByTestId('deny-reason-identityInformation')).toBeNull();
   });
 });

@@ -182,7 +182,7 @@ export function StarterView({ client }: { client: CasClient }) {
   );
 }
 
-function StepTile({ step, last, connectorDone }: { step: KycStep; last: boolean; connectorDone: boolean }) {
+function StepTile({ step, last, connectorDone, denyReason }: { step: KycStep; last: boolean; connectorDone: boolean; denyReason: string | null }) {
   const scheme = viewSchemeOf(useTheme());
   const images = kycImages();
   const look: Record<VerificationStatus, { image: string; colour: string }> = {
@@ -198,11 +198,19 @@ function StepTile({ step, last, connectorDone }: { step: KycStep; last: boolean;
         <Box sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src={kycImageUrl(image)} width={20} height={20} alt="" />
         </Box>
-        {last ? null : <Box sx={{ width: 2, height: 33, bgcolor: connectorDone && step.status === 'verified' ? scheme.primary : scheme.outlineVariant }} />}
+        {last ? null : <Box sx={{ width: 2, minHeight: 33, flex: 1, bgcolor: connectorDone && step.status === 'verified' ? scheme.primary : scheme.outlineVariant }} />}
       </Box>
-      <Typography variant="bodyLarge" sx={{ fontWeight: 500, lineHeight: '24px' }}>
-        {tr(step.title)}
-      </Typography>
+      <Box sx={{ pb: denyReason ? 1.5 : 0 }}>
+        <Typography variant="bodyLarge" sx={{ fontWeight: 500, lineHeight: '24px' }}>
+          {tr(step.title)}
+        </Typography>
+        {/* A refused step says why, in the reviewers' words, so the next try can mend it. */}
+        {denyReason ? (
+          <Typography data-testid={`deny-reason-${step.kind}`} variant="bodySmall" sx={{ color: scheme.error, mt: 0.5 }}>
+            {tr('deny_reason')}: {denyReason}
+          </Typography>
+        ) : null}
+      </Box>
     </Box>
   );
 }
@@ -221,7 +229,7 @@ export const StepperView = observer(function StepperView() {
       </Typography>
       <Box sx={{ height: 24 }} />
       {steps.map((step, index) => (
-        <StepTile key={step.kind} step={step} last={index === steps.length - 1} connectorDone={kyc.currentStep < steps.length} />
+        <StepTile key={step.kind} step={step} last={index === steps.length - 1} connectorDone={kyc.currentStep < steps.length} denyReason={step.status === 'denied' ? kyc.denyReasonOf(step.kind) : null} />
       ))}
     </Box>
   );
