@@ -72,6 +72,57 @@ test.describe('ordering a form product', () => {
     expect(saved.body.product_id).toBe('product-form-service-sample');
   });
 
+  test('what was typed comes back after a reload and a visit back, the password typed again; once ordered the form opens empty', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000087' });
+    await openOrderForm(page, 'Service', 'form-service-sample');
+    await box(page, 'full_name').fill('سارا رضایی');
+    await box(page, 'quantity').fill('۲');
+    await next(page).click();
+    await choose(page, 'شخصی');
+    await box(page, 'personal_code').fill('0012345678');
+    await box(page, 'account_password').fill('secret-12');
+    await page.getByTestId('checkbox-field-extras').getByRole('checkbox', { name: 'ارسال سریع' }).check();
+
+    // The phone drops the tab: the form comes back on its level with the choice, the rows it revealed and the ticks.
+    await page.reload();
+    await expect(form(page)).toHaveAttribute('data-level', '2', { timeout: 15_000 });
+    await expect(page.getByTestId('select-button-account_type')).toContainText('شخصی');
+    await expect(box(page, 'personal_code')).toHaveValue('0012345678');
+    await expect(box(page, 'account_password')).toHaveValue('');
+    await expect(page.getByTestId('checkbox-field-extras').getByRole('checkbox', { name: 'ارسال سریع' })).toBeChecked();
+    expect(JSON.stringify(await page.evaluate(() => ({ ...sessionStorage })))).not.toContain('secret-12');
+    await previous(page).click();
+    await expect(box(page, 'full_name')).toHaveValue('سارا رضایی');
+
+    // Back to the product and in again: the same.
+    await previous(page).click();
+    await expect(page.getByTestId('store-product-main')).toBeEnabled();
+    await page.getByTestId('store-product-main').click();
+    await expect(box(page, 'full_name')).toHaveValue('سارا رضایی');
+    await box(page, 'full_name').fill('سارا رضایی نیا');
+    await next(page).click();
+    await expect(box(page, 'personal_code')).toHaveValue('0012345678');
+    await next(page).click();
+    await expect(form(page)).toHaveAttribute('data-level', '3');
+
+    // The first save is lost on the way; the next press finds nothing saved and saves it once.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Service/v1/client/saveOrder', status: 500, times: 1 } });
+    await next(page).click();
+    await expect(page.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
+    await next(page).click();
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Service$/);
+    const saves = await savedOrders(request);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body.data).toMatchObject({ full_name: { value: 'سارا رضایی نیا' }, personal_code: { value: '0012345678' } });
+
+    // Sent: the form opens empty, after a reload too.
+    await openOrderForm(page, 'Service', 'form-service-sample');
+    await expect(box(page, 'full_name')).toHaveValue('');
+    await page.reload();
+    await expect(form(page)).toHaveAttribute('data-level', '1', { timeout: 15_000 });
+    await expect(box(page, 'full_name')).toHaveValue('');
+  });
+
   test('a refused order shows the server\'s message and stays on the last level', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000081' });
     await openOrderForm(page, 'Service', 'form-service-refused');

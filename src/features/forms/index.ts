@@ -52,7 +52,7 @@ export { SpiderController, obtainSpiderController, spiderCallAddress, spiderFina
 export { readSpiderProduct, spiderProductToMap, spiderPriceOf, type SpiderProduct, type SpiderPrice, type SpiderWeight, type SpiderAttribute } from './model/spider-product';
 export { siteAddressProblem, type TextProblem } from './model/outside-inputs';
 export { spiderKey } from './keys';
-export { openFormBuilderDetails } from './screens/form-builder-details/open-form-builder-details';
+export { openFormBuilderDetails, formBuilderDetailsView } from './screens/form-builder-details/open-form-builder-details';
 export { formBuilderDetailsPageId, type FormBuilderDetailsArgs } from './screens/form-builder-details/form-builder-details-args';
 export { setFeeSummaryOpener, type FeeSummaryOpener } from './screens/form-builder-details/fee-summary-hook';
 export { formBasketSideKey, type FormBasketSide, type FormBasketStepperProps } from './keys';

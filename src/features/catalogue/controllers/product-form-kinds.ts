@@ -5,3 +5,6 @@
 export const virtualNumberSelectionKind = 'virtualNumberSelection';
 
 export const giftCardSelectionKind = 'giftCardSelection';
+
+/** The levelled order form of an order-form product, described by its module and slug (its draft keeps what was typed). */
+export const orderFormKind = 'storeOrderForm';

@@ -5,7 +5,7 @@ import { setPageRebuilder, type PageDescription, type RebuiltPage } from '../../
 import { categoryKey, productPageChooserKey, searchResultsPageKey } from '../keys';
 import type { Category } from '../model/category';
 import type { SearchParameters } from '../model/search-records';
-import { giftCardSelectionKind, virtualNumberSelectionKind } from './product-form-kinds';
+import { giftCardSelectionKind, orderFormKind, virtualNumberSelectionKind } from './product-form-kinds';
 
 /**
  * The store's views pushed on the page host, as their history entries describe them: a product's page by
@@ -71,6 +71,6 @@ async function rebuildResults(fields: Readonly<Record<string, string>>): Promise
 export function installStorePages(): void {
   setPageRebuilder(productKind, rebuildProduct);
   setPageRebuilder(resultsKind, rebuildResults);
-  for (const kind of [virtualNumberSelectionKind, giftCardSelectionKind]) setPageRebuilder(kind, async (fields) => (await import('../screens/rebuild-product-forms')).rebuildProductForm(kind, fields));
+  for (const kind of [virtualNumberSelectionKind, giftCardSelectionKind, orderFormKind]) setPageRebuilder(kind, async (fields) => (await import('../screens/rebuild-product-forms')).rebuildProductForm(kind, fields));
   addLostPageRule(productLocationOfLabel);
 }

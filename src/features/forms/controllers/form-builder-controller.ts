@@ -18,7 +18,10 @@ import type { OrderProduct, RenewalStatus } from '../../catalogue';
 import { MoneyAction } from '../../../kit/money/money-action';
 import { emptyProductForm, type FormDescription } from '../model/form-description';
 import type { ManualField, ManualOption, PreCreatedField, PriceMakerField } from '../model/form-fields';
-import { storedOptionText } from '../model/choice-values';
+import { optionIndexOfStored, storedOptionText } from '../model/choice-values';
+import { formDraftFields, keptOutKeys, restoredFormDraft } from '../model/form-draft';
+import { levelEntries } from '../model/levels';
+import type { DraftFields } from '../../../kit/kept-drafts';
 import type { FeeCountry, FeeRule, RemittanceType } from '../model/fee-rules';
 import type { RelatedCurrency } from '../model/price-records';
 import { FieldKey, FormKey, freshEntryKey } from '../model/field-keys';
@@ -332,6 +335,7 @@ export class FormBuilderController extends Controller implements VisibilityState
       matchBasketItem: action,
       resetForm: action,
       notifyUpdate: action,
+      restoreDraft: action,
     });
   }
 
@@ -1115,6 +1119,54 @@ export class FormBuilderController extends Controller implements VisibilityState
 
   setPurchaseMessage(message: string): void {
     this.lastPurchaseMessage = message;
+  }
+
+  // ---- the tab's draft ----------------------------------------------------------------------------
+
+  /**
+   * What the tab keeps of the form while it is filled in: the inputs' values (never a password, the card
+   * number or another secret), the level shown and the price maker's amount, weight and choices.
+   */
+  draftFields(): DraftFields {
+    return formDraftFields(this.valueStore.entries(), keptOutKeys(this.form), {
+      level: this.currentStage,
+      amount: this.priceMakerValue,
+      weight: this.weightValue,
+      currencyIndex: this.selectedCurrencyIndex,
+      paymentMethodIndex: this.selectedPaymentMethodIndex,
+      massUnitIndex: this.massUnitIndex,
+    });
+  }
+
+  /**
+   * Gives a form just built (its rows and levels there, none of them drawn yet) what its draft kept: the
+   * values of the inputs still empty, the select choices with the rows they reveal, the price maker's
+   * choices and amount, and the level the user was on, or the first level with an input that was not
+   * kept (a password) when that comes earlier. Returns whether anything was given back.
+   */
+  restoreDraft(draft: DraftFields | null): boolean {
+    const keptOut = keptOutKeys(this.form);
+    const restored = restoredFormDraft(draft, (key) => this.valueStore.get(key)?.value === 'null', keptOut);
+    if (!restored) return false;
+    for (const [key, value] of restored.values) this.setFieldValue(key, value);
+    const { place } = restored;
+    const methods = this.form.paymentMethods ?? [];
+    if (place.paymentMethodIndex >= 0 && place.paymentMethodIndex < methods.length && place.paymentMethodIndex !== this.selectedPaymentMethodIndex) this.selectPaymentMethod(place.paymentMethodIndex);
+    if (place.currencyIndex < this.paymentCurrencies.length && place.currencyIndex !== this.selectedCurrencyIndex) this.chooseCurrency(place.currencyIndex);
+    this.setPriceInputs({ priceMakerValue: place.amount, weightValue: place.weight, massUnitIndex: place.massUnitIndex < weightUnits().length ? place.massUnitIndex : 0 });
+    // A select's choice decides which rows it reveals: choosing it again builds them.
+    const restoredKeys = new Set(restored.values.map(([key]) => key));
+    for (const field of this.form.manualFields) {
+      if (field.type.value !== 'select' || !restoredKeys.has(field.unicId)) continue;
+      const option = field.options[optionIndexOfStored(field.options, this.fieldValueText(field.unicId))];
+      if (option) this.chooseSelectOption(field, option);
+    }
+    let level = Math.min(place.level, Math.max(1, this.stageCount));
+    for (let earlier = 1; earlier < level; earlier++) {
+      if (levelEntries(this.fieldEntries, earlier, this.stageCount).some((entry) => keptOut.has(entry.entryKey))) level = earlier;
+    }
+    this.currentStage = level;
+    return true;
   }
 
   /** The stage state back to its start, for the next form. */

@@ -24,6 +24,11 @@ export interface StoreOrderOptions {
   productImageUrl: string | null;
   /** Whether the screen that saves is still shown: a save that ends after it was left leads nowhere. */
   stillShown(): boolean;
+  /**
+   * Told as soon as the server is known to have taken the order, before the move to where it leads (a
+   * reload or a back right after that move finds the screen's draft gone).
+   */
+  taken?(): void;
   /** After the same order was saved in another tab: whether to send from here too. Without it, nothing is sent. */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
   /**
@@ -67,6 +72,7 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
       const prepared = options.prepare ? await options.prepare() : { ok: true as const, request };
       if (!prepared.ok) return { kind: 'refused', message: prepared.message };
       const outcome = await (await findLoaded(storeOrderSaveKey)).saveStoreOrder(prepared.request);
+      if (outcome.kind === 'done') options.taken?.();
       if (outcome.kind === 'done' && options.stillShown()) await outcome.value.goOn(options.productImageUrl);
       return outcome;
     },
@@ -81,6 +87,7 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
       return { kind: 'saved' };
     case 'found':
       // Saved, though its answer never came: the orders list shows it, with its way to pay.
+      options.taken?.();
       if (options.stillShown()) await goToNamed('orders').catch((error: unknown) => log.error('STORE ORDER: the orders list could not open: ' + String(error)));
       return { kind: 'saved' };
     case 'refused':

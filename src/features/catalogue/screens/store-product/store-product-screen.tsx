@@ -35,6 +35,7 @@ import { incomingUrlKey } from '../../../incoming-links/keys';
 import { AnalyticsEvent, ProductViewEvent, sendAnalyticsEvent, ZelvoraEventKind } from '../../../monitoring';
 import { cashbackKey } from '../../../purchase/keys';
 import { ProductNotificationController } from '../../controllers/product-notification-controller';
+import { orderFormKind } from '../../controllers/product-form-kinds';
 import { bookmarkKey } from '../../keys';
 import { findModuleByNameOrNull } from '../../model/store-modules';
 import { ProductPageSkeleton } from '../../shared/skeletons/product-page-skeleton';
@@ -87,17 +88,22 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
     goBack: () => void setTimeout(() => void appNavigator.pop(), 0),
     goTo: (location) => void leaveToLocation(location),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    // The form keeps what is typed for the tab, and a reload builds it again over the product read anew.
     openOrderForm: (product, opened) =>
-      void openFormBuilderDetails({
-        product,
-        module: opened.apiName,
-        moduleName: opened.title,
-        productType: props.productType,
-        repeatOrder: props.repeatOrder,
-        shareIntent: props.shareIntent,
-        screenKey: props.screenKey,
-        productImageUrl: product.medias[0] ?? null,
-      }),
+      void openFormBuilderDetails(
+        {
+          product,
+          module: opened.apiName,
+          moduleName: opened.title,
+          productType: props.productType,
+          repeatOrder: props.repeatOrder,
+          shareIntent: props.shareIntent,
+          screenKey: props.screenKey,
+          productImageUrl: product.medias[0] ?? null,
+          keepsDraft: true,
+        },
+        { kind: orderFormKind, fields: { module: opened.apiName, moduleName: opened.title, productSlug: product.slug } },
+      ),
     askOrderChoice,
     askProductLink,
     explainVpn,

@@ -15,6 +15,12 @@ export interface FormBuilderDetailsArgs {
   readonly screenKey: string;
   /** The product's picture as the product page shows it; null when it has none. */
   readonly productImageUrl: string | null;
+  /**
+   * What the user types is kept in the tab until the order is sent, and given back when the form opens
+   * again (a reload, a visit back to the product). Not for a form filled from an outside shop's page,
+   * whose read price a reload cannot give back.
+   */
+  readonly keepsDraft?: boolean;
 }
 
 /** The page host's label of the levelled order form. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../../../platform/preferences';
 import { put, remove } from '../../../../platform/registry';
+import { KeptDrafts, keptDraftsKey } from '../../../../kit/kept-drafts';
 import { placeholderFormProduct, type OrderProduct } from '../../../catalogue';
 import type { BasketController, BasketEntry } from '../../../basket';
 import { FormBuilderController, type FormBuilderPeers } from '../../controllers/form-builder-controller';
@@ -39,6 +41,8 @@ interface Setup {
   sheetAnswers?: boolean[];
   saveAnswer?: 'done' | 'refused';
   basketSaves?: boolean;
+  /** The tab's drafts, for a form that keeps one. */
+  drafts?: KeptDrafts;
 }
 
 function setUp(setup: Setup = {}) {
@@ -108,8 +112,9 @@ function setUp(setup: Setup = {}) {
     shareIntent: false,
     screenKey: 'k',
     productImageUrl: null,
+    keepsDraft: setup.drafts !== undefined,
   };
-  const screen = new FormBuilderDetailsController(form, args, ports);
+  const screen = new FormBuilderDetailsController(form, args, ports, setup.drafts);
   return { screen, form, ports, saved, goneOn, basket, side, entries };
 }
 
@@ -259,5 +264,119 @@ describe('the basket mode', () => {
     await screen.start();
     await screen.submitOrder();
     expect(basket.modifyBasket).not.toHaveBeenCalled();
+  });
+});
+
+describe('the draft the tab keeps of the form', () => {
+  const manual = (unicId: string, kind: string, more: Json = {}): Json => ({ ...text(unicId), type: { name: kind, value: kind }, ...more });
+  const card: Json = { mode: 'preCreated', _id: 'pc-card', unicId: 'card_number', label: 'card', type: { name: 'card_number', value: 'card_number', content: 'card_number' } };
+  // Level 1: name, kind and the row the kind reveals, a second text; level 2: the password, a code, a note.
+  const rows = [
+    text('full_name'),
+    select('account_type', ['personal', 'business']),
+    manual('company', 'text', { is_visible_by_key: 'account_type', is_visible_by_value: 'business' }),
+    manual('personal_code', 'text', { is_visible_by_key: 'account_type', is_visible_by_value: 'personal' }),
+    manual('email', 'email'),
+    manual('account_password', 'password'),
+    manual('otp_code', 'number'),
+    text('note'),
+  ];
+  const draftsOf = () => {
+    const storage = new MemoryStorage();
+    return { storage, drafts: new KeptDrafts(storage, () => 'u1') };
+  };
+
+  /** What a user fills in: every kind of row, up to the second level. */
+  async function fillIn(screen: FormBuilderDetailsController, form: FormBuilderController): Promise<void> {
+    await screen.start();
+    form.setFieldValue('full_name', 'سارا رضایی');
+    form.chooseSelectOption(form.form.manualFields[1], form.form.manualFields[1].options[1]);
+    form.setFieldValue('company', 'نقش‌آفرین');
+    form.setFieldValue('email', 'sara@example.ir');
+    form.setFieldValue('account_password', 'secret-12');
+    form.setFieldValue('otp_code', '482913');
+    form.setFieldValue('note', 'فوری');
+    form.setCurrentStage(2);
+  }
+
+  it('keeps what is typed but the password and the code, and gives it back to the form opened again, on its level with the rows its choice reveals', async () => {
+    const { storage, drafts } = draftsOf();
+    const first = setUp({ rows, drafts });
+    await fillIn(first.screen, first.form);
+    const kept = storage.getItem(keptDraftsKey) ?? '';
+    expect(kept).toContain('نقش‌آفرین');
+    for (const secret of ['secret-12', '482913']) expect(kept).not.toContain(secret);
+    first.screen.end();
+
+    // Opened again (a reload, or back to the product and in again): a fresh form over the same product.
+    const again = setUp({ rows, drafts });
+    await again.screen.start();
+    const value = (key: string) => again.form.fieldValueText(key);
+    expect([value('full_name'), value('account_type'), value('company'), value('email'), value('note')]).toEqual(['سارا رضایی', 'business', 'نقش‌آفرین', 'sara@example.ir', 'فوری']);
+    expect([value('account_password'), value('otp_code')]).toEqual(['null', 'null']);
+    expect(again.form.fieldEntries.map((entry) => entry.entryKey)).toContain('company');
+    expect(again.form.fieldEntries.map((entry) => entry.entryKey)).not.toContain('personal_code');
+    expect(again.form.currentStage).toBe(2);
+  });
+
+  it('keeps no card number, and goes back to the first level that asks again for what was not kept', async () => {
+    for (const secret of [card, manual('account_password', 'password')]) {
+      const { storage, drafts } = draftsOf();
+      const secretFirst = [secret, ...nine];
+      const first = setUp({ rows: secretFirst, drafts });
+      await first.screen.start();
+      first.form.setFieldValue('f1', 'یک');
+      first.form.setFieldValue(String(secret.unicId), '6037991234567890');
+      first.form.setCurrentStage(3);
+      expect(storage.getItem(keptDraftsKey)).not.toContain('6037991234567890');
+      first.screen.end();
+      const again = setUp({ rows: secretFirst, drafts });
+      await again.screen.start();
+      expect(again.form.fieldValueText('f1')).toBe('یک');
+      expect(again.form.fieldValueText(String(secret.unicId))).toBe('null');
+      expect(again.form.currentStage).toBe(1);
+    }
+  });
+
+  it('a value given to the form before it opens (an earlier order repeated) stays over the draft', async () => {
+    const { drafts } = draftsOf();
+    const first = setUp({ rows, drafts });
+    await fillIn(first.screen, first.form);
+    first.screen.end();
+    const again = setUp({ rows, drafts });
+    again.form.setFieldValue('full_name', 'علی محمدی');
+    await again.screen.start();
+    expect(again.form.fieldValueText('full_name')).toBe('علی محمدی');
+    expect(again.form.fieldValueText('note')).toBe('فوری');
+  });
+
+  it('is kept when the server refused the order', async () => {
+    const { storage, drafts } = draftsOf();
+    const { screen, form } = setUp({ rows: [text('a')], drafts, saveAnswer: 'refused' });
+    await screen.start();
+    form.setFieldValue('a', 'متن');
+    expect(await screen.placeOrderFromScreen()).toBe(false);
+    expect(storage.getItem(keptDraftsKey)).toContain('متن');
+  });
+
+  it('is dropped once the server took the order, and what is typed after is not kept', async () => {
+    const { storage, drafts } = draftsOf();
+    const { screen, form, saved } = setUp({ rows: [text('a')], drafts });
+    await screen.start();
+    form.setFieldValue('a', 'متن');
+    expect(await screen.placeOrderFromScreen()).toBe(true);
+    expect(saved).toHaveLength(1);
+    expect(storage.getItem(keptDraftsKey)).toBeNull();
+    form.setFieldValue('a', 'بعدی');
+    expect(storage.getItem(keptDraftsKey)).toBeNull();
+  });
+
+  it('is dropped once the basket took the configuration', async () => {
+    const { storage, drafts } = draftsOf();
+    const { screen, form } = setUp({ rows: [text('a')], drafts, module: 'Card', basketOpen: true });
+    await screen.start();
+    form.setFieldValue('a', 'متن');
+    await screen.addToBasketFromScreen();
+    expect(storage.getItem(keptDraftsKey)).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/translations';
+import { keepWhileTyped, keptDrafts, type KeptDrafts } from '../../../../kit/kept-drafts';
 import { fixedText, groupThousands, localizeDigits, trimTrailingZeros } from '../../../../kit/money';
 import type { BasketAction, BasketController, BasketEntry } from '../../../basket';
 import type { FormBuilderController, FormOrderPath } from '../../controllers/form-builder-controller';
 import type { FieldKey } from '../../model/field-keys';
 import { cashSellSlug, moneyOrderFlags, voucherWayKey } from '../../model/form-order';
+import { orderFormDraftName } from '../../model/form-draft';
 import type { PreCreatedField } from '../../model/form-fields';
 import type { FormBasketSide } from '../../keys';
 import type { FormBuilderDetailsArgs } from './form-builder-details-args';
@@ -55,11 +57,14 @@ export class FormBuilderDetailsController {
   /** Whether the screen is still shown: what ends after it was left changes nothing on it. */
   shown = true;
   readonly #ports: FormDetailsPorts;
+  readonly #drafts: KeptDrafts;
+  #stopKeeping: (() => void) | null = null;
 
-  constructor(form: FormBuilderController, args: FormBuilderDetailsArgs, ports: FormDetailsPorts) {
+  constructor(form: FormBuilderController, args: FormBuilderDetailsArgs, ports: FormDetailsPorts, drafts: KeptDrafts = keptDrafts) {
     this.form = form;
     this.args = args;
     this.#ports = ports;
+    this.#drafts = drafts;
     makeObservable<FormBuilderDetailsController>(this, {
       loading: observable,
       busy: observable,
@@ -86,7 +91,40 @@ export class FormBuilderDetailsController {
     this.form.setOrderPath(this.formOrderPath());
     this.form.selectDefaultPaymentMethod();
     this.form.refreshForm();
+    await this.#followDraft();
     this.setLoading(false);
+  }
+
+  /** The name the tab keeps this form's draft under; null for a form that keeps none. */
+  get draftName(): string | null {
+    return this.args.keepsDraft ? orderFormDraftName(this.args.module, this.product.slug) : null;
+  }
+
+  /**
+   * Before the rows are drawn: gives the form back what the signed-in user typed into it before (a
+   * reload, a visit back), then keeps it in the tab with every change until the order is sent.
+   */
+  async #followDraft(): Promise<void> {
+    const name = this.draftName;
+    if (name === null || this.#stopKeeping) return;
+    if (this.#ports.signedIn()) {
+      const kept = await this.#drafts.readOnceKnown(name);
+      if (!this.shown || this.#stopKeeping) return;
+      this.form.restoreDraft(kept);
+    }
+    this.#stopKeeping = keepWhileTyped(name, () => this.form.draftFields(), this.#drafts);
+  }
+
+  #stopDraft(): void {
+    this.#stopKeeping?.();
+    this.#stopKeeping = null;
+  }
+
+  /** The server took what the form holds: its draft is done with. */
+  #dropDraft(): void {
+    this.#stopDraft();
+    const name = this.draftName;
+    if (name !== null) this.#drafts.drop(name);
   }
 
   /**
@@ -108,6 +146,7 @@ export class FormBuilderDetailsController {
 
   end(): void {
     this.shown = false;
+    this.#stopDraft();
   }
 
   setLoading(loading: boolean): void {
@@ -195,7 +234,7 @@ export class FormBuilderDetailsController {
 
   /** Saves the order; a refusal shows the server's message and leaves the user on the last level. */
   async placeOrderFromScreen(): Promise<boolean> {
-    const placed = await this.form.placeFormOrder(this.args.module, this.product, this.product.slug, { stillShown: () => this.shown });
+    const placed = await this.form.placeFormOrder(this.args.module, this.product, this.product.slug, { stillShown: () => this.shown, taken: () => this.#dropDraft() });
     const message = this.form.lastPurchaseMessage;
     if (!placed && message !== '') this.#ports.showError(message);
     return placed;
@@ -204,6 +243,7 @@ export class FormBuilderDetailsController {
   /** Puts one piece of the configuration into the basket and, once the line is saved, confirms it. */
   async addToBasketFromScreen(): Promise<void> {
     const saved = await this.updateBasketFromScreen('add');
+    if (saved) this.#dropDraft();
     if (!saved || !this.shown) return;
     const side = await this.#ports.basketSide();
     const currency = this.#currency();
