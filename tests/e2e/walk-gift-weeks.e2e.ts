@@ -1,0 +1,140 @@
+import { findingsOf } from './support/accessibility';
+import { expect, framesDrawn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { movements } from './support/money-moves';
+import { signUpFromProfile } from './support/new-account';
+import { faultsOnView, watchPictures } from './support/screen-faults';
+
+/**
+ * Crypto gift cards and the customers club over a user's weeks: a buyer orders a card for a friend, the
+ * friend signs up in a browser of their own and redeems a code, with a code typed wrong, one already used
+ * and an answer lost on the way back; a club prize claimed once, and again a week on with its answer lost
+ * and the page reloaded.
+ */
+
+const redeemPath = '/zlv/api/modules/Cryptogiftcard/v1/client/useCryptogiftcardRedeemCode';
+const claimPath = '/zlv/api/v1/reg-use-score';
+const tron = 'TQ5NZ6s1ZJ3pTbXUEHbGjd2qhfX1sJEkbG';
+
+const sink = async (request: APIRequestContext, name: string) => (await (await request.get(`/__sandbox/sinks/${name}`)).json()) as Record<string, unknown>[];
+const outcome = (page: Page) => page.getByTestId('money-outcome').last();
+
+/** The screen on view: nothing it draws, says or lets be tapped is wrong, and the accessibility check finds nothing. */
+async function looksRight(page: Page, name: string, failedPictures: string[]) {
+  expect(await faultsOnView(page, name, failedPictures)).toEqual([]);
+  expect(await findingsOf(page)).toEqual([]);
+}
+
+test.describe('gift weeks', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+
+  test('a card ordered for a friend, and the friend, new, redeems a code: one typed wrong, one used, one whose answer was lost is found and paid once', async ({ page, request, browser, baseURL }) => {
+    // The buyer's week: a card for a friend, sent by SMS, and its order on the payment page.
+    await signUpFromProfile(page, request, '09121230001');
+    const buyerPictures = watchPictures(page);
+    await page.goto('/zelvora/details/Cryptogiftcard/tether-gift-10');
+    await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+    await looksRight(page, 'card', buyerPictures);
+    await page.getByTestId('gift-card-order').click();
+    await expect(page.getByTestId('gift-card-form')).toBeVisible();
+    await page.getByTestId('gift-network-chip').filter({ hasText: 'TRC20' }).click();
+    await page.getByTestId('gift-receiver-phone').fill('09123456789');
+    await expect(page.getByTestId('gift-price')).toContainText('۱٫۰۲ دلار');
+    await looksRight(page, 'card form', buyerPictures);
+    await page.getByTestId('gift-card-form-order').click();
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    expect(await sink(request, 'crypto-gift-cards.orders')).toHaveLength(1);
+
+    // The friend's week, in a browser of their own: signed up fresh, with one saved Tron wallet.
+    const friend = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+    const receiver = await friend.newPage();
+    await signUpFromProfile(receiver, request, '09121230011');
+    await request.post('/__sandbox/zlv-saved-wallets', { data: [{ title: 'ترون اصلی', address: tron, network: 'TRC20', symbol: 'USDT' }] });
+    const pictures = watchPictures(receiver);
+    await receiver.goto('/zelvora/profile/myCryptoGiftCard');
+    await expect(receiver.getByTestId('redeem-code-card')).toBeVisible({ timeout: 15_000 });
+    await expect(receiver.getByText('گیفت کارت رمزارز دریافتی یافت نشد')).toBeVisible();
+    await looksRight(receiver, 'received gifts', pictures);
+
+    const field = receiver.getByTestId('redeem-code-field');
+    const ask = receiver.getByTestId('receive-gift-button');
+    await field.fill('1234567');
+    await ask.click();
+    await expect(receiver.getByTestId('app-toast').filter({ hasText: 'کد هدیه معتبر نیست' })).toBeVisible();
+    await expect(field).toHaveValue('1234567');
+    await field.fill('34567890');
+    await ask.click();
+    await expect(receiver.getByTestId('app-toast').filter({ hasText: 'این کد هدیه قبلا استفاده شده است' })).toBeVisible();
+    await expect(receiver.getByTestId('gift-received-page')).toHaveCount(0);
+
+    await field.fill('۱۲۳۴۵۶۷۸');
+    await ask.click();
+    await expect(receiver.getByTestId('gift-received-page')).toBeVisible();
+    await expect(receiver.getByTestId('gift-value')).toContainText('۱۰ USDT');
+    await looksRight(receiver, 'gift received', pictures);
+    await receiver.getByTestId('gift-next').click();
+    const tile = receiver.getByTestId('gift-wallet-option');
+    await expect(tile).toHaveCount(1);
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await looksRight(receiver, 'gift wallets', pictures);
+
+    // The server pays the gift, and the gateway in front of it gives up on the answer.
+    await request.post('/__sandbox/faults', { data: { path: redeemPath, status: 502, handled: true, times: 1 } });
+    await receiver.getByTestId('receive-a-gift').click();
+    await expect(receiver.getByText('عملیات با موفقیت انجام شد')).toBeVisible({ timeout: 15_000 });
+    await expect(receiver).toHaveURL(/\/zelvora\/profile\/myCryptoGiftCard$/);
+    await expect(receiver.getByTestId('received-gift-code').first()).toContainText('۱۲۳۴۵۶۷۸');
+    await expect(receiver.getByTestId('received-gift-value').first()).toContainText('USDT ۱۰');
+
+    // The code stays used, after a reload too, and the gift was paid once.
+    await receiver.reload();
+    await expect(receiver.getByTestId('received-gift-code').first()).toContainText('۱۲۳۴۵۶۷۸', { timeout: 15_000 });
+    await field.fill('12345678');
+    await ask.click();
+    await expect(receiver.getByTestId('app-toast').filter({ hasText: 'این کد هدیه قبلا استفاده شده است' })).toBeVisible();
+    await framesDrawn(receiver);
+    expect(await sink(request, 'crypto-gift-cards.redemptions')).toHaveLength(1);
+    expect(await movements(request, 'crypto-gift-redemption')).toBe(1);
+    await friend.close();
+  });
+
+  test('a club prize claimed again days on, its answer lost and the page reloaded, is claimed anew and not told with last week’s code', async ({ page, request }) => {
+    await page.clock.install();
+    await signUpFromProfile(page, request, '09121230002');
+    await request.post('/__sandbox/customers-club', { data: { total: 420 } });
+    const pictures = watchPictures(page);
+    const openPrize = async (score: string) => {
+      await page.goto('/zelvora/profile/customerClub');
+      await expect(page.getByTestId('club-score')).toHaveText(score, { timeout: 15_000 });
+      await page.locator('[data-testid="club-gift-card"][data-gift="gift-100"]').click();
+      await expect(page.getByTestId('receive-gift')).toBeEnabled();
+    };
+
+    await openPrize('۴۲۰');
+    await looksRight(page, 'club prize', pictures);
+    await page.getByTestId('receive-gift').click();
+    await expect(page.getByTestId('gift-code')).toHaveText('CLUB-GIFT-100-1');
+
+    // Days on, the same prize again; a proxy's page comes back in place of the server's answer.
+    await page.clock.runFor(61_000);
+    await openPrize('۳۲۰');
+    await request.post('/__sandbox/faults', { data: { path: claimPath, status: 503, body: '<html><body>Service Unavailable</body></html>', times: 1 } });
+    await page.getByTestId('receive-gift').click();
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'checking');
+    await page.reload();
+    await openPrize('۳۲۰');
+    await page.getByTestId('receive-gift').click();
+    // Last week's code is no sign of this claim: it is looked up until the server can no longer record it, then claimed.
+    await expect(outcome(page)).toHaveAttribute('data-notice', 'checking');
+    await expect(page.getByTestId('gift-code')).toHaveCount(0);
+    // Each look-up waits for its answer before the next is timed, so the clock is moved on a look-up at a time.
+    await expect(async () => {
+      await page.clock.runFor(5_000);
+      await expect(page.getByTestId('gift-code')).toHaveText('CLUB-GIFT-100-2', { timeout: 500 });
+    }).toPass({ timeout: 60_000 });
+    expect(await sink(request, 'customers-club.claims')).toHaveLength(2);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByTestId('club-score')).toHaveText('۲۲۰');
+  });
+});
