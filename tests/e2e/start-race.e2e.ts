@@ -80,3 +80,26 @@ test.describe('moves made while the start forwards', () => {
     await expect(list(page)).toBeVisible({ timeout: 15_000 });
   });
 });
+
+test.describe('a reload while the start holds a deep location', () => {
+  // The address bar shows "/" until the start releases the location it holds: a reload then (a slow
+  // phone's start, a tab the phone dropped and brings back) starts again at "/".
+  const starts = [
+    { brand: 'zelvora', at: '/zelvora/profile/wallet/charge' },
+    { brand: 'kastorex', at: '/kastorex/wallet/charge' },
+  ];
+  for (const { brand, at } of starts) {
+    test(`${brand}: the start after it comes to that location, not to the home`, async ({ page, request }) => {
+      await signIn(page, request);
+      const release = await holdStartUp(page);
+      await page.goto(at);
+      await expect(page.getByTestId('start-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
+      await page.reload();
+      await expect(page.getByTestId('start-page')).toBeVisible({ timeout: 15_000 });
+      release();
+      await expect(page).toHaveURL(new RegExp(at.replace(/\//g, '\\/') + '$'), { timeout: 15_000 });
+      await expect(page.getByTestId('charge-form')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+});

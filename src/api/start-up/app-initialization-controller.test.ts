@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetRegistry } from '../../platform/registry';
 import { log, type LogLine } from '../../platform/log';
+import { MemoryStorage } from '../../platform/preferences';
 import { ServerController } from '../server-controller';
 import { ApiService } from '../api-service';
 import {
@@ -8,6 +9,7 @@ import {
   addInitializationStep,
   clearInitializationSteps,
   initializationErrorPrefix,
+  parkedLocationKey,
   setSessionExpiryTarget,
 } from './app-initialization-controller';
 import { serverKey } from '../keys';
@@ -79,5 +81,42 @@ describe('AppInitializationController.initialize', () => {
     expect(controller.ready).toBe(false);
     await controller.markReady();
     expect(controller.ready).toBe(true);
+  });
+});
+
+describe('the location parked while start-up runs', () => {
+  const refusing = {
+    getItem: () => {
+      throw new Error('denied');
+    },
+    setItem: () => {
+      throw new Error('denied');
+    },
+    removeItem: () => {
+      throw new Error('denied');
+    },
+  };
+
+  it('is handed to the next start of the tab until it is released', () => {
+    const storage = new MemoryStorage();
+    const cut = new AppInitializationController(storage);
+    cut.setPendingRedirectAddress('/zelvora/profile/wallet/charge');
+    // Reloaded before it was released: the next start (at "/") finds it.
+    const next = new AppInitializationController(storage);
+    expect(next.pendingRedirectAddress).toBe('/zelvora/profile/wallet/charge');
+    next.setPendingRedirectAddress('');
+    expect(storage.getItem(parkedLocationKey)).toBeNull();
+    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('');
+  });
+
+  it.each([
+    ['no storage', null],
+    ['a storage that refuses', refusing],
+  ])('with %s, is held for this start alone', (_, storage) => {
+    const controller = new AppInitializationController(storage);
+    expect(controller.pendingRedirectAddress).toBe('');
+    controller.setPendingRedirectAddress('/kastorex/wallet');
+    expect(controller.pendingRedirectAddress).toBe('/kastorex/wallet');
+    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('');
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { find } from '../../platform/registry';
+import { tabSessionStorage } from '../../platform/session-store';
 import { ApiService, type FailedRequestReport } from '../api-service';
 import { serverKey } from '../keys';
 
@@ -34,17 +35,45 @@ export function clearInitializationSteps(): void {
 export const initializationErrorPrefix = 'APP INITIALIZATION: Error during initialization: ';
 
 /**
+ * The tab's note of the location parked while start-up runs. The address bar shows "/" until the start
+ * releases it, so a reload meanwhile (a slow phone's long start, a tab the phone dropped and brings back)
+ * starts again at "/": the note hands that start the location the user was on, not the brand's home.
+ */
+export const parkedLocationKey = 'parkedStartLocation';
+
+type NoteStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function readNote(storage: NoteStorage | null): string {
+  try {
+    return storage?.getItem(parkedLocationKey) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function writeNote(storage: NoteStorage | null, address: string): void {
+  try {
+    if (address === '') storage?.removeItem(parkedLocationKey);
+    else storage?.setItem(parkedLocationKey, address);
+  } catch {
+    // A storage that refuses keeps no note: a reload during the start then lands on the home, as before.
+  }
+}
+
+/**
  * Brings up the network stack, the remote database, the central login, push messaging and monitoring,
  * and holds the ready flag that releases the routes parked while start-up runs.
  */
 export class AppInitializationController extends Controller {
   ready = false;
-  pendingRedirectAddress = '';
+  /** The location parked while start-up runs; a start cut off before releasing its own hands it on. */
+  pendingRedirectAddress: string;
   /** The session-expiry sign-out started by a rejected request; a second rejection meanwhile does nothing. */
   static #signingOut = false;
 
-  constructor() {
+  constructor(private readonly notes: NoteStorage | null = tabSessionStorage()) {
     super();
+    this.pendingRedirectAddress = readNote(notes);
     makeObservable(this, {
       ready: observable,
       pendingRedirectAddress: observable,
@@ -59,6 +88,7 @@ export class AppInitializationController extends Controller {
 
   setPendingRedirectAddress(address: string): void {
     this.pendingRedirectAddress = address;
+    writeNote(this.notes, address);
   }
 
   /**
