@@ -1,5 +1,5 @@
 import type { BrowserContext, Worker } from '@playwright/test';
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 
 // A phone's weeks with push messages: notifications that wait on the phone, sign-outs and the next user,
 // permissions refused and given later, links tapped signed out.
@@ -45,4 +45,47 @@ test.describe('notifications left on the phone', () => {
     await signOutFromProfile(page);
     await expect.poll(() => shownTitles(worker), { timeout: 15_000 }).toEqual([]);
   });
+});
+
+/** Hands the device's registration a notification the user opens from the background, as the push service would. */
+async function tapFromBackground(request: APIRequestContext, link: string): Promise<void> {
+  const answer = await request.post('/__sandbox/push/deliver', { data: { mode: 'background', notification: { title: 'پاسخ تیکت', body: 'به تیکت شما پاسخ داده شد' }, data: { 'click-action': link } } });
+  expect(answer.status()).toBe(200);
+}
+
+const registrations = async (request: APIRequestContext): Promise<string[]> => ((await (await request.get('/__sandbox/push')).json()) as { registrations: string[] }).registrations;
+
+test.describe('a tapped notification of a ticket', () => {
+  // The page alone hears the push service here: the worker's part is walked above and in the worker's own tests.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const { brand, link, home } of [
+    { brand: 'zelvora', link: '/zelvora/support/tickets/ticketDetails/zelvora-ticket-1', home: '/zelvora/dashboard' },
+    { brand: 'kastorex', link: '/kastorex/tickets/ticketDetails/kastorex-ticket-1', home: '/kastorex/home' },
+  ]) {
+    test(`${brand}: opens the ticket it names, whose identifier starts with the brand's word, signed in and signed out`, async ({ page, context, request }) => {
+      await context.grantPermissions(['notifications']);
+      await signIn(page, request);
+      const queueAsked = page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+      await page.goto(home);
+      await queueAsked;
+      await tapFromBackground(request, link);
+      await expect(page.getByTestId('ticket-conversation')).toBeVisible({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname).toBe(link);
+
+      // Signed out, the same tap asks for a sign-in over the ticket, and the sign-in opens it.
+      await page.evaluate(() => localStorage.clear());
+      await context.clearCookies();
+      const askedAgain = page.waitForRequest(/\/push\/registrations\/[^/]+\/messages/, { timeout: 20_000 });
+      await page.goto(home);
+      await askedAgain;
+      expect(await registrations(request)).not.toEqual([]);
+      await tapFromBackground(request, link);
+      const gate = page.getByTestId('login-required-view').filter({ visible: true });
+      await expect(gate).toBeVisible({ timeout: 15_000 });
+      await gate.getByRole('button').click();
+      await signInWithCode(page, '09121234567');
+      await expect(page.getByTestId('ticket-conversation')).toBeVisible({ timeout: 15_000 });
+    });
+  }
 });

@@ -95,6 +95,21 @@ const rows: Row[] = [
   { arrival: 'notification', link: 'wallet', target: 'superApp', switched: ['superApp'] },
   { arrival: 'notification', link: '/zelvora/profile/orders', target: 'zelvora', switched: ['zelvora'], zelvora: ['go /profile/orders'] },
   { arrival: 'notification', link: '/anything/else', target: 'zelvora', switched: ['zelvora'], zelvora: ['go /else'] },
+  // An identifier that starts with the brand's word is left whole.
+  {
+    arrival: 'notification',
+    link: '/zelvora/support/tickets/ticketDetails/zelvora-ticket-1',
+    target: 'zelvora',
+    switched: ['zelvora'],
+    zelvora: ['go /support/tickets/ticketDetails/zelvora-ticket-1'],
+  },
+  {
+    arrival: 'notification',
+    link: '/kastorex/tickets/ticketDetails/kastorex-ticket-1?tab=1',
+    target: 'kastorex',
+    switched: ['kastorex /tickets/ticketDetails/kastorex-ticket-1?tab=1'],
+    kastorex: ['go /tickets/ticketDetails/kastorex-ticket-1?tab=1'],
+  },
   // Shared content.
   { arrival: 'shared', link: 'www.digikala.com/product/12?x=1', target: 'zelvora', switched: ['zelvora'], zelvora: ['searchResult?tag=digikala.com'] },
   { arrival: 'shared', link: 'https://www.trendyol.com/p/1', target: 'zelvora', switched: ['zelvora'], zelvora: ['details {"moduleSlug":"Purchaseexternalsites","name":"trendyol"}'] },

@@ -46,7 +46,9 @@ export function targetOf(text: string, type: LinkType, hosts: LinkHosts): Target
       if (pieces.length <= 1) return choose('superApp');
       const piece = pieces[1];
       const target = notificationTargets.find(([word]) => word === piece)?.[1] ?? 'zelvora';
-      return { target, remainder: s.split('/' + piece).join('') };
+      // Only the brand's own piece goes: an identifier further on that starts with the brand's word
+      // ("/zelvora/support/tickets/ticketDetails/zelvora-ticket-1") keeps it.
+      return { target, remainder: pieces[0] + s.slice(pieces[0].length + 1 + piece.length) };
     }
   }
 }
