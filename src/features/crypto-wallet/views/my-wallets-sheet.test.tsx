@@ -22,7 +22,6 @@ function wallet(toman: number | null, showWallet = true) {
     loadStatus: async () => ({ show_wallet: showWallet }),
     call: call as never,
     bases: () => ({ v1: '/v1/', v2: '/v2/', root: '/api/', crypto: '/crypto/' }),
-    userOf: () => 'u1',
   });
   put(ksxWalletKey, controller);
   return { controller, sent };

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WalletController, walletVisibilityPreference, type WalletControllerOptions } from './wallet-controller';
 import type { WalletAnswer } from '../requests/wallet-requests';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { tellMoneyMoved } from '../../../kit/money/money-moved';
+import { put, resetRegistry } from '../../../platform/registry';
+import { forgetUsersDataOnChange } from '../../../platform/user-data';
+import { casAuthKey, noUserId } from '../../auth/keys';
+import { ksxWalletKey } from '../keys';
 
 type Route = (url: string) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
@@ -31,7 +35,6 @@ function harness(routes: Record<string, Route>, options: Partial<WalletControlle
     } as never,
     call: call as never,
     bases: () => ({ v1: '/v1/', v2: '/v2/', root: '/api/', crypto: '/crypto/' }),
-    userOf: () => 'u1',
     ...options,
   });
   return { controller, sent, stored };
@@ -345,20 +348,57 @@ describe('charge answers and method lookups', () => {
   });
 });
 
-describe('signing out', () => {
-  it('clears the balances, holdings and deposit data when the user changes', async () => {
+describe('a change of user', () => {
+  // The session as the app wires it: its user (the sign-in's placeholder first, while its tokens are held
+  // and the user's own record is read), and its watch that has every controller holding a user's data
+  // forget it.
+  async function session() {
     const { observable, runInAction } = await import('mobx');
-    const box = observable.box<string | null>('u1');
-    const { controller } = harness({ 'show-wallet-balance': () => tomanOk }, { userOf: () => box.get(), loadStatus: async () => ({ show_wallet: true }) });
-    controller.onStart();
+    const cas = observable({ signedIn: false, user: { id: null as string | null } });
+    put(casAuthKey, cas as never);
+    const stop = forgetUsersDataOnChange(() => (cas.signedIn ? cas.user.id : null), (user) => user === noUserId);
+    const become = (user: string | null) => runInAction(() => Object.assign(cas, { signedIn: user !== null, user: { id: user } }));
+    return { become, stop };
+  }
+
+  afterEach(() => resetRegistry());
+
+  it.each([
+    ['the sign-in’s placeholder becomes the user’s own record', noUserId, 'u2', true],
+    ['its user signs out', 'u1', null, false],
+    ['another user signs in', 'u1', 'u3', false],
+  ] as const)('a balance load begun for a user keeps its holdings only while they stay: when %s', async (_case, from, to, kept) => {
+    const { become, stop } = await session();
+    become(from);
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    const { controller } = harness({ 'show-wallet-balance': () => new Promise((resolve) => (answer = resolve)) }, { loadStatus: async () => ({ show_wallet: true }) });
+    put(ksxWalletKey, controller);
     await controller.refreshWithdrawAccess();
-    await controller.fetchBalances();
-    expect(controller.assets).toHaveLength(1);
-    runInAction(() => box.set(null));
-    expect(controller.assets).toEqual([]);
-    expect(controller.totalValue).toBe('0');
-    expect(controller.showWallet).toBe(false);
-    controller.onClose();
+    const loading = controller.fetchBalances();
+    become(to);
+    answer(tomanOk);
+    expect(await loading).toBe(kept);
+    expect(controller.assets).toHaveLength(kept ? 1 : 0);
+    expect(controller.showWallet).toBe(kept);
+    stop();
+  });
+
+  it('forgets the balances, holdings and switches at a sign-out, the placeholder’s as well', async () => {
+    for (const user of ['u1', noUserId]) {
+      const { become, stop } = await session();
+      become(user);
+      const { controller } = harness({ 'show-wallet-balance': () => tomanOk }, { loadStatus: async () => ({ show_wallet: true }) });
+      put(ksxWalletKey, controller);
+      await controller.refreshWithdrawAccess();
+      await controller.fetchBalances();
+      expect(controller.assets).toHaveLength(1);
+      become(null);
+      expect(controller.assets).toEqual([]);
+      expect(controller.totalValue).toBe('0');
+      expect(controller.showWallet).toBe(false);
+      stop();
+      resetRegistry();
+    }
   });
 });
 

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
-import { findOrNull } from '../../../platform/registry';
+import type { HoldsUserData } from '../../../platform/user-data';
 import { tr } from '../../../i18n/translations';
 import { numberText, readMapList, requireList, requireMap, requireText, isJsonMap, type JsonMap } from '../../../kit/readers';
 import { compareAmountTexts, removeCommas, toLatinDigits } from '../../../kit/money';
@@ -10,7 +10,6 @@ import { serverClockMarginMs, type MoneyLookUp, type MoneyOutcome } from '../../
 import { onMoneyMoved } from '../../../kit/money/money-moved';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
 import { refusedFieldsOf } from '../../../api/refused-fields';
-import { casAuthKey } from '../../auth/keys';
 import {
   defaultTomanBalance,
   readDepositInfo,
@@ -56,8 +55,6 @@ export interface WalletControllerOptions {
   prefs?: PreferenceStore;
   call?: Call;
   bases?: () => WalletBases;
-  /** The signed-in user's id, or null; a change clears the wallet's data. */
-  userOf?: () => string | null;
 }
 
 interface BalanceLoad {
@@ -81,7 +78,8 @@ const historyListOf = (body: unknown): unknown => dataOf(requireMap(body, 'the h
  * profile and the answers of the charge, deposit and withdrawal requests. Calls never throw to screens:
  * a failure answers false (or none) and leaves its text in `message`.
  */
-export class WalletController extends Controller {
+export class WalletController extends Controller implements HoldsUserData {
+  readonly holdsUserData = true;
   readonly brand: WalletBrand;
   message = 'null';
   /** The request fields the last withdrawal's refusal named, for the form to say its reason beside them. */
@@ -129,14 +127,12 @@ export class WalletController extends Controller {
   #latestWalletLoad: Promise<boolean> | null = null;
   /** Observable, so that a list shown after a sign-out takes the fresh pager. */
   readonly #historyPager: IObservableValue<PagingController<TransferHistoryItem | WalletTransaction> | null> = observable.box(null, { deep: false });
-  #userReaction: IReactionDisposer | null = null;
   #stopFollowingVisibility: (() => void) | null = null;
   #stopFollowingMoves: (() => void) | null = null;
   readonly #loadStatus: () => Promise<JsonMap | null>;
   readonly #prefs: PreferenceStore;
   readonly #call: Call;
   readonly #bases: () => WalletBases;
-  readonly #userOf: () => string | null;
 
   constructor(options: WalletControllerOptions) {
     super();
@@ -145,10 +141,6 @@ export class WalletController extends Controller {
     this.#prefs = options.prefs ?? preferences;
     this.#call = options.call ?? ((method, url, read, data) => walletCall(this.brand, method, url, read, data));
     this.#bases = options.bases ?? (() => walletBases(this.brand));
-    this.#userOf = options.userOf ?? (() => {
-      const cas = findOrNull(casAuthKey);
-      return cas?.signedIn ? cas.user.id : null;
-    });
     makeObservable(this, {
       message: observable,
       paymentUrl: observable,
@@ -177,18 +169,12 @@ export class WalletController extends Controller {
       depositAccount: observableRef,
       withdrawResult: observableRef,
       clearUserData: action,
+      forgetUser: action,
       setAboveGatewayLimit: action,
     });
   }
 
   override onStart(): void {
-    // Another user's (or no user's) balances, histories and deposits must never show.
-    this.#userReaction = reaction(
-      () => this.#userOf(),
-      (user, previous) => {
-        if (user !== previous) this.clearUserData();
-      },
-    );
     // Amounts hidden (or shown again) in another tab, or in the installed app beside this tab, are
     // hidden here too: the user who hid them there expects no tab to show them.
     this.#stopFollowingVisibility =
@@ -217,8 +203,6 @@ export class WalletController extends Controller {
    * drops a page still on its way and asks for no other.
    */
   override onClose(): void {
-    this.#userReaction?.();
-    this.#userReaction = null;
     this.#stopFollowingVisibility?.();
     this.#stopFollowingVisibility = null;
     this.#stopFollowingMoves?.();
@@ -232,6 +216,16 @@ export class WalletController extends Controller {
 
   setAboveGatewayLimit(value: boolean): void {
     this.aboveGatewayLimit = value;
+  }
+
+  /**
+   * Another user's (or no user's) balances, histories and deposits must never show: the session has the
+   * wallet forget them at a sign-out and at a sign-in as another user. The sign-in's placeholder user
+   * becoming the user's own record is that same sign-in, not a change: a balance load begun at the sign-in
+   * (a wallet tab kept drawn beneath the sign-in) is the new user's and goes on.
+   */
+  forgetUser(): void {
+    this.clearUserData();
   }
 
   /** Forgets everything the signed-in user's answers filled in; the next screen loads afresh. */

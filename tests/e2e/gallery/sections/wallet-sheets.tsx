@@ -79,7 +79,6 @@ function WalletSheetsGallery(): ReactNode {
           return key ? { ok: true, value: read(answers[key]) } : { ok: false, message: 'خطا', error: new Error(url) };
         }) as never,
         bases: () => ({ v1: '/v1/', v2: '/v2/', root: '/api/', crypto: '/crypto/' }),
-        userOf: () => 'gallery',
       }),
     );
     setReady(true);
