@@ -9,7 +9,7 @@ import { reportCryptoProductEvent } from '../../monitoring';
 import { usableDollarPrice } from '../model/price-check';
 import { onMoneyMoved } from '../../../kit/money/money-moved';
 import type { TradeController } from './trade-controller';
-import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 
 export interface ProductPageDependencies {
   trade: TradeController;
@@ -63,12 +63,14 @@ export class CryptoProductPage {
   #stopUpdates: (() => void) | null = null;
   /** The last reading's price when it was refused only for being far from the one before. */
   #farPrice: number | null = null;
-  #stopKeeping: (() => void) | null = null;
+  /** What was typed on this coin's side, kept over a reload until the page is left. */
+  readonly #typed: FormDraft;
   #following = false;
 
   constructor(args: TradeArguments, deps: ProductPageDependencies) {
     this.#args = args;
     this.#deps = deps;
+    this.#typed = new FormDraft(tradeDraftName(args.symbol), () => tradeDraft(deps.calculator), deps.drafts ?? keptDrafts);
     this.#addressSell = args.sell === true;
     this.notifications = deps.notifications ?? new ProductNotificationController();
     this.showBack = args.isComeFromCalculator ? true : args.isComeFromOtherMainPages;
@@ -231,25 +233,22 @@ export class CryptoProductPage {
    */
   async #followTyped(giveBack: boolean): Promise<void> {
     this.#following = true;
-    const drafts = this.#deps.drafts ?? keptDrafts;
-    const name = tradeDraftName(this.symbol);
-    const kept = await drafts.readOnceKnown(name);
-    if (this.#ended) return;
     const calculator = this.calculator;
-    if (giveBack && kept && kept.side === String(calculator.orderKind) && calculator.quantityField.text === '' && calculator.amountField.text === '' && kept.text) {
-      if (kept.typed === 'amount') calculator.onTomanAmountChanged(kept.text);
-      else calculator.onQuantityChanged(kept.text);
-      void calculator.updateShortfall();
-    }
-    this.#stopKeeping = keepWhileTyped(name, () => tradeDraft(calculator), drafts);
+    await this.#typed.open((kept) => {
+      if (giveBack && kept.side === String(calculator.orderKind) && calculator.quantityField.text === '' && calculator.amountField.text === '' && kept.text) {
+        if (kept.typed === 'amount') calculator.onTomanAmountChanged(kept.text);
+        else calculator.onQuantityChanged(kept.text);
+        void calculator.updateShortfall();
+      }
+    });
   }
 
   end(): void {
     if (this.#ended) return;
     this.#ended = true;
     // Left for good (another coin, another page): what was typed goes with the page.
-    this.#stopKeeping?.();
-    if (this.#stopKeeping) (this.#deps.drafts ?? keptDrafts).drop(tradeDraftName(this.symbol));
+    if (this.#typed.following) this.#typed.drop();
+    this.#typed.close();
     this.watcher?.stop();
     this.#stopUpdates?.();
     this.#stopSignIn?.();

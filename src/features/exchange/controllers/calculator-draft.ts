@@ -1,4 +1,4 @@
-import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ExchangeProduct } from '../model/exchange-records';
 import type { ExchangeCalculatorController } from './exchange-calculator-controller';
 
@@ -58,20 +58,10 @@ export function restoreCalculatorDraft(calculator: ExchangeCalculatorController,
  * reload (once the signed-in user is known: a guest keeps none), then kept at each change. Gives the stop.
  */
 export function followCalculatorDraft(calculator: ExchangeCalculatorController, rebuilt: boolean, drafts: KeptDrafts = keptDrafts): () => void {
-  let live = true;
-  let stopKeeping: (() => void) | null = null;
-  const given = rebuilt
-    ? drafts.readOnceKnown(calculatorDraftName).then((kept) => {
-        if (kept && live) restoreCalculatorDraft(calculator, kept);
-      })
-    : Promise.resolve();
-  void given.then(() => {
-    if (live) stopKeeping = keepWhileTyped(calculatorDraftName, () => calculatorDraft(calculator), drafts);
-  });
-  return () => {
-    live = false;
-    stopKeeping?.();
-  };
+  const draft = new FormDraft(calculatorDraftName, () => calculatorDraft(calculator), drafts);
+  if (rebuilt) void draft.open((kept) => restoreCalculatorDraft(calculator, kept));
+  else draft.follow();
+  return () => draft.close();
 }
 
 /** A new visit of the exchange, or an order sent: the calculator's draft goes. */

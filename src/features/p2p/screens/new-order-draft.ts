@@ -1,4 +1,4 @@
-import { indexText, keepWhileTyped, keptDrafts, keptIndex, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, indexText, keptDrafts, keptIndex, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { P2pController } from '../controllers/p2p-controller';
 
 /** The name the new order form's draft is kept under. */
@@ -42,19 +42,15 @@ export function restoreNewOrderDraft(controller: P2pController, kept: DraftField
  * drops the draft, for a form closed (sent, or left by its way back).
  */
 export function followNewOrderDraft(controller: P2pController, rebuilt: boolean, drafts: KeptDrafts = keptDrafts): { loaded: () => Promise<void>; leave: () => void } {
-  let live = true;
-  let stopKeeping: (() => void) | null = null;
+  const draft = new FormDraft(newOrderDraftName, () => newOrderDraft(controller), drafts);
   return {
     loaded: async () => {
-      const kept = rebuilt ? await drafts.readOnceKnown(newOrderDraftName) : null;
-      if (!live) return;
-      if (kept) restoreNewOrderDraft(controller, kept);
-      stopKeeping = keepWhileTyped(newOrderDraftName, () => newOrderDraft(controller), drafts);
+      if (rebuilt) await draft.open((kept) => restoreNewOrderDraft(controller, kept));
+      else draft.follow();
     },
     leave: () => {
-      live = false;
-      stopKeeping?.();
-      drafts.drop(newOrderDraftName);
+      draft.close();
+      draft.drop();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
-import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { isPersianText } from '../../../kit/text/persian-text';
 
 export type IdentityField = 'firstName' | 'lastName' | 'email';
@@ -50,12 +50,14 @@ export class IdentityInfoState {
   values: Record<IdentityField, string> = { firstName: '', lastName: '', email: '' };
   editable = { firstName: true, lastName: true, email: true };
   #closed = false;
+  readonly #draft: FormDraft;
 
   constructor(
     private readonly source: IdentityInfoSource,
     private readonly effects: IdentityInfoEffects,
-    private readonly drafts: KeptDrafts = keptDrafts,
+    drafts: KeptDrafts = keptDrafts,
   ) {
+    this.#draft = new FormDraft(identityDraftName, () => ({ ...this.values }), drafts);
     makeObservable(this, {
       loading: observable,
       error: observable,
@@ -77,7 +79,7 @@ export class IdentityInfoState {
   /** A field as typed: kept for the signed-in user until it is saved, so a reload gives it back. */
   setValue(field: IdentityField, text: string): void {
     this.values[field] = text;
-    this.drafts.keep(identityDraftName, { ...this.values });
+    this.#draft.keep();
   }
 
   problemOf(field: IdentityField): string | null {
@@ -103,7 +105,7 @@ export class IdentityInfoState {
         this.editable.firstName = blank(firstName);
         this.editable.lastName = blank(lastName);
         // What was typed before a reload stands over what the service holds, where it may be changed.
-        const kept = this.drafts.read(identityDraftName);
+        const kept = this.#draft.read();
         for (const field of identityFields) {
           const typed = kept?.[field];
           if (typed !== undefined && this.editable[field]) this.values[field] = typed;
@@ -125,7 +127,7 @@ export class IdentityInfoState {
     const message = this.source.message;
     if (!ok || this.#closed) this.effects.failed(message);
     else {
-      this.drafts.drop(identityDraftName);
+      this.#draft.drop();
       // The signed-in user's record takes what was just saved, so the checks and forms that read the names
       // and e-mail from it (the market's profile check, a payment's e-mail) do not ask for them again.
       await this.source.refreshUserFromStatus();

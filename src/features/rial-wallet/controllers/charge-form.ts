@@ -23,7 +23,7 @@ import {
 import { isMissingText, type PaymentMethod, type PayWageConfig, type WalletBrand } from '../model/wallet-records';
 import { displayAmount, groupThousands, rialToToman } from '../../../kit/money';
 import { MoneyAction, endedOffline, type ElsewhereOutcome } from '../../../kit/money/money-action';
-import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 
 /** What the form does outside itself: open the bank's page, report the charge, tell the user. */
 export interface ChargeFormPorts {
@@ -65,9 +65,7 @@ export class ChargeForm {
   readonly cards: BankCardController;
   readonly gateways: GatewayListState;
   #limitReaction: IReactionDisposer | null = null;
-  #stopKeeping: (() => void) | null = null;
-  #shown = false;
-  #givenBack = false;
+  readonly #draft: FormDraft;
 
   constructor(
     readonly brand: WalletBrand,
@@ -76,8 +74,9 @@ export class ChargeForm {
     /** Second brand: where the server sends the user after paying (already checked by the route). */
     readonly targetUrl: string | null = null,
     /** Where the amount and the card are kept for the tab while the user is at the bank's page. */
-    private readonly drafts: KeptDrafts = keptDrafts,
+    drafts: KeptDrafts = keptDrafts,
   ) {
+    this.#draft = new FormDraft(walletChargeKey(brand), () => this.draftFields(), drafts);
     this.isLoading = brand === 'zelvora';
     this.minimumAmount = brand === 'zelvora' ? zelvoraMinimumCharge : kastorexDefaultMinimumCharge;
     this.cards = new BankCardController(brand);
@@ -108,7 +107,10 @@ export class ChargeForm {
     });
   }
 
-  /** Starts keeping the wallet's `aboveGatewayLimit` in step; `stop` clears it. */
+  /**
+   * Starts keeping the wallet's `aboveGatewayLimit` in step, and the form's draft once what the tab kept
+   * of it is given back; `stop` ends both.
+   */
   start(): void {
     this.wallet.setAboveGatewayLimit(false);
     this.#limitReaction = reaction(
@@ -116,14 +118,16 @@ export class ChargeForm {
       (above) => this.wallet.setAboveGatewayLimit(above),
       { fireImmediately: true },
     );
-    this.#shown = true;
-    void this.#keepDraft();
+    void this.#draft.open((kept) => {
+      runInAction(() => {
+        if (this.amountText === '' && kept.amount) this.amountText = kept.amount;
+        if (this.cards.pickedId === '' && kept.card) this.cards.pickOnLoad(kept.card);
+      });
+    });
   }
 
   stop(): void {
-    this.#shown = false;
-    this.#stopKeeping?.();
-    this.#stopKeeping = null;
+    this.#draft.close();
     this.#limitReaction?.();
     this.#limitReaction = null;
     this.wallet.setAboveGatewayLimit(false);
@@ -136,21 +140,6 @@ export class ChargeForm {
    */
   draftFields(): DraftFields {
     return { amount: this.amountText, card: this.cards.pickedId };
-  }
-
-  /** Gives back what the tab kept of the form (once the signed-in user is known), then keeps it in step. */
-  async #keepDraft(): Promise<void> {
-    const name = walletChargeKey(this.brand);
-    const kept = await this.drafts.readOnceKnown(name);
-    if (!this.#shown || this.#stopKeeping) return;
-    if (kept && !this.#givenBack) {
-      runInAction(() => {
-        if (this.amountText === '' && kept.amount) this.amountText = kept.amount;
-        if (this.cards.pickedId === '' && kept.card) this.cards.pickOnLoad(kept.card);
-      });
-    }
-    this.#givenBack = true;
-    this.#stopKeeping = keepWhileTyped(name, () => this.draftFields(), this.drafts);
   }
 
   /** The chosen gateway's largest payment; null while none is chosen. */

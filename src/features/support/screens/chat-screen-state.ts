@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../i18n/translations';
-import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { mobileNumberRule, typedMobileNumber } from '../../../kit/text/mobile-number';
 import { LiveChatController } from '../controllers/live-chat-controller';
@@ -61,14 +61,17 @@ export class ChatScreenState {
   #pollTimer: ReturnType<typeof setTimeout> | null = null;
   /** A resumed chat the operators still hold polls once its history is shown. */
   #pollAfterLoad = false;
+  /** The message typed and not sent, kept for the signed-in user so a reload gives it back. */
+  readonly #kept: FormDraft;
 
   constructor(
     readonly chat: LiveChatController,
     readonly ports: ChatScreenPorts,
-    private readonly drafts: KeptDrafts = keptDrafts,
+    drafts: KeptDrafts = keptDrafts,
   ) {
     this.#ids = new UniqueIds(ports.uuid);
-    this.draft = drafts.read(chatDraftName)?.text ?? '';
+    this.#kept = new FormDraft(chatDraftName, () => ({ text: this.draft }), drafts);
+    this.draft = this.#kept.read()?.text ?? '';
     makeObservable<ChatScreenState, 'set'>(this, {
       loading: observable,
       loadFailed: observable,
@@ -108,7 +111,7 @@ export class ChatScreenState {
 
   setDraft(text: string): void {
     this.draft = text;
-    this.drafts.keep(chatDraftName, { text });
+    this.#kept.keep();
   }
 
   dismissExpertPanel(): void {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FileOfferResult } from '../../../platform/share-file';
 import { tr } from '../../../i18n/translations';
-import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { DateTime } from '../../../kit/readers';
 import type { SupportController } from '../controllers/support-controller';
 import { ConversationStore, userAuthor, type ChatEntry, type ImageEntry, type TextEntry } from '../model/conversation-store';
@@ -65,14 +65,18 @@ export class TicketConversationState {
    * read from the tab once, before this page keeps replies of its own there.
    */
   #carried: string[] | null = null;
+  /** Where the reply is kept: one per ticket; a ticket not created yet keeps none, as its form starts empty. */
+  readonly #reply: FormDraft | null;
 
   constructor(
     readonly brand: SupportBrand,
     readonly support: SupportController,
     readonly ticketId: string,
     readonly ports: ConversationPorts,
-    private readonly drafts: KeptDrafts = keptDrafts,
+    drafts: KeptDrafts = keptDrafts,
   ) {
+    const name = brand !== 'kastorex' && ticketId === newTicketId ? null : `ticketReply:${brand}:${ticketId}`;
+    this.#reply = name === null ? null : new FormDraft(name, () => this.#replyFields(), drafts);
     this.conversation = brand === 'kastorex' ? support.conversation : new ConversationStore();
     this.draft = this.#keptReply();
     this.uploader = new TicketMediaUploader(brand);
@@ -106,17 +110,20 @@ export class TicketConversationState {
   }
 
   #keepDraft(): void {
-    const form = this.#draftName;
-    if (!form) return;
+    if (!this.#reply) return;
     this.#carried ??= this.#keptInFlight();
-    const going = [...this.#carried, ...this.#inFlight];
-    this.drafts.keep(form, going.length > 0 ? { text: this.draft, sending: JSON.stringify(going) } : { text: this.draft });
+    this.#reply.keep();
+  }
+
+  /** The reply as kept: its text, and the replies still on their way. */
+  #replyFields(): DraftFields {
+    const going = [...(this.#carried ?? []), ...this.#inFlight];
+    return going.length > 0 ? { text: this.draft, sending: JSON.stringify(going) } : { text: this.draft };
   }
 
   /** The replies a page before a reload was still sending, or none. */
   #keptInFlight(): string[] {
-    const form = this.#draftName;
-    const kept = form ? this.drafts.read(form)?.sending : undefined;
+    const kept = this.#reply?.read()?.sending;
     if (!kept) return [];
     try {
       const texts: unknown = JSON.parse(kept);
@@ -140,14 +147,8 @@ export class TicketConversationState {
     this.#keepDraft();
   }
 
-  /** Where the reply is kept: one per ticket; a ticket not created yet keeps none, as its form starts empty. */
-  get #draftName(): string | null {
-    return !this.kastorex && this.ticketId === newTicketId ? null : `ticketReply:${this.brand}:${this.ticketId}`;
-  }
-
   #keptReply(): string {
-    const form = this.#draftName;
-    return (form && this.drafts.read(form)?.text) ?? '';
+    return this.#reply?.read()?.text ?? '';
   }
 
   setPictures(pictures: readonly PickedPicture[]): void {

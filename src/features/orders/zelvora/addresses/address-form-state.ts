@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../../kit/kept-drafts';
 import { localizeDigits } from '../../../../kit/money/digits';
 import { FieldText } from '../../../../kit/views/text-fields/field-state';
 import type { AddressController } from '../../controllers/address-controller';
@@ -76,8 +76,8 @@ export class AddressFormState {
   readonly #cityRead = new LatestRead();
   /** What the form shows when it opens with nothing typed: what a draft leaves out. */
   #asOpened: DraftFields | null = null;
-  #stopKeeping: (() => void) | null = null;
-  #gone = false;
+  /** What was typed and not saved, kept over a reload until the sheet goes. */
+  readonly #typed: FormDraft;
 
   constructor(
     readonly ports: AddressFormPorts,
@@ -85,6 +85,7 @@ export class AddressFormState {
   ) {
     this.editing = opening.editing;
     this.#draft = opening.draft ?? null;
+    this.#typed = new FormDraft(addressDraftName(this.editing), () => this.#draftFields(), ports.drafts ?? keptDrafts);
     makeObservable(this, {
       validationSuppressed: observable,
       province: observableRef,
@@ -150,18 +151,15 @@ export class AddressFormState {
     const mobile = this.ports.userMobile();
     const newPhone = mobile ? localizeDigits(localMobileNumber(mobile)) : '';
     this.#asOpened = this.editing ? fieldsOfAddress(this.editing) : { streetAddress: '', postalCode: '', phone: newPhone, title: '', province: '', city: '' };
-    const drafts = this.ports.drafts ?? keptDrafts;
-    const source = this.#draft ? fieldsOfAddress(this.#draft) : (drafts.read(addressDraftName(this.editing)) ?? this.#asOpened);
-    this.#gone = false;
+    const source = this.#draft ? fieldsOfAddress(this.#draft) : (this.#typed.read() ?? this.#asOpened);
+    this.#typed.show();
     await this.#fill(source);
-    if (!this.#gone) this.#stopKeeping ??= keepWhileTyped(addressDraftName(this.editing), () => this.#draftFields(), drafts);
+    this.#typed.follow();
   }
 
   /** The sheet went: what is typed from now on is not its. */
   stopKeeping(): void {
-    this.#gone = true;
-    this.#stopKeeping?.();
-    this.#stopKeeping = null;
+    this.#typed.close();
   }
 
   /** What was typed, for the draft; nothing when it is what the form opened with. */
