@@ -291,8 +291,22 @@ test.describe("the Kastorex profile's pages left by their bar's back", () => {
       await expect(page, row).toHaveURL(profile);
       await page.goBack();
       await expect(page).toHaveURL(/\/kastorex\/home$/);
+      // The profile holds the phone's back and leaves on its own: it is gone once it has.
+      await expect(page.getByTestId('ksx-account-menu')).toHaveCount(0);
       await expect(page.getByTestId('profile-shortcut')).toBeVisible();
     }
+    // The profile itself leaves for the home below it, by its bar as by the phone: the home's back then
+    // leaves the app, and does not show the profile again.
+    for (const back of [() => barBack().click(), () => page.goBack()]) {
+      await page.getByTestId('profile-shortcut').click();
+      await expect(page.getByTestId('ksx-account-menu')).toBeVisible();
+      await animationsSettled(page);
+      await back();
+      await expect(page).toHaveURL(/\/kastorex\/home$/);
+      await expect(page.getByTestId('ksx-account-menu')).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/kastorex\//);
   });
 });
 

@@ -101,7 +101,8 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
       .finally(() => mounted.current && setLoggingOut(false));
   };
 
-  // Back goes where the tab was opened from, or home.
+  // Back goes where the tab was opened from, or home: down to it when it lies below, else in the menu's
+  // place, so the next back does not show the menu again.
   const returnLocation = typeof values.source === 'string' && values.source !== '' ? values.source : '/home';
   const view = { summary: profile?.summary ?? null, avatarUrl: profile?.avatarUrl ?? noAvatar };
   const body = (
@@ -124,11 +125,11 @@ export const ProfileMenuScreen = observer(function ProfileMenuScreen({ titleKey,
     <PageFrame
       title={tr(titleKey)}
       showBack
-      onBack={() => void kastorexNavigation.go(returnLocation).catch(fail('back'))}
+      onBack={() => void kastorexNavigation.leave(returnLocation).catch(fail('back'))}
       // A back gesture never closes the tab by itself: it goes where the tab was opened from.
       canPop={false}
       onPop={(didPop) => {
-        if (!didPop) void kastorexNavigation.go(returnLocation).catch(fail('back'));
+        if (!didPop) void kastorexNavigation.leave(returnLocation).catch(fail('back'));
       }}
       body={
         <>
