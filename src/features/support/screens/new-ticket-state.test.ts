@@ -313,6 +313,35 @@ describe('what was typed, after a reload', () => {
     expect([after.state.step, after.support.selectedDepartmentIndex, after.state.messageInput.text]).toEqual([0, -1, '']);
   });
 
+  it('first brand: the pictures uploaded come back with the message and go with the ticket; a kept list it cannot read brings none', async () => {
+    const drafts = keptForOneUser();
+    const first = await zelvoraAgain(drafts);
+    first.support.selectDepartment(0);
+    first.state.departmentChosen(true);
+    first.support.selectSubject(1);
+    first.state.subjectChosen(true);
+    first.state.next();
+    first.picks.push([picture('one.png'), picture('two.png')]);
+    await first.state.pickAndUpload();
+    first.state.messageInput.set('رسید پرداخت پیوست است');
+    const uploaded = first.state.attachments.map(({ media, name }) => ({ media, name }));
+    expect(uploaded).toHaveLength(2);
+
+    const { state } = await zelvoraAgain(drafts);
+    await vi.waitFor(() => expect(state.step).toBe(1));
+    expect(state.attachments.map(({ media, name }) => ({ media, name }))).toEqual(uploaded);
+    await state.send();
+    expect(created().at(-1)).toMatchObject({ content: 'رسید پرداخت پیوست است', media_ids: uploaded.map(({ media }) => media.id) });
+
+    for (const damaged of ['{', '[{"key":"k","id":7}]', '"one.png"']) {
+      drafts.keep('newTicket:zelvora', { message: 'پیام', attachments: damaged });
+      const again = await zelvoraAgain(drafts);
+      expect([again.state.messageInput.text, again.state.attachments]).toEqual(['پیام', []]);
+      again.state.dispose();
+      await Promise.resolve();
+    }
+  });
+
   it('first brand: a form left for good starts empty, as it did', async () => {
     const drafts = keptForOneUser();
     const first = await zelvoraAgain(drafts);

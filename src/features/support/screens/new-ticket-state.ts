@@ -1,11 +1,11 @@
 import { givenText } from '../../../kit/readers/absent-values';
 import { useEffect, useState } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { FieldText, TextForm } from '../../../kit/views/text-fields';
-import { indexText, keepWhileTyped, keptDrafts, keptIndex, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, indexText, keptDrafts, keptIndex, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { SupportController, TicketFormInputs } from '../controllers/support-controller';
 import { userAuthor, type ImageEntry, type TextEntry } from '../model/conversation-store';
@@ -44,6 +44,31 @@ export interface UploadedAttachment {
   readonly media: UploadedMedia;
   readonly name: string;
   readonly size: number;
+}
+
+/**
+ * The uploaded pictures as a draft keeps them: the server's reference of each with the name and size the
+ * tile shows (the picked file itself cannot outlive a reload, and never needs to: it is uploaded).
+ */
+function attachmentsText(attachments: readonly UploadedAttachment[]): string {
+  return attachments.length === 0 ? '' : JSON.stringify(attachments.map(({ key, media, name, size }) => ({ key, id: media.id, url: media.url, name, size })));
+}
+
+/** The uploaded pictures a draft kept, each whole or left out. */
+function keptAttachments(text: string | undefined): UploadedAttachment[] {
+  if (!text) return [];
+  try {
+    const kept: unknown = JSON.parse(text);
+    if (!Array.isArray(kept)) return [];
+    return kept.flatMap((entry: unknown): UploadedAttachment[] => {
+      if (entry === null || typeof entry !== 'object') return [];
+      const { key, id, url, name, size } = entry as Record<string, unknown>;
+      if (typeof key !== 'string' || typeof id !== 'string' || typeof url !== 'string' || typeof name !== 'string' || typeof size !== 'number') return [];
+      return [{ key, media: { id, url }, name, size }];
+    });
+  } catch {
+    return [];
+  }
 }
 
 /** What a form's state does as its screen comes and goes. */
@@ -85,23 +110,21 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
   protected live = true;
   /**
    * What the user typed and chose before a reload, kept for them until the ticket is made or the form is
-   * left (it then starts empty); the pictures are not kept.
+   * left (it then starts empty); of the pictures only the first brand's, uploaded as they are picked, by
+   * their server references (the second brand's are files until the send uploads them, and are not kept).
    */
   protected kept: DraftFields | null;
-  #stopKeeping: (() => void) | null = null;
+  readonly #draft: FormDraft;
 
   constructor(
     readonly support: SupportController,
     readonly ports: P,
-    private readonly drafts: KeptDrafts = keptDrafts,
+    drafts: KeptDrafts = keptDrafts,
   ) {
     // The first brand's form names the PDF among the kinds it takes; the second brand's takes pictures only.
     this.uploader = new TicketMediaUploader(support.brand, support.brand === 'zelvora');
-    this.kept = drafts.read(this.draftName);
-  }
-
-  private get draftName(): string {
-    return `newTicket:${this.support.brand}`;
+    this.#draft = new FormDraft(`newTicket:${support.brand}`, () => this.draftFields(), drafts);
+    this.kept = this.#draft.read();
   }
 
   /** What the form holds now, as its draft keeps it. */
@@ -116,7 +139,7 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
    */
   protected async keptOnceKnown(): Promise<DraftFields | null> {
     if (this.kept === null) {
-      this.kept = await this.drafts.readOnceKnown(this.draftName);
+      this.kept = await this.#draft.readOnceKnown();
       if (this.kept && this.live) this.giveBackTexts(this.kept);
     }
     return this.kept;
@@ -124,14 +147,12 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
 
   /** From now on the draft follows the form (the kept choices were given back first). */
   protected keepTyping(): void {
-    if (this.live) this.#stopKeeping ??= keepWhileTyped(this.draftName, () => this.draftFields(), this.drafts);
+    if (this.live) this.#draft.follow();
   }
 
   /** The ticket was made, or the form left: its draft goes. */
   protected dropDraft(): void {
-    this.#stopKeeping?.();
-    this.#stopKeeping = null;
-    this.drafts.drop(this.draftName);
+    this.#draft.drop();
   }
 
   /** The screen is shown (again). */
@@ -225,6 +246,9 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
 
   protected giveBackTexts(kept: DraftFields): void {
     this.support.setTicketInputs({ typedSubject: kept.typedSubject ?? '', message: kept.message ?? '' });
+    // The pictures uploaded before the reload stay with the message, by the server's references.
+    const attachments = keptAttachments(kept.attachments);
+    if (attachments.length > 0 && this.attachments.length === 0) runInAction(() => (this.attachments = attachments));
   }
 
   protected draftFields(): DraftFields {
@@ -241,6 +265,7 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       orderIndex: indexText(s.selectedOrderIndex),
       message: inputs.message,
       step: this.step === 1 ? '1' : '',
+      attachments: attachmentsText(this.attachments),
     };
   }
 
