@@ -279,6 +279,17 @@ describe('what was typed, after a reload', () => {
     return { ...setting, state };
   }
 
+  /** The first brand's form built again, its department and subject chosen by taps, on its message step. */
+  async function zelvoraChosenAgain(drafts: KeptDrafts) {
+    const made = await zelvoraAgain(drafts);
+    made.support.selectDepartment(0);
+    made.state.departmentChosen(true);
+    made.support.selectSubject(1);
+    made.state.subjectChosen(true);
+    made.state.next();
+    return made;
+  }
+
   async function kastorexAgain(drafts: KeptDrafts) {
     const setting = setup('kastorex');
     const state = new KastorexNewTicketState(setting.support, setting.ports, drafts);
@@ -290,12 +301,7 @@ describe('what was typed, after a reload', () => {
 
   it('first brand: the choices, the step and the message come back, and a ticket made drops them', async () => {
     const drafts = keptForOneUser();
-    const first = await zelvoraAgain(drafts);
-    first.support.selectDepartment(0);
-    first.state.departmentChosen(true);
-    first.support.selectSubject(1);
-    first.state.subjectChosen(true);
-    first.state.next();
+    const first = await zelvoraChosenAgain(drafts);
     first.state.messageInput.set('سفارش هنوز نرسیده');
 
     const { state, support } = await zelvoraAgain(drafts);
@@ -315,12 +321,7 @@ describe('what was typed, after a reload', () => {
 
   it('first brand: the pictures uploaded come back with the message and go with the ticket; a kept list it cannot read brings none', async () => {
     const drafts = keptForOneUser();
-    const first = await zelvoraAgain(drafts);
-    first.support.selectDepartment(0);
-    first.state.departmentChosen(true);
-    first.support.selectSubject(1);
-    first.state.subjectChosen(true);
-    first.state.next();
+    const first = await zelvoraChosenAgain(drafts);
     first.picks.push([picture('one.png'), picture('two.png')]);
     await first.state.pickAndUpload();
     first.state.messageInput.set('رسید پرداخت پیوست است');
