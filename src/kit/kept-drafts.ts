@@ -141,12 +141,13 @@ export class KeptDrafts {
 export const keptDrafts = new KeptDrafts();
 
 /**
- * Keeps what `fields` reads (observables of a form) as the draft of `form` now and at each change, until
- * the returned stop.
+ * Keeps what `fields` reads (observables of a form) as the draft of `form` now (unless `now` is false)
+ * and at each change, until the returned stop. A form keeps its draft through `FormDraft`, which holds
+ * this stop for it.
  */
-export function keepWhileTyped(form: string, fields: () => DraftFields, drafts: KeptDrafts = keptDrafts): () => void {
+export function keepWhileTyped(form: string, fields: () => DraftFields, drafts: KeptDrafts = keptDrafts, now = true): () => void {
   const same = (one: DraftFields, other: DraftFields) => JSON.stringify(one) === JSON.stringify(other);
-  return reaction(fields, (now) => drafts.keep(form, now), { equals: same, fireImmediately: true });
+  return reaction(fields, (typed) => drafts.keep(form, typed), { equals: same, fireImmediately: now });
 }
 
 /**
@@ -228,6 +229,16 @@ export class FormDraft {
     this.#stopKeeping?.();
     this.#stopKeeping = null;
     this.drafts.drop(this.name);
+  }
+
+  /**
+   * The request the form was typed for is made while the form stays shown: the draft goes, and the form
+   * is kept again from its next change on, so that a reload never offers the request made ready again,
+   * while what is typed for the next one still comes back.
+   */
+  sent(): void {
+    this.drop();
+    if (this.#shown) this.#stopKeeping = keepWhileTyped(this.name, this.fields, this.drafts, false);
   }
 }
 

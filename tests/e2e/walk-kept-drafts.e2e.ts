@@ -501,6 +501,31 @@ test.describe('a withdrawal reloaded', () => {
   }
 });
 
+test.describe('a withdrawal registered, then another typed', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: found at the reload as registered, the next amount typed comes back after another reload`, async ({ page, request }) => {
+      await signIn(page, request, { mobile });
+      await openWithdrawal(page, brand);
+      await fillRialWithdrawal(page, '1000');
+      await answerLate(request, `${brand === 'zelvora' ? '/zlv' : '/ksx'}/api/v1/wallet/withdraw`);
+      await page.getByTestId('withdraw-submit').click();
+      await expect.poll(() => movements(request, 'rial-withdrawal')).toBeGreaterThan(0);
+      await page.reload();
+      await openWithdrawal(page, brand);
+      await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+      await expect(page.getByTestId('withdraw-amount')).toHaveValue('');
+
+      await fillRialWithdrawal(page, '2000');
+      await expect.poll(() => keptInTab(page)).toContain('۲,۰۰۰');
+      await page.reload();
+      await openWithdrawal(page, brand);
+      await expect(page.getByTestId('withdraw-amount')).toHaveValue('۲,۰۰۰');
+      await expect(page.getByTestId('card-field')).toHaveValue('۶۱۰۴-۳۳۷۸-۱۲۳۴-۵۶۷۸', { timeout: 15_000 });
+      await shot(page, `${brand}-withdrawal-next-kept`);
+    });
+  }
+});
+
 test.describe('the Kastorex crypto withdrawal reloaded', () => {
   test('comes back with its network, amount, address and memo; registered, it opens without them', async ({ page, request }) => {
     const amount = page.getByTestId('withdraw-crypto-amount');

@@ -7,6 +7,8 @@ import { ApiService } from '../../../api/api-service';
 import { WalletController } from './wallet-controller';
 import { RialWithdrawForm, type RialWithdrawPorts } from './rial-withdraw-form';
 import type { WalletBrand } from '../model/wallet-records';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 
 const servers = withSignedInServers();
 const brands: WalletBrand[] = ['zelvora', 'kastorex'];
@@ -260,5 +262,36 @@ describe('the second brand\'s balance behind the access check', () => {
     const { form, ports } = withStatus({ show_wallet: true });
     await form.loadBalance();
     expect([form.balanceFailed, ports.showError.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe('the withdrawal kept for a reload', () => {
+  /** A shown form whose drafts the signed-in user u1 keeps in `storage`, as a tab's page. */
+  async function shownForm(brand: WalletBrand, storage: MemoryStorage) {
+    const made = formOf(brand);
+    const form = new RialWithdrawForm(brand, made.wallet, made.carrier, made.ports, noWaits, new KeptDrafts(storage, () => 'u1'));
+    form.start();
+    await form.cards.fetchCards();
+    return { ...made, form };
+  }
+
+  it.each(brands.flatMap((brand) => [
+    [brand, 'registered with its answer', 0, 'sent'],
+    [brand, 'found after its answer was lost', 400, 'found'],
+  ] as const))('%s, %s: the reload opens empty, and the amount typed next for another comes back', async (brand, _, holdAnswerMs, outcome) => {
+    await ApiService.init('http://localhost:4173/', undefined, { timeoutMs: 50 });
+    if (holdAnswerMs > 0) servers.test.sandbox.addFault({ path: withdrawPath(brand), holdAnswerMs, times: 1 });
+    const storage = new MemoryStorage();
+    const { form } = await shownForm(brand, storage);
+    form.chooseCard(0);
+    form.setAmount('1000');
+    expect(await form.submit()).toBe(outcome);
+    expect((await shownForm(brand, storage)).form.amountText).toBe('');
+
+    form.setAmount('2000');
+    const reloaded = await shownForm(brand, storage);
+    await vi.waitFor(() => expect(reloaded.form.amountText).toBe(form.amountText));
+    expect(reloaded.form.amountText).not.toBe('');
+    await vi.waitFor(() => expect(reloaded.form.cards.pickedId).toBe(form.cards.pickedId));
   });
 });

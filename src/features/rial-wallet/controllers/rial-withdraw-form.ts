@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { displayAmount, localizeDigits } from '../../../kit/money';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from '../../../kit/money/money-action';
 import type { WalletController } from './wallet-controller';
@@ -66,8 +66,7 @@ export class RialWithdrawForm {
   readonly withdrawal: MoneyAction;
   readonly cards: BankCardController;
   #shown = true;
-  #stopKeeping: (() => void) | null = null;
-  #givenBack = false;
+  readonly #draft: FormDraft;
 
   constructor(
     readonly brand: WalletBrand,
@@ -75,8 +74,9 @@ export class RialWithdrawForm {
     private readonly carrier: RialWithdrawalCarrier,
     private readonly ports: RialWithdrawPorts,
     money: MoneyActionOptions = {},
-    private readonly drafts: KeptDrafts = keptDrafts,
+    drafts: KeptDrafts = keptDrafts,
   ) {
+    this.#draft = new FormDraft(withdrawDraftName(brand), () => this.draftFields(), drafts);
     this.withdrawal = new MoneyAction(money);
     this.isLoadingBalance = brand === 'zelvora';
     this.cards = new BankCardController(brand);
@@ -250,7 +250,7 @@ export class RialWithdrawForm {
         break;
     }
     // Registered, it is the withdrawal's now: a reload shows the form empty, never this one ready again.
-    this.#dropDraft();
+    this.#draft.sent();
     const confirmation = this.ports.confirm();
     this.ports.reportWithdrawal?.(typed);
     if (!(await confirmation)) {
@@ -287,11 +287,11 @@ export class RialWithdrawForm {
    * a new withdrawal the user types, never this one again.
    */
   async #foundRegistered(): Promise<void> {
-    this.#dropDraft();
     runInAction(() => {
       this.amountText = '';
       this.untouched = true;
     });
+    this.#draft.sent();
     await this.loadBalance();
   }
 
@@ -314,13 +314,12 @@ export class RialWithdrawForm {
   /** The screen went away: late answers open nothing and say nothing. */
   stop(): void {
     this.#shown = false;
-    this.#stopKeeping?.();
-    this.#stopKeeping = null;
+    this.#draft.close();
   }
 
   /**
    * What the tab keeps of the form for a reload: the amount and the picked card's id (never its number),
-   * until the withdrawal is registered.
+   * until the withdrawal is registered, and again from the next change on, for the next withdrawal.
    */
   draftFields(): DraftFields {
     return { amount: this.amountText, card: this.cards.pickedId };
@@ -331,10 +330,7 @@ export class RialWithdrawForm {
    * read for it, holds it again), then keeps it in step.
    */
   async #keepDraft(): Promise<void> {
-    const name = withdrawDraftName(this.brand);
-    const kept = await this.drafts.readOnceKnown(name);
-    if (!this.#shown || this.#stopKeeping) return;
-    if (kept && !this.#givenBack) {
+    const first = await this.#draft.open((kept) => {
       // Given back as typed, not as a change: the line under the button (an attempt of before the reload) stays.
       const amount = kept.amount ?? '';
       if (this.amountText === '' && amount !== '') {
@@ -347,18 +343,9 @@ export class RialWithdrawForm {
         this.cards.pickOnLoad(kept.card);
         void this.cards.fetchCards();
       }
-    }
-    const first = !this.#givenBack;
-    this.#givenBack = true;
-    this.#stopKeeping = keepWhileTyped(name, () => this.draftFields(), this.drafts);
+    });
     // The signed-in user is known now, whose attempts the tab keeps.
     if (first) await this.#lookUpLeft();
-  }
-
-  #dropDraft(): void {
-    this.#stopKeeping?.();
-    this.#stopKeeping = null;
-    this.drafts.drop(withdrawDraftName(this.brand));
   }
 }
 
