@@ -21,6 +21,11 @@ export interface PushPermissions {
   status(): Promise<PushPermission>;
   /** Asks the user (alerts, badges and sounds); the answer the browser gives. */
   request(): Promise<PushPermission>;
+  /**
+   * Calls `listener` whenever the permission becomes granted while the app runs (the user allowed
+   * notifications in the browser's settings after refusing or dismissing the question).
+   */
+  onGranted?(listener: () => void): void;
 }
 
 export interface PushTransport {
@@ -69,6 +74,13 @@ export const browserPermissions: PushPermissions = {
   async request() {
     if (typeof Notification === 'undefined') throw new Error('this browser has no notifications');
     return Notification.requestPermission();
+  },
+  onGranted(listener) {
+    if (typeof navigator === 'undefined' || typeof navigator.permissions?.query !== 'function') return;
+    navigator.permissions
+      .query({ name: 'notifications' })
+      .then((status) => status.addEventListener('change', () => status.state === 'granted' && listener()))
+      .catch((error: unknown) => log.info('PUSH MESSAGING -> a later permission is not followed: ' + String(error instanceof Error ? error.message : error)));
   },
 };
 

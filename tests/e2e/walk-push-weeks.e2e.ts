@@ -1,5 +1,5 @@
 import type { BrowserContext, Worker } from '@playwright/test';
-import { expect, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 
 // A phone's weeks with push messages: notifications that wait on the phone, sign-outs and the next user,
 // permissions refused and given later, links tapped signed out.
@@ -28,6 +28,8 @@ async function registeredWithWorker(page: Page, context: BrowserContext, request
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
+const registrations = async (request: APIRequestContext): Promise<string[]> => ((await (await request.get('/__sandbox/push')).json()) as { registrations: string[] }).registrations;
+
 const shownTitles = (worker: Worker) => worker.evaluate(async () => (await (self as unknown as WorkerScope).registration.getNotifications()).map((shown) => shown.title));
 
 async function signOutFromProfile(page: Page): Promise<void> {
@@ -47,13 +49,34 @@ test.describe('notifications left on the phone', () => {
   });
 });
 
+test.describe('notifications refused at the question', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('allowed later in the browser\'s settings, the app registers the phone as it runs, and messages reach it without a restart', async ({ page, context, request }) => {
+    await signIn(page, request);
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
+    // The question was asked at the start and refused (a browser with no one to answer it refuses it).
+    await expect.poll(() => page.evaluate(() => Notification.permission), { timeout: 15_000 }).toBe('denied');
+    await framesDrawn(page);
+    expect(await uploads(request)).toEqual([]);
+    expect(await registrations(request)).toEqual([]);
+
+    await context.grantPermissions(['notifications']);
+    await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await registrations(request)).length).toBe(1);
+    const answer = await request.post('/__sandbox/push/deliver', { data: { mode: 'foreground', notification: { title: 'سفارش', body: 'سفارش شما ارسال شد' }, data: { 'notification-type': 'order' } } });
+    expect(answer.status()).toBe(200);
+    await expect(page.getByTestId('in-app-banner').getByText('سفارش شما ارسال شد')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
 /** Hands the device's registration a notification the user opens from the background, as the push service would. */
 async function tapFromBackground(request: APIRequestContext, link: string): Promise<void> {
   const answer = await request.post('/__sandbox/push/deliver', { data: { mode: 'background', notification: { title: 'پاسخ تیکت', body: 'به تیکت شما پاسخ داده شد' }, data: { 'click-action': link } } });
   expect(answer.status()).toBe(200);
 }
 
-const registrations = async (request: APIRequestContext): Promise<string[]> => ((await (await request.get('/__sandbox/push')).json()) as { registrations: string[] }).registrations;
 
 test.describe('a tapped notification of a ticket', () => {
   // The page alone hears the push service here: the worker's part is walked above and in the worker's own tests.

@@ -64,7 +64,18 @@ interface Harness {
 const storage = new MemoryStorage();
 let detach: () => void = () => undefined;
 
-function harness(options: { permission?: PushPermission; answer?: PushPermission; uploadStatus?: () => boolean; overlay?: boolean; transport?: FakeTransport; settled?: Promise<void> } = {}): Harness {
+interface HarnessOptions {
+  permission?: PushPermission;
+  answer?: PushPermission;
+  /** Where a later grant of the permission (in the browser's settings) is listened for. */
+  onGranted?: (listener: () => void) => void;
+  uploadStatus?: () => boolean;
+  overlay?: boolean;
+  transport?: FakeTransport;
+  settled?: Promise<void>;
+}
+
+function harness(options: HarnessOptions = {}): Harness {
   const lines: LogLine[] = [];
   detach();
   detach = log.attach((line) => lines.push(line));
@@ -73,7 +84,7 @@ function harness(options: { permission?: PushPermission; answer?: PushPermission
   const h: Omit<Harness, 'controller'> = { transport, uploads: [], opened: [], frames: [], banners: [], session, lines, closings: { count: 0 } };
   const settings: PushMessagingSettings = {
     transport,
-    permissions: { status: async () => options.permission ?? 'granted', request: async () => options.answer ?? 'granted' },
+    permissions: { status: async () => options.permission ?? 'granted', request: async () => options.answer ?? 'granted', onGranted: options.onGranted },
     session: {
       signedInUser: () => session.user,
       holder: () => (session.holder === undefined ? session.user : session.holder),
@@ -152,6 +163,19 @@ describe('the token', () => {
     const h = harness({ permission: 'default', answer: 'denied' });
     await h.controller.requestPermissionAndRegister();
     expect(h.transport.tokenCalls).toEqual([]);
+  });
+
+  it.each(['denied', 'default'] as const)('permission %s at the question, given later in the browser\'s settings: the token is registered then, once', async (answer) => {
+    const grants: Array<() => void> = [];
+    const h = harness({ permission: 'default', answer, onGranted: (listener) => void grants.push(listener) });
+    await h.controller.requestPermissionAndRegister();
+    expect(h.transport.tokenCalls).toEqual([]);
+    expect(grants).toHaveLength(1);
+    grants[0]();
+    grants[0]();
+    await vi.waitFor(() => expect(h.uploads.map((u) => `${u.user}:${u.token}`)).toEqual(['user-1:token-A']));
+    expect(h.transport.tokenCalls).toHaveLength(1);
+    expect(h.transport.refreshListeners).toHaveLength(1);
   });
 
   it('the token never reaches a log line in clear', async () => {

@@ -158,11 +158,28 @@ export class PushMessagingController extends Controller {
       this.tokenRetryBaseMs = askedPermissionRetryBaseMs;
       const answer = await this.#settings.permissions.request();
       if (answer === 'granted') await this.registerToken();
-      else log.debug('PUSH MESSAGING -> notification permission not given: ' + answer);
+      else {
+        log.debug('PUSH MESSAGING -> notification permission not given: ' + answer);
+        this.#registerOnceGrantedLater();
+      }
     } catch (error) {
       log.debug('Firebase messaging init skipped: ' + String(error));
       log.debug('Stack trace: ' + stackOf(error));
     }
+  }
+
+  /**
+   * A user who refused (or put off) the question may allow notifications later in the browser's settings
+   * and come back to the app as it was: the token is registered then, not only at the next start.
+   */
+  #registerOnceGrantedLater(): void {
+    let registered = false;
+    this.#settings.permissions.onGranted?.(() => {
+      if (registered) return;
+      registered = true;
+      log.info("PUSH MESSAGING -> notifications were allowed in the browser's settings");
+      void this.registerToken();
+    });
   }
 
   /** Fetches the token with retries, hands it to `syncToken`, then follows its refreshes. */
