@@ -98,6 +98,35 @@ test.describe('gift weeks', () => {
     await friend.close();
   });
 
+  test('a gift redeemed in one tab while the same press waited in another: the other is told and asked, and the gift is paid once', async ({ page, request }) => {
+    await signUpFromProfile(page, request, '09121230003');
+    await request.post('/__sandbox/zlv-saved-wallets', { data: [{ title: 'ترون اصلی', address: tron, network: 'TRC20', symbol: 'USDT' }] });
+    const second = await page.context().newPage();
+    for (const tab of [page, second]) {
+      await tab.goto('/zelvora/profile/myCryptoGiftCard');
+      await tab.getByTestId('redeem-code-field').fill('12345678');
+      await tab.getByTestId('receive-gift-button').click();
+      await tab.getByTestId('gift-next').click();
+      await tab.getByTestId('gift-wallet-option').click();
+      await expect(tab.getByTestId('receive-a-gift')).toBeEnabled();
+    }
+    // The server takes the first tab's redemption and is slow to say so.
+    await request.post('/__sandbox/faults', { data: { path: redeemPath, holdAnswerMs: 4_000, times: 1 } });
+    await page.getByTestId('receive-a-gift').click();
+    await expect.poll(async () => (await sink(request, 'crypto-gift-cards.redemptions')).length).toBe(1);
+    await second.bringToFront();
+    await second.getByTestId('receive-a-gift').click();
+    await expect(outcome(second)).toHaveAttribute('data-notice', 'waitingForOtherTab');
+    const asked = second.getByTestId('money-other-tab');
+    await expect(asked).toBeVisible({ timeout: 15_000 });
+    await asked.getByTestId('money-other-tab-cancel').click();
+    await expect(asked).toHaveCount(0);
+    await expect(page).toHaveURL(/\/zelvora\/profile\/myCryptoGiftCard$/);
+    await framesDrawn(second);
+    expect(await sink(request, 'crypto-gift-cards.redemptions')).toHaveLength(1);
+    expect(await movements(request, 'crypto-gift-redemption')).toBe(1);
+  });
+
   test('a club prize claimed again days on, its answer lost and the page reloaded, is claimed anew and not told with last week’s code', async ({ page, request }) => {
     await page.clock.install();
     await signUpFromProfile(page, request, '09121230002');

@@ -193,15 +193,18 @@ export class CryptoGiftCardController extends Controller {
    * Pays the gift of `code` into the wallet. The flag is taken at once, so a second press sends nothing;
    * an attempt without an answer is looked up in the received gifts before another may be sent. A refusal
    * leaves the server's words in `errorMessage`, and an attempt that never left the phone the offline words;
-   * one whose answer was lost, found not made or not known yet, is told by the action's line alone.
+   * one whose answer was lost, found not made or not known yet, is told by the action's line alone. A press
+   * that waited for a redemption of another tab is told what it came to there by `askAfterWait`, and sends
+   * only when that says so.
    */
-  redeemGiftCard(code: string, walletAddress: string, walletTitle: string): Promise<RedemptionEnd> {
+  redeemGiftCard(code: string, walletAddress: string, walletTitle: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<RedemptionEnd> {
     const latin = toLatinDigits(code);
     return this.redeeming
       .run<true, ReceivedGiftCard>({
         key: redemptionKey,
         send: async () => moneyOutcomeOf(await this.requests.redeem(latin, walletAddress, walletTitle)),
         lookUp: () => this.#lookUpRedemption(latin),
+        askAfterWait,
       })
       .then((end) => {
         if (end.kind === 'refused') this.fail(end.message);

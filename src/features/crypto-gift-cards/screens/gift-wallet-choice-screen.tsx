@@ -10,7 +10,7 @@ import { localizeDigits } from '../../../kit/money';
 import { endedOffline } from '../../../kit/money/money-action';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { assetUrl } from '../../../kit/views/images/asset-url';
-import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
+import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { PagedListPlaceholder, RowPlaceholder, ShimmerWrapper, WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -99,7 +99,8 @@ export const GiftWalletChoiceScreen = observer(function GiftWalletChoiceScreen({
   const receiveGift = async () => {
     if (!controller || !canReceiveGift({ ...choice, loading, busy })) return;
     const wallet = choice.wallets[choice.selected];
-    const end = await controller.redeemGiftCard(redeemCode, wallet.address, wallet.title);
+    // A redemption another tab made while this press waited is told, and asked about, before this one may go.
+    const end = await controller.redeemGiftCard(redeemCode, wallet.address, wallet.title, askAfterOtherTab);
     if (end.kind === 'done' || end.kind === 'found') {
       await closePages();
       showSuccessToast(tr('success'), tr('mission_accomplished'));
