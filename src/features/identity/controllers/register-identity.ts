@@ -9,6 +9,8 @@ import { KastorexIdentityController } from './kastorex-identity-controller';
 import { refreshIdentityShortcut } from './identity-shortcut';
 import { prepareKastorexModule } from '../shared/module-preparation';
 import { kycKey, ksxFastAccessKey, ksxIdentityKey, zelvoraIdentityKey } from '../keys';
+import { setPageRebuilder } from '../../../routing/pages/page-descriptions';
+import { identityPageKind } from '../shared/flow-page-kinds';
 
 /**
  * The session's view of the flow's controller: no start reads the status, so the controller's code is
@@ -28,6 +30,8 @@ class KycStatusService extends IdentityStatusService {
 export function registerKycController(): void {
   putLoadable(kycKey, () => import('./kyc-controller'), (m) => new m.KycController());
   put(identityStatusServiceKey, new KycStatusService());
+  // A reload on the identity-information page opens it again, rather than dropping the user a page back.
+  setPageRebuilder(identityPageKind, async (fields) => (await import('../shared/flow-page-rebuilds')).rebuildIdentityPage(fields));
 }
 
 /**

@@ -5,6 +5,7 @@ import { log } from '../../../platform/log';
 import { showBottomSheet } from '../../../kit/overlay';
 import { ModuleConfigManager, moduleRouter, moduleScreenLocation, pushModuleScreen, type CasClient } from '../../auth';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
 
 /** The name the message sheet is opened under, so later code can tell it from other sheets. */
 export const messageSheetName = 'customModalBottomSheet';
@@ -20,9 +21,9 @@ export function normaliseReturnRoute(route: string, client: CasClient): string {
  * pages carry its prefix inside the super app, as its other pushed views do, so its shell and its back
  * rules see them as the module's.
  */
-export function pushFlowScreen<T = unknown>(name: string, screen: ReactNode): Promise<T | undefined> {
+export function pushFlowScreen<T = unknown>(name: string, screen: ReactNode, description?: PageDescription): Promise<T | undefined> {
   const location = moduleScreenLocation(name);
-  return pushModuleScreen<T>(name, screen, undefined, ModuleConfigManager.config.client === 'kastorex' ? kastorexNavigation.qualifiedPath(location) : location);
+  return pushModuleScreen<T>(name, screen, description, ModuleConfigManager.config.client === 'kastorex' ? kastorexNavigation.qualifiedPath(location) : location);
 }
 
 /** Closes the top page of the flow, handing `result` to the page that opened it. */

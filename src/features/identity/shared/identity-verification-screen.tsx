@@ -21,6 +21,8 @@ import { identityStepsOf } from '../controllers/identity-steps';
 import { NationalIdPage } from './steps/national-id-page';
 import { AuthoSelectScanTypeScreen } from './steps/document-screens';
 import { VideoTipsPage } from './steps/video-pages';
+import { identityPageDescription } from './flow-page-kinds';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
 
 export type { VerificationMethod } from '../model/identity-information';
 
@@ -48,8 +50,8 @@ function stepScreen(route: string, titleKey: string, client: CasClient) {
   }
 }
 
-function openModuleScreen<T>(route: string, titleKey: string, client: CasClient): Promise<T | undefined> {
-  return pushFlowScreen<T>(route, stepScreen(route, titleKey, client));
+function openModuleScreen<T>(route: string, titleKey: string, client: CasClient, description?: PageDescription): Promise<T | undefined> {
+  return pushFlowScreen<T>(route, stepScreen(route, titleKey, client), description);
 }
 
 export interface IdentityVerificationScreenProps {
@@ -100,7 +102,8 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   const openStep = async (step: VerificationStepKind) => {
     if (step === 'checkAndVerify') return;
     const { route, titleKey } = stepScreens[step];
-    const result = await openModuleScreen<unknown>(route, titleKey, client);
+    const description = step === 'identityInformation' ? identityPageDescription(client, identityStepsOf(kyc).isForeigner) : undefined;
+    const result = await openModuleScreen<unknown>(route, titleKey, client, description);
     await afterStep(step === 'biometricVideo' ? (result === true ? true : null) : result);
   };
 

@@ -18,7 +18,8 @@ import { find } from '../../../../platform/registry';
 import { profileCompletionSheet, type CasClient } from '../../../auth';
 import { kycKey } from '../../keys';
 import { identityStepsOf, type IdentitySteps } from '../../controllers/identity-steps';
-import { defaultBirthDate, latestBirthDate } from '../../model/identity-information';
+import { FormDraft } from '../../../../kit/kept-drafts';
+import { birthDateAllowed, birthDateText, defaultBirthDate, latestBirthDate } from '../../model/identity-information';
 import { NationalCodeRule, nationalCodeLength } from '../../model/national-code-rule';
 import { popModulePage } from '../close-flow';
 import { VerificationResultView } from '../verification-views';
@@ -62,7 +63,22 @@ export const NationalIdConfirmSheet = observer(function NationalIdConfirmSheet({
   );
 });
 
-/** The identity-information step: the national code (or universal number) and the birth date. */
+/** Where the page keeps what was typed and not yet confirmed, for a reload. */
+export const identityPageDraftName = 'identityInformation';
+
+/** A kept birth date ("2000-12-30", as the server reads it) as a local date, or null for none or one out of bounds. */
+export function keptBirthDate(text: string | undefined): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return birthDateText(date) === text && birthDateAllowed(date) ? date : null;
+}
+
+/**
+ * The identity-information step: the national code (or universal number) and the birth date. What was
+ * typed is kept in the tab's session (never a picture) until the identity is confirmed or the page left
+ * by its back, so that a reload shows it again.
+ */
 export const NationalIdPage = observer(function NationalIdPage({ client }: { client: CasClient }) {
   const kyc = find(kycKey);
   const steps = identityStepsOf(kyc);
@@ -71,6 +87,14 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
   const [pristine, setPristine] = useState(true);
   const [code, setCode] = useState('');
   const live = useRef(true);
+  const [draft] = useState(
+    () =>
+      new FormDraft(identityPageDraftName, () => ({
+        foreigner: foreigner ? '1' : '0',
+        code: steps.nationalCode ?? '',
+        birthDate: steps.birthDate ? birthDateText(steps.birthDate) : '',
+      })),
+  );
   const typedCode = (typed: string) => {
     // A national code is often written or pasted in groups ("۰۰۱-۲۳۴۵۶۷-۸"): its ten digits are kept without
     // the dashes, blanks and marks, which a length of ten would have cut off instead. A universal number is
@@ -89,10 +113,20 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
     if (kyc.page === 'deniedNationalCode') {
       void showBottomSheet((close) => <VerificationResultView status={kyc.overallStatus} client={client} nationalCodeDenied asSheet onUnderstood={() => close()} />);
     }
+    void draft.open((kept) => {
+      // A draft typed for the other method is not this page's.
+      if (!live.current || kept.foreigner !== (foreigner ? '1' : '0')) return;
+      const date = keptBirthDate(kept.birthDate);
+      if (date) steps.setBirthDate(date);
+      if (kept.code) typedCode(foreigner ? kept.code : localizeDigits(kept.code));
+    });
     return () => {
       live.current = false;
+      draft.close();
     };
-  }, [steps, kyc, client]);
+    // The draft is given back once per page; `typedCode` reads the page's current state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [steps, kyc, client, draft]);
 
   const codeError = pristine || foreigner ? null : NationalCodeRule.check(code);
   const dateError = !pristine && steps.birthDate === null ? 'cant_be_empty' : null;
@@ -115,7 +149,9 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
         ? (profileCompletionSheet()?.({ dismissible: true, extra: { givenValues: true, email: user?.email ?? null, firstName: user?.firstName ?? null, lastName: user?.lastName ?? null } }) ?? Promise.resolve(undefined))
         : showBottomSheet<boolean>((close) => <NationalIdConfirmSheet steps={steps} close={close} />, { name: 'nationalIdConfirm' });
       void opened.then((result) => {
-        if (result === true && live.current) void popModulePage(true);
+        if (result !== true) return;
+        draft.drop();
+        if (live.current) void popModulePage(true);
       });
     } else showModuleToast(tr('error'), steps.lastMessage, 'fail');
     setLoading(false);
@@ -125,7 +161,10 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
     <Box data-testid="national-id-page" data-foreigner={foreigner} sx={{ display: 'contents' }}>
       <PageScaffold
         title={tr('authorization')}
-        onBack={() => void popModulePage()}
+        onBack={() => {
+          draft.drop();
+          void popModulePage();
+        }}
         bodyPadding="0 24px"
         body={
           <Box sx={{ pt: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>

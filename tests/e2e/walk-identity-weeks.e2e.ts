@@ -1,0 +1,143 @@
+import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { findingsOf, smallTargets } from './support/accessibility';
+import { jpegPicture, pdfScan, pickFiles, type PickedFile } from './support/phone-files';
+
+/**
+ * A new user's identity verification, in both brands, from the shell by taps: the identity details through
+ * a reload and a failed request each, the card picture through refused files and a dropped upload, and a
+ * refused picture sent again once its reason is read.
+ */
+const brands = [
+  { brand: 'zelvora', api: '/zlv', shell: '/zelvora/dashboard' },
+  { brand: 'kastorex', api: '/ksx', shell: '/kastorex/home' },
+] as const;
+
+type Brand = (typeof brands)[number];
+
+const mainButton = (page: Page) => page.getByTestId('verification-main-button');
+const step = (page: Page, kind: string) => page.getByTestId(`verification-step-${kind}`);
+const toast = (page: Page, text: string | RegExp) => page.getByTestId('module-toast').filter({ hasText: text });
+const fault = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/faults', { data: { times: 1, ...data } });
+
+/** Errors the page threw that nothing caught: none is expected on any step. */
+function thrownErrors(page: Page): string[] {
+  const thrown: string[] = [];
+  page.on('pageerror', (error) => thrown.push(String(error)));
+  return thrown;
+}
+
+/** From the brand's shell to the verification screen, by the taps a user makes. */
+async function tapToVerification(page: Page, { brand, shell }: Brand) {
+  await page.goto(shell);
+  if (brand === 'zelvora') {
+    await page.locator('nav').getByText('پروفایل').click();
+    await page.getByText('ارتقای سطح احراز هویت').first().click();
+  } else {
+    await page.getByText('احراز هویت', { exact: true }).first().click();
+  }
+  await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', /starter|stepper/, { timeout: 15_000 });
+}
+
+const pick = (page: Page, file: PickedFile) => pickFiles(page, () => page.getByTestId('choose-image').click(), [file]);
+const cardPicture = (buffer: Buffer): PickedFile => ({ name: 'card.jpg', mimeType: 'image/jpeg', buffer });
+
+/** The card picture from the gallery, cropped and sent; the step is then under review. */
+async function sendCardPicture(page: Page, picture: Buffer) {
+  await mainButton(page).click();
+  await page.getByTestId('kind-national_card_image').click();
+  await page.getByTestId('method-gallery').click();
+  await pick(page, cardPicture(picture));
+  await expect(page.getByTestId('uploaded-image')).toBeVisible();
+  await page.getByTestId('upload-next').click();
+  await expect(page.getByTestId('card-cropper')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('crop-continue').click();
+  await expect(page.getByTestId('submit-document-screen')).toBeVisible();
+  await page.getByTestId('send-documents').click();
+  await expect(step(page, 'scanDocument')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+}
+
+test.describe('a new user’s identity verification', () => {
+  for (const target of brands) {
+    const { brand, api } = target;
+
+    test(`${brand}: the identity details come back after a reload, and a failed look-up and a lost confirmation each leave a way on`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await tapToVerification(page, target);
+      await mainButton(page).click();
+      await page.getByTestId('method-start').click();
+      await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
+      await page.getByTestId('birth-date-field').click();
+      await page.getByTestId('birth-date-choose').click();
+
+      // A reload mid-step opens the same page with what was typed, not the screen below it.
+      await page.reload();
+      await expect(page.getByTestId('national-id-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('national-code-field')).toHaveValue('۱۲۳۴۵۶۷۸۹۱');
+      await expect(page.getByTestId('birth-date-field')).toHaveValue('۱۳۷۹/۱۰/۱۰');
+      expect(await findingsOf(page)).toEqual([]);
+
+      await fault(request, { path: `${api}/api/v2/authorize/national-code`, method: 'POST', status: 500 });
+      await page.getByTestId('identity-continue').click();
+      await expect(toast(page, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید')).toBeVisible();
+      await expect(page.getByTestId('identity-continue')).toBeEnabled();
+      await page.getByTestId('identity-continue').click();
+      const sheet = page.getByTestId('national-id-confirm-sheet');
+      await expect(sheet).toContainText('سارا');
+
+      // The server took the confirmation and its answer was lost: the sheet stays, and a second press ends it.
+      await fault(request, { path: `${api}/api/v2/authorize/national-code/*`, method: 'PATCH', status: 504, handled: true });
+      await page.getByTestId('confirm-information').click();
+      await expect(toast(page, 'ارتباط با سرور برقرار نشد؛ کمی بعد دوباره تلاش کنید.')).toBeVisible();
+      await expect(sheet).toBeVisible();
+      await page.getByTestId('confirm-information').click();
+      await expect(step(page, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+      // Confirmed, the details are not kept any more: the next reload shows the verification screen alone.
+      await page.reload();
+      await expect(step(page, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+      expect(await page.evaluate(() => sessionStorage.getItem('keptDrafts'))).toBeNull();
+      expect(await findingsOf(page)).toEqual([]);
+      expect(await smallTargets(page, '[data-testid="identity-verification-screen"]')).toEqual([]);
+      expect(thrown).toEqual([]);
+    });
+
+    test(`${brand}: the card picture refused as a file, failed on its way and then sent, refused by the reviewers with a reason, and sent again`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
+      await tapToVerification(page, target);
+      await expect(mainButton(page)).toHaveText('اسکن مدرک');
+      await mainButton(page).click();
+      await page.getByTestId('kind-national_card_image').click();
+      await page.getByTestId('method-gallery').click();
+      await expect(page.getByTestId('upload-document-screen')).toBeVisible();
+
+      await pick(page, pdfScan('card.pdf'));
+      await expect(toast(page, 'این نوع فایل پذیرفته نمی‌شود')).toBeVisible();
+      const picture = await jpegPicture(page, 640, 400);
+      await fault(request, { path: `${api}/api/v1/media`, method: 'POST', status: 500 });
+      await pick(page, cardPicture(picture));
+      await expect(toast(page, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید')).toBeVisible();
+      await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
+      // Back out and in again by the pages' own back: the step starts over from the kind choice.
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(page.getByTestId('scan-type-screen')).toBeVisible();
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(mainButton(page)).toHaveText('اسکن مدرک');
+      await sendCardPicture(page, picture);
+
+      // The reviewers refuse the picture and say why; the screen says it under the step.
+      await request.post(`/__sandbox/identity/${brand}`, {
+        data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'deny', last_deny_reason: 'تصویر کارت ملی خوانا نیست' }] },
+      });
+      await page.reload();
+      await expect(step(page, 'scanDocument')).toHaveAttribute('data-status', 'denied', { timeout: 15_000 });
+      await expect(page.getByTestId('deny-reason-scanDocument')).toHaveText('دلیل رد: تصویر کارت ملی خوانا نیست');
+      expect(await findingsOf(page)).toEqual([]);
+
+      await sendCardPicture(page, picture);
+      await expect(page.getByTestId('deny-reason-scanDocument')).toHaveCount(0);
+      expect(thrown).toEqual([]);
+    });
+  }
+});
