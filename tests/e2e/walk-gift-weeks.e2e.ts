@@ -166,4 +166,35 @@ test.describe('gift weeks', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByTestId('club-score')).toHaveText('۲۲۰');
   });
+
+  test('a new user’s club tabs and referral pages, in both brands, draw and read right', async ({ page, request }) => {
+    await signUpFromProfile(page, request, '09121230004');
+    await request.post('/__sandbox/customers-club', { data: { total: 420, seasonRemaining: 120, seasonExpiry: '1405/12/29', historyCount: 23 } });
+    await request.post('/__sandbox/referral', { data: { invitedCount: 23, incomeCount: 17, deposit: 1_500_000, waiting: 400_000, settled: 2_000_000 } });
+    const pictures = watchPictures(page);
+    await page.goto('/zelvora/profile/customerClub');
+    await expect(page.getByTestId('club-score')).toHaveText('۴۲۰', { timeout: 15_000 });
+    await expect(page.getByTestId('club-gift-card').first()).toBeVisible();
+    await looksRight(page, 'club prizes', pictures);
+    await page.getByTestId('club-tab-received').click();
+    await expect(page.getByTestId('received-gift-code').first()).toBeVisible();
+    await looksRight(page, 'club received', pictures);
+    await page.getByTestId('club-tab-history').click();
+    await expect(page.getByTestId('score-history-item').first()).toBeVisible();
+    await looksRight(page, 'club history', pictures);
+
+    await page.goto('/zelvora/profile/referrals');
+    await page.getByTestId('create-referral-code').click({ timeout: 15_000 });
+    await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
+    await expect(page.getByTestId('withdrawable-amount')).toHaveText('۱,۵۰۰,۰۰۰ ریال', { timeout: 15_000 });
+    await expect(page.getByTestId('invited-user').first()).toBeVisible();
+    await looksRight(page, 'referrals', pictures);
+    await page.getByTestId('referral-tab-incomes').click();
+    await expect(page.getByTestId('referral-income').first()).toBeVisible();
+    await looksRight(page, 'referral incomes', pictures);
+
+    await page.goto('/kastorex/profile/referrals');
+    await expect(page.getByTestId('no-invitation-code')).toBeVisible({ timeout: 15_000 });
+    await looksRight(page, 'invitation', pictures);
+  });
 });

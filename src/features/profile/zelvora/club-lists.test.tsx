@@ -21,5 +21,7 @@ describe('the club’s history rows', () => {
     const item = screen.getByTestId('received-gift-item');
     expect(item.textContent).not.toMatch(/۱۳۴۸|null/);
     expect(screen.getByTestId('received-gift-code')).toHaveTextContent('CLUB-GIFT-100-1');
+    // Its copy button is named with the code it shows, so a voice saying what is written there reaches it.
+    expect(screen.getByRole('button', { name: /CLUB-GIFT-100-1/ })).toBe(screen.getByTestId('received-gift-copy'));
   });
 });

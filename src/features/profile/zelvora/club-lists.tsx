@@ -82,7 +82,7 @@ export function ReceivedGiftItem({ gift, controller }: { gift: ReceivedGift; con
       </Box>
       <ButtonBase
         data-testid="received-gift-copy"
-        aria-label={tr('copy')}
+        aria-label={`${tr('copy')} ${gift.code}`}
         onClick={() => void controller.copyGiftCode(gift.code)}
         sx={{ minHeight: 44, px: '12px', borderRadius: '8px', bgcolor: alpha(scheme.primary, 0.08), display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
       >
