@@ -104,9 +104,22 @@ describe('the location parked while start-up runs', () => {
     // Reloaded before it was released: the next start (at "/") finds it.
     const next = new AppInitializationController(storage);
     expect(next.pendingRedirectAddress).toBe('/zelvora/profile/wallet/charge');
+    // Released, while the address bar still shows "/" (the move it led to not made yet): a reload still finds it.
     next.setPendingRedirectAddress('');
+    next.startLeft('/');
+    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('/zelvora/profile/wallet/charge');
+    // Once the address bar has left "/", the start after a reload lands where that reload is.
+    next.startLeft('/loading');
     expect(storage.getItem(parkedLocationKey)).toBeNull();
     expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('');
+  });
+
+  it('is kept while a location is parked, whatever the address bar shows', () => {
+    const storage = new MemoryStorage();
+    const controller = new AppInitializationController(storage);
+    controller.setPendingRedirectAddress('/kastorex/wallet');
+    controller.startLeft('/kastorex/wallet');
+    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('/kastorex/wallet');
   });
 
   it.each([

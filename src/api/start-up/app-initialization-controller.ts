@@ -36,8 +36,9 @@ export const initializationErrorPrefix = 'APP INITIALIZATION: Error during initi
 
 /**
  * The tab's note of the location parked while start-up runs. The address bar shows "/" until the start
- * releases it, so a reload meanwhile (a slow phone's long start, a tab the phone dropped and brings back)
- * starts again at "/": the note hands that start the location the user was on, not the brand's home.
+ * has released it and moved on, so a reload meanwhile (a slow phone's long start, a tab the phone dropped
+ * and brings back) starts again at "/": the note hands that start the location the user was on, not the
+ * brand's home. It is kept until the address bar has left "/".
  */
 export const parkedLocationKey = 'parkedStartLocation';
 
@@ -68,12 +69,15 @@ export class AppInitializationController extends Controller {
   ready = false;
   /** The location parked while start-up runs; a start cut off before releasing its own hands it on. */
   pendingRedirectAddress: string;
+  /** Whether the tab holds a note of a parked location. */
+  #noted: boolean;
   /** The session-expiry sign-out started by a rejected request; a second rejection meanwhile does nothing. */
   static #signingOut = false;
 
   constructor(private readonly notes: NoteStorage | null = tabSessionStorage()) {
     super();
     this.pendingRedirectAddress = readNote(notes);
+    this.#noted = this.pendingRedirectAddress !== '';
     makeObservable(this, {
       ready: observable,
       pendingRedirectAddress: observable,
@@ -88,7 +92,17 @@ export class AppInitializationController extends Controller {
 
   setPendingRedirectAddress(address: string): void {
     this.pendingRedirectAddress = address;
+    // Released, it is still the one a reload must come back to until the address bar shows where it led.
+    if (address === '') return;
     writeNote(this.notes, address);
+    this.#noted = true;
+  }
+
+  /** The address bar shows `path` once start-up is ready: past "/", the parked location's note is done with. */
+  startLeft(path: string): void {
+    if (!this.#noted || path === '/' || this.pendingRedirectAddress !== '') return;
+    writeNote(this.notes, '');
+    this.#noted = false;
   }
 
   /**

@@ -16,6 +16,7 @@ function contextOf(fixture: Fixture): SuperRouterContext {
     isReady: () => fixture.ready,
     pendingRedirectAddress: () => fixture.pending,
     setPendingRedirectAddress: (address) => (fixture.pending = address),
+    startLeft: () => undefined,
     versionState: () => fixture.version,
     appMode: () => 'superApp',
     setActiveModule: () => undefined,

@@ -8,6 +8,7 @@ function context(over: Partial<{ ready: boolean; pending: string; version: strin
     isReady: () => over.ready ?? false,
     pendingRedirectAddress: () => pending,
     setPendingRedirectAddress: vi.fn((a: string) => void (pending = a)),
+    startLeft: vi.fn(),
     versionState: () => over.version ?? null,
     appMode: () => over.mode ?? 'superApp',
     setActiveModule: vi.fn(),
@@ -49,6 +50,17 @@ describe('the global redirect', () => {
     expect(pending()).toBe('');
     // A later visit to "/" goes home instead of replaying the old deep link.
     expect(superRedirect(at('/'), c)).toBe('/zelvora/dashboard');
+  });
+
+  it('tells each move once ready, not while it parks, so the note of the parked location is dropped once the app has moved on', () => {
+    const parking = context();
+    superRedirect(at('/zelvora/profile'), parking.c);
+    superRedirect(at('/'), parking.c);
+    expect(parking.c.startLeft).not.toHaveBeenCalled();
+    const ready = context({ ready: true, pending: '/zelvora/profile' });
+    superRedirect(at('/'), ready.c);
+    superRedirect(at('/loading?redirectTo=%2Fzelvora%2Fprofile', '/loading'), ready.c);
+    expect(ready.c.startLeft).toHaveBeenCalledTimes(2);
   });
 
   it.each([

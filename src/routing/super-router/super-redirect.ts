@@ -7,6 +7,8 @@ export interface SuperRouterContext {
   isReady(): boolean;
   pendingRedirectAddress(): string;
   setPendingRedirectAddress(address: string): void;
+  /** Told at each move once start-up is ready: the parked location is kept for a reload until the app has left "/". */
+  startLeft(): void;
   /** The state of the version check; "mashe" means the installed version may no longer be used. */
   versionState(): string | null;
   appMode(): string;
@@ -94,6 +96,7 @@ export function superRedirect(state: RouteState, context: SuperRouterContext): s
     context.setPendingRedirectAddress(state.location);
     return '/';
   }
+  context.startLeft();
   if (state.matchedLocation !== '/') return null;
   const address = context.pendingRedirectAddress();
   // The parked location is used once: a later visit to "/" must not replay an old deep link.

@@ -18,6 +18,7 @@ export function superRouterContext(): SuperRouterContext {
     isReady: () => initialization.ready,
     pendingRedirectAddress: () => initialization.pendingRedirectAddress,
     setPendingRedirectAddress: (address) => initialization.setPendingRedirectAddress(address),
+    startLeft: () => initialization.startLeft(window.location.pathname),
     versionState: () => versionStateReader(),
     appMode: () => holder.configuration.appMode,
     setActiveModule: (name) => currentModule.set(name),
