@@ -44,7 +44,8 @@ test.describe('a wallet charge left for the bank and come back to with the app l
       await expect(page.getByTestId('bank-gateway-page')).toBeVisible({ timeout: 15_000 });
 
       // The phone's back from the bank's page, and the app loaded anew instead of shown from the cache.
-      await page.evaluate(() => history.back());
+      // The browser's own back: a back called from the page's script may take the page away before the call returns.
+      await page.goBack();
       await expect(page).toHaveURL(new RegExp(charge.form.replace(/\//g, '\\/') + '$'), { timeout: 15_000 });
       await page.reload();
       await formShown(page);
