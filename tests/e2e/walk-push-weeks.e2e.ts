@@ -49,6 +49,45 @@ test.describe('notifications left on the phone', () => {
   });
 });
 
+test.describe('a sign-out the push service did not answer', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the leaver\'s messages that still reach the phone are not shown to the next user, and the registration is replaced once the service answers', async ({ page, context, request }) => {
+    await context.grantPermissions(['notifications']);
+    await signIn(page, request);
+    await page.goto('/zelvora/dashboard');
+    await expect.poll(async () => (await uploads(request)).length, { timeout: 20_000 }).toBe(1);
+    const [told] = await registrations(request);
+    await request.post('/__sandbox/faults', { data: { path: '/push/registrations', method: 'POST', status: 503 } });
+    await signOutFromProfile(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('fcm_token_renewal_due'))).not.toBeNull();
+
+    // The page has handled the leaver's message once it asks the service again to replace the registration.
+    const leaversMessage = async (body: string) => {
+      const replacementAsked = page.waitForRequest((asked) => asked.method() === 'POST' && new URL(asked.url()).pathname.endsWith('/push/registrations'), { timeout: 20_000 });
+      const answer = await request.post('/__sandbox/push/deliver', { data: { mode: 'foreground', token: told, notification: { title: 'برداشت', body }, data: { 'notification-type': 'decrease_crypto' } } });
+      expect(answer.status()).toBe(200);
+      await replacementAsked;
+      await framesDrawn(page);
+    };
+    await leaversMessage('برداشت از کیف پول شما');
+    await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
+    expect(await registrations(request)).toEqual([told]);
+
+    // The service answers again: the next message to the leaver is not shown either, and the registration is replaced.
+    await request.delete('/__sandbox/faults');
+    await leaversMessage('واریز به کیف پول شما');
+    await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
+    await expect.poll(async () => (await registrations(request)).includes(told), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('fcm_token_renewal_due'))).toBeNull();
+    // Messages to everyone reach the signed-out phone again.
+    const general = await request.post('/__sandbox/push/deliver', { data: { mode: 'foreground', notification: { title: 'خبر', body: 'تخفیف ویژه امروز' }, data: {} } });
+    expect(general.status()).toBe(200);
+    await expect(page.getByTestId('in-app-banner').getByText('تخفیف ویژه امروز')).toBeVisible({ timeout: 15_000 });
+    expect(await uploads(request)).toHaveLength(1);
+  });
+});
+
 test.describe('notifications refused at the question', () => {
   test.use({ serviceWorkers: 'block' });
 

@@ -406,6 +406,45 @@ const message = (data: Record<string, string>, notification: PushMessage['notifi
   data,
 });
 
+describe('messages to the registration of a user who signed out', () => {
+  async function signedOutUnreplaced(renewals: FakeTransport['renewals']): Promise<Harness> {
+    const transport = new FakeTransport();
+    transport.renewals = renewals;
+    const h = harness({ transport });
+    await h.controller.registerToken();
+    await vi.waitFor(() => expect(h.uploads).toHaveLength(1));
+    h.session.user = null;
+    await h.controller.afterSignOut();
+    expect(h.controller.currentToken).toBe('token-A');
+    return h;
+  }
+
+  it('are not shown while its replacement is due; each tries the replacement again, and once it is made messages show', async () => {
+    const unavailable = new Error('service unavailable');
+    const h = await signedOutUnreplaced([unavailable, unavailable, 'token-renewed']);
+    h.controller.onForegroundMessage(message({ 'click-action': '/zelvora/orders' }));
+    h.controller.onMessageOpened(message({ 'click-action': '/zelvora/orders' }));
+    await runFrames(h);
+    expect(h.banners).toEqual([]);
+    expect(h.opened).toEqual([]);
+    await vi.waitFor(() => expect(h.controller.currentToken).toBe('token-renewed'));
+    expect(h.transport.renewCalls).toBe(3);
+    h.controller.onForegroundMessage(message({}));
+    expect(h.banners).toHaveLength(1);
+    expect(h.uploads).toHaveLength(1);
+  });
+
+  it('a replacement left due by an earlier visit holds them back at the next start too', async () => {
+    const first = await signedOutUnreplaced([new Error('service unavailable')]);
+    const next = harness({ transport: first.transport });
+    next.session.user = null;
+    // A read of the stored keys after the start's own.
+    await next.controller.deviceUuid();
+    next.controller.onForegroundMessage(message({}));
+    expect(next.banners).toEqual([]);
+  });
+});
+
 describe('foreground messages', () => {
   it.each<{ name: string; data: Record<string, string>; displayMs: number; tappable: boolean; kind: NotificationKind }>([
     { name: 'with a click action', data: { 'click-action': '/zelvora/orders', 'notification-type': 'order' }, displayMs: 8000, tappable: true, kind: NotificationKind.order },

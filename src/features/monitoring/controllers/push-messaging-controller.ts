@@ -99,6 +99,11 @@ export class PushMessagingController extends Controller {
   #syncing: Promise<void> = Promise.resolve();
   /** One topic subscription at a time, so that the start's and the token's do not both subscribe. */
   #subscribing: Promise<void> = Promise.resolve();
+  /**
+   * The registration is still the one of a user who signed out: its replacement is due (the push service did
+   * not answer at the sign-out). What reaches it meanwhile is theirs, and the next user of the phone is not shown it.
+   */
+  #leaversRegistration = false;
 
   constructor(settings: PushMessagingSettings) {
     super();
@@ -110,6 +115,8 @@ export class PushMessagingController extends Controller {
     this.openLink = settings.openLink;
     this.#prefs = settings.preferences ?? appPreferences;
     makeObservable(this, { currentToken: observable, setCurrentToken: action });
+    // A replacement left due by an earlier visit; a sign-out heard meanwhile has set it already.
+    void this.#prefs.getBool(pushPreferenceKeys.renewalDue).then((due) => (this.#leaversRegistration ||= due === true));
   }
 
   setCurrentToken(token: string): void {
@@ -232,7 +239,7 @@ export class PushMessagingController extends Controller {
     return this.#inTurn(() => (this.currentToken !== null && this.currentToken !== token ? Promise.resolve() : this.#sync(token)));
   }
 
-  /** Syncs the current token again: a user signed in. The token is read in turn, after a renewal under way. */
+  /** Syncs the current token again (a user signed in, or a replacement left due is tried again). The token is read in turn, after a renewal under way. */
   syncAfterSignIn(): Promise<void> {
     return this.#inTurn(() => (this.currentToken === null ? Promise.resolve() : this.#sync(this.currentToken)));
   }
@@ -247,6 +254,7 @@ export class PushMessagingController extends Controller {
   afterSignOut(): Promise<void> {
     // At once, not in turn: the notifications on the phone are the leaver's whatever the push service answers.
     void this.#closeShownNotifications();
+    this.#leaversRegistration = true;
     return this.#inTurn(async () => {
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
       await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
@@ -271,6 +279,7 @@ export class PushMessagingController extends Controller {
       if (told === null || told === session.holder?.()) return;
       log.info('PUSH MESSAGING -> the registration was told for a user who signed out unheard; it is replaced');
       void this.#closeShownNotifications();
+      this.#leaversRegistration = true;
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
       await this.#prefs.setBool(pushPreferenceKeys.renewalDue, true);
       if (this.currentToken !== null) await this.#sync(this.currentToken);
@@ -288,6 +297,7 @@ export class PushMessagingController extends Controller {
       const renewed = await this.transport.renewToken();
       log.info("PUSH MESSAGING -> the signed-out user's registration was replaced");
       await this.#prefs.remove(pushPreferenceKeys.renewalDue);
+      this.#leaversRegistration = false;
       this.setCurrentToken(renewed);
       void this.subscribeToGeneral(renewed);
       return renewed;
@@ -339,8 +349,20 @@ export class PushMessagingController extends Controller {
     return uuid;
   }
 
+  /**
+   * Whether a message that came is the signed-out user's, through the registration not yet replaced: it is
+   * dropped, and since the push service answers again, the replacement is tried again.
+   */
+  #leaversMessage(): boolean {
+    if (!this.#leaversRegistration) return false;
+    log.info('PUSH MESSAGING -> a message to the registration of the user who signed out is not shown; it is replaced now');
+    void this.syncAfterSignIn();
+    return true;
+  }
+
   /** A message while the app is in the foreground: its banner, unless there is no screen to show it on. */
   onForegroundMessage(message: PushMessage): void {
+    if (this.#leaversMessage()) return;
     const kind = notificationKindOf(message.data[messageKeys.kind]);
     const clickAction = clickActionOf(message.data);
     const { banners } = this.#settings;
@@ -372,6 +394,7 @@ export class PushMessagingController extends Controller {
 
   /** A notification opened while the app was in the background. */
   onMessageOpened(message: PushMessage): void {
+    if (this.#leaversMessage()) return;
     const click = clickOfMessage(message);
     this.onNotificationClick(click);
     log.debug('This is background notification ' + click.title);
