@@ -9,6 +9,9 @@ const next = (page: Page) => page.getByTestId('next-level');
 const previous = (page: Page) => page.getByTestId('previous-level');
 const box = (page: Page, unicId: string) => page.getByTestId(`text-input-${unicId}`);
 const toast = (page: Page) => page.getByTestId('app-toast');
+/** The rials a Persian amount on the screen reads, and an amount as the screen groups it. */
+const rials = (text: string): number => Number(text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit))).replace(/[^0-9]/g, ''));
+const persian = (amount: number): string => amount.toLocaleString('en-US').replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
 
 /** Opens a product's page and, once it has loaded, its levelled order form. */
 async function openOrderForm(page: Page, module: string, slug: string): Promise<void> {
@@ -104,6 +107,7 @@ test.describe('ordering a form product', () => {
     await expect(box(page, 'personal_code')).toHaveValue('0012345678');
     await next(page).click();
     await expect(form(page)).toHaveAttribute('data-level', '3');
+    const [formTotal] = ((await page.getByTestId('total-cost').textContent()) ?? '').trim().split(/\s+/);
 
     // The first save is lost on the way; the next press finds nothing saved and saves it once.
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/modules/Service/v1/client/saveOrder', status: 500, times: 1 } });
@@ -111,6 +115,11 @@ test.describe('ordering a form product', () => {
     await expect(page.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
     await next(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-O-Service$/);
+    // The invoice asks for what the form totalled, and the gateway's wage on it.
+    const wageRow = page.getByTestId('price-row-gateway_wage').getByTestId('price-row-value');
+    await expect(wageRow).toContainText(/[۰-۹]/);
+    const wage = rials((await wageRow.textContent()) ?? '');
+    await expect(page.getByTestId('payable-amount')).toHaveText(`${persian(rials(formTotal) + wage)} ریال`);
     const saves = await savedOrders(request);
     expect(saves).toHaveLength(1);
     expect(saves[0].body.data).toMatchObject({ full_name: { value: 'سارا رضایی نیا' }, personal_code: { value: '0012345678' } });
@@ -187,6 +196,26 @@ test.describe('the basket mode of a card product', () => {
     await expect(next(page)).toHaveText('افزودن به سبد خرید');
     await expect(page.getByTestId('form-basket-button').getByTestId('count-bubble')).toHaveCount(0);
     expect(await savedOrders(request)).toEqual([]);
+  });
+});
+
+test.describe('a card product in the basket', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('its line is priced as the form totalled it, named by the product, and checked out at that price', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000088' });
+    await openOrderForm(page, 'Card', 'form-basket-card');
+    await box(page, 'recipient').fill('سارا');
+    await box(page, 'priceMakerUser').fill('۵۰');
+    const [formTotal] = ((await page.getByTestId('total-cost').textContent()) ?? '').trim().split(/\s+/);
+    await next(page).click();
+    await page.getByTestId('added-to-basket-sheet').getByTestId('watch-basket').click();
+    const line = page.getByTestId('basket-line');
+    await expect(line.getByTestId('line-price')).toContainText(formTotal, { timeout: 15_000 });
+    await expect(line).toContainText('کارت هدیه فروشگاه');
+    await page.getByTestId('complete-purchase').click();
+    await expect(page.getByTestId('pay-button')).toBeEnabled({ timeout: 15_000 });
+    await expect(page.getByTestId('price-row-products_cost')).toContainText(formTotal);
   });
 });
 

@@ -14,7 +14,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, signToken, type SandboxAuthState } from '../auth/sandbox';
 import { dashboardGiftCardNames, gameProduct, giftCardProduct, orderProductDetail, sandboxGiftCards, sandboxProductSlugs, spiderProduct } from '../catalogue/sandbox';
 import { recordsOf, sandboxMobile, seedSharedStorage, sharedRecordOf, sharedStorageOf, storeSharedRecord, type StoredRecord } from '../catalogue/shared-storage/sandbox';
-import { plainPriceForm, priceMakerForm } from '../forms/sandbox';
+import { formProductFixtures, formProductModules, plainPriceForm, priceMakerForm } from '../forms/sandbox';
 import { waitingCheckouts } from '../purchase/sandbox';
 
 
@@ -36,6 +36,8 @@ function productOf(module: string, slug: string): Json | null {
     detail.forwarding = [{ from_weight: 0, to_weight: 1, price: 250000 }];
     return detail;
   }
+  // The order-form products of the store's pages are read here too, as the basket prices their lines.
+  if (Object.hasOwn(formProductModules, slug) && formProductModules[slug] === module) return formProductFixtures()[slug] ?? null;
   return null;
 }
 

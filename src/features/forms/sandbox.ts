@@ -698,8 +698,69 @@ export const pricedSampleLimits = { min_price: 10, max_price: 5000, min_weight: 
 
 const sampleDetailPath = (slug: string) => `/zlv/api/public/modules/Card/v1/client/showProduct/${slug}`;
 
-/** What the service module charges, in rials, for a sample service whose form sets no price of its own. */
-export const serviceOrderPrice = 1_800_000;
+const numberOf = (value: unknown): number => {
+  const number = typeof value === 'number' ? value : Number(String(value ?? '').replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit))));
+  return Number.isFinite(number) ? number : 0;
+};
+const holds = (band: Json, value: number): boolean => value >= numberOf(band.from) && value < numberOf(band.to);
+
+/** The sandbox's order-form product whose id is `productId` (as an order names it), or null. */
+export function formProductById(productId: unknown): Json | null {
+  for (const answer of Object.values(formProductFixtures())) {
+    const product = answer.product as Json;
+    if (product._id === productId) return product;
+  }
+  return null;
+}
+
+/** What one order of a form product asks for: its amount, the currency chosen, its weight and whether it is urgent. */
+export interface FormOrderLine {
+  readonly price: number;
+  readonly currencyId: unknown;
+  /** Null when the order names none. */
+  readonly weight: number | null;
+  readonly forced: boolean;
+}
+
+/**
+ * The rials one piece of an order-form product costs, as the store's server prices it from the product's
+ * price form: the amount at the chosen currency's price, plus the price-range, weight and urgent wages
+ * at the base currency's price (the chosen currency's without one), plus the product's forwarding cost.
+ */
+export function formOrderUnitPrice(product: Json, line: FormOrderLine): number {
+  const form = ((product.form as Json | undefined)?.price_form ?? {}) as Json;
+  const currencies = (Array.isArray(form.related_currencies) ? form.related_currencies : []) as Json[];
+  const currency = currencies.find((entry) => (entry.id ?? entry._id) === line.currencyId) ?? currencies[0] ?? {};
+  const base = (form.base_currency as Json | undefined)?.price;
+  const factor = base === undefined || base === null ? 1 : numberOf(currency.parent_currency_converted_value ?? 1);
+  const converted = line.price * factor;
+  const elements = (form.elements ?? {}) as Json;
+  let wages = 0;
+  for (const condition of (Array.isArray(elements.conditions) ? elements.conditions : []) as Json[]) {
+    if (condition.element !== 'price' || !holds(condition, converted)) continue;
+    if (condition.wage_type === 'fixed') wages += numberOf(condition.value);
+    else if (condition.wage_type === 'percent') wages += (numberOf(condition.value) / 100) * converted;
+  }
+  if (line.weight !== null) {
+    for (const band of (Array.isArray(form.weight) ? form.weight : []) as Json[]) {
+      if (holds(band, line.weight)) wages += numberOf(band.constant) + (numberOf(band.percent) / 100) * line.weight;
+    }
+  }
+  if (line.forced) wages += numberOf(product.force_wage_const) + (numberOf(product.force_wage_percent ?? 100) / 100) * converted;
+  const priceBase = base === undefined || base === null ? numberOf(currency.price) : numberOf(base);
+  return line.price * numberOf(currency.price) + wages * priceBase;
+}
+
+/**
+ * The rials an order of the form product its save names costs, from the save's amount, currency, weight
+ * and urgency; null for a product the sandbox has no order form of.
+ */
+export function formOrderPrice(body: Json): number | null {
+  const product = formProductById(body.product_id);
+  if (!product) return null;
+  const weight = body.weight === undefined || body.weight === null ? null : numberOf(body.weight);
+  return Math.round(formOrderUnitPrice(product, { price: numberOf(body.product_price), currencyId: body.priceMakerSelectCurrency, weight, forced: numberOf(body.is_force) === 1 }));
+}
 
 /**
  * The service module's refusal of an order: the order of `formProductSlugs.refused` is refused with the

@@ -16,7 +16,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { expireGatewayPayments, gatewaySessionMs, openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice, virtualNumberOrderPrice } from '../catalogue/sandbox';
-import { serviceOrderPrice, serviceOrderRefusal } from '../forms/sandbox';
+import { formOrderPrice, formOrderUnitPrice, formProductById, serviceOrderRefusal } from '../forms/sandbox';
 import { savedCryptoOrder, sidePricing, type SavedCryptoOrder } from '../crypto-market/sandbox';
 import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
@@ -233,9 +233,29 @@ interface CheckoutLine {
   vatOnWage: number;
 }
 
+/** A form value of a basket line's payload ("value" of its entry in "data"), or undefined. */
+function lineFormValue(payload: Json, key: string): unknown {
+  const entry = payload.data && typeof payload.data === 'object' ? (payload.data as Json)[key] : undefined;
+  return entry && typeof entry === 'object' ? (entry as Json).value : undefined;
+}
+
+/**
+ * A basket line of an order-form product the sandbox has: its product's name, and the rials one piece
+ * costs by its price form, from the amount, currency, weight and urgency its payload holds; null otherwise.
+ */
+function formLineOf(payload: Json): { name: string; unit: number } | null {
+  const product = formProductById(payload.product_id);
+  if (!product) return null;
+  const amount = Number(lineFormValue(payload, 'priceMakerUser') ?? lineFormValue(payload, 'priceMakerConstant') ?? 0);
+  const weight = payload.weight === undefined || payload.weight === null ? null : Number(payload.weight) || 0;
+  const unit = formOrderUnitPrice(product, { price: Number.isFinite(amount) ? amount : 0, currencyId: payload.priceMakerSelectCurrency, weight, forced: lineFormValue(payload, 'is_force') === 1 });
+  return { name: typeof product.name === 'string' ? product.name : '', unit };
+}
+
 /**
  * A checkout's child factors: one line per basket entry; a gift card the stand-in sells is priced as its
- * server prices it (`giftCardLinePrice`), every other unit at 100,000 rials.
+ * server prices it (`giftCardLinePrice`), an order-form product by its price form and named as its
+ * product (`formLineOf`), every other unit at 100,000 rials.
  */
 function checkoutLines(data: unknown): CheckoutLine[] {
   if (!Array.isArray(data)) return [];
@@ -243,7 +263,9 @@ function checkoutLines(data: unknown): CheckoutLine[] {
     const count = typeof item.count === 'number' ? item.count : 1;
     const payload = (item.payload_data ?? {}) as Json;
     const giftCard = item.module === 'Giftcard' ? giftCardLinePrice(payload) : null;
-    return { module: typeof item.module === 'string' ? item.module : 'Card', name: typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`, total: count * Math.round(giftCard ?? 100_000), vatOnWage: 900 };
+    const formLine = giftCard === null ? formLineOf(payload) : null;
+    const name = formLine?.name ?? (typeof payload.name === 'string' ? payload.name : `کالای ${i + 1}`);
+    return { module: typeof item.module === 'string' ? item.module : 'Card', name, total: count * Math.round(giftCard ?? formLine?.unit ?? 100_000), vatOnWage: 900 };
   });
 }
 
@@ -1116,13 +1138,14 @@ export function savedOrderName(body: Json): string {
  * A saved order's total in rials, from its save's body. A game is priced in euro, and the server prices it
  * as the game module's price maker does (euro at 700,000 rials, 10% on prices up to 80 and 5 euro on 80 to
  * 200); a gift card as its credit is priced (its face value at its currency's rate, with its fees), not by
- * the face value the save names; a service whose form sets no price costs what the service module charges
- * for it; the others keep the price their save carries.
+ * the face value the save names; an order form's product by its price form, as its form totals it (the
+ * amount at the chosen currency's price with the form's wages); the others keep the price their save carries.
  */
 export function savedOrderTotal(module: string, body: Json): number {
   const price = Number(savedField(body, 'product_price') ?? 0) || 0;
   if (module === 'Giftcard') return giftCardLinePrice(body) ?? price;
-  if (module === 'Service' && price <= 0) return serviceOrderPrice;
+  const formPriced = formOrderPrice(body);
+  if (formPriced !== null) return formPriced;
   if (module !== 'Game') return price;
   return Math.round((price <= 80 ? price * 1.1 : price + 5) * 700_000);
 }

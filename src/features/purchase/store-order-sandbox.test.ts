@@ -7,10 +7,11 @@ const call = signedInSandboxCaller();
 const save = (module: string, body: Json) => call('POST', `/zlv/api/modules/${module}/v1/client/saveOrder`, body);
 const invoiceTotal = async (id: string) => ((await call('GET', `/zlv/api/v1/factors/${id}`)).body.data as { total: number }).total;
 
-it('a service order\'s save leads to the invoice issued for it, at the service\'s price when its form sets none; a refused one gets the server\'s message', async () => {
-  const saved = await save('Service', { product_id: 'product-form-confirm-rules', product_name: 'ثبت دامنه', product_price: 0 });
+it('a service order\'s save leads to the invoice issued for it, priced by its product\'s price form; a refused one gets the server\'s message', async () => {
+  // No amount of its own: the form's wages alone, the price range's 20,000 and the weight band's 50,000.
+  const saved = await save('Service', { product_id: 'product-form-confirm-rules', product_name: 'ثبت دامنه', product_price: 0, priceMakerSelectCurrency: 'irt', weight: 0, is_force: 0 });
   expect(saved.body.data).toEqual({ redirect_to: 'factors/F-O-Service', redirect_to_type: 'factor' });
-  expect(await invoiceTotal('F-O-Service')).toBe(1_800_000);
+  expect(await invoiceTotal('F-O-Service')).toBe(70_000);
 
   const refused = await save('Service', { product_id: 'product-form-service-refused', product_price: 0 });
   expect(refused).toEqual({ status: 422, body: { message: 'ظرفیت این خدمت فعلاً تکمیل است' } });
@@ -21,6 +22,9 @@ it.each([
   ['a gift card', 'Giftcard', { sub_product_id: 'apple-25', product_name: 'گیفت کارت اپل', product_price: 25, country: 'آمریکا', currency: 'دلار' }, 1_525_000],
   // An order form's entered price sits beside its form's values, not among them.
   ['an order form\'s product', 'Purchaseexternalsites', { data: { site_url: { value: 'shop.example', label: 'آدرس' } }, product_name: 'خرید از سایت', product_price: 1_250 }, 1_250],
+  // An order form's amount at the chosen currency's price (100 dollars at 61,000), with the wages of the
+  // dollar's half in the base currency: as the form totals it, not the amount sent.
+  ['an order form\'s amount in dollars', 'Service', { product_id: 'product-form-service-sample', product_name: 'طراحی لوگو', product_price: 100, priceMakerSelectCurrency: 'usd', weight: 0, is_force: 0 }, 6_170_000],
 ] as const)('a module order\'s invoice is priced by the server: %s', async (_, module, body, total) => {
   const saved = await save(module, body);
   expect(saved.body.data).toEqual({ redirect_to: `factors/F-O-${module}`, redirect_to_type: 'factor' });
