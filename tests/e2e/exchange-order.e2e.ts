@@ -108,6 +108,31 @@ test.describe('placing an exchange order', () => {
     await expect(page).toHaveURL(/\/pnr\/exchangePaymentDetailScreen$/);
   });
 
+  test('a reload of the payment page brings it back in place, with the amounts, the account and the tracking code; one operation is sent', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await openCalculator(page);
+    await fillOrder(page);
+    await page.reload();
+    // The same step, not the calculator one step back: nothing was lost but the receipt the page held.
+    await expect(page).toHaveURL(/\/pnr\/exchangePaymentDetailScreen$/);
+    await expect(page.getByTestId('payment-deposit')).toContainText('۱۲,۰۰۰,۰۰۰ ریال', { timeout: 15_000 });
+    await expect(page.getByTestId('payment-received')).toContainText('۱۹٫۶ دلار');
+    await expect(page.getByTestId('payment-account')).toContainText('۶۰۳۷۹۹۱۲۳۴۵۶۷۸۹۰');
+    await expect(page.getByTestId('exchange-tracking-code')).toHaveValue('778899');
+    await expect(page.getByText('این صفحه نگه داشته نشد')).toHaveCount(0);
+    // Reloaded again, it still comes back; the receipt is picked once more, as a file is not kept.
+    await page.reload();
+    await expect(page.getByTestId('exchange-tracking-code')).toHaveValue('778899', { timeout: 15_000 });
+    await pickReceipt(page);
+    await page.getByTestId('exchange-complete-order').click();
+    await expect(page).toHaveURL(/exchangeOrderDetailScreen\/EX-9101$/);
+    const sent = await operations(request);
+    expect(sent).toEqual([expect.objectContaining({ init_price: '12000000', tracking_code: '778899', account_id: '501' })]);
+    expect(JSON.stringify(sent[0].params)).toContain('IR120000');
+    // Sent, neither page keeps a draft for a reload.
+    expect(await page.evaluate(() => sessionStorage.getItem('keptDrafts') ?? '')).not.toMatch(/exchangeCalculator|exchangePayment/);
+  });
+
   test('a signed-out user goes to sign-in before anything is sent', async ({ page, request }) => {
     await openCalculator(page);
     await fillOrder(page);

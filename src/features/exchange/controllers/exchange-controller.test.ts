@@ -160,6 +160,18 @@ describe('accounts and amounts', () => {
     expect(exchange.selectedAccount?.id).toBe(chosen);
   });
 
+  it('takes back the account shown before a reload over the one drawn now, while the input unit still has it', () => {
+    const exchange = new ExchangeController({ random: () => 0.999 });
+    runInAction(() => (exchange.selectedInputUnit = unit(accounts)));
+    exchange.chooseAccount(exchange.selectedInputUnit!, 70);
+    expect(exchange.selectedAccount?.id).toBe(2);
+    expect(exchange.keepAccount(1)).toBe(true);
+    expect(exchange.selectedAccount?.id).toBe(1);
+    // An account the unit no longer lists is not taken: the one drawn stays.
+    expect(exchange.keepAccount(7)).toBe(false);
+    expect(exchange.selectedAccount?.id).toBe(1);
+  });
+
   it('keeps the unit’s own limits and the account chosen before for a unit without accounts', () => {
     const exchange = new ExchangeController({ random: () => 0 });
     exchange.chooseAccount(unit(accounts), 70);

@@ -126,6 +126,7 @@ export class ExchangeController extends Controller implements HoldsUserData {
       keepValidUnit: action,
       chooseUnit: action,
       chooseAccount: action,
+      keepAccount: action,
       resetRates: action,
       selectInputProduct: action,
       selectOutputProduct: action,
@@ -282,6 +283,18 @@ export class ExchangeController extends Controller implements HoldsUserData {
     const chosen = fitting[Math.min(fitting.length - 1, Math.floor(this.#random() * fitting.length))];
     this.selectedAccount = chosen;
     return { min: chosen.min, max: chosen.max };
+  }
+
+  /**
+   * Takes again the account shown before a reload, when the input unit still has it: the user may have
+   * deposited into it already, and another one chosen at random would send the operation with the wrong
+   * account. False when the unit no longer has it (the account chosen now stays).
+   */
+  keepAccount(id: number): boolean {
+    const kept = this.selectedInputUnit?.accounts?.find((account) => account.id === id);
+    if (!kept) return false;
+    this.selectedAccount = kept;
+    return true;
   }
 
   /** A typed amount (Persian digits and commas allowed); null for an empty text or one that is no number. */

@@ -11,6 +11,7 @@ import { requestOperationsPage } from '../requests/exchange-requests';
 import type { ExchangeCalculatorController } from './exchange-calculator-controller';
 import type { ExchangeController } from './exchange-controller';
 import { dropCalculatorDraft } from './calculator-draft';
+import { dropPaymentDraft } from './payment-draft';
 
 /** What the payment page needs from the app around it. */
 export interface PaymentPorts {
@@ -198,6 +199,7 @@ export class ExchangePaymentController {
 
   #landed(displayId: string): PaymentEnd {
     dropCalculatorDraft();
+    dropPaymentDraft();
     this.ports.successToast();
     this.ports.openOperation(displayId);
     return 'sent';

@@ -5,6 +5,7 @@ import { ProductNotificationController } from '../../crypto-market';
 import { exchangeCalculatorKey, exchangeKey } from '../keys';
 import { ExchangeCalculatorController } from './exchange-calculator-controller';
 import { dropCalculatorDraft } from './calculator-draft';
+import { dropPaymentDraft } from './payment-draft';
 import { ExchangeController } from './exchange-controller';
 import { ExchangeProductPage, type ExchangeProductPagePorts } from './exchange-product-page';
 
@@ -23,6 +24,7 @@ export function registerExchangeVisit(makePorts: (page: { signedIn(): boolean })
   const exchange = put(exchangeKey, new ExchangeController());
   dropCalculatorController();
   dropCalculatorDraft();
+  dropPaymentDraft();
   put(exchangeCalculatorKey, new ExchangeCalculatorController(exchange));
   const notice = new ProductNotificationController('zelvora');
   const auth = findOrNull(authAppAuthControllerKey);

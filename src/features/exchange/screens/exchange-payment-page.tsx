@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Navigate } from 'react-router';
 import Box from '@mui/material/Box';
@@ -17,6 +17,7 @@ import { exchangeServiceWord } from '../../../routing/service-words';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { ExchangePaymentController, type PaymentPorts } from '../controllers/exchange-payment-controller';
 import { exchangeControllersReady } from '../controllers/exchange-registration';
+import { followPaymentDraft } from '../controllers/payment-draft';
 import { exchangeProductLocation } from '../controllers/exchange-product-page';
 import { exchangeCalculatorKey, exchangeKey } from '../keys';
 import type { ExchangeProduct } from '../model/exchange-records';
@@ -110,10 +111,15 @@ const PaymentBottom = observer(function PaymentBottom({ payment }: { payment: Ex
   );
 });
 
-const ShownPayment = observer(function ShownPayment() {
+const ShownPayment = observer(function ShownPayment({ trackingCode }: { trackingCode: string }) {
   const exchange = useController(exchangeKey);
   const calculator = useController(exchangeCalculatorKey);
-  const [payment] = useState(() => new ExchangePaymentController(exchange, calculator, paymentPorts()));
+  const [payment] = useState(() => {
+    const made = new ExchangePaymentController(exchange, calculator, paymentPorts());
+    if (trackingCode !== '') made.trackingCode.set(trackingCode);
+    return made;
+  });
+  useEffect(() => followPaymentDraft(exchange, () => payment.trackingCode.text), [exchange, payment]);
   return (
     <PageScaffold
       title={tr('payment_fee_details')}
@@ -126,8 +132,11 @@ const ShownPayment = observer(function ShownPayment() {
   );
 });
 
-/** The payment page; without the product page's controllers it leads to the product page. */
-export function ExchangePaymentPage() {
+/**
+ * The payment page; without the product page's controllers it leads to the product page. Built again
+ * after a reload, it is given the tracking code typed before.
+ */
+export function ExchangePaymentPage({ trackingCode = '' }: { trackingCode?: string }) {
   if (!exchangeControllersReady()) return <Navigate to={exchangeProductLocation} replace />;
-  return <ShownPayment />;
+  return <ShownPayment trackingCode={trackingCode} />;
 }

@@ -8,3 +8,6 @@ export const exchangePageNames = {
 
 /** The kind by which the calculator page describes itself in its history entry, for a reload to build it again. */
 export const calculatorPageKind = 'exchangeCalculator';
+
+/** The kind by which the payment page describes itself, for a reload to build it again in place. */
+export const paymentPageKind = 'exchangePayment';

@@ -1,0 +1,45 @@
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import type { ExchangeController } from './exchange-controller';
+
+/** The name the payment page's draft is kept under. */
+export const paymentDraftName = 'exchangePayment';
+
+/** What the payment page stands on besides the calculator's pair and amount: the output form's texts, the account shown, the tracking code. */
+export interface PaymentDraft {
+  readonly formTexts: readonly string[];
+  readonly accountId: number | null;
+  readonly trackingCode: string;
+}
+
+/**
+ * The payment page's draft: the texts of the output form (typed on the calculator, sent with the
+ * operation), the account the deposit was told to go to, and the tracking code typed. The receipt picked
+ * is a file the page holds in memory, which no draft can keep.
+ */
+export function paymentDraftFields(exchange: ExchangeController, trackingCode: string): DraftFields {
+  const fields: Record<string, string> = {
+    account: exchange.selectedAccount === null ? '' : String(exchange.selectedAccount.id),
+    trackingCode,
+    formCount: String(exchange.outputFormInputs.length),
+  };
+  exchange.outputFormInputs.forEach((input, index) => (fields[`form${index}`] = input.text));
+  return fields;
+}
+
+/** A kept draft read back; none when it does not hold a form's texts (a draft of another version, say). */
+export function readPaymentDraft(kept: DraftFields | null): PaymentDraft | null {
+  if (!kept) return null;
+  const count = Number(kept.formCount);
+  if (!Number.isInteger(count) || count < 0 || count > 16) return null;
+  const formTexts = Array.from({ length: count }, (_, index) => kept[`form${index}`] ?? '');
+  const account = Number(kept.account);
+  return { formTexts, accountId: kept.account && Number.isInteger(account) ? account : null, trackingCode: kept.trackingCode ?? '' };
+}
+
+/** Keeps the payment page's draft at each change while the page is shown; gives the stop. */
+export function followPaymentDraft(exchange: ExchangeController, trackingCode: () => string, drafts: KeptDrafts = keptDrafts): () => void {
+  return keepWhileTyped(paymentDraftName, () => paymentDraftFields(exchange, trackingCode()), drafts);
+}
+
+/** An order sent, or a new visit of the exchange: the payment page's draft goes. */
+export const dropPaymentDraft = (drafts: KeptDrafts = keptDrafts): void => drafts.drop(paymentDraftName);
