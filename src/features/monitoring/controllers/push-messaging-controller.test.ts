@@ -434,6 +434,15 @@ describe('messages to the registration of a user who signed out', () => {
     expect(h.uploads).toHaveLength(1);
   });
 
+  it('the banner on screen at the sign-out goes with it', async () => {
+    const h = harness();
+    h.controller.onForegroundMessage(message({ 'click-action': '/zelvora/orders' }));
+    expect(h.banners.map((banner) => banner.removed)).toEqual([false]);
+    h.session.user = null;
+    await h.controller.afterSignOut();
+    expect(h.banners.map((banner) => banner.removed)).toEqual([true]);
+  });
+
   it('a replacement left due by an earlier visit holds them back at the next start too', async () => {
     const first = await signedOutUnreplaced([new Error('service unavailable')]);
     const next = harness({ transport: first.transport });

@@ -254,6 +254,9 @@ export class PushMessagingController extends Controller {
   afterSignOut(): Promise<void> {
     // At once, not in turn: the notifications on the phone are the leaver's whatever the push service answers.
     void this.#closeShownNotifications();
+    // The banner on screen is the leaver's message too: its tap would open their link for the next user.
+    this.currentBanner?.remove();
+    this.currentBanner = null;
     this.#leaversRegistration = true;
     return this.#inTurn(async () => {
       await this.#prefs.remove(pushPreferenceKeys.tokenUser);
