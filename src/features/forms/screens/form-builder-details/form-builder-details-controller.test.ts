@@ -338,6 +338,18 @@ describe('the draft the tab keeps of the form', () => {
     }
   });
 
+  it('keeps an uploaded picture as the address the server gave it', async () => {
+    const { drafts } = draftsOf();
+    const upload: Json = { mode: 'preCreated', _id: 'pc-upload', unicId: 'upload_image', label: 'picture', type: { name: 'upload_image', value: 'upload_image', content: 'upload_image', required: true } };
+    const first = setUp({ rows: [upload, text('a')], drafts });
+    await first.screen.start();
+    first.form.setFieldValue('upload_image', '/media/uploads/order-1.webp');
+    first.screen.end();
+    const again = setUp({ rows: [upload, text('a')], drafts });
+    await again.screen.start();
+    expect(again.form.fieldValueText('upload_image')).toBe('/media/uploads/order-1.webp');
+  });
+
   it('a value given to the form before it opens (an earlier order repeated) stays over the draft', async () => {
     const { drafts } = draftsOf();
     const first = setUp({ rows, drafts });
