@@ -172,26 +172,24 @@ test.describe('gift weeks', () => {
     await request.post('/__sandbox/customers-club', { data: { total: 420, seasonRemaining: 120, seasonExpiry: '1405/12/29', historyCount: 23 } });
     await request.post('/__sandbox/referral', { data: { invitedCount: 23, incomeCount: 17, deposit: 1_500_000, waiting: 400_000, settled: 2_000_000 } });
     const pictures = watchPictures(page);
+    /** Opens a tab of the page and, once its first row shows, looks the screen over. */
+    const tabLooksRight = async (tab: string, row: string, name: string) => {
+      await page.getByTestId(tab).click();
+      await expect(page.getByTestId(row).first()).toBeVisible();
+      await looksRight(page, name, pictures);
+    };
     await page.goto('/zelvora/profile/customerClub');
     await expect(page.getByTestId('club-score')).toHaveText('۴۲۰', { timeout: 15_000 });
-    await expect(page.getByTestId('club-gift-card').first()).toBeVisible();
-    await looksRight(page, 'club prizes', pictures);
-    await page.getByTestId('club-tab-received').click();
-    await expect(page.getByTestId('received-gift-code').first()).toBeVisible();
-    await looksRight(page, 'club received', pictures);
-    await page.getByTestId('club-tab-history').click();
-    await expect(page.getByTestId('score-history-item').first()).toBeVisible();
-    await looksRight(page, 'club history', pictures);
+    await tabLooksRight('club-tab-gifts', 'club-gift-card', 'club prizes');
+    await tabLooksRight('club-tab-received', 'received-gift-code', 'club received');
+    await tabLooksRight('club-tab-history', 'score-history-item', 'club history');
 
     await page.goto('/zelvora/profile/referrals');
     await page.getByTestId('create-referral-code').click({ timeout: 15_000 });
     await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
     await expect(page.getByTestId('withdrawable-amount')).toHaveText('۱,۵۰۰,۰۰۰ ریال', { timeout: 15_000 });
-    await expect(page.getByTestId('invited-user').first()).toBeVisible();
-    await looksRight(page, 'referrals', pictures);
-    await page.getByTestId('referral-tab-incomes').click();
-    await expect(page.getByTestId('referral-income').first()).toBeVisible();
-    await looksRight(page, 'referral incomes', pictures);
+    await tabLooksRight('referral-tab-invited', 'invited-user', 'referrals');
+    await tabLooksRight('referral-tab-incomes', 'referral-income', 'referral incomes');
 
     await page.goto('/kastorex/profile/referrals');
     await expect(page.getByTestId('no-invitation-code')).toBeVisible({ timeout: 15_000 });
