@@ -101,7 +101,7 @@ test.describe('a new user’s identity verification', () => {
       expect(thrown).toEqual([]);
     });
 
-    test(`${brand}: the card picture refused as a file, failed on its way and then sent, refused by the reviewers with a reason, and sent again`, async ({ page, request }) => {
+    test(`${brand}: the card picture refused as a file, failed on its way and then sent, refused by the reviewers with a reason, and sent again without a second upload after its answer was lost`, async ({ page, request }) => {
       const thrown = thrownErrors(page);
       await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
       await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
@@ -135,7 +135,11 @@ test.describe('a new user’s identity verification', () => {
       await expect(page.getByTestId('deny-reason-scanDocument')).toHaveText('دلیل رد: تصویر کارت ملی خوانا نیست');
       expect(await findingsOf(page)).toEqual([]);
 
+      // The second picture reaches the server and its answer is lost: the status read again shows it taken,
+      // so the user is told it arrived, and it is not sent twice.
+      await fault(request, { path: `${api}/api/v2/authorize/national-card`, method: 'POST', status: 504, handled: true });
       await sendCardPicture(page, picture);
+      await expect(toast(page, 'آنچه فرستادید به ما رسیده است و در انتظار بررسی است.')).toBeVisible();
       await expect(page.getByTestId('deny-reason-scanDocument')).toHaveCount(0);
       expect(thrown).toEqual([]);
     });

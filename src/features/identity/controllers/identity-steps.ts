@@ -6,6 +6,12 @@ import { readIdentityReply, type DocumentKind, type IdentityReply } from '../mod
 import { log } from '../../../platform/log';
 import { partTypeOf } from '../model/video-clip';
 import { generateSentenceCall, messageOf, submitIdentityCall, uploadDocumentCall, uploadVideoCall, verifyIdentityCall, videoForm } from '../requests/identity-requests';
+import { moneyOutcomeOf } from '../../../api/api-result';
+import type { ModuleResult } from '../../auth';
+import type { VerificationStatus, VerificationStepKind } from '../model/verification-steps';
+
+/** A step the reviewers have, or have finished with: a send that finds it so was taken. */
+const handedIn: readonly VerificationStatus[] = ['pending', 'verified'];
 
 /**
  * The identity-information, document and video steps' state beside the verification controller: what the
@@ -77,6 +83,30 @@ export class IdentitySteps {
 
   #say(message: string): void {
     action(() => (this.lastMessage = message))();
+  }
+
+  #statusOf(kind: VerificationStepKind): VerificationStatus | null {
+    return this.kyc.steps.find((step) => step.kind === kind)?.status ?? null;
+  }
+
+  /**
+   * Ends a send of the `kind` step. One left without the server's own answer (a time-out, a dropped
+   * connection, a gateway's page, a server failure) may have been taken all the same: the status is read
+   * again before the user is asked to send it a second time, and a step it shows handed in since counts as
+   * sent. `before` is the step's status as the send began; one already handed in tells nothing.
+   */
+  async #ended(result: ModuleResult, kind: VerificationStepKind, before: VerificationStatus | null): Promise<boolean> {
+    if (result.ok) {
+      this.#say(messageOf(result.data) ?? '');
+      return true;
+    }
+    const unanswered = moneyOutcomeOf(result).kind === 'unknown';
+    if (unanswered && !handedIn.includes(before ?? 'notStarted') && (await this.kyc.fetchAuthenticationStatus()) && handedIn.includes(this.#statusOf(kind) ?? 'notStarted')) {
+      this.#say(tr('identity_sent_before_answer_lost'));
+      return true;
+    }
+    this.#say(result.error.message);
+    return false;
   }
 
   /** Sends the code and birth date; true once the server named the identity (a 202 also asks for the profile). */
@@ -154,9 +184,9 @@ export class IdentitySteps {
         return false;
       }
       log.debug('submitAuthOVideo file type: ' + partType);
+      const before = this.#statusOf('biometricVideo');
       const result = await uploadVideoCall(videoForm(clip, name, partType, this.isForeigner), (sent) => this.setUploadProgress(sent));
-      this.#say(result.ok ? (messageOf(result.data) ?? '') : result.error.message);
-      return result.ok;
+      return await this.#ended(result, 'biometricVideo', before);
     } finally {
       this.setUploading(false);
     }
@@ -164,9 +194,9 @@ export class IdentitySteps {
 
   /** Sends the document picture; `onUploadProgress` hears the share of its bytes sent as they go. */
   async uploadDocumentImage(image: Blob, fileName: string, kind: DocumentKind, onUploadProgress?: (sent: number) => void): Promise<boolean> {
+    const before = this.#statusOf('scanDocument');
     const result = await uploadDocumentCall(image, fileName, kind, this.isForeigner, onUploadProgress);
-    this.#say(result.ok ? (messageOf(result.data) ?? '') : result.error.message);
-    return result.ok;
+    return this.#ended(result, 'scanDocument', before);
   }
 }
 

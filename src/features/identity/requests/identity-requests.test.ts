@@ -53,12 +53,13 @@ afterEach(() => {
 });
 
 /** Signs a sandbox user in (with or without names) and starts the module. */
-async function signedIn(names = true) {
+async function signedIn(names = true, { readsStatus = false } = {}) {
   const auth = test.sandbox.stateOf<SandboxAuthState>(authFeature);
   auth.users.set('u7', { id: 'u7', mobile: '09120000007', firstName: names ? 'سارا' : '', lastName: names ? 'رضایی' : '', email: '' });
   put(centralLoginServiceKey, new Session(signToken(auth, { sub: 'u7', typ: 'access', exp: Math.floor(Date.now() / 1000) + 600 })));
   await ModuleConfigManager.init(config());
-  return identityStepsOf(new KycController(async () => ({ ok: true, data: {} })));
+  // The status is read from the stand-in only where a test needs it.
+  return identityStepsOf(readsStatus ? new KycController() : new KycController(async () => ({ ok: true, data: {} })));
 }
 
 const docs = () => (test.sandbox.stateOf<Record<string, { doc: Array<{ type: string; status: string }> | null }>>(identityFeature).zelvora.doc ?? []).map((doc) => doc.type + ':' + doc.status);
@@ -215,5 +216,38 @@ describe('the selfie video', () => {
     expect(steps.uploading).toBe(false);
     expect(sentVideo()).toBeNull();
     expect(JSON.stringify((await findLoaded(networkLogStoreKey)).exchanges)).not.toContain('biometrics-video');
+  });
+});
+
+describe('a picture or video sent without the server’s own answer', () => {
+  const sends = [
+    ['the selfie video', '/zlv/api/v2/authorize/biometrics-video', 'biometrics_video:pending', (steps: IdentitySteps) => steps.submitAuthOVideo(new File([new Uint8Array([1, 2, 3])], 'biometrics_video_1.webm'))],
+    ['the cropped document', '/zlv/api/v2/authorize/national-card', 'national_card_image:pending', (steps: IdentitySteps) => steps.uploadDocumentImage(jpeg, 'temp_image.png', 'national_card_image')],
+  ] as const;
+  const sentTo = async (path: string) => (await findLoaded(networkLogStoreKey)).exchanges.filter((exchange) => JSON.stringify(exchange).includes(path)).length;
+
+  it.each(sends)('%s the server took is told as sent once the status shows it, and is not sent again', async (_name, path, handedIn, send) => {
+    const steps = await signedIn(true, { readsStatus: true });
+    test.sandbox.addFault({ path, status: 504, handled: true, times: 1 });
+    expect(await send(steps)).toBe(true);
+    expect(steps.lastMessage).toBe(tr('identity_sent_before_answer_lost'));
+    expect(docs()).toContain(handedIn);
+    expect(await sentTo(path)).toBe(1);
+  });
+
+  it.each(sends)('%s the server never took stays to be sent again, with its error', async (_name, path, handedIn, send) => {
+    const steps = await signedIn(true, { readsStatus: true });
+    test.sandbox.addFault({ path, status: 504, times: 1 });
+    expect(await send(steps)).toBe(false);
+    expect(steps.lastMessage).not.toBe(tr('identity_sent_before_answer_lost'));
+    expect(docs()).not.toContain(handedIn);
+  });
+
+  it('a refusal in the server’s own words is not looked up', async () => {
+    const steps = await signedIn(true, { readsStatus: true });
+    test.sandbox.addFault({ path: '/zlv/api/v2/authorize/national-card', status: 422, body: { message: 'تصویر مدرک ارسال نشد' }, times: 1 });
+    expect(await steps.uploadDocumentImage(jpeg, 'temp_image.png', 'national_card_image')).toBe(false);
+    expect(steps.lastMessage).toBe('تصویر مدرک ارسال نشد');
+    expect(await sentTo('authentication-status')).toBe(0);
   });
 });
