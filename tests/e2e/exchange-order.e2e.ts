@@ -141,6 +141,27 @@ test.describe('placing an exchange order', () => {
     expect(await operations(request)).toEqual([]);
   });
 
+  test('an operation opened from a link in a tab of its own: the back of its page still loading leads to the operations, never to a missing page', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await request.post('/__sandbox/orders', {
+      data: { zelvora: { operations: [{ display_id: 'VX-2', status: 'pending', init_price: '12000000', input_unit: { symbol: 'IRR' }, output_unit: { symbol: 'USD' }, created_at: '2026-12-30T10:00:00Z' }] } },
+    });
+    // The page's code is held on its way until the back is tapped.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/order-screens-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/zelvora/profile/orders/exchangeOrderDetailScreen/VX-2');
+    const loading = page.getByTestId('deferred-loading-page').last();
+    await loading.getByRole('button', { name: 'بازگشت' }).click();
+    release();
+    await expect(page).toHaveURL(/\/zelvora\/profile\/orders\?initialTab=exchange$/);
+    await expect(page.getByTestId('orders-list-exchange').getByTestId('order-list-item').first()).toHaveAccessibleName(/VX-2/, { timeout: 15_000 });
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  });
+
   test('an operation that reached its store order opens the order’s details instead', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await request.post('/__sandbox/orders', {

@@ -16,6 +16,7 @@ export const orderScreensGroup = deferredGroup(() => ({
 const profileBack = '/profile';
 const exchangeOrderRouteName = `${exchangeServiceWord}OrderDetailScreen`;
 const exchangeOrderParameter = `${exchangeServiceWord}OrderId`;
+const exchangeOperationsBack = `/profile/orders?initialTab=${exchangeServiceWord}` as const;
 
 /** The first brand's order pages, under the profile branch. */
 export const zelvoraOrderRoutes = {
@@ -65,7 +66,8 @@ export const zelvoraOrderRoutes = {
     titleKey: 'exchange_currency',
     screen: () => orderScreensGroup().exchangeOrderDetails,
     read: ({ extras, params }) => ({ source: extraSource(extras), exchangeOrderId: params[exchangeOrderParameter] ?? '' }),
-    back: `/${exchangeOrderRouteName}`,
+    // Opened with nothing below (a link, a notification), its loading page's back leads to the operations.
+    back: exchangeOperationsBack,
   }),
 };
 
