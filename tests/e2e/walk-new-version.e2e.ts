@@ -347,6 +347,30 @@ test.describe('files of the open build gone from the server', () => {
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
   });
 
+  // The exchange operation's page is the exchange's own, drawn by the orders' page for it. Its file is
+  // taken away here before the app fetched it with the rest, as a newer build put up meanwhile would.
+  test('an exchange operation opened from the orders list whose page code is gone offers the reload in its place, which opens the operation', async ({ page, request }) => {
+    await signIn(page, request);
+    await request.post('/__sandbox/orders', {
+      data: { zelvora: { operations: [{ display_id: 'VX-7', status: 'pending', init_price: '12000000', input_unit: { symbol: 'IRR' }, output_unit: { symbol: 'USD' }, created_at: '2026-12-30T10:00:00Z' }] } },
+    });
+    const gone = '**/assets/exchange-operation-page-*.js';
+    await page.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/zelvora/profile/orders?initialTab=exchange');
+    await page.getByTestId('orders-list-exchange').getByTestId('order-list-item').first().click();
+    await expect(page).toHaveURL(/exchangeOrderDetailScreen\/VX-7$/);
+    const notice = page.getByTestId('new-version-notice');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toContainText(brands[0].says);
+    expect(await smallTargets(page, '[data-testid="new-version-notice"]')).toEqual([]);
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+    await page.unroute(gone);
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+    await reloaded;
+    await expect(page.getByTestId('exchange-operation')).toContainText('VX-7', { timeout: 15_000 });
+  });
+
   // A page whose own code is gone says so in its place, as the strip over it does.
   test('a Kastorex page whose code is gone says so in its place, with a reload button a finger can take', async ({ page, request, installedApp: app }) => {
     await signIn(page, request);
