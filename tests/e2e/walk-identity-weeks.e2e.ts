@@ -76,6 +76,7 @@ test.describe('a new user’s identity verification', () => {
       await expect(page.getByTestId('national-code-field')).toHaveValue('۱۲۳۴۵۶۷۸۹۱');
       await expect(page.getByTestId('birth-date-field')).toHaveValue('۱۳۷۹/۱۰/۱۰');
       expect(await findingsOf(page)).toEqual([]);
+      expect(await smallTargets(page, '[data-testid="national-id-page"]')).toEqual([]);
 
       await fault(request, { path: `${api}/api/v2/authorize/national-code`, method: 'POST', status: 500 });
       await page.getByTestId('identity-continue').click();
@@ -96,6 +97,12 @@ test.describe('a new user’s identity verification', () => {
       await page.reload();
       await expect(step(page, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
       expect(await page.evaluate(() => sessionStorage.getItem('keptDrafts'))).toBeNull();
+      // A second tab sees the step handed in and offers the next one.
+      const second = await page.context().newPage();
+      await second.goto(`/${brand}/profile/authorization`);
+      await expect(step(second, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+      await expect(mainButton(second)).toHaveText('اسکن مدرک');
+      await second.close();
       expect(await findingsOf(page)).toEqual([]);
       expect(await smallTargets(page, '[data-testid="identity-verification-screen"]')).toEqual([]);
       expect(thrown).toEqual([]);
@@ -119,6 +126,8 @@ test.describe('a new user’s identity verification', () => {
       await pick(page, cardPicture(picture));
       await expect(toast(page, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید')).toBeVisible();
       await expect(page.getByTestId('uploaded-image')).toHaveCount(0);
+      expect(await findingsOf(page, '[data-testid="upload-document-screen"]')).toEqual([]);
+      expect(await smallTargets(page, '[data-testid="upload-document-screen"]')).toEqual([]);
       // Back out and in again by the pages' own back: the step starts over from the kind choice.
       await page.getByRole('button', { name: 'بازگشت' }).last().click();
       await expect(page.getByTestId('scan-type-screen')).toBeVisible();
