@@ -97,39 +97,47 @@ describe('the location parked while start-up runs', () => {
     },
   };
 
+  const reloaded = () => true;
+
   it('is handed to the next start of the tab until it is released', () => {
     const storage = new MemoryStorage();
-    const cut = new AppInitializationController(storage);
+    const cut = new AppInitializationController(storage, reloaded);
     cut.setPendingRedirectAddress('/zelvora/profile/wallet/charge');
     // Reloaded before it was released: the next start (at "/") finds it.
-    const next = new AppInitializationController(storage);
+    const next = new AppInitializationController(storage, reloaded);
     expect(next.pendingRedirectAddress).toBe('/zelvora/profile/wallet/charge');
     // Released, while the address bar still shows "/" (the move it led to not made yet): a reload still finds it.
     next.setPendingRedirectAddress('');
     next.startLeft('/');
-    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('/zelvora/profile/wallet/charge');
+    expect(new AppInitializationController(storage, reloaded).pendingRedirectAddress).toBe('/zelvora/profile/wallet/charge');
     // Once the address bar has left "/", the start after a reload lands where that reload is.
     next.startLeft('/loading');
     expect(storage.getItem(parkedLocationKey)).toBeNull();
-    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('');
+    expect(new AppInitializationController(storage, reloaded).pendingRedirectAddress).toBe('');
+  });
+
+  it('is not taken by "/" opened anew in the tab, which is the home', () => {
+    const storage = new MemoryStorage();
+    new AppInitializationController(storage, reloaded).setPendingRedirectAddress('/zelvora/profile');
+    expect(new AppInitializationController(storage, () => false).pendingRedirectAddress).toBe('');
   });
 
   it('is kept while a location is parked, whatever the address bar shows', () => {
     const storage = new MemoryStorage();
-    const controller = new AppInitializationController(storage);
+    const controller = new AppInitializationController(storage, reloaded);
     controller.setPendingRedirectAddress('/kastorex/wallet');
     controller.startLeft('/kastorex/wallet');
-    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('/kastorex/wallet');
+    expect(new AppInitializationController(storage, reloaded).pendingRedirectAddress).toBe('/kastorex/wallet');
   });
 
   it.each([
     ['no storage', null],
     ['a storage that refuses', refusing],
   ])('with %s, is held for this start alone', (_, storage) => {
-    const controller = new AppInitializationController(storage);
+    const controller = new AppInitializationController(storage, reloaded);
     expect(controller.pendingRedirectAddress).toBe('');
     controller.setPendingRedirectAddress('/kastorex/wallet');
     expect(controller.pendingRedirectAddress).toBe('/kastorex/wallet');
-    expect(new AppInitializationController(storage).pendingRedirectAddress).toBe('');
+    expect(new AppInitializationController(storage, reloaded).pendingRedirectAddress).toBe('');
   });
 });

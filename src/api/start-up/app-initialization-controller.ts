@@ -52,6 +52,19 @@ function readNote(storage: NoteStorage | null): string {
   }
 }
 
+/**
+ * Whether this page's entry was loaded again (a reload, a move back or forward to it), not opened anew: only
+ * then is "/" the address a start held, rather than one the user opened.
+ */
+function entryLoadedAgain(): boolean {
+  try {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry?.type === 'reload' || entry?.type === 'back_forward';
+  } catch {
+    return false;
+  }
+}
+
 function writeNote(storage: NoteStorage | null, address: string): void {
   try {
     if (address === '') storage?.removeItem(parkedLocationKey);
@@ -74,10 +87,15 @@ export class AppInitializationController extends Controller {
   /** The session-expiry sign-out started by a rejected request; a second rejection meanwhile does nothing. */
   static #signingOut = false;
 
-  constructor(private readonly notes: NoteStorage | null = tabSessionStorage()) {
+  constructor(
+    private readonly notes: NoteStorage | null = tabSessionStorage(),
+    loadedAgain: () => boolean = entryLoadedAgain,
+  ) {
     super();
-    this.pendingRedirectAddress = readNote(notes);
-    this.#noted = this.pendingRedirectAddress !== '';
+    const noted = readNote(notes);
+    // "/" opened anew is the home, whatever a start before it held.
+    this.pendingRedirectAddress = noted !== '' && loadedAgain() ? noted : '';
+    this.#noted = noted !== '';
     makeObservable(this, {
       ready: observable,
       pendingRedirectAddress: observable,
