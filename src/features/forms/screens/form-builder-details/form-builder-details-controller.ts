@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../i18n/translations';
-import { keepWhileTyped, keptDrafts, type KeptDrafts } from '../../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, type KeptDrafts } from '../../../../kit/kept-drafts';
 import { fixedText, groupThousands, localizeDigits, trimTrailingZeros } from '../../../../kit/money';
 import type { BasketAction, BasketController, BasketEntry } from '../../../basket';
 import type { FormBuilderController, FormOrderPath } from '../../controllers/form-builder-controller';
@@ -57,14 +57,14 @@ export class FormBuilderDetailsController {
   /** Whether the screen is still shown: what ends after it was left changes nothing on it. */
   shown = true;
   readonly #ports: FormDetailsPorts;
-  readonly #drafts: KeptDrafts;
-  #stopKeeping: (() => void) | null = null;
+  /** What the tab keeps of the form until the order is sent; none for a form that keeps no draft. */
+  readonly #draft: FormDraft | null;
 
   constructor(form: FormBuilderController, args: FormBuilderDetailsArgs, ports: FormDetailsPorts, drafts: KeptDrafts = keptDrafts) {
     this.form = form;
     this.args = args;
     this.#ports = ports;
-    this.#drafts = drafts;
+    this.#draft = args.keepsDraft ? new FormDraft(orderFormDraftName(args.module, args.product.slug), () => form.draftFields(), drafts) : null;
     makeObservable<FormBuilderDetailsController>(this, {
       loading: observable,
       busy: observable,
@@ -95,36 +95,24 @@ export class FormBuilderDetailsController {
     this.setLoading(false);
   }
 
-  /** The name the tab keeps this form's draft under; null for a form that keeps none. */
-  get draftName(): string | null {
-    return this.args.keepsDraft ? orderFormDraftName(this.args.module, this.product.slug) : null;
-  }
-
   /**
    * Before the rows are drawn: gives the form back what the signed-in user typed into it before (a
-   * reload, a visit back), then keeps it in the tab with every change until the order is sent.
+   * reload, a visit back), then keeps it in the tab with every change until the order is sent. Signed
+   * out, nothing is kept, and the form does not wait for a user.
    */
   async #followDraft(): Promise<void> {
-    const name = this.draftName;
-    if (name === null || this.#stopKeeping) return;
-    if (this.#ports.signedIn()) {
-      const kept = await this.#drafts.readOnceKnown(name);
-      if (!this.shown || this.#stopKeeping) return;
-      this.form.restoreDraft(kept);
+    const draft = this.#draft;
+    if (!draft) return;
+    if (!this.#ports.signedIn()) {
+      draft.follow();
+      return;
     }
-    this.#stopKeeping = keepWhileTyped(name, () => this.form.draftFields(), this.#drafts);
-  }
-
-  #stopDraft(): void {
-    this.#stopKeeping?.();
-    this.#stopKeeping = null;
+    await draft.open((kept) => void this.form.restoreDraft(kept));
   }
 
   /** The server took what the form holds: its draft is done with. */
   #dropDraft(): void {
-    this.#stopDraft();
-    const name = this.draftName;
-    if (name !== null) this.#drafts.drop(name);
+    this.#draft?.drop();
   }
 
   /**
@@ -146,7 +134,7 @@ export class FormBuilderDetailsController {
 
   end(): void {
     this.shown = false;
-    this.#stopDraft();
+    this.#draft?.close();
   }
 
   setLoading(loading: boolean): void {
