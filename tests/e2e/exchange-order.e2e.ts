@@ -141,6 +141,15 @@ test.describe('placing an exchange order', () => {
     expect(await operations(request)).toEqual([]);
   });
 
+  test('a guest’s reload of the payment page goes back to the calculator rather than waiting on a spinner', async ({ page }) => {
+    await openCalculator(page);
+    await fillOrder(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/pnr\/exchangeDetailsScreen$/);
+    await expect(page.getByTestId('exchange-pair-card')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('page-host-rebuilding')).toHaveCount(0);
+  });
+
   test('an operation opened from a link in a tab of its own: the back of its page still loading leads to the operations, never to a missing page', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await request.post('/__sandbox/orders', {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // (requests are resolved against the page's location)
 import { isValidElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { KeptDrafts, type DraftFields } from '../../../kit/kept-drafts';
 import { find } from '../../../platform/registry';
@@ -26,7 +27,7 @@ const paymentKept: DraftFields = { account: '501', trackingCode: '778899', formC
 
 describe('the exchange payment page built again after a reload', () => {
   it('gives back the pair, the amounts worked out again, the form’s texts, the account shown and the tracking code', async () => {
-    const page = await rebuildPayment(memoryDrafts({ [calculatorDraftName]: calculatorKept, [paymentDraftName]: paymentKept }));
+    const page = await rebuildPayment(memoryDrafts({ [calculatorDraftName]: calculatorKept, [paymentDraftName]: paymentKept }), () => true);
     const widget = page && 'widget' in page ? page.widget : null;
     expect(isValidElement(widget) && (widget.props as { trackingCode?: string }).trackingCode).toBe('778899');
     const exchange = find(exchangeKey);
@@ -47,6 +48,20 @@ describe('the exchange payment page built again after a reload', () => {
     ['when the rates cannot be read', { [calculatorDraftName]: calculatorKept, [paymentDraftName]: paymentKept }, () => servers.test.sandbox.addFault({ path: '/zlv/swap/api/v1/currency-convert', status: 500 })],
   ])('is not built %s', async (_case, kept, fault) => {
     fault?.();
-    expect(await rebuildPayment(memoryDrafts(kept))).toBeNull();
+    expect(await rebuildPayment(memoryDrafts(kept), () => true)).toBeNull();
+  });
+
+  it('is not built for a guest, whose drafts would wait for a user that never comes', async () => {
+    const guest = new KeptDrafts({ getItem: () => null, setItem: () => undefined, removeItem: () => undefined }, () => null);
+    expect(await rebuildPayment(guest, () => false)).toBeNull();
+  });
+
+  it('is not built when the session ends before its user is known', async () => {
+    const signedIn = observable.box(true);
+    const unknownYet = new KeptDrafts({ getItem: () => null, setItem: () => undefined, removeItem: () => undefined }, () => null);
+    const built = rebuildPayment(unknownYet, () => signedIn.get());
+    await vi.waitFor(() => expect(servers.seen.some((request) => request.includes('/zlv/swap/api/v1/products'))).toBe(true));
+    runInAction(() => signedIn.set(false));
+    expect(await built).toBeNull();
   });
 });

@@ -7,7 +7,11 @@ import type { ExchangeController } from '../controllers/exchange-controller';
 import { paymentDraftName, readPaymentDraft } from '../controllers/payment-draft';
 import { exchangeForRebuild } from '../controllers/rebuilt-exchange';
 import { formFieldMessage } from '../model/order-checks';
+import { findOrNull } from '../../../platform/registry';
+import { authAppAuthControllerKey } from '../../auth/keys';
 import { ExchangePaymentPage } from './exchange-payment-page';
+
+const signedInNow = (): boolean => findOrNull(authAppAuthControllerKey)?.signedIn === true;
 
 /** How long the rates of the kept pair may take before the payment page gives up being built again. */
 export const rebuildRatesWaitMs = 20_000;
@@ -27,11 +31,17 @@ async function amountsSettled(exchange: ExchangeController, calculator: Exchange
  * amount, the output form's texts, the account the deposit was told to go to and the tracking code. The
  * amounts are worked out again and checked as the calculator's continue checks them; when anything of it
  * is missing or no longer holds, none, and the reload goes back to the calculator with what it kept.
+ * A guest keeps no drafts (and would wait for a user that never comes): their reload goes back at once.
  */
-export async function rebuildPayment(drafts: KeptDrafts = keptDrafts): Promise<RebuiltPage | null> {
+export async function rebuildPayment(drafts: KeptDrafts = keptDrafts, signedIn: () => boolean = signedInNow): Promise<RebuiltPage | null> {
+  if (!signedIn()) return null;
   const ready = await exchangeForRebuild();
   if (ready === null) return null;
-  const [calculatorKept, paymentKept] = await Promise.all([drafts.readOnceKnown(calculatorDraftName), drafts.readOnceKnown(paymentDraftName)]);
+  // The drafts are read once the session's user is known; a session that ends first leaves none.
+  const [calculatorKept, paymentKept] = await Promise.race([
+    Promise.all([drafts.readOnceKnown(calculatorDraftName), drafts.readOnceKnown(paymentDraftName)]),
+    when(() => !signedIn()).then(() => [null, null] as const),
+  ]);
   const payment = readPaymentDraft(paymentKept);
   if (!calculatorKept || !payment) return null;
   const { exchange, calculator } = ready;
