@@ -86,15 +86,17 @@ test.describe('a step reloaded, or left by back and forward', () => {
     await expect(page.getByTestId('built-in-dashboard')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('zelvora: an order form reloaded starts again at its product and says that what was typed in it is gone', async ({ page, request }) => {
+  test('zelvora: an order form reloaded comes back with what was typed in it, and its back leads to its product', async ({ page, request }) => {
     await signIn(page, request, { mobile: '09120000086' });
     await openServiceForm(page);
     await page.getByTestId('text-input-full_name').fill('سارا رضایی');
 
     await page.reload();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/formBuilderDetailsScreen$/);
+    await expect(page.getByTestId('text-input-full_name')).toHaveValue('سارا رضایی', { timeout: 15_000 });
+    await page.getByTestId('previous-level').click();
     await expect(page).toHaveURL(/\/zelvora\/details\/Service\/form-service-sample$/, { timeout: 15_000 });
     await expect(page.getByTestId('store-product-main')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' })).toBeVisible({ timeout: 15_000 });
   });
 
   for (const [brand, ending] of [
