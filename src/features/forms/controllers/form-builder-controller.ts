@@ -18,7 +18,7 @@ import type { OrderProduct, RenewalStatus } from '../../catalogue';
 import { MoneyAction } from '../../../kit/money/money-action';
 import { emptyProductForm, type FormDescription } from '../model/form-description';
 import type { ManualField, ManualOption, PreCreatedField, PriceMakerField } from '../model/form-fields';
-import { optionIndexOfStored, storedOptionText } from '../model/choice-values';
+import { optionIndexOfStored, storedOptionText, tickedOptionsText, ticksOfStored } from '../model/choice-values';
 import { formDraftFields, keptOutKeys, restoredFormDraft } from '../model/form-draft';
 import { levelEntries } from '../model/levels';
 import type { DraftFields } from '../../../kit/kept-drafts';
@@ -1154,12 +1154,19 @@ export class FormBuilderController extends Controller implements VisibilityState
     if (place.paymentMethodIndex >= 0 && place.paymentMethodIndex < methods.length && place.paymentMethodIndex !== this.selectedPaymentMethodIndex) this.selectPaymentMethod(place.paymentMethodIndex);
     if (place.currencyIndex < this.paymentCurrencies.length && place.currencyIndex !== this.selectedCurrencyIndex) this.chooseCurrency(place.currencyIndex);
     this.setPriceInputs({ priceMakerValue: place.amount, weightValue: place.weight, massUnitIndex: place.massUnitIndex < weightUnits().length ? place.massUnitIndex : 0 });
-    // A select's choice decides which rows it reveals: choosing it again builds them.
+    // A choice kept for an option the form no longer offers is dropped; a select's choice decides which
+    // rows it reveals, so choosing it again builds them.
     const restoredKeys = new Set(restored.values.map(([key]) => key));
     for (const field of this.form.manualFields) {
-      if (field.type.value !== 'select' || !restoredKeys.has(field.unicId)) continue;
-      const option = field.options[optionIndexOfStored(field.options, this.fieldValueText(field.unicId))];
-      if (option) this.chooseSelectOption(field, option);
+      if (!restoredKeys.has(field.unicId) || field.options.length === 0) continue;
+      const stored = this.fieldValueText(field.unicId);
+      if (field.type.value === 'checkbox') {
+        this.setFieldValue(field.unicId, tickedOptionsText(field.options, ticksOfStored(field.options, stored)));
+        continue;
+      }
+      const option = field.options[optionIndexOfStored(field.options, stored)];
+      if (!option) this.setFieldValue(field.unicId, 'null');
+      else if (field.type.value === 'select') this.chooseSelectOption(field, option);
     }
     let level = Math.min(place.level, Math.max(1, this.stageCount));
     for (let earlier = 1; earlier < level; earlier++) {

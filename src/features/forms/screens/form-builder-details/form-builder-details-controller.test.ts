@@ -338,6 +338,22 @@ describe('the draft the tab keeps of the form', () => {
     }
   });
 
+  it('drops a kept choice the form no longer offers', async () => {
+    const { drafts } = draftsOf();
+    const before = [select('size', ['small', 'large']), manual('extras', 'checkbox', { options: [{ name: 'wrap', value: 'wrap' }, { name: 'fast', value: 'fast' }] })];
+    const first = setUp({ rows: before, drafts });
+    await first.screen.start();
+    first.form.setFieldValue('size', 'large');
+    first.form.setFieldValue('extras', 'wrap,fast,');
+    first.screen.end();
+    // The server's form changed meanwhile: "large" and "fast" are gone.
+    const after = [select('size', ['small', 'medium']), manual('extras', 'checkbox', { options: [{ name: 'wrap', value: 'wrap' }] })];
+    const again = setUp({ rows: after, drafts });
+    await again.screen.start();
+    expect(again.form.fieldValueText('size')).toBe('null');
+    expect(again.form.fieldValueText('extras')).toBe('wrap,');
+  });
+
   it('keeps an uploaded picture as the address the server gave it', async () => {
     const { drafts } = draftsOf();
     const upload: Json = { mode: 'preCreated', _id: 'pc-upload', unicId: 'upload_image', label: 'picture', type: { name: 'upload_image', value: 'upload_image', content: 'upload_image', required: true } };
