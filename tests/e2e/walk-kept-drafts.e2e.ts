@@ -3,7 +3,7 @@ import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
 import { openP2pOrder, openP2pRequests } from './support/p2p-market';
-import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements } from './support/money-moves';
+import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements, openChargeWays } from './support/money-moves';
 import { screenshots } from './support/brand-session';
 
 const shot = screenshots('KEPT_DRAFTS_SHOTS');
@@ -522,6 +522,30 @@ test.describe('a withdrawal registered, then another typed', () => {
       await expect(page.getByTestId('withdraw-amount')).toHaveValue('۲,۰۰۰');
       await expect(page.getByTestId('card-field')).toHaveValue('۶۱۰۴-۳۳۷۸-۱۲۳۴-۵۶۷۸', { timeout: 15_000 });
       await shot(page, `${brand}-withdrawal-next-kept`);
+    });
+  }
+});
+
+test.describe('a wallet charge reloaded', () => {
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: comes back with the gateway chosen over the default, not the default again`, async ({ page, request }) => {
+      const saman = page.getByRole('radio', { name: 'درگاه سامان' });
+      await signIn(page, request, { mobile });
+      await openChargeWays(page, brand);
+      await page.getByTestId('charge-way-online').click();
+      await expect(page.getByTestId('charge-main-button')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('charge-amount').fill(brand === 'zelvora' ? '20000000' : '2000000');
+      const amountText = await page.getByTestId('charge-amount').inputValue();
+      await page.getByTestId('card-field').click();
+      await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
+      await saman.click();
+      await expect(saman).toHaveAttribute('aria-checked', 'true');
+      await expect.poll(() => keptInTab(page)).toContain('"gateway"');
+
+      await page.reload();
+      await expect(page.getByTestId('charge-amount')).toHaveValue(amountText, { timeout: 15_000 });
+      await expect(saman).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+      await shot(page, `${brand}-charge-gateway-kept`);
     });
   }
 });

@@ -228,4 +228,55 @@ describe('the charge form over a trip to the bank', () => {
     expect(drafts.read(walletChargeKey(brand))).toBeNull();
     back.stop();
   });
+
+  it.each(brands)('%s: a gateway chosen over the default comes back once the list is in; one the list no longer offers leaves the default', async (brand) => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    const wallet = new WalletController({ brand, loadStatus: async () => null });
+    /** A form opened as a page opens it: started (or started, stopped and started again), then its gateway list loaded. */
+    const opened = async (again = false) => {
+      const form = new ChargeForm(brand, wallet, portsSpy(), null, drafts);
+      form.start();
+      if (again) {
+        await vi.waitFor(() => expect(form.amountText).not.toBe(''));
+        form.stop();
+        form.start();
+      }
+      await form.gateways.loadGateways({ type: 'wallet_charge' });
+      form.gateways.removeWallet();
+      return form;
+    };
+    const left = await opened();
+    const list = left.gateways.currentList;
+    const other = list.findIndex((_, index) => index !== left.gateways.defaultIndex());
+    expect(other).toBeGreaterThanOrEqual(0);
+    left.setAmount('20000000');
+    left.gateways.select(other);
+    await vi.waitFor(() => expect(drafts.read(walletChargeKey(brand))?.gateway).toBe(list[other].slug));
+    left.stop();
+
+    for (const again of [false, true]) {
+      const back = await opened(again);
+      await vi.waitFor(() => expect(back.gateways.selectedIndex).toBe(other));
+      // The list loaded again (its view drawn anew as the page loads) keeps the choice.
+      await back.gateways.loadGateways({ type: 'wallet_charge' });
+      back.gateways.removeWallet();
+      expect(back.gateways.selectedIndex).toBe(other);
+      back.stop();
+    }
+    // A page built first and dropped before its list came (a module's page may be built twice) leaves the
+    // gateway for the one built after it.
+    const dropped = new ChargeForm(brand, wallet, portsSpy(), null, drafts);
+    dropped.start();
+    await vi.waitFor(() => expect(dropped.amountText).toBe(left.amountText));
+    const after = await opened();
+    dropped.stop();
+    await vi.waitFor(() => expect(after.gateways.selectedIndex).toBe(other));
+    after.stop();
+
+    drafts.keep(walletChargeKey(brand), { amount: left.amountText, card: '', gateway: 'gone-gateway' });
+    const gone = await opened();
+    await vi.waitFor(() => expect(gone.amountText).toBe(left.amountText));
+    expect(gone.gateways.selectedIndex).toBe(gone.gateways.defaultIndex());
+    gone.stop();
+  });
 });

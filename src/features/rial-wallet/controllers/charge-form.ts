@@ -66,6 +66,13 @@ export class ChargeForm {
   readonly gateways: GatewayListState;
   #limitReaction: IReactionDisposer | null = null;
   readonly #draft: FormDraft;
+  /**
+   * The gateway the user chose over the list's default (or that was kept for them from before a reload),
+   * by its slug: chosen again in each list that comes (a page's list may load more than once), and kept in
+   * the draft.
+   */
+  readonly #wantedGateway = observable.box<string | null>(null);
+  #stopGatewayChoice: IReactionDisposer | null = null;
 
   constructor(
     readonly brand: WalletBrand,
@@ -118,15 +125,49 @@ export class ChargeForm {
       (above) => this.wallet.setAboveGatewayLimit(above),
       { fireImmediately: true },
     );
+    this.#stopGatewayChoice = this.#followGatewayChoice();
     void this.#draft.open((kept) => {
       runInAction(() => {
         if (this.amountText === '' && kept.amount) this.amountText = kept.amount;
         if (this.cards.pickedId === '' && kept.card) this.cards.pickOnLoad(kept.card);
+        if (this.#wantedGateway.get() === null && kept.gateway) {
+          this.#wantedGateway.set(kept.gateway);
+          this.#chooseWanted(this.gateways.currentList);
+        }
       });
     });
   }
 
+  /**
+   * Follows the gateway choice while the screen is shown: a choice the user makes in the list shown is
+   * what is wanted from then on (none when it is the default); each list that comes gets the wanted one
+   * chosen again, while it offers it (else its default stands).
+   */
+  #followGatewayChoice(): IReactionDisposer {
+    let shown = this.gateways.currentList;
+    return reaction(
+      () => [this.gateways.currentList, this.gateways.selectedIndex] as const,
+      ([list, index]) => {
+        if (list === shown) {
+          const chosen = index !== this.gateways.defaultIndex() ? list[index] : undefined;
+          this.#wantedGateway.set(chosen?.slug ?? null);
+        } else {
+          shown = list;
+          this.#chooseWanted(list);
+        }
+      },
+    );
+  }
+
+  #chooseWanted(list: readonly { slug: string }[]): void {
+    const wanted = this.#wantedGateway.get();
+    const index = wanted === null ? -1 : list.findIndex((gateway) => gateway.slug === wanted);
+    if (index >= 0 && index !== this.gateways.selectedIndex) this.gateways.select(index);
+  }
+
   stop(): void {
+    this.#stopGatewayChoice?.();
+    this.#stopGatewayChoice = null;
     this.#draft.close();
     this.#limitReaction?.();
     this.#limitReaction = null;
@@ -134,12 +175,16 @@ export class ChargeForm {
   }
 
   /**
-   * What the tab keeps of the form: the amount and the picked card's id (never its number). The phone's
+   * What the tab keeps of the form: the amount, the picked card's id (never its number) and a gateway
+   * chosen over the list's default, by its slug. The phone's
    * back from the bank's page may load the app anew (a page the browser did not keep): the form then
    * comes back as it was left, until the charge is paid (its result drops it).
    */
   draftFields(): DraftFields {
-    return { amount: this.amountText, card: this.cards.pickedId };
+    const fields = { amount: this.amountText, card: this.cards.pickedId };
+    // Only a gateway chosen over the list's default: the default is chosen again by itself.
+    const gateway = this.#wantedGateway.get();
+    return gateway ? { ...fields, gateway } : fields;
   }
 
   /** The chosen gateway's largest payment; null while none is chosen. */
