@@ -6,7 +6,8 @@
  * keeps each body in the sink "crypto-gift-cards.orders" and answers the invoice "F-CGC-{n}", whose
  * order carries the saved network and delivery; the order heads the first brand's orders list too. GET /zlv/api/v1/gifts-received/?page=n answers pages of
  * 10 from `receivedGiftCount` gifts (25 unless POST /__sandbox/crypto-gift-cards {"received": n} says),
- * the gifts redeemed here first. GET getProductByRedeemCode/{code} knows the codes of `redeemCodes`: a
+ * the gifts the signed-in user redeemed here first (another user's never show). GET
+ * getProductByRedeemCode/{code} knows the codes of `redeemCodes`: a
  * gift on a network without a memo, one on a network that needs a memo, and a used code; any other is
  * unknown. POST useCryptogiftcardRedeemCode keeps each body in the sink "crypto-gift-cards.redemptions",
  * pays a known unused code once and refuses a used or unknown one.
@@ -77,8 +78,8 @@ interface GiftDesk {
   operations: Record<string, { productId: string; network: string }>;
   orders: number;
   received: number;
-  /** The gifts redeemed here, newest first. */
-  redeemed: Json[];
+  /** The gifts redeemed here by each user (by the user's id), newest first. */
+  redeemed: Record<string, Json[]>;
   used: string[];
 }
 
@@ -131,7 +132,7 @@ function receivedGift(index: number): Json {
 }
 
 export function install(sandbox: Sandbox): void {
-  sandbox.seed(giftCardFeature, (): GiftDesk => ({ nextOperation: 900, operations: {}, orders: 0, received: 25, redeemed: [], used: [redeemCodes.used] }));
+  sandbox.seed(giftCardFeature, (): GiftDesk => ({ nextOperation: 900, operations: {}, orders: 0, received: 25, redeemed: {}, used: [redeemCodes.used] }));
   const desk = () => sandbox.stateOf<GiftDesk>(giftCardFeature);
 
   sandbox.route('GET', '/zlv/api/public/modules/Cryptogiftcard/v1/client/getBySlug/:slug', (request) => {
@@ -193,10 +194,12 @@ export function install(sandbox: Sandbox): void {
   });
 
   sandbox.route('GET', '/zlv/api/v1/gifts-received/', (request, sb) => {
-    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, signInFirstText);
     const page = Math.max(1, Number(request.query.get('page') ?? '1'));
     const from = (page - 1) * 10;
-    const { redeemed, received } = desk();
+    const { received } = desk();
+    const redeemed = desk().redeemed[user.id] ?? [];
     const all = (index: number) => (index < redeemed.length ? redeemed[index] : receivedGift(index - redeemed.length + 1));
     const gifts = Array.from({ length: Math.max(0, Math.min(10, redeemed.length + received - from)) }, (_, i) => all(from + i));
     return { body: { data: { data: gifts } } };
@@ -213,7 +216,8 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('POST', `${client}useCryptogiftcardRedeemCode`, (request, sb) => {
     const body = bodyOf(request);
     sb.record(`${giftCardFeature}.redemptions`, body);
-    if (!sandboxUserOf(sb, request)) return fail(401, signInFirstText);
+    const user = sandboxUserOf(sb, request);
+    if (!user) return fail(401, signInFirstText);
     const code = text(body.redeem_code) ?? '';
     if (desk().used.includes(code)) return fail(422, 'این کد هدیه قبلا استفاده شده است');
     const gift = redeemedGifts[code];
@@ -221,12 +225,14 @@ export function install(sandbox: Sandbox): void {
     if (!text(body.wallet_address) || !text(body.title)) return fail(422, 'کیف پول انتخاب نشده است');
     desk().used.push(code);
     sb.recordMovement('crypto-gift-redemption', { network: gift.nework });
-    desk().redeemed.unshift({
+    const displayId = 7000 + Object.values(desk().redeemed).flat().length;
+    const own = (desk().redeemed[user.id] ??= []);
+    own.unshift({
       _id: `rd-${code}`,
       product_name: gift.name,
       product_value: gift.value,
       product_symbol: gift.symbol,
-      display_id: 7000 + desk().redeemed.length,
+      display_id: displayId,
       redeem_code: code,
       used_at: new Date().toISOString(),
     });
