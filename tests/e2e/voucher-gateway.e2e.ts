@@ -24,9 +24,14 @@ test.describe('selling with the voucher gateway', () => {
     await expect(page).toHaveURL(gateway, { timeout: 15_000 });
     await expect(page.locator('#gateway')).toHaveText('PM');
     expect(context.pages()).toHaveLength(1);
-    // The way back leads to where the user chose the gateway (the form, lost with the visit, starts
-    // again at the product that opened it), not to the orders list.
+    // The way back leads to where the user chose the gateway, not to the orders list: the form, built
+    // again with the visit, empty (the gateway was opened, so its choice is not offered ready again), and
+    // its back leads to the product that opened it.
     await page.goBack();
+    await expect(page).toHaveURL(/\/zelvora\/pnr\/formBuilderDetailsScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1', { timeout: 15_000 });
+    await expect(page.getByTestId('select-button-mn_perfect_transition_way')).toHaveAttribute('data-selected', 'false');
+    await page.getByTestId('previous-level').click();
     await expect(page).toHaveURL(/\/zelvora\/details\/Money\/salePerfectmoney$/, { timeout: 15_000 });
     await expect(page.getByTestId('store-product-main')).toBeVisible({ timeout: 15_000 });
   });
