@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { observable, runInAction } from 'mobx';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { ApiService } from '../../../api/api-service';
 import { ServerController } from '../../../api/server-controller';
@@ -8,6 +7,9 @@ import { serverKey } from '../../../api/keys';
 import { AppInfoController } from '../../../platform/app-info-controller';
 import { ZlvEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
+import { noUserId } from '../../auth/keys';
+import { basketKey } from '../keys';
+import { userChanges, watchedSession } from '../../../../tests/support/watched-session';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
@@ -58,12 +60,13 @@ const giftEntry = (payload: Record<string, unknown> = {}): BasketEntry =>
   newBasketEntry({ ...cardLine({ module: 'Giftcard', slug: sandboxProductSlugs.giftCard, price: 10, currency: 'USD' }), kind: 'giftCard', isRedeem: false, regionImage: null, regionName: 'آمریکا' } as AnyBasketLine, payload);
 const stored = (entry: BasketEntry) => JSON.parse(JSON.stringify({ basket: { ...entry.line, kind: undefined }, payload: entry.payload })) as unknown;
 
-/** A controller whose session is a value the test can change. */
-function basket(dependencies: Partial<BasketDependencies> = {}) {
-  const user = observable.box<string | null>('u-1');
-  const controller = new BasketController({ sessionUser: () => user.get(), reportUnreadable: () => undefined, ...dependencies });
+/** A registered controller under the session as the app wires it, whose user the test can change. */
+function basket(dependencies: Partial<BasketDependencies> = {}, user: string = 'u1') {
+  const { become, stop } = watchedSession(user);
+  onTestFinished(stop);
+  const controller = put(basketKey, new BasketController({ reportUnreadable: () => undefined, ...dependencies }));
   controller.onStart();
-  return { controller, signOut: () => runInAction(() => user.set(null)), becomeUser: (id: string) => runInAction(() => user.set(id)) };
+  return { controller, become };
 }
 
 describe('the stored basket', () => {
@@ -169,24 +172,31 @@ describe('the stored basket', () => {
     return { reads: () => reads };
   }
 
-  it('is forgotten when the session ends, and an answer for the old session is dropped', async () => {
+  it('is forgotten when the session ends', async () => {
     await seed([stored(cardEntry({ count: 4 }))]);
-    const { controller, signOut } = basket();
+    const { controller, become } = basket();
     await controller.loadBasket();
     expect(controller.itemCount).toBe(4);
-    const watch = await duringRead(signOut);
-    expect(await controller.loadBasket()).toBe(false);
+    become(null);
     expect(controller).toMatchObject({ itemCount: 0, entries: null, stored: null, storageId: null });
-    expect(watch.reads()).toBe(1);
   });
 
-  it('reads again for the new user when the user changes while a read is on its way, as a sign-in ends', async () => {
+  it.each(userChanges)('a read on its way at a change of user is kept for the same sign-in, dropped at a sign-out and made again for another user: when %s', async (_case, from, to, kept) => {
     await seed([stored(cardEntry({ count: 4 }))]);
-    const { controller, becomeUser } = basket();
-    const watch = await duringRead(() => becomeUser('u-2'));
+    const { controller, become } = basket({}, from);
+    const watch = await duringRead(() => become(to));
+    const read = to !== null;
+    expect(await controller.loadBasket()).toBe(read);
+    expect(controller).toMatchObject(read ? { itemCount: 4, stored: true } : { itemCount: 0, entries: null, stored: null, storageId: null });
+    expect(watch.reads()).toBe(kept || !read ? 1 : 2);
+  });
+
+  it('keeps the basket read under the sign-in’s placeholder once the user’s own record comes', async () => {
+    await seed([stored(cardEntry({ count: 4 }))]);
+    const { controller, become } = basket({}, noUserId);
     expect(await controller.loadBasket()).toBe(true);
+    become('u2');
     expect(controller).toMatchObject({ itemCount: 4, stored: true });
-    expect(watch.reads()).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
@@ -33,8 +33,8 @@ export type BasketAction = 'add' | 'plus' | 'minus' | 'remove';
 export interface BasketDependencies {
   requests: typeof basketRequests;
   lookupProduct: typeof lookupProduct;
-  /** The signed-in user's id, or null; the basket is forgotten whenever it changes. */
-  sessionUser: () => string | null;
+  /** Whether someone is signed in (the sign-in's placeholder user as well). */
+  signedIn: () => boolean;
   /** Whether the user's status opens the basket (the identity controller holds the status). */
   basketEnabled: () => boolean;
   /** Told about a stored entry that could not be read; never given the entry itself. */
@@ -46,10 +46,7 @@ export interface BasketDependencies {
 const defaultDependencies = (): BasketDependencies => ({
   requests: basketRequests,
   lookupProduct,
-  sessionUser: () => {
-    const auth = findOrNull(authAppAuthControllerKey);
-    return auth?.signedIn ? auth.cas.user.id : null;
-  },
+  signedIn: () => findOrNull(authAppAuthControllerKey)?.signedIn ?? false,
   basketEnabled: () => findOrNull(zelvoraIdentityKey)?.basketEnabled ?? false,
   reportUnreadable: (index, error) => {
     const reason = error instanceof Error ? error.message : String(error);
@@ -125,9 +122,8 @@ export class BasketController extends Controller implements HoldsUserData {
   /** The stored record as this tab last read or wrote it (`storedText`); null while none is known. */
   #lastStored: string | null = null;
   #queue: Promise<unknown> = Promise.resolve();
-  /** Moves on when the session changes; answers to requests of an earlier session are dropped. */
+  /** Moves on when the user's data is forgotten; answers to requests made for the user before are dropped. */
   #generation = 0;
-  #stopWatching: (() => void) | null = null;
   readonly #deps: BasketDependencies;
 
   constructor(dependencies: Partial<BasketDependencies> = {}) {
@@ -147,18 +143,6 @@ export class BasketController extends Controller implements HoldsUserData {
       resetBasketState: action,
       setEntryFlags: action,
     });
-  }
-
-  override onStart(): void {
-    this.#stopWatching = reaction(
-      () => this.#deps.sessionUser(),
-      () => this.#forget(),
-    );
-  }
-
-  override onClose(): void {
-    this.#stopWatching?.();
-    this.#stopWatching = null;
   }
 
   /** The count of the stored lines still kept aside because they could not be read. */
@@ -186,15 +170,15 @@ export class BasketController extends Controller implements HoldsUserData {
 
   /**
    * Reads the stored basket; true when a record was read. A read overtaken by a change of user is made
-   * again for the user signed in now: a sign-in takes a placeholder user before the real one, and the
-   * screen that asked for the basket right after it must not be handed the dropped read as a failure.
+   * again for whoever is signed in now: the screen that asked for the basket must not be handed the
+   * dropped read as a failure.
    */
   loadBasket(): Promise<boolean> {
     return this.#serial(async () => {
       for (;;) {
         const generation = this.#generation;
         const loaded = await this.#load();
-        if (generation === this.#generation || this.#deps.sessionUser() === null) return loaded;
+        if (generation === this.#generation || !this.#deps.signedIn()) return loaded;
       }
     });
   }
@@ -417,12 +401,12 @@ export class BasketController extends Controller implements HoldsUserData {
     if (this.entries) runInAction(() => (this.entries = [...(this.entries ?? [])]));
   }
 
-  /** The basket, its count and its checkouts were the user's before; the next read is for the user now. */
+  /**
+   * The basket, its count and its checkouts were the user's before; the next read is for the user now.
+   * The session has this called at a sign-out and at a sign-in as another user. The sign-in's placeholder
+   * user becoming the user's own record is that same sign-in: the basket read meanwhile is theirs.
+   */
   forgetUser(): void {
-    this.#forget();
-  }
-
-  #forget(): void {
     this.#generation += 1;
     this.#unreadable = [];
     this.#lastStored = null;

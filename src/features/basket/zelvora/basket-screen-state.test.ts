@@ -52,7 +52,7 @@ function world(options: { value?: unknown[] | null; readStatus?: number; access?
   };
   // A checkout without an answer is looked up once, at once.
   const money = { lookUpDelaysMs: [0], wait: async () => undefined };
-  controller = new BasketController({ requests, lookupProduct, sessionUser: () => 'u-1', basketEnabled: () => options.access ?? true, reportUnreadable: () => undefined, money });
+  controller = new BasketController({ requests, lookupProduct, signedIn: () => true, basketEnabled: () => options.access ?? true, reportUnreadable: () => undefined, money });
   const signedIn = observable.box(true);
   const ports: BasketScreenPorts = {
     basket: controller,

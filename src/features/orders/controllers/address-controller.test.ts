@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { observable, runInAction } from 'mobx';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { ApiService } from '../../../api/api-service';
 import { ServerController } from '../../../api/server-controller';
@@ -9,6 +8,8 @@ import { serverKey } from '../../../api/keys';
 import { AppInfoController } from '../../../platform/app-info-controller';
 import { ZlvEnvHelper } from '../../../platform/environment/environments';
 import { put, resetRegistry } from '../../../platform/registry';
+import { addressKey } from '../keys';
+import { userChanges, watchedSession } from '../../../../tests/support/watched-session';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey } from '../../../kit/keys';
@@ -67,7 +68,6 @@ function addresses(dependencies: Partial<AddressControllerDependencies> = {}) {
   const controller = new AddressController({
     showSuccess: (title, message) => toasts.push(['success', title, message]),
     showError: (title, message) => toasts.push(['error', title, message]),
-    sessionUser: () => 'u-1',
     reportUnreadable: () => undefined,
     ...dependencies,
   });
@@ -199,38 +199,37 @@ describe('the stored list', () => {
     expect((await stored())?.value).toEqual([broken, addressToJson(at('1111111111')), addressToJson(at('2222222222'))]);
   });
 
-  it('forgets the list and the record id of a user who signs out', async () => {
+  it.each(userChanges)('a read at a change of user keeps the list only for the user who stays, and reads it again for another: when %s', async (_case, from, to, kept) => {
     await seed([addressToJson(at('1111111111'))]);
-    const user = observable.box<string | null>('u-1');
-    const { controller } = addresses({ sessionUser: () => user.get() });
-    controller.onStart();
-    await controller.loadStoredAddresses();
-    expect(controller.recordExists).toBe(true);
-    runInAction(() => user.set(null));
-    expect(controller).toMatchObject({ recordExists: null, storedRecordId: null, addressList: null });
-    controller.onClose();
-  });
-
-  it.each([
-    ['signed out, it is dropped', null, false, 1],
-    ['another user, it is made again for them', 'u-2', true, 2],
-  ] as const)('a read whose user changes before its answer comes: %s', async (_name, next, read, reads) => {
-    await seed([addressToJson(at('1111111111'))]);
-    const user = observable.box<string | null>('u-1');
+    const { become, stop } = watchedSession(from);
     let made = 0;
     const readRecord = async () => {
       const answer = await addressRecord.read();
       made += 1;
-      if (made === 1) runInAction(() => user.set(next));
+      if (made === 1) become(to);
       return answer;
     };
-    const { controller } = addresses({ sessionUser: () => user.get(), record: { ...addressRecord, read: readRecord } });
+    const controller = put(addressKey, addresses({ record: { ...addressRecord, read: readRecord } }).controller);
     controller.onStart();
+    const read = to !== null;
     expect(await controller.loadStoredAddresses()).toBe(read);
-    expect(controller.recordExists).toBe(read ? true : null);
-    expect(controller.addressList?.length ?? null).toBe(read ? 1 : null);
-    expect(made).toBe(reads);
+    expect(controller).toMatchObject(read ? { recordExists: true, addressList: [expect.objectContaining({ postalCode: '1111111111' })] } : { recordExists: null, addressList: null });
+    expect(made).toBe(kept || !read ? 1 : 2);
     controller.onClose();
+    stop();
+  });
+
+  it('forgets the list and the record id of a user who signs out', async () => {
+    await seed([addressToJson(at('1111111111'))]);
+    const { become, stop } = watchedSession('u1');
+    const controller = put(addressKey, addresses().controller);
+    controller.onStart();
+    await controller.loadStoredAddresses();
+    expect(controller.recordExists).toBe(true);
+    become(null);
+    expect(controller).toMatchObject({ recordExists: null, storedRecordId: null, addressList: null });
+    controller.onClose();
+    stop();
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BrandAnswer } from '../../../api/shared-storage';
 import { tr } from '../../../i18n/translations';
 import { mainReaders, isJsonMap } from '../../../kit/readers';
@@ -19,9 +19,9 @@ export type AddressChangeOutcome = 'saved' | 'duplicate' | 'readFailed' | 'saveF
 /** What the controller works with; tests give their own. */
 export interface AddressControllerDependencies {
   record: Pick<typeof addressRecord, 'read' | 'create' | 'replace'>;
+  /** Whether someone is signed in (the sign-in's placeholder user as well). */
+  signedIn: () => boolean;
   requestCities: (provinceId: number) => Promise<BrandAnswer>;
-  /** The signed-in user's id, or null; the list is forgotten whenever it changes. */
-  sessionUser: () => string | null;
   showSuccess: (title: string, message: string) => void;
   showError: (title: string, message: string) => void;
   /** Told how many stored entries could not be read; never given the entries themselves. */
@@ -31,10 +31,7 @@ export interface AddressControllerDependencies {
 const defaultDependencies = (): AddressControllerDependencies => ({
   record: addressRecord,
   requestCities: requestProvinceCities,
-  sessionUser: () => {
-    const cas = findOrNull(casAuthKey);
-    return cas?.signedIn ? cas.user.id : null;
-  },
+  signedIn: () => findOrNull(casAuthKey)?.signedIn ?? false,
   showSuccess: showSuccessToast,
   showError: showErrorToast,
   reportUnreadable: (count) => {
@@ -66,8 +63,9 @@ export class AddressController extends Controller implements HoldsUserData {
 
   /** Stored entries that could not be read: written back as they were, ahead of the others. */
   #unreadable: unknown[] = [];
+  /** Moves on whenever the user's data is forgotten: a read begun before then is not the user's now. */
+  #generation = 0;
   readonly #deps: AddressControllerDependencies;
-  #userReaction: IReactionDisposer | null = null;
 
   constructor(dependencies: Partial<AddressControllerDependencies> = {}) {
     super();
@@ -84,22 +82,13 @@ export class AddressController extends Controller implements HoldsUserData {
     });
   }
 
-  override onStart(): void {
-    // Another user's addresses, and the id of another user's record, must never be used.
-    this.#userReaction = reaction(
-      () => this.#deps.sessionUser(),
-      (user, previous) => {
-        if (user !== previous) this.forgetUser();
-      },
-    );
-  }
-
-  override onClose(): void {
-    this.#userReaction?.();
-    this.#userReaction = null;
-  }
-
+  /**
+   * Another user's addresses, and the id of another user's record, must never be used: the session has
+   * this called at a sign-out and at a sign-in as another user. The sign-in's placeholder user becoming
+   * the user's own record is that same sign-in: a read begun meanwhile is the new user's and goes on.
+   */
   forgetUser(): void {
+    this.#generation += 1;
     this.storedRecordId = null;
     this.addressList = null;
     this.recordExists = null;
@@ -161,17 +150,16 @@ export class AddressController extends Controller implements HoldsUserData {
   }
 
   /**
-   * The record's answer for the user signed in when it comes, or null once signed out. An answer for the
-   * user signed in before is dropped, so their list never becomes another's; the read is then made again
-   * for the new user (a sign-in passes through a placeholder user before the real one).
+   * The record's answer for the user signed in when it comes, or null once signed out. An answer that
+   * came after the user's data was forgotten (a sign-out, a sign-in as another user) is dropped, so their
+   * list never becomes another's; the read is then made again for whoever is signed in now.
    */
   async #readForSessionUser(): Promise<BrandAnswer | null> {
     for (;;) {
-      const user = this.#deps.sessionUser();
+      const generation = this.#generation;
       const answer = await this.#deps.record.read();
-      const now = this.#deps.sessionUser();
-      if (now === user) return answer;
-      if (now === null) return null;
+      if (generation === this.#generation) return answer;
+      if (!this.#deps.signedIn()) return null;
     }
   }
 

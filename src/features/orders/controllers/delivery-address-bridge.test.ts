@@ -25,7 +25,7 @@ function bridgeOver(answers: BrandAnswer[], keys?: string[]) {
   const reads = answers;
   const controller = new AddressController({
     record: { read: () => Promise.resolve(reads.shift() ?? { ok: false, status: 500, message: 'x' }), create: () => Promise.reject(new Error('unused')), replace: () => Promise.reject(new Error('unused')) },
-    sessionUser: () => 'u-1',
+    signedIn: () => true,
   });
   const { form, values } = orderForm(keys);
   return { bridge: new DeliveryAddressBridge(controller, form), values };

@@ -6,8 +6,6 @@ import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActi
 import { newRowCountingPagingController, type PagingController, type ReadPage } from '../../../kit/paging';
 import { Controller } from '../../../platform/controller';
 import type { HoldsUserData } from '../../../platform/user-data';
-import { findOrNull } from '../../../platform/registry';
-import { casAuthKey } from '../../auth/keys';
 import { DepositProofList } from '../../rial-wallet';
 import type { ExchangeOperation } from '../model/exchange-operation';
 import type { OrderDetails } from '../model/order-details';
@@ -30,8 +28,6 @@ export interface ModuleOption extends FilterOption {
 export type OrderListPager = PagingController<OrderSummary> | PagingController<ExchangeOperation>;
 
 export interface OrderControllerOptions {
-  /** The signed-in user's id, or null; a change drops everything the last user's answers filled in. */
-  userOf?: () => string | null;
   /** The money actions' options: the refund's, the cancels' and the remaining payment's (tests hand in their clock). */
   money?: MoneyActionOptions;
 }
@@ -128,10 +124,8 @@ export class OrderController extends Controller implements HoldsUserData {
   readonly #orders: Box<OrderSummary> = pagerBox();
   readonly #renewalOrders: Box<OrderSummary> = pagerBox();
   readonly #operations: Box<ExchangeOperation> = pagerBox();
-  readonly #userOf: () => string | null;
   /** The order pages' reads: an order left for another before its answer came writes nothing. */
   readonly #orderRead = new LatestRead();
-  #userReaction: IReactionDisposer | null = null;
   #renewalReaction: IReactionDisposer | null = null;
 
   constructor(options: OrderControllerOptions = {}) {
@@ -140,10 +134,6 @@ export class OrderController extends Controller implements HoldsUserData {
     this.renewalCancelling = new MoneyAction(options.money);
     this.numberCancelling = new MoneyAction(options.money);
     this.remainingPaying = new MoneyAction(options.money);
-    this.#userOf = options.userOf ?? (() => {
-      const cas = findOrNull(casAuthKey);
-      return cas?.signedIn ? cas.user.id : null;
-    });
     makeObservable(this, {
       orderDetails: observableRef,
       smsCode: observable,
@@ -161,13 +151,6 @@ export class OrderController extends Controller implements HoldsUserData {
   }
 
   override onStart(): void {
-    // Another user's orders must never show: the lists start again for whoever signs in next.
-    this.#userReaction = reaction(
-      () => this.#userOf(),
-      (user, previous) => {
-        if (user !== previous) this.forgetUser();
-      },
-    );
     // A list never shown is not made for this: it loads afresh when it is first shown anyway.
     this.#renewalReaction = reaction(
       () => this.renewalChanged,
@@ -190,15 +173,18 @@ export class OrderController extends Controller implements HoldsUserData {
 
   /** Gives both order lists up (the renewals first); a list never shown is made now, which sends nothing. */
   override onClose(): void {
-    this.#userReaction?.();
-    this.#userReaction = null;
     this.#renewalReaction?.();
     this.#renewalReaction = null;
     this.renewalOrdersPager.dispose();
     this.ordersPager.dispose();
   }
 
-  /** Drops the lists and the loaded order; the next screen loads afresh. */
+  /**
+   * Drops the lists and the loaded order; the next screen loads afresh. Another user's orders must never
+   * show: the session has this called at a sign-out and at a sign-in as another user. The sign-in's
+   * placeholder user becoming the user's own record is that same sign-in: a list loading meanwhile (a tab
+   * kept drawn beneath the sign-in) is the new user's and goes on.
+   */
   forgetUser(): void {
     for (const box of [this.#orders, this.#renewalOrders, this.#operations] as Box<unknown>[]) {
       box.get()?.dispose();

@@ -2,7 +2,7 @@
 // (requests are resolved against the page's location)
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { authTokenHolderKey } from '../../../kit/keys';
@@ -13,6 +13,8 @@ import { sendOrderScore } from '../../home-shell/zelvora/requests/order-score-re
 import type { OrdersSandboxState } from '../sandbox';
 import { KastorexOrderController } from './kastorex-order-controller';
 import { OrderController } from './order-controller';
+import { orderKey } from '../keys';
+import { userChanges, watchedSession } from '../../../../tests/support/watched-session';
 import { submitNpsScore, updatePublicOrder, type NpsDialog } from './order-actions';
 
 const servers = withSignedInServers();
@@ -42,7 +44,7 @@ async function loadAll(pager: { fetchNextPage(): Promise<void>; isComplete: bool
 describe('the first brand’s order lists', () => {
   it('pages through the orders, leaving out and reporting a malformed row without ending the list early', async () => {
     const captured = watchMonitoring();
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     await loadAll(orders.ordersPager);
     expect(orders.ordersPager.keys).toEqual([1, 2, 3]);
     expect(orders.ordersPager.pages.map((page) => page.length)).toEqual([10, 9, 4]);
@@ -54,7 +56,7 @@ describe('the first brand’s order lists', () => {
   });
 
   it('lists the renewal roots apart, and shows tab 2 and any later tab as the exchange operations', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     await orders.renewalOrdersPager.fetchNextPage();
     expect(orders.renewalOrdersPager.items.every((order) => order.id.startsWith('ZR-'))).toBe(true);
     expect([0, 1, 2, 5].map((tab) => orders.pagerOfTab(tab))).toEqual([orders.ordersPager, orders.renewalOrdersPager, orders.operationsPager, orders.operationsPager]);
@@ -62,7 +64,7 @@ describe('the first brand’s order lists', () => {
 
   it('fails a refused page with the server’s message and loads it on retry', async () => {
     servers.test.sandbox.addFault({ path: '/zlv/api/v1/orders', status: 500, times: 1 });
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     await orders.ordersPager.fetchNextPage();
     expect(orders.ordersPager.error).not.toBeNull();
     expect(orders.message).not.toBe('null');
@@ -72,7 +74,7 @@ describe('the first brand’s order lists', () => {
 
   it('asks the exchange service with the session’s refresh token, and pages on after a full page', async () => {
     await withRefreshToken();
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     runInAction(() => (orders.exchangeAux = 'kept'));
     await loadAll(orders.operationsPager);
     expect(orders.operationsPager.pages.map((page) => page.length)).toEqual([10, 4]);
@@ -80,30 +82,39 @@ describe('the first brand’s order lists', () => {
   });
 
   it('refuses the exchange list to a request that carries no refresh token', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     await orders.operationsPager.fetchNextPage();
     expect(orders.operationsPager.error).not.toBeNull();
   });
 
-  it('gives both order lists up on close, and starts them again for another user', async () => {
-    const user = observable.box<string | null>('u1');
-    const orders = new OrderController({ userOf: () => user.get() });
+  it('gives both order lists up on close', () => {
+    const orders = new OrderController();
     orders.onStart();
-    const first = orders.ordersPager;
-    await first.fetchNextPage();
-    runInAction(() => user.set('u2'));
-    expect(first.isDisposed).toBe(true);
-    expect(orders.ordersPager).not.toBe(first);
-    expect(orders.ordersPager.items).toEqual([]);
     const renewals = orders.renewalOrdersPager;
+    const list = orders.ordersPager;
     orders.onClose();
-    expect([renewals.isDisposed, orders.ordersPager.isDisposed]).toEqual([true, true]);
+    expect([renewals.isDisposed, list.isDisposed]).toEqual([true, true]);
+  });
+
+  it.each(userChanges)('keeps a list loading at a change of user only while its user stays: when %s', async (_case, from, to, kept) => {
+    const { become, stop } = watchedSession(from);
+    const orders = put(orderKey, new OrderController());
+    orders.onStart();
+    const list = orders.ordersPager;
+    const loading = list.fetchNextPage();
+    become(to);
+    await loading;
+    expect(list.isDisposed).toBe(!kept);
+    expect(orders.ordersPager === list).toBe(kept);
+    expect(orders.ordersPager.items.length > 0).toBe(kept);
+    stop();
+    orders.onClose();
   });
 });
 
 describe('a renewal change', () => {
   it('starts the renewal list again when a renewal is cancelled, and makes no list that was never shown', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     orders.onStart();
     orders.setRenewalChanged(true);
     orders.setRenewalChanged(false);
@@ -119,7 +130,7 @@ describe('a renewal change', () => {
   });
 
   it('gives a renewal page opened anew its own channel, so listeners of the earlier one hear nothing', () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     const heard: string[] = [];
     orders.orderDetailsEvents.subscribe((flag) => heard.push(`earlier ${flag}`));
     const fresh = orders.openOrderDetailsEvents();
@@ -131,7 +142,7 @@ describe('a renewal change', () => {
 
 describe('the first brand’s order requests', () => {
   it('keeps a loaded order, and leaves none after a failed load', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     expect(await orders.showOrder('ZO-1001')).toBe(true);
     expect(orders.orderDetails?.id).toBe('ZO-1001');
     expect(await orders.showOrder('missing')).toBe(false);
@@ -154,7 +165,7 @@ describe('the first brand’s order requests', () => {
         { once: true },
       ),
     );
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     const left = orders.showOrder('ZO-1001');
     expect(await orders.showOrder('ZO-1002')).toBe(true);
     answerFirst();
@@ -163,7 +174,7 @@ describe('the first brand’s order requests', () => {
   });
 
   it('sends a refund as POST, a change of it as PUT, and refuses a second one while the first has no answer', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     const body = { order_id: 'ZO-1001', price: 10, media_id: 'media-1', date: '1404/10/02', currency: 'toman' };
     const first = orders.requestReturnMoney(false, body);
     expect(await orders.requestReturnMoney(true, body)).toEqual({ kind: 'busy' });
@@ -175,7 +186,7 @@ describe('the first brand’s order requests', () => {
   it('asks before a second tab files the same refund, though its receipt was uploaded apart', async () => {
     // Two tabs: one board between them, a session each.
     const board = new LocalPreferenceStore(new MemoryStorage());
-    const tab = () => new OrderController({ userOf: () => 'u1', money: { board, session: new LocalPreferenceStore(new MemoryStorage()) } });
+    const tab = () => new OrderController({ money: { board, session: new LocalPreferenceStore(new MemoryStorage()) } });
     const refund = (media: string) => ({ order_id: 'ZO-1001', price: 10, media_id: media, date: '1404/10/02', currency: 'toman' });
     expect((await tab().requestReturnMoney(false, refund('media-1'))).kind).toBe('done');
     const askAfterWait = vi.fn(async () => false);
@@ -186,7 +197,7 @@ describe('the first brand’s order requests', () => {
 
   it('asks before a second tab sends the same transfers for a factor’s rest, though their receipts were uploaded apart', async () => {
     const board = new LocalPreferenceStore(new MemoryStorage());
-    const tab = () => new OrderController({ userOf: () => 'u1', money: { board, session: new LocalPreferenceStore(new MemoryStorage()) } });
+    const tab = () => new OrderController({ money: { board, session: new LocalPreferenceStore(new MemoryStorage()) } });
     const proofs = (media: string) => ({ orderId: 'SO-9012', factorStatus: 'waiting_to_pay', traceIds: '111', mediaIds: [media] });
     expect((await tab().payRemainingWithProofs('SO-9012-G', proofs('m-1'))).kind).toBe('done');
     const askAfterWait = vi.fn(async () => false);
@@ -196,7 +207,7 @@ describe('the first brand’s order requests', () => {
   });
 
   it('sends a rating with the reasons shown for its score and closes the dialog, with the server’s thanks', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     const seen: string[] = [];
     const dialog: NpsDialog = {
       orderId: 'ZO-1001',
@@ -218,7 +229,7 @@ describe('the first brand’s order requests', () => {
 
   it('a rating the server refuses closes the dialog with false and shows the error, not the thanks', async () => {
     servers.test.sandbox.addFault({ path: '/zlv/api/v1/recent-completed-order/*', status: 500 });
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     const seen: string[] = [];
     const dialog: NpsDialog = {
       orderId: 'ZO-1001',
@@ -242,7 +253,7 @@ describe('the first brand’s order requests', () => {
   });
 
   it('looks a renewal’s cancel whose answer was lost up in the order, and sends it once', async () => {
-    const orders = new OrderController({ userOf: () => 'u1', money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
+    const orders = new OrderController({ money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
     const { renewals, details } = ordersState().zelvora;
     const [first, second] = renewals.filter((row) => row.next_renewal_time !== undefined).map((row) => String(row._id));
     // The server took the first cancel, its answer lost: the order shows no next renewal.
@@ -262,7 +273,7 @@ describe('the first brand’s order requests', () => {
     ['standing at its cancelled step counts as cancelled', true, true, 'found'],
     ['still running counts as not cancelled', false, false, 'notDone'],
   ] as const)('looks a virtual number’s cancel whose answer was lost up in the order: %s', async (_case, taken, cancelled, notice) => {
-    const orders = new OrderController({ userOf: () => 'u1', money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
+    const orders = new OrderController({ money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
     if (taken) Object.assign(ordersState().zelvora.details['VN-5001'], { statuses: [{ slug: 'in_progress' }, { slug: 'canceled' }], active_status_index: 1 });
     servers.test.sandbox.addFault({ path: '/zlv/api/v1/modules/virtualnumber/v1/client/cancelOrder/VN-5001', drop: true, times: 1 });
     expect(await orders.cancelVirtualNumber('VN-5001')).toBe(cancelled);
@@ -271,7 +282,7 @@ describe('the first brand’s order requests', () => {
   });
 
   it('reads the orders list again once a virtual number is cancelled, and not after a refused cancel', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     await orders.ordersPager.fetchNextPage();
     const listReads = () => servers.seen.filter((line) => line.startsWith('GET /zlv/api/v1/orders')).length;
     const before = listReads();
@@ -283,7 +294,7 @@ describe('the first brand’s order requests', () => {
   });
 
   it('encodes an order id as one path segment', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     await orders.cancelRenewal('../a b');
     expect(servers.seen).toContain('DELETE /zlv/api/v1/orders/..%2Fa%20b/cancel-renewed');
   });

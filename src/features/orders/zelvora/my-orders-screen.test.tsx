@@ -16,7 +16,7 @@ afterEach(() => {
 
 /** The screen with a controller whose lists never answer, and the locations the page goes to. */
 function open(firstTab: OrdersFirstTab, source?: string) {
-  const controller = new OrderController({ userOf: () => 'u1' });
+  const controller = new OrderController();
   vi.spyOn(controller, 'ordersPage').mockReturnValue(new Promise(() => undefined));
   vi.spyOn(controller, 'operationsPage').mockReturnValue(new Promise(() => undefined));
   put(orderKey, controller);

@@ -24,7 +24,7 @@ afterEach(() => remove(orderKey));
 const receipt = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], name, { type: 'image/png' });
 
 async function opened(orderId: string): Promise<OrderController> {
-  const orders = new OrderController({ userOf: () => 'u1' });
+  const orders = new OrderController();
   expect(await orders.showOrder(orderId)).toBe(true);
   put(orderKey, orders);
   return orders;

@@ -22,7 +22,7 @@ const orderOf = (automaticPaymentUpMillion: boolean | null, payments: OrderPayme
   ({ id: 'O-1', displayId: '90010', moduleSlug: 'Giftcard', automaticPaymentUpMillion, payments }) as unknown as OrderDetails;
 
 async function loaded(id: string, money?: MoneyActionOptions): Promise<OrderController> {
-  const orders = new OrderController({ userOf: () => 'u1', money });
+  const orders = new OrderController({ money });
   expect(await orders.showOrder(id)).toBe(true);
   return orders;
 }
@@ -176,7 +176,7 @@ describe('the proofs of a deposit without identifier', () => {
 
 describe('the deposit with identifier', () => {
   it('shows the account it was given without asking, else the order’s first deposit factor’s, and keeps it when a load fails', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     const show = vi.spyOn(orders, 'showOrder');
     const given = new DepositWithIdState('SO-9011', account, orders);
     await given.load();

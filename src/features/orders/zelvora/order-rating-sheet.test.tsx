@@ -14,7 +14,7 @@ afterEach(() => remove(orderKey));
 const order = { id: 'ord-41', productName: 'کارت هدیه', imageUrl: null };
 
 function open() {
-  put(orderKey, new OrderController({ userOf: () => 'u1' }));
+  put(orderKey, new OrderController());
   const close = vi.fn();
   renderWithApp(<OrderRatingSheet order={order} offeredAtStart close={close} />);
   const sheet = screen.getByTestId('order-rating-sheet');

@@ -13,7 +13,7 @@ afterEach(() => remove(orderKey));
 
 describe('the refund request form', () => {
   it('opened on a refund to change, holds every control still while the change is on its way, and stays filled after a refusal', async () => {
-    const orders = new OrderController({ userOf: () => 'u1' });
+    const orders = new OrderController();
     expect(await orders.showOrder('SO-9007')).toBe(true);
     let answer: (end: OrderMoveEnd) => void = () => undefined;
     const request = vi.spyOn(orders, 'requestReturnMoney').mockImplementation(() => new Promise((resolve) => (answer = resolve)));

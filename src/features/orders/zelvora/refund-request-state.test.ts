@@ -11,7 +11,7 @@ const sent = () => (servers.test.sandbox.sinks.get('return-money') ?? []) as { m
 
 async function formOn(orderId: string) {
   // The look-ups after a lost answer run at once: no test waits the server's recording window.
-  const orders = new OrderController({ userOf: () => 'u1', money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
+  const orders = new OrderController({ money: { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() } });
   expect(await orders.showOrder(orderId)).toBe(true);
   const seen: { closed: boolean[]; errors: string[] } = { closed: [], errors: [] };
   const state = new RefundRequestState(orders, { close: (result) => seen.closed.push(result), showError: (message) => seen.errors.push(message) }, 'fa');

@@ -47,7 +47,7 @@ async function prepare(): Promise<BasketController> {
     },
     modulePrefix: () => 'zelvora',
   });
-  return new BasketController({ sessionUser: () => 'gallery' });
+  return new BasketController({ signedIn: () => true });
 }
 
 async function addGiftCard(basket: BasketController, regionIndex: number): Promise<void> {

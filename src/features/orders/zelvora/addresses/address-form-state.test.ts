@@ -23,7 +23,7 @@ async function form(opening: AddressFormOpening, options: { stored?: DeliveryAdd
       replace: () => Promise.reject(new Error('unused')),
     },
     requestCities: (id) => Promise.resolve<BrandAnswer>(options.citiesFail ? { ok: false, status: 500, message: '' } : { ok: true, body: { data: cityAnswers[id] ?? [] } }),
-    sessionUser: () => 'u-1',
+    signedIn: () => true,
   });
   await controller.loadStoredAddresses();
   const errors: string[] = [];

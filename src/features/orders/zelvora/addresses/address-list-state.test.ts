@@ -37,7 +37,7 @@ function storage(initial: DeliveryAddress[] | null, saves: BrandAnswer[] = [], r
 }
 
 function list(store: ReturnType<typeof storage>, formResults: Array<DeliveryAddress | undefined> = [], drafts?: KeptDrafts) {
-  const controller = new AddressController({ record: store.record, sessionUser: () => 'u-1', showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
+  const controller = new AddressController({ record: store.record, signedIn: () => true, showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
   const openings: AddressFormOpening[] = [];
   const state = new AddressListState({
     controller,
@@ -109,7 +109,7 @@ describe('the address list', () => {
 
   it('removes an address from its actions and from the chooser only once the removal is confirmed', async () => {
     const store = storage([at('1111111111'), at('2222222222')]);
-    const controller = new AddressController({ record: store.record, sessionUser: () => 'u-1', showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
+    const controller = new AddressController({ record: store.record, signedIn: () => true, showError: () => undefined, showSuccess: () => undefined, reportUnreadable: () => undefined });
     const answers = [false, true, false, true];
     const asked: string[] = [];
     const state = new AddressListState({

@@ -31,7 +31,7 @@ const failed: BrandAnswer = { ok: false, status: 500, message: 'خطای سرو�
 function setUp(answers: BrandAnswer[], signedIn = true) {
   put(authTokenHolderKey, new FixedTokens(signedIn ? 'token' : null));
   const read = vi.fn(() => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]));
-  put(addressKey, new AddressController({ record: { read, create: vi.fn(), replace: vi.fn() }, sessionUser: () => 'u-1', reportUnreadable: () => undefined }));
+  put(addressKey, new AddressController({ record: { read, create: vi.fn(), replace: vi.fn() }, signedIn: () => true, reportUnreadable: () => undefined }));
   return read;
 }
 

@@ -10,7 +10,7 @@ const servers = withSignedInServers();
 const details = () => servers.test.sandbox.stateOf<OrdersSandboxState>('orders').zelvora.details;
 
 function pageOf(orderId: string) {
-  const orders = new OrderController({ userOf: () => 'u1' });
+  const orders = new OrderController();
   const ports = { showError: vi.fn(), checkIdentityLevel: vi.fn() };
   return { state: new RenewalDetailsState(orderId, orders, ports), ports, orders };
 }
