@@ -108,6 +108,19 @@ test.describe('placing an exchange order', () => {
     await expect(page).toHaveURL(/\/pnr\/exchangePaymentDetailScreen$/);
   });
 
+  test('a reload of the calculator keeps the pair, the amount and the output form’s texts', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await openCalculator(page);
+    await page.getByTestId('exchange-amount-input').fill('12000000');
+    await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶');
+    await page.getByTestId('exchange-form-input-iban').fill('IR120000');
+    await page.reload();
+    await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶', { timeout: 15_000 });
+    await expect(page.getByTestId('exchange-form-input-iban')).toHaveValue('IR120000');
+    await page.getByTestId('exchange-continue').click();
+    await expect(page).toHaveURL(/\/pnr\/exchangePaymentDetailScreen$/);
+  });
+
   test('a reload of the payment page brings it back in place, with the amounts, the account and the tracking code; one operation is sent', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await openCalculator(page);

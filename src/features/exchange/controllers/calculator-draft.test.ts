@@ -75,4 +75,29 @@ describe('the exchange calculator draft', () => {
     calculator.setInputText('9');
     expect(guest.read(calculatorDraftName)).toBeNull();
   });
+
+  it('keeps the output form’s texts but a card number, and gives them back to the same product’s form', () => {
+    const field = (name: string, type: string) => ({ name, type, label: name, required: true, placeholder: '' });
+    const form = { id: 7, name: 'حساب مقصد', is_active: true, form_data: { fields: [field('iban', 'text'), field('card_number', 'text'), field('holder', 'text')] } };
+    const product = (id: number, slug: string, extra: object = {}) => ({ id, slug, name: slug, priority: '1', tags: [], units: [{ id: id * 10, symbol: slug.toUpperCase() }], ...extra });
+    const withForm = () => {
+      const exchange = new ExchangeController();
+      exchange.catalogue = readCatalogue({ products: [{ inputId: 1, outputs: [{ id: 12 }] }], inputs: [product(1, 'irr')], outputs: [product(12, 'usd', { form })] });
+      exchange.selectDefaultsForCatalogue();
+      exchange.rebuildOutputFormInputs(exchange.selectedOutputProduct?.form?.fields ?? []);
+      return new ExchangeCalculatorController(exchange);
+    };
+    const typed = withForm();
+    ['IR120000', '6037991234567890', 'سارا'].forEach((text, index) => typed.exchange.outputFormInputs[index].set(text));
+    const kept = calculatorDraft(typed);
+    expect(kept).toMatchObject({ formCount: '3', form0: 'IR120000', form1: '', form2: 'سارا' });
+
+    const rebuilt = withForm();
+    restoreCalculatorDraft(rebuilt, kept);
+    expect(rebuilt.exchange.outputFormInputs.map((input) => input.text)).toEqual(['IR120000', '', 'سارا']);
+    // Texts of another form (another count of fields) are not poured into this one.
+    const other = withForm();
+    restoreCalculatorDraft(other, { ...kept, formCount: '2' });
+    expect(other.exchange.outputFormInputs.map((input) => input.text)).toEqual(['', '', '']);
+  });
 });
