@@ -14,7 +14,9 @@ import type { ModuleConfig } from '../model/module-config';
 import { ModuleConfigManager } from '../requests/module-config-manager';
 import { CasAuthController, storedUserKey } from './cas-auth-controller';
 import { sendWithRenewal } from './send-with-renewal';
-import { casAuthKey, centralLoginServiceKey } from '../keys';
+import { casAuthKey, centralLoginServiceKey, identityStatusServiceKey } from '../keys';
+import type { IdentityStatusUser } from '../model/identity-status-service';
+import { resetModuleScreens, setProfileCompletionSheet } from './module-navigation';
 
 let test: TestSandbox;
 let events: AuthEvent[];
@@ -508,5 +510,65 @@ describe('two tabs of one session', () => {
     for (const arrived of [...watchers]) arrived();
     await vi.waitFor(() => expect(other.signedIn).toBe(false));
     await vi.waitFor(() => expect(afterSignOutElsewhere).toHaveBeenCalledOnce());
+  });
+});
+
+describe('the profile-completion sheet after a sign-in', () => {
+  const record: IdentityStatusUser = { id: 'user-7', mobile: '+989121234567', firstName: 'سارا', lastName: 'رضایی', email: null, editProfileSkipped: false };
+
+  /** The verification controller as the session sees it: its reads fail as long as `failing` says. */
+  function statusService() {
+    const service = { held: null as IdentityStatusUser | null, failing: 1, reads: 0 };
+    put(identityStatusServiceKey, {
+      get statusUser() {
+        return service.held;
+      },
+      fetchStatus: async () => {
+        service.reads += 1;
+        if (service.failing > 0) {
+          service.failing -= 1;
+          return false;
+        }
+        service.held = record;
+        return true;
+      },
+    } as never);
+    return service;
+  }
+
+  afterEach(() => resetModuleScreens());
+
+  it.each([
+    ['the sheet’s own read brings the status', false, 2],
+    ['another screen’s read (the header’s) brought it meanwhile', true, 1],
+  ] as const)('opens with the names the status holds when the sign-in’s read of it failed once and %s', async (_case, readElsewhere, reads) => {
+    const service = statusService();
+    const opened: (string | null)[][] = [];
+    setProfileCompletionSheet(async () => void opened.push([cas.user.firstName, cas.user.lastName, cas.user.email]));
+    await signIn();
+    expect(await cas.refreshUserFromStatus()).toBe(false);
+    if (readElsewhere) service.held = record;
+    expect(await cas.promptProfileCompletion({ dismissible: true, force: false })).toBe(true);
+    expect(cas.user.id).toBe('user-7');
+    await vi.waitFor(() => expect(opened).toEqual([['سارا', 'رضایی', null]]));
+    expect(service.reads).toBe(reads);
+    expect(JSON.parse((await store.read(storedUserKey)) ?? '{}')).toMatchObject({ id: 'user-7', firstName: 'سارا' });
+    expect(events.at(-1)).toEqual({ kind: 'sign_up', userId: 'user-7' });
+  });
+
+  it('is not offered to a user whose status, read again, holds every name and the e-mail', async () => {
+    statusService();
+    const opened = vi.fn(async () => undefined);
+    setProfileCompletionSheet(opened);
+    await signIn();
+    await cas.refreshUserFromStatus();
+    Object.assign(record, { email: 'sara@example.com' });
+    try {
+      expect(await cas.promptProfileCompletion({ dismissible: true, force: false })).toBe(false);
+    } finally {
+      Object.assign(record, { email: null });
+    }
+    expect(cas.user.email).toBe('sara@example.com');
+    expect(opened).not.toHaveBeenCalled();
   });
 });

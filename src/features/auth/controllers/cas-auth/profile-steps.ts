@@ -1,7 +1,7 @@
 import { recordOrEmpty, sessionReaders } from '../../../../kit/readers';
 import { findOrNull } from '../../../../platform/registry';
-import { noUser } from '../../model/cas-user';
-import type { IdentityStatusService } from '../../model/identity-status-service';
+import { noUser, type CasUser } from '../../model/cas-user';
+import type { IdentityStatusService, IdentityStatusUser } from '../../model/identity-status-service';
 import { profileSkippedCall, updateProfileCall, type ProfileUpdateRequest } from '../../requests/profile-requests';
 import { identityStatusServiceKey } from '../../keys';
 import { profileCompletionSheet } from '../module-navigation';
@@ -50,7 +50,12 @@ export class ProfileSteps {
     if (cas.user === noUser()) return false;
     const status = this.#identityStatus();
     if (status && status.statusUser === null) await status.fetchStatus();
-    if (status?.statusUser?.editProfileSkipped && !request.force) return false;
+    // The sign-in's own read of the status may have failed while this one, or another screen's, came
+    // through: the user's record and names are taken from it first, so that the sheet is judged, and
+    // filled, by what is known of the user (as the header already shows it).
+    const record = status?.statusUser ?? null;
+    if (record && !holdsStatusUser(cas.user, record)) await cas.saveUser(record);
+    if (record?.editProfileSkipped && !request.force) return false;
     const { firstName, lastName, email } = cas.user;
     if (firstName && lastName && email) return false;
     const open = profileCompletionSheet();
@@ -80,6 +85,11 @@ export class ProfileSteps {
     cas.emit({ kind: 'sign_up', userId: cas.user.id });
     return true;
   }
+}
+
+/** Whether the session's user already holds the status's record: its id, names and e-mail. */
+function holdsStatusUser(user: CasUser, record: IdentityStatusUser): boolean {
+  return user.id === record.id && user.firstName === record.firstName && user.lastName === record.lastName && user.email === record.email;
 }
 
 /** The profile-completion sheet on screen, settling with its result once it closed. */
