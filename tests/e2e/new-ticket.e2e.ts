@@ -76,9 +76,12 @@ test.describe('zelvora new ticket', () => {
     expect(await seriousViolations(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
 
+    // A failure the look-up shows made nothing is told once, by the line under the button, with no toast over it.
     await fault(request, { path: `${api.zelvora}/ticket`, method: 'POST', status: 500 });
     await page.getByTestId('ticket-main-button').click();
-    await expect(toast(page, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید')).toBeVisible();
+    await expect(page.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
+    await expect(page.getByTestId('money-outcome')).toContainText('درخواست شما انجام نشد');
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
     await expect(page.getByTestId('ticket-message')).toHaveValue(`  ${message}  `);
     await expect(page.getByTestId('attachment-tile')).toHaveCount(2);
 

@@ -97,12 +97,11 @@ export function useFormState<S extends ScreenLifecycle>(make: () => S): S {
  * nothing started by a screen that has gone changes it any more.
  */
 /**
- * A ticket not made: a refusal, or a failure the look-up shows made nothing, in the server's words. An
- * outcome still open is told by the outcome line under the button.
+ * A ticket not made, told once: a refusal in the server's words; an attempt without an answer (found not
+ * made, or still open) by the outcome line under the button alone, as a toast over it would say it twice.
  */
 function tellNotCreated(support: SupportController, ports: NewTicketPorts): void {
-  const notice = support.ticketCreation.notice;
-  if (notice === null || notice === 'notDone') ports.showError(support.errorText);
+  if (support.ticketCreation.notice === null) ports.showError(support.errorText);
 }
 
 abstract class NewTicketStateBase<P extends NewTicketPorts> {
@@ -429,6 +428,8 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
     }
     // The form stays held while its ticket opens: a press before it is gone would make a second ticket.
     this.dropDraft();
+    // A ticket found made after a send without an answer is told by the toast alone, not also by the line.
+    this.support.ticketCreation.clearNotice();
     this.ports.showSuccess(tr('ticket_created_successfully'));
     this.ports.openTicket(ticket.id);
   }
