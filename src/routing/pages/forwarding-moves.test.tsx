@@ -35,7 +35,10 @@ function setUp() {
 const shownPath = () => appNavigator.currentLocation().split('?')[0];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // The wait is measured on the page clock as well: on the real one, the time a busy machine takes between
+  // two cases counts toward the next case's wait (a wait cut short is taken up again), so its forward came
+  // before the move it must lose to.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   put(appInitializationKey, { ready: true, pendingRedirectAddress: '', setPendingRedirectAddress: () => undefined } as unknown as AppInitializationController);
   put(superRouterKey, { whenSwitched: () => Promise.resolve(), configuration: { appMode: 'superApp' } } as unknown as SuperRouterHolder);
 });
