@@ -10,6 +10,9 @@ import { createSandbox } from './create-sandbox';
 import { sandboxMiddleware } from './http';
 import { chosenEncoding, decodedPath, encodingHeaders, pageSecurityHeaders, pathWithin, servedSettings } from './serving';
 import { encodingSuffixes } from './compressed-copies';
+import { outliveClosedOutput } from './closed-output';
+
+outliveClosedOutput();
 
 const root = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 // The test gallery (views rendered on their own for the browser tests), served under /__gallery/.
