@@ -8,6 +8,19 @@ export const keptDraftsKey = 'keptDrafts';
 /** What a form keeps of itself: its fields' texts by name. */
 export type DraftFields = Record<string, string>;
 
+/**
+ * Pictures chosen but not uploaded yet are files of this page alone: a draft keeps only how many there
+ * were, so that the form given back after a reload can say they must be chosen again.
+ */
+export function picturesLeftField(count: number): DraftFields {
+  return count > 0 ? { picturesLeft: String(count) } : {};
+}
+
+/** Whether a kept draft had pictures chosen that a reload lost. */
+export function picturesWereLeft(kept: DraftFields | null): boolean {
+  return Number(kept?.picturesLeft ?? 0) > 0;
+}
+
 interface Kept {
   user: string;
   drafts: Record<string, DraftFields>;

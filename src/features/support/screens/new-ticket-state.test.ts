@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { loadAllTranslations } from '../../../i18n/tables';
+import { tr } from '../../../i18n/translations';
 import { KeptDrafts } from '../../../kit/kept-drafts';
 import { MemoryStorage } from '../../../platform/preferences';
 import { SupportController } from '../controllers/support-controller';
@@ -371,6 +372,23 @@ describe('what was typed, after a reload', () => {
     expect(created().at(-1)).toMatchObject({ content: 'واریز نرسید', subject: 'تأخیر در واریز' });
     const after = await kastorexAgain(drafts);
     expect([after.state.showOwnSubject, after.state.ownSubjectInput.text, after.state.messageInput.text]).toEqual([false, '', '']);
+  });
+
+  it('second brand: pictures chosen and not sent are not kept over a reload, and the form says they must be chosen again, once', async () => {
+    const drafts = keptForOneUser();
+    const first = await kastorexAgain(drafts);
+    first.picks.push([picture('one.png')]);
+    await first.state.pick();
+    first.state.messageInput.set('با تصویر');
+    first.state.messageChanged('با تصویر');
+    expect(first.state.pictures).toHaveLength(1);
+
+    const { state, errors } = await kastorexAgain(drafts);
+    await vi.waitFor(() => expect(errors).toEqual([tr('pictures_pick_again')]));
+    expect([state.messageInput.text, state.pictures.length]).toEqual(['با تصویر', 0]);
+    const after = await kastorexAgain(drafts);
+    await vi.waitFor(() => expect(after.state.messageInput.text).toBe('با تصویر'));
+    expect(after.errors).toEqual([]);
   });
 
   it('second brand: a subject that names an order comes back with the order, while the lists still hold them', async () => {

@@ -5,7 +5,7 @@ import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { FieldText, TextForm } from '../../../kit/views/text-fields';
-import { FormDraft, indexText, keptDrafts, keptIndex, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, indexText, keptDrafts, keptIndex, picturesLeftField, picturesWereLeft, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { SupportController, TicketFormInputs } from '../controllers/support-controller';
 import { userAuthor, type ImageEntry, type TextEntry } from '../model/conversation-store';
@@ -494,6 +494,7 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
       order: this.orderInput.text,
       orderIndex: indexText(this.support.selectedOrderIndex),
       message: this.messageInput.text,
+      ...picturesLeftField(this.pictures.length),
     };
   }
 
@@ -530,8 +531,9 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
   start(): void {
     this.support.setReplyAttachments([]);
     void this.load().then(async () => {
-      await this.keptOnceKnown();
+      const kept = await this.keptOnceKnown();
       if (!this.live) return;
+      if (picturesWereLeft(kept)) this.ports.showError(tr('pictures_pick_again'));
       this.#restoreChoices();
       this.keepTyping();
     });

@@ -4,6 +4,7 @@ import type { FileOfferResult } from '../../../platform/share-file';
 import { speakBrand } from '../../../../tests/support/brand-texts';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { loadAllTranslations } from '../../../i18n/tables';
+import { tr } from '../../../i18n/translations';
 import { KeptDrafts } from '../../../kit/kept-drafts';
 import { MemoryStorage } from '../../../platform/preferences';
 import { SupportController } from '../controllers/support-controller';
@@ -202,6 +203,23 @@ describe('a reply', () => {
 
 describe('the reply being written', () => {
   const keptFor = (user: { id: string | null }) => new KeptDrafts(new MemoryStorage(), () => user.id);
+
+  it.each(['zelvora', 'kastorex'] as const)('%s: pictures chosen and not sent are not kept over a reload, and the reply says they must be chosen again, once', async (brand) => {
+    const drafts = keptFor({ id: 'u1' });
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])], 'one.png', { type: 'image/png' });
+    const gone = setup(brand, newest(brand), { pickImages: vi.fn(async () => [png]) }, drafts);
+    gone.state.show();
+    gone.state.setDraft('با تصویر');
+    await gone.state.pickPictures();
+    expect(gone.state.pictures).toHaveLength(1);
+
+    const again = setup(brand, newest(brand), {}, drafts);
+    again.state.start();
+    expect([again.state.draft, again.state.pictures.length, again.errors]).toEqual(['با تصویر', 0, [tr('pictures_pick_again')]]);
+    const third = setup(brand, newest(brand), {}, drafts);
+    third.state.start();
+    expect(third.errors).toEqual([]);
+  });
 
   it.each(['zelvora', 'kastorex'] as const)('%s: comes back in the next screen of the same ticket, for its user only, until it is sent', async (brand) => {
     const user = { id: 'u1' as string | null };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FileOfferResult } from '../../../platform/share-file';
 import { tr } from '../../../i18n/translations';
-import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, picturesLeftField, picturesWereLeft, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { DateTime } from '../../../kit/readers';
 import type { SupportController } from '../controllers/support-controller';
 import { ConversationStore, userAuthor, type ChatEntry, type ImageEntry, type TextEntry } from '../model/conversation-store';
@@ -118,7 +118,8 @@ export class TicketConversationState {
   /** The reply as kept: its text, and the replies still on their way. */
   #replyFields(): DraftFields {
     const going = [...(this.#carried ?? []), ...this.#inFlight];
-    return going.length > 0 ? { text: this.draft, sending: JSON.stringify(going) } : { text: this.draft };
+    const fields: DraftFields = { text: this.draft, ...picturesLeftField(this.pictures.length) };
+    return going.length > 0 ? { ...fields, sending: JSON.stringify(going) } : fields;
   }
 
   /** The replies a page before a reload was still sending, or none. */
@@ -154,6 +155,7 @@ export class TicketConversationState {
   setPictures(pictures: readonly PickedPicture[]): void {
     if (this.kastorex) this.support.setReplyAttachments(pictures);
     else this.screenPictures = pictures;
+    this.#keepDraft();
   }
 
   private set(change: Partial<Pick<TicketConversationState, 'ticket' | 'loading' | 'closed' | 'closing' | 'downloading' | 'sending' | 'newTicketMode' | 'draft'>>): void {
@@ -167,6 +169,11 @@ export class TicketConversationState {
       this.conversation.replaceAll([]);
     }
     if (this.draft === '') this.set({ draft: this.#keptReply() });
+    if (picturesWereLeft(this.#reply?.read() ?? null)) {
+      // Told once: the draft kept from now on holds no pictures until new ones are chosen.
+      this.ports.showError(tr('pictures_pick_again'));
+      this.#keepDraft();
+    }
     void this.load();
   }
 
