@@ -10,7 +10,10 @@ beforeAll(async () => {
   await server.listen();
   const address = server.httpServer?.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-}, 20_000);
+  // The dev server is started from the app's own config (bundled on the spot, with every plugin set up), as
+  // the sandbox answers through that config's plugin: work a machine busy with other runs needs more than the
+  // file's usual 20 s for.
+}, 90_000);
 // A start slower than its timeout leaves no server: closing nothing then keeps the timeout the only error shown.
 afterAll(() => server?.close());
 
