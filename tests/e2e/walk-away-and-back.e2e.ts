@@ -14,7 +14,8 @@ import { findChromium, chromiumArgs } from '../../scripts/find-chromium.mjs';
  * The test runner's Chromium keeps no page in the back-forward cache unless told to (it is launched with
  * `--disable-back-forward-cache`); this walk leaves that flag out, so the way back restores the very page
  * the browser kept, with `pageshow` persisted and no new load. The runner does not follow such a move
- * itself, so the back is the page's own `history.back()`, waited on by what the page then shows.
+ * itself, so the back is the page's own `history.back()`, called once the test's call into the page has
+ * returned, and waited on by what the page then shows.
  */
 test.use({ launchOptions: { executablePath: findChromium(), args: chromiumArgs, ignoreDefaultArgs: ['--disable-back-forward-cache'] } });
 
@@ -35,7 +36,8 @@ const lifecycle = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 /** The browser's back from an outside page; resolves once the app's page is shown again from the cache, not loaded anew. */
 async function backToRestored(page: Page, at: RegExp): Promise<void> {
-  await page.evaluate(() => history.back());
+  // Called in the page's next turn: the back called at once may take the page away before the call returns.
+  await page.evaluate(() => void setTimeout(() => history.back()));
   await expect(page).toHaveURL(at, { timeout: 15_000 });
   await expect.poll(async () => (await lifecycle(page).catch(() => [])).slice(-1)[0]).toBe('pageshow:true');
   expect((await lifecycle(page)).filter((entry) => entry === 'load')).toHaveLength(1);
