@@ -722,15 +722,22 @@ export interface FormOrderLine {
   readonly forced: boolean;
 }
 
+const priceFormOf = (product: Json): Json => ((product.form as Json | undefined)?.price_form ?? {}) as Json;
+
+/** The price form's currency an order chose by its id, else the form's first. */
+function chosenCurrency(form: Json, currencyId: unknown): Json {
+  const currencies = (Array.isArray(form.related_currencies) ? form.related_currencies : []) as Json[];
+  return currencies.find((entry) => (entry.id ?? entry._id) === currencyId) ?? currencies[0] ?? {};
+}
+
 /**
  * The rials one piece of an order-form product costs, as the store's server prices it from the product's
  * price form: the amount at the chosen currency's price, plus the price-range, weight and urgent wages
  * at the base currency's price (the chosen currency's without one), plus the product's forwarding cost.
  */
 export function formOrderUnitPrice(product: Json, line: FormOrderLine): number {
-  const form = ((product.form as Json | undefined)?.price_form ?? {}) as Json;
-  const currencies = (Array.isArray(form.related_currencies) ? form.related_currencies : []) as Json[];
-  const currency = currencies.find((entry) => (entry.id ?? entry._id) === line.currencyId) ?? currencies[0] ?? {};
+  const form = priceFormOf(product);
+  const currency = chosenCurrency(form, line.currencyId);
   const base = (form.base_currency as Json | undefined)?.price;
   const factor = base === undefined || base === null ? 1 : numberOf(currency.parent_currency_converted_value ?? 1);
   const converted = line.price * factor;
@@ -760,6 +767,17 @@ export function formOrderPrice(body: Json): number | null {
   if (!product) return null;
   const weight = body.weight === undefined || body.weight === null ? null : numberOf(body.weight);
   return Math.round(formOrderUnitPrice(product, { price: numberOf(body.product_price), currencyId: body.priceMakerSelectCurrency, weight, forced: numberOf(body.is_force) === 1 }));
+}
+
+/**
+ * The currency an order of a form product was priced in, with the rials one unit of it costs, as its
+ * invoice names it; null for a product the sandbox has no order form of.
+ */
+export function formOrderCurrency(body: Json): { label: string; price: number } | null {
+  const product = formProductById(body.product_id);
+  if (!product) return null;
+  const currency = chosenCurrency(priceFormOf(product), body.priceMakerSelectCurrency);
+  return typeof currency.label === 'string' ? { label: currency.label, price: numberOf(currency.price) } : null;
 }
 
 /**

@@ -16,7 +16,7 @@ import { signInFirstText } from '../../../sandbox/core';
 import { expireGatewayPayments, gatewaySessionMs, openGatewayPayment } from '../../../sandbox/bank-gateway';
 import { sandboxUserOf } from '../auth/sandbox';
 import { giftCardLinePrice, virtualNumberOrderPrice } from '../catalogue/sandbox';
-import { formOrderPrice, formOrderUnitPrice, formProductById, serviceOrderRefusal } from '../forms/sandbox';
+import { formOrderCurrency, formOrderPrice, formOrderUnitPrice, formProductById, serviceOrderRefusal } from '../forms/sandbox';
 import { savedCryptoOrder, sidePricing, type SavedCryptoOrder } from '../crypto-market/sandbox';
 import { sharedStorageOf } from '../catalogue/shared-storage/sandbox';
 import { chargeFactorAnswer, walletFeature, type WalletSandboxState } from '../rial-wallet/sandbox';
@@ -188,6 +188,8 @@ export interface SandboxFactor {
   old?: boolean;
   /** Values of the order that its module's save kept (network, delivery, receiver). */
   orderFields?: Json;
+  /** The currency the order was priced in and its rial price; the rial itself without one. */
+  currency?: { label: string; price: number };
 }
 
 export const sandboxFactors: Readonly<Record<string, SandboxFactor>> = {
@@ -214,7 +216,7 @@ function factorJson(f: SandboxFactor, status = 'pending'): Json {
     _id: f.id,
     total: f.total,
     discount_code: '',
-    selected_currency: { label: 'ریال', price: '1' },
+    selected_currency: f.currency ? { label: f.currency.label, price: String(f.currency.price) } : { label: 'ریال', price: '1' },
     score: 10,
     created_at: f.createdAt || new Date().toISOString(),
     gateway_pay_wage_factor_value: factorWage(f.total),
@@ -1165,7 +1167,9 @@ export function savedOrderId(module: string, n: number): string {
 function savedOrderInvoice(sb: Sandbox, module: string, body: Json): SandboxResponse {
   const taken = ((sb.sinks.get(savedStoreOrdersSink) ?? []) as { module?: string }[]).filter((entry) => entry.module === module).length;
   const orderId = savedOrderId(module, taken + 1);
-  addSandboxFactor(sb, { id: `F-${orderId}`, orderId, module, productName: savedOrderName(body), total: savedOrderTotal(module, body), vatOnWage: 0, createdAt: '' });
+  // An order form's invoice names the currency its form priced the order in, as the server's does.
+  const currency = formOrderCurrency(body) ?? undefined;
+  addSandboxFactor(sb, { id: `F-${orderId}`, orderId, module, productName: savedOrderName(body), total: savedOrderTotal(module, body), vatOnWage: 0, createdAt: '', currency });
   return { body: { data: { redirect_to: `factors/F-${orderId}`, redirect_to_type: 'factor' } } };
 }
 

@@ -32,6 +32,12 @@ it.each([
   expect(invoice).toMatchObject({ total, order: { product_name: body.product_name } });
 });
 
+it('an order form\'s invoice names the currency the form priced it in at its rial price, not the rial at one', async () => {
+  await save('Service', { product_id: 'product-form-service-sample', product_name: 'طراحی لوگو', product_price: 100, priceMakerSelectCurrency: 'usd', weight: 0, is_force: 0 });
+  const invoice = (await call('GET', '/zlv/api/v1/factors/F-O-Service')).body.data as { selected_currency: unknown };
+  expect(invoice.selected_currency).toEqual({ label: 'دلار', price: '61000' });
+});
+
 it.each([
   // The offer's price with its wage (0.2 below a dollar, ten percent below ten), to a tenth, at 600,000 rials.
   ['the cheaper of two German offers', 'tg', 'DE', 780_000, 780_000],
