@@ -5,6 +5,7 @@ import { openDollarBuyOrderForm } from './support/p2p-order-form';
 import { openP2pOrder, openP2pRequests } from './support/p2p-market';
 import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements, openChargeWays } from './support/money-moves';
 import { screenshots } from './support/brand-session';
+import { attachTwoPictures } from './support/png-picture';
 
 const shot = screenshots('KEPT_DRAFTS_SHOTS');
 
@@ -62,6 +63,26 @@ test.describe('what was typed, after a reload', () => {
   });
 
   for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: a ticket reply reloaded with pictures chosen and not sent comes back with its text, saying once that the pictures must be chosen again`, async ({ page, request }) => {
+      const reply = page.getByTestId('reply-input');
+      await openTicket(page, request, brand);
+      await reply.fill('رسید پرداخت پیوست است');
+      await attachTwoPictures(page, 'attach-picture');
+      await expect(page.getByTestId('strip-picture')).toHaveCount(2);
+
+      await page.reload();
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('رسید پرداخت پیوست است');
+      await expect(page.getByTestId('strip-picture')).toHaveCount(0);
+      await expect(page.getByText('تصاویری که انتخاب کرده بودید با بارگذاری دوباره صفحه از دست رفتند').first()).toBeVisible({ timeout: 15_000 });
+
+      await page.reload();
+      await expect(page.getByTestId('chat-entry').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reply).toHaveValue('رسید پرداخت پیوست است');
+      await framesDrawn(page);
+      await expect(page.getByText('تصاویری که انتخاب کرده بودید با بارگذاری دوباره صفحه از دست رفتند')).toHaveCount(0);
+    });
+
     test(`${brand}: a ticket reply comes back after a reload, and is gone once sent or after a sign-out`, async ({ page, request }) => {
       const reply = page.getByTestId('reply-input');
       await openTicket(page, request, brand);
