@@ -266,7 +266,7 @@ test('zelvora: a pay sheet closed while its payment is on its way shows it payin
 });
 
 for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[]) {
-  test(`${brand}: an identity step left at its confirmation confirms nothing, keeps what was typed, and a reload starts the step again`, async ({ page, request }) => {
+  test(`${brand}: an identity step left at its confirmation confirms nothing, keeps what was typed, also through a reload`, async ({ page, request }) => {
     await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
     await page.goto(`/${brand}/profile/authorization`);
     await page.getByTestId('verification-main-button').click({ timeout: 15_000 });
@@ -282,9 +282,9 @@ for (const brand of ['zelvora', 'kastorex'] as const satisfies readonly Brand[])
     await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
     await expect(page.getByTestId('national-code-field')).toHaveValue('۱۲۳۴۵۶۷۸۹۱');
     await page.reload();
-    // Nothing was confirmed: the verification starts again from its first step.
-    await expect(page).toHaveURL(new RegExp(`/${brand}/profile/authorization$`), { timeout: 15_000 });
-    await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'starter', { timeout: 15_000 });
+    // Nothing was confirmed: the reload opens the same step with what was typed, and no confirmation.
+    await expect(page.getByTestId('national-id-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('national-code-field')).toHaveValue('۱۲۳۴۵۶۷۸۹۱');
     await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
     await framesDrawn(page);
     expect(verifies.sent()).toBe(0);
