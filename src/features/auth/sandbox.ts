@@ -20,6 +20,8 @@ export interface SandboxAuthUser {
   email: string;
   /** Set once the user chose to complete the profile later. */
   profileSkipped?: boolean;
+  /** Set for an account a code sign-in made: a brand-new user, with nothing saved yet. */
+  fresh?: boolean;
 }
 
 export interface SandboxAuthState {
@@ -170,7 +172,9 @@ export function install(sandbox: Sandbox): void {
     const phone = state.oneTimeTokens.get(field(req, 'token'));
     if (!phone) return fail(401, 'توکن نامعتبر است');
     state.oneTimeTokens.delete(field(req, 'token'));
-    userFor(state, phone);
+    const known = state.users.has(phone);
+    const user = userFor(state, phone);
+    if (!known) user.fresh = true;
     return { body: { message: 'ok', data: { token: tokensFor(state, phone).refresh } } };
   });
 

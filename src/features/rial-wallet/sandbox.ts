@@ -1,5 +1,6 @@
 import { bodyFieldsRefusal, clientFields, type Sandbox, type SandboxRequest, type SandboxResponse, signInFirstText } from '../../../sandbox/core';
 import { expireGatewayPayments, openGatewayPayment } from '../../../sandbox/bank-gateway';
+import { sandboxUserOf } from '../auth/sandbox';
 
 /**
  * The wallets of both brands: the first brand's balances and transactions, the second brand's Toman
@@ -153,7 +154,8 @@ export function install(sandbox: Sandbox): void {
 }
 
 /**
- * Both brands' bank cards. Each brand starts with one card in each state; the add call refuses a user
+ * Both brands' bank cards. Each brand starts with one card in each state, held by the accounts the tests
+ * set up; an account a code sign-in made (a brand-new user) starts with none and keeps its own. The add call refuses a user
  * whose identity information is not verified in the identity stand-in. Tests change a card's state
  * with POST /__sandbox/bank-cards {"brand", "cardNumber", "status", "reason"?}, replace the list with
  * {"brand", "cards"}, or have add and edit answer without a message with {"brand", "silent": true}.
@@ -164,6 +166,8 @@ type Brand = 'zelvora' | 'kastorex';
 type Card = Record<string, unknown> & { _id: string; card_number: string; status: string; is_default: boolean };
 interface BankCardState {
   cards: Record<Brand, Card[]>;
+  /** The cards of each brand-new user, by mobile. */
+  fresh: Record<Brand, Map<string, Card[]>>;
   next: number;
   /** Add and edit answers without a "message", as some servers send them. */
   silent: Record<Brand, boolean>;
@@ -176,8 +180,23 @@ const seededCards = (brand: Brand): Card[] => [
   { _id: `${brand}-c4`, account_owner: 'سارا رضایی', bank_name: 'بانک تجارت', card_number: '5859831234567890', shaba_number: '180180000000005859831234', status: 'deny', last_deny_reason: 'نام صاحب کارت با نام کاربر یکی نیست', is_default: false },
 ];
 
-const seedCards = (): BankCardState => ({ cards: { zelvora: seededCards('zelvora'), kastorex: seededCards('kastorex') }, next: 1, silent: { zelvora: false, kastorex: false } });
+const seedCards = (): BankCardState => ({
+  cards: { zelvora: seededCards('zelvora'), kastorex: seededCards('kastorex') },
+  fresh: { zelvora: new Map(), kastorex: new Map() },
+  next: 1,
+  silent: { zelvora: false, kastorex: false },
+});
 const cardState = (sandbox: Sandbox) => sandbox.stateOf<BankCardState>(bankCardFeature);
+
+/** The cards of the user a request is signed in as: a brand-new user's own, else the seeded ones. */
+function userCards(sandbox: Sandbox, brand: Brand, request: SandboxRequest): Card[] {
+  const user = sandboxUserOf(sandbox, request);
+  const held = cardState(sandbox);
+  if (!user?.fresh) return held.cards[brand];
+  const own = held.fresh[brand].get(user.mobile) ?? [];
+  held.fresh[brand].set(user.mobile, own);
+  return own;
+}
 
 /** The SHEBA the stand-in bank gives a card: a fixed rule, so tests know it ahead. */
 export const shebaOfCard = (cardNumber: string): string => ('06' + '0'.repeat(6) + cardNumber).slice(0, 24);
@@ -202,8 +221,8 @@ function invalid(fields: Record<string, unknown>): SandboxResponse | null {
 }
 
 function routes(sandbox: Sandbox, brand: Brand, base: string): void {
-  const cards = (sb: Sandbox) => cardState(sb).cards[brand];
-  sandbox.route('GET', `${base}/verification-doc/bank-card`, (request, sb) => signedIn(request) ?? { body: { data: cards(sb) } });
+  const cards = (sb: Sandbox, request: SandboxRequest) => userCards(sb, brand, request);
+  sandbox.route('GET', `${base}/verification-doc/bank-card`, (request, sb) => signedIn(request) ?? { body: { data: cards(sb, request) } });
   sandbox.route('POST', `${base}/verification-doc/bank-card`, (request, sb) => {
     const refused = signedIn(request);
     if (refused) return refused;
@@ -211,9 +230,9 @@ function routes(sandbox: Sandbox, brand: Brand, base: string): void {
     const fields = fieldsOf(request);
     const bad = invalid(fields);
     if (bad) return bad;
-    if (cards(sb).some((card) => card.card_number === fields.card_number)) return { status: 422, body: { message: 'این کارت قبلاً ثبت شده است' } };
+    if (cards(sb, request).some((card) => card.card_number === fields.card_number)) return { status: 422, body: { message: 'این کارت قبلاً ثبت شده است' } };
     const id = `${brand}-new-${cardState(sb).next++}`;
-    cards(sb).push({ _id: id, account_owner: 'سارا رضایی', bank_name: fields.bank_name || null, card_number: String(fields.card_number), shaba_number: String(fields.shaba_number), status: 'pending', is_default: false });
+    cards(sb, request).push({ _id: id, account_owner: 'سارا رضایی', bank_name: fields.bank_name || null, card_number: String(fields.card_number), shaba_number: String(fields.shaba_number), status: 'pending', is_default: false });
     return { body: cardState(sb).silent[brand] ? { data: { _id: id } } : { message: 'کارت بانکی ثبت شد و در انتظار تأیید است', data: { _id: id } } };
   });
   sandbox.route('POST', `${base}/inquiry-card-number-bank`, (request) => {
@@ -226,16 +245,16 @@ function routes(sandbox: Sandbox, brand: Brand, base: string): void {
   sandbox.route('PUT', `${base}/verification-doc/:id/set-default-bank-card`, (request, sb) => {
     const refused = signedIn(request);
     if (refused) return refused;
-    const card = cards(sb).find((item) => item._id === request.params.id);
+    const card = cards(sb, request).find((item) => item._id === request.params.id);
     if (!card) return { status: 404, body: { message: 'کارت پیدا نشد' } };
     if (card.status !== 'verify') return { status: 422, body: { message: 'فقط کارت تأییدشده پیش‌فرض می‌شود' } };
-    for (const item of cards(sb)) item.is_default = item === card;
+    for (const item of cards(sb, request)) item.is_default = item === card;
     return { body: { message: 'کارت پیش‌فرض تغییر کرد' } };
   });
   sandbox.route('PUT', `${base}/verification-doc/:id`, (request, sb) => {
     const refused = signedIn(request);
     if (refused) return refused;
-    const card = cards(sb).find((item) => item._id === request.params.id);
+    const card = cards(sb, request).find((item) => item._id === request.params.id);
     if (!card) return { status: 404, body: { message: 'کارت پیدا نشد' } };
     const fields = fieldsOf(request);
     const bad = invalid(fields);
@@ -255,7 +274,8 @@ export function installBankCards(sandbox: Sandbox): void {
     if (patch.silent !== undefined) cardState(sb).silent[brand] = patch.silent;
     if (patch.cards) cardState(sb).cards[brand] = patch.cards;
     if (patch.cardNumber) {
-      const card = cardState(sb).cards[brand].find((item) => item.card_number === patch.cardNumber);
+      const held = cardState(sb);
+      const card = [held.cards[brand], ...held.fresh[brand].values()].flat().find((item) => item.card_number === patch.cardNumber);
       if (!card) return { status: 404, body: { message: 'no such card' } };
       card.status = patch.status ?? 'verify';
       card.last_deny_reason = patch.reason ?? null;
@@ -343,7 +363,7 @@ function charge(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sandbo
   const amountTyped = brand === 'kastorex' ? typeof body.amount === 'number' : typeof body.amount === 'string';
   if (!amountTyped || !Number.isInteger(amount) || amount <= 0) return { status: 422, body: { message: 'مبلغ درست نیست' } };
   if (typeof body.gateway !== 'string' || typeof body.card_number !== 'string') return { status: 422, body: { message: 'درگاه و کارت را انتخاب کنید' } };
-  const card = cardState(sandbox).cards[brand].find((entry) => entry.card_number === body.card_number);
+  const card = userCards(sandbox, brand, request).find((entry) => entry.card_number === body.card_number);
   if (!card || card.status !== 'verify') return { status: 422, body: { message: 'این کارت تأیید نشده است' } };
   const charges = chargeState(sandbox);
   charges.next += 1;
@@ -459,7 +479,7 @@ function registerDeposit(request: SandboxRequest, sandbox: Sandbox, brand: Brand
   const amountTyped = brand === 'kastorex' ? typeof body.amount === 'number' : typeof body.amount === 'string';
   if (!amountTyped || !Number.isInteger(amount) || amount <= 0) return { status: 422, body: { message: 'مبلغ درست نیست' } };
   if (body.type !== 'with_payment_id' && body.type !== 'without_payment_id') return { status: 422, body: { message: 'نوع واریز درست نیست' } };
-  const card = cardState(sandbox).cards[brand].find((entry) => entry._id === body.bank_doc_id);
+  const card = userCards(sandbox, brand, request).find((entry) => entry._id === body.bank_doc_id);
   if (!card) return { status: 422, body: { message: 'کارت مبدأ را انتخاب کنید' } };
   const held = depositState(sandbox);
   held.next += 1;
@@ -565,7 +585,7 @@ function withdraw(request: SandboxRequest, sandbox: Sandbox, brand: Brand): Sand
   if (refusal) return { status: 422, body: { message: refusal } };
   const amount = typeof body.amount === 'string' && /^[1-9]\d*$/.test(body.amount) ? Number(body.amount) : null;
   if (amount === null) return { status: 422, body: { message: 'مبلغ برداشت معتبر نیست' } };
-  const card = cardState(sandbox).cards[brand].find((item) => item._id === body.bank_card_id);
+  const card = userCards(sandbox, brand, request).find((item) => item._id === body.bank_card_id);
   if (!card || card.status !== 'verify') return { status: 422, body: { message: 'کارت بانکی انتخاب‌شده تأیید نشده است' } };
   const wallets = state(sandbox);
   const list = brand === 'zelvora' ? wallets.zelvora.balances : wallets.kastorex.toman;
