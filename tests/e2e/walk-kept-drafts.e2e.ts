@@ -402,13 +402,13 @@ const deepPages = [
       await page.getByTestId('exchange-continue').click();
       await page.getByTestId('exchange-tracking-code').fill('778899', { timeout: 15_000 });
     },
-    after: /\/pnr\/exchangeDetailsScreen$/,
+    after: /\/pnr\/exchangePaymentDetailScreen$/,
     shown: async (page: Page) => {
-      await expect(page.getByTestId('exchange-amount-input')).toHaveValue('۱۲,۰۰۰,۰۰۰', { timeout: 15_000 });
-      await expect(page.getByTestId('exchange-amount-output')).toHaveValue('۱۹.۶');
+      await expect(page.getByTestId('payment-deposit')).toContainText('۱۲,۰۰۰,۰۰۰ ریال', { timeout: 15_000 });
+      await expect(page.getByTestId('exchange-tracking-code')).toHaveValue('778899');
     },
-    told: true,
-    back: /\/zelvora\/details\/Money\/app-exchange$/,
+    told: false,
+    back: /\/pnr\/exchangeDetailsScreen$/,
   },
 ] as const;
 
