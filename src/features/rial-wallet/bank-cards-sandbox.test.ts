@@ -41,9 +41,12 @@ it('a brand-new user has no bank card in either brand until adding one, which on
   expect([await s.cardNumbers('/zlv/api/v1'), await s.cardNumbers('/ksx/api/v1')]).toEqual([['6219861012345678'], []]);
 
   // An account set up beforehand keeps the seeded cards, without the new user's.
-  await s.seeded('09121234567');
+  await s.seeded('09120000000');
   expect(await s.cardNumbers('/zlv/api/v1')).toEqual(['6104337812345678', '6037991122334455', '5892101234567890', '5859831234567890']);
   // Signing in with a code as an account already known is no sign-up.
-  await s.signUp('09121234567');
+  await s.signUp('09120000000');
   expect(await s.cardNumbers('/ksx/api/v1')).toHaveLength(4);
+  // Nor is the first code sign-in of the tests' own user.
+  await s.signUp('09121234567');
+  expect(await s.cardNumbers('/zlv/api/v1')).toHaveLength(4);
 });

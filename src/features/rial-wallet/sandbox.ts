@@ -188,11 +188,14 @@ const seedCards = (): BankCardState => ({
 });
 const cardState = (sandbox: Sandbox) => sandbox.stateOf<BankCardState>(bankCardFeature);
 
+/** The accounts that hold the seeded cards even when their first sign-in is by code, as the tests' own users. */
+const seededCardHolders = new Set(['+989121234567', '+989121110001', '+989121110002']);
+
 /** The cards of the user a request is signed in as: a brand-new user's own, else the seeded ones. */
 function userCards(sandbox: Sandbox, brand: Brand, request: SandboxRequest): Card[] {
   const user = sandboxUserOf(sandbox, request);
   const held = cardState(sandbox);
-  if (!user?.fresh) return held.cards[brand];
+  if (!user?.fresh || seededCardHolders.has(user.mobile)) return held.cards[brand];
   const own = held.fresh[brand].get(user.mobile) ?? [];
   held.fresh[brand].set(user.mobile, own);
   return own;
