@@ -4,6 +4,9 @@ import { withSignedInServers } from '../../../../../tests/support/signed-in-serv
 import { MainShellData } from './main-shell-data';
 import type { EventTabIcon } from '../model/event-tab-icon';
 import { readEventTabIcon } from '../model/event-tab-icon-reader';
+// Loaded with the file rather than inside a case: the shell fetches this code on demand, and its first
+// transform on a busy machine would otherwise be timed as the case that happens to ask for it first.
+import '../requests/order-score-requests';
 
 const servers = withSignedInServers();
 
