@@ -187,7 +187,10 @@ test.describe('kastorex new ticket', () => {
     const refused = creation(page, 'kastorex');
     await page.getByTestId('create-ticket').click();
     expect((await refused).status()).toBe(500);
-    await expect(toast(page, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید')).toBeVisible();
+    // Found not made by the look-up, it is told once, by the line under the button, with no toast over it.
+    await expect(page.getByTestId('money-outcome')).toHaveAttribute('data-notice', 'notDone', { timeout: 15_000 });
+    await expect(page.getByTestId('money-outcome')).toContainText('درخواست شما انجام نشد');
+    await expect(toast(page, 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید')).toHaveCount(0);
     await expect(page.getByTestId('create-ticket')).toBeEnabled();
     await expect(page.getByTestId('picked-picture')).toHaveCount(2);
     await expect(page.getByTestId('ticket-message')).toHaveValue(message);
