@@ -1,10 +1,9 @@
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
-/** Starts the page signed in as a user whose profile has no names yet. */
+/** Starts the page signed in as a user whose profile has no names yet, on the server as in the app. */
 async function signInWithoutNames(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  const answer = (await (await request.post('/__sandbox/auth/session', { data: { mobile } })).json()) as { data: Record<string, unknown> };
-  const user = { ...answer.data, firstName: '', lastName: '' };
-  await page.goto(`/__gallery/?section=session&user=${encodeURIComponent(JSON.stringify(user))}`);
+  const answer = (await (await request.post('/__sandbox/auth/session', { data: { mobile, firstName: null, lastName: null } })).json()) as { data: Record<string, unknown> };
+  await page.goto(`/__gallery/?section=session&user=${encodeURIComponent(JSON.stringify(answer.data))}`);
   await expect(page.getByTestId('session-seal')).toHaveAttribute('data-sealed', 'yes');
 }
 
