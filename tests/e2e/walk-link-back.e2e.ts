@@ -31,7 +31,11 @@ async function backFromLink(page: Page, screen: RouteScreen): Promise<string[]> 
   const back = page.locator('button[aria-label="بازگشت"]:visible, button[aria-label="بستن"]:visible').first();
   if ((await back.count()) === 0) return [];
   const from = page.url();
-  await back.click();
+  // A guide that opens once the page's own reads are in can come over the page after the look above: the
+  // tap then meets the guide, which is read and closed first, as above.
+  if (!(await back.click({ timeout: 10_000 }).then(() => true, () => false))) {
+    return (await page.getByRole('dialog').isVisible()) ? [] : [`${screen.name}: its back could not be tapped`];
+  }
   try {
     await expect.poll(() => page.url(), { timeout: 10_000 }).not.toBe(from);
     await settled(page);
