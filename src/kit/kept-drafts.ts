@@ -9,6 +9,14 @@ export const keptDraftsKey = 'keptDrafts';
 export type DraftFields = Record<string, string>;
 
 /**
+ * Whether a field's name (or type) says it holds a secret: a password, a one-time code, a PIN, a CVV2.
+ * No draft keeps such a field; a form adds the names of its own kind (a card, a voucher's code).
+ */
+export function namesASecret(name: string): boolean {
+  return /password|passcode|otp|one_?time|cvv|secret|security_code|(^|[_-])pin([_-]|$)/i.test(name);
+}
+
+/**
  * Pictures chosen but not uploaded yet are files of this page alone: a draft keeps only how many there
  * were, so that the form given back after a reload can say they must be chosen again.
  */

@@ -1,8 +1,8 @@
-import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { keepWhileTyped, keptDrafts, namesASecret, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ExchangeController } from './exchange-controller';
 
 /** Fields a draft never keeps: a password, a code, a card's number or its CVV2 are typed again after a reload. */
-const secretField = /password|passcode|otp|one_?time|cvv|secret|security_code|card|(^|[_-])pin([_-]|$)/i;
+const secretField = (name: string): boolean => namesASecret(name) || /card/i.test(name);
 
 /** The output form's texts as a draft keeps them (`form0`, `form1`, …, and their count), the secret ones left empty. */
 export function formTextFields(exchange: ExchangeController): DraftFields {
@@ -10,7 +10,7 @@ export function formTextFields(exchange: ExchangeController): DraftFields {
   const kept: Record<string, string> = { formCount: String(exchange.outputFormInputs.length) };
   exchange.outputFormInputs.forEach((input, index) => {
     const field = fields[index];
-    const secret = field === undefined || field.type === 'password' || secretField.test(field.name) || secretField.test(field.type);
+    const secret = field === undefined || field.type === 'password' || secretField(field.name) || secretField(field.type);
     kept[`form${index}`] = secret ? '' : input.text;
   });
   return kept;

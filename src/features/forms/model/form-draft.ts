@@ -1,4 +1,4 @@
-import type { DraftFields } from '../../../kit/kept-drafts';
+import { namesASecret, type DraftFields } from '../../../kit/kept-drafts';
 import type { FormDescription } from './form-description';
 import { outsideInputKeys } from './outside-inputs';
 
@@ -9,7 +9,7 @@ export const orderFormDraftName = (module: string, productSlug: string): string 
  * Names of inputs that hold a secret or a code the user is sent (a one-time code, a PIN, a voucher's
  * code, a card's CVV2): typed again after a reload, never kept.
  */
-const secretName = /password|passcode|otp|one_?time|cvv|voucher|secret|security_code|(^|[_-])pin([_-]|$)/i;
+const secretName = (name: string): boolean => namesASecret(name) || /voucher/i.test(name);
 
 /**
  * The value-store keys of `form` that a draft never keeps: password boxes, the card number, and inputs
@@ -18,9 +18,9 @@ const secretName = /password|passcode|otp|one_?time|cvv|voucher|secret|security_
 export function keptOutKeys(form: FormDescription): ReadonlySet<string> {
   const out = new Set<string>([outsideInputKeys.cardNumber]);
   for (const field of form.manualFields) {
-    if (field.type.value === 'password' || secretName.test(field.unicId) || secretName.test(field.id)) out.add(field.unicId);
+    if (field.type.value === 'password' || secretName(field.unicId) || secretName(field.id)) out.add(field.unicId);
   }
-  for (const field of form.preCreatedFields) if (secretName.test(field.type.content)) out.add(field.type.content);
+  for (const field of form.preCreatedFields) if (secretName(field.type.content)) out.add(field.type.content);
   return out;
 }
 
