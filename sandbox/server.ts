@@ -4,11 +4,11 @@
  * every in-app location can be opened directly.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { createSandbox } from './create-sandbox';
 import { sandboxMiddleware } from './http';
-import { chosenEncoding, decodedPath, encodingHeaders, pageSecurityHeaders, pathWithin, servedSettings } from './serving';
+import { chosenEncoding, decodedPath, encodingHeaders, pageSecurityHeaders, pathWithin, sendFile, servedSettings } from './serving';
 import { encodingSuffixes } from './compressed-copies';
 import { outliveClosedOutput } from './closed-output';
 
@@ -53,21 +53,19 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string): voi
   const copies = encodingSuffixes.filter(([, suffix]) => existsSync(file + suffix));
   const encoding = chosenEncoding(req.headers['accept-encoding'], copies.map(([name]) => name));
   const sent = encoding ? file + copies.find(([name]) => name === encoding)![1] : file;
-  res.writeHead(200, {
+  sendFile(req, res, sent, {
     ...securityHeaders(),
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'content-length': String(statSync(sent).size),
     ...encodingHeaders(encoding, copies.length > 0),
   });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(sent).pipe(res);
 }
 
 /** The file a (decoded) path names inside `base`; never one outside it. */
 function staticFile(path: string, base = root): string | null {
   const target = pathWithin(base, path);
-  return target !== null && existsSync(target) && statSync(target).isFile() ? target : null;
+  // One look: a file that goes between two (a newer build replacing this one) would throw at the second.
+  return target !== null && statSync(target, { throwIfNoEntry: false })?.isFile() === true ? target : null;
 }
 
 const answerSandbox = sandboxMiddleware(await createSandbox());

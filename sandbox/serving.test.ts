@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
 import { writeCompressedCopies, type ContentEncoding } from './compressed-copies';
-import { allowedOrigins, appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, isLocalHost, pageSecurityHeaders, pathWithin } from './serving';
+import { allowedOrigins, appSecurityHeaders, captchaScriptHash, chosenEncoding, corsHeaders, decodedPath, encodingHeaders, inlineScriptHashes, isLocalAddress, isLocalHost, pageSecurityHeaders, pathWithin, sendFile } from './serving';
 
 const base = resolve('/srv/app/dist');
 
@@ -148,5 +150,32 @@ describe('compressed delivery', () => {
     expect(brotliDecompressSync(readFileSync(join(dir, 'assets', 'start-1a2b.js.br'))).toString()).toBe(script);
     expect(gunzipSync(readFileSync(join(dir, 'assets', 'start-1a2b.js.gz'))).toString()).toBe(script);
     expect(readdirSync(dir).sort()).toEqual(['assets', 'font.woff2', 'index.html', 'index.html.br', 'index.html.gz', 'tiny.css']);
+  });
+});
+
+describe('sending a file of the build', () => {
+  let dir: string | null = null;
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('sends the file with its length, and answers "not found" for one that went after it was chosen, serving on', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sent-'));
+    const folder = dir;
+    writeFileSync(join(folder, 'chunk.js'), 'export {};\n');
+    const server = createServer((req, res) => sendFile(req, res, join(folder, (req.url ?? '/').slice(1)), { 'content-type': 'text/javascript' }));
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const sent = await fetch(`http://127.0.0.1:${port}/chunk.js`);
+      expect([sent.status, sent.headers.get('content-length'), await sent.text()]).toEqual([200, '11', 'export {};\n']);
+      // Renamed away by a newer build between the server's look and its open.
+      const gone = await fetch(`http://127.0.0.1:${port}/chunk-gone.js`);
+      expect(gone.status).toBe(404);
+      const head = await fetch(`http://127.0.0.1:${port}/chunk.js`, { method: 'HEAD' });
+      expect([head.status, head.headers.get('content-length')]).toEqual([200, '11']);
+    } finally {
+      await new Promise((closed) => server.close(closed));
+    }
   });
 });

@@ -3,7 +3,8 @@
  * answers, who may use the test endpoints, and the headers the app's own files are served with.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, existsSync } from 'node:fs';
+import { closeSync, createReadStream, existsSync, fstatSync, openSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import { captchaInlineScript } from '../src/features/auth/model/captcha-inline-script';
 import type { ContentEncoding } from './compressed-copies';
@@ -200,4 +201,30 @@ export function chosenEncoding(acceptEncoding: string | undefined, available: re
 /** The headers that depend on the encoding: the one chosen, and the notice that the answer varies by it. */
 export function encodingHeaders(encoding: ContentEncoding | null, hasCopies: boolean): Record<string, string> {
   return { ...(hasCopies ? { vary: 'Accept-Encoding' } : {}), ...(encoding ? { 'content-encoding': encoding } : {}) };
+}
+
+/**
+ * Answers with the file at `path` and `headers`, its length read from the file as opened. A file gone
+ * between the look that chose it and its open (a newer build replacing this one on disk) is answered
+ * "not found", and one that fails while it is read ends that answer alone: neither ends the server.
+ */
+export function sendFile(req: IncomingMessage, res: ServerResponse, path: string, headers: Record<string, string>): void {
+  let fd: number;
+  try {
+    fd = openSync(path, 'r');
+  } catch {
+    res.writeHead(404, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ message: 'not found' }));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(fstatSync(fd).size) });
+  if (req.method === 'HEAD') {
+    closeSync(fd);
+    res.end();
+    return;
+  }
+  const stream = createReadStream(path, { fd });
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
 }
