@@ -57,7 +57,7 @@
  * GET /__sandbox/addresses/record?mobile=… reads it back, and its writes land in the sink "basket.storage".
  */
 import { readFileSync } from 'node:fs';
-import { newDate as jalaliDate } from 'date-fns-jalali';
+import { newDate as jalaliDate } from 'date-fns-jalali/newDate';
 import type { Sandbox, SandboxRequest, SandboxResponse } from '../../../sandbox/core';
 import { signInFirstText } from '../../../sandbox/core';
 import { authFeature, sandboxUserOf, verifyToken, type SandboxAuthState } from '../auth/sandbox';
