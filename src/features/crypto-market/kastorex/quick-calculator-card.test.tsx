@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithApp } from '../../../../tests/support/render';
 import { markFirstScreenDrawn, resetFirstScreen } from '../../../platform/first-screen';
 import { find, put, putLoadable, resetRegistry } from '../../../platform/registry';
@@ -68,5 +68,24 @@ describe('the quick calculator card before its controller’s code is there', ()
     // The crypto read first, then the side, then the quantity: 3 coins of 2 dollars sold at 400,000 rial each.
     expect([built.quickItem?.symbol, built.quickOrderKind, built.quantityText, built.amountText]).toEqual(['CN', OrderKind.sellToZelvora, '3', '240000']);
     expect([screen.getByTestId('quick-quantity'), screen.getByTestId('quick-toman')].map((field) => (field as HTMLInputElement).value)).toEqual(['۳', '۲۴۰,۰۰۰']);
+  });
+
+  it('keeps a quantity typed before the card’s first frame, and drops what the calculator held from the last visit', async () => {
+    const { trade, arrive } = homeCard();
+    // Typed as soon as the card is drawn, before its first frame asks for its crypto.
+    fireEvent.change(screen.getByTestId('quick-quantity'), { target: { value: '3' } });
+    markFirstScreenDrawn();
+    arrive();
+    await waitFor(() => expect(screen.getByTestId('quick-action')).toHaveProperty('disabled', false));
+    expect(trade.fetchCryptoBySymbol).toHaveBeenCalledTimes(1);
+    expect([find(cryptoCalculatorKey).quantityText, (screen.getByTestId('quick-quantity') as HTMLInputElement).value]).toEqual(['3', '۳']);
+    cleanup();
+    // Back on the home: the card shows a fresh calculation from its first draw on.
+    renderWithApp(<QuickCalculatorCard />, { brand: 'kastorex' });
+    expect((screen.getByTestId('quick-quantity') as HTMLInputElement).value).toBe('');
+    fireEvent.change(screen.getByTestId('quick-quantity'), { target: { value: '5' } });
+    await waitFor(() => expect(trade.fetchCryptoBySymbol).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('quick-action')).toHaveProperty('disabled', false));
+    expect(find(cryptoCalculatorKey).quantityText).toBe('5');
   });
 });

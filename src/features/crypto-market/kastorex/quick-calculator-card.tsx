@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -58,11 +58,11 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
   const [loading, setLoading] = useState(true);
   // The crypto being read: the quantity's label names it from the first frame, so the label keeps its width.
   const [asked, setAsked] = useState(trade.defaultSymbol);
-  const load = (symbol: string | undefined) => {
+  const load = (symbol: string | undefined, cleared = false) => {
     if (!symbol) return;
     setAsked(symbol);
     setLoading(true);
-    void withCalculator((built) => built.clearQuickCalculation(symbol));
+    if (!cleared) void withCalculator((built) => built.clearQuickCalculation(symbol));
     void trade
       .fetchCryptoBySymbol(symbol)
       .then((detail) => withCalculator((built) => built.takeQuickCrypto(detail, symbol)))
@@ -70,10 +70,17 @@ export const QuickCalculatorCard = observer(function QuickCalculatorCard() {
       // The crypto not fetched (no connection): the card offers to try again.
       .catch(() => undefined);
   };
+  // What the calculator kept of the card's last visit goes before the card is first seen: cleared at its
+  // first frame instead, it also took what was typed on the card before that frame.
+  useLayoutEffect(() => {
+    void withCalculator((built) => built.clearQuickCalculation(trade.defaultSymbol));
+    // Once per card, as it first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void withCalculator((built) => built.recomputeLimits());
-      load(trade.defaultSymbol);
+      load(trade.defaultSymbol, true);
     });
     return () => cancelAnimationFrame(frame);
     // Once per card: the first frame loads the default crypto.
