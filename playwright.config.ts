@@ -7,9 +7,11 @@ export default defineConfig({
   // One file per user journey, named after it: tests/e2e/<journey>.e2e.ts.
   testMatch: '*.e2e.ts',
   // Each worker has a sandbox server of its own (tests/e2e/support/fixtures.ts), so tests of one file may
-  // run side by side too. Past eight, more browsers mostly wait on one another.
+  // run side by side too. A worker keeps about two thirds of a core busy, most of a test being the page's
+  // own waits, so one worker a core leaves the cores a little room; past twelve, the browsers' memory
+  // grows faster than the run shortens.
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? Math.min(8, cpus().length)),
+  workers: Number(process.env.E2E_WORKERS ?? Math.min(12, cpus().length)),
   retries: process.env.CI ? 1 : 0,
   // Budgets for a test that hangs, not for speed: they hold on a machine whose cores are all busy with
   // other work, where a step takes many times what it takes on an idle one. A condition that holds is

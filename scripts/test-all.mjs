@@ -1,5 +1,5 @@
-// The whole test run: type-check, lint, the import graph, unit tests and the builds side by side, then the browser tests;
-// ends with "N passed, N failed, N flaky" and a non-zero exit on any failure.
+// The whole test run: type-check, lint, the import graph, unit tests and the builds side by side, and the browser
+// tests as soon as the builds are done; ends with "N passed, N failed, N flaky" and a non-zero exit on any failure.
 //
 // A browser test that failed and then passed on its retry counts as flaky, not as passed: it is named in
 // the output and counted on the last line, so a retry never hides a fault. Flaky tests alone do not fail
@@ -165,21 +165,14 @@ const builds = (async () => {
   return app && gallery;
 })();
 
-await Promise.all([
-  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(10) })),
-  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(10) })),
-  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(3) }),
-  testStep(
-    npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json', '--reporter=./scripts/flaky-unit-reporter.mjs'], {
-      report: 'reports/vitest.json',
-      limitMs: minutes(20),
-    }),
-    vitestCounts,
-  ),
-  builds,
-]);
-
-if (await builds) {
+// The browser tests need only the builds: they start as soon as those are done, while the type check,
+// lint and unit tests go on beside them, so the run takes about as long as its longest line of steps.
+const browserTests = (async () => {
+  if (!(await builds)) {
+    console.log('browser tests not run: the builds failed');
+    failed += 1;
+    return;
+  }
   await testStep(
     {
       label: 'browser tests',
@@ -191,10 +184,21 @@ if (await builds) {
     },
     playwrightCounts,
   );
-} else {
-  console.log('browser tests not run: the builds failed');
-  failed += 1;
-}
+})();
+
+await Promise.all([
+  step(npx('type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { limitMs: minutes(10) })),
+  step(npx('lint', ['eslint', '--cache', '--cache-location', '.cache/eslint/', '.'], { limitMs: minutes(10) })),
+  step({ label: 'import graph', command: 'node', args: ['scripts/check-imports.mjs'], quiet: true, limitMs: minutes(3) }),
+  testStep(
+    npx('unit tests', ['vitest', 'run', '--reporter=dot', '--reporter=json', '--outputFile.json=reports/vitest.json', '--reporter=./scripts/flaky-unit-reporter.mjs'], {
+      report: 'reports/vitest.json',
+      limitMs: minutes(20),
+    }),
+    vitestCounts,
+  ),
+  browserTests,
+]);
 
 if (failures.length > 0) {
   console.log('\nfailed:');
