@@ -85,7 +85,7 @@ describe('ApiService against the sandbox', () => {
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'not_found_error', ErrorKey.notFound],
     ['a 503 answer with no message key', '/__api-test/status/503?html=1', 'server_updating_error', ErrorKey.defaultError],
     ['a malformed body', '/__api-test/malformed', 'default_error', ErrorKey.defaultError],
-    ['a dropped connection', '/__api-test/drop', 'no_internet', ErrorKey.defaultError],
+    ['a dropped connection', '/__api-test/drop', 'server_no_answer_error', ErrorKey.defaultError],
   ])('ends %s in the HTTP-failure callback, a false result and one report', async (_name, path, message, key) => {
     test.sandbox.addFault({ path: '/__api-test/drop', drop: true });
     const outcome = await send(path, { timeoutMs: 100 });
@@ -259,7 +259,7 @@ describe('ApiService.call', () => {
     ['a 404 HTML page', '/__api-test/status/404?html=1', 'http', 404, 'not_found_error', ErrorKey.notFound],
     ['a list of messages in English', '/__api-test/messages', 'http', 422, 'default_error', ErrorKey.defaultError],
     ['an answer after the time-out', '/__api-test/slow?ms=500', 'timeout', null, 'timeout_error', ErrorKey.receiveTimeout],
-    ['a dropped connection', '/__api-test/drop', 'network', null, 'no_internet', ErrorKey.defaultError],
+    ['a dropped connection', '/__api-test/drop', 'network', null, 'server_no_answer_error', ErrorKey.defaultError],
     ['a malformed body', '/__api-test/malformed', 'decode', 200, 'default_error', ErrorKey.defaultError],
   ])('resolves %s to a failure of its kind, reported once', async (_name, path, kind, status, message, key) => {
     test.sandbox.addFault({ path: '/__api-test/drop', drop: true });

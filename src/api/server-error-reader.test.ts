@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { addTranslations, installTranslations, localeState } from '../i18n/translations';
 import { clearErrorTextCache, errorKeyFor, ErrorKey, RequestFailure } from '../kit/http/error-keys';
@@ -56,7 +56,7 @@ describe('readServerErrorMessage', () => {
     ['a proxy\'s page for an upload too big', answered(413, '<html>413 Request Entity Too Large</html>'), 'message', 'file_too_large_error'],
     ['the server\'s own words for an upload too big', answered(413, { message: 'حجم تصویر بیش از ۲ مگابایت است' }), 'message', 'حجم تصویر بیش از ۲ مگابایت است'],
     ['a web page under a success status', answered(200, '<html><form>login</form></html>', { 'content-type': 'text/html' }), 'message', 'network_sign_in_error'],
-    ['no answer at all', failure(AxiosError.ERR_NETWORK), 'message', 'no_internet'],
+    ['no answer at all, the device online', failure(AxiosError.ERR_NETWORK), 'message', 'server_no_answer_error'],
     ['a cancel', new CanceledError(undefined, undefined, config), 'message', 'default_error'],
     ['an HTML body', answered(404, '<html></html>'), 'message', 'not_found_error'],
     ['an empty body', answered(401, ''), 'message', 'unauthorized_error'],
@@ -72,6 +72,24 @@ describe('readServerErrorMessage', () => {
   ])('reads %s', (_name, error, key, expected) => {
     expect(readServerErrorMessage(error, { key })).toBe(expected);
     expect(errorMessageOf(error, key)).toBe(expected);
+  });
+
+  it('tells no internet for a failure without an answer only while the device is offline', () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      expect(readServerErrorMessage(failure(AxiosError.ERR_NETWORK))).toBe('no_internet');
+      // A time-out stays a time-out, and a server that answered is the server's answer, offline or not.
+      expect(readServerErrorMessage(failure(AxiosError.ETIMEDOUT))).toBe('timeout_error');
+      expect(readServerErrorMessage(answered(500, null))).toBe('internal_server_error');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    vi.stubGlobal('navigator', { onLine: true });
+    try {
+      expect(readServerErrorMessage(failure(AxiosError.ERR_NETWORK))).toBe('server_no_answer_error');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps each generic text in the language it was first looked up in', () => {

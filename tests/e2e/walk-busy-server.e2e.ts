@@ -20,7 +20,10 @@ const signInPage = '<!DOCTYPE html><html><head><title>Hotel WiFi Login</title></
 /** The answers' own words, any of which on the screen is the answer shown raw. */
 const answerTexts = /Too Many|Service|Unavailable|Bad Gateway|Gateway|nginx|maintenance|WiFi|Welcome|Entity|<\/?\w+>|\{"/i;
 
-const noInternet: Record<Brand, string> = { zelvora: 'اتصال اینترنت برقرار نیست', kastorex: 'دسترسی به اینترنت موجود نیست' };
+/** No answer at all while the phone is online: the server did not answer, the phone's internet is not in question. */
+const noAnswer = 'سرور پاسخی نداد؛ لطفاً دوباره تلاش کنید.';
+/** The phone's own words for being offline, which a phone online must never be told. */
+const noInternet = /اتصال اینترنت برقرار نیست|دسترسی به اینترنت موجود نیست/;
 
 interface BusyAnswer {
   name: string;
@@ -44,10 +47,10 @@ const answers: BusyAnswer[] = [
   { name: "a Wi-Fi's sign-in page", fault: { status: 200, body: signInPage }, told: () => wifi },
   // A network that takes over the connection sends the request on to its own page: on this host, or on one that does not answer.
   { name: 'a redirect to a sign-in page', fault: { status: 302, headers: { Location: '/wifi/login?from=api' }, body: '' }, told: () => wifi },
-  { name: 'a redirect to another host', fault: { status: 302, headers: { Location: 'http://wifi-login.invalid/login' }, body: '' }, told: (brand) => noInternet[brand] },
+  { name: 'a redirect to another host', fault: { status: 302, headers: { Location: 'http://wifi-login.invalid/login' }, body: '' }, told: () => noAnswer },
   { name: 'a body of the wrong type', fault: { status: 200, contentType: 'text/plain', body: 'Service temporarily unavailable' }, told: null },
   { name: 'an answer cut off', fault: { malformed: true }, told: null },
-  { name: 'a dropped connection', fault: { drop: true }, told: (brand) => noInternet[brand] },
+  { name: 'a dropped connection', fault: { drop: true }, told: () => noAnswer },
 ];
 
 const addFault = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/faults', { data });
@@ -111,6 +114,7 @@ for (const place of reads) {
         if (answer.told) await expect(failed.getByTestId('error-retry-reason')).toHaveText(answer.told(brand));
         else await expect(failed.getByTestId('error-retry-reason')).toHaveCount(0);
         await nothingRaw(page);
+        await expect(page.getByText(noInternet)).toHaveCount(0);
         await framesDrawn(page);
         // After a Retry-After on an earlier read of the same server (the page under it, the shell) the place's own is not even sent.
         const asked = asks.length;

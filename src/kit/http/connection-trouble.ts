@@ -8,10 +8,12 @@ import { tr } from '../../i18n/translations';
  * - `updating`: the service is unavailable (503), as while it is being updated;
  * - `unreachable`: a gateway could not reach the server (502, 504);
  * - `tooLarge`: what was sent is more than the server takes (413), an upload too big;
- * - `offline`: no answer came at all (no internet, or the connection dropped);
+ * - `offline`: no answer came at all and the device is offline;
+ * - `noAnswer`: no answer came at all while the device is online (the connection closed without a reply):
+ *   the server did not answer, which is no reason to send the user to their internet settings;
  * - `signIn`: a web page came where the API's answer was due, as a public Wi-Fi's or a hotel's sign-in page answers.
  */
-export type ConnectionTrouble = 'busy' | 'updating' | 'unreachable' | 'tooLarge' | 'offline' | 'signIn';
+export type ConnectionTrouble = 'busy' | 'updating' | 'unreachable' | 'tooLarge' | 'offline' | 'noAnswer' | 'signIn';
 
 const statusTroubles: Record<number, ConnectionTrouble> = { 429: 'busy', 503: 'updating', 502: 'unreachable', 504: 'unreachable', 413: 'tooLarge' };
 
@@ -21,6 +23,7 @@ const troubleKeys: Record<ConnectionTrouble, string> = {
   unreachable: 'server_unreachable_error',
   tooLarge: 'file_too_large_error',
   offline: 'no_internet',
+  noAnswer: 'server_no_answer_error',
   signIn: 'network_sign_in_error',
 };
 
@@ -28,12 +31,17 @@ const troubleKeys: Record<ConnectionTrouble, string> = {
 export function connectionTroubleOf(error: unknown): ConnectionTrouble | null {
   if (!isAxiosError(error) || error.code === 'ERR_CANCELED' || error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return null;
   const response = error.response;
-  if (!response) return 'offline';
+  if (!response) return deviceOffline() ? 'offline' : 'noAnswer';
   const trouble = statusTroubles[response.status];
   if (trouble) return trouble;
   // A success status whose body could not be read as the API's: a page in its stead is a network's sign-in.
   const type = String((response.headers as Record<string, unknown> | undefined)?.['content-type'] ?? '');
   return response.status < 300 && /html/i.test(type) ? 'signIn' : null;
+}
+
+/** Only a browser that says it is offline is: one that cannot tell counts as online. */
+function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** What the user is told of a trouble: what happened, and what to do. */
