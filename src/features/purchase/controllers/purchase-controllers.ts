@@ -362,12 +362,18 @@ export class DefaultPurchaseController extends WalletPurchaseController {
     return { module: this.factor?.module ?? '', productName: this.factor?.productName ?? '' };
   }
 
+  /**
+   * Whether the last load of the factor found none to read: the server said there is none (404) or its
+   * answer held no factor. A server fault or no answer at all is no word on the factor, and is told as what it is.
+   */
+  factorMissing = false;
+
   /** Loads the factor; a failed load keeps the factor already held and its message is kept. */
   async loadFactor(id: string): Promise<void> {
     this.setFields({ factorId: id });
     const answer = await requestFactor(id);
-    if (answer.ok) this.setFields({ factor: answer.data });
-    else this.setFields({ errorMessage: answer.error.message });
+    if (answer.ok) this.setFields({ factor: answer.data, factorMissing: false });
+    else this.setFields({ errorMessage: answer.error.message, factorMissing: answer.error.status === 404 || answer.error.kind === 'decode' });
   }
 
   async load(id: string): Promise<void> {

@@ -4,7 +4,7 @@ import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import type { PurchaseType } from '../controllers/purchase-controllers';
 import { FactorPaymentState, type PaymentPagePorts } from './factor-payment-state';
 
-withZelvoraPurchaseSandbox();
+const purchase = withZelvoraPurchaseSandbox();
 
 /**
  * The page opens at this instant, and the sandbox stamps a fresh factor with the same clock, so the
@@ -85,6 +85,20 @@ describe('loading the payment page', () => {
     expect(page.loading).toBe(false);
     expect(page.controller.hasData).toBe(false);
     expect(done.events).toEqual([]);
+  });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'internal_server_error'],
+    ['a connection closed without an answer', { drop: true }, 'server_no_answer_error'],
+    ['an answer that holds no factor', { status: 200, body: { data: 'none' } }, 'factor_not_found'],
+  ])('tells %s on the factor\'s load as what it is, and ends in the failed state', async (_name, fault, told) => {
+    purchase.sandbox().sandbox.addFault({ path: '/zlv/api/v1/factors/F-MONEY', method: 'GET', ...fault });
+    const { ports, done } = fakePorts();
+    const page = openPage('standard', 'F-MONEY', ports);
+    await page.loadPaymentPage();
+    expect(done.errors).toEqual([told]);
+    expect(page.loading).toBe(false);
+    expect(page.controller.hasData).toBe(false);
   });
 
   it.each([

@@ -247,7 +247,10 @@ export class FactorPaymentState {
     const factor = standard.factor;
     if (factor === null) {
       this.set({ loading: false });
-      if (this.#mounted) this.ports.showError(this.ports.translate('error'), this.ports.translate('factor_not_found'));
+      // Only a factor the server has none of is "not found"; a fault or no answer is told in its own words,
+      // the retry view offering the load again.
+      const message = standard.factorMissing || standard.errorMessage === '' ? this.ports.translate('factor_not_found') : standard.errorMessage;
+      if (this.#mounted) this.ports.showError(this.ports.translate('error'), message);
       return false;
     }
     standard.setFields({ factorId: factor.id, summary: factorSummary(factor, productImageUrl, this.ports.buyer()) });
