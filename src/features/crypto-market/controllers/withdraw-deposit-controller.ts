@@ -81,6 +81,11 @@ export class WithdrawDepositController extends Controller {
   /** The server's reason the coin on screen may not be withdrawn now; none while allowed or unknown. */
   withdrawalRefusal: string | null = null;
   /**
+   * Whether the last look at the coin on screen got no answer the app can read (a failure, a dropped
+   * connection): unlike a refusal, asking again may let the coin be withdrawn.
+   */
+  withdrawalCheckFailed = false;
+  /**
    * The reads of the coin on screen (whether it may be withdrawn, its balance): a coin chosen since, or a
    * change of user, leaves the answers of the one before unwanted.
    */
@@ -106,6 +111,7 @@ export class WithdrawDepositController extends Controller {
       message: observable,
       withdrawApproval: observableRef,
       withdrawalRefusal: observable,
+      withdrawalCheckFailed: observable,
       takeProductList: action,
       takeDepositAddress: action,
       resetTransferForm: action,
@@ -205,11 +211,15 @@ export class WithdrawDepositController extends Controller {
     // The refusal and the balance held were the coin's before.
     runInAction(() => {
       this.withdrawalRefusal = null;
+      this.withdrawalCheckFailed = false;
       this.balance = '0';
     });
     const result = await requestWithdrawalAllowed(symbol, this.#signal);
     if (!wanted()) return false;
-    if (!result.ok) return false;
+    if (!result.ok) {
+      runInAction(() => (this.withdrawalCheckFailed = true));
+      return false;
+    }
     const data = dataMap({ data: result.data });
     if (data?.allow === true) return true;
     if (data?.allow === false) {
@@ -230,7 +240,12 @@ export class WithdrawDepositController extends Controller {
   async fetchCoinBalance(symbol: string): Promise<boolean> {
     const wanted = this.#coinRead.begin();
     const result = await requestCoinBalance(symbol, this.#signal);
-    if (!wanted() || !result.ok) return false;
+    if (!wanted()) return false;
+    if (!result.ok) {
+      // The balance is not known: no amount can be checked against it, as it would be against nothing.
+      runInAction(() => (this.withdrawalCheckFailed = true));
+      return false;
+    }
     const data = dataMap({ data: result.data });
     runInAction(() => (this.balance = data === null ? '0' : String(data.balance ?? '0')));
     return true;
@@ -375,6 +390,7 @@ export class WithdrawDepositController extends Controller {
       withdrawApproval: null,
       transferState: null,
       withdrawalRefusal: null,
+      withdrawalCheckFailed: false,
     });
   }
 

@@ -194,12 +194,15 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       const allowed = await controller.checkWithdrawalAllowed(symbol);
       if (!live.current) return;
       // Only the coin still on screen takes its answer.
+      // A check that got no answer is no refusal: the form waits behind a retry (`withdrawalCheckFailed`).
       setItem((shown) => {
-        if (shown?.symbol === symbol && !allowed) setRefused(controller.withdrawalRefusal ?? tr('error_occurred'));
+        if (shown?.symbol === symbol && !allowed && !controller.withdrawalCheckFailed) setRefused(controller.withdrawalRefusal ?? tr('error_occurred'));
         return shown;
       });
       if (allowed) await controller.fetchCoinBalance(symbol);
-      if (!givenBack.current) {
+      if (!live.current) return;
+      // What was kept waits for the form, which a failed look does not show yet.
+      if (!givenBack.current && !controller.withdrawalCheckFailed) {
         givenBack.current = true;
         await giveBack(next, allowed);
       }
@@ -300,7 +303,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
           <Typography variant="bodyMedium">{`${item.faName} / ${item.symbol}`}</Typography>
           {item.logo ? <img src={item.logo} alt="" width={24} height={24} /> : null}
         </ButtonBase>
-        {refused !== null ? (
+        {controller.withdrawalCheckFailed ? (
+          <ErrorRetryView fullHeight={false} height={150} onRetry={() => void pick(item.symbol)} />
+        ) : refused !== null ? (
           <Typography data-testid="withdraw-refused" variant="bodyMedium" sx={{ color: 'error.main' }}>
             {refused}
           </Typography>
@@ -357,7 +362,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       scrollable
       body={<Box sx={{ px: '16px', pb: '24px' }}>{body}<FaqSection query={faqCategoryQuery('withdrawal')} before={body === null ? 0 : 35} /></Box>}
       bottom={
-        item !== null && refused === null && network ? (
+        item !== null && refused === null && !controller.withdrawalCheckFailed && network ? (
           <Box>
             <MoneyOutcomeLine action={controller.cryptoWithdrawal} />
             <Button data-testid="withdraw-crypto-submit" variant="contained" disableElevation disabled={controller.cryptoWithdrawal.running} sx={fullWidthButtonStyle} onClick={() => void submit()}>
