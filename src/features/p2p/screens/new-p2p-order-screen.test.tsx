@@ -13,7 +13,18 @@ vi.mock('../shared/summary-sheets', () => ({
     return Promise.resolve(summary.answer);
   },
 }));
+const navigation = vi.hoisted(() => ({ backs: [] as unknown[], told: [] as string[] }));
+vi.mock('../../../kit/toast/toast-functions', async (original) => ({
+  ...(await original<typeof import('../../../kit/toast/toast-functions')>()),
+  showSuccessToast: (_title: string, message: string) => navigation.told.push(message),
+}));
+vi.mock('../../../kit/views/page-scaffold', async (original) => ({
+  ...(await original<typeof import('../../../kit/views/page-scaffold')>()),
+  goBackWithResult: (result?: unknown) => navigation.backs.push(result),
+}));
 afterEach(() => {
+  navigation.backs = [];
+  navigation.told = [];
   summary.answer = undefined;
   summary.opened = 0;
 });
@@ -104,5 +115,32 @@ describe('the new-order screen', () => {
 
     view.unmount();
     expect([controller.selectedOperationTypeIndex, controller.amountField.text, controller.rateField.text, controller.orderPrice]).toEqual([-1, '', '', 0]);
+  });
+});
+
+describe('a registration answered after its form closed', () => {
+  it.each<[string, boolean, unknown[]]>([
+    ['the form still open closes with true', false, [true]],
+    ['a form left while it was on its way closes nothing, not the page opened since', true, []],
+  ])('%s', async (_name, leaves, backs) => {
+    summary.answer = true;
+    const controller = market();
+    let answer: (outcome: 'registered') => void = () => undefined;
+    vi.spyOn(controller, 'registerOrder').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = renderWithApp(<NewP2pOrderScreen controller={controller} />);
+    await screen.findByTestId('p2p-field-operation_type-picker');
+    filled(controller);
+    await userEvent.click(screen.getByTestId('p2p-new-order-submit'));
+    await vi.waitFor(() => expect(controller.registerOrder).toHaveBeenCalledTimes(1));
+    if (leaves) {
+      first.unmount();
+      // The user comes in again and fills the form anew while the first order is still on its way.
+      renderWithApp(<NewP2pOrderScreen controller={controller} />);
+      await screen.findByTestId('p2p-field-operation_type-picker');
+    }
+    answer('registered');
+    // Told it went, on whatever page the user is.
+    await vi.waitFor(() => expect(navigation.told).toEqual(['سفارش شما با موفقیت ثبت شد']));
+    expect(navigation.backs).toEqual(backs);
   });
 });

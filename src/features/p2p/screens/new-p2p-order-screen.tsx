@@ -151,11 +151,16 @@ export const NewP2pOrderScreen = observer(function NewP2pOrderScreen({ controlle
   const [started, setStarted] = useState(false);
   const [sent, setSent] = useState(false);
   const anchors = useRef(new Map<P2pFieldKey, HTMLDivElement>());
+  // A registration whose answer comes after this form closed (left while it was on its way) closes nothing:
+  // the page on top then is another one, a form opened again included.
+  const shown = useRef(false);
   useEffect(() => {
+    shown.current = true;
     const draft = followNewOrderDraft(controller, rebuilt);
     void controller.loadFormData().then(draft.loaded);
     setStarted(true);
     return () => {
+      shown.current = false;
       draft.leave();
       controller.resetOrderForm();
     };
@@ -168,7 +173,7 @@ export const NewP2pOrderScreen = observer(function NewP2pOrderScreen({ controlle
   const errors = sent ? orderFormErrors(controller, specs) : {};
   const press = async () => {
     setSent(true);
-    if (await sendOrderForm(controller, (key) => scrollIntoFormView(anchors.current.get(key)))) goBackWithResult(true);
+    if ((await sendOrderForm(controller, (key) => scrollIntoFormView(anchors.current.get(key)))) && shown.current) goBackWithResult(true);
   };
   const anchorOf = (key: P2pFieldKey | undefined) => (element: HTMLDivElement | null) => {
     if (!key) return;
