@@ -361,6 +361,13 @@ export class AppNavigator {
 
   /** Closes the current screen, handing `result` to the screen that pushed it; its back guard is only told. */
   pop(result?: unknown): Promise<void> {
+    // The step down from the entry a closed sheet held the back with, under way or still to come, lands
+    // first: landing after this move, it showed the page closed here again.
+    const down = this.#stepDown();
+    return down ? down.then(() => this.#popShown(result)) : this.#popShown(result);
+  }
+
+  #popShown(result: unknown): Promise<void> {
     const router = this.router;
     const key = router.state.location.key;
     this.#guardOf(key)?.onPop?.(true, result);

@@ -191,6 +191,27 @@ describe("the system back with a sheet open on the visit's first page", () => {
     expect(down).toHaveBeenCalledTimes(1);
   });
 
+  // A confirmation closed, then its page closed once the answer is in (a withdrawal approved by its code).
+  it.each([
+    ['at once', false],
+    ['while the browser takes the step down from the entry', true],
+  ])('the page closed as its sheet closes %s stays closed, with nothing of it below', async (_when, stepUnderWay) => {
+    const first = window.history.state as { idx: number };
+    const back = window.history.back.bind(window.history);
+    let land = () => undefined as void;
+    const down = vi.spyOn(window.history, 'back').mockImplementation(() => (stepUnderWay ? (land = back) : back()));
+    act(() => void stack.open<boolean>('bottomSheet', () => <p>code</p>));
+    act(() => stack.close(stack.top!.id, true));
+    if (stepUnderWay) await vi.waitFor(() => expect(down).toHaveBeenCalledTimes(1));
+    const closed = navigator.pop();
+    land();
+    await closed;
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ idx: first.idx }));
+    expect(window.history.state).not.toHaveProperty('backRoom');
+    expect(shown(router)).toBe('/');
+    expect(down).toHaveBeenCalledTimes(1);
+  });
+
   it('a page of another document opened as the sheet closes is not cut short: the entry stays', async () => {
     const first = window.history.state as { idx: number };
     const own = new EventTarget();
