@@ -71,15 +71,8 @@ test.describe('Kastorex shell', () => {
 
   test('signed out, guarded routes go where their guard says', async ({ page }) => {
     await openShell(page);
-    await page.goto('/kastorex/profile/referrals');
-    await expect(page).toHaveURL(/\/kastorex\/profile$/);
-    await expect(page.getByTestId('ksx-account-menu')).toBeVisible();
-
-    await page.goto('/kastorex/profile/orders/ordersDetails/77');
-    await expect(page).toHaveURL(/\/kastorex\/profile$/);
-
-    // Money and private screens show the login-required view instead of their content.
-    for (const location of ['/kastorex/wallet/charge', '/kastorex/wallet/cryptoWithdraw', '/kastorex/paymentStatus?orderId=5']) {
+    // Money and private screens, and the user's own pages, show the login-required view instead of their content.
+    for (const location of ['/kastorex/profile/referrals', '/kastorex/profile/orders/ordersDetails/77', '/kastorex/wallet/charge', '/kastorex/wallet/cryptoWithdraw', '/kastorex/paymentStatus?orderId=5']) {
       await page.goto(location);
       await expect(page.getByTestId('login-required-view')).toBeVisible();
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);

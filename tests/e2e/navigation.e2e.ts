@@ -131,9 +131,9 @@ test.describe("the brands' route tables", () => {
   const forwards = [
     // Signed out, the conversation asks to sign in where it stands.
     { into: '/kastorex/tickets/ticketDetails/5', lands: /\/kastorex\/tickets\/ticketDetails\/5$/, asks: null },
-    // The module's own redirects: the bare prefix leads home, a guarded page sends a signed-out user to the profile.
+    // The module's own redirects: the bare prefix leads home; a page of the user's own asks to sign in where it stands.
     { into: '/kastorex', lands: /\/kastorex\/home$/, asks: null },
-    { into: '/kastorex/profile/referrals', lands: /\/kastorex\/profile$/, asks: null },
+    { into: '/kastorex/profile/referrals', lands: /\/kastorex\/profile\/referrals$/, asks: null },
     // A location the module does not serve ends on the module's not-found page.
     { into: '/kastorex/no/such/place', lands: /\/kastorex\/notFound$/, asks: null },
   ];

@@ -82,11 +82,14 @@ test.describe('first brand home shell', () => {
     await expect(page).not.toHaveURL(/\/zelvora\/profile/);
   });
 
-  test('a guarded location while signed out leads to the dashboard', async ({ page }) => {
-    await page.goto('/zelvora/profile/orders?initialTab=renewal');
+  test('signed out, the profile tab leads to the dashboard and a page of the user\'s own asks to sign in where it stands', async ({ page }) => {
+    await page.goto('/zelvora/profile');
     await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
-    await page.goto('/zelvora/invoice/55');
-    await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
+    for (const location of ['/zelvora/profile/orders?initialTab=renewal', '/zelvora/invoice/55']) {
+      await page.goto(location);
+      await expect(page.getByTestId('login-required-view').filter({ visible: true })).toBeVisible();
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);
+    }
   });
 
   test('a product location opens the page its module calls for', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
 import { depositKindOf, optionalFlagArgument, optionalSourceReader, optionalTextArgument, pathArgument, sourceAndSymbolReader, sourceReader, textArgument } from '../../routing/arguments/kastorex-arguments';
-import { loginRequiredGuard, profileGuard } from '../../routing/kastorex/route-guards';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
@@ -85,7 +85,7 @@ export const kastorexCryptoWalletRoutes = {
     screen: () => swapScreens().SwapHistoryScreen,
     read: optionalSourceReader,
     back: 'source',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
   }),
   swapHistoryDetails: moduleEntry({
     path: 'swapHistoryDetails/:id',
@@ -94,8 +94,8 @@ export const kastorexCryptoWalletRoutes = {
     screen: () => swapScreens().SwapHistoryDetailsScreen,
     read: ({ params, extra }) => ({ id: pathArgument(params, 'id'), source: textArgument(extra, 'source') }),
     back: 'source',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
     transition: 'slideUp',
   }),
-  swap: moduleEntry({ path: 'swap', name: 'swap', titleKey: 'swap', screen: () => swapScreens().SwapScreen, read: sourceReader, back: 'source', guard: profileGuard }),
+  swap: moduleEntry({ path: 'swap', name: 'swap', titleKey: 'swap', screen: () => swapScreens().SwapScreen, read: sourceReader, back: 'source', guard: loginRequiredGuard }),
 };

@@ -1,6 +1,6 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
-import { profileGuard } from '../../routing/kastorex/route-guards';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
@@ -16,7 +16,7 @@ export const kastorexIdentityRoutes = {
     titleKey: 'authorization',
     screen: () => kastorexScreens().AuthorizationScreen,
     back: 'none',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
     transition: 'slideUp',
   }),
 };

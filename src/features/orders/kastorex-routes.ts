@@ -1,7 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
 import { pathArgument, sourceReader } from '../../routing/arguments/kastorex-arguments';
-import { profileGuard } from '../../routing/kastorex/route-guards';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
@@ -13,8 +13,8 @@ const kastorexScreens = deferredGroup(() => ({
 
 /** The Kastorex module's order pages. */
 export const kastorexOrderRoutes = {
-  payments: moduleEntry({ path: 'payments', name: 'payments', titleKey: 'transactions', screen: () => kastorexScreens().PaymentsScreen, back: '/profile', guard: profileGuard }),
-  orders: moduleEntry({ index: true, name: 'orders', titleKey: 'orders', screen: () => kastorexScreens().OrdersScreen, read: sourceReader, back: 'source', guard: profileGuard }),
+  payments: moduleEntry({ path: 'payments', name: 'payments', titleKey: 'transactions', screen: () => kastorexScreens().PaymentsScreen, back: '/profile', guard: loginRequiredGuard }),
+  orders: moduleEntry({ index: true, name: 'orders', titleKey: 'orders', screen: () => kastorexScreens().OrdersScreen, read: sourceReader, back: 'source', guard: loginRequiredGuard }),
   orderDetails: moduleEntry({
     path: 'ordersDetails/:orderId',
     name: 'ordersDetails',
@@ -23,7 +23,7 @@ export const kastorexOrderRoutes = {
     read: ({ params }) => ({ orderId: pathArgument(params, 'orderId') }),
     // The orders list is under the profile: "/orders" alone is no page of the module.
     back: '/profile/orders',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
     transition: 'slideUp',
   }),
 };

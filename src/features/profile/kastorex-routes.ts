@@ -1,7 +1,7 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
 import { sourceReader } from '../../routing/arguments/kastorex-arguments';
-import { profileGuard } from '../../routing/kastorex/route-guards';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./screens/kastorex-screens'));
 
@@ -23,7 +23,7 @@ export const kastorexProfileRoutes = {
     screen: () => kastorexScreens().BankCardsScreen,
     read: sourceReader,
     back: 'source',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
   }),
   referrals: moduleEntry({
     path: 'referrals',
@@ -32,7 +32,7 @@ export const kastorexProfileRoutes = {
     screen: () => kastorexScreens().ReferralsScreen,
     read: sourceReader,
     back: '/profile',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
   }),
   accountInformation: moduleEntry({
     path: 'accountInformation',
@@ -40,7 +40,7 @@ export const kastorexProfileRoutes = {
     titleKey: 'account_information',
     screen: () => kastorexScreens().AccountInformationScreen,
     back: '/profile',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
   }),
   terms: moduleEntry({ path: 'termAndCondition', name: 'termAndCondition', titleKey: 'privacy_policy', screen: () => kastorexScreens().TermsScreen, read: sourceReader, back: 'source' }),
 };

@@ -1,6 +1,6 @@
 import { chunkScreen as member, deferredGroup, deferredLibrary } from '../../routing/deferred/deferred-screen';
 import { moduleEntry } from '../../routing/screen-entry';
-import { profileGuard } from '../../routing/kastorex/route-guards';
+import { loginRequiredGuard } from '../../routing/kastorex/route-guards';
 
 const kastorexScreenModule = deferredLibrary(() => import('./kastorex/account-security-screen'));
 
@@ -16,6 +16,6 @@ export const kastorexSecurityRoutes = {
     titleKey: 'account_security',
     screen: () => screens().kastorex,
     back: '/profile',
-    guard: profileGuard,
+    guard: loginRequiredGuard,
   }),
 };

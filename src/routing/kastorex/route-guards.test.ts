@@ -7,16 +7,16 @@ import {
   loginRequiredGuard,
   masheRedirect,
   openGuard,
-  profileGuard,
   showsLoginRequired,
   signInRedirect,
   ticketRedirect,
 } from './route-guards';
 
 describe('sign-in guards', () => {
+  const toProfile = { kind: 'redirect', target: '/profile' } as const;
   it.each([
-    ['a "/profile" guard, signed out', profileGuard, false, '/profile'],
-    ['a "/profile" guard, signed in', profileGuard, true, null],
+    ['a "/profile" guard, signed out', toProfile, false, '/profile'],
+    ['a "/profile" guard, signed in', toProfile, true, null],
     ['a guard without a target, signed out', openGuard, false, null],
     ['the login-required gate, signed out', loginRequiredGuard, false, null],
     ['no guard', undefined, false, null],
@@ -28,7 +28,7 @@ describe('sign-in guards', () => {
     expect(showsLoginRequired(loginRequiredGuard, false)).toBe(true);
     expect(showsLoginRequired(loginRequiredGuard, true)).toBe(false);
     expect(showsLoginRequired(openGuard, false)).toBe(false);
-    expect(showsLoginRequired(profileGuard, false)).toBe(false);
+    expect(showsLoginRequired(toProfile, false)).toBe(false);
   });
 });
 

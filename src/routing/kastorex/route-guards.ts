@@ -12,7 +12,11 @@ export type SignInGuard =
   /** A check without a target: it never redirects. */
   | { kind: 'open' };
 
-export const profileGuard: SignInGuard = Object.freeze({ kind: 'redirect', target: '/profile' });
+/**
+ * The user's own pages (their profile's pages, orders, swaps): signed out, the page asks for the sign-in
+ * where the link or tap put it, and the sign-in comes back to it. Sent to the profile instead, the user
+ * signed in there and never reached the page they asked for.
+ */
 export const loginRequiredGuard: SignInGuard = Object.freeze({ kind: 'loginRequired' });
 export const openGuard: SignInGuard = Object.freeze({ kind: 'open' });
 

@@ -23,6 +23,8 @@ import { basketKey, extraRecord, extraSource, extraTruth, readFlag, readOptional
 import { AuthorizationScreen } from '../../../features/identity/screens/authorization-screen';
 import { zelvoraAuthRoutes } from '../../../features/auth/routes';
 import { authTokenHolderKey } from '../../../kit/keys';
+import { loginRequiredGuard } from '../../../routing/kastorex/route-guards';
+import type { ScreenEntry } from '../../../routing/screen-entry';
 
 /** Where the first brand's guarded routes send a signed-out user. */
 export const signInFallback = '/zelvora/dashboard';
@@ -36,6 +38,18 @@ export function isSignedIn(): boolean {
 export function signInGuard(fallback: string, signedIn: () => boolean = isSignedIn): (state: RouteState) => string | null {
   return () => (signedIn() ? null : fallback);
 }
+
+/**
+ * A page of the user's own records: signed out, it shows the login-required view under its own title where
+ * the link put it, and the screen once the user has signed in there. Sent to the dashboard instead, the
+ * sign-in left the user on the dashboard, far from the page they had asked for.
+ */
+function ownPage<P extends object>(entry: ScreenEntry<P>, children?: AppRoute[], more: Partial<PageRoute> = {}): PageRoute {
+  return entryRoute({ ...entry, guard: entry.guard ?? loginRequiredGuard }, children, more);
+}
+
+/** The profile tab's own location, with or without its closing slash. */
+const profileTabPaths = new Set(['/zelvora/profile', '/zelvora/profile/']);
 
 const usePath = (name: string): string => useParams()[name] ?? '';
 
@@ -74,38 +88,43 @@ const profilePages = zelvoraProfileRoutes;
 const store = zelvoraCatalogueRoutes;
 const support = zelvoraSupportRoutes;
 
-/** The profile tab's route and its branch; the guard on it covers every page below. */
+/**
+ * The profile tab's route and its branch. The guard on it keeps a signed-out user off the tab itself (the
+ * tab bar's profile opens the sign-in instead) and off the authorization steps; each page below is the
+ * user's own and asks for the sign-in in its place.
+ */
 export function profileRoute(guard: PageRoute['redirect'] = signInGuard(signInFallback)): PageRoute {
+  const tabGuard = guard && ((state: RouteState) => (profileTabPaths.has(state.matchedLocation) ? guard(state) : null));
   return entryRoute(
     zelvoraShellRoutes.profile,
     [
-      page('authorization', 'authorization', 'authorization', AuthorizationRoute),
-      entryRoute(wallet.wallet, [
-        entryRoute(wallet.chargePaymentStatus),
-        entryRoute(wallet.charge),
-        entryRoute(wallet.depositCharge),
-        entryRoute(wallet.giftCardCharge),
-        entryRoute(wallet.withdraw),
+      page('authorization', 'authorization', 'authorization', AuthorizationRoute, { redirect: guard }),
+      ownPage(wallet.wallet, [
+        ownPage(wallet.chargePaymentStatus),
+        ownPage(wallet.charge),
+        ownPage(wallet.depositCharge),
+        ownPage(wallet.giftCardCharge),
+        ownPage(wallet.withdraw),
       ]),
-      entryRoute(profilePages.bookmarks),
-      entryRoute(profilePages.customerClub),
-      entryRoute(orders.orders, [
-        entryRoute(orders.orderDetails),
-        entryRoute(orders.renewalOrderDetails),
-        entryRoute(orders.orderCompletion),
-        entryRoute(orders.exchangeOrderDetails),
+      ownPage(profilePages.bookmarks),
+      ownPage(profilePages.customerClub),
+      ownPage(orders.orders, [
+        ownPage(orders.orderDetails),
+        ownPage(orders.renewalOrderDetails),
+        ownPage(orders.orderCompletion),
+        ownPage(orders.exchangeOrderDetails),
       ]),
-      entryRoute(zelvoraPurchaseRoutes.receivedFactors),
-      entryRoute(profilePages.brandPayments),
-      entryRoute(zelvoraGiftCardRoutes.receivedCryptoGiftCards),
-      entryRoute(profilePages.identityInformation),
-      entryRoute(profilePages.bankCards),
-      entryRoute(profilePages.addresses),
-      entryRoute(profilePages.referrals),
-      entryRoute(zelvoraSecurityRoutes.accountSecurity),
-      entryRoute(profilePages.myP2pOrders),
+      ownPage(zelvoraPurchaseRoutes.receivedFactors),
+      ownPage(profilePages.brandPayments),
+      ownPage(zelvoraGiftCardRoutes.receivedCryptoGiftCards),
+      ownPage(profilePages.identityInformation),
+      ownPage(profilePages.bankCards),
+      ownPage(profilePages.addresses),
+      ownPage(profilePages.referrals),
+      ownPage(zelvoraSecurityRoutes.accountSecurity),
+      ownPage(profilePages.myP2pOrders),
     ],
-    { redirect: guard },
+    { redirect: tabGuard },
   );
 }
 
@@ -164,7 +183,7 @@ export function zelvoraRoutes(guard: PageRoute['redirect'] = signInGuard(signInF
     entryRoute(support.support, [entryRoute(support.tickets, [entryRoute(support.ticketDetails), entryRoute(support.newTicket)]), entryRoute(support.chat)]),
     entryRoute(store.search, [entryRoute(store.searchResult)]),
     page('details/:moduleSlug/:name', 'details', 'details', DetailsRoute, { transition: 'slideUp' }),
-    entryRoute(zelvoraPurchaseRoutes.invoice, undefined, { redirect: guard }),
+    ownPage(zelvoraPurchaseRoutes.invoice),
     entryRoute(zelvoraPurchaseRoutes.publicInvoice),
     // Named for the brand, so a reload on a page-host view does not leave the start's title on the tab.
     { path: 'pnr/:id', name: 'pnr', titleKey: 'zelvora', transition: 'none', element: <PageHost /> },
