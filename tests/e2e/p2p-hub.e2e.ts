@@ -187,9 +187,10 @@ test.describe('the P2P hub', () => {
     await expect(page.getByTestId('p2p-bot-registration-sheet')).toBeVisible();
   });
 
-  test('is not opened for a signed-out user, who is never offered the bot registration', async ({ page, request }) => {
+  test('is not opened for a signed-out user, who is asked to sign in in its place and never offered the bot registration', async ({ page, request }) => {
     await page.goto(hubPath);
-    await expect(page).toHaveURL(/\/zelvora\/dashboard/);
+    await expect(page.getByTestId('login-required-view').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe(hubPath);
     await framesDrawn(page);
     await expect(page.getByTestId('p2p-hub')).toHaveCount(0);
     expect(await ordersAsked(request)).toBe(0);

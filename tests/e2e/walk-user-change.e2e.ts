@@ -155,6 +155,8 @@ test.describe('one phone, two users', () => {
       // Back through every entry the first user's pages left.
       const seenBehind: string[] = [];
       for (let step = 0; step < walk.screens.length + 6; step += 1) {
+        // The tab's first page of the app ends the walk: back from it leaves for the blank page it opened on.
+        if (await page.evaluate(() => (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index === 0)) break;
         const at = page.url();
         await page.goBack();
         if (page.url() === at) break;
