@@ -73,3 +73,24 @@ test.describe('a tapped notification of an exchange operation', () => {
     expect(new URL(page.url()).pathname).toBe(link);
   });
 });
+
+test.describe('a profile tab whose code a newer build took away', () => {
+  test('the tap opens the tab with the new-version notice in its place, whose reload opens the account page', async ({ page, request }) => {
+    await signIn(page, request);
+    const gone = '**/assets/profile-page-*.js';
+    await page.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/zelvora/dashboard');
+    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
+    await page.getByText('پروفایل', { exact: true }).click();
+    const notice = page.getByTestId('new-version-notice');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/zelvora\/profile$/);
+    await expect(page.getByTestId('zelvora-dashboard')).toBeHidden();
+    await page.unroute(gone);
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+    await reloaded;
+    await expect(page.getByTestId('profile-logout-row')).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toHaveCount(0);
+  });
+});
