@@ -38,6 +38,16 @@ async function tapToVerification(page: Page, { brand, shell }: Brand) {
   await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', /starter|stepper/, { timeout: 15_000 });
 }
 
+/** The camera page with its preview running, its explanation answered when the browser asks first. */
+async function cameraReady(page: Page) {
+  const camera = page.getByTestId('scan-document-screen');
+  const explanation = page.getByTestId('camera-access-yes');
+  await expect(page.locator('[data-testid="scan-document-screen"][data-ready="true"], [data-testid="camera-access-yes"]').first()).toBeVisible({ timeout: 15_000 });
+  if (await explanation.isVisible()) await explanation.click();
+  await expect(camera).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
+  await expect(camera).toHaveAttribute('data-hint', 'false', { timeout: 10_000 });
+}
+
 const pick = (page: Page, file: PickedFile) => pickFiles(page, () => page.getByTestId('choose-image').click(), [file]);
 const cardPicture = (buffer: Buffer): PickedFile => ({ name: 'card.jpg', mimeType: 'image/jpeg', buffer });
 
@@ -86,13 +96,17 @@ test.describe('a new user’s identity verification', () => {
       const sheet = page.getByTestId('national-id-confirm-sheet');
       await expect(sheet).toContainText('سارا');
 
-      // The server took the confirmation and its answer was lost: the sheet stays, and a second press ends it.
+      // The server took the confirmation and its answer was lost: the status read settles it, the user is
+      // told it arrived, and it is not sent a second time.
+      const confirmations: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'PATCH' && sent.url().includes('/authorize/national-code/')) confirmations.push(sent.url());
+      });
       await fault(request, { path: `${api}/api/v2/authorize/national-code/*`, method: 'PATCH', status: 504, handled: true });
       await page.getByTestId('confirm-information').click();
-      await expect(toast(page, 'ارتباط با سرور برقرار نشد؛ کمی بعد دوباره تلاش کنید.')).toBeVisible();
-      await expect(sheet).toBeVisible();
-      await page.getByTestId('confirm-information').click();
+      await expect(toast(page, 'آنچه فرستادید به ما رسیده است و در انتظار بررسی است.')).toBeVisible();
       await expect(step(page, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+      expect(confirmations).toHaveLength(1);
       // Confirmed, the details are not kept any more: the next reload shows the verification screen alone.
       await page.reload();
       await expect(step(page, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
@@ -105,6 +119,58 @@ test.describe('a new user’s identity verification', () => {
       await second.close();
       expect(await findingsOf(page)).toEqual([]);
       expect(await smallTargets(page, '[data-testid="identity-verification-screen"]')).toEqual([]);
+      expect(thrown).toEqual([]);
+    });
+
+    test(`${brand}: a reload on the camera, the crop or the selfie-video page lands back on the step, the picture asked for again and a picture sent before the reload told as sent`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
+      await tapToVerification(page, target);
+      await mainButton(page).click();
+      await page.getByTestId('kind-national_card_image').click();
+      await page.getByTestId('method-camera').click();
+      await cameraReady(page);
+
+      // The camera page opens again in place, for the same document.
+      await page.reload();
+      await cameraReady(page);
+      await expect(page.getByTestId('camera-instruction')).toHaveText('کارت ملی خود را مقابل دوربین قرار دهید');
+
+      // The crop page's picture lived in the page alone: the reload asks for it again, on the camera page.
+      await page.getByTestId('capture-button').click();
+      await expect(page.getByTestId('card-cropper')).toBeVisible({ timeout: 10_000 });
+      await page.reload();
+      await expect(toast(page, 'تصویر مدرک با بارگذاری دوباره صفحه نگه داشته نمی‌شود. لطفا آن را دوباره بگیرید یا انتخاب کنید.')).toBeVisible({ timeout: 15_000 });
+      await cameraReady(page);
+      expect(await page.evaluate(() => Object.values(sessionStorage).join('').length < 2000 && !Object.values(sessionStorage).join('').includes('data:'))).toBe(true);
+
+      // Sent, and the page reloaded before the answer came: the status read says it arrived, and the user is
+      // back on the verification screen with the step under review, not on the camera to send it again.
+      await page.getByTestId('capture-button').click();
+      await expect(page.getByTestId('card-cropper')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('crop-continue').click();
+      await expect(page.getByTestId('submit-document-screen')).toBeVisible();
+      await fault(request, { path: `${api}/api/v2/authorize/national-card`, method: 'POST', holdAnswerMs: 60_000 });
+      const sent = page.waitForRequest((sending) => sending.url().includes('/authorize/national-card'));
+      await page.getByTestId('send-documents').click();
+      await sent;
+      await page.reload();
+      await expect(toast(page, 'آنچه فرستادید به ما رسیده است و در انتظار بررسی است.')).toBeVisible({ timeout: 15_000 });
+      await expect(step(page, 'scanDocument')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+
+      // The selfie-video page opens again in place; its back leads to the tips, and on to the verification screen.
+      await mainButton(page).click();
+      await page.getByTestId('video-tips-start').click();
+      await expect(page.getByTestId('selfie-video-page')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('selfie-video-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('sentence')).toBeVisible({ timeout: 15_000 });
+      expect(await findingsOf(page)).toEqual([]);
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(page.getByTestId('video-tips-page')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(step(page, 'scanDocument')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
       expect(thrown).toEqual([]);
     });
 

@@ -33,6 +33,7 @@ export class DocumentCameraController {
       setImageFile: action,
       setImageBytes: action,
       reset: action,
+      releaseCamera: action,
     });
   }
 
@@ -98,11 +99,14 @@ export class DocumentCameraController {
     this.imageFile = null;
     this.imageBytes = null;
     this.imageVersion += 1;
-    if (releaseCamera) {
-      this.cameraReady = false;
-      releaseStream(this.stream);
-      this.stream = null;
-    }
+    if (releaseCamera) this.releaseCamera();
+  }
+
+  /** Stops the camera, turning its light off; the picture taken stays for the pages after the camera's. */
+  releaseCamera(): void {
+    this.cameraReady = false;
+    releaseStream(this.stream);
+    this.stream = null;
   }
 
   onClose(): void {

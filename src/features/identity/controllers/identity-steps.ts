@@ -33,6 +33,8 @@ export class IdentitySteps {
 
   /** What the identity in `identityReply` was looked up by: the code, the birth date and the foreigner flag. */
   #lookedUpBy: string | null = null;
+  /** The steps whose last send got no answer and whose status could not be read since. */
+  readonly #unsettled = new Set<VerificationStepKind>();
 
   constructor(readonly kyc: KycController) {
     makeObservable(this, {
@@ -93,7 +95,8 @@ export class IdentitySteps {
    * Ends a send of the `kind` step. One left without the server's own answer (a time-out, a dropped
    * connection, a gateway's page, a server failure) may have been taken all the same: the status is read
    * again before the user is asked to send it a second time, and a step it shows handed in since counts as
-   * sent. `before` is the step's status as the send began; one already handed in tells nothing.
+   * sent. `before` is the step's status as the send began; one already handed in tells nothing. When the
+   * status cannot be read either, the step's next send reads it first (`#settled`).
    */
   async #ended(result: ModuleResult, kind: VerificationStepKind, before: VerificationStatus | null): Promise<boolean> {
     if (result.ok) {
@@ -101,12 +104,38 @@ export class IdentitySteps {
       return true;
     }
     const unanswered = moneyOutcomeOf(result).kind === 'unknown';
-    if (unanswered && !handedIn.includes(before ?? 'notStarted') && (await this.kyc.fetchAuthenticationStatus()) && handedIn.includes(this.#statusOf(kind) ?? 'notStarted')) {
-      this.#say(tr('identity_sent_before_answer_lost'));
-      return true;
+    if (unanswered && !handedIn.includes(before ?? 'notStarted')) {
+      if (!(await this.kyc.fetchAuthenticationStatus())) this.#unsettled.add(kind);
+      else if (this.#handedIn(kind)) {
+        this.#say(tr('identity_sent_before_answer_lost'));
+        return true;
+      }
     }
     this.#say(result.error.message);
     return false;
+  }
+
+  #handedIn(kind: VerificationStepKind): boolean {
+    return handedIn.includes(this.#statusOf(kind) ?? 'notStarted');
+  }
+
+  /**
+   * Before a send of `kind` whose last send got no answer the status could settle: the status is read
+   * first. True when it shows the step handed in (the last send was taken, and is not sent again); null
+   * when the send may go; false when the status still cannot be read (nothing is sent, the press may be
+   * tried again).
+   */
+  async #settled(kind: VerificationStepKind): Promise<boolean | null> {
+    if (!this.#unsettled.has(kind)) return null;
+    if (!(await this.kyc.fetchAuthenticationStatus())) {
+      const text = this.kyc.errorText;
+      this.#say(text === '' || text === 'error_occurred' ? tr('error_occurred') : text);
+      return false;
+    }
+    this.#unsettled.delete(kind);
+    if (!this.#handedIn(kind)) return null;
+    this.#say(tr('identity_sent_before_answer_lost'));
+    return true;
   }
 
   /** Sends the code and birth date; true once the server named the identity (a 202 also asks for the profile). */
@@ -136,14 +165,17 @@ export class IdentitySteps {
     return true;
   }
 
-  /** Confirms the identity the server found. */
+  /**
+   * Confirms the identity the server found. A confirmation left without an answer is settled by the status
+   * as the uploads are: taken, it is told as sent and not sent again.
+   */
   async verifyIdentityInformation(): Promise<boolean> {
+    const settled = await this.#settled('identityInformation');
+    if (settled !== null) return settled;
+    const before = this.#statusOf('identityInformation');
     const result = await verifyIdentityCall(this.identityReply?.documentId ?? null);
-    if (!result.ok) {
-      this.#say(result.error.message);
-      return false;
-    }
-    this.#say(messageOf(result.data) ?? tr('authorization_successful'));
+    if (!(await this.#ended(result, 'identityInformation', before))) return false;
+    if (result.ok) this.#say(messageOf(result.data) ?? tr('authorization_successful'));
     return true;
   }
 
@@ -184,6 +216,8 @@ export class IdentitySteps {
         return false;
       }
       log.debug('submitAuthOVideo file type: ' + partType);
+      const settled = await this.#settled('biometricVideo');
+      if (settled !== null) return settled;
       const before = this.#statusOf('biometricVideo');
       const result = await uploadVideoCall(videoForm(clip, name, partType, this.isForeigner), (sent) => this.setUploadProgress(sent));
       return await this.#ended(result, 'biometricVideo', before);
@@ -194,6 +228,8 @@ export class IdentitySteps {
 
   /** Sends the document picture; `onUploadProgress` hears the share of its bytes sent as they go. */
   async uploadDocumentImage(image: Blob, fileName: string, kind: DocumentKind, onUploadProgress?: (sent: number) => void): Promise<boolean> {
+    const settled = await this.#settled('scanDocument');
+    if (settled !== null) return settled;
     const before = this.#statusOf('scanDocument');
     const result = await uploadDocumentCall(image, fileName, kind, this.isForeigner, onUploadProgress);
     return this.#ended(result, 'scanDocument', before);

@@ -243,6 +243,51 @@ describe('a picture or video sent without the server’s own answer', () => {
     expect(docs()).not.toContain(handedIn);
   });
 
+  const confirmPath = '/zlv/api/v2/authorize/national-code/*';
+  /** The identity looked up for the sandbox user, ready to be confirmed. */
+  const foundIdentity = async () => {
+    const steps = await signedIn(true, { readsStatus: true });
+    steps.setNationalCode('1234567891');
+    steps.setBirthDate(new Date(1990, 2, 4));
+    expect(await steps.submitIdentityInformation()).toBe(true);
+    return steps;
+  };
+
+  it.each([
+    ['the server took it', true, true],
+    ['the server never took it', false, false],
+  ])('the confirmation of the identity left without an answer when %s is settled by the status', async (_name, handled, taken) => {
+    const steps = await foundIdentity();
+    test.sandbox.addFault({ path: confirmPath, method: 'PATCH', status: 504, handled, times: 1 });
+    expect(await steps.verifyIdentityInformation()).toBe(taken);
+    expect(steps.lastMessage === tr('identity_sent_before_answer_lost')).toBe(taken);
+    expect(docs()).toEqual(taken ? ['national_card:pending'] : []);
+    expect(await sentTo('authentication-status')).toBe(1);
+  });
+
+  const everySend: ReadonlyArray<readonly [string, string, string, (steps: IdentitySteps) => Promise<boolean>]> = [
+    ...sends,
+    ['the confirmation of the identity', confirmPath, 'national_card:pending', (steps) => steps.verifyIdentityInformation()],
+  ];
+  it.each(everySend)(
+    '%s left without an answer while the status cannot be read either is looked up at the next press before it is sent again',
+    async (_name, path, handedIn, send) => {
+      const steps = path === confirmPath ? await foundIdentity() : await signedIn(true, { readsStatus: true });
+      const sentPath = path.replace('*', '');
+      test.sandbox.addFault({ path, status: 504, handled: true, times: 1 });
+      test.sandbox.addFault({ path: '/zlv/api/v1/authentication-status', status: 503, times: 2 });
+      expect(await send(steps)).toBe(false);
+      // The status still unreadable: nothing is sent.
+      expect(await send(steps)).toBe(false);
+      expect(await sentTo(sentPath)).toBe(1);
+      // Readable again: the send was taken, and is told so rather than sent a second time.
+      expect(await send(steps)).toBe(true);
+      expect(steps.lastMessage).toBe(tr('identity_sent_before_answer_lost'));
+      expect(await sentTo(sentPath)).toBe(1);
+      expect(docs()).toContain(handedIn);
+    },
+  );
+
   it('a refusal in the server’s own words is not looked up', async () => {
     const steps = await signedIn(true, { readsStatus: true });
     test.sandbox.addFault({ path: '/zlv/api/v2/authorize/national-card', status: 422, body: { message: 'تصویر مدرک ارسال نشد' }, times: 1 });

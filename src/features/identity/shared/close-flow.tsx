@@ -6,6 +6,7 @@ import { showBottomSheet } from '../../../kit/overlay';
 import { ModuleConfigManager, moduleRouter, moduleScreenLocation, pushModuleScreen, type CasClient } from '../../auth';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import type { PageDescription } from '../../../routing/pages/page-descriptions';
+import { stepPageDescription, type StepPageName } from './flow-page-kinds';
 
 /** The name the message sheet is opened under, so later code can tell it from other sheets. */
 export const messageSheetName = 'customModalBottomSheet';
@@ -24,6 +25,14 @@ export function normaliseReturnRoute(route: string, client: CasClient): string {
 export function pushFlowScreen<T = unknown>(name: string, screen: ReactNode, description?: PageDescription): Promise<T | undefined> {
   const location = moduleScreenLocation(name);
   return pushModuleScreen<T>(name, screen, description, ModuleConfigManager.config.client === 'kastorex' ? kastorexNavigation.qualifiedPath(location) : location);
+}
+
+/**
+ * Opens the step page `page` of the flow, described in its entry so that a reload opens it again;
+ * `fields` say what it was opened for (the document kind), never what it holds (a picture).
+ */
+export function pushStepPage<T = unknown>(name: string, page: StepPageName, screen: ReactNode, fields?: Readonly<Record<string, string>>): Promise<T | undefined> {
+  return pushFlowScreen<T>(name, screen, stepPageDescription(ModuleConfigManager.config.client, page, fields));
 }
 
 /** Closes the top page of the flow, handing `result` to the page that opened it. */

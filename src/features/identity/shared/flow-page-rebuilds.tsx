@@ -1,21 +1,104 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router';
+import { tr } from '../../../i18n/translations';
+import { keptDrafts } from '../../../kit/kept-drafts';
+import { showModuleToast } from '../../../kit/toast/toast-functions';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
 import { findLoaded } from '../../../platform/registry';
+import { DeferredLoadingPage } from '../../../routing/deferred/deferred-loading-page';
 import type { RebuiltPage } from '../../../routing/pages/page-descriptions';
+import type { CasClient } from '../../auth';
 import { kycKey } from '../keys';
 import { identityStepsOf } from '../controllers/identity-steps';
+import type { KycController } from '../controllers/kyc-controller';
+import type { VerificationStepKind } from '../model/verification-steps';
+import type { DocumentKind } from '../model/identity-information';
+import { stepPageNames, type StepPageName } from './flow-page-kinds';
+import { popModulePage } from './close-flow';
 import { prepareKastorexModule, prepareZelvoraModule } from './module-preparation';
-import { NationalIdPage } from './steps/national-id-page';
+import { NationalIdPage, identityPageDraftName } from './steps/national-id-page';
+import { documentPagesModule, videoPagesModule } from './steps/step-pages';
+
+type FlowPage = StepPageName | 'identity';
+
+const stepOfPage = (page: FlowPage): VerificationStepKind =>
+  page === 'identity' ? 'identityInformation' : page === 'videoTips' || page === 'selfieVideo' ? 'biometricVideo' : 'scanDocument';
+
+const documentKindOf = (text: string | undefined): DocumentKind | null => (text === 'national_card_image' || text === 'other_doc_image' ? text : null);
+
+/** Whether the status the reload read shows `kind` with the reviewers, or done with. */
+const handedIn = (kyc: KycController, kind: VerificationStepKind): boolean => {
+  const status = kyc.steps.find((step) => step.kind === kind)?.status;
+  return status === 'pending' || status === 'verified';
+};
+
+/** What was told after this load, so that a chain of pages going down tells it once. */
+const told = new Set<string>();
+/** The entries already sent down, so a draw done twice goes down once. */
+const sentDown = new Set<string>();
 
 /**
- * The identity-information page again after a reload, with the method the user chose: its brand's module
- * is started first, as the verification screen under it starts it. What was typed comes back from the
- * page's own draft.
+ * A page of the flow that a reload cannot show as it was: it says why (once) and goes down to the page
+ * under it, which is rebuilt in turn (the camera or gallery page that takes the picture again, or the
+ * verification screen once the step was sent).
+ */
+function DownToStep({ client, text, tone }: { client: CasClient; text: string; tone: 'success' | 'fail' }) {
+  const { key } = useLocation();
+  useEffect(() => {
+    if (!told.has(text)) {
+      told.add(text);
+      void whenFirstScreenDrawn().then(() => showModuleToast(tr(tone === 'success' ? 'success' : 'error'), tr(text), tone));
+    }
+    if (sentDown.has(key)) return;
+    sentDown.add(key);
+    void popModulePage();
+  }, [key, text, tone]);
+  return <DeferredLoadingPage brand={client === 'kastorex' ? 'kastorex' : 'zelvora'} />;
+}
+
+/**
+ * A page of the verification flow again after a reload: its brand's module is started first, as the
+ * verification screen under it starts it, and the status is read, so that a step the server took before
+ * the reload (its answer lost with the page) is told as sent rather than offered again. The
+ * identity-information page comes back with the method the user chose, what was typed coming back from
+ * its own draft; a camera, gallery or video page opens afresh for the document chosen; the crop and
+ * confirmation pages, whose picture lived in the page alone, lead back to the page that takes it.
  */
 export async function rebuildIdentityPage(fields: Readonly<Record<string, string>>): Promise<RebuiltPage | null> {
   const client = fields.client === 'kastorex' || fields.client === 'zelvora' ? fields.client : null;
-  if (client === null) return null;
+  const page: FlowPage | null = fields.page === undefined ? 'identity' : (stepPageNames.find((name) => name === fields.page) ?? null);
+  if (client === null || page === null) return null;
   if (client === 'kastorex') await prepareKastorexModule();
   else await prepareZelvoraModule({ returnRoute: null, withCallback: false });
   const kyc = await findLoaded(kycKey);
-  identityStepsOf(kyc).chooseMethod(fields.foreigner === '1');
-  return { widget: <NationalIdPage client={client} /> };
+  if (page === 'identity') identityStepsOf(kyc).chooseMethod(fields.foreigner === '1');
+  // Unread (no connection), the page is shown as it was: its send settles by the status itself.
+  if ((await kyc.fetchAuthenticationStatus()) && handedIn(kyc, stepOfPage(page))) {
+    if (page === 'identity') void keptDrafts.dropOnceKnown(identityPageDraftName);
+    return { widget: <DownToStep client={client} text="identity_sent_before_answer_lost" tone="success" /> };
+  }
+  switch (page) {
+    case 'identity':
+      return { widget: <NationalIdPage client={client} /> };
+    case 'crop':
+    case 'submit':
+      return { widget: <DownToStep client={client} text="identity_picture_again" tone="fail" /> };
+    case 'scanType': {
+      const { AuthoSelectScanTypeScreen } = await documentPagesModule.load();
+      return { widget: <AuthoSelectScanTypeScreen /> };
+    }
+    case 'camera':
+    case 'gallery': {
+      const kind = documentKindOf(fields.documentKind);
+      return kind === null ? null : { widget: (await documentPagesModule.load()).rebuiltPicturePage(kind, page === 'gallery') };
+    }
+    case 'videoTips': {
+      const { VideoTipsPage } = await videoPagesModule.load();
+      return { widget: <VideoTipsPage client={client} /> };
+    }
+    case 'selfieVideo': {
+      const { SelfieVideoPage } = await videoPagesModule.load();
+      return { widget: <SelfieVideoPage /> };
+    }
+  }
 }

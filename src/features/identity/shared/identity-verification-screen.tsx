@@ -18,10 +18,8 @@ import { isReturnToOrder, mainButtonAction, mainButtonLabel, type VerificationSt
 import type { VerificationMethod } from '../model/identity-information';
 import { SelectAuthorizationMethodScreen } from './steps/method-screen';
 import { identityStepsOf } from '../controllers/identity-steps';
-import { NationalIdPage } from './steps/national-id-page';
-import { AuthoSelectScanTypeScreen } from './steps/document-screens';
-import { VideoTipsPage } from './steps/video-pages';
-import { identityPageDescription } from './flow-page-kinds';
+import { documentPagesModule, identityPageModule, lateStepPage, prefetchStepPages, videoPagesModule } from './steps/step-pages';
+import { identityPageDescription, stepPageDescription } from './flow-page-kinds';
 import type { PageDescription } from '../../../routing/pages/page-descriptions';
 
 export type { VerificationMethod } from '../model/identity-information';
@@ -40,11 +38,11 @@ function stepScreen(route: string, titleKey: string, client: CasClient) {
     case methodScreen.route:
       return <SelectAuthorizationMethodScreen />;
     case stepScreens.identityInformation.route:
-      return <NationalIdPage client={client} />;
+      return lateStepPage(identityPageModule, client, (module) => <module.NationalIdPage client={client} />);
     case stepScreens.scanDocument.route:
-      return <AuthoSelectScanTypeScreen />;
+      return lateStepPage(documentPagesModule, client, (module) => <module.AuthoSelectScanTypeScreen />);
     case stepScreens.biometricVideo.route:
-      return <VideoTipsPage client={client} />;
+      return lateStepPage(videoPagesModule, client, (module) => <module.VideoTipsPage client={client} />);
     default:
       return <ScreenPlaceholder name={route} titleKey={titleKey} />;
   }
@@ -84,6 +82,7 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   useEffect(() => {
     live.current = true;
     void reload();
+    prefetchStepPages();
     return () => {
       live.current = false;
     };
@@ -102,7 +101,8 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   const openStep = async (step: VerificationStepKind) => {
     if (step === 'checkAndVerify') return;
     const { route, titleKey } = stepScreens[step];
-    const description = step === 'identityInformation' ? identityPageDescription(client, identityStepsOf(kyc).isForeigner) : undefined;
+    const description =
+      step === 'identityInformation' ? identityPageDescription(client, identityStepsOf(kyc).isForeigner) : stepPageDescription(client, step === 'scanDocument' ? 'scanType' : 'videoTips');
     const result = await openModuleScreen<unknown>(route, titleKey, client, description);
     await afterStep(step === 'biometricVideo' ? (result === true ? true : null) : result);
   };

@@ -24,7 +24,7 @@ import { DocumentCameraController } from '../../controllers/document-camera-cont
 import { identityStepsOf } from '../../controllers/identity-steps';
 import type { DocumentKind } from '../../model/identity-information';
 import { identityMediaMaxBytes, uploadIdentityMedia } from '../../requests/identity-requests';
-import { popModulePage, popModulePageAndWait, pushFlowScreen } from '../close-flow';
+import { popModulePage, popModulePageAndWait, pushStepPage } from '../close-flow';
 import { CameraUnavailableView } from './camera-unavailable-view';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -57,18 +57,10 @@ function ArrowRow({ label, icon, onClick, divider, testId }: { label: string; ic
 
 /** The document step's first page: which document the user sends. */
 export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeScreen() {
-  // A fresh camera controller each time the page opens; removing the old one runs its close hook.
-  const [camera] = useState(() => {
-    remove(documentCameraKey);
-    const made = new DocumentCameraController();
-    put(documentCameraKey, made);
-    return made;
-  });
   const kyc = find(kycKey);
   const foreigner = identityStepsOf(kyc).isForeigner;
 
   const choose = async (kind: DocumentKind) => {
-    camera.setDocumentKind(kind);
     const how = await showBottomSheet<'camera' | 'gallery'>(
       (close) => (
         <Box data-testid="upload-method-sheet" sx={{ px: 2, pt: 2 }}>
@@ -81,8 +73,9 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
       ),
       { label: tr('please_select_document_upload_method') },
     );
-    if (how === 'camera') void pushFlowScreen('authoScanDocumentScreen', <AuthoScanDocumentScreen />);
-    if (how === 'gallery') void pushFlowScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
+    if (how === 'camera' || how === 'gallery') freshCamera(kind);
+    if (how === 'camera') void pushStepPage('authoScanDocumentScreen', 'camera', <AuthoScanDocumentScreen />, { documentKind: kind });
+    if (how === 'gallery') void pushStepPage('authoUploadDocumentScreen', 'gallery', <AuthoUploadDocumentScreen />, { documentKind: kind });
   };
 
   const options: Array<{ kind: DocumentKind; title: string; subtitle: string }> = [
@@ -119,6 +112,27 @@ export const AuthoSelectScanTypeScreen = observer(function AuthoSelectScanTypeSc
     </Box>
   );
 });
+
+/**
+ * The camera or gallery page again after a reload, for the document the user had chosen: the page took
+ * nothing yet that a reload could lose.
+ */
+export function rebuiltPicturePage(kind: DocumentKind, gallery: boolean): ReactNode {
+  freshCamera(kind);
+  return gallery ? <AuthoUploadDocumentScreen /> : <AuthoScanDocumentScreen />;
+}
+
+/**
+ * A fresh camera controller for the document chosen, made as the camera or gallery page opens rather
+ * than with the page that chooses (which a page rebuilt after a reload may draw again beneath them);
+ * removing the old one runs its close hook.
+ */
+function freshCamera(kind: DocumentKind): void {
+  remove(documentCameraKey);
+  const made = new DocumentCameraController();
+  made.setDocumentKind(kind);
+  put(documentCameraKey, made);
+}
 
 /** The dimmed layer with a clear card-shaped window the document is placed in. */
 function CardFrameOverlay({ widthFraction, heightFraction }: { widthFraction: number; heightFraction: number }) {
@@ -157,8 +171,9 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
     },
   });
 
-  // Leaving the page stops the camera: its light goes off and a later page can open it again.
-  useEffect(() => () => camera.reset({ releaseCamera: true }), [camera]);
+  // Leaving the page stops the camera: its light goes off and a later page can open it again. The picture
+  // taken stays for the crop page, which the page may be drawn again beneath.
+  useEffect(() => () => camera.releaseCamera(), [camera]);
 
   const capture = async () => {
     if (hint || !camera.cameraReady || capturing) return;
@@ -166,7 +181,7 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
     await camera.capture();
     setCapturing(false);
     if (!camera.imageFile) return fail(tr('problem_in_taking_image'));
-    void pushFlowScreen('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery={false} />);
+    void pushStepPage('authoCropDocumentScreen', 'crop', <AuthoCropDocumentScreen fromGallery={false} />);
   };
 
   const instruction = byDocument(camera.documentKind, identityStepsOf(kyc).isForeigner, ['Place_national_id_card_in_front_of_camera', 'place_your_document_in_front_of_camera', 'place_birth_certificate_in_front_of_camera']);
@@ -174,7 +189,7 @@ export const AuthoScanDocumentScreen = observer(function AuthoScanDocumentScreen
   // Without a camera the page says why and offers the gallery instead, in this page's place.
   const galleryInstead = async () => {
     await popModulePageAndWait();
-    void pushFlowScreen('authoUploadDocumentScreen', <AuthoUploadDocumentScreen />);
+    void pushStepPage('authoUploadDocumentScreen', 'gallery', <AuthoUploadDocumentScreen />, { documentKind: camera.documentKind });
   };
   const body = !ready && !busy ? (
     <CameraUnavailableView reason={refused ? 'refused' : 'failed'} onRetry={restart} onGallery={() => void galleryInstead()} />
@@ -274,7 +289,7 @@ export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen
     const bytes = await cut.current();
     if (!bytes) return fail(tr('problem_in_cropping_image'));
     camera.setImageBytes(bytes);
-    void pushFlowScreen('authoSubmitDocumentScreen', <AuthoSubmitDocumentScreen />);
+    void pushStepPage('authoSubmitDocumentScreen', 'submit', <AuthoSubmitDocumentScreen />);
   };
 
   let content: ReactNode;
@@ -390,7 +405,7 @@ export const AuthoUploadDocumentScreen = observer(function AuthoUploadDocumentSc
   const next = async () => {
     if (record.uploadedMedia.length === 0) return fail(tr('choose_image_desc'));
     if (!camera.imageFile) return fail(tr('error_occurred'));
-    const again = await pushFlowScreen<boolean>('authoCropDocumentScreen', <AuthoCropDocumentScreen fromGallery />);
+    const again = await pushStepPage<boolean>('authoCropDocumentScreen', 'crop', <AuthoCropDocumentScreen fromGallery />);
     if (again === true) record.setMedia([]);
   };
 

@@ -23,7 +23,7 @@ import { kycKey, videoRecorderKey } from '../../keys';
 import { identityStepsOf } from '../../controllers/identity-steps';
 import { VideoRecorderController } from '../../controllers/video-recorder-controller';
 import { elapsedText, minimumRecordingSeconds, playbackRotation, SentenceExpiry, sentenceWeight } from '../../model/video-clip';
-import { popModulePage, popModulePageAndWait, pushFlowScreen, showMessageSheet } from '../close-flow';
+import { popModulePage, popModulePageAndWait, pushStepPage, showMessageSheet } from '../close-flow';
 import { kycImages, kycImageUrl } from '../kyc-images';
 import { CapabilityRow, VerificationResultView } from '../verification-views';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -45,7 +45,7 @@ export const VideoTipsPage = observer(function VideoTipsPage({ client }: { clien
   }, [kyc, client]);
 
   // After a sent video the video page closes this page too, handing the main screen true.
-  const start = () => void pushFlowScreen('authoBiometricsVideoScreen', <SelfieVideoPage />);
+  const start = () => void pushStepPage('authoBiometricsVideoScreen', 'selfieVideo', <SelfieVideoPage />);
 
   return (
     <Box data-testid="video-tips-page" sx={{ display: 'contents' }}>
