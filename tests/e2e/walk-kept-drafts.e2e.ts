@@ -616,3 +616,90 @@ test.describe('the Kastorex trade page reloaded', () => {
     }
   });
 });
+
+/** A store product's page, then its levelled order form. */
+async function openStoreOrderForm(page: Page, slug: string): Promise<void> {
+  await page.goto(`/zelvora/details/Service/${slug}`);
+  await expect(page.getByTestId('store-product-main')).toBeEnabled({ timeout: 15_000 });
+  await page.getByTestId('store-product-main').click();
+  await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1', { timeout: 15_000 });
+}
+
+/** Names the traveller of row `row` in the person dialog. */
+async function nameTraveller(page: Page, row: number, values: Record<string, string>): Promise<void> {
+  await page.getByTestId(`person-row-${row}`).click();
+  const dialog = page.getByTestId('person-dialog');
+  for (const [content, text] of Object.entries(values)) await dialog.getByTestId(`person-input-${content}`).fill(text);
+  await dialog.getByTestId('person-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const storeOrders = async (request: APIRequestContext): Promise<number> => {
+  const sink = (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as unknown;
+  return Array.isArray(sink) ? sink.length : 0;
+};
+
+test.describe('a store order form reloaded', () => {
+  test('zelvora: every traveller row added comes back, an empty one too, each with its names and passport', async ({ page, request }) => {
+    const rows = page.locator('[data-testid^="person-row-"]');
+    await signIn(page, request, { mobile: '09120000095' });
+    await openStoreOrderForm(page, 'form-buttons-choices');
+    await page.getByTestId('text-input-contact_name').fill('سارا رضایی');
+    await page.getByTestId('text-input-post_code_input').fill('1234567890');
+    await page.getByTestId('radio-chip-later').click();
+    await page.getByTestId('next-level').click();
+    await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '2');
+    await page.getByTestId('next-level').click();
+    await expect(page.getByTestId('person-row-0')).toBeVisible();
+    await nameTraveller(page, 0, { first_name: 'علی', last_name: 'احمدی', passport_number: 'K1234567' });
+    await page.getByTestId('person-add').click();
+    await page.getByTestId('person-add').click();
+    await nameTraveller(page, 2, { first_name: 'مینا', last_name: 'کریمی' });
+    await expect.poll(() => keptInTab(page)).toContain('مینا');
+
+    await page.reload();
+    await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '3', { timeout: 15_000 });
+    await expect(rows).toHaveText(['علی احمدی', 'نام و نام خانوادگی', 'مینا کریمی']);
+    await shot(page, 'zelvora-travellers-reloaded');
+    await page.getByTestId('person-row-0').click();
+    await expect(page.getByTestId('person-dialog').getByTestId('person-input-passport_number')).toHaveValue('K1234567');
+    await page.getByTestId('person-dialog').getByTestId('person-cancel').click();
+
+    // The empty row goes: the one after it moves up, and so it comes back after the next reload.
+    await page.getByTestId('person-remove-1').click();
+    await expect(rows).toHaveText(['علی احمدی', 'مینا کریمی']);
+    await expect.poll(() => keptInTab(page)).toContain('"personRows":"2"');
+    await page.reload();
+    await expect(rows).toHaveText(['علی احمدی', 'مینا کریمی'], { timeout: 15_000 });
+  });
+
+  test('zelvora: an order sent just before a reload, its answer held, is told as the form opens, with no press and none sent again', async ({ page, request }) => {
+    const form = page.getByTestId('form-builder-details');
+    await signIn(page, request, { mobile: '09120000096' });
+    await openStoreOrderForm(page, 'form-service-sample');
+    await page.getByTestId('text-input-full_name').fill('سارا رضایی');
+    await page.getByTestId('text-input-quantity').fill('۲');
+    await page.getByTestId('next-level').click();
+    await page.getByTestId('select-button-account_type').click();
+    await page.getByTestId('form-option-sheet').getByRole('option', { name: 'شخصی' }).click();
+    await page.getByTestId('text-input-personal_code').fill('0012345678');
+    await page.getByTestId('next-level').click();
+    await expect(form).toHaveAttribute('data-level', '3');
+    const before = await storeOrders(request);
+    await answerLate(request, '/zlv/api/modules/Service/v1/client/saveOrder');
+    await page.getByTestId('next-level').click();
+    await expect.poll(() => storeOrders(request)).toBe(before + 1);
+
+    await page.reload();
+    await expect(form).toBeVisible({ timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveText('درخواست شما انجام شده است.');
+    await shot(page, 'zelvora-store-order-told-at-reload');
+    // What it was typed for is done: the next reload offers the order no more.
+    await expect.poll(async () => (await keptInTab(page)) ?? '').not.toContain('0012345678');
+    await page.reload();
+    await expect(form).toHaveAttribute('data-level', '1', { timeout: 15_000 });
+    await expect(page.getByTestId('text-input-full_name')).toHaveValue('');
+    expect(await storeOrders(request)).toBe(before + 1);
+  });
+});

@@ -32,7 +32,7 @@ import { withdrawalAmountLength } from './withdrawal-amount-length';
 import { TransferCoinSheet, TransferNetworkChips, TransferNetworkDropdown } from './transfer-choosers';
 import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { FaqSection, faqCategoryQuery } from '../../../kit/views/faq-section';
-import { keptDrafts, type DraftFields } from '../../../kit/kept-drafts';
+import { FormDraft, type DraftFields } from '../../../kit/kept-drafts';
 
 /** Where the coins go: an outside address and, where the network has one, its memo (or the user's waiver). */
 export interface WithdrawDestination {
@@ -164,11 +164,15 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   // What was kept before a reload is given back to the first coin shown only; the form is kept from then on.
   const [keeping, setKeeping] = useState(false);
   const givenBack = useRef(false);
+  // The form as last drawn, which the draft keeps at each change once what was kept has been given back.
+  const typed = useRef<DraftFields>({});
+  const [draft] = useState(() => new FormDraft(cryptoWithdrawDraftName, () => typed.current));
+  useEffect(() => () => draft.close(), [draft]);
 
   /** The network, amount and destination kept for `coin` before a reload, back on the form untouched since. */
   const giveBack = useCallback(
     async (coin: WalletBalanceItem, allowed: boolean) => {
-    const kept = await keptDrafts.readOnceKnown(cryptoWithdrawDraftName);
+    const kept = await draft.readOnceKnown();
     if (!live.current) return;
     const position = kept?.symbol === coin.symbol ? coin.withdrawal.networks.findIndex((entry) => entry.network === kept.network) : -1;
     if (kept && allowed && position !== -1 && controller.networkIndex === -1) {
@@ -179,7 +183,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     }
     setKeeping(true);
     },
-    [controller],
+    [controller, draft],
   );
 
   const pick = useCallback(
@@ -230,8 +234,9 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   const network = controller.selectedNetwork;
   const symbol = item?.symbol ?? '';
   useEffect(() => {
-    if (keeping && symbol !== '') keptDrafts.keep(cryptoWithdrawDraftName, cryptoWithdrawDraft(symbol, network, amount, target));
-  }, [keeping, symbol, network, amount, target]);
+    typed.current = cryptoWithdrawDraft(symbol, network, amount, target);
+    if (keeping && symbol !== '') draft.keep();
+  }, [draft, keeping, symbol, network, amount, target]);
   const figures = item && network ? withdrawalFigures(amount, item, network) : null;
   // Before an amount is typed, a network's flat fee is already known and is told; a fee that hangs on the
   // amount is not known yet, and reads as such rather than as 0.
@@ -283,7 +288,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     }
     if (end.kind !== 'done' && end.kind !== 'found') return;
     // Registered, it is the withdrawal's: a reload never shows this one ready to go again.
-    keptDrafts.drop(cryptoWithdrawDraftName);
+    draft.drop();
     if (end.kind === 'found') {
       // Registered, though its answer never came (it may still wait for its code): the form empties so that
       // another press is a new withdrawal.

@@ -1,4 +1,4 @@
-import { keepWhileTyped, keptDrafts, namesASecret, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { FormDraft, keptDrafts, namesASecret, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ExchangeController } from './exchange-controller';
 
 /** Fields a draft never keeps: a password, a code, a card's number or its CVV2 are typed again after a reload. */
@@ -50,9 +50,14 @@ export function readPaymentDraft(kept: DraftFields | null): PaymentDraft | null 
   return { formTexts, accountId: kept.account && Number.isInteger(account) ? account : null, trackingCode: kept.trackingCode ?? '' };
 }
 
-/** Keeps the payment page's draft at each change while the page is shown; gives the stop. */
+/**
+ * Keeps the payment page's draft at each change while the page is shown; gives the stop. The page is
+ * built again from the draft before it is drawn (`rebuildPayment`), so nothing is given back here.
+ */
 export function followPaymentDraft(exchange: ExchangeController, trackingCode: () => string, drafts: KeptDrafts = keptDrafts): () => void {
-  return keepWhileTyped(paymentDraftName, () => paymentDraftFields(exchange, trackingCode()), drafts);
+  const draft = new FormDraft(paymentDraftName, () => paymentDraftFields(exchange, trackingCode()), drafts);
+  draft.follow();
+  return () => draft.close();
 }
 
 /** An order sent, or a new visit of the exchange: the payment page's draft goes. */

@@ -15,11 +15,11 @@ import { basketKey } from '../../basket/keys';
 import { cashbackKey } from '../../purchase/keys';
 import { incomingUrlKey } from '../../incoming-links/keys';
 import type { OrderProduct, RenewalStatus } from '../../catalogue';
-import { MoneyAction } from '../../../kit/money/money-action';
+import { MoneyAction, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { emptyProductForm, type FormDescription } from '../model/form-description';
 import type { ManualField, ManualOption, PreCreatedField, PriceMakerField } from '../model/form-fields';
 import { optionIndexOfStored, storedOptionText, tickedOptionsText, ticksOfStored } from '../model/choice-values';
-import { formDraftFields, keptOutKeys, restoredFormDraft } from '../model/form-draft';
+import { formDraftFields, keptOutKeys, keptPersonRowsMost, restoredFormDraft } from '../model/form-draft';
 import { levelEntries } from '../model/levels';
 import type { DraftFields } from '../../../kit/kept-drafts';
 import type { FeeCountry, FeeRule, RemittanceType } from '../model/fee-rules';
@@ -44,11 +44,11 @@ import {
 } from '../model/price-selections';
 import { computePrice, remittanceWageLog, type ForwardingBand, type PriceResult } from '../model/price-maker';
 import { weightUnits } from '../model/weight-units';
-import { personEntryKeys } from '../model/person-entries';
+import { personEntryKeys, personEntryLabelOfKey, personEntryRow } from '../model/person-entries';
 import { cardLineMatches, externalSiteLineMatches } from '../model/basket-match';
 import { basketModeOf, formOrderPayload, moneyOrderFlags, selectedRenewalPeriod, voucherWayKey } from '../model/form-order';
 import { storeOrderRequest, type StoreOrderRequest } from '../model/store-order-request';
-import { saveStoreOrderOnce, type StoreOrderOptions } from './store-order';
+import { lookUpLeftStoreOrder, saveStoreOrderOnce, type StoreOrderOptions } from './store-order';
 import { FormScope } from './form-scope';
 import type { FieldFactory } from './field-factory';
 
@@ -103,6 +103,8 @@ export interface FormBuilderOptions {
   /** The peers to use instead of the registered ones (tests, or an opener that holds them). */
   peers?: Partial<FormBuilderPeers>;
   renewal?: RenewalChoices | null;
+  /** How the order's save is guarded (its stores, its clock): the app's own unless a test hands in others. */
+  ordering?: MoneyActionOptions;
 }
 
 /** A registered controller whose code is already there; null otherwise, so making a form never waits or throws. */
@@ -231,7 +233,12 @@ export class FormBuilderController extends Controller implements VisibilityState
   /** The last level adds to the basket instead of ordering. */
   basketMode = false;
   /** The in-flight guard of the form's order save. */
-  readonly ordering = new MoneyAction();
+  readonly ordering: MoneyAction;
+  /**
+   * How many person rows the repeater shows (one to start with): the user adds and removes them, and the
+   * tab's draft keeps their count with their entries, so a reload rebuilds every row, an empty one too.
+   */
+  personRows = 1;
   spiderWeightProvided = false;
   sharedLinkUsed = false;
   /** The forwarding cost bands given beside the product, as the server sent them. */
@@ -249,6 +256,7 @@ export class FormBuilderController extends Controller implements VisibilityState
     this.fieldFactory = options.fieldFactory();
     this.peers = findPeers(options.peers);
     this.renewal = options.renewal ?? null;
+    this.ordering = new MoneyAction(options.ordering);
     makeObservable<FormBuilderController>(this, {
       selectionText: observable,
       stageCount: observable,
@@ -299,6 +307,9 @@ export class FormBuilderController extends Controller implements VisibilityState
       writeEntry: action,
       putFieldEntry: action,
       removeRowEntries: action,
+      personRows: observable,
+      addPersonRow: action,
+      removePersonRow: action,
       openProduct: action,
       seedValueStore: action,
       setSelectionText: action,
@@ -426,6 +437,18 @@ export class FormBuilderController extends Controller implements VisibilityState
     this.#notifyStore();
   }
 
+  /** One more person row, empty, at the end. */
+  addPersonRow(): void {
+    this.personRows += 1;
+  }
+
+  /** Takes person row `row` away with its entries (`removeRowEntries`); the last row left stays. */
+  removePersonRow(row: number): void {
+    if (this.personRows <= 1 || row < 0 || row >= this.personRows) return;
+    this.removeRowEntries(row);
+    this.personRows -= 1;
+  }
+
   #hasRowEntries(row: number): boolean {
     return personEntryKeys(row).some((key) => this.valueStore.has(key));
   }
@@ -483,6 +506,7 @@ export class FormBuilderController extends Controller implements VisibilityState
   /** Empties the value store and gives every manual, pre-created and confirm-sheet field its "null" entry. */
   seedValueStore(): void {
     this.valueStore.clear();
+    this.personRows = 1;
     const form = this.form;
     for (const field of form.manualFields) this.valueStore.set(field.unicId, { value: 'null', label: field.label });
     for (const field of form.preCreatedFields) this.valueStore.set(preCreatedStoreKey(field), { value: 'null', label: field.label });
@@ -807,7 +831,10 @@ export class FormBuilderController extends Controller implements VisibilityState
     const preset: Preset = presetKeys === null ? null : { keys: new Set(presetKeys), byUniqueId: matchByUniqueId };
     this.fieldKeys = [];
     this.isSellProduct = false;
-    if (preset) this.valueStore.clear();
+    if (preset) {
+      this.valueStore.clear();
+      this.personRows = 1;
+    }
     const rows: FormFieldEntry[] = [];
     const form = this.form;
     const factory = this.fieldFactory;
@@ -1112,6 +1139,15 @@ export class FormBuilderController extends Controller implements VisibilityState
     return false;
   }
 
+  /**
+   * Looks up, as the form opens, an order of `product` this tab saved before a reload whose answer never
+   * came: the line under the button tells what became of it. True when it was found saved.
+   */
+  async lookUpLeftOrder(module: string, product: OrderProduct, productSlug: string, taken: () => void): Promise<boolean> {
+    const end = await lookUpLeftStoreOrder(this.ordering, module, productSlug, { productName: product.name, taken });
+    return end.kind === 'saved';
+  }
+
   /** The basket to match lines against, when it was not there yet as the form was made. */
   attachBasket(basket: NonNullable<FormBuilderPeers['basket']>): void {
     this.peers.basket ??= basket;
@@ -1135,6 +1171,7 @@ export class FormBuilderController extends Controller implements VisibilityState
       currencyIndex: this.selectedCurrencyIndex,
       paymentMethodIndex: this.selectedPaymentMethodIndex,
       massUnitIndex: this.massUnitIndex,
+      personRows: this.personRows,
     });
   }
 
@@ -1146,10 +1183,22 @@ export class FormBuilderController extends Controller implements VisibilityState
    */
   restoreDraft(draft: DraftFields | null): boolean {
     const keptOut = keptOutKeys(this.form);
-    const restored = restoredFormDraft(draft, (key) => this.valueStore.get(key)?.value === 'null', keptOut);
+    // A person row's entries are made as the row is filled in: those the form has no entry of yet are open.
+    const people = this.form.repeaterFields.some((field) => field.unicId !== 'price_form_id');
+    const isOpen = (key: string) => this.valueStore.get(key)?.value === 'null' || (people && !this.valueStore.has(key) && personEntryRow(key) !== -1 && personEntryRow(key) < keptPersonRowsMost);
+    const restored = restoredFormDraft(draft, isOpen, keptOut);
     if (!restored) return false;
-    for (const [key, value] of restored.values) this.setFieldValue(key, value);
+    let rows = this.personRows;
+    for (const [key, value] of restored.values) {
+      const row = personEntryRow(key);
+      if (row === -1 || this.valueStore.has(key)) this.setFieldValue(key, value);
+      else {
+        this.putFieldEntry(key, value, personEntryLabelOfKey(key));
+        rows = Math.max(rows, row + 1);
+      }
+    }
     const { place } = restored;
+    if (people) this.personRows = Math.max(rows, place.personRows);
     const methods = this.form.paymentMethods ?? [];
     if (place.paymentMethodIndex >= 0 && place.paymentMethodIndex < methods.length && place.paymentMethodIndex !== this.selectedPaymentMethodIndex) this.selectPaymentMethod(place.paymentMethodIndex);
     if (place.currencyIndex < this.paymentCurrencies.length && place.currencyIndex !== this.selectedCurrencyIndex) this.chooseCurrency(place.currencyIndex);
@@ -1212,6 +1261,7 @@ export class FormBuilderController extends Controller implements VisibilityState
     this.stageFormKeys = [];
     this.selectionText = '';
     this.valueStore.clear();
+    this.personRows = 1;
     this.#notifyStore();
     this.renewal?.resetChoices();
     this.purchaseBusy = false;

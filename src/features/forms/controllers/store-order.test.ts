@@ -3,7 +3,8 @@ import { MoneyAction, type MoneyOutcome } from '../../../kit/money/money-action'
 import { put, resetRegistry } from '../../../platform/registry';
 import { recentStoreOrdersKey, storeOrderSaveKey, type SavedStoreOrder } from '../keys';
 import { storeOrderRequest } from '../model/store-order-request';
-import { saveStoreOrderOnce } from './store-order';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import { lookUpLeftStoreOrder, saveStoreOrderOnce } from './store-order';
 
 afterEach(() => resetRegistry());
 
@@ -105,5 +106,51 @@ describe('one press of "order"', () => {
     await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(2));
     save.answer(save.saved());
     expect(await again).toEqual({ kind: 'saved' });
+  });
+});
+
+describe('a save left without an answer by a reload, as the screen opens again', () => {
+  // The tab's session outlives the reload; the board is the test's alone.
+  const reloadable = () => {
+    const session = new LocalPreferenceStore(new MemoryStorage());
+    const board = { getString: () => Promise.resolve(null), setString: () => Promise.resolve() };
+    return (page: string) => new MoneyAction({ session, board, pageId: page, lookUpDelaysMs: [0], wait: () => Promise.resolve() });
+  };
+
+  /** The page before the reload sent the order; its answer never came, nor did its look-up tell anything. */
+  async function leftOpen(page: MoneyAction, save: ReturnType<typeof heldSave>, sent: typeof request): Promise<void> {
+    const press = saveStoreOrderOnce(page, sent, { productImageUrl: null, stillShown: () => true, lookUp: () => Promise.resolve({ kind: 'unknown' }) });
+    await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(1));
+    save.answer({ kind: 'unknown', message: 'ارتباط قطع شد' });
+    expect(await press).toEqual({ kind: 'open' });
+  }
+
+  it.each([
+    ['found among the user’s orders is told as gone through, its draft done with', { kind: 'happened', found: null }, { kind: 'saved' }, 'found', 1],
+    ['absent from them is told as not made, for the user to send again', { kind: 'notHappened' }, { kind: 'notSent' }, 'notDone', 0],
+    ['still not to be found is told as not known yet', { kind: 'unknown' }, { kind: 'open' }, 'unknown', 0],
+  ] as const)('%s, with nothing sent', async (_case, seen, expected, notice, taken) => {
+    const pageOf = reloadable();
+    const save = heldSave();
+    await leftOpen(pageOf('before'), save, request);
+
+    const opened = pageOf('after');
+    const lookUp = vi.fn(() => Promise.resolve(seen));
+    const told = vi.fn();
+    expect(await lookUpLeftStoreOrder(opened, request.module, request.productId, { lookUp, taken: told })).toEqual(expected);
+    expect(opened.notice).toBe(notice);
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(taken);
+    expect(save.saveStoreOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing and tells nothing when no save was left open, or another product’s was', async () => {
+    const pageOf = reloadable();
+    await leftOpen(pageOf('before'), heldSave(), storeOrderRequest('Virtualnumber', 'whatsapp-number'));
+    const opened = pageOf('after');
+    const lookUp = vi.fn(() => Promise.resolve({ kind: 'happened', found: null } as const));
+    expect(await lookUpLeftStoreOrder(opened, request.module, request.productId, { lookUp })).toEqual({ kind: 'notSent' });
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(opened.notice).toBeNull();
   });
 });

@@ -48,6 +48,9 @@ export interface StoreOrderOptions {
   productName?: string;
 }
 
+/** What a save of `productId` of `module` is guarded under: one lock and one open attempt per product. */
+const storeOrderKey = (module: string, productId: string): string => `store-order:${module}:${productId}`;
+
 /** How a save without an answer is looked up: the screen's own way, else the user's orders by the product's name. */
 function lookUpOf(options: StoreOrderOptions): StoreOrderOptions['lookUp'] {
   if (options.lookUp) return options.lookUp;
@@ -66,7 +69,7 @@ function lookUpOf(options: StoreOrderOptions): StoreOrderOptions['lookUp'] {
  */
 export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrderRequest, options: StoreOrderOptions): Promise<StoreOrderEnd> {
   const end = await guard.run<SavedStoreOrder, null>({
-    key: `store-order:${request.module}:${request.productId}`,
+    key: storeOrderKey(request.module, request.productId),
     // The move to where the order leads is part of the run, so no press gets in between.
     send: async () => {
       const prepared = options.prepare ? await options.prepare() : { ok: true as const, request };
@@ -98,4 +101,25 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
     default:
       return { kind: 'notSent' };
   }
+}
+
+/**
+ * Settles, as a screen opens, a save of `productId` this tab left without an answer (the page reloaded while
+ * it was under way): it is looked up as a press would look it up, sending nothing, so that the line under
+ * the button tells at once whether it went through, rather than at the next press. Found, it ends `saved`
+ * (after `taken`), leading nowhere; still unknown, `open`; found not made, or with none left open (then
+ * nothing is asked), `notSent`.
+ */
+export async function lookUpLeftStoreOrder(guard: MoneyAction, module: string, productId: string, options: Pick<StoreOrderOptions, 'lookUp' | 'productName' | 'taken'>): Promise<StoreOrderEnd> {
+  const end = await guard.run<SavedStoreOrder, null>({
+    key: storeOrderKey(module, productId),
+    send: async () => ({ kind: 'refused', message: '' }),
+    lookUp: lookUpOf({ productImageUrl: null, stillShown: () => false, ...options }),
+    lookOnly: true,
+  });
+  if (end.kind === 'found') {
+    options.taken?.();
+    return { kind: 'saved' };
+  }
+  return end.kind === 'unknown' ? { kind: 'open' } : { kind: 'notSent' };
 }

@@ -24,6 +24,9 @@ export function keptOutKeys(form: FormDescription): ReadonlySet<string> {
   return out;
 }
 
+/** The most person rows a draft rebuilds: more are a draft of another version, or one tampered with. */
+export const keptPersonRowsMost = 50;
+
 /** What a draft holds of the form besides its inputs' values. */
 export interface FormDraftPlace {
   /** The level shown, from 1. */
@@ -34,10 +37,12 @@ export interface FormDraftPlace {
   readonly currencyIndex: number;
   readonly paymentMethodIndex: number;
   readonly massUnitIndex: number;
+  /** How many person rows the repeater showed (1 for its first row alone). */
+  readonly personRows: number;
 }
 
 const valuePrefix = 'value:';
-const placeNames = ['level', 'amount', 'weight', 'currencyIndex', 'paymentMethodIndex', 'massUnitIndex'] as const;
+const placeNames = ['level', 'amount', 'weight', 'currencyIndex', 'paymentMethodIndex', 'massUnitIndex', 'personRows'] as const;
 
 /**
  * The draft of a form: every input the user gave a value (none for an empty one), but those of
@@ -85,6 +90,7 @@ export function restoredFormDraft(draft: DraftFields | null, isOpenInput: (key: 
     currencyIndex: Math.max(0, wholeOr(draft.currencyIndex, 0)),
     paymentMethodIndex: Math.max(-1, wholeOr(draft.paymentMethodIndex, -1)),
     massUnitIndex: Math.max(0, wholeOr(draft.massUnitIndex, 0)),
+    personRows: Math.min(keptPersonRowsMost, Math.max(1, wholeOr(draft.personRows, 1))),
   };
   if (values.length === 0 && place.amount === 0 && place.weight === 0) return null;
   return { values, place };

@@ -22,3 +22,16 @@ export function personEntryLabel(content: string, row: number): string {
 export function personEntryKeys(row: number): string[] {
   return personKinds.map(([, key]) => key + String(row));
 }
+
+/** The row of a person entry's value-store key ("lastName-2" is of row 2), or -1 for any other key. */
+export function personEntryRow(key: string): number {
+  const kind = personKinds.find(([, base]) => key.startsWith(base) && /^\d+$/.test(key.slice(base.length)));
+  return kind ? Number(key.slice(kind[1].length)) : -1;
+}
+
+/** The label sent with the person entry under `key`; "null" for any other key. */
+export function personEntryLabelOfKey(key: string): string {
+  const row = personEntryRow(key);
+  const kind = personKinds.find(([, base]) => key.startsWith(base));
+  return kind && row !== -1 ? kind[2] + String(row) : 'null';
+}

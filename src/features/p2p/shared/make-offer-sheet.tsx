@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { observable, runInAction } from 'mobx';
 import { tr, trParams } from '../../../i18n/translations';
 import { showBottomSheet } from '../../../kit/overlay';
 import { SizeAnimated } from '../../../kit/views/layout/size-animated';
@@ -13,8 +14,8 @@ import type { P2pController } from '../controllers/p2p-controller';
 import { currencyAmountDecimals, formatP2pAmount } from '../model/p2p-money';
 import { oppositeType, type P2pOrder } from '../model/p2p-records';
 import { optionByValue } from '../model/p2p-settings';
-import { keptDrafts } from '../../../kit/kept-drafts';
-import { offerDraft, offerDraftName } from '../controllers/offer-draft';
+import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
+import { followOfferDraft } from '../controllers/offer-draft';
 import { offeredAmountError, offeredRateError, offerSheetOutcome, type OfferChoice, type OfferPair } from '../model/offer-rules';
 
 /** The labels the sheet names the order by: the offer's side, the order's currency and its account type. */
@@ -49,6 +50,8 @@ export interface MakeOfferSheetProps {
   close: (pair: OfferPair) => void;
   /** The choice it opens on: the order as it stands, unless an offer kept through a reload proposed another. */
   initialChoice?: OfferChoice;
+  /** Where what is typed is kept for a reload: the tab's drafts unless a test hands in others. */
+  drafts?: KeptDrafts;
 }
 
 /**
@@ -56,12 +59,12 @@ export interface MakeOfferSheetProps {
  * minimum to the order's amount) and a rate in rial (within the allowed range of the reference price).
  * It closes with the pair and stores the offer's price in the controller for the summary.
  */
-export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, order, close, initialChoice = 'acceptCurrentOffer' }: MakeOfferSheetProps) {
-  const [choice, setChoice] = useState<OfferChoice>(initialChoice);
-  const amountText = controller.offerAmountField.text;
-  const rateText = controller.offerRateField.text;
+export const MakeOfferSheet = observer(function MakeOfferSheet({ controller, order, close, initialChoice = 'acceptCurrentOffer', drafts = keptDrafts }: MakeOfferSheetProps) {
+  const [chosen] = useState(() => observable.box<OfferChoice>(initialChoice));
+  const choice = chosen.get();
+  const setChoice = (next: OfferChoice) => runInAction(() => chosen.set(next));
   // What is typed is kept for a reload while the sheet is open; its opener drops it once the sheet closes.
-  useEffect(() => keptDrafts.keep(offerDraftName, offerDraft(order.id, choice, amountText, rateText)), [order.id, choice, amountText, rateText]);
+  useEffect(() => followOfferDraft(order.id, controller, () => chosen.get(), drafts), [order.id, controller, chosen, drafts]);
   const [pristine, setPristine] = useState(true);
   const labels = labelsOf(controller, order);
   const range = rateRangeOf(controller, order);

@@ -6,10 +6,13 @@ import { placeholderFormProduct, type OrderProduct } from '../../../catalogue';
 import type { BasketController, BasketEntry } from '../../../basket';
 import { FormBuilderController, type FormBuilderPeers } from '../../controllers/form-builder-controller';
 import type { FieldFactory } from '../../controllers/field-factory';
-import { storeOrderSaveKey, type FormBasketSide, type StoreOrderSave } from '../../keys';
+import { recentStoreOrdersKey, storeOrderSaveKey, type FormBasketSide, type StoreOrderSave } from '../../keys';
+import type { MoneyActionOptions, MoneyLookUp } from '../../../../kit/money/money-action';
+import { LocalPreferenceStore } from '../../../../platform/preferences';
 import { readFormDescription, type FieldKey } from '../../model';
 import type { StoreOrderRequest } from '../../model/store-order-request';
 import { plainPriceForm } from '../../sandbox';
+import { orderFormDraftName } from '../../model/form-draft';
 import type { FormBuilderDetailsArgs } from './form-builder-details-args';
 import { FormBuilderDetailsController, type FormDetailsPorts, type OrderSheet } from './form-builder-details-controller';
 
@@ -39,10 +42,12 @@ interface Setup {
   /** The basket switches of the held status; none held without them. */
   basketOpen?: boolean;
   sheetAnswers?: boolean[];
-  saveAnswer?: 'done' | 'refused';
+  saveAnswer?: 'done' | 'refused' | 'lost';
   basketSaves?: boolean;
   /** The tab's drafts, for a form that keeps one. */
   drafts?: KeptDrafts;
+  /** How the order's save is guarded; the form's own stores unless given. */
+  ordering?: MoneyActionOptions;
 }
 
 function setUp(setup: Setup = {}) {
@@ -53,6 +58,7 @@ function setUp(setup: Setup = {}) {
     saveStoreOrder: vi.fn(async (request: StoreOrderRequest) => {
       saved.push(request);
       if (setup.saveAnswer === 'refused') return { kind: 'refused', message: 'ظرفیت تکمیل است' } as const;
+      if (setup.saveAnswer === 'lost') return { kind: 'unknown', message: 'ارتباط قطع شد' } as const;
       return { kind: 'done', value: { goOn: async (image: string | null) => void goneOn.push(image) } } as const;
     }),
   };
@@ -78,7 +84,7 @@ function setUp(setup: Setup = {}) {
     incomingUrl: null,
     basket: null,
   };
-  const form = new FormBuilderController({ fieldFactory: factory, peers });
+  const form = new FormBuilderController({ fieldFactory: factory, peers, ordering: setup.ordering });
   const product: OrderProduct = { ...placeholderFormProduct(), id: 'p1', name: 'طراحی لوگو', slug: 'form-service-sample', medias: ['https://cdn.example/logo.png'], form: readFormDescription(formOf(setup.rows ?? [text('a')])), renewalStatus: 'deActivate', ...setup.product };
   form.openProduct(product, setup.module ?? 'Service');
   const answers = [...(setup.sheetAnswers ?? [])];
@@ -118,7 +124,10 @@ function setUp(setup: Setup = {}) {
   return { screen, form, ports, saved, goneOn, basket, side, entries };
 }
 
-afterEach(() => remove(storeOrderSaveKey));
+afterEach(() => {
+  remove(storeOrderSaveKey);
+  remove(recentStoreOrdersKey);
+});
 
 const nine = Array.from({ length: 9 }, (_, index) => text(`f${index + 1}`));
 
@@ -378,6 +387,55 @@ describe('the draft the tab keeps of the form', () => {
     expect(again.form.fieldValueText('note')).toBe('فوری');
   });
 
+  describe('with the person rows of a repeater', () => {
+    const person = (content: string, value = 'text') => ({ name: content, value, content });
+    const travellers: Json = { mode: 'repeater', id: 'r-travellers', unicId: 'travellers', label: 'مسافران', type: { name: 'person', value: 'person', content: 'person' }, options: [person('first_name'), person('last_name'), person('passport_number', 'number'), person('birthday', 'date')] };
+    const people = (form: FormBuilderController) => Array.from({ length: form.personRows }, (_, row) => form.personFullName(row));
+
+    it('rebuilds every row added, an empty one too, with each person’s entries and labels, after a reload', async () => {
+      const { storage, drafts } = draftsOf();
+      const first = setUp({ rows: [travellers, text('a')], drafts });
+      await first.screen.start();
+      first.form.putFieldEntry('firstName-0', 'سارا', 'نام-0');
+      first.form.putFieldEntry('lastName-0', 'رضایی', 'نام خانوادگی-0');
+      first.form.addPersonRow();
+      first.form.addPersonRow();
+      first.form.addPersonRow();
+      first.form.putFieldEntry('firstName-2', 'علی', 'نام-2');
+      first.form.putFieldEntry('lastName-2', 'محمدی', 'نام خانوادگی-2');
+      first.form.putFieldEntry('passportNumber-2', 'K12345678', 'شماره پاسپورت-2');
+      first.form.putFieldEntry('birthday-2', '1990-03-21', 'تاریخ تولد-2');
+      // The second row goes: the third moves up into its place, and the empty last row stays.
+      first.form.removePersonRow(1);
+      expect(storage.getItem(keptDraftsKey)).toContain('K12345678');
+      first.screen.end();
+
+      const again = setUp({ rows: [travellers, text('a')], drafts });
+      await again.screen.start();
+      expect(people(again.form)).toEqual(['سارا رضایی', 'علی محمدی', 'null']);
+      const sent = again.form.valueStoreSnapshot();
+      expect([sent['passportNumber-1'], sent['birthday-1'], sent['lastName-0']]).toEqual([
+        { value: 'K12345678', label: 'شماره پاسپورت-1' },
+        { value: '1990-03-21', label: 'تاریخ تولد-1' },
+        { value: 'رضایی', label: 'نام خانوادگی-0' },
+      ]);
+    });
+
+    it('rebuilds no person rows for a form that no longer has a repeater, nor beyond a sane count', async () => {
+      const kept = () => {
+        const { drafts } = draftsOf();
+        drafts.keep(orderFormDraftName('Service', 'form-service-sample'), { 'value:a': 'متن', 'value:firstName-0': 'سارا', 'value:firstName-900': 'بیش', level: '1', personRows: '901' });
+        return drafts;
+      };
+      const without = setUp({ rows: [text('a')], drafts: kept() });
+      await without.screen.start();
+      expect([without.form.fieldValueText('a'), without.form.hasStoredKey('firstName-0'), without.form.personRows]).toEqual(['متن', false, 1]);
+      const withPeople = setUp({ rows: [travellers, text('a')], drafts: kept() });
+      await withPeople.screen.start();
+      expect([withPeople.form.fieldValueText('firstName-0'), withPeople.form.hasStoredKey('firstName-900'), withPeople.form.personRows]).toEqual(['سارا', false, 50]);
+    });
+  });
+
   it('is kept when the server refused the order', async () => {
     const { storage, drafts } = draftsOf();
     const { screen, form } = setUp({ rows: [text('a')], drafts, saveAnswer: 'refused' });
@@ -406,5 +464,45 @@ describe('the draft the tab keeps of the form', () => {
     form.setFieldValue('a', 'متن');
     await screen.addToBasketFromScreen();
     expect(storage.getItem(keptDraftsKey)).toBeNull();
+  });
+});
+
+describe('an order saved just before a reload, its answer never come', () => {
+  const rows = [text('a')];
+  /** Two loads of one tab: the session of the attempts outlives the reload; the look-ups find what `orders` says. */
+  function reloadable() {
+    const session = new LocalPreferenceStore(new MemoryStorage());
+    const board = { getString: () => Promise.resolve(null), setString: () => Promise.resolve() };
+    const orders = { seen: { kind: 'unknown' } as MoneyLookUp<null> };
+    put(recentStoreOrdersKey, { find: vi.fn(() => Promise.resolve(orders.seen)) });
+    const ordering = (pageId: string): MoneyActionOptions => ({ session, board, pageId, lookUpDelaysMs: [0], wait: () => Promise.resolve() });
+    const storage = new MemoryStorage();
+    return { orders, ordering, storage, drafts: new KeptDrafts(storage, () => 'u1') };
+  }
+
+  async function savedThenReloaded(seen: MoneyLookUp<null>) {
+    const tab = reloadable();
+    const before = setUp({ rows, drafts: tab.drafts, ordering: tab.ordering('before'), saveAnswer: 'lost' });
+    await before.screen.start();
+    before.form.setFieldValue('a', 'متن');
+    expect(await before.screen.placeOrderFromScreen()).toBe(false);
+    expect(before.form.ordering.notice).toBe('unknown');
+    before.screen.end();
+    tab.orders.seen = seen;
+    const after = setUp({ rows, drafts: tab.drafts, ordering: tab.ordering('after') });
+    await after.screen.start();
+    return { tab, before, after };
+  }
+
+  it.each([
+    ['found among the user’s orders: the line says it went through at once, and a reload after it offers the order no more', { kind: 'happened', found: null }, 'found', null],
+    ['found not made: the line says so at once, and the form keeps what was typed for the user to send again', { kind: 'notHappened' }, 'notDone', 'متن'],
+  ] as const)('%s', async (_case, seen, notice, keptText) => {
+    const { tab, before, after } = await savedThenReloaded(seen);
+    await vi.waitFor(() => expect(after.form.ordering.notice).toBe(notice));
+    expect(after.form.ordering.running).toBe(false);
+    // Nothing was sent again by the opening.
+    expect(before.saved.length + after.saved.length).toBe(1);
+    expect(tab.drafts.read(orderFormDraftName('Service', 'form-service-sample'))?.['value:a'] ?? null).toBe(keptText);
   });
 });

@@ -57,6 +57,8 @@ export class FormBuilderDetailsController {
   /** Whether the screen is still shown: what ends after it was left changes nothing on it. */
   shown = true;
   readonly #ports: FormDetailsPorts;
+  /** The look-up of an order left open by a reload, as the form opened: a press waits for it to end. */
+  #leftLookedUp: Promise<void> = Promise.resolve();
   /** What the tab keeps of the form until the order is sent; none for a form that keeps no draft. */
   readonly #draft: FormDraft | null;
 
@@ -91,8 +93,19 @@ export class FormBuilderDetailsController {
     this.form.setOrderPath(this.formOrderPath());
     this.form.selectDefaultPaymentMethod();
     this.form.refreshForm();
+    // Looked up beside the draft, not before it: the look-ups of a save may go on for a minute.
+    if (this.#ports.signedIn() && !this.form.basketMode) this.#leftLookedUp = this.#lookUpLeftOrder();
     await this.#followDraft();
     this.setLoading(false);
+  }
+
+  /**
+   * An order this tab saved before a reload, whose answer never came, is settled as the form opens, so the
+   * line under the button tells at once what became of it. Found saved, the draft it was typed in goes: a
+   * reload never offers that order ready to go again, while what is typed from now on is kept for the next.
+   */
+  async #lookUpLeftOrder(): Promise<void> {
+    await this.form.lookUpLeftOrder(this.args.module, this.product, this.product.slug, () => this.#draft?.sent()).catch(() => false);
   }
 
   /**
@@ -222,6 +235,9 @@ export class FormBuilderDetailsController {
 
   /** Saves the order; a refusal shows the server's message and leaves the user on the last level. */
   async placeOrderFromScreen(): Promise<boolean> {
+    // A press while the opening's look-up runs goes once it has told its outcome, and settles it again first.
+    await this.#leftLookedUp;
+    if (!this.shown) return false;
     const placed = await this.form.placeFormOrder(this.args.module, this.product, this.product.slug, { stillShown: () => this.shown, taken: () => this.#dropDraft() });
     const message = this.form.lastPurchaseMessage;
     if (!placed && message !== '') this.#ports.showError(message);

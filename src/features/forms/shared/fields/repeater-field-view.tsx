@@ -138,10 +138,13 @@ export const PersonRow = observer(function PersonRow({ options, row }: { options
   );
 });
 
-/** A repeater field: a list of people, one row to start with; the last row adds one, every other row can be removed. */
-export function RepeaterFieldView({ field }: { field: RepeaterField }) {
+/**
+ * A repeater field: a list of people, one row to start with; the last row adds one, every other row can be
+ * removed. The form builder holds the count, so a draft given back after a reload rebuilds every row.
+ */
+export const RepeaterFieldView = observer(function RepeaterFieldView({ field }: { field: RepeaterField }) {
   const [controller] = useState(() => find(formBuilderKey));
-  const [count, setCount] = useState(1);
+  const count = controller.personRows;
   return (
     <Box data-testid={`repeater-field-${field.unicId}`}>
       <Typography variant="bodyMedium" component="div">
@@ -152,18 +155,14 @@ export function RepeaterFieldView({ field }: { field: RepeaterField }) {
           <Box key={row} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <PersonRow options={field.options} row={row} />
             {row + 1 === count ? (
-              <IconButton data-testid="person-add" aria-label={tr('add_one')} onClick={() => setCount(count + 1)} sx={{ width: 48, height: 48, borderRadius: 1, bgcolor: 'secondary.main', color: 'secondary.contrastText' }}>
+              <IconButton data-testid="person-add" aria-label={tr('add_one')} onClick={() => controller.addPersonRow()} sx={{ width: 48, height: 48, borderRadius: 1, bgcolor: 'secondary.main', color: 'secondary.contrastText' }}>
                 <Add size={24} color="currentColor" />
               </IconButton>
             ) : (
               <IconButton
                 data-testid={`person-remove-${row}`}
                 aria-label={tr('remove')}
-                onClick={() => {
-                  if (count <= 1) return;
-                  controller.removeRowEntries(row);
-                  setCount(count - 1);
-                }}
+                onClick={() => controller.removePersonRow(row)}
                 sx={{ width: 48, height: 48, borderRadius: 1, border: 1, borderColor: 'error.main', color: 'error.main' }}
               >
                 <Trash size={24} color="currentColor" />
@@ -174,4 +173,4 @@ export function RepeaterFieldView({ field }: { field: RepeaterField }) {
       </Box>
     </Box>
   );
-}
+});
