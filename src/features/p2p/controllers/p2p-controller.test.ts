@@ -295,6 +295,20 @@ describe('orders and offers', () => {
       expect(controller.submittingOrder).toBe(false);
     });
 
+    it.each<[string, () => void]>([
+      ['answered', () => undefined],
+      // The service made it and a gateway gave up on its answer: the look-up finds it.
+      ['found by the look-up after a lost answer', () => servers.test.sandbox.addFault({ path: p2pBase + 'orders', method: 'POST', status: 502, handled: true, times: 1 })],
+    ])('reads the orders list again once the order is registered, %s, whatever page is shown then', async (_name, lose) => {
+      const controller = await filledForm(1, '60000');
+      await controller.ordersList.fetchNextPage();
+      expect(controller.ordersList.items.some((order) => order.userIsOwner)).toBe(false);
+      lose();
+      expect(await controller.registerOrder()).toBe('registered');
+      await expect.poll(() => controller.ordersList.items[0]?.id).toBe(market().orders[0].id);
+      expect(controller.ordersList.items[0].userIsOwner).toBe(true);
+    });
+
     it('keeps the service’s refusal and its message', async () => {
       const controller = await filledForm(1, '60000');
       servers.test.sandbox.stateOf<{ refuseOrders: string | null }>(p2pFeature).refuseOrders = 'سقف سفارش‌های باز شما پر است';

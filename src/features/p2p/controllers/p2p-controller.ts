@@ -468,6 +468,9 @@ export class P2pController extends Controller implements HoldsUserData {
     switch (end.kind) {
       case 'done':
       case 'found':
+        // The orders list reads the new order in, whichever page is shown by then: one found by a look-up
+        // after its form was left is told on the list itself, or on a form opened since.
+        void this.#ordersList?.refresh();
         return 'registered';
       default:
         return end.kind;

@@ -67,7 +67,7 @@ export const openRequestsPage = (controller: P2pController): Promise<unknown> =>
 
 /**
  * A new request: a signed-out user signs in first (and the list reloads for the new session); then the
- * bot registration gate, then the new-order form, whose true result reloads the list.
+ * bot registration gate, then the new-order form (the market reads its list again once an order is registered).
  */
 export async function registerNewRequest(controller: P2pController, screen: P2pScreenPresence, ports: P2pRequestsPorts): Promise<void> {
   if (!ports.hasToken()) {
@@ -76,7 +76,7 @@ export async function registerNewRequest(controller: P2pController, screen: P2pS
     void controller.ordersList.refresh();
   }
   await controller.ensureBotRegistration(screen, async () => {
-    if ((await ports.openNewOrder()) === true) await controller.ordersList.refresh();
+    await ports.openNewOrder();
   });
 }
 
