@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
+import { nameTraveller } from './support/order-form-people';
 
 const mobile = '09121234567';
 const saveOrder = '/zlv/api/modules/Card/v1/client/saveOrder';
@@ -167,12 +168,4 @@ async function clickDial(page: Page, clock: Locator, label: string): Promise<voi
   const box = await number.boundingBox();
   if (!box) throw new Error(`the dial shows no ${label}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function nameTraveller(page: Page, row: number, values: Record<string, string>): Promise<void> {
-  await page.getByTestId(`person-row-${row}`).click();
-  const dialog = page.getByTestId('person-dialog');
-  for (const [content, text] of Object.entries(values)) await dialog.getByTestId(`person-input-${content}`).fill(text);
-  await dialog.getByTestId('person-confirm').click();
-  await expect(dialog).toHaveCount(0);
 }

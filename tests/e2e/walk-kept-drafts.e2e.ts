@@ -6,6 +6,7 @@ import { openP2pOrder, openP2pRequests } from './support/p2p-market';
 import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements, openChargeWays } from './support/money-moves';
 import { screenshots } from './support/brand-session';
 import { attachTwoPictures } from './support/png-picture';
+import { nameTraveller } from './support/order-form-people';
 
 const shot = screenshots('KEPT_DRAFTS_SHOTS');
 
@@ -623,15 +624,6 @@ async function openStoreOrderForm(page: Page, slug: string): Promise<void> {
   await expect(page.getByTestId('store-product-main')).toBeEnabled({ timeout: 15_000 });
   await page.getByTestId('store-product-main').click();
   await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1', { timeout: 15_000 });
-}
-
-/** Names the traveller of row `row` in the person dialog. */
-async function nameTraveller(page: Page, row: number, values: Record<string, string>): Promise<void> {
-  await page.getByTestId(`person-row-${row}`).click();
-  const dialog = page.getByTestId('person-dialog');
-  for (const [content, text] of Object.entries(values)) await dialog.getByTestId(`person-input-${content}`).fill(text);
-  await dialog.getByTestId('person-confirm').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const storeOrders = async (request: APIRequestContext): Promise<number> => {
