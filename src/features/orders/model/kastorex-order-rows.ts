@@ -82,14 +82,14 @@ export function kastorexOrderRows(order: KastorexOrderDetails): OrderDetailRow[]
   const custodial = order.walletAddress === custodialAddress;
   if (order.walletAddress !== null) {
     const destination = localizeDigits(tr(order.walletAddress));
-    rows.push(row('destination_wallet', destination, custodial ? { lines: 2 } : { lines: 2, wide: true, copyText: destination }));
+    // The copy is the address as the server gives it, whatever digits it is shown in.
+    rows.push(row('destination_wallet', destination, custodial ? { lines: 2 } : { lines: 2, wide: true, copyText: order.walletAddress }));
   }
   if (custodial) rows.push(row('confirm_transaction_link', tr('deposit_to_internal_wallet')));
   else {
     const transaction = order.transactionConfirmLink ?? order.transactionId;
     if (transaction !== null) {
-      const text = localizeDigits(transaction);
-      rows.push(row('confirm_transaction_link', text, { lines: 2, wide: true, copyText: text }));
+      rows.push(row('confirm_transaction_link', localizeDigits(transaction), { lines: 2, wide: true, copyText: transaction }));
     }
   }
 

@@ -161,6 +161,12 @@ describe('the Kastorex order’s rows', () => {
     expect(rowOf(kastorexOrderRows(order({ transactionId: 'tx-1', transactionConfirmLink: 'https://t.example/1' })), 'confirm_transaction_link')?.value).toBe('https://t.example/1');
   });
 
+  it('shows an address or a transaction of digits alone in Persian digits and copies them as the server gave them', () => {
+    const rows = kastorexOrderRows(order({ walletAddress: '4820199', transactionId: '7788990011' }));
+    expect(rowOf(rows, 'destination_wallet')).toMatchObject({ value: '۴۸۲۰۱۹۹', copyText: '4820199' });
+    expect(rowOf(rows, 'confirm_transaction_link')).toMatchObject({ value: '۷۷۸۸۹۹۰۰۱۱', copyText: '7788990011' });
+  });
+
   const sale = { type: 'sell_to_zelvora', shabaNumber: 'IR82' };
   const finished = [{ status: 'finished' as const, tone: 'success' as const }];
   it.each([

@@ -122,6 +122,10 @@ describe('the payments of a store order', () => {
     localeState.set({ languageCode: 'fa' });
   });
   afterAll(() => clearTranslations());
+  it('shows a voucher’s sale reference in Persian digits and copies it as the server gave it', () => {
+    const voucher = { saleReference: '1024', payerAccount: null, voucherCode: null, voucherNumber: null };
+    expect(storeOrderRows(order({ voucher })).find((row) => row.key === 'perfect_ref_id')).toMatchObject({ value: '۱۰۲۴', copyText: '1024' });
+  });
   const payment = (extra: Partial<OrderPayment>): OrderPayment => ({ paid: 1000, id: 'F1', status: { key: 'payed', label: '', colour: '' }, method: 'gateway', gatewayName: null, isManually: false, depositInfo: null, ...extra });
   const waiting = { key: 'waiting_to_pay', label: '', colour: '' };
   it.each([

@@ -47,7 +47,8 @@ export function storeOrderRows(order: OrderDetails): OrderDetailRow[] {
   if (order.orderTrackingNumber !== null) rows.push(copyRow('order_tracking_number', order.orderTrackingNumber));
   const voucher = order.voucher;
   if (voucher) {
-    if (voucher.saleReference !== null) rows.push(copyRow('perfect_ref_id', localizeDigits(voucher.saleReference)));
+    // Shown in the language's digits, copied as the server gives it: a reference pasted elsewhere is read in Latin digits.
+    if (voucher.saleReference !== null) rows.push(row('perfect_ref_id', localizeDigits(voucher.saleReference), { copyText: voucher.saleReference }));
     if (voucher.payerAccount !== null) rows.push(copyRow('voucher_payer_account', voucher.payerAccount));
     if (voucher.voucherCode !== null) rows.push(copyRow('voucher_code', voucher.voucherCode));
     if (voucher.voucherNumber !== null) rows.push(copyRow('voucher_number', voucher.voucherNumber));
