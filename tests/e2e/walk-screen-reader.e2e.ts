@@ -37,7 +37,10 @@ test.describe('a keyboard and a screen reader over time', () => {
 
     await page.goto('/zelvora/profile/wallet/withdraw');
     const cardField = page.getByTestId('card-field');
-    await expect(cardField).toBeEditable({ editable: false, timeout: 15_000 });
+    // In sight first: the start draws the page it forwards to hidden until the forward, and a hidden field
+    // takes no focus, so a key pressed on it then does nothing.
+    await expect(cardField).toBeVisible({ timeout: 15_000 });
+    await expect(cardField).toBeEditable({ editable: false });
     await press(page, cardField);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect.poll(async () => (await focusAt(page)).inDialog).toBe(true);
