@@ -87,6 +87,9 @@ test.describe('charging the wallet through a bank gateway', () => {
         await expect(page.getByTestId('payment-result')).toHaveAttribute('data-outcome', 'fail', { timeout: 15_000 });
         await expect(page.getByTestId('payment-result-title')).toHaveText('پرداخت ناموفق بود');
       }
+      // Left only once the result has noted for the tabs that the charge ended: a page left the moment its
+      // outcome shows can take that note with it, and the next charge then asks first.
+      await expect(page.getByTestId(brand === 'zelvora' ? 'charge-result' : 'payment-result')).toHaveAttribute('data-told', 'yes');
       await shot(page, `${brand}-result-fail`);
       // The result told the user the charge was not paid: nothing about it is left to ask.
       await openCharge(page, brand);

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon, kastorexAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
-import { outcomeTold } from '../../../kit/money/money-action';
+import { useOutcomeTold } from '../../../kit/money/use-outcome-told';
 import { keptDrafts } from '../../../kit/kept-drafts';
 import { ErrorRetryView } from '../../../kit/views/error-views';
 import { assetUrl } from '../../../kit/views/images/asset-url';
@@ -121,16 +121,14 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
   }, [ask]);
   // Once the result says how the charge ended, the next charge is a new one, sent without asking.
   const chargeEnded = walletCharge && (outcome === 'success' || outcome === 'fail');
-  useEffect(() => {
-    if (chargeEnded) void outcomeTold(walletChargeKey('kastorex'));
-  }, [chargeEnded]);
+  const chargeTold = useOutcomeTold(chargeEnded ? walletChargeKey('kastorex') : null);
   // So with a received invoice's payment, and a trade invoice's: once the result says the bank took it or
   // ended it unpaid, paying the invoice again is a new payment, not one to ask about as made a moment ago.
   const ended = outcome === 'success' || outcome === 'fail';
   const endedKey = !ended ? '' : source === 'payManualFactor' && orderId ? manualFactorPaymentKey(orderId) : source === 'order' && factorId ? tradeFactorPaymentKey(factorId) : '';
-  useEffect(() => {
-    if (endedKey !== '') void outcomeTold(endedKey);
-  }, [endedKey]);
+  const paymentTold = useOutcomeTold(endedKey !== '' ? endedKey : null);
+  // Every end the page tells is written down: a charge's, an invoice's payment's, or both.
+  const toldWritten = (chargeEnded || endedKey !== '') && (!chargeEnded || chargeTold) && (endedKey === '' || paymentTold);
   // A paid charge is done with: its form comes back empty, never ready to pay the same again.
   const chargePaid = walletCharge && outcome === 'success';
   useEffect(() => {
@@ -150,7 +148,7 @@ export const PaymentResultPage = observer(function PaymentResultPage({ values = 
 
   const texts = resultTexts(outcome, source);
   const body = (
-    <Box data-testid="payment-result" data-outcome={outcome ?? 'waiting'} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '16px', textAlign: 'center' }}>
+    <Box data-testid="payment-result" data-outcome={outcome ?? 'waiting'} data-told={toldWritten ? 'yes' : 'no'} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '16px', textAlign: 'center' }}>
       <Box component="img" src={assetUrl(kastorexAssets().images.svgs[texts.picture])} alt="" sx={{ height: 150, maxWidth: '100%' }} />
       <Box sx={{ height: 16 }} />
       <Typography data-testid="payment-result-title" sx={{ fontSize: 15, fontWeight: 600, color: texts.failed ? theme.palette.error.main : theme.palette.text.primary }}>

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon, zelvoraAssets } from '../../../kit/icons';
 import { localizeDigits } from '../../../kit/money';
-import { outcomeTold } from '../../../kit/money/money-action';
+import { useOutcomeTold } from '../../../kit/money/use-outcome-told';
 import { keptDrafts } from '../../../kit/kept-drafts';
 import { numberText } from '../../../kit/readers';
 import { ErrorRetryView } from '../../../kit/views/error-views';
@@ -99,9 +99,7 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
   const outcome: ChargeOutcome | null = online ? (status === null ? null : chargeOutcomeOf(status)) : success ? 'success' : 'fail';
   // Once the result says how the charge ended, the next charge is a new one, sent without asking.
   const told = online && outcome !== null && outcome !== 'waiting';
-  useEffect(() => {
-    if (told) void outcomeTold(walletChargeKey(wallet.brand));
-  }, [told, wallet]);
+  const toldWritten = useOutcomeTold(told ? walletChargeKey(wallet.brand) : null);
   // A paid charge is done with: its form comes back empty, never ready to pay the same again.
   const paid = online && outcome === 'success';
   useEffect(() => {
@@ -121,7 +119,7 @@ export const ChargePaymentStatusScreen = observer(function ChargePaymentStatusSc
   const tracking = online ? numberText(displayId) : factorId;
 
   const body = (
-    <Box data-testid="charge-result" data-outcome={outcome ?? 'fail'} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '16px', textAlign: 'center' }}>
+    <Box data-testid="charge-result" data-outcome={outcome ?? 'fail'} data-told={toldWritten ? 'yes' : 'no'} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '16px', textAlign: 'center' }}>
       <Box component="img" data-testid="charge-result-picture" src={assetUrl(assets[shown.picture])} alt="" sx={{ height: 150, maxWidth: '100%' }} />
       <Typography data-testid="charge-result-title" sx={{ fontSize: 15, fontWeight: 600, color: shown.failed ? theme.palette.error.main : theme.palette.primary.main }}>
         {tr(shown.title)}
