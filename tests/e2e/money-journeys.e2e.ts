@@ -151,7 +151,8 @@ test.describe('the money journeys as a user sees them', () => {
         ? ['/zelvora/profile', '/zelvora/profile/wallet', '/zelvora/profile/wallet/charge', '/zelvora/profile/bankCards', '/zelvora/profile/profileSecurity', '/zelvora/basket', home]
         : ['/kastorex/market', '/kastorex/trade/USDT', '/kastorex/wallet', '/kastorex/wallet/charge', '/kastorex/profile/bankCards', '/kastorex/profile/profileSecurity', home]) {
         await page.goto(location);
-        await expect(page.locator('[data-page-level="shown"]')).toBeVisible({ timeout: 15_000 });
+        // A page in sight; a page stack inside the shown page (a shell's tab) marks its own page shown too.
+        await expect(page.locator('[data-page-level="shown"]').first()).toBeVisible({ timeout: 15_000 });
         await page.waitForLoadState('networkidle');
         await picturesLoaded(page);
       }
