@@ -122,6 +122,24 @@ test.describe('a new user’s identity verification', () => {
       expect(thrown).toEqual([]);
     });
 
+    test(`${brand}: a reload on the method choice brings it back, and its start opens the identity details for the method chosen`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await tapToVerification(page, target);
+      await mainButton(page).click();
+      await expect(page.getByTestId('authorization-method-screen')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('authorization-method-screen')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('method-foreignerCode').click();
+      await page.getByTestId('method-start').click();
+      await expect(page.getByTestId('national-id-page')).toHaveAttribute('data-foreigner', 'true', { timeout: 15_000 });
+      // Its back leads to the verification screen, as it does when the choice was not reloaded.
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(page.getByTestId('identity-verification-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('authorization-method-screen')).toHaveCount(0);
+      expect(thrown).toEqual([]);
+    });
+
     test(`${brand}: a reload on the camera, the crop or the selfie-video page lands back on the step, the picture asked for again and a picture sent before the reload told as sent`, async ({ page, request }) => {
       const thrown = thrownErrors(page);
       await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });

@@ -9,7 +9,7 @@ import type { CasClient } from '../../auth';
 export const identityPageKind = 'identityInformationPage';
 
 /** The flow's pages a reload opens again, beside the identity-information page. */
-export const stepPageNames = ['scanType', 'camera', 'gallery', 'crop', 'submit', 'videoTips', 'selfieVideo'] as const;
+export const stepPageNames = ['method', 'scanType', 'camera', 'gallery', 'crop', 'submit', 'videoTips', 'selfieVideo'] as const;
 export type StepPageName = (typeof stepPageNames)[number];
 
 /** The page of `client`'s flow, for a foreign national's universal number or a national code. */

@@ -12,9 +12,11 @@ import { kycKey } from '../keys';
 import { identityStepsOf } from '../controllers/identity-steps';
 import type { KycController } from '../controllers/kyc-controller';
 import type { VerificationStepKind } from '../model/verification-steps';
-import type { DocumentKind } from '../model/identity-information';
-import { stepPageNames, type StepPageName } from './flow-page-kinds';
-import { popModulePage } from './close-flow';
+import type { DocumentKind, VerificationMethod } from '../model/identity-information';
+import { identityPageDescription, stepPageNames, type StepPageName } from './flow-page-kinds';
+import { popModulePage, popModulePageAndWait, pushFlowScreen } from './close-flow';
+import { stepScreens } from './identity-verification-screen';
+import { SelectAuthorizationMethodScreen } from './steps/method-screen';
 import { prepareKastorexModule, prepareZelvoraModule } from './module-preparation';
 import { NationalIdPage, identityPageDraftName } from './steps/national-id-page';
 import { documentPagesModule, videoPagesModule } from './steps/step-pages';
@@ -57,6 +59,18 @@ function DownToStep({ client, text, tone }: { client: CasClient; text: string; t
 }
 
 /**
+ * The method chosen on the method page rebuilt after a reload: the screen that waited for the choice went
+ * with the reload, so the page opens the identity-information page itself, in its own place, as that
+ * screen would have.
+ */
+async function chosenAfterReload(client: CasClient, kyc: KycController, method: VerificationMethod): Promise<void> {
+  const foreigner = method === 'foreignerCode';
+  identityStepsOf(kyc).chooseMethod(foreigner);
+  await popModulePageAndWait();
+  void pushFlowScreen(stepScreens.identityInformation.route, <NationalIdPage client={client} />, identityPageDescription(client, foreigner));
+}
+
+/**
  * A page of the verification flow again after a reload: its brand's module is started first, as the
  * verification screen under it starts it, and the status is read, so that a step the server took before
  * the reload (its answer lost with the page) is told as sent rather than offered again. The
@@ -73,13 +87,16 @@ export async function rebuildIdentityPage(fields: Readonly<Record<string, string
   const kyc = await findLoaded(kycKey);
   if (page === 'identity') identityStepsOf(kyc).chooseMethod(fields.foreigner === '1');
   // Unread (no connection), the page is shown as it was: its send settles by the status itself.
-  if ((await kyc.fetchAuthenticationStatus()) && handedIn(kyc, stepOfPage(page))) {
+  // The method choice sends nothing: there is nothing of its own to tell as sent.
+  if ((await kyc.fetchAuthenticationStatus()) && page !== 'method' && handedIn(kyc, stepOfPage(page))) {
     if (page === 'identity') void keptDrafts.dropOnceKnown(identityPageDraftName);
     return { widget: <DownToStep client={client} text="identity_sent_before_answer_lost" tone="success" /> };
   }
   switch (page) {
     case 'identity':
       return { widget: <NationalIdPage client={client} /> };
+    case 'method':
+      return { widget: <SelectAuthorizationMethodScreen onChosen={(method) => void chosenAfterReload(client, kyc, method)} /> };
     case 'crop':
     case 'submit':
       return { widget: <DownToStep client={client} text="identity_picture_again" tone="fail" /> };

@@ -115,7 +115,7 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
       case 'popScreen':
         return popModulePage();
       case 'chooseMethod': {
-        const method = await openModuleScreen<VerificationMethod>(methodScreen.route, methodScreen.titleKey, client);
+        const method = await openModuleScreen<VerificationMethod>(methodScreen.route, methodScreen.titleKey, client, stepPageDescription(client, 'method'));
         if (method === undefined || method === null) return;
         identityStepsOf(kyc).chooseMethod(method === 'foreignerCode');
         await moduleScreenClosed(methodScreen.route);

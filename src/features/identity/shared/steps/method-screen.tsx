@@ -42,8 +42,12 @@ const options: ReadonlyArray<{ value: VerificationMethod; title: string; text: s
   { value: 'foreignerCode', title: 'other_identification_documents', text: 'universal_number_and_other_valid_documents', icon: <Global size={24} color="currentColor" /> },
 ];
 
-/** Whether the user verifies with a national code or, as a foreign national, with a universal number. */
-export function SelectAuthorizationMethodScreen() {
+/**
+ * Whether the user verifies with a national code or, as a foreign national, with a universal number. The
+ * choice goes back to the screen that opened the page, or to `onChosen` where none waits for it (the page
+ * rebuilt after a reload).
+ */
+export function SelectAuthorizationMethodScreen({ onChosen }: { onChosen?: (method: VerificationMethod) => void } = {}) {
   const [method, setMethod] = useState<VerificationMethod>('nationalCode');
   return (
     <Box data-testid="authorization-method-screen" sx={{ display: 'contents' }}>
@@ -69,7 +73,7 @@ export function SelectAuthorizationMethodScreen() {
           </Box>
         }
         bottom={
-          <Button data-testid="method-start" variant="contained" sx={fullWidthButtonStyle} onClick={() => void popModulePage(method)}>
+          <Button data-testid="method-start" variant="contained" sx={fullWidthButtonStyle} onClick={() => (onChosen ? onChosen(method) : void popModulePage(method))}>
             {tr('start')}
           </Button>
         }
