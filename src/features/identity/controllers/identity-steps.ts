@@ -8,10 +8,7 @@ import { partTypeOf } from '../model/video-clip';
 import { generateSentenceCall, messageOf, submitIdentityCall, uploadDocumentCall, uploadVideoCall, verifyIdentityCall, videoForm } from '../requests/identity-requests';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import type { ModuleResult } from '../../auth';
-import type { VerificationStatus, VerificationStepKind } from '../model/verification-steps';
-
-/** A step the reviewers have, or have finished with: a send that finds it so was taken. */
-const handedIn: readonly VerificationStatus[] = ['pending', 'verified'];
+import { handedInStatuses, stepHandedIn, type VerificationStatus, type VerificationStepKind } from '../model/verification-steps';
 
 /**
  * The identity-information, document and video steps' state beside the verification controller: what the
@@ -104,19 +101,15 @@ export class IdentitySteps {
       return true;
     }
     const unanswered = moneyOutcomeOf(result).kind === 'unknown';
-    if (unanswered && !handedIn.includes(before ?? 'notStarted')) {
+    if (unanswered && !handedInStatuses.includes(before ?? 'notStarted')) {
       if (!(await this.kyc.fetchAuthenticationStatus())) this.#unsettled.add(kind);
-      else if (this.#handedIn(kind)) {
+      else if (stepHandedIn(this.kyc.steps, kind)) {
         this.#say(tr('identity_sent_before_answer_lost'));
         return true;
       }
     }
     this.#say(result.error.message);
     return false;
-  }
-
-  #handedIn(kind: VerificationStepKind): boolean {
-    return handedIn.includes(this.#statusOf(kind) ?? 'notStarted');
   }
 
   /**
@@ -133,7 +126,7 @@ export class IdentitySteps {
       return false;
     }
     this.#unsettled.delete(kind);
-    if (!this.#handedIn(kind)) return null;
+    if (!stepHandedIn(this.kyc.steps, kind)) return null;
     this.#say(tr('identity_sent_before_answer_lost'));
     return true;
   }

@@ -127,6 +127,14 @@ export function allStepsHave(status: VerificationStatus, steps: readonly KycStep
   return steps.every((step) => step.status === status);
 }
 
+/** The statuses of a step the reviewers have, or have finished with: a send that finds it so was taken. */
+export const handedInStatuses: readonly VerificationStatus[] = ['pending', 'verified'];
+
+/** Whether the `kind` step among `steps` is with the reviewers or done with. */
+export function stepHandedIn(steps: readonly KycStep[], kind: VerificationStepKind): boolean {
+  return handedInStatuses.includes(steps.find((step) => step.kind === kind)?.status ?? 'notStarted');
+}
+
 /** The steps the user hands something in for: all but the last. */
 export const sentSteps = (steps: readonly KycStep[]): KycStep[] => steps.slice(0, -1);
 

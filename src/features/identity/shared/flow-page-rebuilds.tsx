@@ -11,11 +11,11 @@ import type { CasClient } from '../../auth';
 import { kycKey } from '../keys';
 import { identityStepsOf } from '../controllers/identity-steps';
 import type { KycController } from '../controllers/kyc-controller';
-import type { VerificationStepKind } from '../model/verification-steps';
+import { stepHandedIn, type VerificationStepKind } from '../model/verification-steps';
 import type { DocumentKind, VerificationMethod } from '../model/identity-information';
-import { identityPageDescription, stepPageNames, type StepPageName } from './flow-page-kinds';
-import { popModulePage, popModulePageAndWait, pushFlowScreen } from './close-flow';
-import { stepScreens } from './identity-verification-screen';
+import { stepPageNames, type StepPageName } from './flow-page-kinds';
+import { popModulePage, popModulePageAndWait } from './close-flow';
+import { openIdentityInformationPage } from './identity-verification-screen';
 import { SelectAuthorizationMethodScreen } from './steps/method-screen';
 import { prepareKastorexModule, prepareZelvoraModule } from './module-preparation';
 import { NationalIdPage, identityPageDraftName } from './steps/national-id-page';
@@ -27,12 +27,6 @@ const stepOfPage = (page: FlowPage): VerificationStepKind =>
   page === 'identity' ? 'identityInformation' : page === 'videoTips' || page === 'selfieVideo' ? 'biometricVideo' : 'scanDocument';
 
 const documentKindOf = (text: string | undefined): DocumentKind | null => (text === 'national_card_image' || text === 'other_doc_image' ? text : null);
-
-/** Whether the status the reload read shows `kind` with the reviewers, or done with. */
-const handedIn = (kyc: KycController, kind: VerificationStepKind): boolean => {
-  const status = kyc.steps.find((step) => step.kind === kind)?.status;
-  return status === 'pending' || status === 'verified';
-};
 
 /** What was told after this load, so that a chain of pages going down tells it once. */
 const told = new Set<string>();
@@ -67,7 +61,7 @@ async function chosenAfterReload(client: CasClient, kyc: KycController, method: 
   const foreigner = method === 'foreignerCode';
   identityStepsOf(kyc).chooseMethod(foreigner);
   await popModulePageAndWait();
-  void pushFlowScreen(stepScreens.identityInformation.route, <NationalIdPage client={client} />, identityPageDescription(client, foreigner));
+  void openIdentityInformationPage(client, foreigner);
 }
 
 /**
@@ -88,7 +82,7 @@ export async function rebuildIdentityPage(fields: Readonly<Record<string, string
   if (page === 'identity') identityStepsOf(kyc).chooseMethod(fields.foreigner === '1');
   // Unread (no connection), the page is shown as it was: its send settles by the status itself.
   // The method choice sends nothing: there is nothing of its own to tell as sent.
-  if ((await kyc.fetchAuthenticationStatus()) && page !== 'method' && handedIn(kyc, stepOfPage(page))) {
+  if ((await kyc.fetchAuthenticationStatus()) && page !== 'method' && stepHandedIn(kyc.steps, stepOfPage(page))) {
     if (page === 'identity') void keptDrafts.dropOnceKnown(identityPageDraftName);
     return { widget: <DownToStep client={client} text="identity_sent_before_answer_lost" tone="success" /> };
   }

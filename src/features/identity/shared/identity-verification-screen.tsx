@@ -52,6 +52,12 @@ function openModuleScreen<T>(route: string, titleKey: string, client: CasClient,
   return pushFlowScreen<T>(route, stepScreen(route, titleKey, client), description);
 }
 
+/** Opens the identity-information step's page for the method chosen; settles with its result as it closes. */
+export function openIdentityInformationPage<T = unknown>(client: CasClient, foreigner: boolean): Promise<T | undefined> {
+  const { route, titleKey } = stepScreens.identityInformation;
+  return openModuleScreen<T>(route, titleKey, client, identityPageDescription(client, foreigner));
+}
+
 export interface IdentityVerificationScreenProps {
   client: CasClient;
   /** The step an order waits for (first brand only). */
@@ -101,9 +107,10 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   const openStep = async (step: VerificationStepKind) => {
     if (step === 'checkAndVerify') return;
     const { route, titleKey } = stepScreens[step];
-    const description =
-      step === 'identityInformation' ? identityPageDescription(client, identityStepsOf(kyc).isForeigner) : stepPageDescription(client, step === 'scanDocument' ? 'scanType' : 'videoTips');
-    const result = await openModuleScreen<unknown>(route, titleKey, client, description);
+    const result =
+      step === 'identityInformation'
+        ? await openIdentityInformationPage(client, identityStepsOf(kyc).isForeigner)
+        : await openModuleScreen<unknown>(route, titleKey, client, stepPageDescription(client, step === 'scanDocument' ? 'scanType' : 'videoTips'));
     await afterStep(step === 'biometricVideo' ? (result === true ? true : null) : result);
   };
 
