@@ -1,4 +1,4 @@
-import { FormDraft, keptDrafts, namesASecret, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { keepWhileTyped, keptDrafts, namesASecret, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { ExchangeController } from './exchange-controller';
 
 /** Fields a draft never keeps: a password, a code, a card's number or its CVV2 are typed again after a reload. */
@@ -55,9 +55,7 @@ export function readPaymentDraft(kept: DraftFields | null): PaymentDraft | null 
  * built again from the draft before it is drawn (`rebuildPayment`), so nothing is given back here.
  */
 export function followPaymentDraft(exchange: ExchangeController, trackingCode: () => string, drafts: KeptDrafts = keptDrafts): () => void {
-  const draft = new FormDraft(paymentDraftName, () => paymentDraftFields(exchange, trackingCode()), drafts);
-  draft.follow();
-  return () => draft.close();
+  return keepWhileTyped(paymentDraftName, () => paymentDraftFields(exchange, trackingCode()), drafts);
 }
 
 /** An order sent, or a new visit of the exchange: the payment page's draft goes. */

@@ -1,4 +1,4 @@
-import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
+import { keepWhileTyped, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { FieldText } from '../../../kit/views/text-fields/field-state';
 import type { OfferChoice } from '../model/offer-rules';
 
@@ -27,7 +27,5 @@ export function followOfferDraft(
   choice: () => OfferChoice,
   drafts: KeptDrafts = keptDrafts,
 ): () => void {
-  const draft = new FormDraft(offerDraftName, () => offerDraft(orderId, choice(), fields.offerAmountField.text, fields.offerRateField.text), drafts);
-  draft.follow();
-  return () => draft.close();
+  return keepWhileTyped(offerDraftName, () => offerDraft(orderId, choice(), fields.offerAmountField.text, fields.offerRateField.text), drafts);
 }
