@@ -1185,7 +1185,11 @@ export class FormBuilderController extends Controller implements VisibilityState
     const keptOut = keptOutKeys(this.form);
     // A person row's entries are made as the row is filled in: those the form has no entry of yet are open.
     const people = this.form.repeaterFields.some((field) => field.unicId !== 'price_form_id');
-    const isOpen = (key: string) => this.valueStore.get(key)?.value === 'null' || (people && !this.valueStore.has(key) && personEntryRow(key) !== -1 && personEntryRow(key) < keptPersonRowsMost);
+    const isOpen = (key: string) => {
+      if (this.valueStore.get(key)?.value === 'null') return true;
+      const row = personEntryRow(key);
+      return people && !this.valueStore.has(key) && row !== -1 && row < keptPersonRowsMost;
+    };
     const restored = restoredFormDraft(draft, isOpen, keptOut);
     if (!restored) return false;
     let rows = this.personRows;

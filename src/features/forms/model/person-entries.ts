@@ -23,15 +23,19 @@ export function personEntryKeys(row: number): string[] {
   return personKinds.map(([, key]) => key + String(row));
 }
 
+/** The kind and row of a person entry's value-store key ("lastName-2" is a last name of row 2); null for any other key. */
+function entryOfKey(key: string): { kind: (typeof personKinds)[number]; row: number } | null {
+  const kind = personKinds.find(([, base]) => key.startsWith(base) && /^\d+$/.test(key.slice(base.length)));
+  return kind ? { kind, row: Number(key.slice(kind[1].length)) } : null;
+}
+
 /** The row of a person entry's value-store key ("lastName-2" is of row 2), or -1 for any other key. */
 export function personEntryRow(key: string): number {
-  const kind = personKinds.find(([, base]) => key.startsWith(base) && /^\d+$/.test(key.slice(base.length)));
-  return kind ? Number(key.slice(kind[1].length)) : -1;
+  return entryOfKey(key)?.row ?? -1;
 }
 
 /** The label sent with the person entry under `key`; "null" for any other key. */
 export function personEntryLabelOfKey(key: string): string {
-  const row = personEntryRow(key);
-  const kind = personKinds.find(([, base]) => key.startsWith(base));
-  return kind && row !== -1 ? kind[2] + String(row) : 'null';
+  const entry = entryOfKey(key);
+  return entry ? entry.kind[2] + String(entry.row) : 'null';
 }
