@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { seriousViolations } from './support/accessibility';
-import { nameTraveller } from './support/order-form-people';
+import { nameTraveller, storeOrdersSent as ordersSent } from './support/store-order-form';
 
 const mobile = '09121234567';
 const saveOrder = '/zlv/api/modules/Card/v1/client/saveOrder';
@@ -23,11 +23,6 @@ async function storedValues(page: Page): Promise<Record<string, string>> {
   const text = (await page.getByTestId('value-store').textContent()) ?? '{}';
   const store = JSON.parse(text) as Record<string, { value: string }>;
   return Object.fromEntries(Object.entries(store).map(([key, entry]) => [key, entry.value]));
-}
-
-async function ordersSent(request: APIRequestContext): Promise<unknown[]> {
-  const sink = (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as unknown;
-  return Array.isArray(sink) ? sink : [];
 }
 
 const sheet = (page: Page) => page.getByTestId('form-modal-sheet');

@@ -6,7 +6,7 @@ import { openP2pOrder, openP2pRequests } from './support/p2p-market';
 import { answerLate, fillRialWithdrawal, fillRippleWithdrawal, moneyOutcome, movements, openChargeWays } from './support/money-moves';
 import { screenshots } from './support/brand-session';
 import { attachTwoPictures } from './support/png-picture';
-import { nameTraveller } from './support/order-form-people';
+import { nameTraveller, storeOrdersSent } from './support/store-order-form';
 
 const shot = screenshots('KEPT_DRAFTS_SHOTS');
 
@@ -626,10 +626,7 @@ async function openStoreOrderForm(page: Page, slug: string): Promise<void> {
   await expect(page.getByTestId('form-builder-details')).toHaveAttribute('data-level', '1', { timeout: 15_000 });
 }
 
-const storeOrders = async (request: APIRequestContext): Promise<number> => {
-  const sink = (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as unknown;
-  return Array.isArray(sink) ? sink.length : 0;
-};
+const storeOrders = async (request: APIRequestContext): Promise<number> => (await storeOrdersSent(request)).length;
 
 test.describe('a store order form reloaded', () => {
   test('zelvora: every traveller row added comes back, an empty one too, each with its names and passport', async ({ page, request }) => {

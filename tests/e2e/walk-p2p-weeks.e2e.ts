@@ -2,6 +2,7 @@ import { devices, type Browser, type BrowserContext, type Locator } from '@playw
 import { findingsOf, smallTargets } from './support/accessibility';
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openP2pOrder, openP2pRequests, p2pAsked } from './support/p2p-market';
+import { fillDollarOrderForm } from './support/p2p-order-form';
 
 /**
  * A new user's first weeks on the first brand's P2P market (the second brand has none): the market and its
@@ -17,7 +18,6 @@ const requestTimeoutMs = 30_000;
 const lookUpMs = 5_000;
 
 const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
-const choice = (page: Page, name: string) => page.getByTestId('choice-list-sheet').getByRole('option', { name });
 /** The value a card's row shows beside its label. */
 const rowText = (card: Locator, name: string) => card.getByTestId(`p2p-row-${name}`).locator(':scope > *').last().innerText();
 const fault = (request: APIRequestContext, data: object) => request.post('/__sandbox/faults', { data: { times: 1, ...data } });
@@ -35,15 +35,7 @@ async function readable(page: Page, within?: string): Promise<void> {
 
 /** On the requests page: the new-order form with a sale of 200 US dollars in cash at 605,000 rial. */
 async function fillDollarSale(page: Page): Promise<void> {
-  await page.getByTestId('p2p-register-request').click();
-  await expect(page.getByTestId('p2p-new-order-form')).toBeVisible();
-  await page.getByTestId('p2p-field-operation_type-picker').click();
-  await choice(page, 'فروش').click();
-  await page.getByTestId('p2p-field-transfer_type-picker').click();
-  await choice(page, 'نقدی').click();
-  await page.getByTestId('p2p-form-currency').click();
-  await choice(page, 'دلار آمریکا').click();
-  await page.getByTestId('p2p-field-currency-input').fill('200');
+  await fillDollarOrderForm(page, '200', 'فروش');
   await expect(page.getByTestId('p2p-form-reference-rate')).toContainText('۶۰۰,۰۰۰ ریال');
   await page.getByTestId('p2p-field-rial_rate-input').fill('605000');
   await expect(page.getByTestId('p2p-order-price')).toHaveText('۱۲۱,۰۰۰,۰۰۰ ریال');

@@ -10,6 +10,14 @@ export async function openDollarBuyOrderForm(page: Page, amount = '100', side: '
   await page.goto('/zelvora/details/Money/devuvod');
   await page.getByTestId('p2p-product-action').click();
   await expect(page.getByTestId('p2p-order-card').first()).toBeVisible({ timeout: 15_000 });
+  await fillDollarOrderForm(page, amount, side);
+}
+
+/**
+ * On the requests page: its new-order form, with a buy (or a sale, `side`) of `amount` US dollars paid in
+ * cash chosen; the rate is left for the test to type.
+ */
+export async function fillDollarOrderForm(page: Page, amount: string, side: 'خرید' | 'فروش'): Promise<void> {
   await page.getByTestId('p2p-register-request').click();
   await expect(page.getByTestId('p2p-new-order-form')).toBeVisible();
   await page.getByTestId('p2p-field-operation_type-picker').click();

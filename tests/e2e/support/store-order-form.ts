@@ -1,4 +1,4 @@
-import { expect, type Page } from './fixtures';
+import { expect, type APIRequestContext, type Page } from './fixtures';
 
 /** Names the traveller of a store form's person row `row` in its dialog: each field by its content name. */
 export async function nameTraveller(page: Page, row: number, values: Record<string, string>): Promise<void> {
@@ -7,4 +7,10 @@ export async function nameTraveller(page: Page, row: number, values: Record<stri
   for (const [content, text] of Object.entries(values)) await dialog.getByTestId(`person-input-${content}`).fill(text);
   await dialog.getByTestId('person-confirm').click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** The store orders the sandbox was sent to save, in order. */
+export async function storeOrdersSent(request: APIRequestContext): Promise<unknown[]> {
+  const sink = (await (await request.get('/__sandbox/sinks/purchase.store-orders')).json()) as unknown;
+  return Array.isArray(sink) ? sink : [];
 }
