@@ -74,23 +74,35 @@ test.describe('a tapped notification of an exchange operation', () => {
   });
 });
 
-test.describe('a profile tab whose code a newer build took away', () => {
-  test('the tap opens the tab with the new-version notice in its place, whose reload opens the account page', async ({ page, request }) => {
-    await signIn(page, request);
-    const gone = '**/assets/profile-page-*.js';
-    await page.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
-    await page.goto('/zelvora/dashboard');
-    await expect(page.getByTestId('zelvora-dashboard')).toBeVisible({ timeout: 15_000 });
-    await page.getByText('پروفایل', { exact: true }).click();
-    const notice = page.getByTestId('new-version-notice');
-    await expect(notice).toBeVisible({ timeout: 15_000 });
-    await expect(page).toHaveURL(/\/zelvora\/profile$/);
-    await expect(page.getByTestId('zelvora-dashboard')).toBeHidden();
-    await page.unroute(gone);
-    const reloaded = page.waitForEvent('load');
-    await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
-    await reloaded;
-    await expect(page.getByTestId('profile-logout-row')).toBeVisible({ timeout: 15_000 });
-    await expect(notice).toHaveCount(0);
-  });
+// A tab whose screen is a chunk of its own, fetched at the first tap: a newer build put up meanwhile took
+// its file away. The tab opens with the notice in its place, in its own brand, rather than a route failure
+// that left for the first brand's home.
+const tabsWithCodeGone = [
+  { tab: 'the first brand’s profile', start: '/zelvora/dashboard', home: 'zelvora-dashboard', label: 'پروفایل', file: 'profile-page', lands: /\/zelvora\/profile$/, shows: 'profile-logout-row' },
+  { tab: 'the Kastorex market', start: '/kastorex/home', home: 'kastorex-home', label: 'رمزارزها', file: 'market-screen', lands: /\/kastorex\/market$/, shows: 'ksx-market' },
+  { tab: 'the Kastorex wallet', start: '/kastorex/home', home: 'kastorex-home', label: 'کیف پول', file: 'my-wallets-screen', lands: /\/kastorex\/wallet$/, shows: 'ksx-wallet' },
+  { tab: 'the Kastorex trade', start: '/kastorex/home', home: 'kastorex-home', label: 'معامله', file: 'trade-screen', lands: /\/kastorex\/trade\//, shows: 'ksx-trade' },
+];
+
+test.describe('a tab whose code a newer build took away', () => {
+  for (const { tab, start, home, label, file, lands, shows } of tabsWithCodeGone) {
+    test(`${tab}: the tap opens the tab with the new-version notice in its place, whose reload opens the tab`, async ({ page, request }) => {
+      await signIn(page, request);
+      const gone = `**/assets/${file}-*.js`;
+      await page.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto(start);
+      await expect(page.getByTestId(home)).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('navigation').getByText(label, { exact: true }).click();
+      const notice = page.getByTestId('new-version-notice');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(lands);
+      await expect(page.getByTestId(home)).toBeHidden();
+      await page.unroute(gone);
+      const reloaded = page.waitForEvent('load');
+      await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+      await reloaded;
+      await expect(page.getByTestId(shows)).toBeVisible({ timeout: 15_000 });
+      await expect(notice).toHaveCount(0);
+    });
+  }
 });

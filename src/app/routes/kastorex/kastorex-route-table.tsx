@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppRoute, PageRoute, ShellLayoutProps, ShellRoute } from '../../../routing/route-types';
 import { PageHost } from '../../../routing/pages/page-host';
@@ -15,6 +15,7 @@ import { KastorexHomeScreen } from '../../../features/home-shell/kastorex/home-s
 import { DeferredRoute } from './route-elements';
 import { TabContentLoading } from '../../../routing/deferred/tab-content-loading';
 import { prefetchedLayout } from '../../../routing/deferred/prefetched-layout';
+import { lazyScreen } from '../../../routing/deferred/lazy-screen';
 import type { ScreenEntry } from '../../../routing/screen-entry';
 import { kastorexExceptionOutcome, masheRedirect, signInRedirect } from '../../../routing/kastorex/route-guards';
 import { marketSortOrderOf, tradeArguments, tradeScreenKey, tradeSideQuery, walletActionOf } from '../../../routing/arguments/kastorex-arguments';
@@ -49,7 +50,7 @@ function entryRoute(entry: ModuleEntry, children?: AppRoute[]): PageRoute {
 }
 
 // The product page is a chunk of its own: the module starts on its home tab.
-const CryptoProductScreen = lazy(() => import('../../../features/crypto-market/kastorex/trade-screen').then((m) => ({ default: m.TradeScreen })));
+const CryptoProductScreen = lazyScreen(() => import('../../../features/crypto-market/kastorex/trade-screen').then((m) => m.TradeScreen), 'KASTOREX', 'the trade tab');
 
 const TradeScreen = observer(function TradeScreen() {
   const { params, extra, query } = useRouteInput();
@@ -63,7 +64,7 @@ const TradeScreen = observer(function TradeScreen() {
 });
 
 // The market tab's screen is a chunk of its own too: the module starts on its home tab.
-const MarketScreen = lazy(() => import('../../../features/crypto-market/kastorex/market-screen').then((m) => ({ default: m.MarketScreen })));
+const MarketScreen = lazyScreen(() => import('../../../features/crypto-market/kastorex/market-screen').then((m) => m.MarketScreen), 'KASTOREX', 'the market tab');
 
 function MarketTab() {
   const { query } = useRouteInput();
@@ -76,7 +77,7 @@ function MarketTab() {
 }
 
 // The wallet tab's screen is a chunk of its own: it is not needed to start the module.
-const MyWalletsScreen = lazy(() => import('../../../features/crypto-wallet/screens/my-wallets-screen').then((m) => ({ default: m.MyWalletsScreen })));
+const MyWalletsScreen = lazyScreen(() => import('../../../features/crypto-wallet/screens/my-wallets-screen').then((m) => m.MyWalletsScreen), 'KASTOREX', 'the wallet tab');
 
 function WalletTab() {
   const { query } = useRouteInput();

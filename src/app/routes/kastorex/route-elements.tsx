@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { LoginRequiredPage } from '../login-required-entry';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../../platform/log';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
@@ -11,10 +12,6 @@ import type { ModuleScreenProps, ScreenValues } from '../../../kit/views/screen-
 function signIn(): void {
   kastorexNavigation.signInThenContinue().catch((error: unknown) => log.error('KASTOREX ROUTES: sign-in could not start: ' + String(error)));
 }
-
-// Fetched when a signed-out user first opens such a page: the route table comes with every Kastorex start,
-// and the page's frame would come with it (the home itself draws in a frame of its own).
-const LoginRequiredPage = lazy(() => import('../login-required-page'));
 
 /**
  * Money and private screens: without a valid session the page shows the login-required view in place of

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { LoginRequiredPage } from '../login-required-entry';
 import Box from '@mui/material/Box';
 import { useLocation, useOutlet } from 'react-router';
 import { DeferredPage } from '../../../routing/deferred/deferred-page';
@@ -57,10 +58,6 @@ export function useFreshPerVisit<T>(make: () => T, ownPath: string): T {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(make, [visit === 'away' ? null : visit]);
 }
-
-// Fetched when a signed-out user first opens such a page: the route table comes with every start of the
-// first brand, and the page's frame would come with it.
-const LoginRequiredPage = lazy(() => import('../login-required-page'));
 
 /**
  * A page that holds only the signed-in user's own records: without a valid session it shows the

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyScreen } from '../../../routing/deferred/lazy-screen';
 import Box from '@mui/material/Box';
 import { FirstScreenHold } from '../../../kit/layout/first-screen-hold';
 import { homeSections } from './home-sections';
 
-const LazyHomePage = lazy(() => homeSections.load().then((m) => ({ default: m.HomePage })));
+const LazyHomePage = lazyScreen(() => homeSections.load().then((m) => m.HomePage), 'KASTOREX', 'the home sections');
 
 /**
  * The Kastorex module's home tab, which it starts on; its box stays while the sections' chunk arrives.
