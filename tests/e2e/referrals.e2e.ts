@@ -74,6 +74,27 @@ test.describe('referral programme', () => {
     await expect(page).toHaveURL(/fullScreenImageSlider/);
     await expect(page.getByTestId('qr-code')).toHaveAttribute('data-text', 'set');
   });
+
+  test('sums and a report that could not be read offer a retry in their place, not zeros', async ({ page, request }) => {
+    await request.post('/__sandbox/faults', {
+      data: [
+        { path: '/zlv/api/v1/referralWallet/sum/', status: 500 },
+        { path: '/zlv/api/v1/referral/get-monthly-referral', status: 500 },
+      ],
+    });
+    await signIn(page, request);
+    await openReferrals(page);
+    await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
+    for (const place of ['withdrawable-retry', 'invited-count-retry', 'income-retry']) await expect(page.getByTestId(place)).toBeVisible();
+    for (const figure of ['withdrawable-amount', 'invited-count', 'income-total-value']) await expect(page.getByTestId(figure)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await request.delete('/__sandbox/faults');
+    await page.getByTestId('income-retry').getByRole('button').click();
+    await expect(page.getByTestId('withdrawable-amount')).toHaveText('۱,۵۰۰,۰۰۰ ریال');
+    await expect(page.getByTestId('invited-count')).toHaveText('۲۳ نفر');
+    await expect(page.getByTestId('income-total-value')).toHaveText('۳,۹۰۰,۰۰۰ ریال');
+    await expect(page.getByTestId('withdrawable-retry')).toHaveCount(0);
+  });
 });
 
 test.describe('second brand invitations', () => {

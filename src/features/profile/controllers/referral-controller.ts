@@ -34,6 +34,11 @@ export class ReferralController extends Controller implements HoldsUserData {
   settling = false;
   referralCode = 'null';
   walletSums: ReferralWalletSums = emptyWalletSums;
+  /**
+   * Whether the sums were read since the user signed in (an empty wallet read is read too): until then the
+   * zeros held are no one's figures, and a screen shows a retry rather than them.
+   */
+  sumsRead = false;
   #incomes: PagingController<ReferralIncome> | null = null;
   #invitedUsers: PagingController<InvitedUser> | null = null;
   /**
@@ -55,6 +60,7 @@ export class ReferralController extends Controller implements HoldsUserData {
       settling: observable,
       referralCode: observable,
       walletSums: observableRef,
+      sumsRead: observable,
     });
   }
 
@@ -94,7 +100,10 @@ export class ReferralController extends Controller implements HoldsUserData {
     const result = await this.requests.walletSums();
     if (!result.ok) return this.#fail(result);
     const sums = result.data;
-    if (sums !== null) runInAction(() => (this.walletSums = sums));
+    runInAction(() => {
+      this.sumsRead = true;
+      if (sums !== null) this.walletSums = sums;
+    });
   }
 
   async fetchInvitedUsersPage(page: number): Promise<InvitedUser[]> {
@@ -172,6 +181,7 @@ export class ReferralController extends Controller implements HoldsUserData {
       this.monthlyReferrals = [];
       this.referralCode = 'null';
       this.walletSums = emptyWalletSums;
+      this.sumsRead = false;
     });
     this.incomes = [];
     this.invitedUsers = [];

@@ -14,6 +14,7 @@ import { jalaliLongDateText } from '../../../kit/money/jalali-date-text';
 import { isAbsentDate } from '../../../kit/readers/absent-values';
 import { StatusChip } from '../../../kit/status-chip';
 import { AmountRow, rialAmountText } from '../../../kit/views/list-rows';
+import { RetryButton } from '../../../kit/views/error-views/retry-button';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { displayAmount, formatDecimal, roundAmount } from '../../../kit/money/amounts';
@@ -24,6 +25,15 @@ const boxSx = { borderRadius: '12px', p: '16px' } as const;
 
 function Spinner({ label }: { label: string }) {
   return <CircularProgress size={16} thickness={5} aria-label={label} />;
+}
+
+/** In place of a figure whose read failed: the try-again button, which reads the sums and the report again. */
+function SumsRetry({ testId, onRetry }: { testId: string; onRetry: () => void }) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <RetryButton onRetry={onRetry} padding="0 4px" />
+    </Box>
+  );
 }
 
 /** The money asked for and not paid yet; closed, it stays away until the screen opens again. */
@@ -46,7 +56,7 @@ export function SettlementNotice({ waiting, onClose }: { waiting: number; onClos
 }
 
 /** What may be withdrawn now, and the button that asks for it. */
-export const WithdrawableIncomeCard = observer(function WithdrawableIncomeCard({ referral, sumsLoading }: { referral: ReferralController; sumsLoading: boolean }) {
+export const WithdrawableIncomeCard = observer(function WithdrawableIncomeCard({ referral, sumsLoading, sumsFailed, onRetry }: { referral: ReferralController; sumsLoading: boolean; sumsFailed: boolean; onRetry: () => void }) {
   const scheme = viewSchemeOf(useTheme());
   return (
     <Box sx={{ ...boxSx, bgcolor: scheme.surfaceContainerLow }}>
@@ -55,6 +65,8 @@ export const WithdrawableIncomeCard = observer(function WithdrawableIncomeCard({
           <Typography variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>{tr('withdrawable_income')}</Typography>
           {sumsLoading ? (
             <Spinner label={tr('withdrawable_income')} />
+          ) : sumsFailed ? (
+            <SumsRetry testId="withdrawable-retry" onRetry={onRetry} />
           ) : (
             <Typography data-testid="withdrawable-amount" variant="titleMedium" sx={{ opacity: referral.settling ? 0.5 : 1 }}>
               {rialAmountText(referral.walletSums.deposit)}
@@ -101,7 +113,25 @@ export function ReferralCodeCard({ code, link, onCopy, onQr }: { code: string; l
 }
 
 /** How many people were invited and how the referral income splits by where the money stands. */
-export function ReferralIncomeCard({ invitedCount, isLoading, sums, sumsLoading }: { invitedCount: number; isLoading: boolean; sums: ReferralWalletSums; sumsLoading: boolean }) {
+export function ReferralIncomeCard({
+  invitedCount,
+  isLoading,
+  sums,
+  sumsLoading,
+  sumsFailed,
+  countFailed,
+  onRetry,
+}: {
+  invitedCount: number;
+  isLoading: boolean;
+  sums: ReferralWalletSums;
+  sumsLoading: boolean;
+  /** The sums were never read: a retry in place of the four rows, not zeros. */
+  sumsFailed: boolean;
+  /** The monthly report failed: a retry in place of the count, not 0. */
+  countFailed: boolean;
+  onRetry: () => void;
+}) {
   const scheme = viewSchemeOf(useTheme());
   const tinted = { ...boxSx, bgcolor: scheme.surfaceContainerLow } as const;
   const bullet = (key: string) => `• ${tr(key)}`;
@@ -109,14 +139,27 @@ export function ReferralIncomeCard({ invitedCount, isLoading, sums, sumsLoading 
     <Box data-testid="referral-income-card" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box sx={{ ...tinted, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography variant="bodyMedium">{tr('sum_of_invited')}</Typography>
-        {isLoading ? <Spinner label={tr('sum_of_invited')} /> : <Typography data-testid="invited-count" variant="titleSmall">{`${localizeDigits(String(invitedCount))} ${tr('people')}`}</Typography>}
+        {isLoading ? (
+          <Spinner label={tr('sum_of_invited')} />
+        ) : countFailed ? (
+          <SumsRetry testId="invited-count-retry" onRetry={onRetry} />
+        ) : (
+          <Typography data-testid="invited-count" variant="titleSmall">{`${localizeDigits(String(invitedCount))} ${tr('people')}`}</Typography>
+        )}
       </Box>
-      <Box sx={{ ...tinted, pb: '8px' }}>
-        <AmountRow testId="income-total" label={tr('sum_of_income')} amount={incomeTotal(sums)} loading={sumsLoading} labelStyle={{ typography: 'titleSmall' }} valueStyle={{ typography: 'titleSmall' }} />
-        <AmountRow testId="income-settled" label={bullet('settlement')} amount={sums.settlement} loading={sumsLoading} />
-        <AmountRow testId="income-deposit" label={bullet('depositiable')} amount={sums.deposit} loading={sumsLoading} />
-        <AmountRow testId="income-waiting" label={bullet('waiting_for_settlement')} amount={sums.waitingForSettlement} loading={sumsLoading} />
-      </Box>
+      {!sumsLoading && sumsFailed ? (
+        <Box sx={{ ...tinted, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography variant="titleSmall">{tr('sum_of_income')}</Typography>
+          <SumsRetry testId="income-retry" onRetry={onRetry} />
+        </Box>
+      ) : (
+        <Box sx={{ ...tinted, pb: '8px' }}>
+          <AmountRow testId="income-total" label={tr('sum_of_income')} amount={incomeTotal(sums)} loading={sumsLoading} labelStyle={{ typography: 'titleSmall' }} valueStyle={{ typography: 'titleSmall' }} />
+          <AmountRow testId="income-settled" label={bullet('settlement')} amount={sums.settlement} loading={sumsLoading} />
+          <AmountRow testId="income-deposit" label={bullet('depositiable')} amount={sums.deposit} loading={sumsLoading} />
+          <AmountRow testId="income-waiting" label={bullet('waiting_for_settlement')} amount={sums.waitingForSettlement} loading={sumsLoading} />
+        </Box>
+      )}
     </Box>
   );
 }

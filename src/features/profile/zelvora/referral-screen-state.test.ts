@@ -55,4 +55,35 @@ describe('ReferralScreenState', () => {
     expect(state).toMatchObject({ noCode: true, creating: false });
     expect(errors).toHaveBeenCalledTimes(1);
   });
+
+  // A sums read or a report that failed shows a retry, never zeros as if nothing were earned; sums read before
+  // stay as read.
+  const sumsPath = '/zlv/api/v1/referralWallet/sum/';
+  const reportPath = '/zlv/api/v1/referral/get-monthly-referral';
+  it.each([
+    ['the sums fail on the first read', [sumsPath], { sumsFailed: true, monthlyFailed: false, invitedCount: 23 }],
+    ['the report fails', [reportPath], { sumsFailed: false, monthlyFailed: true, invitedCount: 0 }],
+    ['both fail', [sumsPath, reportPath], { sumsFailed: true, monthlyFailed: true }],
+  ] as const)('%s: a retry stands in, and the retry reads them', async (_case, failing, expected) => {
+    servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/referral', query: new URLSearchParams(), headers: {}, body: { deposit: 5_000_000 } });
+    for (const path of failing) servers.test.sandbox.addFault({ path, status: 500, times: 1 });
+    const referral = new ReferralController();
+    const state = new ReferralScreenState(profileWith('ZV-7'), referral);
+    await state.load();
+    expect(state).toMatchObject({ loading: false, failed: false, ...expected });
+    await state.loadData();
+    expect(state).toMatchObject({ sumsFailed: false, monthlyFailed: false, invitedCount: 23 });
+    expect(referral.walletSums.deposit).toBe(5_000_000);
+  });
+
+  it('keeps the sums read before when a later read fails', async () => {
+    servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/referral', query: new URLSearchParams(), headers: {}, body: { deposit: 5_000_000 } });
+    const referral = new ReferralController();
+    const state = new ReferralScreenState(profileWith('ZV-7'), referral);
+    await state.load();
+    servers.test.sandbox.addFault({ path: sumsPath, status: 500, times: 1 });
+    await state.loadData();
+    expect(state.sumsFailed).toBe(false);
+    expect(referral.walletSums.deposit).toBe(5_000_000);
+  });
 });

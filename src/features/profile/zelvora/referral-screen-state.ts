@@ -16,6 +16,10 @@ export class ReferralScreenState {
   creating = false;
   sumsLoading = false;
   monthlyLoading = false;
+  /** The sums were never read (the last read failed): a retry stands in for them, not zeros. */
+  sumsFailed = false;
+  /** The last monthly report failed: a retry stands in for the invited count, not 0. */
+  monthlyFailed = false;
   /** People invited over the months of the report. */
   invitedCount = 0;
   noticeClosed = false;
@@ -32,6 +36,8 @@ export class ReferralScreenState {
       creating: observable,
       sumsLoading: observable,
       monthlyLoading: observable,
+      sumsFailed: observable,
+      monthlyFailed: observable,
       invitedCount: observable,
       noticeClosed: observable,
       code: observable,
@@ -40,7 +46,7 @@ export class ReferralScreenState {
     });
   }
 
-  private set(patch: Partial<Pick<ReferralScreenState, 'loading' | 'failed' | 'noCode' | 'creating' | 'sumsLoading' | 'monthlyLoading' | 'invitedCount' | 'code'>>): void {
+  private set(patch: Partial<Pick<ReferralScreenState, 'loading' | 'failed' | 'noCode' | 'creating' | 'sumsLoading' | 'monthlyLoading' | 'sumsFailed' | 'monthlyFailed' | 'invitedCount' | 'code'>>): void {
     Object.assign(this, patch);
   }
 
@@ -58,12 +64,13 @@ export class ReferralScreenState {
     this.set({ loading: false });
   }
 
+  /** The sums, then the monthly report; a sums read that fails keeps the sums read before, if any. */
   async loadData(): Promise<void> {
     this.set({ sumsLoading: true });
     await this.referral.fetchWalletSums();
-    this.set({ sumsLoading: false, monthlyLoading: true });
-    await this.referral.fetchMonthlyReferrals();
-    this.set({ invitedCount: invitedTotal(this.referral.monthlyReferrals), monthlyLoading: false });
+    this.set({ sumsLoading: false, sumsFailed: !this.referral.sumsRead, monthlyLoading: true });
+    const reported = await this.referral.fetchMonthlyReferrals();
+    this.set({ invitedCount: invitedTotal(this.referral.monthlyReferrals), monthlyLoading: false, monthlyFailed: !reported });
   }
 
   /** Asks for a code once: presses while the request runs are ignored. */

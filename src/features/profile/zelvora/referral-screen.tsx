@@ -68,9 +68,17 @@ const ReferralBody = observer(function ReferralBody({ state }: { state: Referral
     <Box data-testid="referral-page">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}>
         {waiting !== 0 && !state.noticeClosed ? <SettlementNotice waiting={waiting} onClose={() => state.closeNotice()} /> : null}
-        <WithdrawableIncomeCard referral={referral} sumsLoading={state.sumsLoading} />
+        <WithdrawableIncomeCard referral={referral} sumsLoading={state.sumsLoading} sumsFailed={state.sumsFailed} onRetry={() => void state.loadData()} />
         <ReferralCodeCard code={state.code} link={link} onCopy={() => void copy()} onQr={showQr} />
-        <ReferralIncomeCard invitedCount={state.invitedCount} isLoading={state.monthlyLoading} sums={referral.walletSums} sumsLoading={state.sumsLoading} />
+        <ReferralIncomeCard
+          invitedCount={state.invitedCount}
+          isLoading={state.monthlyLoading}
+          sums={referral.walletSums}
+          sumsLoading={state.sumsLoading}
+          sumsFailed={state.sumsFailed}
+          countFailed={state.monthlyFailed}
+          onRetry={() => void state.loadData()}
+        />
       </Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: scheme.surface, borderBottom: 1, borderColor: 'divider' }}>
         <Tabs value={tab} onChange={(_event, next: number) => setTab(next)} variant="fullWidth" aria-label={tr('earn_money_from_zelvora')}>
