@@ -84,3 +84,44 @@ describe('the amount input filter', () => {
     expect(say).not.toHaveBeenCalled();
   });
 });
+
+// The first number format a page makes loads the browser's locale data: the filter asks how the phone
+// writes a half only once the first screen is drawn, or at the first edit if that comes sooner.
+describe("the phone's decimal sign", () => {
+  const freshFilter = async () => {
+    vi.resetModules();
+    const Real = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function made(...args: ConstructorParameters<typeof Real>) {
+      return new Real(...args);
+    } as typeof Real);
+    const filter = await import('./amount-input');
+    const firstScreen = await import('../../../platform/first-screen');
+    return { made, filter: filter.filterAmountEdit, firstScreen };
+  };
+
+  it('is asked at the first edit, not as the filter is read, and once', async () => {
+    const { made, filter } = await freshFilter();
+    expect(made).not.toHaveBeenCalled();
+    filter('12', '1');
+    filter('123', '12');
+    expect(made).toHaveBeenCalledTimes(1);
+    made.mockRestore();
+  });
+
+  it("reads the comma of a phone that writes decimals with one from the very first edit", async () => {
+    vi.resetModules();
+    const commaPhone = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function commaFormat() {
+      return { formatToParts: () => [{ type: 'integer', value: '0' }, { type: 'decimal', value: ',' }, { type: 'fraction', value: '5' }] };
+    } as unknown as typeof Intl.NumberFormat);
+    const { filterAmountEdit: filter } = await import('./amount-input');
+    expect(filter('0,', '0', 8)).toEqual({ text: '0.', refused: null });
+    commaPhone.mockRestore();
+  });
+
+  it('is asked once the first screen is drawn, before any edit', async () => {
+    const { made, firstScreen } = await freshFilter();
+    firstScreen.markFirstScreenDrawn();
+    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1));
+    made.mockRestore();
+  });
+});

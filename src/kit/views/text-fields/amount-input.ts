@@ -1,6 +1,9 @@
 import { tr } from '../../../i18n/translations';
 import { appToasts } from '../../toast/toast-stack';
 import { showStatusToast } from '../../toast/toast-functions';
+import { whenFirstScreenDrawn } from '../../../platform/first-screen';
+import { nextIdleMoment } from '../../../platform/idle-pieces';
+import { commaAsPoint } from './decimal-comma';
 
 /**
  * The one input filter of every amount and quantity field. A typed or pasted text ("۱٬۰۰۰",
@@ -90,19 +93,39 @@ function besideRun(chars: readonly string[], from: number, step: 1 | -1): string
   return chars[at];
 }
 
+type CommaRule = (typed: string, previous: string, decimals: number) => string;
+
+/** How a comma typed on a phone that writes decimals with one (German, Turkish) is read; none elsewhere. */
+let commaRule: CommaRule | undefined;
+let commaLookedFor = false;
+
 /**
- * How a comma typed on a phone that writes decimals with one (German, Turkish) is read: fetched on such a
- * phone only, with the filter, so that no other phone's start pays for it.
+ * Asks the phone how it writes a half. The first number format a page makes loads the browser's locale
+ * data, some 40 ms of a slow phone's main thread: asked as this module was read, it came in the middle of
+ * the Kastorex start, whose home draws an amount field. So it is asked at the first idle moment after the
+ * first screen, or at the first edit of an amount if that comes sooner; the rule itself is small and comes
+ * with the filter, so the comma of that first edit is already read as the phone means it.
  */
-let commaRule: ((typed: string, previous: string, decimals: number) => string) | undefined;
-if (new Intl.NumberFormat().formatToParts(0.5)[1]?.value === ',') void import('./decimal-comma').then((rule) => (commaRule = rule.commaAsPoint));
+function lookForCommaDecimals(): void {
+  if (commaLookedFor) return;
+  commaLookedFor = true;
+  if (new Intl.NumberFormat().formatToParts(0.5)[1]?.value === ',') commaRule = commaAsPoint;
+}
+void whenFirstScreenDrawn()
+  .then(() => nextIdleMoment())
+  .then(lookForCommaDecimals);
+
+function phoneCommaRule(): CommaRule | undefined {
+  lookForCommaDecimals();
+  return commaRule;
+}
 
 /**
  * The field's text after an edit from `previous` to `typed`, for a field taking `decimals` decimals (0: a
  * whole amount). A fraction pasted into a whole-amount field is taken only when it is all zeros, so that
  * "50000.00" never becomes five million. `comma` reads a comma typed on a phone that writes decimals with one.
  */
-export function filterAmountEdit(typed: string, previous: string, decimals = 0, comma = commaRule): AmountEdit {
+export function filterAmountEdit(typed: string, previous: string, decimals = 0, comma = phoneCommaRule()): AmountEdit {
   if (typed === '') return { text: '', refused: null };
   const keep = (refused: AmountRefusal): AmountEdit => ({ text: previous, refused });
   const chars = [...(comma ? comma(typed, previous, decimals) : typed)];
