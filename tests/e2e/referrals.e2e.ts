@@ -1,5 +1,5 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { seriousViolations } from './support/accessibility';
+import { findingsOf, seriousViolations, smallTargets } from './support/accessibility';
 import { signInToBrand } from './support/brand-session';
 
 const seed = (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/referral', { data: body });
@@ -87,7 +87,8 @@ test.describe('referral programme', () => {
     await expect(page.getByTestId('referral-code')).toHaveText(/^ZV-/);
     for (const place of ['withdrawable-retry', 'invited-count-retry', 'income-retry']) await expect(page.getByTestId(place)).toBeVisible();
     for (const figure of ['withdrawable-amount', 'invited-count', 'income-total-value']) await expect(page.getByTestId(figure)).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await findingsOf(page, '[data-testid="referral-page"]')).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="referral-income-card"]')).toEqual([]);
     await request.delete('/__sandbox/faults');
     await page.getByTestId('income-retry').getByRole('button').click();
     await expect(page.getByTestId('withdrawable-amount')).toHaveText('۱,۵۰۰,۰۰۰ ریال');
