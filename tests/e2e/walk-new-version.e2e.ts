@@ -32,6 +32,11 @@ function serveInstalledApp(folder: string): Promise<InstalledAppServer> {
   const codeFiles = join(folder, 'assets');
   for (const name of readdirSync(join(builtApp, 'assets'))) symlinkSync(join(builtApp, 'assets', name), join(codeFiles, name));
   const takeAwayFilesNotLoaded = async (page: Page) => {
+    // The newer build goes up once the app has started: by then the code that looks into a missing file and
+    // raises the notice, which comes with the service worker's registration after the first screen, is in.
+    // Taken away before it, that code was gone too, and no notice could come.
+    const started = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/service-worker-registration-[^/]*\.js$/.test(new URL(entry.name).pathname)));
+    await expect.poll(started, { timeout: 30_000 }).toBe(true);
     const fetched = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop())));
     const gone = readdirSync(codeFiles).filter((name) => /\.(js|css)(\.(br|gz))?$/.test(name) && !fetched.has(name.replace(/\.(br|gz)$/, '')));
     for (const name of gone) renameSync(join(codeFiles, name), join(codeFiles, `${name}.gone`));
