@@ -97,7 +97,8 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     await signIn(page, request, { mobile });
     const found: string[] = [];
     for (const list of historyLists[brand]) {
-      await page.unrouteAll();
+      // A read of the list left may still be reshaped as the next list opens: its answer no longer matters.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.route((url) => list.reads.test(url.pathname), reshapedAnswer(oddRows));
       await page.goto(list.route);
       await list.open?.(page);
