@@ -16,8 +16,6 @@ export class ReferralScreenState {
   creating = false;
   sumsLoading = false;
   monthlyLoading = false;
-  /** The sums were never read (the last read failed): a retry stands in for them, not zeros. */
-  sumsFailed = false;
   /** The last monthly report failed: a retry stands in for the invited count, not 0. */
   monthlyFailed = false;
   /** People invited over the months of the report. */
@@ -36,7 +34,6 @@ export class ReferralScreenState {
       creating: observable,
       sumsLoading: observable,
       monthlyLoading: observable,
-      sumsFailed: observable,
       monthlyFailed: observable,
       invitedCount: observable,
       noticeClosed: observable,
@@ -46,7 +43,12 @@ export class ReferralScreenState {
     });
   }
 
-  private set(patch: Partial<Pick<ReferralScreenState, 'loading' | 'failed' | 'noCode' | 'creating' | 'sumsLoading' | 'monthlyLoading' | 'sumsFailed' | 'monthlyFailed' | 'invitedCount' | 'code'>>): void {
+  /** The sums were never read (every read so far failed): a retry stands in for them, not zeros. */
+  get sumsFailed(): boolean {
+    return !this.referral.sumsRead;
+  }
+
+  private set(patch: Partial<Pick<ReferralScreenState, 'loading' | 'failed' | 'noCode' | 'creating' | 'sumsLoading' | 'monthlyLoading' | 'monthlyFailed' | 'invitedCount' | 'code'>>): void {
     Object.assign(this, patch);
   }
 
@@ -68,7 +70,7 @@ export class ReferralScreenState {
   async loadData(): Promise<void> {
     this.set({ sumsLoading: true });
     await this.referral.fetchWalletSums();
-    this.set({ sumsLoading: false, sumsFailed: !this.referral.sumsRead, monthlyLoading: true });
+    this.set({ sumsLoading: false, monthlyLoading: true });
     const reported = await this.referral.fetchMonthlyReferrals();
     this.set({ invitedCount: invitedTotal(this.referral.monthlyReferrals), monthlyLoading: false, monthlyFailed: !reported });
   }
