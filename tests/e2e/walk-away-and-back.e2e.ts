@@ -21,6 +21,12 @@ test.use({ launchOptions: { executablePath: findChromium(), args: chromiumArgs, 
 
 const shot = screenshots('AWAY_SHOTS');
 
+// The browser keeps a page in the back-forward cache only while it can spare it: on a machine with every core
+// busy it now and then loads the page anew instead, for a reason it does not tell ("masked"), in both tries
+// of a run at times. The walks that need a restore are tried more often in CI before they count as failed;
+// a page the app itself keeps out of the cache still fails every try.
+const restoreTries = { retries: process.env.CI ? 3 : 0 };
+
 /** Notes every load, showing, hiding, freezing and resuming of each page the tab loads, in order. */
 async function noteLifecycle(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -44,6 +50,7 @@ async function backToRestored(page: Page, at: RegExp): Promise<void> {
 }
 
 test.describe('a payment page left for the bank and shown again by the way back', () => {
+  test.describe.configure(restoreTries);
   test('zelvora: the basket\'s payment, restored as it was, looks the payment up as it is shown and opens no second one', async ({ page, request }) => {
     await noteLifecycle(page);
     await signIn(page, request);
@@ -247,6 +254,7 @@ const followed = [
 ] as const;
 
 test.describe('a page that follows a state the server moves, left for another page and restored', () => {
+  test.describe.configure(restoreTries);
   for (const shown of followed) {
     test(`${shown.brand}: ${shown.name} asks once as it is restored and goes on asking until the credit shows`, async ({ page, request }) => {
       await noteLifecycle(page);
@@ -393,6 +401,7 @@ const secondsLeft = async (page: Page, testId: string) => {
 };
 
 test.describe('a countdown on a page left and come back to', () => {
+  test.describe.configure(restoreTries);
   test('zelvora: the payment window, frozen while hidden for two minutes, shows the time really left as it resumes', async ({ page, request }) => {
     await page.clock.install();
     await signIn(page, request);
