@@ -1,6 +1,6 @@
 import { findingsOf } from './support/accessibility';
 import { screenshots } from './support/brand-session';
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openTradeInvoice, slide } from './support/money-moves';
 import { signUpFromProfile } from './support/new-account';
 
@@ -21,6 +21,9 @@ async function basketToPayment(page: Page): Promise<void> {
   await page.getByTestId('search-field').press('Enter');
   await page.getByTestId('result-row').filter({ hasText: 'گیفت کارت اپل ۱۰ دلاری' }).first().click();
   await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
+  // The form slides up over the product page: a tap while it moves lands beside the chip it aimed at.
+  await expect(page.getByTestId('gift-card-selection')).toBeVisible();
+  await animationsSettled(page);
   const credit = page.getByTestId('gift-card-credit-chip').filter({ hasText: '۲۵ دلار' });
   await credit.click();
   await expect(credit).toHaveAttribute('aria-pressed', 'true');

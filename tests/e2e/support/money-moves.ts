@@ -99,11 +99,15 @@ export async function fillWithdraw(page: Page): Promise<void> {
 export async function withdrawReloadedWhileChecked(page: Page, request: APIRequestContext, atOpen = true): Promise<void> {
   await fillWithdraw(page);
   await answerLate(request, '/zlv/api/v1/wallet/withdraw');
-  await answerLate(request, '/zlv/api/v2/show-user-wallet-transactions', 'GET');
+  const lookUp = '/zlv/api/v2/show-user-wallet-transactions';
+  await answerLate(request, lookUp, 'GET');
   await page.getByTestId('withdraw-submit').click();
   await expect.poll(() => movements(request, 'rial-withdrawal')).toBe(1);
   await passTimeout(page);
   await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
+  // The look-up has reached the server, which holds its answer, before the page goes: one still on its way
+  // under a busy machine left the late answer for the look-up the page makes as it opens again.
+  await expect.poll(async () => ((await (await request.get('/__sandbox/faults')).json()) as { path: string }[]).some((fault) => fault.path === lookUp)).toBe(false);
   await page.reload();
   if (atOpen) {
     await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
