@@ -1,4 +1,4 @@
-import { expect, signIn, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 import { openTicketsFromShell } from './support/app-moves';
 import { holdRequests } from './support/request-hold';
 
@@ -12,7 +12,13 @@ function focusAt(page: Page): Promise<{ at: string; inDialog: boolean }> {
 
 /** Presses a control from the keyboard: the focus put on it, then Enter. */
 async function press(page: Page, control: ReturnType<Page['getByTestId']>): Promise<void> {
-  await control.focus();
+  // Focused again until it keeps the focus a few frames: a bank card field draws first, then loads its cards
+  // in the next frame and is drawn anew after them, and a focus put on it before that went with its first drawing.
+  await expect(async () => {
+    await control.focus();
+    await framesDrawn(page, 3);
+    await expect(control).toBeFocused({ timeout: 100 });
+  }).toPass();
   await page.keyboard.press('Enter');
 }
 
