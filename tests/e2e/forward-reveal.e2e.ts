@@ -49,12 +49,22 @@ test.describe('the start forwards to a page drawn during its wait', () => {
 
   test('a page drawn ahead is dropped when the user goes elsewhere during the wait', async ({ page }) => {
     await watchFirstDrawn(page, '[data-testid="main-shell"]');
-    await page.goto('/zelvora/dashboard');
-    await expect(page).toHaveURL(/\/loading/, { timeout: 20_000 });
-    await expect.poll(() => firstSeen(page), { timeout: 15_000 }).not.toBeNull();
-    // A move during the wait wins over the forward; what was drawn for the forward goes with it.
-    await page.evaluate(() => history.pushState(null, '', '/notFound'));
-    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    // A move during the wait wins over the forward; what was drawn for the forward goes with it. The move is
+    // made in one turn of the page, told to the router as it is made, and only while the page still waits: a
+    // busy machine may draw the shell only as the wait ends, and that load is tried again.
+    let movedDuringWait = false;
+    for (let tries = 0; !movedDuringWait && tries < 4; tries += 1) {
+      await page.goto('/zelvora/dashboard');
+      await expect(page).toHaveURL(/\/loading/, { timeout: 20_000 });
+      await expect.poll(() => firstSeen(page), { timeout: 15_000 }).not.toBeNull();
+      movedDuringWait = await page.evaluate(() => {
+        if (location.pathname !== '/loading') return false;
+        history.pushState(null, '', '/notFound');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        return true;
+      });
+    }
+    expect(movedDuringWait).toBe(true);
     await expect(page).toHaveURL(/\/notFound$/);
     await framesDrawn(page);
     await expect(page.getByTestId('main-shell')).toHaveCount(0);
