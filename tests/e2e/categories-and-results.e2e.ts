@@ -1,8 +1,12 @@
 import { seriousViolations } from './support/accessibility';
-import { expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const row = (page: Page, id: string) => page.locator(`[data-testid="category-row"][data-id="${id}"]`);
-const tapRow = (page: Page, id: string) => row(page, id).locator('> button').click();
+// A level opens in place, sliding its rows open: a row is tapped once they are still, where it was aimed.
+const tapRow = async (page: Page, id: string) => {
+  await animationsSettled(page);
+  await row(page, id).locator('> button').click();
+};
 const shownRows = (page: Page) => page.getByTestId('category-row').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')));
 const crumbs = (page: Page) => page.getByTestId('crumb').allTextContents();
 const searches = async (request: APIRequestContext) => (await (await request.get('/__sandbox/sinks/catalogue.search')).json()) as Array<Record<string, string>>;

@@ -1,5 +1,5 @@
 import { seriousViolations } from './support/accessibility';
-import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 const mobile = '09120000093';
 const moduleList = '/zelvora/search/searchResult?moduleId=64591841566bee8bb4025de1';
@@ -17,6 +17,8 @@ async function openForm(page: Page) {
   await page.getByTestId('gift-card-order').click();
   await expect(page).toHaveURL(/\/pnr\/cryptoGiftCardDetailsScreen$/);
   await expect(page.getByTestId('gift-card-form')).toBeVisible();
+  // The form comes in over the card's page: a tap while it moves lands beside the control it aimed at.
+  await animationsSettled(page);
 }
 
 const chip = (page: Page, name: string) => page.getByTestId('gift-network-chip').filter({ hasText: name });
