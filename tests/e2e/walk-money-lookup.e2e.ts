@@ -1,5 +1,5 @@
 import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
-import { answerLate } from './support/money-moves';
+import { answerLate, pendingFaults } from './support/money-moves';
 
 /**
  * Messages that are posted once: a ticket's reply whose answer came only after the client gave up is
@@ -53,7 +53,7 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
       const text = 'پاسخی پیش از بارگیری دوباره';
       await send(page, text);
       // Reloaded once the reply has reached the server (which took the fault with it), not before it left.
-      await expect.poll(async () => ((await (await request.get('/__sandbox/faults')).json()) as unknown[]).length).toBe(0);
+      await expect.poll(async () => (await pendingFaults(request)).length).toBe(0);
       await page.reload();
       await expect(entries(page).first()).toBeVisible({ timeout: 15_000 });
       await expect(entries(page).filter({ hasText: text })).toHaveCount(0);

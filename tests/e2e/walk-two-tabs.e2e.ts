@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
+import { pendingFaults } from './support/money-moves';
 import { holdRequests } from './support/request-hold';
 import { screenshots, type Brand } from './support/brand-session';
 
@@ -63,7 +64,6 @@ async function setShown(tab: Page, shown: boolean): Promise<void> {
 }
 
 const renewals = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/auth/renewals')).json()) as { renewals: number }).renewals;
-const pendingFaults = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/faults')).json()) as unknown[]).length;
 
 /** Both tabs of one signed-in user, each on `location`. */
 async function twoTabs(page: Page, request: APIRequestContext, location: string): Promise<Page> {
@@ -87,7 +87,7 @@ for (const tabs of brands) {
       const renewal = await holdRequests(page.context(), '**/mobapp-cas/generate-token');
       await moveInApp(page, tabs.wallet);
       await moveInApp(other, tabs.wallet);
-      await expect.poll(() => pendingFaults(request), { timeout: 15_000 }).toBe(0);
+      await expect.poll(async () => (await pendingFaults(request)).length, { timeout: 15_000 }).toBe(0);
       await expect.poll(() => renewal.count(), { timeout: 15_000 }).toBeGreaterThan(0);
       renewal.release();
 

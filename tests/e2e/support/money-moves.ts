@@ -15,6 +15,9 @@ export async function movementsOf(request: APIRequestContext, kind: string): Pro
 export const answerLate = (request: APIRequestContext, path: string, method = 'POST') =>
   request.post('/__sandbox/faults', { data: { path, method, holdAnswerMs: 120_000, times: 1 } });
 
+/** The faults the sandbox still holds for requests to come: one is gone once the request it waits for has reached the server. */
+export const pendingFaults = async (request: APIRequestContext) => (await (await request.get('/__sandbox/faults')).json()) as Array<{ path: string }>;
+
 /** The line under a money action's button. */
 export const moneyOutcome = (page: Page) => page.getByTestId('money-outcome').last();
 
@@ -107,7 +110,7 @@ export async function withdrawReloadedWhileChecked(page: Page, request: APIReque
   await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'checking');
   // The look-up has reached the server, which holds its answer, before the page goes: one still on its way
   // under a busy machine left the late answer for the look-up the page makes as it opens again.
-  await expect.poll(async () => ((await (await request.get('/__sandbox/faults')).json()) as { path: string }[]).some((fault) => fault.path === lookUp)).toBe(false);
+  await expect.poll(async () => (await pendingFaults(request)).some((fault) => fault.path === lookUp)).toBe(false);
   await page.reload();
   if (atOpen) {
     await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
