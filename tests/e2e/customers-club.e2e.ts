@@ -42,6 +42,9 @@ test.describe('customers club', () => {
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('gift-code-sheet')).toHaveCount(0);
+    // The copy's toast slides in over the app bar once the sheet has gone: a press on the back button
+    // during the slide ends on the toast and is no press. Back is pressed once the toast has gone.
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
     const reloaded = page.waitForResponse((response) => response.url().endsWith('/get-club-gifts'));
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByTestId('club-score')).toHaveText('۳۲۰');
