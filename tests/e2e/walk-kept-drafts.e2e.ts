@@ -1,4 +1,4 @@
-import { expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, signIn, signInWithCode, test, type APIRequestContext, type Page } from './support/fixtures';
 import { moveInApp } from './support/app-moves';
 import { newTicketForms as newTickets } from './support/new-ticket-forms';
 import { openDollarBuyOrderForm } from './support/p2p-order-form';
@@ -364,6 +364,9 @@ const deepPages = [
     open: async (page: Page) => {
       await page.goto('/zelvora/details/Giftcard/apple-gift-10');
       await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
+      // The form slides up over the product page: a tap while it moves lets go beside the chip it aimed at.
+      await expect(page.getByTestId('gift-card-selection')).toBeVisible({ timeout: 15_000 });
+      await animationsSettled(page);
       await page.getByTestId('gift-card-region-chip').filter({ hasText: 'ترکیه' }).click({ timeout: 15_000 });
       await page.getByTestId('gift-card-amount').fill('۲۰۰');
     },

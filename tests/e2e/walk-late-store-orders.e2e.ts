@@ -1,4 +1,4 @@
-import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { answerLate, passTimeout } from './support/money-moves';
 
 /**
@@ -56,6 +56,8 @@ const products: Product[] = [
       await page.goto('/zelvora/details/Giftcard/apple-gift-10');
       await page.getByTestId('gift-card-main').click();
       await expect(page.getByTestId('gift-card-selection')).toBeVisible();
+      // The form slides up over the product page: a tap while it moves lets go beside the chip it aimed at.
+      await animationsSettled(page);
       const credit = page.getByTestId('gift-card-credit-chip').filter({ hasText: '۲۵ دلار' });
       await credit.click();
       await expect(credit).toHaveAttribute('aria-pressed', 'true');

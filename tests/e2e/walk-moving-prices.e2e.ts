@@ -1,4 +1,4 @@
-import { expect, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { animationsSettled, expect, requestsTo, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { screenshots } from './support/brand-session';
 
 /**
@@ -291,6 +291,8 @@ test.describe('zelvora gift card priced in foreign money', () => {
     await page.goto('/zelvora/details/Giftcard/apple-gift-10');
     await page.getByTestId('gift-card-main').click({ timeout: 15_000 });
     await expect(page.getByTestId('gift-card-selection')).toBeVisible();
+    // The form slides up over the product page: a tap while it moves lets go beside what it aimed at.
+    await animationsSettled(page);
   };
 
   test('a credit read without a usable rate shows no rial total and goes neither into the basket nor into an order; an order refused at a moved rate shows the new total at once', async ({ page, request }) => {
