@@ -12,8 +12,8 @@ function focusAt(page: Page): Promise<{ at: string; inDialog: boolean }> {
 
 /** Presses a control from the keyboard: the focus put on it, then Enter. */
 async function press(page: Page, control: ReturnType<Page['getByTestId']>): Promise<void> {
-  // Focused again until it keeps the focus a few frames: a bank card field draws first, then loads its cards
-  // in the next frame and is drawn anew after them, and a focus put on it before that went with its first drawing.
+  // Focused until it keeps the focus a few frames: a bank card field draws first, then loads its cards in the
+  // next frame with a placeholder in its place, and a key pressed while the placeholder stands falls on the page.
   await expect(async () => {
     await control.focus();
     await framesDrawn(page, 3);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -229,19 +229,32 @@ export const BankCardField = observer(function BankCardField({
   const [none, setNone] = useState(false);
   const [text, setText] = useState('');
   const [session, setSession] = useState(() => signedIn(brand));
+  const field = useRef<HTMLInputElement>(null);
+  // The placeholder drawn while the cards load takes the field's place: a focus the field held (a keyboard
+  // user who reached it in its first frame) would go with it, and the next key would fall on the page.
+  const focusBack = useRef(false);
+  const showLoading = useCallback((on: boolean) => {
+    if (on && field.current !== null && field.current === document.activeElement) focusBack.current = true;
+    setLoading(on);
+  }, []);
+  useEffect(() => {
+    if (loading || !focusBack.current) return;
+    focusBack.current = false;
+    field.current?.focus();
+  }, [loading]);
 
   const load = useCallback(async () => {
     if (!signedIn(brand)) return;
     setSession(true);
     setNone(false);
-    const ok = await controller.cardPickerLoad({ setLoading, setError: setFailed });
+    const ok = await controller.cardPickerLoad({ setLoading: showLoading, setError: setFailed });
     if (!ok) return;
     setNone(noVerifiedCard(controller.cardsOrEmpty));
     if (autoSelectDefault) controller.selectBankCard(controller.cardsOrEmpty.findIndex((card) => card.isDefault && card.isVerified));
     const picked = controller.selectedCard;
     setText(picked ? fieldCardText(picked.cardNumber) : '');
     if (picked) onSelected(controller.selectedIndex);
-  }, [brand, controller, autoSelectDefault, onSelected]);
+  }, [brand, controller, autoSelectDefault, onSelected, showLoading]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void load());
@@ -301,6 +314,7 @@ export const BankCardField = observer(function BankCardField({
         disabled={!enabled}
         error={Boolean(error)}
         helperText={error}
+        inputRef={field}
         onClick={() => void openSheet()}
         {...opensOnKeys(() => void openSheet())}
         slotProps={{
