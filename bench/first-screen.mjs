@@ -262,6 +262,8 @@ const chunkOrigins = {
     }
   },
 };
+// The config is loaded the way Vite loads it today, without its notice about a loader of some day to come.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [chunkOrigins], build: { outDir: appDir, emptyOutDir: true } });
 await build({ configFile: 'bench/reference/vite.config.ts', logLevel: 'warn' });
 

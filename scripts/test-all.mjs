@@ -11,6 +11,10 @@ import { spawn } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
 
+// The builds and the unit tests load the Vite config the way Vite loads it today: its notice about a loader it
+// may make the default one day (some ninety lines, each run) is left out, as `npm run build` leaves it out.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 // Reports live outside test-results/, which the browser test runner empties when it starts.
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
