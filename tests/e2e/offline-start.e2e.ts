@@ -1,4 +1,5 @@
-import { expect, framesDrawn, test, type Page } from './support/fixtures';
+import { findingsOf } from './support/accessibility';
+import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 
 // The installed app opens without a connection once its worker has taken the start's files (its start then
 // says there is no connection, with its retry): the worker is registered when the first screen is drawn,
@@ -85,4 +86,30 @@ test('the files the worker caches as the app uses them are kept under a cap', as
       return { cached: cached > 0, counted };
     });
   await expect.poll(kept, { timeout: 15_000 }).toEqual({ cached: true, counted: true });
+});
+
+// A page whose code never came before the connection went says so, where it was left blank: nothing told
+// the user why, and nothing led on. Its try again loads the page anew, which opens it once the link is back.
+test('a tab whose code cannot be fetched offline says there is no connection, and its try again opens it once back online', async ({ page, context, request }) => {
+  await signIn(page, request);
+  await page.goto('/zelvora/dashboard');
+  await expect(page.getByTestId('dashboard-page')).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(true);
+  // The app tells of the lost connection in a sheet of its own; put away, the user goes on.
+  const sheet = page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' });
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('home-tab-4').click();
+  const failure = page.getByTestId('code-fetch-failure').filter({ visible: true });
+  await expect(failure).toHaveAttribute('data-offline', 'true', { timeout: 15_000 });
+  await expect(failure.getByRole('heading', { level: 1 })).toHaveText('اتصال اینترنت برقرار نیست');
+  expect(await findingsOf(page)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(failure).toHaveAttribute('data-offline', 'false');
+  await expect(failure.getByRole('heading', { level: 1 })).toHaveText('خطایی رخ داده');
+  await failure.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'حساب کاربری' })).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/zelvora\/profile$/);
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { find } from '../../platform/registry';
 import { tr } from '../../i18n/translations';
 import { log } from '../../platform/log';
@@ -17,6 +18,7 @@ import { showVersionSheets } from './version/version-sheets';
 import type { VersionState } from './version/version-state';
 import { NewVersionController } from './web/new-version-controller';
 import { NewVersionNotice } from './web/new-version-notice';
+import { CodeFetchFailure } from './web/code-fetch-failure';
 import { watchForNewVersions } from './web/service-worker-updates';
 import { featureKey, ksxServiceWorkerNewVersionKey, serviceWorkerNewVersionKey } from './keys';
 import { serverKey, supabaseKey } from '../../api/keys';
@@ -83,9 +85,14 @@ export function ForceUpdateRoute() {
   return <forceUpdateScreen.Layout version={runningVersion()} />;
 }
 
-function NewVersionFullPage() {
-  return <NewVersionNotice controller={runningNewVersion()} fullPage />;
-}
+/**
+ * What a page whose code could not be fetched shows: the reload into a newer build when one is known (it
+ * took the file away), else what stood in the way and a try again.
+ */
+const CodeFailurePage = observer(function CodeFailurePage() {
+  const controller = runningNewVersion();
+  return controller.newVersionAvailable ? <NewVersionNotice controller={controller} fullPage /> : <CodeFetchFailure />;
+});
 
 /**
  * Plugs the checks into the start-up: the hosted-database client, the version check of the start page,
@@ -127,5 +134,5 @@ export function installStartupChecks(): void {
       return null;
     }
   });
-  setNewVersionNotice(NewVersionFullPage);
+  setNewVersionNotice(CodeFailurePage);
 }

@@ -2,8 +2,9 @@ import type { ComponentType } from 'react';
 import { StatusPage } from '../pages/status-page';
 
 /**
- * The full-page new-version notice that the version feature plugs in: the update picture, its text and
- * a reload button when a newer version is known, nothing otherwise.
+ * What the version feature plugs in for a page whose code could not be fetched: the full-page new-version
+ * notice (the update picture, its text and a reload button) when a newer version is known, otherwise what
+ * stood in the way and a try again. A page left blank told the user nothing and offered no way on.
  */
 let NewVersionNotice: ComponentType | null = null;
 
@@ -11,7 +12,7 @@ export function setNewVersionNotice(notice: ComponentType | null): void {
   NewVersionNotice = notice;
 }
 
-/** What a deferred page shows when its chunk cannot be loaded: the new-version notice, centred. */
+/** What a deferred page shows when its chunk cannot be loaded: the plugged notice, centred. */
 export function DeferredFailurePage() {
   const Notice = NewVersionNotice;
   return <StatusPage testId="deferred-failure-page">{Notice ? <Notice /> : null}</StatusPage>;

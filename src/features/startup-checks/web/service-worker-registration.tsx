@@ -1,45 +1,22 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
 import { log } from '../../../platform/log';
-import { tr } from '../../../i18n/translations';
-import { appToasts, showNotice } from '../../../kit/toast';
+import { appToasts } from '../../../kit/toast';
 import type { NewVersionController } from './new-version-controller';
 import { NewVersionBanner } from './new-version-banner';
-import { moneyPressUnderWay } from '../../../kit/money/money-action';
 import { failedModuleAddress } from '../../../platform/fresh-import';
-import { locationWhoseCodeFailed } from '../../../routing/super-router/route-exception-page';
+import { reloadPage, reloadWhenIdle } from './reload-when-idle';
 
 /** The strip stays until its user reloads or puts it away: a newer build waits for them, not for a timer. */
 const noticeAbout = 'new-version';
 const noticeShownMs = 24 * 60 * 60 * 1000;
 
 /**
- * Loads the page anew. A page the app was sent to because a route's code could not be fetched loads that
- * route instead: the newer build has its code, and the page the failure ended on (another brand's
- * not-found page) was never where the user was going.
- */
-const reloadPage = async () => {
-  const { pathname, search, hash } = window.location;
-  const failed = locationWhoseCodeFailed(pathname + search + hash);
-  if (failed) window.location.replace(failed);
-  else window.location.reload();
-};
-
-/**
- * Raises the notice of every given controller, with `reloadStep` behind its button. A reload while a
- * payment, an order or a withdrawal of this page waits for its answer would drop the form and the line
- * that tells how it ended: the user is asked to wait for it first.
+ * Raises the notice of every given controller, with `reloadStep` behind its button, once no money press of
+ * this page waits for its answer (`reloadWhenIdle`).
  */
 function raise(controllers: readonly NewVersionController[], reloadStep: () => Promise<void>): void {
-  const whenIdle = async () => {
-    if (await moneyPressUnderWay()) {
-      showNotice(tr('please_wait'), tr('please_until'), (theme) => theme.palette.info.main, (theme) => theme.palette.info.contrastText, noticeAbout + '-busy');
-      return false;
-    }
-    await reloadStep();
-    return true;
-  };
-  for (const controller of controllers) controller.setNewVersionAvailable(true, whenIdle);
+  for (const controller of controllers) controller.setNewVersionAvailable(true, () => reloadWhenIdle(reloadStep));
 }
 
 /**
