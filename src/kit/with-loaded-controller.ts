@@ -1,7 +1,8 @@
 import { tr } from '../i18n/translations';
 import { log } from '../platform/log';
 import { findLoadedOrNull, type RegistryKey } from '../platform/registry';
-import { showErrorToast, showModuleToast } from './toast';
+import { when } from 'mobx';
+import { appToasts, showErrorToast, showModuleToast } from './toast';
 
 export interface PressLookupOptions {
   /** Where the failure is told: the app's toasts (the default) or the Kastorex module's. */
@@ -16,10 +17,36 @@ export interface PressLookupOptions {
  */
 export function showCodeFetchFailure({ toasts = 'app', logPrefix }: PressLookupOptions, error: unknown): void {
   log.error(`${logPrefix}: its code could not be fetched: ` + String(error));
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  const [title, message] = offline ? [tr('no_internet'), tr('no_internet_desc')] : [tr('error'), tr('error_occurred')];
+  const [title, message] = deviceOffline() ? [tr('no_internet'), tr('no_internet_desc')] : [tr('error'), tr('error_occurred')];
   if (toasts === 'module') showModuleToast(title, message, 'fail');
   else showErrorToast(title, message);
+}
+
+const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/** The toast of a move whose code could not be fetched offline: one on screen, however many ways met it. */
+const offlineCodeNotice = 'code-fetch-offline';
+/** How long the toast waits for the app's view to show toasts again (a switch back into the first brand). */
+const offlineNoticeWaitMs = 10_000;
+
+/**
+ * Tells the user that a move could not go on because its code could not be fetched while the device is
+ * offline: a module switch and the route it leads to may both meet it, and it is told once, in the app's
+ * toasts as soon as its view shows them (a failed move into the Kastorex module goes back into the first
+ * brand, whose view is built anew). Online, the failure is left to what handles it (a file a newer build
+ * took away raises the new-version notice).
+ */
+export function tellCodeFetchedOffline(logPrefix: string, error: unknown): void {
+  if (!deviceOffline()) return;
+  log.error(`${logPrefix}: its code could not be fetched offline: ` + String(error));
+  when(
+    () => appToasts.hasHost,
+    () => {
+      appToasts.dismissAbout(offlineCodeNotice);
+      showErrorToast(tr('no_internet'), tr('no_internet_desc'), offlineCodeNotice);
+    },
+    { timeout: offlineNoticeWaitMs, onError: () => undefined },
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { find } from '../platform/registry';
 import { log } from '../platform/log';
+import { tellCodeFetchedOffline } from '../kit/with-loaded-controller';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { currentModule } from '../platform/module-location';
 import { superRouterKey } from './keys';
@@ -14,7 +15,11 @@ export interface MoveRequest {
 }
 
 function startActivation(switching: Promise<void>): void {
-  switching.catch((error: unknown) => log.error('APP ROUTER: module activation failed: ' + String(error)));
+  switching.catch((error: unknown) => {
+    log.error('APP ROUTER: module activation failed: ' + String(error));
+    // Offline, the module's texts or code could not come: the tap that asked for it would seem to do nothing.
+    tellCodeFetchedOffline('APP ROUTER', error);
+  });
 }
 
 async function openThroughLoading(navigator: AppNavigator, redirectTo: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { findingsOf } from './support/accessibility';
-import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import type { BrowserContext } from '@playwright/test';
+import { expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 
 // The installed app opens without a connection once its worker has taken the start's files (its start then
 // says there is no connection, with its retry): the worker is registered when the first screen is drawn,
@@ -88,18 +89,27 @@ test('the files the worker caches as the app uses them are kept under a cap', as
   await expect.poll(kept, { timeout: 15_000 }).toEqual({ cached: true, counted: true });
 });
 
-// A page whose code never came before the connection went says so, where it was left blank: nothing told
-// the user why, and nothing led on. Its try again loads the page anew, which opens it once the link is back.
-test('a tab whose code cannot be fetched offline says there is no connection, and its try again opens it once back online', async ({ page, context, request }) => {
+/**
+ * Signed in on the first brand's home, which then loses its connection: the app tells of it in a sheet of
+ * its own, which the user puts away to go on. The home's later pieces are in first, as for a user who has
+ * been on it a moment.
+ */
+async function offlineOnTheHome(page: Page, context: BrowserContext, request: APIRequestContext): Promise<void> {
   await signIn(page, request);
   await page.goto('/zelvora/dashboard');
   await expect(page.getByTestId('dashboard-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
-  // The app tells of the lost connection in a sheet of its own; put away, the user goes on.
   const sheet = page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' });
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+}
+
+// A page whose code never came before the connection went says so, where it was left blank: nothing told
+// the user why, and nothing led on. Its try again loads the page anew, which opens it once the link is back.
+test('a tab whose code cannot be fetched offline says there is no connection, and its try again opens it once back online', async ({ page, context, request }) => {
+  await offlineOnTheHome(page, context, request);
   await page.getByTestId('home-tab-4').click();
   const failure = page.getByTestId('code-fetch-failure').filter({ visible: true });
   await expect(failure).toHaveAttribute('data-offline', 'true', { timeout: 15_000 });
@@ -112,4 +122,17 @@ test('a tab whose code cannot be fetched offline says there is no connection, an
   await failure.getByRole('button', { name: 'دوباره تلاش کنید' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'حساب کاربری' })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/zelvora\/profile$/);
+});
+
+// The first brand's crypto tab opens the Kastorex module, whose code comes only then: offline, the tap
+// gave way to the home with nothing said, as if it had not been made.
+test('the crypto tab tapped offline before the module ever came says once that there is no connection, and the home stays', async ({ page, context, request }) => {
+  await offlineOnTheHome(page, context, request);
+  await page.getByTestId('home-tab-2').click();
+  // Told as the module's view goes, in its words or the first brand's: either says the internet is not there.
+  const told = page.getByTestId('app-toast').filter({ hasText: /اینترنت/ });
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  expect(await told.count()).toBe(1);
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/zelvora\/dashboard$/);
 });

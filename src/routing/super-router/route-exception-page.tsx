@@ -6,6 +6,7 @@ import { markFirstScreenDrawn } from '../../platform/first-screen';
 import { appNavigator } from '../app-navigator';
 import { handleRouteException } from './exception-handler';
 import { isChunkLoadFailure } from '../deferred/deferred-screen';
+import { tellCodeFetchedOffline } from '../../kit/with-loaded-controller';
 
 /** A route whose code could not be fetched, and where its failure was sent on to (through any further failures). */
 let codeFailure: { failed: string; endedAt: string } | null = null;
@@ -35,7 +36,11 @@ export function RouteExceptionPage({ routes }: { routes: RouteObject[] }) {
     const outcome = handleRouteException(location, routes);
     if (outcome.kind === 'stay') return;
     const target = outcome.kind === 'go' ? outcome.location : appNavigator.locationOf(outcome.name);
-    if (isChunkLoadFailure(error)) codeFailure = { failed: locationWhoseCodeFailed(location) ?? location, endedAt: target };
+    if (isChunkLoadFailure(error)) {
+      codeFailure = { failed: locationWhoseCodeFailed(location) ?? location, endedAt: target };
+      // Offline, the page tapped gave way to the home without a word, as if the tap had done nothing.
+      tellCodeFetchedOffline('APP ROUTER', error);
+    }
     void appNavigator.go(target, { replace: true });
   }, [error, location, routes]);
   return <Box data-testid="route-exception" sx={{ minHeight: '100dvh' }} />;

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { tellCodeFetchedOffline } from '../../kit/with-loaded-controller';
 import type { ModuleName } from '../../platform/module-location';
 import type { RouteState } from '../route-types';
 
@@ -28,7 +29,11 @@ export function startLocationFor(appMode: string): string {
 }
 
 function start(switching: Promise<void>): void {
-  switching.catch((error: unknown) => log.error('APP ROUTER: module switch failed: ' + String(error)));
+  switching.catch((error: unknown) => {
+    log.error('APP ROUTER: module switch failed: ' + String(error));
+    // Offline, the module's texts or code could not come: the move that asked for it would seem to do nothing.
+    tellCodeFetchedOffline('APP ROUTER', error);
+  });
 }
 
 /**
