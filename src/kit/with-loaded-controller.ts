@@ -1,7 +1,7 @@
 import { tr } from '../i18n/translations';
 import { log } from '../platform/log';
+import { deviceOffline } from './http/connection-trouble';
 import { findLoadedOrNull, type RegistryKey } from '../platform/registry';
-import { when } from 'mobx';
 import { appToasts, showErrorToast, showModuleToast } from './toast';
 
 export interface PressLookupOptions {
@@ -22,31 +22,19 @@ export function showCodeFetchFailure({ toasts = 'app', logPrefix }: PressLookupO
   else showErrorToast(title, message);
 }
 
-const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
-
 /** The toast of a move whose code could not be fetched offline: one on screen, however many ways met it. */
 const offlineCodeNotice = 'code-fetch-offline';
-/** How long the toast waits for the app's view to show toasts again (a switch back into the first brand). */
-const offlineNoticeWaitMs = 10_000;
 
 /**
  * Tells the user that a move could not go on because its code could not be fetched while the device is
- * offline: a module switch and the route it leads to may both meet it, and it is told once, in the app's
- * toasts as soon as its view shows them (a failed move into the Kastorex module goes back into the first
- * brand, whose view is built anew). Online, the failure is left to what handles it (a file a newer build
- * took away raises the new-version notice).
+ * offline: a module switch and the route it leads to may both meet it, and it is told once. Online, the
+ * failure is left to what handles it (a file a newer build took away raises the new-version notice).
  */
 export function tellCodeFetchedOffline(logPrefix: string, error: unknown): void {
   if (!deviceOffline()) return;
   log.error(`${logPrefix}: its code could not be fetched offline: ` + String(error));
-  when(
-    () => appToasts.hasHost,
-    () => {
-      appToasts.dismissAbout(offlineCodeNotice);
-      showErrorToast(tr('no_internet'), tr('no_internet_desc'), offlineCodeNotice);
-    },
-    { timeout: offlineNoticeWaitMs, onError: () => undefined },
-  );
+  appToasts.dismissAbout(offlineCodeNotice);
+  showErrorToast(tr('no_internet'), tr('no_internet_desc'), offlineCodeNotice);
 }
 
 /**

@@ -1,9 +1,8 @@
 import { find } from '../platform/registry';
-import { log } from '../platform/log';
-import { tellCodeFetchedOffline } from '../kit/with-loaded-controller';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { currentModule } from '../platform/module-location';
 import { superRouterKey } from './keys';
+import { startModuleSwitch } from './super-router/super-redirect';
 
 /** The application a redirection or a move leads to. */
 export type RedirectTarget = 'superApp' | 'zelvora' | 'sorvin' | 'kastorex';
@@ -12,14 +11,6 @@ export interface MoveRequest {
   target: RedirectTarget;
   /** A location inside the target module, beginning with "/". */
   location?: string;
-}
-
-function startActivation(switching: Promise<void>): void {
-  switching.catch((error: unknown) => {
-    log.error('APP ROUTER: module activation failed: ' + String(error));
-    // Offline, the module's texts or code could not come: the tap that asked for it would seem to do nothing.
-    tellCodeFetchedOffline('APP ROUTER', error);
-  });
 }
 
 async function openThroughLoading(navigator: AppNavigator, redirectTo: string): Promise<void> {
@@ -35,7 +26,7 @@ export async function openKastorexModuleLocation(navigator: AppNavigator, locati
   const target = '/kastorex' + (location ?? '/home');
   // A notification for the page shown: a second entry of it would make the phone's back stay on it once.
   if (navigator.currentLocation() !== target) await openThroughLoading(navigator, target);
-  startActivation(holder.switchToKastorex());
+  startModuleSwitch(holder.switchToKastorex());
 }
 
 export async function openKastorexModule(location?: string): Promise<void> {
@@ -50,7 +41,7 @@ export async function openZelvoraModule(location?: string): Promise<void> {
   // The page is shown already (a notification tapped on the dashboard): a second entry of it would make
   // the back from the page opened next land on it twice.
   if (appNavigator.currentLocation() !== target) await openThroughLoading(appNavigator, target);
-  startActivation(holder.switchToZelvora());
+  startModuleSwitch(holder.switchToZelvora());
 }
 
 /** Moves into the module of the request; the super app and the sister app are left alone. */

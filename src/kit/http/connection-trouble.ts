@@ -40,7 +40,7 @@ export function connectionTroubleOf(error: unknown): ConnectionTrouble | null {
 }
 
 /** Only a browser that says it is offline is: one that cannot tell counts as online. */
-function deviceOffline(): boolean {
+export function deviceOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 

@@ -28,7 +28,8 @@ export function startLocationFor(appMode: string): string {
   return appMode === 'kastorex' ? kastorexHome : zelvoraHome;
 }
 
-function start(switching: Promise<void>): void {
+/** Lets a module switch run on its own; one that fails is logged and, offline, told to the user. */
+export function startModuleSwitch(switching: Promise<void>): void {
   switching.catch((error: unknown) => {
     log.error('APP ROUTER: module switch failed: ' + String(error));
     // Offline, the module's texts or code could not come: the move that asked for it would seem to do nothing.
@@ -44,7 +45,7 @@ export function detectModule(location: string, context: SuperRouterContext): voi
   const module = moduleNamedBy(location);
   if (module === null) return;
   context.setActiveModule(module);
-  if (enteringSwitches(module, context.appMode())) start(module === 'kastorex' ? context.switchToKastorex() : context.switchToZelvora());
+  if (enteringSwitches(module, context.appMode())) startModuleSwitch(module === 'kastorex' ? context.switchToKastorex() : context.switchToZelvora());
 }
 
 /** The module a location lies in, as the redirect tells it; null for none. */
@@ -112,7 +113,7 @@ export function superRedirect(state: RouteState, context: SuperRouterContext): s
     if (!segments.includes(module.name)) continue;
     log.info(`APP INITIALIZATION: Detected ${module.title} module route in URI. ` + address);
     context.setActiveModule(module.name);
-    start(module.switchTo(context));
+    startModuleSwitch(module.switchTo(context));
     const target = loadingLocation(address);
     log.debug(`APP ROUTER: redirectAddress${module.title} found: ` + target);
     return target;

@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
+import { deviceOffline } from '../../../kit/http/connection-trouble';
 import { connectivitySource } from '../../../platform/connectivity';
 import { reloadWhenIdle } from './reload-when-idle';
-
-const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 /** Whether the device says it is offline, followed as it comes and goes. */
 function useOffline(): boolean {
