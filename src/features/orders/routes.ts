@@ -63,7 +63,7 @@ export const zelvoraOrderRoutes = {
   exchangeOrderDetails: screenEntry({
     path: `${exchangeOrderRouteName}/:${exchangeOrderParameter}`,
     name: exchangeOrderRouteName,
-    titleKey: 'exchange_currency',
+    titleKey: 'vandrel_detail',
     screen: () => orderScreensGroup().exchangeOrderDetails,
     read: ({ extras, params }) => ({ source: extraSource(extras), exchangeOrderId: params[exchangeOrderParameter] ?? '' }),
     // Opened with nothing below (a link, a notification), its loading page's back leads to the operations.
