@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
+import { animationsSettled, expect, framesDrawn, signIn, test, type Page } from './support/fixtures';
 import { findingsOf } from './support/accessibility';
 
 interface Stop {
@@ -101,4 +101,44 @@ test.describe('keyboard focus', () => {
     expect(faults(stops)).toEqual([]);
     expect(await findingsOf(page)).toEqual([]);
   });
+  // A list scrolling in a box of its own is a tab stop of its own, so the arrow keys can scroll it: reached
+  // from the keyboard it shows a ring, in both modes. Its rows are drawn over the box, so the ring is looked
+  // for in the picture (a strip along the box's side, with the focus and without), not in the box's style.
+  const ownScrollers = [
+    { name: 'zelvora tickets', location: '/zelvora/support/tickets', list: 'tickets-list' },
+    { name: 'kastorex tickets', location: '/kastorex/tickets', list: 'tickets-list' },
+    { name: 'zelvora live chat', location: '/zelvora/support/chat', list: 'live-chat-messages' },
+  ];
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the lists that scroll in boxes of their own show their focus in the ${mode} mode`, async ({ page, request }) => {
+      await signIn(page, request);
+      await page.evaluate((chosen) => localStorage.setItem('theme', chosen), mode);
+      const unringed: string[] = [];
+      for (const screen of ownScrollers) {
+        await page.goto(screen.location);
+        const list = page.getByTestId(screen.list);
+        await expect(list).toBeVisible({ timeout: 15_000 });
+        await animationsSettled(page);
+        let reached = false;
+        for (let step = 0; step < 30 && !reached; step += 1) {
+          await page.keyboard.press('Tab');
+          reached = await list.evaluate((element) => element === document.activeElement);
+        }
+        if (!reached) {
+          unringed.push(`${screen.name}: not reached`);
+          continue;
+        }
+        const box = await list.boundingBox();
+        if (!box) throw new Error(`${screen.name} has no box`);
+        const side = { x: box.x, y: box.y + box.height / 2 - 20, width: 6, height: 40 };
+        await framesDrawn(page);
+        const focused = await page.screenshot({ clip: side });
+        await list.evaluate((element) => element.blur());
+        await framesDrawn(page);
+        const blurred = await page.screenshot({ clip: side });
+        if (focused.equals(blurred)) unringed.push(`${screen.name}: focus not shown`);
+      }
+      expect(unringed).toEqual([]);
+    });
+  }
 });

@@ -13,6 +13,7 @@ import { systemAuthor, type ChatEntry, type ConversationStore } from '../model/c
 import type { AssistantRecommendedItem, ChatSenderSide } from '../model/live-chat-records';
 import { liveChatAuthors } from '../model/live-chat-rules';
 import { ChatAvatar } from './chat-avatar';
+import { ownScrollerRing } from './scroller-ring';
 import { rowAnimation, useConversationRows, type ConversationRow } from './conversation-rows';
 import { releaseTextFocus } from './conversation-view';
 import { RecommendedItemCard } from './recommended-item-card';
@@ -134,6 +135,7 @@ export function LiveChatList({ store, operatorAvatar, onOpenItem, onLink }: Live
   const { rows, settled } = useConversationRows(store, (entry) => entry.authorId === systemAuthor);
   const lastIsOwn = rows.at(-1)?.entry.authorId === liveChatAuthors.user;
   const follow = useCallback((atBottom: boolean) => (atBottom || lastIsOwn ? 'auto' : false), [lastIsOwn]);
+  const theme = useTheme();
   if (rows.length === 0) {
     return (
       <Box data-testid="live-chat-empty" sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
@@ -142,7 +144,8 @@ export function LiveChatList({ store, operatorAvatar, onOpenItem, onLink }: Live
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0 }} onTouchMove={releaseTextFocus} onWheel={releaseTextFocus}>
+    // The log's own scrolling box is a tab stop (the arrow keys scroll it), ringed like the others.
+    <Box sx={{ flex: 1, minHeight: 0, ...ownScrollerRing(theme.palette.primary.main) }} onTouchMove={releaseTextFocus} onWheel={releaseTextFocus}>
       <Virtuoso
         data-testid="live-chat-messages"
         role="log"

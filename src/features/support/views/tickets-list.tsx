@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTheme } from '@mui/material/styles';
 import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../../i18n/translations';
 import { kastorexAssets, zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import type { PagingController } from '../../../kit/paging';
 import { EmptyStateView, ErrorRetryView, RetryButton } from '../../../kit/views/error-views';
 import { ShimmerWrapper } from '../../../kit/views/shimmer';
+import { ownScrollerRing } from '../shared/scroller-ring';
 import type { SupportBrand, SupportTicket } from '../model/support-records';
 import { TitledCardSkeleton } from '../shared/skeletons';
 import { TicketCard } from './ticket-card';
@@ -62,6 +64,7 @@ function EndOfList() {
  */
 export const TicketsList = observer(function TicketsList({ brand, pager, onOpen, onScroll }: TicketsListProps) {
   const kastorex = brand === 'kastorex';
+  const theme = useTheme();
   const scroller = useRef<HTMLElement | null>(null);
   const latestOnScroll = useRef(onScroll);
   latestOnScroll.current = onScroll;
@@ -106,7 +109,8 @@ export const TicketsList = observer(function TicketsList({ brand, pager, onOpen,
     </>
   );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    // The list's own scrolling box is a tab stop (the arrow keys scroll it), ringed like the others.
+    <Box sx={{ flex: 1, minHeight: 0, ...ownScrollerRing(theme.palette.primary.main) }}>
       <Virtuoso
         data-testid="tickets-list"
         style={{ height: '100%' }}
