@@ -18,6 +18,23 @@ async function payDemoBasket(request: APIRequestContext): Promise<string> {
   return ((await answer.json()) as { data: string }).data;
 }
 
+/** Orders the stand-in's game as the signed-in user and opens its invoice's payment at a bank gateway; the gateway page's address. */
+async function payGameOrder(request: APIRequestContext): Promise<string> {
+  const session = (await (await request.post('/__sandbox/auth/session', { data: {} })).json()) as { data: { accessToken: string } };
+  const headers = { authorization: `Bearer ${session.data.accessToken}` };
+  const saved = await request.post('/zlv/api/modules/Game/v1/client/saveOrder', {
+    headers,
+    data: { product_id: 'racing-7', product_name: 'مسابقه ۷', product_price: 69.99, category_name: 'serial_number', renewal_enabled: false, client_type: 'app' },
+  });
+  const factor = ((await saved.json()) as { data: { redirect_to: string } }).data.redirect_to.split('/').at(-1) ?? '';
+  const answer = await request.post(`/zlv/api/v1/factors/${factor}/pay`, {
+    headers,
+    data: { card_number: null, discount_code: '', gateway: 'sep', pre_invoice_requested: false, client_type_payment: 'app' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: string }).data;
+}
+
 test.describe('the stand-in bank gateway', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request);
@@ -40,6 +57,17 @@ test.describe('the stand-in bank gateway', () => {
     await page.getByTestId('bank-gateway-cancel').click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/basket');
     await shot(page, 'gateway-cancelled-basket');
+  });
+
+  test('a paid order whose check fails on the server opens the order, told that the payment could not be checked', async ({ page, request }) => {
+    await page.goto(await payGameOrder(request));
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/payment/verify', method: 'GET', times: 1, status: 500 } });
+    await page.getByTestId('bank-gateway-pay').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toMatch(/^\/zelvora\/profile\/orders\/orderDetails\/O-Game(-\d+)?$/);
+    await expect(page.getByTestId('app-toast')).toContainText('بررسی نتیجه‌ی پرداخت شما ممکن نشد');
+    // The order's page tells what the server holds of the payment: it went through.
+    await expect(page.getByText('پرداخت شده')).toBeVisible();
+    await shot(page, 'gateway-paid-unchecked-order');
   });
 
   test('a payment the gateway does not know shows its message and goes nowhere', async ({ page }) => {

@@ -118,7 +118,9 @@ export class KastorexUrlDestinationController extends Controller {
 
   async #checkedStatus(id: string, info: KastorexDeepLinkInfo): Promise<PaymentReturnStatus> {
     if (id === '') return 'unknown';
-    const status = await this.#settings.verifyPayment({ id, source: info.source ?? '' });
+    const verified = await this.#settings.verifyPayment({ id, source: info.source ?? '' });
+    // The payment result screen looks the payment up itself; to it a check that got no word knows nothing.
+    const status = verified === 'unchecked' ? 'unknown' : verified;
     if (status !== info.status) log.info(prefix + `the server reports the payment as ${status}, the link as ${info.status}`);
     return status;
   }

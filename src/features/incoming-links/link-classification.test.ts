@@ -170,6 +170,21 @@ describe('incoming links', () => {
   });
 
   it.each([
+    ['an order', 'source=order&moduleSlug=Giftcard&productSlug=g1', 'orderDetails {"orderId":"X"}'],
+    ['a basket', 'source=basket', 'basket'],
+    ['a received invoice', 'source=payManualFactor', 'receivedFactors'],
+  ])('a payment whose check got no answer, %s: its page, told that it could not be checked, never that it failed', async (_case, query, page) => {
+    const h = linkHarness({ X: 'unchecked' });
+    await h.incoming.handleIncomingUri(`/appRedirect?orderId=X&factorId=X&status=success&${query}`);
+    await h.deliver();
+    expect(h.zelvora.moves.at(-1)).toBe(page);
+    expect(h.zelvora.extras.at(-1)).not.toMatchObject({ didPaymentFailed: true });
+    expect(h.cleared).toEqual([]);
+    expect(h.told).toEqual([`${page}: not checked`]);
+    h.stopLog();
+  });
+
+  it.each([
     ['the server confirms it', { X: 'success' } as const, true],
     ['only the link claims it', {}, false],
   ])('opens an order\'s completion after its payment, confirming the payment only when %s', async (_case, verified, confirmed) => {

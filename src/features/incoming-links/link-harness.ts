@@ -7,8 +7,7 @@ import { KastorexUrlDestinationController } from './kastorex-url-destination-con
 import type { LinkHosts } from './link-lists';
 import type { LinkNavigation, NamedMove } from './link-navigation';
 import type { KastorexLinkServices, ZelvoraLinkServices } from './link-services';
-import type { PaymentReturnStatus } from './link-types';
-import type { PaymentQuestion } from './payment-verification';
+import type { PaymentQuestion, VerifiedPaymentStatus } from './payment-verification';
 import { UrlDestinationController } from './url-destination-controller';
 
 export const testHosts: LinkHosts = { zelvoraHostPrefixes: ['panel.'], zelvoraHosts: ['zelvora.ir'], kastorexHosts: ['kastorex.ir'], sorvinHosts: ['sorvin.ir'] };
@@ -63,7 +62,7 @@ export const idleLinks = (starting: string | null = null): AppLinkSource & { sen
 export const idleShares: ShareTarget = { initialContent: () => Promise.resolve(null), subscribe: () => () => undefined };
 
 /** Both brands' controllers over recording navigations, fake module switches and a server of known payments. */
-export function linkHarness(payments: Record<string, PaymentReturnStatus> = {}) {
+export function linkHarness(payments: Record<string, VerifiedPaymentStatus> = {}) {
   const zelvora = new RecordingNavigation();
   const kastorex = new RecordingNavigation();
   zelvora.path = '/categories';
@@ -88,6 +87,7 @@ export function linkHarness(payments: Record<string, PaymentReturnStatus> = {}) 
     clearBasket: async () => void cleared.push('basket'),
     tellPaymentDone: () => void told.push(zelvora.moves.at(-1) ?? ''),
     tellNotPaid: (key) => void told.push(`${zelvora.moves.at(-1) ?? ''}: ${key} not paid`),
+    tellNotChecked: () => void told.push(`${zelvora.moves.at(-1) ?? ''}: not checked`),
     openWebView: async (address) => void webViews.push(address),
     prepareIdentityVerification: () => undefined,
   };

@@ -1,6 +1,6 @@
 import { findOrNull } from '../../platform/registry';
 import { tr } from '../../i18n/translations';
-import { showErrorToast, showSuccessToast } from '../../kit/toast';
+import { showErrorToast, showStatusToast, showSuccessToast } from '../../kit/toast';
 import { log } from '../../platform/log';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { kastorexRouteContext } from '../home-shell';
@@ -30,6 +30,11 @@ export interface ZelvoraLinkServices {
    * payment already made.
    */
   tellNotPaid(key: string): void;
+  /**
+   * Tells the user that what became of a payment back from the bank could not be checked (the server gave no
+   * answer), so that the page it leads to is looked at before paying again.
+   */
+  tellNotChecked(): void;
   /** Opens an outside address in the in-app web view screen. */
   openWebView(address: string): Promise<void>;
   /** Prepares the identity-verification flow before its route opens. */
@@ -54,6 +59,7 @@ const defaultZelvoraServices = (): ZelvoraLinkServices => ({
     // The money action's code comes with the pay sheet; a return from the bank need not wait for it.
     void import('../../kit/money/money-action').then(({ outcomeTold }) => outcomeTold(key));
   },
+  tellNotChecked: () => showStatusToast(tr('payment_not_checked'), tr('payment_status'), 'fail'),
   // The page opening comes with the first link that opens a page (a start draws none): its code is fetched then.
   openWebView: async (address) => (await import('../../routing/page-opening')).openWebPage(address),
   prepareIdentityVerification: () => undefined,

@@ -17,8 +17,14 @@ export interface PaymentQuestion {
   source: string;
 }
 
+/**
+ * What a check of a payment came to: the server's word, or `unchecked` when no word came (no answer, a
+ * dropped connection, a server failure), where the payment may as well have gone through as not.
+ */
+export type VerifiedPaymentStatus = PaymentReturnStatus | 'unchecked';
+
 /** Asks the server for the status of a payment; a link's own status word is never trusted. */
-export type PaymentVerifier = (question: PaymentQuestion) => Promise<PaymentReturnStatus>;
+export type PaymentVerifier = (question: PaymentQuestion) => Promise<VerifiedPaymentStatus>;
 
 /** The server's answer: `{"data": {"status": "success" | "fail" | …}}`; anything else is unknown. */
 export function readVerifiedStatus(body: unknown): PaymentReturnStatus {
@@ -26,23 +32,25 @@ export function readVerifiedStatus(body: unknown): PaymentReturnStatus {
   return status === 'success' || status === 'fail' ? status : 'unknown';
 }
 
-async function verify(url: string, headers: Record<string, string>, question: PaymentQuestion, prefix: string): Promise<PaymentReturnStatus> {
+async function verify(url: string, headers: Record<string, string>, question: PaymentQuestion, prefix: string): Promise<VerifiedPaymentStatus> {
   const result = await apiCall({ method: 'get', url, headers, query: { id: question.id, source: question.source } }, readVerifiedStatus);
   if (result.ok) return result.data;
   const { cause, status } = result.error;
   // An answer's status (or the client's failure code) for the HTTP client's failures, the failure's text otherwise.
   const detail = isAxiosError(cause) ? (status ?? cause.code ?? '') : String(cause);
   log.error(`${prefix}payment check failed: ${detail}`);
-  return 'unknown';
+  // A refusal (a payment the server does not know) is its word; no answer, a failure of its own or a
+  // session it no longer takes says nothing about the payment.
+  return status !== null && status < 500 && status !== 401 ? 'unknown' : 'unchecked';
 }
 
-async function guarded(run: () => Promise<PaymentReturnStatus>, prefix: string): Promise<PaymentReturnStatus> {
+async function guarded(run: () => Promise<VerifiedPaymentStatus>, prefix: string): Promise<VerifiedPaymentStatus> {
   try {
     return await run();
   } catch (error) {
     // The API service or the server record is not there yet: nothing is known about the payment.
     log.error(`${prefix}payment check could not be sent: ${String(error)}`);
-    return 'unknown';
+    return 'unchecked';
   }
 }
 

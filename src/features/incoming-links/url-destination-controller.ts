@@ -5,8 +5,7 @@ import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 import { goDashboard, zelvoraLinkNavigation, type LinkNavigation } from './link-navigation';
 import { zelvoraLinkServices, type ZelvoraLinkServices } from './link-services';
 import { parseLink } from './link-text';
-import type { PaymentReturnStatus } from './link-types';
-import { verifyZelvoraPayment, type PaymentVerifier } from './payment-verification';
+import { verifyZelvoraPayment, type PaymentVerifier, type VerifiedPaymentStatus } from './payment-verification';
 import type { DeepLinkInfo, RedirectEvent, SharedLinkInfo } from './redirect-event';
 import { zelvoraPathTable } from './path-table-chunks';
 
@@ -126,6 +125,16 @@ export class UrlDestinationController extends Controller {
           if (orderId !== undefined) later(() => navigation.goNamed('orderDetails', { pathParameters: { orderId } }));
           return;
         }
+        if (status === 'unchecked' && info.orderId !== undefined) {
+          // The payment may have gone through: the order's page shows what the server holds of it, where the
+          // product's page would say it failed and offer a second payment.
+          const orderId = info.orderId;
+          later(async () => {
+            await navigation.goNamed('orderDetails', { pathParameters: { orderId } });
+            this.#settings.services().tellNotChecked();
+          });
+          return;
+        }
         if (info.moduleSlug !== undefined) {
           const moduleSlug = info.moduleSlug;
           const name = moduleSlug === this.#settings.services().cryptoModuleSlug() ? info.productSymbol : info.productSlug;
@@ -144,6 +153,7 @@ export class UrlDestinationController extends Controller {
         later(async () => {
           await navigation.goNamed('receivedFactors');
           if (status === 'fail' && factorId !== undefined) this.#settings.services().tellNotPaid('manual-factor:' + factorId);
+          if (status === 'unchecked') this.#settings.services().tellNotChecked();
         });
         return;
       }
@@ -166,6 +176,7 @@ export class UrlDestinationController extends Controller {
           later(async () => {
             await navigation.goNamed('basket');
             if (status === 'fail' && checkoutId !== undefined) this.#settings.services().tellNotPaid('basket:' + checkoutId);
+            if (status === 'unchecked') this.#settings.services().tellNotChecked();
           });
         }
         return;
@@ -186,7 +197,7 @@ export class UrlDestinationController extends Controller {
   }
 
   /** The server's word on the payment, asked only where the outcome depends on it. */
-  async #checkedStatus(info: DeepLinkInfo): Promise<PaymentReturnStatus> {
+  async #checkedStatus(info: DeepLinkInfo): Promise<VerifiedPaymentStatus> {
     if (info.source !== 'order' && info.source !== 'basket' && info.source !== 'completeOrder' && info.source !== 'payManualFactor') return info.status;
     const id = info.orderId ?? info.factorId;
     if (id === undefined) return 'unknown';
