@@ -1,4 +1,4 @@
-import { expect, holdClock, test, type Page } from './support/fixtures';
+import { expect, framesDrawn, holdClock, test, type Page } from './support/fixtures';
 
 const rows = 'button[data-testid^="crypto-row-"]';
 
@@ -64,5 +64,31 @@ test.describe('the market list after a fling', () => {
       if (!drawn.realRows || drawn.standIns) framesWithoutRows.push(frame);
     }
     expect(framesWithoutRows).toEqual([]);
+  });
+
+  // The Tab key scrolls the row it reaches into view, and Tab held down, faster than frames come, scrolls the
+  // list several rows in one step: as far as a fling moves. The row holding the focus stays drawn then, or
+  // the focus falls from it to the page, out of the sheet it was kept in.
+  test('the crypto picker moved several rows at once while a row has the focus keeps that row drawn, with the focus on it', async ({ page }) => {
+    await page.goto('/kastorex/trade/USDT');
+    await page.getByTestId('trade-title').first().click({ timeout: 15_000 });
+    const picker = page.getByRole('dialog');
+    await expect(picker.locator(rows).nth(5)).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Tab');
+    await picker.locator(rows).nth(5).focus();
+    const focused = await picker.locator(rows).nth(5).getAttribute('data-testid');
+    await picker.locator('[data-virtuoso-scroller]').evaluate(
+      (scroller) =>
+        new Promise<void>((done) => {
+          window.addEventListener('scroll', () => done(), { capture: true, once: true });
+          scroller.scrollTop += 180;
+        }),
+    );
+    await framesDrawn(page);
+    const reached = await page.evaluate(() => {
+      const now = document.activeElement;
+      return { name: now?.getAttribute('data-testid') ?? now?.tagName, shown: now !== null && now.closest('[role="dialog"]') !== null && now.checkVisibility({ visibilityProperty: true }) };
+    });
+    expect(reached).toEqual({ name: focused, shown: true });
   });
 });

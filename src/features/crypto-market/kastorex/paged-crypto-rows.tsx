@@ -113,7 +113,9 @@ function useFling(scroller: HTMLElement | null, frame: HTMLElement | null, speed
       speed.note(top);
       const jump = Math.abs(top - last);
       last = top;
-      if (!flung && jump < flingStep) return;
+      // A list holding the focus is moved by it (the Tab key scrolls the next row into view, several rows at a
+      // time): its rows stay drawn, since a hidden row loses the focus to the page.
+      if (!flung && (jump < flingStep || frame.contains(document.activeElement))) return;
       if (!flung) {
         flung = true;
         frame.classList.add('flung');
