@@ -158,3 +158,21 @@ test.describe('account security', () => {
     expect(asked).toContain('sessions:1');
   });
 });
+
+test.describe('account security from the keyboard', () => {
+  // The sign-in factor's card is read again, and drawn anew, when its sheet closes.
+  test("kastorex: the sign-in factor's sheet, opened from its card and closed, gives the focus back to the card", async ({ page }) => {
+    await signIn(page, 'kastorex');
+    await page.goto('/kastorex/profile/profileSecurity');
+    const card = page.getByTestId('login-factor');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Tab');
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card).toBeFocused();
+    await expect(card).toHaveClass(/Mui-focusVisible/);
+  });
+});

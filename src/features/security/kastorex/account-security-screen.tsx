@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
@@ -35,10 +35,21 @@ export const SecurityCard = observer(function SecurityCard({ controller }: { con
 
   useEffect(() => void loadCard(), [loadCard]);
 
+  // The card is read again when its sheet closes, and drawn anew: the focus the sheet took from the card
+  // comes back to the new one, or it would fall to the page's title with the old one.
+  const entry = useRef<HTMLButtonElement | null>(null);
+  const focusBack = useRef(false);
   const tap = async () => {
+    const opener = entry.current !== null && document.activeElement === entry.current;
     await openLoginFactor('kastorex', controller);
+    focusBack.current = opener;
     await loadCard();
   };
+  useEffect(() => {
+    if (loading || !focusBack.current) return;
+    focusBack.current = false;
+    entry.current?.focus();
+  }, [loading]);
 
   if (loading)
     return (
@@ -51,7 +62,7 @@ export const SecurityCard = observer(function SecurityCard({ controller }: { con
   if (failed) return <ErrorRetryView fullHeight={false} height={cardHeight} onRetry={() => void loadCard()} />;
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <FactorEntry testId="login-factor" icon="assets/images/svgs/user_tick.svg" label={tr('security_login')} chip={<FactorChip brand="kastorex" kind={loginChipOf(controller.signInStatus)} />} onTap={() => void tap()} />
+      <FactorEntry entryRef={entry} testId="login-factor" icon="assets/images/svgs/user_tick.svg" label={tr('security_login')} chip={<FactorChip brand="kastorex" kind={loginChipOf(controller.signInStatus)} />} onTap={() => void tap()} />
     </Box>
   );
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
@@ -28,9 +28,10 @@ export function FactorChip({ kind, brand }: { kind: AlertKind | null; brand: Sec
 }
 
 /** One factor's entry: its picture, name and chip; the whole row opens it. */
-export function FactorEntry({ icon, label, chip, onTap, testId }: { icon: string; label: string; chip: ReactNode; onTap: () => void; testId: string }) {
+export function FactorEntry({ icon, label, chip, onTap, testId, entryRef }: { icon: string; label: string; chip: ReactNode; onTap: () => void; testId: string; entryRef?: Ref<HTMLButtonElement> }) {
   return (
     <ButtonBase
+      ref={entryRef}
       data-testid={testId}
       onClick={onTap}
       sx={{ width: '100%', minHeight: 64, px: 2, py: 1.5, borderRadius: 3, border: 1, borderColor: 'divider', bgcolor: 'background.paper', display: 'flex', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
