@@ -7,6 +7,7 @@ import type { SwapCurrency, SwapHistoryItem, SwapQuote } from '../model/swap-rec
 import type { QuoteBody, SwapRequests } from '../requests/swap-requests';
 import { recordingWindowMs, type MoneyActionOptions } from '../../../kit/money/money-action';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
+import { KeptDrafts } from '../../../kit/kept-drafts';
 import { SwapController, type SwapWallet } from './swap-controller';
 
 const coin = (token: string, id: string, over: Partial<SwapCurrency> = {}): SwapCurrency => ({
@@ -32,7 +33,13 @@ interface Fixture {
   wallet: SwapWallet;
 }
 
-function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, assets: WalletAsset[] = [asset('USDT', '10'), asset('BTC', '1')], money?: MoneyActionOptions): Fixture {
+function fixture(
+  destinationsBySource: Record<string, SwapCurrency[]> = {},
+  assets: WalletAsset[] = [asset('USDT', '10'), asset('BTC', '1')],
+  money?: MoneyActionOptions,
+  // The tab's drafts of the signed-in user u1; each test has its own tab unless it shares one.
+  drafts = new KeptDrafts(new MemoryStorage(), () => 'u1'),
+): Fixture {
   const requests = {
     info: vi.fn(async () => ok({ isActive: true, fee: 0 })),
     sources: vi.fn(async () => ok([usdt, btc, eth])),
@@ -44,7 +51,7 @@ function fixture(destinationsBySource: Record<string, SwapCurrency[]> = {}, asse
   };
   const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true), refreshWithdrawAccess: vi.fn(async () => true) };
   const toasts: Fixture['toasts'] = [];
-  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]), money });
+  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]), money, drafts });
   return { controller, requests, toasts, wallet };
 }
 
@@ -86,6 +93,100 @@ describe('the form load', () => {
     await f.controller.reloadSwapForm();
     expect({ infoFailed: f.controller.infoFailed, sourcesFailed: f.controller.sourcesFailed, sourcesAsked: f.requests.sources.mock.calls.length > 0 }).toEqual(expected);
     expect(f.controller.loadingInfo || f.controller.loadingSources).toBe(false);
+  });
+});
+
+describe('the form kept for a reload', () => {
+  const pairs = { '1': [btc, eth], '3': [usdt, btc] };
+
+  /** The swap page of a tab that keeps its drafts in `storage`, loaded; its draft is followed once loaded. */
+  async function opened(storage: MemoryStorage, sources = [usdt, btc, eth], money?: MoneyActionOptions): Promise<Fixture> {
+    const f = fixture(pairs, [asset('USDT', '10'), asset('ETH', '2')], money, new KeptDrafts(storage, () => 'u1'));
+    f.requests.sources.mockResolvedValue(ok(sources));
+    await f.controller.reloadSwapForm();
+    await vi.advanceTimersByTimeAsync(0);
+    return f;
+  }
+
+  /** ETH to BTC chosen and `amount` typed on `side`, quoted: the form as the user leaves it to a reload. */
+  async function typed(storage: MemoryStorage, side: 'source' | 'destination', amount: string, money?: MoneyActionOptions): Promise<Fixture> {
+    const f = await opened(storage, undefined, money);
+    await f.controller.chooseCurrency('source', 'ETH');
+    await f.controller.chooseCurrency('destination', 'BTC');
+    if (side === 'source') f.controller.onSourceAmountChanged(amount);
+    else f.controller.onDestinationAmountChanged(amount);
+    await vi.advanceTimersByTimeAsync(600);
+    return f;
+  }
+
+  it.each([
+    ['typed as the coin given', 'source', '0.5', { amount: 0.5, destination_token_id: 2, source_token_id: 3, is_source_amount: true }],
+    ['typed as the coin wanted', 'destination', '0.02', { amount: 0.02, destination_token_id: 2, source_token_id: 3, is_source_amount: false }],
+  ] as const)('the pair and an amount %s come back after a reload and are quoted again', async (_case, side, amount, quoted) => {
+    const storage = new MemoryStorage();
+    await typed(storage, side, amount);
+    const after = await opened(storage);
+    const c = after.controller;
+    expect([c.selectedSource?.token, c.selectedDestination?.token, c.sourceWalletEntry?.qty]).toEqual(['ETH', 'BTC', '2']);
+    expect(side === 'source' ? c.sourceAmountField : c.destinationAmountField).toBe(amount);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(after.requests.rate).toHaveBeenCalledWith(quoted, expect.anything());
+  });
+
+  it.each<[string, (before: Fixture) => Promise<void>, SwapCurrency[]]>([
+    ['a swap made with it', async (before) => void (await before.controller.confirmSwap(() => true)), [usdt, btc, eth]],
+    ['its coin no longer offered', async () => {}, [usdt, btc]],
+    ['its amount erased', async (before) => before.controller.onSourceAmountChanged(''), [usdt, btc, eth]],
+  ])('the form after %s opens as a new one', async (_case, then, sources) => {
+    const storage = new MemoryStorage();
+    const before = await typed(storage, 'source', '0.5');
+    await then(before);
+    const c = (await opened(storage, sources)).controller;
+    await vi.advanceTimersByTimeAsync(600);
+    expect([c.selectedSource?.token, c.sourceAmountField, c.destinationAmountField]).toEqual(['USDT', '', '']);
+  });
+
+  it.each([
+    ['found in the history, is told as made and its form is not offered again', true],
+    ['never made, leaves its form to be sent again', false],
+  ])('a swap sent just before a reload and never answered, %s', async (_case, made) => {
+    const storage = new MemoryStorage();
+    const money = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+    const timedOut: ApiResult<never> = { ok: false, error: { kind: 'timeout', status: null, message: 'زمان درخواست به اتمام رسید', key: 'receiveTimeout' as never, cause: null } };
+    const before = await typed(storage, 'source', '0.5', money);
+    before.controller.quote = quoteOf({ amount: 0.5, destination_token_id: 2, source_token_id: 3, is_source_amount: true });
+    before.requests.transfer.mockResolvedValueOnce(timedOut);
+    before.requests.history.mockResolvedValue(failed('down'));
+    // The page is reloaded while the swap is still looked for: its look-ups never end here.
+    void before.controller.confirmSwap(() => true);
+    await vi.advanceTimersByTimeAsync(0);
+    const after = fixture(pairs, [asset('USDT', '10'), asset('ETH', '2')], money, new KeptDrafts(storage, () => 'u1'));
+    const swapped = { createdAt: new DateTime(Date.now(), true), referenceId: 'SW-9', source: { token: 'ETH', amount: 0.5 } } as unknown as SwapHistoryItem;
+    after.requests.history.mockResolvedValue(ok(made ? [swapped] : []));
+    await after.controller.reloadSwapForm();
+    await vi.advanceTimersByTimeAsync(recordingWindowMs + 60_000);
+    const c = after.controller;
+    expect({ pair: [c.selectedSource?.token, c.selectedDestination?.token], amount: c.sourceAmountField, toasts: after.toasts.map((toast) => toast[2]) }).toEqual(
+      made ? { pair: ['USDT', 'BTC'], amount: '', toasts: ['success'] } : { pair: ['ETH', 'BTC'], amount: '0.5', toasts: [] },
+    );
+    expect(after.requests.transfer).not.toHaveBeenCalled();
+  });
+
+  it('an amount typed before what was kept could be given back stays as typed', async () => {
+    const storage = new MemoryStorage();
+    await typed(storage, 'source', '0.5');
+    const f = fixture(pairs, [asset('USDT', '10')], undefined, new KeptDrafts(storage, () => 'u1'));
+    // The balance is still on its way when the user types: the form is drawn, what was kept not back yet.
+    let balanceIn = () => {};
+    vi.mocked(f.wallet.fetchBalances).mockReturnValue(new Promise<boolean>((resolve) => (balanceIn = () => resolve(true))));
+    const loading = f.controller.reloadSwapForm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.controller.selectedSource?.token).toBe('USDT');
+    f.controller.onSourceAmountChanged('7');
+    balanceIn();
+    await loading;
+    await vi.advanceTimersByTimeAsync(600);
+    expect([f.controller.selectedSource?.token, f.controller.sourceAmountField]).toEqual(['USDT', '7']);
   });
 });
 

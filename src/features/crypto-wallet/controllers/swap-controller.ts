@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { tr } from '../../../i18n/translations';
@@ -23,7 +24,11 @@ export interface SwapControllerOptions {
   wallet?: () => SwapWallet | null;
   toast?: (title: string, message: string, kind: ToastKind) => void;
   money?: MoneyActionOptions;
+  drafts?: KeptDrafts;
 }
+
+/** The name the swap form keeps the pair and the amount typed in it under, for a reload. */
+export const swapDraftName = 'swap-form';
 
 export const quoteCountdownStart = 30;
 export const typingPause = 500;
@@ -88,6 +93,8 @@ export class SwapController extends Controller {
   quotedFor: { amount: number; isSource: boolean } | null = null;
   sourceAmountField = '';
   destinationAmountField = '';
+  /** The field the user typed the amount into last; the other one is the quote's. */
+  typedSide: SwapSide = 'source';
 
   // The form's load flags.
   loadingInfo = true;
@@ -121,6 +128,7 @@ export class SwapController extends Controller {
   readonly #requests: SwapRequests;
   readonly #wallet: () => SwapWallet | null;
   readonly #toast: (title: string, message: string, kind: ToastKind) => void;
+  readonly #draft: FormDraft;
 
   constructor(options: SwapControllerOptions = {}) {
     super();
@@ -128,6 +136,7 @@ export class SwapController extends Controller {
     this.#wallet = options.wallet ?? (() => findOrNull(ksxWalletKey));
     this.#toast = options.toast ?? showModuleToast;
     this.swap = new MoneyAction(options.money);
+    this.#draft = new FormDraft(swapDraftName, () => this.draftFields(), options.drafts ?? keptDrafts);
     makeObservable(this, {
       lastErrorMessage: observable,
       selectedSource: observableRef,
@@ -148,6 +157,7 @@ export class SwapController extends Controller {
       quotedFor: observableRef,
       sourceAmountField: observable,
       destinationAmountField: observable,
+      typedSide: observable,
       loadingInfo: observable,
       infoFailed: observable,
       loadingSources: observable,
@@ -174,6 +184,7 @@ export class SwapController extends Controller {
 
   /** Ends the visit's running work: the countdown, the pending quotes and the requests still waiting. */
   stopActivity(): void {
+    this.#draft.close();
     this.endQuoteCountdown();
     for (const timer of this.#debounces.values()) clearTimeout(timer);
     this.#debounces.clear();
@@ -205,6 +216,7 @@ export class SwapController extends Controller {
     this.countdownSeconds = quoteCountdownStart;
     this.sourceAmountField = '';
     this.destinationAmountField = '';
+    this.typedSide = 'source';
     this.isQuoting = false;
     this.isReversing = false;
     this.isBelowMinimum = false;
@@ -279,6 +291,70 @@ export class SwapController extends Controller {
       this.loadingSources = false;
     });
     await Promise.all([this.reloadSwapBalance(), destinationsLoad]);
+    // Not awaited: a page drawn by a reload may know its signed-in user only later.
+    void this.#openDraft();
+  }
+
+  /**
+   * The form's first opening in this visit: a swap this tab sent before a reload, whose answer never came,
+   * is settled first, and once found made its form is not offered again (the user is told, and sees the
+   * balance and the last swaps after it); otherwise what was kept comes back.
+   */
+  async #openDraft(): Promise<void> {
+    // A visit that ended meanwhile keeps nothing from then on.
+    const visit = this.#signal;
+    await this.#draft.readOnceKnown();
+    const made = await this.#settleLeftSwap();
+    if (!visit.aborted) await this.#draft.open(made ? undefined : (kept) => this.#giveBack(kept));
+  }
+
+  async #settleLeftSwap(): Promise<boolean> {
+    const end = await this.swap.run<SwapQuote, SwapHistoryItem, SentSwap>({
+      key: 'swap',
+      send: async () => ({ kind: 'refused', message: '' }),
+      lookUp: (since, sent) => this.#findSwap(sent?.token ?? '', sent?.amount ?? Number.NaN, since),
+      lookOnly: true,
+    });
+    if (end.kind !== 'found') return false;
+    this.#toast(tr('success'), tr('Your_swap_request_is_being_reviewed'), 'success');
+    void this.lastSwapsPager?.refresh();
+    void this.reloadSwapBalance();
+    return true;
+  }
+
+  /**
+   * What the tab keeps of the form for a reload: the pair and the amount as the user typed it, on the side
+   * they typed it (the other side is quoted again at the price of then). Nothing while no amount is typed.
+   */
+  draftFields(): DraftFields {
+    const amount = this.typedSide === 'source' ? this.sourceAmountField : this.destinationAmountField;
+    const source = this.selectedSource?.token ?? '';
+    const destination = this.selectedDestination?.token ?? '';
+    if (amount.trim() === '' || source === '' || destination === '') return { source: '', destination: '', side: '', amount: '' };
+    return { source, destination, side: this.typedSide, amount };
+  }
+
+  /**
+   * The pair and amount kept before a reload, back on a form nobody has typed into since, while both
+   * coins are still offered: the amount is quoted as if typed.
+   */
+  async #giveBack(kept: DraftFields): Promise<void> {
+    const amount = kept.amount ?? '';
+    const untouched = () => this.sourceAmountField === '' && this.destinationAmountField === '';
+    const source = this.sources.find((c) => c.token === kept.source);
+    if (amount.trim() === '' || !source || !untouched()) return;
+    if (source.id !== this.selectedSource?.id) {
+      runInAction(() => {
+        this.selectedSource = source;
+        this.selectSourceWalletEntry(source.token);
+      });
+      await this.#loadDestinationsOf(source.id);
+    }
+    const destination = this.destinations.find((c) => c.token === kept.destination);
+    if (!destination || !untouched() || this.selectedSource?.id !== source.id) return;
+    runInAction(() => (this.selectedDestination = destination));
+    if (kept.side === 'destination') this.onDestinationAmountChanged(amount);
+    else this.onSourceAmountChanged(amount);
   }
 
   async #loadDestinationsOf(sourceId: string): Promise<void> {
@@ -416,6 +492,7 @@ export class SwapController extends Controller {
   }
 
   #amountChanged(text: string, isSource: boolean): void {
+    this.typedSide = isSource ? 'source' : 'destination';
     if (isSource) this.sourceAmountField = text;
     else this.destinationAmountField = text;
     const flags = limitFlags(this.sourceAmountField, this.swapPairLimits());
@@ -622,6 +699,8 @@ export class SwapController extends Controller {
       if (sheetShown()) this.startQuoteCountdown();
       return 'failed';
     }
+    // Made (or found made): a reload never offers this swap ready to go again; what is typed next is kept.
+    this.#draft.sent();
     void this.lastSwapsPager?.refresh();
     // The form stays for another swap: its source's balance is the one after this swap.
     void this.reloadSwapBalance();
