@@ -2,10 +2,17 @@ import type { ApiResult } from '../../../api/api-result';
 import type { ElsewhereOutcome, MoneyAction, MoneyActionEnd, MoneyOutcome } from '../../../kit/money/money-action';
 import { chargeOutcomeOf } from '../../rial-wallet';
 
+/** What a pay press carried that a later look-up needs: whether the wallet paid (all or a part) or a bank alone. */
+export interface PaySent {
+  walletPays: boolean;
+}
+
 export interface PayJob<T> {
   /** The record paid (a factor, a basket, a manual factor): one lock and one open outcome per record. */
   key: string;
   send(): Promise<MoneyOutcome<T>>;
+  /** Kept with the attempt, so that a payment found under way tells how it was made, after a reload too. */
+  sent?: PaySent;
   /** The record's status, read when a pay call got no answer. */
   status(): Promise<ApiResult<string | null>>;
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
@@ -22,14 +29,15 @@ export interface PayJob<T> {
  * once the status shows the payment ended without paying, so no second gateway session or wallet payment
  * is opened beside one the user never got to see.
  */
-export function payOnce<T>(payment: MoneyAction, job: PayJob<T>): Promise<MoneyActionEnd<T, null>> {
-  return payment.run<T, null>({
+export function payOnce<T>(payment: MoneyAction, job: PayJob<T>): Promise<MoneyActionEnd<T, PaySent | null>> {
+  return payment.run<T, PaySent | null, PaySent>({
     key: job.key,
     send: () => job.send(),
-    lookUp: async () => {
+    sent: job.sent,
+    lookUp: async (_since, sent) => {
       const status = await job.status();
       if (!status.ok) return { kind: 'unknown' };
-      return paymentUnderWay(status.data) ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+      return paymentUnderWay(status.data) ? { kind: 'happened', found: sent ?? null } : { kind: 'notHappened' };
     },
     foundStaysOpen: true,
     askAfterWait: job.askAfterWait,

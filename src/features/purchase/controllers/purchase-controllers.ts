@@ -79,6 +79,11 @@ export abstract class PurchaseController extends Controller {
   readonly payment = new MoneyAction();
   /** How the last pay press ended. */
   payEnd: MoneyActionEnd<unknown, unknown>['kind'] | null = null;
+  /**
+   * For a payment the last press found under way: whether that payment was the wallet's (whose approval
+   * follows it) or a bank's alone; null when not known (a record kept before presses told it).
+   */
+  foundWalletPayment: boolean | null = null;
   /** After waiting for a payment of the same record in another tab: what it came to, and whether to pay from here too. */
   askAfterWait: ((elsewhere: ElsewhereOutcome | null) => Promise<boolean>) | undefined = undefined;
 
@@ -167,9 +172,11 @@ export abstract class PurchaseController extends Controller {
         return moneyOutcomeOf(answer);
       },
       status: () => requestPaymentStatus(record.statusPath),
+      // The wallet gateway pays from the wallet as much as a part paid from it beside a bank's.
+      sent: { walletPays: walletPays || fields.gateway === walletSlug },
       askAfterWait: this.askAfterWait,
     });
-    this.setFields({ payEnd: end.kind });
+    this.setFields({ payEnd: end.kind, foundWalletPayment: end.kind === 'found' ? (end.found?.walletPays ?? null) : null });
     return end.kind === 'done';
   }
 
@@ -184,7 +191,7 @@ export abstract class PurchaseController extends Controller {
     const record = this.#paid;
     if (record === null) return;
     const end = await payOnce(this.payment, { key: record.key, send: async () => ({ kind: 'refused', message: '' }), status: () => requestPaymentStatus(record.statusPath), lookOnly: true });
-    if (end.kind === 'found') this.setFields({ payEnd: end.kind });
+    if (end.kind === 'found') this.setFields({ payEnd: end.kind, foundWalletPayment: end.found?.walletPays ?? null });
   }
 
   /** Whether the last pay press ended in a way the payer is to be told of by the error toast. */

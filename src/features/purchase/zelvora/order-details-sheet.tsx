@@ -147,8 +147,9 @@ function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void
     factorId: paymentRecordId(c),
     onSubmit: async () => {
       const accepted = await payCall(input, ports);
-      // A wallet payment found under way after its answer never came is followed by the record's id.
-      if (!accepted && c.payEnd === 'found') return { accepted: true, trackingId: null };
+      // A wallet payment found under way after its answer never came is followed by the record's id; a bank's
+      // payment found under way has no approval to follow, and the sheet's line tells that it is open.
+      if (!accepted && c.payEnd === 'found' && c.foundWalletPayment !== false) return { accepted: true, trackingId: null };
       return { accepted, trackingId: accepted ? orderIdOfAddress(c.paymentUrl) : null };
     },
     payment: c.payment,

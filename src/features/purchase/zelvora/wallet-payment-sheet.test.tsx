@@ -68,6 +68,25 @@ describe("the confirm-and-pay sheet's wallet payment", () => {
     expect(ports.showError).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a bank payment', 'sep', false, { accepted: false, trackingId: null }],
+    ['a wallet payment', 'Wallet', false, { accepted: true, trackingId: null }],
+    ['a payment the wallet paid part of', 'sep', true, { accepted: true, trackingId: null }],
+  ] as const)('%s whose answer never came, found under way by the wallet swipe of a reloaded page: followed only when the wallet made it', async (_name, slug, part, answer) => {
+    const first = await paying(slug, part);
+    sandbox().sandbox.addFault({ path: '/zlv/api/v1/factors/F-MONEY/pay', status: 504, handled: true, times: 1 });
+    await payFromSheet(first.input, first.ports);
+    // A payment the wallet takes part in is sent by its approval's swipe.
+    await first.opened[0]?.onSubmit?.();
+    expect(payCalls()).toBe(1);
+    // The page again, its purchase made anew: the attempt is known from what this tab kept of it.
+    const again = await paying('Wallet');
+    await payFromSheet(again.input, again.ports);
+    const got = await again.opened[0].onSubmit!();
+    expect(got).toEqual(answer);
+    expect(payCalls()).toBe(1);
+  });
+
   it('a bank gateway payment opens no approval', async () => {
     const { input, ports, opened } = await paying('sep');
     expect(await payFromSheet(input, ports)).toBe(true);
