@@ -54,6 +54,23 @@ test.describe('bookmarks', () => {
     await expect(page.locator('[data-testid="bookmark-row"][data-slug="gift-0"]')).toHaveCount(0);
   });
 
+  for (const [name, path] of [
+    ['gift card', '/zelvora/details/Giftcard/apple-gift-10'],
+    ['game', '/zelvora/details/Game/game-racing'],
+    ['virtual number', '/zelvora/details/Virtualnumber/telegram-number'],
+  ]) {
+    test(`a ${name} page whose bookmark cannot be saved says so and leaves the mark off`, async ({ page, request }) => {
+      await signIn(page, request, { mobile });
+      await page.goto(path);
+      const mark = page.getByTestId('product-bookmark');
+      await expect(mark).toHaveAttribute('aria-pressed', 'false');
+      await request.post('/__sandbox/faults', { data: { path: '/zlv/zvss/api/v1/data/', method: 'POST', status: 500, times: 1 } });
+      await mark.click();
+      await expect(page.getByTestId('app-toast')).toContainText('خطایی رخ داده');
+      await expect(mark).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
+
   test('with no stored record shows the empty view, and with a failing storage the retry view, whose retry reads them', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await openBookmarks(page);

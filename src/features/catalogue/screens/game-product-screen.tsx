@@ -14,7 +14,6 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { PageScaffold, scrollRegionRing, useKeyboardScrollRegion } from '../../../kit/views/page-scaffold';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
-import { log } from '../../../platform/log';
 import { findOrNull } from '../../../platform/registry';
 import { useController, useWhenLoaded } from '../../../platform/use-controller';
 import { leaveToLocation } from '../../../routing/page-opening';
@@ -29,7 +28,7 @@ import { productBookmarkItem } from '../model/bookmark';
 import { findModuleByNameOrNull } from '../model/store-modules';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
 import { useFirstFrameLoad } from '../views/page-scroller';
-import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductImageGallery, ProductShareButton } from '../views/product-page-pieces';
+import { PaymentFailureBanners, ProductBookmarkButton, tellBookmarkNotSaved, ProductHeader, ProductImageGallery, ProductShareButton } from '../views/product-page-pieces';
 
 export const gameModuleId = '6135ecba346eab608974c098';
 
@@ -138,7 +137,7 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
     if (!loaded) return;
     setBookmarked((held) => !held);
     void bookmarks.toggleBookmarks([productBookmarkItem({ name: loaded.product.name, slug: productId, moduleTitle, moduleSlug: module, image: loaded.product.images[0] ?? '' })]).then((saved) => {
-      if (!saved) log.error('GAME: the bookmark could not be saved');
+      if (!saved) tellBookmarkNotSaved('GAME');
       if (shown.current) setBookmarked(bookmarks.isProductBookmarked(module, productId));
     });
   };

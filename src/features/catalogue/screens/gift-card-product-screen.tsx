@@ -19,7 +19,6 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../kit/views/progress-strip/progress-strip';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
-import { log } from '../../../platform/log';
 import { findLoaded, findOrNull, isRegistered, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { leaveToLocation } from '../../../routing/page-opening';
@@ -36,7 +35,7 @@ import { productBookmarkItem } from '../model/bookmark';
 import { findModuleByNameOrNull } from '../model/store-modules';
 import type { StoreProduct } from '../model/store-product';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
-import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
+import { PaymentFailureBanners, ProductBookmarkButton, tellBookmarkNotSaved, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
 import { useFirstFrameLoad, useScrollOffset } from '../views/page-scroller';
 import { ProductStockNotice } from '../views/stock-notice-banner';
 
@@ -145,7 +144,7 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
     if (!product) return;
     setBookmarked((held) => !held);
     void bookmarks.toggleBookmarks([productBookmarkItem({ name: product.productName, slug: productId, moduleTitle, moduleSlug: giftCardModule, image: product.image, image16x9: product.image16x9 })]).then((saved) => {
-      if (!saved) log.error('GIFT CARD: the bookmark could not be saved');
+      if (!saved) tellBookmarkNotSaved('GIFT CARD');
       if (shown.current) setBookmarked(bookmarks.isProductBookmarked(giftCardModule, productId));
     });
   };

@@ -14,7 +14,6 @@ import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { SanitizedHtml } from '../../../kit/views/markup-text/sanitized-html';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { PageScaffold, type PageScaffoldProps } from '../../../kit/views/page-scaffold';
-import { log } from '../../../platform/log';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
@@ -29,7 +28,7 @@ import { productBookmarkItem } from '../model/bookmark';
 import { findModuleByNameOrNull } from '../model/store-modules';
 import { countryStrip, virtualNumberModule, type CountriesOfService, type StripTile } from '../model/virtual-numbers';
 import { ProductPageSkeleton } from '../shared/skeletons/product-page-skeleton';
-import { PaymentFailureBanners, ProductBookmarkButton, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
+import { PaymentFailureBanners, ProductBookmarkButton, tellBookmarkNotSaved, ProductHeader, ProductShareButton } from '../views/product-page-pieces';
 import { useFirstFrameLoad, useScrollOffset } from '../views/page-scroller';
 import { CountryStripView } from '../views/virtual-number-views';
 
@@ -210,7 +209,7 @@ export const VirtualNumberProductPage = observer(function VirtualNumberProductPa
     }
     setBookmarked((held) => !held);
     void bookmarks.toggleBookmarks([productBookmarkItem({ name: service.persianName, slug: serviceId, moduleTitle, moduleSlug: virtualNumberModule, image: service.imageUrl })]).then((saved) => {
-      if (!saved) log.error('VIRTUAL NUMBER: the bookmark could not be saved');
+      if (!saved) tellBookmarkNotSaved('VIRTUAL NUMBER');
       if (shown.current) setBookmarked(bookmarks.isProductBookmarked(virtualNumberModule, serviceId));
     });
   };

@@ -13,8 +13,19 @@ import { NetworkImage } from '../../../kit/views/images';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageBackButton, attemptBack } from '../../../kit/views/page-scaffold';
 import { ProgressStrip } from '../../../kit/views/progress-strip/progress-strip';
+import { showErrorToast } from '../../../kit/toast';
+import { log } from '../../../platform/log';
 
 export { ProductShareButton, type ProductShareButtonProps } from '../../../kit/views/product-share/product-share-button';
+
+/**
+ * A bookmark save that failed: the mark has gone back to what the server holds, and the user is told, so
+ * that a tap never seems to have been taken when it was not.
+ */
+export function tellBookmarkNotSaved(screen: string): void {
+  log.error(screen + ': the bookmark could not be saved');
+  showErrorToast(tr('error'), tr('error_occurred'));
+}
 
 /** The bookmark mark of a product page: filled in the main colour while the product is bookmarked. */
 export function ProductBookmarkButton({ bookmarked, onToggle }: { bookmarked: boolean; onToggle: () => void }) {
