@@ -47,6 +47,17 @@ describe('the detail of a charge', () => {
     return { wallet, answer: (key: string) => waiting.get(key)?.() };
   }
 
+  it('opens the transfer for the toman sum the card shows', async () => {
+    const { wallet, answer } = heldWallet();
+    renderWithApp(<WalletTransactionCard item={charge('pk-1')} />, { brand: 'kastorex' });
+    expect(screen.getByTestId('transaction-value').textContent).toContain('۱۰,۰۰۰');
+    fireEvent.click(screen.getByTestId('charge-detail'));
+    answer('pk-1');
+    await vi.mocked(wallet.checkWalletChargeDetail).mock.results[0]?.value;
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened.mock.calls[0]).toEqual(['kastorex', '10000', '', wallet.chargeDetail]);
+  });
+
   it('tapped on a card left before its detail came opens nothing', async () => {
     const { wallet, answer } = heldWallet();
     const { unmount } = renderWithApp(<WalletTransactionCard item={charge('pk-1')} />, { brand: 'kastorex' });

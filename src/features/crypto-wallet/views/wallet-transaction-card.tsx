@@ -93,7 +93,8 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
       const found = await wallet.checkWalletChargeDetail(item.paymentKey);
       if (!wanted() || !onView.current) return;
       if (found) {
-        await openDepositDetail('kastorex', rialToToman(item.tomanAmount ?? 0), '', wallet.chargeDetail);
+        // The charge's own toman figure, the one its card shows: the transfer is asked for that sum.
+        await openDepositDetail('kastorex', numberText(item.tomanAmount ?? 0), '', wallet.chargeDetail);
       } else showStatusToast(tr('error_occurred'), tr('error'), 'fail');
     } finally {
       setLoading(false);
