@@ -313,7 +313,7 @@ export class SupportController extends Controller implements HoldsUserData {
       return false;
     }
     const end = await this.ticketCreation.run<SupportTicket, SupportTicket, string>({
-      key: 'support-ticket:' + this.brand,
+      key: this.#ticketCreationKey,
       send: async () => {
         const answer = await supportCall(this.brand, 'post', supportPaths.tickets, (reply) => readTicketAnswer(reply, this.brand), { fields: body });
         if (!answer.ok) this.#failed(answer.error);
@@ -328,6 +328,29 @@ export class SupportController extends Controller implements HoldsUserData {
     this.setOpenTicket(end.kind === 'done' ? end.value : end.found);
     this.refreshSignal.emit();
     return true;
+  }
+
+  /** The one new ticket of the brand that may be on its way: one lock and one record of it. */
+  get #ticketCreationKey(): string {
+    return 'support-ticket:' + this.brand;
+  }
+
+  /**
+   * A new ticket this tab sent before a reload whose answer never came, settled as the form opens: found
+   * made, it becomes the open ticket and is returned; otherwise nothing is sent, and the form's line under
+   * its button tells what the look-ups learned.
+   */
+  async lookUpLeftTicket(): Promise<SupportTicket | null> {
+    const end = await this.ticketCreation.run<SupportTicket, SupportTicket, string>({
+      key: this.#ticketCreationKey,
+      send: async () => ({ kind: 'refused', message: '' }),
+      lookUp: (since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findNewTicket(sent, since)),
+      lookOnly: true,
+    });
+    if (end.kind !== 'found') return null;
+    this.setOpenTicket(end.found);
+    this.refreshSignal.emit();
+    return end.found;
   }
 
   /** The user's ticket opened with `content` since `since` (this client's clock), on the first page of tickets. */

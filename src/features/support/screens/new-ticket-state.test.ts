@@ -5,9 +5,11 @@ import { withSignedInServers } from '../../../../tests/support/signed-in-servers
 import { loadAllTranslations } from '../../../i18n/tables';
 import { tr } from '../../../i18n/translations';
 import { KeptDrafts } from '../../../kit/kept-drafts';
-import { MemoryStorage } from '../../../platform/preferences';
+import type { MoneyActionOptions } from '../../../kit/money/money-action';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { SupportController } from '../controllers/support-controller';
 import type { SupportBrand } from '../model/support-records';
+import { sandboxKastorexDepartment, supportFeature, type SupportSandboxState } from '../sandbox';
 import { KastorexNewTicketState, ZelvoraNewTicketState, type ZelvoraNewTicketPorts } from './new-ticket-state';
 
 const servers = withSignedInServers();
@@ -23,7 +25,7 @@ const created = () => (servers.test.sandbox.sinks.get('ticket-created') ?? []).m
 const asked = (path: string) => servers.seen.filter((request) => request === path).length;
 const fault = (path: string, status = 422) => servers.test.sandbox.addFault({ path, status, times: 1 });
 
-function setup(brand: SupportBrand) {
+function setup(brand: SupportBrand, money?: MoneyActionOptions) {
   speakBrand(brand);
   let drawn = 0;
   const errors: string[] = [];
@@ -39,7 +41,7 @@ function setup(brand: SupportBrand) {
     uuid: () => `uuid-${++drawn}`,
     now: () => new Date(2025, 2, 19, 12, 0).getTime(),
   };
-  const support = new SupportController(brand, { user: () => null });
+  const support = new SupportController(brand, { user: () => null }, money);
   return { support, ports, errors, successes, picks };
 }
 
@@ -401,5 +403,66 @@ describe('what was typed, after a reload', () => {
     const { state, support } = await kastorexAgain(drafts);
     await vi.waitFor(() => expect(support.selectedOrderIndex).toBe(1));
     expect([support.selectedSubjectIndex, state.subjectInput.text, state.orderInput.text]).toEqual([2, first.state.subjectInput.text, first.state.orderInput.text]);
+  });
+});
+
+describe.each(['zelvora', 'kastorex'] as const)('%s: a ticket sent just before a reload, whose answer never came', (brand) => {
+  const sentAt = Date.parse('2027-01-01T10:00:00Z');
+  const prefix = brand === 'kastorex' ? 'ksx' : 'zlv';
+  /** A tab's session and the tabs' board, kept over the reload; one look-up, at once, on the test's clock. */
+  const tab = () => ({ session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) });
+  const money = (stores: ReturnType<typeof tab>): MoneyActionOptions => ({ ...stores, lookUpDelaysMs: [0], wait: () => Promise.resolve(), now: () => sentAt });
+  const held = () => servers.test.sandbox.stateOf<SupportSandboxState>(supportFeature)[brand];
+  /** The ticket as the server made it from the request whose answer was lost. */
+  const madeTicket = (content: string) => ({
+    _id: `${brand}-made`,
+    display_id: '5999',
+    subject: 'x',
+    created_at: '2027-01-01T10:00:02Z',
+    status: 'pending',
+    operator_status: 'not-seen',
+    department_id: brand === 'kastorex' ? sandboxKastorexDepartment : 'dep-orders',
+    messages: [{ id: 'm-made', created_at: '2027-01-01T10:00:02Z', content, send_type: 'user-to-operator', operator: {}, medias: [] }],
+  });
+
+  /** Sends the ticket from a page whose request gets no answer but a gateway's, and whose one look-up fails: it stays open. */
+  async function leftOpen(stores: ReturnType<typeof tab>): Promise<void> {
+    const support = new SupportController(brand, { user: () => null }, money(stores));
+    expect(await support.fetchDepartments()).toBe(true);
+    if (brand === 'zelvora') support.selectedDepartmentIndex = 2;
+    servers.test.sandbox.addFault({ path: `/${prefix}/api/v1/ticket`, method: 'POST', status: 504, times: 1 });
+    servers.test.sandbox.addFault({ path: `/${prefix}/api/v1/ticket`, method: 'GET', status: 500, times: 1 });
+    // What the request layer waits out after a gateway's failure runs on a clock of the test's own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let created: boolean | null = null;
+      void support.createTicket('کارت هدیه نرسید', null).then((made) => (created = made));
+      for (let step = 0; step < 30 && created === null; step += 1) await vi.advanceTimersByTimeAsync(5_000);
+      expect(created).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(support.ticketCreation.notice).toBe('unknown');
+  }
+
+  it.each([
+    ['made by the server, opens as the form does (the first brand saying so), and nothing is sent again', true],
+    ['not made, leaves the form as it was, saying so under its button, and nothing is sent', false],
+  ])('%s', async (_case, made) => {
+    const stores = tab();
+    await leftOpen(stores);
+    if (made) held().tickets.unshift(madeTicket('کارت هدیه نرسید'));
+    const { support, ports, successes } = setup(brand, money(stores));
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u1');
+    const state = brand === 'zelvora' ? new ZelvoraNewTicketState(support, ports, drafts) : new KastorexNewTicketState(support, ports, drafts);
+    state.start();
+    if (made) {
+      await vi.waitFor(() => expect(ports.openTicket).toHaveBeenCalledWith(`${brand}-made`));
+      expect(successes).toEqual(brand === 'zelvora' ? ['تیکت با موفقیت ایجاد شد'] : []);
+    } else {
+      await vi.waitFor(() => expect(support.ticketCreation.notice).toBe('notDone'));
+      expect(ports.openTicket).not.toHaveBeenCalled();
+    }
+    expect(created()).toHaveLength(0);
   });
 });

@@ -154,6 +154,29 @@ abstract class NewTicketStateBase<P extends NewTicketPorts> {
     this.#draft.drop();
   }
 
+  /**
+   * A ticket this tab sent before a reload, whose answer never came, is settled as the form opens rather
+   * than at the next press: found made, its conversation opens in place of a form that would stand as if
+   * nothing had gone; otherwise the form stays as it was kept, its line telling what is known.
+   */
+  protected async openLeftTicket(): Promise<void> {
+    const ticket = await this.support.lookUpLeftTicket();
+    if (!ticket || !this.live) return;
+    this.dropDraft();
+    this.support.ticketCreation.clearNotice();
+    // As after a send: the first brand tells it made, the second opens its conversation without a word.
+    if (this.support.brand === 'zelvora') this.ports.showSuccess(tr('ticket_created_successfully'));
+    this.ports.openTicket(ticket.id);
+  }
+
+  /**
+   * Whether the ticket's send or that look-up is under way: a press during the look-up is not taken, as
+   * what it finds decides whether anything is to be sent (the line under the button says it is checking).
+   */
+  protected get lookingUpLeftTicket(): boolean {
+    return this.support.ticketCreation.running;
+  }
+
   /** The screen is shown (again). */
   show(): void {
     this.live = true;
@@ -329,6 +352,7 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
       if (!this.live) return;
       this.#restoreChoices();
       this.keepTyping();
+      await this.openLeftTicket();
     });
   }
 
@@ -411,7 +435,7 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
 
   /** The main button of step 2: the message checked, then the ticket with the pictures shown, in their order. */
   async send(): Promise<void> {
-    if (this.submitting || this.uploading) return;
+    if (this.submitting || this.uploading || this.lookingUpLeftTicket) return;
     if (!this.messageForm.validate()) return;
     this.set({ submitting: true });
     const created = await this.support.createTicket(
@@ -430,7 +454,8 @@ export class ZelvoraNewTicketState extends NewTicketStateBase<ZelvoraNewTicketPo
     this.dropDraft();
     // A ticket found made after a send without an answer is told by the toast alone, not also by the line.
     this.support.ticketCreation.clearNotice();
-    this.ports.showSuccess(tr('ticket_created_successfully'));
+    // As after a send: the first brand tells it made, the second opens its conversation without a word.
+    if (this.support.brand === 'zelvora') this.ports.showSuccess(tr('ticket_created_successfully'));
     this.ports.openTicket(ticket.id);
   }
 }
@@ -536,6 +561,7 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
       if (picturesWereLeft(kept)) this.ports.showError(tr('pictures_pick_again'));
       this.#restoreChoices();
       this.keepTyping();
+      await this.openLeftTicket();
     });
   }
 
@@ -614,7 +640,7 @@ export class KastorexNewTicketState extends NewTicketStateBase<NewTicketPorts> {
    * takes back the entries this send showed.
    */
   async send(): Promise<void> {
-    if (this.submitting || this.pickingFiles) return;
+    if (this.submitting || this.pickingFiles || this.lookingUpLeftTicket) return;
     const support = this.support;
     const problem = kastorexSendProblem({
       showOwnSubject: this.showOwnSubject,
