@@ -158,6 +158,30 @@ describe('what the form kept of an address', () => {
     await saving.state.openAddressForm(null);
     expect(drafts.read('address:new')).toBeNull();
   });
+
+  // A save that went through just before a reload leaves its address in the list and its text kept.
+  it.each([
+    ['the address the list holds (its postal code in Persian digits) goes, so the form opens empty', { streetAddress: ' خیابان ', postalCode: '۱۱۱۱۱۱۱۱۱۱' }, null],
+    ['another street under a postal code the list holds stays', { streetAddress: 'کوچه', postalCode: '۱۱۱۱۱۱۱۱۱۱' }, 'kept'],
+    ['an address the list does not hold stays', { streetAddress: 'خیابان', postalCode: '۲۲۲۲۲۲۲۲۲۲' }, 'kept'],
+  ] as const)('as a new address is added: %s', async (_case, typed, left) => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    drafts.keep('address:new', typed);
+    const { state, openings } = list(storage([at('1111111111')]), [undefined], drafts);
+    await state.reloadAddressList();
+    await state.openAddressForm(null);
+    expect(openings).toHaveLength(1);
+    expect(drafts.read('address:new')).toEqual(left === null ? null : typed);
+  });
+
+  it('is left alone as a stored address is edited', async () => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    drafts.keep('address:new', { streetAddress: 'خیابان', postalCode: '1111111111' });
+    const { state } = list(storage([at('1111111111')]), [undefined], drafts);
+    await state.reloadAddressList();
+    await state.openAddressForm(at('1111111111'));
+    expect(drafts.read('address:new')).not.toBeNull();
+  });
 });
 
 describe('coming back to the list', () => {

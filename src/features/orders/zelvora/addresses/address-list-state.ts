@@ -3,6 +3,7 @@ import type { AddressChangeOutcome, AddressController } from '../../controllers/
 import type { AddressAction } from '../../model/address-rules';
 import type { DeliveryAddress } from '../../model/delivery-address';
 import { keptDrafts, type KeptDrafts } from '../../../../kit/kept-drafts';
+import { toLatinDigits } from '../../../../kit/money/digits';
 import { whenShownAgain, type DocumentVisibility } from '../../../../kit/time/shown-poller';
 import { addressDraftName, type AddressFormOpening } from './address-form-state';
 
@@ -101,6 +102,7 @@ export class AddressListState {
    */
   async openAddressForm(editing: DeliveryAddress | null): Promise<void> {
     let draft: DeliveryAddress | null = null;
+    if (!editing) this.#forgetSavedDraft();
     for (;;) {
       const address = await this.ports.openForm({ editing, draft });
       if (!address) return;
@@ -109,6 +111,21 @@ export class AddressListState {
       if (outcome === 'saved' || outcome === 'busy') return;
       draft = address;
     }
+  }
+
+  /**
+   * A new address saved just before a reload, its answer lost with the page, is in the list while what was
+   * typed for it is still kept: the form would open filled with it again, for a save the server refuses
+   * (its postal code is taken). The kept text of an address the list already holds goes; any other stays.
+   */
+  #forgetSavedDraft(): void {
+    const drafts = this.ports.drafts ?? keptDrafts;
+    const name = addressDraftName(null);
+    const kept = drafts.read(name);
+    if (!kept?.postalCode || !kept.streetAddress) return;
+    const postalCode = toLatinDigits(kept.postalCode).trim();
+    const street = kept.streetAddress.trim();
+    if (this.shownAddresses.some((address) => toLatinDigits(address.postalCode).trim() === postalCode && address.address.trim() === street)) drafts.drop(name);
   }
 
   /** The actions of one address: edit opens its form, remove takes it out of the list once confirmed. */
