@@ -5,6 +5,8 @@ async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
+const failedPurchase = 'پرداخت ناموفق';
+
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Pays the stand-in's demo basket through a bank gateway as the signed-in user; the gateway page's address. */
@@ -68,6 +70,14 @@ test.describe('the stand-in bank gateway', () => {
     // The order's page tells what the server holds of the payment: it went through.
     await expect(page.getByText('پرداخت شده')).toBeVisible();
     await shot(page, 'gateway-paid-unchecked-order');
+  });
+
+  test('an order cancelled at the bank returns to the app, which says the purchase did not go through', async ({ page, request }) => {
+    await page.goto(await payGameOrder(request));
+    await page.getByTestId('bank-gateway-cancel').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/dashboard');
+    await expect(page.getByTestId('app-toast')).toContainText(failedPurchase);
+    await shot(page, 'gateway-cancelled-order');
   });
 
   test('a payment the gateway does not know shows its message and goes nowhere', async ({ page }) => {

@@ -170,6 +170,18 @@ describe('incoming links', () => {
   });
 
   it.each([
+    ['the server says it failed: told so on the page the return opened', { O: 'fail' } as const, [': factor:X not paid']],
+    ['the server knows no such payment: nothing told', {}, []],
+  ])('an order\'s payment back without a product to return to, %s', async (_case, verified, told) => {
+    const h = linkHarness(verified);
+    await h.incoming.handleIncomingUri('/appRedirect?orderId=O&factorId=X&status=fail&source=order');
+    await h.deliver();
+    expect(h.zelvora.moves).toEqual([]);
+    expect(h.told).toEqual(told);
+    h.stopLog();
+  });
+
+  it.each([
     ['an order', 'source=order&moduleSlug=Giftcard&productSlug=g1', 'orderDetails {"orderId":"X"}'],
     ['a basket', 'source=basket', 'basket'],
     ['a received invoice', 'source=payManualFactor', 'receivedFactors'],

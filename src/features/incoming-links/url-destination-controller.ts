@@ -139,6 +139,13 @@ export class UrlDestinationController extends Controller {
           const moduleSlug = info.moduleSlug;
           const name = moduleSlug === this.#settings.services().cryptoModuleSlug() ? info.productSymbol : info.productSlug;
           later(() => navigation.goNamed('details', { pathParameters: { moduleSlug, name: name ?? '' }, extra: { didPaymentFailed: true } }));
+          return;
+        }
+        if (status === 'fail') {
+          // Back unpaid with no product page to go back to: told so where the user is, and paying the
+          // invoice again goes to the bank without asking about a payment already made.
+          const factorId = info.factorId ?? info.orderId;
+          if (factorId !== undefined) later(async () => this.#settings.services().tellNotPaid('factor:' + factorId));
         }
         return;
       case 'walletCharge': {
