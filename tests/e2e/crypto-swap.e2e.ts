@@ -70,6 +70,34 @@ test.describe('crypto swap', () => {
     await shot(page, 'swap-details');
   });
 
+  test('each empty amount field is hinted with its coin\'s code, so that its Persian words read in order', async ({ page, request }) => {
+    await signIn(page, request);
+    await openSwap(page);
+    for (const [side, code] of [['source', 'USDT'], ['destination', 'BTC']]) {
+      const field = page.getByTestId(`swap-amount-${side}`);
+      await expect(field).toHaveAttribute('placeholder', `${code} مقدار به`);
+      // Read from the right, as drawn in the left-to-right field: "مقدار به USDT".
+      const words = await field.evaluate((input: HTMLInputElement) => {
+        const probe = document.createElement('div');
+        probe.dir = getComputedStyle(input).direction;
+        probe.style.cssText = 'position: absolute; white-space: nowrap; display: inline-block';
+        probe.textContent = input.placeholder;
+        document.body.append(probe);
+        const text = probe.firstChild as Text;
+        const left = (word: string) => {
+          const range = document.createRange();
+          range.setStart(text, input.placeholder.indexOf(word));
+          range.setEnd(text, input.placeholder.indexOf(word) + word.length);
+          return range.getBoundingClientRect().left;
+        };
+        const placed = input.placeholder.split(' ').sort((one, other) => left(other) - left(one));
+        probe.remove();
+        return placed.join(' ');
+      });
+      expect(words).toBe(`مقدار به ${code}`);
+    }
+  });
+
   test('an amount above the balance opens the insufficient-balance sheet', async ({ page, request }) => {
     await signIn(page, request);
     await openSwap(page);

@@ -83,7 +83,9 @@ const coinAmount = amountInputFilter(8);
 const AmountField = observer(function AmountField({ controller, side }: { controller: SwapController; side: SwapSide }) {
   const currency = side === 'source' ? controller.selectedSource : controller.selectedDestination;
   const value = side === 'source' ? controller.sourceAmountField : controller.destinationAmountField;
-  const hint = !currency ? '' : controller.isQuoting ? tr('converting') : trParams('amount_to', { currency: currency.faName || currency.name });
+  // The field is left to right: its hint's Persian words read in order after a Latin coin code
+  // ("مقدار به USDT"), where a Persian coin name there read backwards ("تتر مقدار به").
+  const hint = !currency ? '' : controller.isQuoting ? tr('converting') : trParams('amount_to', { currency: currency.token || currency.name });
   const digits = useShownDigits(value, (typed) => {
     const kept = coinAmount(typed, value);
     if (side === 'source') controller.onSourceAmountChanged(kept);
