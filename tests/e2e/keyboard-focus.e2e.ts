@@ -142,3 +142,35 @@ test.describe('keyboard focus', () => {
     });
   }
 });
+
+// A filled button reached from the keyboard is ringed in a colour its fill does not hide: a ring in the
+// brand's colour on a button filled with it was not seen, and the Kastorex buttons, which show no press
+// splash, then looked just as at rest. The ring is looked for in the picture along the button's side.
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`a filled ${brand} button shows its keyboard focus in the ${mode} mode`, async ({ page }) => {
+      await page.goto(`/${brand}/loginScreen`);
+      await page.evaluate((chosen) => localStorage.setItem('theme', chosen), mode);
+      await page.reload();
+      await page.getByTestId('mobile-field').last().fill('09121234567');
+      const button = page.getByTestId('login-button').last();
+      await expect(button).toBeEnabled();
+      await animationsSettled(page);
+      for (let step = 0; step < 10; step += 1) {
+        if (await button.evaluate((element) => element === document.activeElement)) break;
+        await page.keyboard.press('Tab');
+      }
+      await expect(button).toBeFocused();
+      const box = await button.boundingBox();
+      if (!box) throw new Error('the button has no box');
+      // The strip runs through the ring and a little of the fill inside it, clear of the label.
+      const side = { x: box.x + 1, y: box.y + box.height / 2 - 8, width: 5, height: 16 };
+      await framesDrawn(page);
+      const focused = await page.screenshot({ clip: side, animations: 'disabled' });
+      await button.evaluate((element) => element.blur());
+      await framesDrawn(page);
+      const blurred = await page.screenshot({ clip: side, animations: 'disabled' });
+      expect(focused.equals(blurred)).toBe(false);
+    });
+  }
+}

@@ -28,17 +28,20 @@ type ComponentSettings = NonNullable<ThemeOptions['components']>;
 
 function componentSettings(brand: Brand, mode: ThemeMode, scheme: ColorScheme, scale: ReturnType<typeof typeScaleOf>): ComponentSettings {
   const primary = scheme.primary;
+  // The ring takes the control's own text colour, which is drawn to be read against whatever the control
+  // stands on or is filled with: one in the brand's colour vanished on a button filled with it.
+  const focusRing = { outline: '2px solid currentColor', outlineOffset: -2 };
   const components: ComponentSettings = {
     // Browsers give buttons and form fields a system face of their own; every one of them takes the app's.
     MuiCssBaseline: {
       styleOverrides: {
         'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
         // Plain links and buttons outside the component library ring their keyboard focus the same way.
-        'a:focus-visible, button:focus-visible, [role="button"]:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: -2 },
+        'a:focus-visible, button:focus-visible, [role="button"]:focus-visible': focusRing,
       },
     },
     // A control reached with the keyboard shows a ring, also where its ripple is turned off.
-    MuiButtonBase: { styleOverrides: { root: { fontFamily: appFontStack, '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: -2 } } } },
+    MuiButtonBase: { styleOverrides: { root: { fontFamily: appFontStack, '&.Mui-focusVisible': focusRing } } },
     MuiTypography: {
       defaultProps: {
         variantMapping: {
