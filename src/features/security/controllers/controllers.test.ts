@@ -32,6 +32,7 @@ function transport(routes: Record<string, (request: SecurityRequest) => Reply> =
 }
 
 const refused = () => ({ status: 422, body: { message: 'کد نادرست است' } });
+const failure = (kind: 'http' | 'network' | 'timeout', status: number | null) => ({ kind, status, message: 'خطا', key: 'error_occurred' as never, cause: new Error('خطا') });
 
 describe('TotpController', () => {
   it.each([
@@ -96,6 +97,23 @@ describe('TotpController', () => {
     forgetEveryUsersData();
     expect([controller.secret, controller.qrCodeUrl, controller.signInStatus]).toEqual(['', null, null]);
     remove(ksxTotpKey);
+  });
+
+  it.each<[string, ApiResult<unknown>, boolean]>([
+    ['a code the server refuses (422)', { ok: false, error: failure('http', 422) }, true],
+    ['a server failure (500)', { ok: false, error: failure('http', 500) }, false],
+    ['a gateway without the server (503)', { ok: false, error: failure('http', 503) }, false],
+    ['no answer at all', { ok: false, error: failure('network', null) }, false],
+    ['a time-out', { ok: false, error: failure('timeout', null) }, false],
+    ['a code taken', { ok: true, data: { data: {} }, status: 200 }, false],
+  ])('after %s, both factors tell whether the code itself was refused', async (_case, answer, refused) => {
+    const fake: SecurityTransport = { bases: () => ({ cas: 'c/', v1: 'v/', wallet: 'w/' }), send: async () => answer };
+    const login = new TotpController('zelvora', fake);
+    await login.generateSetup('123456', '0912');
+    const withdrawal = new WalletTotpController({ transport: fake });
+    Object.assign(withdrawal, { trackingId: 't-1', walletAddress: 'w/1' });
+    await withdrawal.approveWalletSecret('123456');
+    expect([login.refused, withdrawal.refused]).toEqual([refused, refused]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { mainReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 import { toLatinDigits } from '../../../kit/money/digits';
+import { leftUnjudged } from '../model/code-verdict';
 import { parseSecondFactorStatus, type SecondFactorStatus } from '../model/second-factor-status';
 import { securityTransport, type SecurityBrand, type SecurityTransport } from '../requests/security-requests';
 
@@ -28,6 +29,8 @@ export class TotpController extends Controller {
   message = 'null';
   signInStatus: SecondFactorStatus | null = null;
   qrCodeUrl: string | null = null;
+  /** Whether the last request sent was refused by the server, not left without a verdict (see `leftUnjudged`). */
+  refused = false;
   readonly baseBody: Readonly<Record<string, string>> = Object.freeze({ country_code: 'IR' });
   readonly #transport: SecurityTransport;
 
@@ -47,6 +50,7 @@ export class TotpController extends Controller {
 
   async #post(path: string, fields: Record<string, unknown>): Promise<unknown> {
     const result = await this.#transport.send({ method: 'post', url: this.#transport.bases().cas + path, body: { ...this.baseBody, ...fields } });
+    this.refused = !result.ok && !leftUnjudged(result.error);
     if (!result.ok) {
       runInAction(() => (this.message = result.error.message));
       return undefined;

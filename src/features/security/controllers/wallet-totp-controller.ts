@@ -7,6 +7,7 @@ import { toLatinDigits } from '../../../kit/money/digits';
 import { base32Encode } from '../../../kit/totp/base32';
 import { walletKey } from '../../rial-wallet/keys';
 import type { WalletBalance } from '../../rial-wallet';
+import { leftUnjudged } from '../model/code-verdict';
 import { parseSecondFactorStatus, type SecondFactorStatus } from '../model/second-factor-status';
 import { securityTransport, segment, type SecurityTransport } from '../requests/security-requests';
 
@@ -48,6 +49,8 @@ export class WalletTotpController extends Controller {
   trackingId: string | null = null;
   serviceOtp: string | null = null;
   expireAt: Date | null = null;
+  /** Whether the last request sent was refused by the server, not left without a verdict (see `leftUnjudged`). */
+  refused = false;
   readonly #transport: SecurityTransport;
   readonly #wallet: () => WalletBalances | null | Promise<WalletBalances | null>;
   readonly #sleep: (ms: number) => Promise<void>;
@@ -69,6 +72,7 @@ export class WalletTotpController extends Controller {
 
   async #send(method: 'get' | 'post', url: string, body?: Record<string, unknown>): Promise<Record<string, unknown> | null> {
     const result = await this.#transport.send({ method, url, body });
+    this.refused = !result.ok && !leftUnjudged(result.error);
     if (!result.ok) {
       this.#set({ message: result.error.message });
       return null;

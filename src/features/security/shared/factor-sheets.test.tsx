@@ -96,11 +96,12 @@ describe('the deactivation sheet', () => {
   });
 });
 
-describe('a refused code', () => {
+describe('a code that did not go through', () => {
   const boxValues = () => screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value).join('');
-  const refusing = () => loginTotp({ generateSetup: vi.fn(async () => false), setSecondFactorActive: vi.fn(async () => false) });
+  /** A controller whose code is not taken: refused by the server, or left without a verdict (no answer, a 5xx). */
+  const failing = (refused: boolean) => loginTotp({ refused, generateSetup: vi.fn(async () => false), setSecondFactorActive: vi.fn(async () => false) });
 
-  it.each([
+  const sheets = [
     [
       'the code-request sheet',
       async (controller: TotpController) => {
@@ -129,11 +130,13 @@ describe('a refused code', () => {
         fireEvent.click(screen.getByTestId('setup-confirm'));
       },
     ],
-  ])('leaves the boxes of %s empty for the next one', async (_name, refuse) => {
-    await refuse(refusing());
+  ] as const;
+
+  it.each(sheets.flatMap(([name, send]) => [[name, 'refused', '', send] as const, [name, 'left unjudged', '۱۱۱۱۱۱', send] as const]))('in %s, a code %s leaves the boxes holding "%s"', async (_name, outcome, left, send) => {
+    await send(failing(outcome === 'refused'));
     await settle();
     await settle();
-    expect(boxValues()).toBe('');
+    expect(boxValues()).toBe(left);
   });
 });
 

@@ -153,8 +153,9 @@ export function CodeRequestSheet({ target, close }: { target: FactorTarget; clos
       if (noted) codeSendNotes.forget(noted);
       close(true);
     } else {
-      // A refused code leaves the boxes empty for the next one.
-      boxes.current?.clear();
+      // A refused code leaves the boxes empty for the next one; one left without a verdict (no answer, the
+      // server's own failure) stays, to be sent again as it is.
+      if (target.controller.refused) boxes.current?.clear();
       showSecurityError(target.brand, target.controller.message);
     }
   };
@@ -251,7 +252,8 @@ export const SetupWizardSheet = observer(function SetupWizardSheet({ target, clo
     setBusy(false);
     if (ok) close();
     else {
-      setRefused(true);
+      // Only a refused code is marked and emptied; one the server left unjudged stays for another try.
+      setRefused(target.controller.refused);
       showSecurityError(target.brand, target.controller.message);
     }
   };
@@ -356,7 +358,7 @@ export function DeactivationSheet({ brand, controller, close }: { brand: Securit
       if (brand === 'kastorex') showSecuritySuccess(brand, controller.message);
       close();
     } else {
-      setRefused(true);
+      setRefused(controller.refused);
       showSecurityError(brand, controller.message);
     }
   };
