@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CryptoProduct } from '../model/crypto-product';
 import { testCoin } from '../model/test-coin';
 import { OrderKind } from '../model/calculator-rules';
-import { SellMethod } from '../model/trade-sides';
+import { BuyMethod, SellMethod } from '../model/trade-sides';
 import type { QuoteAnswer, QuoteRequest } from '../requests/market-requests';
 import { CryptoCalculatorController, type QuoteSender } from './crypto-calculator-controller';
 import { CryptoPriceWatcher, delayToNextWholeMinute } from './crypto-price-watcher';
@@ -258,6 +258,43 @@ describe('wallet', () => {
     expect(line()).toEqual(['120.5', 'سکه', true]);
     controller.setOrderKind(OrderKind.buyFromZelvora);
     expect(line()).toEqual(['25000000', 'toman', true]);
+  });
+});
+
+describe('the wallet check after the page is drawn', () => {
+  type Pick = (controller: CryptoCalculatorController, item: CryptoProduct) => void;
+  const direct: Pick = (controller) => {
+    controller.setBuyMethod(BuyMethod.directBuy);
+    controller.onQuantityChanged('1');
+  };
+  it.each<[string, Pick, number, string | undefined, string]>([
+    ['a later network picked by its chip keeps it, with its address', (c, item) => (direct(c, item), c.selectNetworkChip(1, true, item.buyNetworks), c.addressField.set('UQ-ton')), 1, 'TON', 'UQ-ton'],
+    ['a network picked from the sheet keeps it, with its address', (c, item) => (direct(c, item), c.selectNetworkFromList(item.buyNetworks[1], item.buyNetworks), c.addressField.set('UQ-ton')), 1, 'TON', 'UQ-ton'],
+    ['the first network picked keeps it', (c, item) => (direct(c, item), c.selectNetworkChip(0, true, item.buyNetworks), c.addressField.set('T-tron')), 0, 'TRX', 'T-tron'],
+    ['a way without a network yet shows none chosen', direct, -1, undefined, ''],
+    ['nothing chosen preselects the first network', () => {}, 0, undefined, ''],
+  ])('that ends after the user chose: %s', async (_case, pick, index, network, address) => {
+    let balancesIn: (ok: boolean) => void = () => {};
+    const balances = new Promise<boolean>((resolve) => (balancesIn = resolve));
+    const held = {
+      tomanBalance: '0',
+      assets: [{ symbol: 'CN', qty: '3' }],
+      transferToCustodialAllowed: true,
+      refreshWithdrawAccess: async () => true,
+      fetchBalances: () => balances,
+    } as unknown as Partial<WalletController>;
+    const { controller } = calculator({ wallet: held });
+    const item = coin({ is_transfer_to_custodial_wallet_active: 1 });
+    controller.setItem(item);
+    controller.recomputeLimits();
+    const checked = controller.refreshWalletAsset('CN');
+    pick(controller, item);
+    balancesIn(true);
+    await checked;
+    expect(controller.custodialAvailable).toBe(true);
+    // The chip shown, the network the address form is for and the network the order goes on are one.
+    expect([controller.networkIndex, controller.selectedNetwork?.network, controller.addressField.text]).toEqual([index, network, address]);
+    if (network !== undefined) expect(controller.networkFor()?.network).toBe(network);
   });
 });
 

@@ -705,12 +705,18 @@ export class CryptoCalculatorController {
     return item.custodialSaleEnabled && item.custodialWallet.deposit.networks.length > 0;
   }
 
-  /** The custodial ways of the current side, and the first network of its rule when nothing was chosen. */
+  /**
+   * The custodial ways of the current side, and the first network preselected on a form where nothing hangs
+   * on a network yet. The wallet is read after the page is drawn: by then the user (or the form given back
+   * after a reload) may have chosen a way, a network and the address typed for it, and moving the chosen
+   * position alone would send the order on another network than the one shown, with its address.
+   */
   applyCustodial(): void {
     const item = this.item;
     if (item === null) return;
     runInAction(() => {
-      if (this.custodialAvailable) this.networkIndex = 0;
+      const nothingChosen = this.selectedNetwork === null && this.buyMethod === BuyMethod.none && this.sellMethod === SellMethod.none;
+      if (this.custodialAvailable && nothingChosen) this.networkIndex = 0;
       const sell = this.orderKind === OrderKind.sellToZelvora;
       const deposit = item.custodialWallet.deposit.networks;
       const withdrawal = item.custodialWallet.withdrawal.networks;

@@ -20,9 +20,11 @@ import { forgetEveryUsersData } from '../../../platform/user-data';
 import { tradeControllerKey } from '../keys';
 import { ProductNotificationController } from '../../catalogue';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
-import { CryptoProductPage } from './crypto-product-page';
+import { CryptoProductPage, tradeDraftName } from './crypto-product-page';
 import { requestQuote } from '../requests/market-requests';
-import { OrderKind } from '../model/calculator-rules';
+import { BuyMethod, OrderKind } from '../model/calculator-rules';
+import { KeptDrafts, keptDraftsKey } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 import type { WalletController } from '../../rial-wallet/controllers/wallet-controller';
 import { tellMoneyMoved } from '../../../kit/money/money-moved';
 
@@ -234,13 +236,13 @@ describe('desk quotes', () => {
 });
 
 describe('product page', () => {
-  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null, wallet: WalletController | null = null) {
+  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null, wallet: WalletController | null = null, drafts?: KeptDrafts) {
     start(token);
     const trade = new TradeController();
     const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => wallet, accessToken: () => token, toast: () => undefined });
     const product = new CryptoProductPage(
       { symbol: 'USDT', isComeFromCalculator: args.isComeFromCalculator ?? false, isComeFromOtherMainPages: args.isComeFromOtherMainPages ?? false },
-      { trade, calculator, signedIn: () => token !== null, hasToken: () => token !== null },
+      { trade, calculator, signedIn: () => token !== null, hasToken: () => token !== null, drafts },
     );
     return { product, calculator, trade };
   }
@@ -298,6 +300,62 @@ describe('product page', () => {
     product.end();
     tellMoneyMoved();
     expect(reads).toEqual(['balances']);
+  });
+
+  describe('the buy form kept for a reload', () => {
+    /** The page of a tab keeping its drafts in `storage`, loaded, with what it kept given back. */
+    async function opened(storage: MemoryStorage) {
+      const opened = page({ isComeFromOtherMainPages: true }, 'ksx-access', null, new KeptDrafts(storage, () => 'u1'));
+      await opened.product.fullLoad();
+      return opened;
+    }
+
+    /** 20 coins to be sent to the user's own wallet on the network at `index`, its address and memo typed. */
+    async function typed(storage: MemoryStorage, index: number) {
+      const { calculator, product } = await opened(storage);
+      const networks = calculator.item?.buyNetworks ?? [];
+      calculator.onQuantityChanged('20');
+      calculator.setBuyMethod(BuyMethod.directBuy);
+      calculator.selectNetworkChip(index, true, networks);
+      calculator.addressField.set('UQ-typed-for-' + networks[index].network);
+      calculator.memoField.set('77');
+      // Kept once the page follows the form, which it does as soon as the user is known.
+      await vi.waitFor(() => expect(storage.getItem(keptDraftsKey)).toContain('"memo":"77"'));
+      return product;
+    }
+
+    const form = (calculator: CryptoCalculatorController) => ({
+      quantity: calculator.quantityField.text,
+      way: calculator.buyMethod,
+      index: calculator.networkIndex,
+      network: calculator.selectedNetwork?.network,
+      sent: calculator.networkFor()?.network,
+      address: calculator.addressField.text,
+      memo: calculator.memoField.text,
+    });
+
+    it.each([
+      ['the first network', 0, 'TRX'],
+      ['a later network', 1, 'TON'],
+    ])('the way, %s and its address come back together with the amount', async (_case, index, network) => {
+      const storage = new MemoryStorage();
+      await typed(storage, index);
+      // A reload: the page before it never ended.
+      const { calculator } = await opened(storage);
+      await vi.waitFor(() => expect(calculator.quantityField.text).toBe('۲۰'));
+      expect(form(calculator)).toEqual({ quantity: '۲۰', way: BuyMethod.directBuy, index, network, sent: network, address: 'UQ-typed-for-' + network, memo: '77' });
+    });
+
+    it('a network no longer offered gives back the way alone, never its address on another network', async () => {
+      const storage = new MemoryStorage();
+      await typed(storage, 1);
+      const kept = JSON.parse(storage.getItem(keptDraftsKey) ?? '{}') as { drafts: Record<string, Record<string, string>> };
+      kept.drafts[tradeDraftName('USDT')].network = 'GONE';
+      storage.setItem(keptDraftsKey, JSON.stringify(kept));
+      const { calculator } = await opened(storage);
+      await vi.waitFor(() => expect(calculator.quantityField.text).toBe('۲۰'));
+      expect(form(calculator)).toEqual({ quantity: '۲۰', way: BuyMethod.directBuy, index: -1, network: undefined, sent: undefined, address: '', memo: '' });
+    });
   });
 
   it('shows the retry state when the crypto cannot be read, and leaves the calculator alone', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { TradeArguments } from '../../../routing/arguments/kastorex-arguments';
 import type { CryptoDetail } from '../model/crypto-product';
-import { OrderKind } from '../model/calculator-rules';
+import { BuyMethod, OrderKind, networkUsable, pickerNetworks } from '../model/calculator-rules';
 import type { CryptoCalculatorController } from './crypto-calculator-controller';
 import { CryptoPriceWatcher } from './crypto-price-watcher';
 import { ProductNotificationController } from '../../catalogue';
@@ -27,13 +27,47 @@ export const tradeDraftName = (symbol: string): string => 'trade:' + symbol;
 
 /**
  * What the trade form keeps of itself for a reload: the side and the amount the user typed last (a
- * quantity of the coin or a sum in toman; the other is worked out again at the price of then). Nothing
- * once the field is empty, so an order placed, which empties it, leaves no draft.
+ * quantity of the coin or a sum in toman; the other is worked out again at the price of then), and on a buy
+ * sent to the user's own wallet that way, its network and the address (and memo) typed for that network,
+ * always together: an address is never kept without the network it was typed for. Nothing once the field
+ * is empty, so an order placed, which empties it, leaves no draft.
  */
 export function tradeDraft(calculator: CryptoCalculatorController): DraftFields {
   const typed = calculator.typedLast;
   const text = typed === 'amount' ? calculator.amountField.text : calculator.quantityField.text;
-  return text === '' ? { side: '', typed: '', text: '' } : { side: String(calculator.orderKind), typed, text };
+  if (text === '') return { side: '', typed: '', text: '', way: '', network: '', address: '', memo: '', noMemo: '' };
+  const direct = calculator.orderKind === OrderKind.buyFromZelvora && calculator.buyMethod === BuyMethod.directBuy;
+  const network = direct && calculator.networkIndex >= 0 ? (calculator.selectedNetwork?.network ?? '') : '';
+  const onNetwork = (field: string) => (network === '' ? '' : field);
+  return {
+    side: String(calculator.orderKind),
+    typed,
+    text,
+    way: direct ? 'directBuy' : '',
+    network,
+    address: onNetwork(calculator.addressField.text),
+    memo: onNetwork(calculator.noMemo ? '' : calculator.memoField.text),
+    noMemo: onNetwork(calculator.noMemo ? '1' : ''),
+  };
+}
+
+/**
+ * The way, network and address kept with a buy, back on its form: the way while the coin can still be
+ * bought so, the network while it is still offered and usable, and the address and memo only with the
+ * network they were typed for.
+ */
+function giveBackWay(calculator: CryptoCalculatorController, kept: DraftFields): void {
+  const item = calculator.item;
+  if (kept.way !== 'directBuy' || item === null || !item.buyEnabled || calculator.orderKind !== OrderKind.buyFromZelvora) return;
+  calculator.setBuyMethod(BuyMethod.directBuy);
+  const list = pickerNetworks(item, calculator.orderKind, false);
+  const index = list.findIndex((network) => network.network === kept.network);
+  if (index < 0 || !networkUsable(item, calculator.orderKind, list[index])) return;
+  if (list.length <= 3) calculator.selectNetworkChip(index, true, list);
+  else calculator.selectNetworkFromList(list[index], list);
+  calculator.addressField.set(kept.address ?? '');
+  calculator.setNoMemo(kept.noMemo === '1');
+  if (kept.noMemo !== '1') calculator.memoField.set(kept.memo ?? '');
 }
 
 /**
@@ -236,6 +270,8 @@ export class CryptoProductPage {
     const calculator = this.calculator;
     await this.#typed.open((kept) => {
       if (giveBack && kept.side === String(calculator.orderKind) && calculator.quantityField.text === '' && calculator.amountField.text === '' && kept.text) {
+        // The way and network first: the amount given back after them is quoted on that network.
+        giveBackWay(calculator, kept);
         if (kept.typed === 'amount') calculator.onTomanAmountChanged(kept.text);
         else calculator.onQuantityChanged(kept.text);
         void calculator.updateShortfall();
