@@ -16,7 +16,7 @@ import { BuyMethod, OrderKind, SellMethod } from '../model/calculator-rules';
 import { CryptoCalculatorController } from './crypto-calculator-controller';
 import { ProductNotificationController } from '../../catalogue';
 import { TradeController } from './trade-controller';
-import { submitCalculator, type CalculatorPage } from './calculator-orders';
+import { settleLeftTrade, submitCalculator, type CalculatorPage } from './calculator-orders';
 
 const servers = withSignedInServers();
 
@@ -248,6 +248,13 @@ describe('an order whose answer never came', () => {
     c.networkIndex = 1;
     c.transactionLinkField.set('0xfeed12');
   };
+  /** A custodial sale out of a wallet holding 120.5 coins. */
+  const sale = (c: CryptoCalculatorController) => {
+    c.sellMethod = SellMethod.custodialSell;
+    c.custodialAvailable = true;
+    c.custodialSellEnabled = true;
+    c.walletBalance = '120.5';
+  };
 
   it.each<[string, OrderKind, (c: CryptoCalculatorController) => void, 'invoice' | 'order']>([
     ['a custodial buy', OrderKind.buyFromZelvora, custodialBuy, 'invoice'],
@@ -295,12 +302,6 @@ describe('an order whose answer never came', () => {
 
   it('a custodial sale left unknown is looked up after a reload among the coin\'s transfers, by the quantity that press sent', async () => {
     const page = tab();
-    const sale = (c: CryptoCalculatorController) => {
-      c.sellMethod = SellMethod.custodialSell;
-      c.custodialAvailable = true;
-      c.custodialSellEnabled = true;
-      c.walletBalance = '120.5';
-    };
     const asked: Array<[string, string, string]> = [];
     const transfers = (found: MoneyLookUp<string | null>) => ({
       findRecentTransfer: (symbol: string, type: string, amount: string) => {
@@ -324,6 +325,42 @@ describe('an order whose answer never came', () => {
     expect(asked.at(-1)).toEqual(['USDT', 'cryptoSell', '20']);
     expect(after.trade.traceCode).toBe('sell-USDT-1');
     expect(after.seen.approvals).toEqual(['USDT']);
+  });
+
+  it.each<[string, 'buy' | 'sale' | 'none']>([
+    ['a buy found saved opens its invoice', 'buy'],
+    ['a custodial sale found made opens its approval', 'sale'],
+    ['nothing left open tells nothing', 'none'],
+  ])('left without an answer by a reload, is settled as the page opens, before any press: %s', async (_case, left) => {
+    const page = tab();
+    const transfers = (found: MoneyLookUp<string | null>) => ({ findRecentTransfer: () => Promise.resolve(found) });
+    const before = await page(transfers({ kind: 'unknown' }));
+    if (left === 'buy') {
+      fill(before, OrderKind.buyFromZelvora, custodialBuy);
+      loseNextSaveAnswer();
+      // The orders cannot be read while the first page is there: the press is left not known.
+      servers.test.sandbox.addFault({ path: '/ksx/api/v1/orders', status: 500, times: 1 });
+      await submitCalculator(before.calculator, before.page);
+    } else if (left === 'sale') {
+      fill(before, OrderKind.sellToZelvora, sale);
+      loseNextAnswer('/ksx/crypto/custodial/api/v1/user/transfer/sell');
+      await submitCalculator(before.calculator, before.page);
+    }
+    if (left !== 'none') expect(before.calculator.order.notice).toBe('unknown');
+    const saved = sink('crypto-orders');
+
+    // The reloaded page, its form still empty: no press.
+    const after = await page(transfers({ kind: 'happened', found: 'sell-USDT-1' }));
+    const made = await settleLeftTrade(after.calculator, after.page);
+    expect({ made, notice: after.calculator.order.notice, opened: after.seen.opened, approvals: after.seen.approvals }).toEqual(
+      left === 'buy'
+        ? { made: true, notice: 'found', opened: [[`/trade/USDT/invoice/KX${String(saved[0].operation_id)}`, { source: '/trade/USDT' }]], approvals: [] }
+        : left === 'sale'
+          ? { made: true, notice: 'found', opened: [], approvals: ['USDT'] }
+          : { made: false, notice: null, opened: [], approvals: [] },
+    );
+    // Nothing was sent again.
+    expect([sink('crypto-orders').length, sink('custodial-sales').length]).toEqual([left === 'buy' ? 1 : 0, left === 'sale' ? 1 : 0]);
   });
 
   it('made nothing when the orders do not hold it: the next order goes', async () => {

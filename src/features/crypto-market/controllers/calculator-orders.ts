@@ -122,14 +122,41 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
   if (failure !== null && moneyOutcomeOfFailure(failure).kind === 'refused' && page.shown()) page.readPriceAgain?.();
   // Found not made after a lost answer (or a server fault), the order is told by the line under the button
   // alone: a toast of the lost answer would say it again.
-  if (end.kind === 'found' && end.found.kind === 'order') {
-    // Saved, though its answer never came: it opens where an answered press leads, a buy its invoice to pay
-    // (its order's page offers no payment, and the same press again only finds it again), a sale its order.
-    if (page.shown()) await openSavedOrder(page, end.found);
-  } else if (end.kind === 'found' && end.found.kind === 'sale' && calculator.trade) {
-    calculator.trade.traceCode = end.found.traceCode;
-    if (end.found.traceCode !== null && page.shown()) page.ports.approveSale(symbol);
+  if (end.kind === 'found') await leadToFound(calculator, page, symbol, end.found);
+}
+
+/**
+ * Where an order or sale found made after its answer never came leads, as an answered press would: a
+ * buy's invoice to pay (its order's page offers no payment, and the same press again only finds it again),
+ * a sale's order, a custodial sale's approval of its trace code.
+ */
+async function leadToFound(calculator: CryptoCalculatorController, page: CalculatorPage, symbol: string, found: FoundTrade): Promise<void> {
+  if (found.kind === 'order') {
+    if (page.shown()) await openSavedOrder(page, found);
+  } else if (calculator.trade) {
+    calculator.trade.traceCode = found.traceCode;
+    if (found.traceCode !== null && page.shown()) page.ports.approveSale(symbol);
   }
+}
+
+/**
+ * The trade page's opening: an order or custodial sale of its coin that this tab sent before a reload,
+ * whose answer never came, is looked up at once (nothing is sent): the line under the button tells what it
+ * came to, and one found made leads where an answered press would. True when it was found made, so that
+ * the form it was sent from is not offered again.
+ */
+export async function settleLeftTrade(calculator: CryptoCalculatorController, page: CalculatorPage): Promise<boolean> {
+  const symbol = calculator.item?.symbol ?? '';
+  if (symbol === '') return false;
+  const end = await calculator.order.run<void, FoundTrade, TradeSent>({
+    key: cryptoOrderKey(symbol),
+    send: async () => ({ kind: 'refused', message: '' }),
+    lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
+    lookOnly: true,
+  });
+  if (end.kind !== 'found') return false;
+  await leadToFound(calculator, page, symbol, end.found);
+  return true;
 }
 
 /**

@@ -236,13 +236,13 @@ describe('desk quotes', () => {
 });
 
 describe('product page', () => {
-  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null, wallet: WalletController | null = null, drafts?: KeptDrafts) {
+  function page(args: { isComeFromCalculator?: boolean; isComeFromOtherMainPages?: boolean }, token: string | null, wallet: WalletController | null = null, drafts?: KeptDrafts, settleLeft?: () => Promise<boolean>) {
     start(token);
     const trade = new TradeController();
     const calculator = new CryptoCalculatorController({ trade: () => trade, wallet: () => wallet, accessToken: () => token, toast: () => undefined });
     const product = new CryptoProductPage(
       { symbol: 'USDT', isComeFromCalculator: args.isComeFromCalculator ?? false, isComeFromOtherMainPages: args.isComeFromOtherMainPages ?? false },
-      { trade, calculator, signedIn: () => token !== null, hasToken: () => token !== null, drafts },
+      { trade, calculator, signedIn: () => token !== null, hasToken: () => token !== null, drafts, settleLeft },
     );
     return { product, calculator, trade };
   }
@@ -304,8 +304,8 @@ describe('product page', () => {
 
   describe('the buy form kept for a reload', () => {
     /** The page of a tab keeping its drafts in `storage`, loaded, with what it kept given back. */
-    async function opened(storage: MemoryStorage) {
-      const opened = page({ isComeFromOtherMainPages: true }, 'ksx-access', null, new KeptDrafts(storage, () => 'u1'));
+    async function opened(storage: MemoryStorage, settleLeft?: () => Promise<boolean>) {
+      const opened = page({ isComeFromOtherMainPages: true }, 'ksx-access', null, new KeptDrafts(storage, () => 'u1'), settleLeft);
       await opened.product.fullLoad();
       return opened;
     }
@@ -344,6 +344,24 @@ describe('product page', () => {
       const { calculator } = await opened(storage);
       await vi.waitFor(() => expect(calculator.quantityField.text).toBe('۲۰'));
       expect(form(calculator)).toEqual({ quantity: '۲۰', way: BuyMethod.directBuy, index, network, sent: network, address: 'UQ-typed-for-' + network, memo: '77' });
+    });
+
+    it.each([
+      ['found made opens as a new form, its draft gone', true],
+      ['not made comes back whole', false],
+    ])('an order sent just before the reload is settled first, and %s', async (_case, made) => {
+      const storage = new MemoryStorage();
+      await typed(storage, 1);
+      let settle: (made: boolean) => void = () => {};
+      const settling = new Promise<boolean>((resolve) => (settle = resolve));
+      const { calculator } = await opened(storage, () => settling);
+      // Nothing of the form comes back while the order is looked up.
+      await vi.waitFor(() => expect(calculator.item?.symbol).toBe('USDT'));
+      expect([calculator.quantityField.text, calculator.buyMethod]).toEqual(['', BuyMethod.none]);
+      settle(made);
+      await vi.waitFor(() => expect(calculator.quantityField.text).toBe(made ? '' : '۲۰'));
+      await vi.waitFor(() => expect(storage.getItem(keptDraftsKey) === null).toBe(made));
+      expect([calculator.buyMethod, calculator.selectedNetwork?.network]).toEqual(made ? [BuyMethod.none, undefined] : [BuyMethod.directBuy, 'TON']);
     });
 
     it('a network no longer offered gives back the way alone, never its address on another network', async () => {

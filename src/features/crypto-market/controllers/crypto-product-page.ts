@@ -20,6 +20,11 @@ export interface ProductPageDependencies {
   hasToken: () => boolean;
   notifications?: ProductNotificationController;
   drafts?: KeptDrafts;
+  /**
+   * Settles, as the page opens, an order of its coin this tab sent before a reload whose answer never came;
+   * true when it was found made.
+   */
+  settleLeft?: () => Promise<boolean>;
 }
 
 /** The name a coin's trade form keeps what was typed in it under. */
@@ -268,8 +273,14 @@ export class CryptoProductPage {
   async #followTyped(giveBack: boolean): Promise<void> {
     this.#following = true;
     const calculator = this.calculator;
+    // An order sent just before a reload is settled first: found made, its form is not offered again.
+    await this.#typed.readOnceKnown();
+    const made = this.#ended ? false : ((await this.#deps.settleLeft?.()) ?? false);
+    // Whether or not the page is still shown (a found buy leads to its invoice), that form is done.
+    if (made) this.#typed.drop();
+    if (this.#ended) return;
     await this.#typed.open((kept) => {
-      if (giveBack && kept.side === String(calculator.orderKind) && calculator.quantityField.text === '' && calculator.amountField.text === '' && kept.text) {
+      if (giveBack && !made && kept.side === String(calculator.orderKind) && calculator.quantityField.text === '' && calculator.amountField.text === '' && kept.text) {
         // The way and network first: the amount given back after them is quoted on that network.
         giveBackWay(calculator, kept);
         if (kept.typed === 'amount') calculator.onTomanAmountChanged(kept.text);

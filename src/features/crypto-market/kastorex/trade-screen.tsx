@@ -30,7 +30,7 @@ import { NetworkPicker } from './network-picker';
 import { QuickSellStep, SettlementSection } from './sale-steps';
 import { DirectSellDepositStep, TokanorAddressStep } from './deposit-steps';
 import { SellHints, kastorexOrderPorts } from './order-ports';
-import { submitCalculator, type CalculatorPage } from '../controllers/calculator-orders';
+import { settleLeftTrade, submitCalculator, type CalculatorPage } from '../controllers/calculator-orders';
 import { FaqSection, allFaqQuestionsQuery } from '../../../kit/views/faq-section';
 import { readableTextOn } from '../../../kit/theme/color-math';
 
@@ -42,8 +42,17 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
   // Looked up so that they exist while the page lives.
   findOrNull(ksxWalletKey);
   findOrNull(cryptoListKey);
+  // The orders' view of this page, made just below; the page settles an order left by a reload through it.
+  const orderPageRef = useRef<CalculatorPage | null>(null);
   const page = useMemo(
-    () => new CryptoProductPage(args, { trade, calculator, signedIn: () => auth?.signedIn ?? false, hasToken: () => auth?.accessTokenIfValid() != null }),
+    () =>
+      new CryptoProductPage(args, {
+        trade,
+        calculator,
+        signedIn: () => auth?.signedIn ?? false,
+        hasToken: () => auth?.accessTokenIfValid() != null,
+        settleLeft: async () => orderPageRef.current !== null && (await settleLeftTrade(calculator, orderPageRef.current)),
+      }),
     // One page state per route entry; the route keys the screen by symbol and quick quantity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -77,6 +86,7 @@ export const TradeScreen = observer(function TradeScreen({ args }: { args: Trade
     }),
     [page],
   );
+  orderPageRef.current = orderPage;
   // Each sell way's hint shows once while the page is open.
   const [hints] = useState(() => new SellHints());
 
