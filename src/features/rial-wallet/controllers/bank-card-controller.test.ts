@@ -12,6 +12,7 @@ import { FixedTokens } from '../../../../tests/support/fixed-tokens';
 import { parseAppVersion } from '../../../kit/app-version';
 import { authTokenHolderKey, configKey, ksxAuthTokenHolderKey, ksxConfigKey } from '../../../kit/keys';
 import { AppInfoController } from '../../../platform/app-info-controller';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import { BankCardController } from './bank-card-controller';
 import { BankCardForm } from './bank-card-form';
 import { BankCardList } from './bank-card-list';
@@ -165,6 +166,23 @@ describe.each(brands)('a new %s card', (brand) => {
     expect(await controller.addCard('', number, sheba)).toEqual({ ok: true, message: addedText });
     expect(controller.adding.notice).toBe('found');
     expect(posts()).toBe(1);
+  });
+
+  it.each([
+    ['kept by the server, counts as saved as the form opens, with nothing sent again', true, { ok: true, message: addedText }, 'found'],
+    ['absent from the list, leaves the form open saying it was not saved, with nothing sent', false, null, 'notDone'],
+  ])('sent just before a reload, its answer lost: %s', async (_case, kept, opened, notice) => {
+    verifiedIdentity(brand);
+    // The tab's session and the tabs' board outlive the reload; the controllers and forms do not.
+    const stores = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+    test.sandbox.addFault({ path: listPath, method: 'POST', drop: true, times: 1 });
+    test.sandbox.addFault({ path: listPath, method: 'GET', status: 500, times: noWaits.lookUpDelaysMs.length });
+    expect(await new BankCardController(brand, { ...noWaits, ...stores }).addCard('', number, sheba)).toMatchObject({ ok: false });
+    if (kept) keptByServer();
+    const reloaded = new BankCardController(brand, { ...noWaits, ...stores });
+    const form = new BankCardForm(brand, { isEdit: false, id: '', cardNumber: '', shabaNumber: '' }, reloaded, async () => 'allowed');
+    expect(await form.open()).toEqual(opened);
+    expect([reloaded.adding.notice, posts()]).toEqual([notice, 1]);
   });
 });
 

@@ -135,7 +135,7 @@ export class BankCardController extends Controller {
   async addCard(bankName: string, cardNumber: string, shabaNumber: string, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<SaveOutcome | null> {
     const number = toAsciiDigits(cardNumber);
     const end = await this.adding.run<string | null, null, { cardNumber: string }>({
-      key: 'bank-card-add:' + this.brand,
+      key: this.#addingKey,
       sent: { cardNumber: number },
       send: async () => moneyOutcomeOf(await addCardRequest(this.brand, { bankName, cardNumber, shabaNumber })),
       // An attempt of the page before a reload (or of another tab) is looked for by its own number.
@@ -145,6 +145,29 @@ export class BankCardController extends Controller {
     if (end.kind === 'busy' || end.kind === 'cancelled') return null;
     // A card found by the look-up came with no answer of the server's to tell, so the user is told it in our words.
     const outcome: SaveOutcome = end.kind === 'done' ? { ok: true, message: end.value ?? '' } : end.kind === 'found' ? { ok: true, message: tr('bank_card_added') } : { ok: false, message: end.message };
+    runInAction(() => (this.message = outcome.message));
+    return outcome;
+  }
+
+  /** The one new card of the brand that may be on its way: one lock and one record of it. */
+  get #addingKey(): string {
+    return 'bank-card-add:' + this.brand;
+  }
+
+  /**
+   * A new card this tab sent before a reload whose answer never came, settled as the form opens again:
+   * found in the list, it counts as saved (told in our words); otherwise nothing is sent, the form's line
+   * tells what the look-ups learned, and the result is null.
+   */
+  async lookUpLeftCard(): Promise<SaveOutcome | null> {
+    const end = await this.adding.run<string | null, null, { cardNumber: string }>({
+      key: this.#addingKey,
+      send: async () => ({ kind: 'refused', message: '' }),
+      lookUp: (_since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findCard(sent.cardNumber)),
+      lookOnly: true,
+    });
+    if (end.kind !== 'found') return null;
+    const outcome: SaveOutcome = { ok: true, message: tr('bank_card_added') };
     runInAction(() => (this.message = outcome.message));
     return outcome;
   }

@@ -65,10 +65,15 @@ export class BankCardForm {
     });
   }
 
-  /** Fills the inputs from the arguments and, for a new card, reads the gate. */
-  async open(): Promise<void> {
+  /**
+   * Fills the inputs from the arguments and, for a new card, reads the gate; then settles a new card this
+   * tab sent before a reload without an answer: its outcome when it was found saved (the screen closes as
+   * after a save), otherwise null.
+   */
+  async open(): Promise<SaveOutcome | null> {
     this.fill();
     if (this.gate === 'checking') await this.checkGate();
+    return this.args.isEdit ? null : this.cards.lookUpLeftCard();
   }
 
   fill(): void {

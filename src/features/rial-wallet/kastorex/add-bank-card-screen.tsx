@@ -10,6 +10,7 @@ import { showModuleToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { PageFrame, goBackWithResult } from '../../../kit/views/page-scaffold';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
+import type { SaveOutcome } from '../controllers/bank-card-controller';
 import { BankCardForm, type AddBankCardArgs } from '../controllers/bank-card-form';
 import { DigitField } from '../shared/card-inputs';
 import { cardFormFrame } from '../shared/card-form-frame';
@@ -19,7 +20,16 @@ import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardScreen({ args, form: given, onClose = goBackWithResult }: { args: AddBankCardArgs; form?: BankCardForm; onClose?: (saved: boolean) => void }) {
   const [form] = useState(() => given ?? new BankCardForm('kastorex', args));
   const parts = useRef<Array<HTMLInputElement | null>>([]);
-  useAfterFirstFrame(() => form.open(), [form]);
+  const shown = useRef(true);
+  // A card sent before a reload and found saved as the form opens closes it as its save would have.
+  useAfterFirstFrame(
+    () =>
+      form.open().then((found) => {
+        if (found && shown.current) saved(found);
+      }),
+    [form],
+    shown,
+  );
 
   const typePart = (index: number, text: string) => {
     form.setPart(index, text);
@@ -28,12 +38,16 @@ export const KastorexAddBankCardScreen = observer(function KastorexAddBankCardSc
     else if (move.kind === 'release') parts.current[index]?.blur();
   };
 
+  function saved(outcome: SaveOutcome) {
+    onClose(true);
+    showModuleToast(tr('success'), outcome.message, 'success');
+  }
+
   const save = async () => {
     const outcome = await form.save(askAfterOtherTab);
     if (outcome === null) return;
     if (outcome.ok) {
-      onClose(true);
-      showModuleToast(tr('success'), outcome.message, 'success');
+      saved(outcome);
     } else showModuleToast(tr('error'), outcome.message, 'fail');
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -9,6 +9,7 @@ import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { AlertBanner } from '../../../kit/views/alert-banner';
 import { PageScaffold, goBackWithResult } from '../../../kit/views/page-scaffold';
 import { appNavigator } from '../../../routing/app-navigator';
+import type { SaveOutcome } from '../controllers/bank-card-controller';
 import { BankCardForm, type AddBankCardArgs } from '../controllers/bank-card-form';
 import { DigitField } from '../shared/card-inputs';
 import { cardFormFrame } from '../shared/card-form-frame';
@@ -21,9 +22,30 @@ const verificationReturn = '/profile/orders';
 /** The first brand's screen to add a card, or to correct a rejected one. */
 export const AddBankCardScreen = observer(function AddBankCardScreen({ args, form: given, onClose = goBackWithResult }: { args: AddBankCardArgs; form?: BankCardForm; onClose?: (saved: boolean) => void }) {
   const [form] = useState(() => given ?? new BankCardForm('zelvora', args));
+  const shown = useRef(true);
+
+  const saved = async (outcome: SaveOutcome) => {
+    if (args.skipAuthorization) {
+      await appNavigator.goNamed('zelvora.authorization', { extra: { step: null, source: verificationReturn, hasSource: undefined } });
+    } else onClose(true);
+    showSuccessToast(tr('success'), outcome.message);
+  };
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void form.open());
-    return () => cancelAnimationFrame(frame);
+    shown.current = true;
+    // A card sent before a reload and found saved as the form opens closes it as its save would have.
+    const frame = requestAnimationFrame(
+      () =>
+        void form.open().then(async (found) => {
+          if (found && shown.current) await saved(found);
+        }),
+    );
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per form; `saved` reads the screen's arguments, which do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);
 
   const save = async () => {
@@ -33,10 +55,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
       showErrorToast(tr('error'), outcome.message);
       return;
     }
-    if (args.skipAuthorization) {
-      await appNavigator.goNamed('zelvora.authorization', { extra: { step: null, source: verificationReturn, hasSource: undefined } });
-    } else onClose(true);
-    showSuccessToast(tr('success'), outcome.message);
+    await saved(outcome);
   };
 
   const openVerification = () =>
