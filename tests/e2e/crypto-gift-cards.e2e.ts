@@ -1,5 +1,6 @@
 import { seriousViolations } from './support/accessibility';
 import { animationsSettled, expect, framesDrawn, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
+import { answerLate, moneyOutcome } from './support/money-moves';
 
 const mobile = '09120000093';
 const moduleList = '/zelvora/search/searchResult?moduleId=64591841566bee8bb4025de1';
@@ -145,5 +146,81 @@ test.describe('crypto gift cards', () => {
     await expect(page.getByTestId('gift-card-page')).toBeVisible();
     await page.getByTestId('gift-card-close').click();
     await expect(page).toHaveURL(/\/zelvora\/search\/searchResult\?moduleId=64591841566bee8bb4025de1$/);
+  });
+});
+
+test.describe('the crypto gift card order form and a reload', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const pageNotKept = (page: Page) => page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' });
+  /** What the form's history entry holds: its description, and never what was typed for the receiver. */
+  const entryText = (page: Page) => page.evaluate(() => JSON.stringify(window.history.state));
+
+  test('comes back with the network, the delivery and what was typed, and orders as it was left', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await openCard(page);
+    await openForm(page);
+    await chip(page, 'TRC20').click();
+    await page.getByTestId('gift-delivery-post').click();
+    await page.getByTestId('gift-receiver-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await page.getByTestId('gift-receiver-address').fill('تهران، خیابان آزادی، پلاک ۱۲');
+    await page.getByTestId('gift-postal-code').fill('۱۲۳۴۵۶۷۸۹۰');
+    await expect.poll(() => entryText(page)).toContain('"network":"TRC20"');
+
+    for (const round of [1, 2]) {
+      await page.reload();
+      await expect(page.getByTestId('gift-card-form')).toBeVisible({ timeout: 15_000 });
+      await expect(chip(page, 'TRC20')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('gift-delivery-post')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('۰۹۱۲۳۴۵۶۷۸۹');
+      await expect(page.getByTestId('gift-receiver-address')).toHaveValue('تهران، خیابان آزادی، پلاک ۱۲');
+      await expect(page.getByTestId('gift-postal-code')).toHaveValue('۱۲۳۴۵۶۷۸۹۰');
+      await expect(pageNotKept(page)).toHaveCount(0);
+      const entry = await entryText(page);
+      expect(entry, `round ${round}`).toContain('"transferType":"post"');
+      expect(entry).not.toMatch(/0912|۰۹۱۲|آزادی/);
+    }
+
+    // The form given back orders as the one opened from the card's page.
+    await formOrder(page).click();
+    await expect(page).toHaveURL(/\/zelvora\/invoice\/F-CGC-1$/, { timeout: 15_000 });
+    expect((await savedOrders(request))[0]).toMatchObject({ client_delivery_type: 'address', network: 'TRC20', receiver_mobile: '09123456789', postal_code: '1234567890' });
+    await page.goBack();
+    await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+    // Ordered, what was typed for it is not offered again.
+    await openForm(page);
+    await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('');
+  });
+
+  test('a card that can no longer be read goes back to its page, saying the form was not kept', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await openCard(page);
+    await openForm(page);
+    await chip(page, 'TRC20').click();
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/public/modules/Cryptogiftcard/v1/client/getBySlug/tether-gift-10', status: 500, times: 1 } });
+    await page.reload();
+    await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
+    await expect(pageNotKept(page)).toBeVisible();
+  });
+
+  test('an order sent just before a reload, its answer held, is told as the form comes back, which is not offered filled for it again', async ({ page, request }) => {
+    await signIn(page, request, { mobile: '09120000095' });
+    await openCard(page);
+    await openForm(page);
+    await chip(page, 'TRC20').click();
+    await page.getByTestId('gift-receiver-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await answerLate(request, '/zlv/api/modules/Cryptogiftcard/v1/client/saveOrder');
+    await formOrder(page).click();
+    await expect.poll(async () => (await savedOrders(request)).length).toBe(1);
+
+    await page.reload();
+    await expect(page.getByTestId('gift-card-form')).toBeVisible({ timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('');
+    await expect(chip(page, 'TRC20')).toHaveAttribute('aria-pressed', 'false');
+    await page.reload();
+    await expect(page.getByTestId('gift-card-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('');
+    expect(await savedOrders(request)).toHaveLength(1);
   });
 });

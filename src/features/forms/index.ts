@@ -31,7 +31,7 @@ export { PlainTextFieldView } from './shared/fields/plain-text-field-view';
 export { FieldFooter } from './shared/fields/field-footer';
 export { FormErrorView, FormErrorBoundary } from './shared/fields/form-error-view';
 export { storeOrderRequest, type StoreOrderRequest, type StoreOrderBody } from './model/store-order-request';
-export { saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
+export { lookUpLeftStoreOrder, saveStoreOrderOnce, type StoreOrderEnd, type StoreOrderOptions } from './controllers/store-order';
 export { storeOrderSaveKey, storePurchaseViewsKey, type StoreOrderSave, type SavedStoreOrder, type StorePurchaseViews } from './keys';
 export { ButtonFieldView, pressFormButton, buttonAppearance, buttonJustify, type ButtonAppearance } from './shared/fields/button-field-view';
 export { FormModalSheet, showFormModalSheet, openModalById, validateModalFields, useModalScope, customSheetName, type ModalScope } from './shared/fields/form-modal-sheet';

@@ -8,6 +8,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr, trParams } from '../../../i18n/translations';
+import { FormDraft } from '../../../kit/kept-drafts';
 import { localizeDigits, localizeNumber } from '../../../kit/money';
 import { showErrorToast } from '../../../kit/toast';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
@@ -16,12 +17,14 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { FieldText, FormattedTextField } from '../../../kit/views/text-fields';
 import { find, findOrNull, isLoaded } from '../../../platform/registry';
 import { useWhenLoaded } from '../../../platform/use-controller';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
+import { redescribeShown } from '../../../routing/pages/redescribe-shown';
 import { authAppAuthControllerKey } from '../../auth/keys';
 import { ProductFormBar, storeModule } from '../../catalogue';
-import { saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
+import { lookUpLeftStoreOrder, saveStoreOrderOnce, storeOrderRequest, storePurchaseViewsKey } from '../../forms';
 import { findRecentOrder } from '../../orders';
 import { creditHintKey } from '../../purchase/keys';
-import { cryptoGiftCardKey } from '../keys';
+import { cryptoGiftCardKey, cryptoGiftCardOrderKind } from '../keys';
 import { transferTypes, type CryptoGiftCardProduct, type CryptoGiftCardTransferType } from '../model/gift-card-records';
 import {
   checkGiftOrder,
@@ -38,7 +41,38 @@ import {
 export interface CryptoGiftCardOrderFormProps {
   product: CryptoGiftCardProduct;
   moduleSlug: string;
+  /** The slug the card was read by; the card's own by default. */
+  productSlug?: string;
+  /** What was chosen before a reload; nothing when the form opens anew. */
+  chosen?: CryptoGiftCardChoice;
 }
+
+/** The form's choices its history entry keeps: the network by its code ("" for none) and how the card is sent. */
+export interface CryptoGiftCardChoice {
+  network: string;
+  transferType: string;
+}
+
+/**
+ * The form as its history entry keeps it, so that a reload reads the card again and shows the same
+ * choices. What was typed for the receiver (a mobile number, an address) stays out of it: the tab's kept
+ * draft holds that for the signed-in user alone.
+ */
+export const orderFormDescription = (moduleSlug: string, productSlug: string, choice: CryptoGiftCardChoice): PageDescription => ({
+  kind: cryptoGiftCardOrderKind,
+  fields: { moduleSlug, productSlug, network: choice.network, transferType: choice.transferType },
+});
+
+/** The draft that keeps what was typed into the form of this card until its order is saved. */
+export const orderFormDraftName = (moduleSlug: string, productSlug: string): string => `cryptoGiftCardOrder:${moduleSlug}:${productSlug}`;
+
+/** The network given back, by its code, while the card still offers it to be chosen; else none. */
+function chosenNetworkIndex(product: CryptoGiftCardProduct, code: string | undefined): number {
+  if (!code) return -1;
+  return product.networks.findIndex((network) => network.network === code && networkChoosable(network));
+}
+
+const signedIn = (): boolean => findOrNull(authAppAuthControllerKey)?.hasValidAccessToken() ?? false;
 
 /** The payments' credit badge of the module, once its code is there. */
 function CreditHintSlot({ module }: { module: string }) {
@@ -61,25 +95,62 @@ function SummaryRow({ label, value, testId }: { label: string; value: string; te
  * The purchase form of a crypto gift card: the network, how the card reaches its receiver and the
  * receiver's details; "order" makes the withdrawal operation, looks it up and saves the order.
  */
-export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm({ product, moduleSlug }: CryptoGiftCardOrderFormProps) {
+export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm({ product, moduleSlug, productSlug = product.slug, chosen }: CryptoGiftCardOrderFormProps) {
   const scheme = viewSchemeOf(useTheme());
   const [controller] = useState(() => find(cryptoGiftCardKey));
   const options = useMemo(() => deliveryOptionsFor(product), [product]);
-  const [networkIndex, setNetworkIndex] = useState(-1);
-  const [transferType, setTransferType] = useState<CryptoGiftCardTransferType>(() => initDeliveryChoice(options));
+  const [networkIndex, setNetworkIndex] = useState(() => chosenNetworkIndex(product, chosen?.network));
+  const [transferType, setTransferType] = useState<CryptoGiftCardTransferType>(() => {
+    const given = transferTypes.find((type) => type === chosen?.transferType);
+    return given && transferTypeAllowed(options, given) ? given : initDeliveryChoice(options);
+  });
   const [hideErrors, setHideErrors] = useState(true);
   const [fields] = useState(() => ({ phone: new FieldText(), email: new FieldText(), address: new FieldText(), postalCode: new FieldText() }));
+  const receiver = (): ReceiverFields => ({ phone: fields.phone.text, email: fields.email.text, address: fields.address.text, postalCode: fields.postalCode.text });
+  const [draft] = useState(() => new FormDraft(orderFormDraftName(moduleSlug, productSlug), () => ({ ...receiver() })));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    void (async () => {
+      // What was typed comes back first: an order found made below empties the form again.
+      await draft.open((kept) => {
+        fields.phone.set(kept.phone ?? '');
+        fields.email.set(kept.email ?? '');
+        fields.address.set(kept.address ?? '');
+        fields.postalCode.set(kept.postalCode ?? '');
+      });
+      if (shown.current && signedIn()) await settleLeftOrder();
+    })();
     return () => {
       shown.current = false;
+      draft.close();
       // A hint runs only in a controller that was built: one whose code has not come started none.
       if (isLoaded(creditHintKey)) find(creditHintKey).stopCreditHint();
     };
+    // Once, as the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Each choice goes into the page's history entry, for a reload to show the form as it was left.
+  useEffect(() => {
+    redescribeShown(orderFormDescription(moduleSlug, productSlug, { network: product.networks[networkIndex]?.network ?? '', transferType }));
+  }, [moduleSlug, productSlug, product, networkIndex, transferType]);
 
-  const receiver = (): ReceiverFields => ({ phone: fields.phone.text, email: fields.email.text, address: fields.address.text, postalCode: fields.postalCode.text });
+  const lookUpOrder = (since: number) => findRecentOrder(product.name, since);
+
+  /**
+   * An order of this card saved before a reload, whose answer never came, is looked up as the form opens,
+   * sending nothing, so the line under the button tells at once what became of it. Found made, the form
+   * is not offered filled in for the same order again, and the operation it used is let go.
+   */
+  const settleLeftOrder = async () => {
+    const network = product.networks[networkIndex];
+    const end = await lookUpLeftStoreOrder(controller.ordering, moduleSlug, product.slug, { lookUp: lookUpOrder, taken: () => draft.sent() });
+    if (end.kind !== 'saved') return;
+    if (network) await controller.releaseGiftOperation(network.network, product.id);
+    if (!shown.current) return;
+    for (const field of Object.values(fields)) field.set('');
+    setNetworkIndex(-1);
+  };
 
   const chooseNetwork = (index: number) => {
     setNetworkIndex((current) => (current === index ? -1 : index));
@@ -116,7 +187,8 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
         saveSent = true;
         return { ok: true, request: request(giftOrderBody({ product, network, transferType, receiver: receiver(), operationId: operation.value, nowMs: controller.now() })) };
       },
-      lookUp: (since) => findRecentOrder(product.name, since),
+      lookUp: lookUpOrder,
+      taken: () => draft.drop(),
     });
     // A saved order used the operation, and one the server refused may have been refused for it.
     if (end.kind === 'saved' || (end.kind === 'failed' && saveSent)) await controller.releaseGiftOperation(network.network, product.id);

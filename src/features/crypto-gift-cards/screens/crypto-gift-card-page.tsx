@@ -16,6 +16,7 @@ import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { WideBlockPlaceholder } from '../../../kit/views/shimmer';
 import { findOrNull, put, remove } from '../../../platform/registry';
 import { useController } from '../../../platform/use-controller';
+import { appNavigator } from '../../../routing/app-navigator';
 import { leaveToLocation } from '../../../routing/page-opening';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import type { ProductPageProps } from '../../../routing/screen-props';
@@ -152,7 +153,10 @@ export const CryptoGiftCardPage = observer(function CryptoGiftCardPage({ product
 
   const order = () => {
     if (!product) return;
-    void loadForm().then(({ CryptoGiftCardOrderForm }) => pushReadyPage(giftCardFormPageName, <CryptoGiftCardOrderForm product={product} moduleSlug={cryptoGiftCardModule} />, true));
+    // The form's entry describes it, so that a reload builds it again with the card read anew.
+    void loadForm().then(({ CryptoGiftCardOrderForm, orderFormDescription }) =>
+      pushReadyPage(giftCardFormPageName, <CryptoGiftCardOrderForm product={product} moduleSlug={cryptoGiftCardModule} productSlug={slug} />, true, appNavigator, orderFormDescription(cryptoGiftCardModule, slug, { network: '', transferType: '' })),
+    );
   };
 
   const loaded = !loading && !error && product !== null && controller !== null;
