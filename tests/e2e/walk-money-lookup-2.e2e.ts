@@ -3,8 +3,8 @@ import { answerLate, movements, passTimeout } from './support/money-moves';
 
 /**
  * A Kastorex crypto buy whose answer came only after the client gave up makes one unpaid order: the trade
- * page looks it up among the user's crypto orders, in the page that sent it and after a reload, and opens
- * that order's invoice to pay, as an answered buy does, instead of saving a second one.
+ * page looks it up among the user's crypto orders, in the page that sent it and, after a reload, as the page
+ * opens, and opens that order's invoice to pay, as an answered buy does, instead of saving a second one.
  */
 
 const saveOrderPath = '/ksx/api/modules/Crypto/v1/client/saveOrder';
@@ -31,15 +31,13 @@ test.describe('a Kastorex crypto buy answered after the time-out', () => {
     expect(await movements(request, 'crypto-order')).toBe(1);
   });
 
-  test('pressed again after a reload, with another quantity typed, is looked up by the first press and not sent again', async ({ page, request }) => {
+  test('reloaded before its answer, is looked up by what the first press sent as the page opens, its invoice opening without a press; nothing is sent again', async ({ page, request }) => {
     await signIn(page, request);
     await fillCustodialBuy(page, '20');
     await answerLate(request, saveOrderPath);
     await page.getByTestId('trade-action').click();
     await expect.poll(() => movements(request, 'crypto-order')).toBe(1);
     await page.reload();
-    await fillCustodialBuy(page, '10');
-    await page.getByTestId('trade-action').click();
     await expect(page).toHaveURL(invoicePage, { timeout: 15_000 });
     await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
     // The order's own page offers no payment: the invoice is where it is paid.
