@@ -363,6 +363,24 @@ describe('an order whose answer never came', () => {
     expect([sink('crypto-orders').length, sink('custodial-sales').length]).toEqual([left === 'buy' ? 1 : 0, left === 'sale' ? 1 : 0]);
   });
 
+  it('a custodial sale left unknown is not taken as not made while the wallet is not there yet to look it up', async () => {
+    const page = tab();
+    const before = await page({ findRecentTransfer: () => Promise.resolve({ kind: 'unknown' }) });
+    fill(before, OrderKind.sellToZelvora, sale);
+    loseNextAnswer('/ksx/crypto/custodial/api/v1/user/transfer/sell');
+    await submitCalculator(before.calculator, before.page);
+    const after = await page({ findRecentTransfer: () => Promise.resolve({ kind: 'happened', found: 'sell-USDT-1' }) });
+    const wallet = after.calculator.wallet;
+    let walletIn = false;
+    // The reloaded page opens before the wallet's code is in.
+    Object.defineProperty(after.calculator, 'wallet', { get: () => (walletIn ? wallet : null) });
+    expect(await settleLeftTrade(after.calculator, after.page)).toBe(false);
+    walletIn = true;
+    fill(after, OrderKind.sellToZelvora, sale);
+    await submitCalculator(after.calculator, after.page);
+    expect([sink('custodial-sales').length, after.seen.approvals]).toEqual([1, ['USDT']]);
+  });
+
   it('made nothing when the orders do not hold it: the next order goes', async () => {
     const setup = await tab()();
     fill(setup, OrderKind.buyFromZelvora, custodialBuy);

@@ -199,7 +199,9 @@ function tradeSent(calculator: CryptoCalculatorController): TradeSent {
  */
 async function lookUpTrade(calculator: CryptoCalculatorController, sent: TradeSent, since: number): Promise<MoneyLookUp<FoundTrade>> {
   if (sent.step === 'sale') {
-    if (!calculator.wallet) return { kind: 'notHappened' };
+    // The wallet's code may still be on its way as a reloaded page opens: not knowing yet is no proof that
+    // the sale did not go, which would let the next press send it a second time.
+    if (!calculator.wallet) return { kind: 'unknown' };
     const seen = await calculator.wallet.findRecentTransfer(sent.symbol, 'cryptoSell', sent.quantity, since);
     return seen.kind === 'happened' ? { kind: 'happened', found: { kind: 'sale', traceCode: seen.found } } : seen;
   }
