@@ -171,6 +171,48 @@ describe('the approval of a wallet payment', () => {
   });
 });
 
+describe('a code sent just before a reload, whose answer never came', () => {
+  const approvalsSent = () => (sandbox().sandbox.sinks.get('wallet-approval') ?? []).filter((entry) => (entry as { approve?: string }).approve).length;
+
+  /** A load of the page in one tab: its session and the board outlive the reload, the page's own id does not. */
+  function pageOf(tab: { session: MemoryStorage; board: LocalPreferenceStore }, pageId: string) {
+    const ports = walletApprovalPorts({ clock: handClock(), currentScreen: () => 'invoice', secondFactorActive: () => false, loadSecondFactor: async () => true, showError: vi.fn() });
+    return new WalletApprovalController(ports, { session: new LocalPreferenceStore(tab.session), board: tab.board, pageId, lookUpDelaysMs: [0] });
+  }
+
+  it.each([
+    ['approved by the server, is found as the page opens again, with the order it paid', true, { orderId: 'O-MONEY' }],
+    ['refused by the server, is found not approved: the page offers the payment as before', false, null],
+  ])('%s', async (_case, right, settled) => {
+    const { tracking_id } = await openPayment();
+    const tab = { session: new MemoryStorage(), board: new LocalPreferenceStore(new MemoryStorage()) };
+    const before = pageOf(tab, 'before');
+    await before.startApproval(tracking_id, 'invoicePayment', null);
+    const code = right ? await codeOf(tracking_id) : '000000';
+    // The server takes the code but its answer is lost, and the page could not look it up before it was
+    // reloaded: the attempt is left open in the tab's session. (Within one test process a held answer would
+    // keep the page's lock, which a reload lets go of.)
+    sandbox().sandbox.addFault({ path: '/zlv/wallet/approve-transaction', method: 'POST', status: 502, handled: true, times: 1 });
+    sandbox().sandbox.addFault({ path: '/zlv/api/v1/redirect/F-MONEY', method: 'GET', status: 500, times: 1 });
+    expect(await before.submitWalletCode(code, 'F-MONEY')).toBe(false);
+    expect(before.approval.notice).toBe('unknown');
+    expect(approvalsSent()).toBe(1);
+    const after = pageOf(tab, 'after');
+    expect(await after.settleLeftApproval('F-MONEY')).toEqual(settled);
+    // Settled once: the next opening finds nothing left to settle, and nothing was sent again.
+    expect(await pageOf(tab, 'later').settleLeftApproval('F-MONEY')).toBeNull();
+    expect(approvalsSent()).toBe(1);
+  });
+
+  it('a payment whose code was never sent from this tab is not taken for paid, though the server approved it', async () => {
+    const { tracking_id } = await openPayment();
+    const elsewhere = pageOf({ session: new MemoryStorage(), board: new LocalPreferenceStore(new MemoryStorage()) }, 'elsewhere');
+    await elsewhere.startApproval(tracking_id, 'invoicePayment', null);
+    expect(await elsewhere.submitWalletCode(await codeOf(tracking_id), 'F-MONEY')).toBe(true);
+    expect(await pageOf({ session: new MemoryStorage(), board: new LocalPreferenceStore(new MemoryStorage()) }, 'here').settleLeftApproval('F-MONEY')).toBeNull();
+  });
+});
+
 describe('the redirect poll', () => {
   it.each([
     ['leaving the payment pages', { currentScreen: () => 'dashboard' }, false, 0],

@@ -124,13 +124,33 @@ export class WalletApprovalController {
    * One approval at a time, across tabs too; one whose answer never came is looked up in the payment's
    * redirect (a withdrawal has none to look in: approving its reference again moves nothing twice).
    */
-  #approveOnce(code: string, factorId: string | null): Promise<MoneyActionEnd<void, null>> {
+  #approveOnce(code: string, factorId: string | null, lookOnly = false): Promise<MoneyActionEnd<void, null>> {
     return this.approval.run<void, null>({
       key: 'wallet-approval:' + (this.redirect?.trackingId ?? factorId ?? ''),
       send: () => this.#sendApproval(code),
       lookUp: factorId === null || factorId === '' ? undefined : () => this.#approvedYet(factorId),
       askAfterWait: this.ports.askAfterWait,
+      lookOnly,
     });
+  }
+
+  /**
+   * The payment page opens: a code this tab sent for the payment of `factorId` before a reload, whose answer
+   * never came, is settled by the approval's own look-up before the page offers the payment again. The
+   * approval is kept under the payment's tracking id, which only its redirect tells after a reload. Gives the
+   * order the payment names once it is found approved; null when nothing was left open, or it is not known
+   * to be approved.
+   */
+  async settleLeftApproval(factorId: string): Promise<{ orderId: string | null } | null> {
+    if (factorId === '' || factorId === 'null') return null;
+    const answer = await requestPaymentRedirect('zelvora', factorId);
+    if (!answer.ok || answer.data.url === null) return null;
+    const record = readRedirectStatus(answer.data.url);
+    if (record.trackingId === 'null' || record.trackingId === '') return null;
+    this.set({ redirect: record });
+    const end = await this.#approveOnce('', factorId, true);
+    if (end.kind !== 'found') return null;
+    return { orderId: record.orderId === 'null' || record.orderId === '' ? null : record.orderId };
   }
 
   async #sendApproval(code: string): Promise<MoneyOutcome<void>> {

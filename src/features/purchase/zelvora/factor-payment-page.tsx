@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits, groupThousands } from '../../../kit/money';
 import { overlays, showBottomSheet } from '../../../kit/overlay/overlay-stack';
-import { showErrorToast } from '../../../kit/toast';
+import { showErrorToast, showSuccessToast } from '../../../kit/toast';
 import { ErrorRetryView, LoginRequiredView, loginRequiredLayouts } from '../../../kit/views/error-views';
 import { PageBackButton, PageScaffold } from '../../../kit/views/page-scaffold';
 import { useWhenRestored } from '../../../kit/time/use-shown-poll';
@@ -29,7 +29,7 @@ import { BasketItemsSummary, InvoiceRequestOption } from './basket-items-summary
 import { CashbackLine } from './cashback-line';
 import { FactorPaymentState, type PaymentPagePorts } from './factor-payment-state';
 import { GatewayLimitSheet } from './gateway-limit-sheet';
-import { OrderDetailsSheet } from './order-details-sheet';
+import { browserSheetPorts, OrderDetailsSheet, settleLeftWalletApproval } from './order-details-sheet';
 import { PaymentMethodSection } from './payment-method-section';
 import { MoneyModuleRulesNotice, PaymentDetailsSheet, PaymentPageSkeleton, WalletBalanceSwitch } from './price-sections';
 
@@ -56,6 +56,7 @@ function appPorts(): PaymentPagePorts {
       return () => clearInterval(timer);
     },
     translate: tr,
+    settleLeftWalletApproval: (controller) => settleLeftWalletApproval(controller, { goTo: browserSheetPorts.goTo, showSuccess: showSuccessToast }),
   };
 }
 
@@ -160,11 +161,11 @@ export const PaymentBottomBar = observer(function PaymentBottomBar({ state }: { 
       <Button
         variant="contained"
         data-testid="pay-button"
-        disabled={busy || button.action === null}
+        disabled={busy || button.action === null || state.settlingApproval}
         onClick={() => state.runPayAction()}
         sx={{ minHeight: 48, minWidth: 140 }}
       >
-        {busy ? <CircularProgress size={18} color="inherit" /> : label}
+        {busy || state.settlingApproval ? <CircularProgress size={18} color="inherit" /> : label}
       </Button>
     </Box>
   );

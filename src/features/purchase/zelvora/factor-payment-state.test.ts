@@ -217,6 +217,21 @@ describe('paying', () => {
     expect(done.confirmations).toBe(1);
   });
 
+  it('a wallet payment this tab left unanswered before a reload is looked up as the page opens, and the pay press waits for it', async () => {
+    const { ports, done } = fakePorts();
+    let settled: (found: boolean) => void = () => undefined;
+    const settleLeftWalletApproval = vi.fn(() => new Promise<boolean>((resolve) => (settled = resolve)));
+    const page = openPage('basket', 'B-DEMO', { ...ports, settleLeftWalletApproval });
+    await page.loadPaymentPage();
+    expect(settleLeftWalletApproval).toHaveBeenCalledWith(page.controller);
+    page.runPayAction();
+    expect([page.settlingApproval, done.confirmations]).toEqual([true, 0]);
+    settled(false);
+    await vi.waitFor(() => expect(page.settlingApproval).toBe(false));
+    page.runPayAction();
+    expect(done.confirmations).toBe(1);
+  });
+
   it('after the time is up the button recreates the factor', async () => {
     const { ports, done } = fakePorts();
     const page = openPage('standard', 'F-GIFT-OLD', ports, '/orders');

@@ -69,6 +69,11 @@ export interface PaymentPagePorts {
   /** Runs `tick` every `ms`; the result stops it. */
   every(ms: number, tick: () => void): () => void;
   translate(key: string): string;
+  /**
+   * Settles a wallet payment of the record whose code this tab sent before a reload and whose answer never
+   * came; found approved, it tells so and leads on from the page (true).
+   */
+  settleLeftWalletApproval?(controller: PurchaseController): Promise<boolean>;
 }
 
 const dashboardPath = '/dashboard';
@@ -87,6 +92,8 @@ export class FactorPaymentState {
   cardSelectionRequired = false;
   remainingSeconds = 0;
   timeFinished = false;
+  /** A wallet payment this tab left without an answer before a reload is being looked up: no pay press meanwhile. */
+  settlingApproval = false;
   #stopTimer: (() => void) | null = null;
   #deadline: SecondsDeadline | null = null;
   #mounted = true;
@@ -107,12 +114,13 @@ export class FactorPaymentState {
       cardSelectionRequired: observable,
       remainingSeconds: observable,
       timeFinished: observable,
+      settlingApproval: observable,
       set: action,
       tick: action,
     });
   }
 
-  set(fields: Partial<Pick<FactorPaymentState, 'loading' | 'registrationLoading' | 'registrationFailed' | 'eligibilityLoading' | 'eligibilityFailed' | 'cardRequired' | 'cardSelectionRequired' | 'remainingSeconds' | 'timeFinished'>>): void {
+  set(fields: Partial<Pick<FactorPaymentState, 'loading' | 'registrationLoading' | 'registrationFailed' | 'eligibilityLoading' | 'eligibilityFailed' | 'cardRequired' | 'cardSelectionRequired' | 'remainingSeconds' | 'timeFinished' | 'settlingApproval'>>): void {
     if (this.#mounted) Object.assign(this, fields);
   }
 
@@ -201,6 +209,8 @@ export class FactorPaymentState {
     this.set({ loading: true });
     const proceed = await this.loadRecord();
     if (!proceed || !this.current(load)) return;
+    // Not awaited: the page loads on while it is looked up, and only the pay press waits for it.
+    void this.settleLeftApproval();
     this.reportBeginCheckout();
     await this.controller.gateways.fetchGateways(this.gatewayQuery());
     if (!this.current(load)) return;
@@ -257,6 +267,22 @@ export class FactorPaymentState {
     this.set(cardRules({ type: 'standard', modules: [factor.module], enterSelectedNumberCard: factor.enterSelectedNumberCard }));
     standard.setPayWage({ amount: Math.trunc(factor.payWageValue), active: true });
     return true;
+  }
+
+  /**
+   * A wallet payment of this record whose code was sent before a reload, and whose answer never came, is
+   * settled before the page offers the payment again: found approved, the page leads on as the approval's
+   * answer would have.
+   */
+  private async settleLeftApproval(): Promise<void> {
+    const settle = this.ports.settleLeftWalletApproval;
+    if (!settle || !this.hasRecord() || this.settlingApproval) return;
+    this.set({ settlingApproval: true });
+    try {
+      await settle(this.controller);
+    } finally {
+      this.set({ settlingApproval: false });
+    }
   }
 
   /** Starts the payment window's countdown; a factor already past it leaves at once. */
@@ -387,6 +413,7 @@ export class FactorPaymentState {
 
   /** Runs the pay button's action; nothing for a disabled one. */
   runPayAction(): void {
+    if (this.settlingApproval) return;
     const { action: next } = this.payButton();
     if (next === 'finishTime') this.finishPaymentTime();
     else if (next === 'payOnline') {

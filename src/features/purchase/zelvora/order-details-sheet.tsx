@@ -18,6 +18,7 @@ import { completionTarget, confirmationRows, orderIdOfAddress, sheetAmounts, typ
 import type { PaymentConfirmationInput } from './factor-payment-state';
 import { openZelvoraWalletApproval, type WalletApprovalSheetProps } from './wallet-approval-sheet';
 import { OrderDetailsRows } from './price-sections';
+import { WalletApprovalController, walletApprovalPorts } from '../controllers/wallet-approval-controller';
 
 export function paymentSourceOf(controller: PurchaseController): PaymentSource {
   if (controller instanceof BasketPurchaseController) return 'basket';
@@ -134,13 +135,37 @@ async function payCall(input: PaymentConfirmationInput, ports: SheetPorts): Prom
   return true;
 }
 
+/** A wallet payment approved: the user is led where the paid purchase leads. */
+function leadOnAfterWalletPaid(c: PurchaseController, orderId: string | null, ports: Pick<SheetPorts, 'goTo'>): void {
+  // A basket paid from the wallet is paid as at the bank: its stored lines go, and with them the badge.
+  if (c instanceof BasketPurchaseController) void c.basket?.clearBasket();
+  ports.goTo(completionTarget(paymentSourceOf(c), orderId));
+}
+
+/**
+ * The payment page opens: a wallet payment of its record whose code this tab sent before a reload, and
+ * whose answer never came, is looked up. Found approved, the user is told it is paid and led on as the
+ * approval's answer would have led them, so that the page never offers to pay it again. True when found.
+ */
+export async function settleLeftWalletApproval(
+  c: PurchaseController,
+  ports: Pick<SheetPorts, 'goTo'> & { showSuccess(title: string, message: string): void },
+  approval = new WalletApprovalController(walletApprovalPorts()),
+): Promise<boolean> {
+  const id = paymentRecordId(c);
+  const paid = id === null ? null : await approval.settleLeftApproval(id);
+  if (paid === null) return false;
+  ports.showSuccess(tr('success'), tr('order_completed_successfully_title'));
+  leadOnAfterWalletPaid(c, paid.orderId, ports);
+  return true;
+}
+
 /**
  * A wallet payment is approved in the wallet's sheet: its swipe sends the pay call, whose wallet address
  * names the tracking id; once approved the order's details (or the received factors) follow.
  */
 function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void {
   const c = input.controller;
-  const facts = confirmationFacts(input);
   const standard = c instanceof DefaultPurchaseController ? c.factor : null;
   void ports.openWalletApproval({
     kind: 'invoicePayment',
@@ -153,11 +178,7 @@ function payFromWallet(input: PaymentConfirmationInput, ports: SheetPorts): void
       return { accepted, trackingId: accepted ? orderIdOfAddress(c.paymentUrl) : null };
     },
     payment: c.payment,
-    onApproved: (orderId) => {
-      // A basket paid from the wallet is paid as at the bank: its stored lines go, and with them the badge.
-      if (c instanceof BasketPurchaseController) void c.basket?.clearBasket();
-      ports.goTo(completionTarget(facts.source, orderId));
-    },
+    onApproved: (orderId) => leadOnAfterWalletPaid(c, orderId, ports),
     productName: standard?.productName ?? null,
     module: standard?.module ?? null,
     walletBalance: input.walletBalance,

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
-import type { DefaultPurchaseController } from '../controllers/purchase-controllers';
+import { BasketPurchaseController, type DefaultPurchaseController } from '../controllers/purchase-controllers';
+import type { WalletApprovalController } from '../controllers/wallet-approval-controller';
+import { tr } from '../../../i18n/translations';
 import type { Gateway } from '../model/gateway';
 import type { PaymentConfirmationInput } from './factor-payment-state';
-import { payFromSheet, type SheetPorts } from './order-details-sheet';
+import { payFromSheet, settleLeftWalletApproval, type SheetPorts } from './order-details-sheet';
 import type { WalletApprovalSheetProps } from './wallet-approval-sheet';
 
 const { sandbox } = withZelvoraPurchaseSandbox();
@@ -92,5 +94,36 @@ describe("the confirm-and-pay sheet's wallet payment", () => {
     expect(await payFromSheet(input, ports)).toBe(true);
     expect(opened).toHaveLength(0);
     expect(payCalls()).toBe(1);
+  });
+});
+
+describe('a wallet payment left without its approval’s answer by a reload', () => {
+  it.each([
+    ['a factor', 'standard', 'F-MONEY', { name: 'orderDetails', orderId: 'O-MONEY' }],
+    ['a basket', 'basket', 'B-DEMO', { name: 'orders' }],
+    ['a received factor', 'receivedInvoice', 'MF-1', { name: 'receivedFactors' }],
+  ] as const)('of %s, found approved as its page opens, is told paid and leads on as the answer would', async (_name, type, id, target) => {
+    const controller = choosePurchaseController(type);
+    await controller.load(id);
+    const clearBasket = vi.fn(async () => true);
+    if (controller instanceof BasketPurchaseController) Object.assign(controller, { basket: { clearBasket } });
+    const settleLeftApproval = vi.fn(async () => ({ orderId: 'O-MONEY' }));
+    const ports = { goTo: vi.fn(), showSuccess: vi.fn() };
+    expect(await settleLeftWalletApproval(controller, ports, { settleLeftApproval } as unknown as WalletApprovalController)).toBe(true);
+    expect(settleLeftApproval).toHaveBeenCalledWith(id);
+    expect(ports.showSuccess).toHaveBeenCalledWith(tr('success'), tr('order_completed_successfully_title'));
+    expect(ports.goTo).toHaveBeenCalledWith(target);
+    // The basket's paid lines go, as when the approval's answer comes.
+    expect(clearBasket).toHaveBeenCalledTimes(type === 'basket' ? 1 : 0);
+  });
+
+  it('not found approved, leaves the page as it is', async () => {
+    const controller = choosePurchaseController('basket');
+    await controller.load('B-DEMO');
+    const clearBasket = vi.fn(async () => true);
+    Object.assign(controller, { basket: { clearBasket } });
+    const ports = { goTo: vi.fn(), showSuccess: vi.fn() };
+    expect(await settleLeftWalletApproval(controller, ports, { settleLeftApproval: async () => null } as unknown as WalletApprovalController)).toBe(false);
+    expect([ports.goTo.mock.calls, ports.showSuccess.mock.calls, clearBasket.mock.calls]).toEqual([[], [], []]);
   });
 });
