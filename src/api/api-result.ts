@@ -29,6 +29,16 @@ export interface ApiFailure {
   cause: unknown;
 }
 
+/**
+ * Whether a failed request left what it carried unjudged: no answer came (a dropped connection, the time
+ * ran out) or the server failed on its own side (5xx). A code sent so may well be right, and is kept for
+ * the next try; any other failure is the server saying no to it.
+ */
+export function leftUnjudged(failure: ApiFailure): boolean {
+  if (failure.kind === 'network' || failure.kind === 'timeout' || failure.kind === 'cancel') return true;
+  return failure.kind === 'http' && failure.status !== null && failure.status >= 500;
+}
+
 /** How a call ended: the read body of the answer, or the failure. Never thrown. */
 export type ApiResult<T> = { ok: true; data: T; status: number } | { ok: false; error: ApiFailure };
 

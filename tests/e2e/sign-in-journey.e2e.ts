@@ -79,6 +79,22 @@ test.describe('sign-in journey', () => {
       expect(confirmations()).toBe(2);
     });
 
+    // A code the server did not judge (it failed on its own side) may well be right: it stays in its boxes,
+    // and the enter button sends it again as it is, where the boxes were emptied as if it had been wrong.
+    test(`${brand}: a code met by a server failure stays in its boxes, and sent again as it is signs in`, async ({ page, request }) => {
+      const confirmations = countRequests(page, '/auth/confirm-login');
+      await reachCodeScreen(page, entry);
+      await request.post('/__sandbox/faults', { data: { path: '/cas/api/v1/auth/confirm-login', method: 'POST', status: 500, times: 1 } });
+      await typeCode(page, '123456');
+      await expect(moduleToasts(page).last()).toContainText('خطا در اتصال به سرور، لطفا مجددا تلاش کنید');
+      expect(confirmations()).toBe(1);
+      const typed = () => page.locator('[data-testid^="code-box-"]').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value).join(''));
+      await expect.poll(typed).toBe(persian('123456'));
+      await page.getByTestId('enter-button').click();
+      await expect(page).toHaveURL(home, { timeout: 15_000 });
+      expect(confirmations()).toBe(2);
+    });
+
     test(`${brand}: a reload on a sign-in page returns to the brand's sign-in screen`, async ({ page }) => {
       await reachCodeScreen(page, entry);
       await page.reload();

@@ -198,6 +198,20 @@ describe('sign-in against the sandbox', () => {
     expect(cas.signedIn).toBe(true);
   });
 
+  it.each([
+    ['a wrong code', null, '654321', true],
+    ['a server failure of the confirmation', { path: '/cas/api/v1/auth/confirm-login', status: 500, times: 1 }, sandboxLoginCode, false],
+    ['no answer to the confirmation', { path: '/cas/api/v1/auth/confirm-login', drop: true, times: 1 }, sandboxLoginCode, false],
+    ['a later step failing', { path: '/cas/api/v1/auth/verify-ott', status: 502, times: 1 }, sandboxLoginCode, false],
+  ])('after %s, tells whether the code itself was refused, and a code not refused goes through when sent again', async (_case, fault, code, refused) => {
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    if (fault) test.sandbox.addFault(fault);
+    expect(await cas.verifyLoginCode(code)).toBe(false);
+    expect(cas.codeRefused).toBe(refused);
+    if (!refused) expect(await cas.verifyLoginCode(code)).toBe(true);
+  });
+
   it('confirms the code again after a new code was sent or another code was typed', async () => {
     cas.setMobileInput('09121234567');
     await cas.sendCode('captcha-token', 'sms');

@@ -61,6 +61,11 @@ export class CasAuthController extends CentralLoginService {
   readonly country: Country = iran;
   mobileInput = '';
   message = '';
+  /**
+   * Whether the last code sent for sign-in was refused by the server, as against left without a verdict (no
+   * answer, a failure of the server's own): a refused code is emptied for the next, any other is kept.
+   */
+  codeRefused = false;
   ottToken: string | null = null;
   refreshTokenCache: string | null = null;
   user: CasUser = noUser();

@@ -98,12 +98,14 @@ export const OtpScreen = observer(function OtpScreen({ onClose }: OtpScreenProps
     verifyingRef.current = true;
     setVerifying(true);
     setCodeError(false);
-    void confirmSignInCode(cas, code).then((ok) => {
+    void confirmSignInCode(cas, code).then((end) => {
       setVerifying(false);
-      if (ok) {
+      if (end === 'signedIn') {
         stopCountdown();
         onClose(true);
-      } else setCodeError(true);
+        // A refused code is marked and emptied for the next; one the server did not judge (no answer, a
+        // failure of its own) stays in the boxes to be sent again as it is.
+      } else if (end === 'refused') setCodeError(true);
     });
   };
 

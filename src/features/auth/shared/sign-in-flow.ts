@@ -92,16 +92,20 @@ export async function resendCode(cas: CasAuthController, holder: CaptchaHolder, 
   await requestCaptchaToken(holder, (text) => failToast(text), send);
 }
 
-/** The code confirmation: six digits, then the whole sign-in; true once the session is stored. */
-export async function confirmSignInCode(cas: CasAuthController, code: string): Promise<boolean> {
+/**
+ * The code confirmation: six digits, then the whole sign-in. `signedIn` once the session is stored;
+ * `refused` for a code too short or one the server said no to; `failed` when no verdict came (no answer,
+ * a failure of the server's own) or a later step failed, the code itself not found wrong.
+ */
+export async function confirmSignInCode(cas: CasAuthController, code: string): Promise<'signedIn' | 'refused' | 'failed'> {
   const digits = toLatinDigits(code);
   if (digits.length < 6) {
     failToast(tr('otp_code_should_contains_six_number'));
-    return false;
+    return 'refused';
   }
-  const ok = await cas.verifyLoginCode(digits);
-  if (!ok) failToast(cas.message || tr('error_occurred'));
-  return ok;
+  if (await cas.verifyLoginCode(digits)) return 'signedIn';
+  failToast(cas.message || tr('error_occurred'));
+  return cas.codeRefused ? 'refused' : 'failed';
 }
 
 const sentReferrals = new Set<string>();

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { mainReaders, payloadOf, recordOrNull } from '../../../kit/readers';
 import { toLatinDigits } from '../../../kit/money/digits';
-import { leftUnjudged } from '../model/code-verdict';
+import { leftUnjudged } from '../../../api/api-result';
 import { parseSecondFactorStatus, type SecondFactorStatus } from '../model/second-factor-status';
 import { securityTransport, type SecurityBrand, type SecurityTransport } from '../requests/security-requests';
 

@@ -7,7 +7,7 @@ import { toLatinDigits } from '../../../kit/money/digits';
 import { base32Encode } from '../../../kit/totp/base32';
 import { walletKey } from '../../rial-wallet/keys';
 import type { WalletBalance } from '../../rial-wallet';
-import { leftUnjudged } from '../model/code-verdict';
+import { leftUnjudged } from '../../../api/api-result';
 import { parseSecondFactorStatus, type SecondFactorStatus } from '../model/second-factor-status';
 import { securityTransport, segment, type SecurityTransport } from '../requests/security-requests';
 

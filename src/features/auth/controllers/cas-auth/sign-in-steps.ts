@@ -3,6 +3,7 @@ import { tr } from '../../../../i18n/translations';
 import { toLatinDigits } from '../../../../kit/money/digits';
 import { dataRecordOf, recordOrEmpty, sessionReaders, type JsonRecord } from '../../../../kit/readers';
 import { log } from '../../../../platform/log';
+import { leftUnjudged } from '../../../../api/api-result';
 import { readUser } from '../../model/read-user';
 import type { ModuleResult } from '../../requests/module-call';
 import {
@@ -85,6 +86,7 @@ export class SignInSteps {
     }
     const result = await confirmLogin({ ...this.#baseFields(), otp, phone_number: cas.formattedPhone });
     if (!result.ok) {
+      cas.codeRefused = !leftUnjudged(result.error);
       cas.setMessage(result.error.message);
       return false;
     }
@@ -101,6 +103,8 @@ export class SignInSteps {
     const cas = this.cas;
     const phone = cas.formattedPhone;
     const otp = toLatinDigits(code);
+    // Only the confirmation's own refusal says the code was wrong; any other failure leaves it to send again.
+    cas.codeRefused = false;
     // A confirmed code is spent: a retry after a later step failed goes on from that step.
     const held = this.#progress;
     let stage = held && held.phone === phone && held.otp === otp ? held.stage : null;
