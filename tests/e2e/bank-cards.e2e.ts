@@ -64,6 +64,26 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
       await shot(page, `${brand}-new-default`);
     });
 
+    // The add screen reloaded is the same empty form, not the list with a word that the page was lost; a card
+    // saved from it is in the list it closes to.
+    test('the add screen reloaded comes back as the form, and a card saved from it is listed', async ({ page, request }) => {
+      await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
+      await signIn(page, request);
+      await page.goto(listPath(brand));
+      await expect(page.getByTestId('bank-card-item').first()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('add-card').click();
+      await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+      await page.reload();
+      await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('این صفحه نگه داشته نشد')).toHaveCount(0);
+      const card = '6104337800003333';
+      await typeCard(page, brand, card);
+      await expect(page.getByTestId('sheba-number')).toHaveValue(persian(shebaOf(card)), { timeout: 15_000 });
+      await page.getByTestId('save-card').click();
+      await expect(page.getByTestId('add-bank-card')).toHaveCount(0, { timeout: 15_000 });
+      await expect(item(page, card)).toBeVisible({ timeout: 15_000 });
+    });
+
     test('a card whose save went unanswered and which the look-up finds saved is told as added', async ({ page, request }) => {
       await request.post(`/__sandbox/identity/${brand}`, { data: { state: 'verified' } });
       await signIn(page, request);

@@ -48,7 +48,7 @@ import { ordersKastorexKey } from '../../features/orders/keys';
 import { installKastorexOrderPages } from '../../features/orders/kastorex/kastorex-order-pages';
 import { installKastorexMarketPages } from '../../features/crypto-market/kastorex/kastorex-market-pages';
 import { installKastorexWalletPages } from '../../features/crypto-wallet/kastorex/kastorex-wallet-pages';
-import { installKastorexCardPages } from '../../features/rial-wallet/kastorex/kastorex-card-pages';
+import { installCardPages } from '../../features/rial-wallet/shared/card-pages';
 import { contentServiceKey } from '../../kit/keys';
 import { kastorexContentService } from '../../api/content-service';
 import { preloadAppFonts } from '../../kit/theme/fonts';
@@ -103,7 +103,7 @@ export function registerKastorex(): void {
   // The module's page-host views a reload builds again from the description their history entry keeps.
   installKastorexMarketPages();
   installKastorexWalletPages();
-  installKastorexCardPages();
+  installCardPages('kastorex');
   installKastorexOrderPages();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

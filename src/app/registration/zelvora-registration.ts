@@ -31,6 +31,7 @@ import { registerDashboard, registerMainShellData } from '../../features/home-sh
 import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
 import { installStorePages } from '../../features/catalogue/controllers/store-pages';
+import { installCardPages } from '../../features/rial-wallet/shared/card-pages';
 import { installP2pPages } from '../../features/p2p/screens/p2p-pages';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
@@ -143,6 +144,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(productPageChooserKey, () => import('../routes/modules/zelvora-module-routes'), (m) => m.ProductPageChooser, { withTheRest: false });
   installExchangePages();
   installStorePages();
+  installCardPages('zelvora');
   installP2pPages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
   putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);
