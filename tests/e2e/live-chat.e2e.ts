@@ -113,7 +113,8 @@ test.describe('zelvora live chat', () => {
     await expect(bubbles(page, 'user').last()).toHaveText('سفارشم نرسیده');
     await expect(page.getByTestId('typing-placeholder')).toHaveCount(0);
     await composerEnabled(page);
-    expect((await sentMessages(request)).at(-1)?.body.send_only_to_operator).toBe(true);
+    // The bubble shows as the message leaves; the sandbox has it a moment later.
+    await expect.poll(async () => (await sentMessages(request)).at(-1)?.body.send_only_to_operator).toBe(true);
 
     await page.clock.runFor(10_000);
     await expect(bubbles(page, 'operator')).toHaveCount(1);
