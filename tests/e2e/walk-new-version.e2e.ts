@@ -281,6 +281,8 @@ test.describe('files of the open build gone from the server', () => {
     sent: (request: APIRequestContext) => Promise<number>;
     /** False where the page has no line under its button. */
     line?: false;
+    /** What the reload shows, where it is not `form`: a form pushed over its page comes back itself. */
+    reopened?: string;
   }
   const withdrawals: Press[] = [
     { name: 'zelvora withdrawal', location: '/zelvora/profile/wallet/withdraw', says: brands[0].says, form: 'withdraw-form', fill: (page: Page) => fillWithdrawal(page, '1000'), submit: 'withdraw-submit', sent: sent('rial-withdrawal') },
@@ -291,7 +293,7 @@ test.describe('files of the open build gone from the server', () => {
     // A buy's saved order is paid on its invoice alone: saved with the invoice page's code gone, it would be left unpaid.
     // So is a first-brand store order's, whose details show no way to pay it.
     { name: 'kastorex buy', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialBuy, submit: 'trade-action', sent: called('crypto-orders') },
-    { name: 'zelvora crypto gift card', location: '/zelvora/details/Cryptogiftcard/tether-gift-virtual', says: brands[0].says, form: 'gift-card-page', fill: fillGiftCard, submit: 'gift-card-form-order', sent: called('crypto-gift-cards.orders') },
+    { name: 'zelvora crypto gift card', location: '/zelvora/details/Cryptogiftcard/tether-gift-virtual', says: brands[0].says, form: 'gift-card-page', fill: fillGiftCard, submit: 'gift-card-form-order', sent: called('crypto-gift-cards.orders'), reopened: 'gift-card-form' },
     { name: 'kastorex custodial sale', location: '/kastorex/trade/USDT', says: brands[1].says, form: 'trade-title', fill: fillCustodialSale, submit: 'trade-action', sent: sent('custodial-sale') },
     { name: 'kastorex invoice from the wallet', location: '/kastorex/trade/USDT/invoice/TI-BUY', says: brands[1].says, form: 'trade-invoice', fill: fillTradeInvoice, submit: 'invoice-pay', sent: called('purchase.trade-pay') },
     { name: 'kastorex received invoice from the wallet', location: '/kastorex/factorInvoice/KMF-106/?type=receivedFactor', says: brands[1].says, form: 'manual-factor-payment', fill: (page: Page) => page.getByRole('radio', { name: 'کیف پول' }).click(), submit: 'manual-factor-pay', sent: called('purchase.manual-pay') },
@@ -309,7 +311,7 @@ test.describe('files of the open build gone from the server', () => {
   test(title, async ({ page, request, installedApp: app }) => {
     await signIn(page, request);
     await request.post('/__sandbox/wallet', { data: { zelvora: { balances: [{ address: 'zlv-1', currency: 'IRR', balance: 30_000_000, prefix: 'ZLV' }] } } });
-    for (const { name, location, says, form, fill, submit, sent, line = true } of presses) {
+    for (const { name, location, says, form, fill, submit, sent, line = true, reopened = form } of presses) {
       await page.goto(location);
       await expect(page.getByTestId(form)).toBeVisible({ timeout: 15_000 });
       await fill(page);
@@ -326,7 +328,7 @@ test.describe('files of the open build gone from the server', () => {
       const reloaded = page.waitForEvent('load');
       await notice.getByRole('button', { name: 'بارگذاری مجدد' }).click();
       await reloaded;
-      await expect(page.getByTestId(form)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId(reopened), name).toBeVisible({ timeout: 15_000 });
       await expect(notice).toHaveCount(0);
     }
   });

@@ -300,16 +300,22 @@ test.describe('a crypto gift card order whose answer was lost', () => {
     expect(await giftOrders(request)).toBe(1);
   });
 
-  test('saved while its answer was held, then reloaded: the next press looks it up and saves no second order', async ({ page, request }) => {
+  test('saved while its answer was held, then reloaded: the form that comes back finds it, and the next press asks before saving a second order', async ({ page, request }) => {
     await signIn(page, request, { mobile: giftMobile });
     await fillGiftOrder(page);
     await answerLate(request, giftSavePath);
     await page.getByTestId('gift-card-form-order').click();
     await expect.poll(() => giftOrders(request)).toBe(1);
     await page.reload();
+    await expect(page.getByTestId('gift-card-form')).toBeVisible({ timeout: 15_000 });
+    await expect(moneyOutcome(page)).toHaveAttribute('data-notice', 'found', { timeout: 15_000 });
+    // The same order typed again is asked about, and saved only if the user says so.
     await fillGiftOrder(page);
     await page.getByTestId('gift-card-form-order').click();
-    await expect(page).toHaveURL(/\/orders$/, { timeout: 15_000 });
+    const ask = page.getByRole('dialog', { name: 'پیش‌تر فرستاده شد' });
+    await expect(ask).toBeVisible({ timeout: 15_000 });
+    await ask.getByRole('button', { name: 'ارسال نشود' }).click();
+    await expect(ask).toHaveCount(0);
     expect(await giftOrders(request)).toBe(1);
   });
 });
