@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,7 @@ import type { SaveOutcome } from '../controllers/bank-card-controller';
 import { BankCardForm, type AddBankCardArgs } from '../controllers/bank-card-form';
 import { DigitField } from '../shared/card-inputs';
 import { cardFormFrame } from '../shared/card-form-frame';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { CardFace } from '../shared/card-preview';
 
 /** Where the verification flow continues after it had a card added. */
@@ -31,22 +32,15 @@ export const AddBankCardScreen = observer(function AddBankCardScreen({ args, for
     showSuccessToast(tr('success'), outcome.message);
   };
 
-  useEffect(() => {
-    shown.current = true;
-    // A card sent before a reload and found saved as the form opens closes it as its save would have.
-    const frame = requestAnimationFrame(
-      () =>
-        void form.open().then(async (found) => {
-          if (found && shown.current) await saved(found);
-        }),
-    );
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-    // Once per form; `saved` reads the screen's arguments, which do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form]);
+  // A card sent before a reload and found saved as the form opens closes it as its save would have.
+  useAfterFirstFrame(
+    () =>
+      form.open().then(async (found) => {
+        if (found && shown.current) await saved(found);
+      }),
+    [form],
+    shown,
+  );
 
   const save = async () => {
     const outcome = await form.save(askAfterOtherTab);
