@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { tr, trParams } from '../../../i18n/translations';
 import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { log } from '../../../platform/log';
@@ -150,7 +151,7 @@ export async function settleLeftTrade(calculator: CryptoCalculatorController, pa
   if (symbol === '') return false;
   const end = await calculator.order.run<void, FoundTrade, TradeSent>({
     key: cryptoOrderKey(symbol),
-    send: async () => ({ kind: 'refused', message: '' }),
+    send: sendsNothing,
     lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
     lookOnly: true,
   });

@@ -3,6 +3,7 @@ import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
 import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
 import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
@@ -311,7 +312,7 @@ export class SwapController extends Controller {
   async #settleLeftSwap(): Promise<boolean> {
     const end = await this.swap.run<SwapQuote, SwapHistoryItem, SentSwap>({
       key: 'swap',
-      send: async () => ({ kind: 'refused', message: '' }),
+      send: sendsNothing,
       lookUp: (since, sent) => this.#findSwap(sent?.token ?? '', sent?.amount ?? Number.NaN, since),
       lookOnly: true,
     });

@@ -1,4 +1,5 @@
 import { tr } from '../../../i18n/translations';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import type { ElsewhereOutcome, MoneyAction, MoneyLookUp } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { findLoaded, findOrNull } from '../../../platform/registry';
@@ -113,7 +114,7 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
 export async function lookUpLeftStoreOrder(guard: MoneyAction, module: string, productId: string, options: Pick<StoreOrderOptions, 'lookUp' | 'productName' | 'taken'>): Promise<StoreOrderEnd> {
   const end = await guard.run<SavedStoreOrder, null>({
     key: storeOrderKey(module, productId),
-    send: async () => ({ kind: 'refused', message: '' }),
+    send: sendsNothing,
     lookUp: lookUpOf({ productImageUrl: null, stillShown: () => false, ...options }),
     lookOnly: true,
   });

@@ -5,6 +5,7 @@ import type { ZelvoraServer } from '../../../api/server-records';
 import { tr } from '../../../i18n/translations';
 import { showErrorToast } from '../../../kit/toast';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
@@ -190,7 +191,7 @@ export abstract class PurchaseController extends Controller {
   async lookUpLeftPayment(): Promise<void> {
     const record = this.#paid;
     if (record === null) return;
-    const end = await payOnce(this.payment, { key: record.key, send: async () => ({ kind: 'refused', message: '' }), status: () => requestPaymentStatus(record.statusPath), lookOnly: true });
+    const end = await payOnce(this.payment, { key: record.key, send: sendsNothing, status: () => requestPaymentStatus(record.statusPath), lookOnly: true });
     if (end.kind === 'found') this.setFields({ payEnd: end.kind, foundWalletPayment: end.found?.walletPays ?? null });
   }
 

@@ -11,6 +11,7 @@ import { payOnce } from '../controllers/pay-once';
 import { tradeFactorPaymentKey } from '../model/payment-result';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 
 export { GatewayOpener, type PaymentPurpose } from '../controllers/gateway-opening';
 
@@ -134,7 +135,7 @@ export class TradePurchaseController extends Controller {
   async lookUpLeftPayment(): Promise<void> {
     const invoice = this.invoice;
     if (invoice === null) return;
-    const end = await payOnce(this.payment, { key: tradeFactorPaymentKey(invoice.id), send: async () => ({ kind: 'refused', message: '' }), status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
+    const end = await payOnce(this.payment, { key: tradeFactorPaymentKey(invoice.id), send: sendsNothing, status: () => requestTradeFactorStatus(invoice.id), lookOnly: true });
     if (end.kind === 'found') this.setFields({ payEnd: end.kind });
   }
 

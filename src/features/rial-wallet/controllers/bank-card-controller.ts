@@ -4,6 +4,7 @@ import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { toAsciiDigits } from '../../../kit/bank-card';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { bankOfCard, hasDocumentId, type BankCard, type CardBrand } from '../model/bank-card';
 import {
   addCardRequest,
@@ -162,7 +163,7 @@ export class BankCardController extends Controller {
   async lookUpLeftCard(): Promise<SaveOutcome | null> {
     const end = await this.adding.run<string | null, null, { cardNumber: string }>({
       key: this.#addingKey,
-      send: async () => ({ kind: 'refused', message: '' }),
+      send: sendsNothing,
       lookUp: (_since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findCard(sent.cardNumber)),
       lookOnly: true,
     });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { moneyOutcomeOf, type ApiFailure, type ApiResult } from '../../../api/api-result';
 import { MoneyAction, endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
@@ -343,7 +344,7 @@ export class SupportController extends Controller implements HoldsUserData {
   async lookUpLeftTicket(): Promise<SupportTicket | null> {
     const end = await this.ticketCreation.run<SupportTicket, SupportTicket, string>({
       key: this.#ticketCreationKey,
-      send: async () => ({ kind: 'refused', message: '' }),
+      send: sendsNothing,
       lookUp: (since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findNewTicket(sent, since)),
       lookOnly: true,
     });
