@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { leftUnjudged } from '../../api/api-result';
 import { apiCall } from '../../api/api-service';
 import { ApiRequestHelper } from '../../api/api-request-helper';
 import { KastorexRequestContext } from '../../api/kastorex-request-context';
@@ -41,7 +42,7 @@ async function verify(url: string, headers: Record<string, string>, question: Pa
   log.error(`${prefix}payment check failed: ${detail}`);
   // A refusal (a payment the server does not know) is its word; no answer, a failure of its own or a
   // session it no longer takes says nothing about the payment.
-  return status !== null && status < 500 && status !== 401 ? 'unknown' : 'unchecked';
+  return leftUnjudged(result.error) || status === 401 ? 'unchecked' : 'unknown';
 }
 
 async function guarded(run: () => Promise<VerifiedPaymentStatus>, prefix: string): Promise<VerifiedPaymentStatus> {
