@@ -199,8 +199,24 @@ describe('a code sent just before a reload, whose answer never came', () => {
     expect(approvalsSent()).toBe(1);
     const after = pageOf(tab, 'after');
     expect(await after.settleLeftApproval('F-MONEY')).toEqual(settled);
-    // Settled once: the next opening finds nothing left to settle, and nothing was sent again.
+    // Settled once: the next opening finds nothing left to settle, reads nothing for it, and nothing was sent again.
+    const reads = redirectReads();
     expect(await pageOf(tab, 'later').settleLeftApproval('F-MONEY')).toBeNull();
+    expect([redirectReads() - reads, approvalsSent()]).toEqual([0, 1]);
+  });
+
+  it('one that could not be looked up as the page opened stays to be looked up at the next opening', async () => {
+    const { tracking_id } = await openPayment();
+    const tab = { session: new MemoryStorage(), board: new LocalPreferenceStore(new MemoryStorage()) };
+    const before = pageOf(tab, 'before');
+    await before.startApproval(tracking_id, 'invoicePayment', null);
+    sandbox().sandbox.addFault({ path: '/zlv/wallet/approve-transaction', method: 'POST', status: 502, handled: true, times: 1 });
+    sandbox().sandbox.addFault({ path: '/zlv/api/v1/redirect/F-MONEY', method: 'GET', status: 500, times: 1 });
+    expect(await before.submitWalletCode(await codeOf(tracking_id), 'F-MONEY')).toBe(false);
+    // The opening after the reload cannot read the payment's redirect either.
+    sandbox().sandbox.addFault({ path: '/zlv/api/v1/redirect/F-MONEY', method: 'GET', status: 500, times: 1 });
+    expect(await pageOf(tab, 'after').settleLeftApproval('F-MONEY')).toBeNull();
+    expect(await pageOf(tab, 'later').settleLeftApproval('F-MONEY')).toEqual({ orderId: 'O-MONEY' });
     expect(approvalsSent()).toBe(1);
   });
 
@@ -209,7 +225,10 @@ describe('a code sent just before a reload, whose answer never came', () => {
     const elsewhere = pageOf({ session: new MemoryStorage(), board: new LocalPreferenceStore(new MemoryStorage()) }, 'elsewhere');
     await elsewhere.startApproval(tracking_id, 'invoicePayment', null);
     expect(await elsewhere.submitWalletCode(await codeOf(tracking_id), 'F-MONEY')).toBe(true);
+    const reads = redirectReads();
     expect(await pageOf({ session: new MemoryStorage(), board: new LocalPreferenceStore(new MemoryStorage()) }, 'here').settleLeftApproval('F-MONEY')).toBeNull();
+    // A page that sent nothing has nothing to settle: it does not read the payment's redirect for it.
+    expect(redirectReads() - reads).toBe(0);
   });
 });
 

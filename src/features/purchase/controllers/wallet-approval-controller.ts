@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../i18n/translations';
 import { moneyOutcomeOfFailure } from '../../../api/api-result';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type AttemptStore, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
+import { tabSession } from '../../../platform/session-store';
 import { find, findLoaded, isLoaded, isRegistered } from '../../../platform/registry';
 import { currentZelvoraScreen } from '../../../routing/current-screen';
 import { walletTotpKey } from '../../security/keys';
@@ -11,6 +12,12 @@ import { maskedForLog } from '../model/pay-rules';
 import { approvalCodeLength, isPaymentPollScreen, pollsBeforeCode, readRedirectStatus, type RedirectStatus, type WalletApprovalKind } from '../model/wallet-approval';
 import { answerMessage, requestApprovalCodeResend, requestApproveTransaction, requestPaymentRedirect } from '../requests/approval-requests';
 import { browserClock, ResendCountdown, StatusPoll, type ApprovalClock, type PollStep } from './approval-timers';
+
+/**
+ * The tab's note that a code for the payment of a record went out without an answer yet: only a page of a
+ * record so noted reads the payment's redirect to settle it as it opens.
+ */
+const leftApprovalKey = (factorId: string) => 'wallet_approval_unanswered:' + factorId;
 
 /** One status read: approved or refused for good (true/false), or not settled yet (null). */
 type RedirectRead = boolean | null;
@@ -75,10 +82,13 @@ export class WalletApprovalController {
   /** The approval's guard: taken at the press, held while an unanswered approval is looked up. */
   readonly approval: MoneyAction;
   readonly #poll: StatusPoll;
+  /** Where the tab notes the payments whose code went out unanswered: the money action's own session. */
+  readonly #session: AttemptStore;
   #disposed = false;
 
   constructor(readonly ports: WalletApprovalPorts = walletApprovalPorts(), moneyOptions: MoneyActionOptions = {}) {
     this.approval = new MoneyAction(moneyOptions);
+    this.#session = moneyOptions.session ?? tabSession;
     this.countdown = new ResendCountdown(ports.clock);
     this.#poll = new StatusPoll(ports.clock);
     makeObservable(this, {
@@ -124,14 +134,33 @@ export class WalletApprovalController {
    * One approval at a time, across tabs too; one whose answer never came is looked up in the payment's
    * redirect (a withdrawal has none to look in: approving its reference again moves nothing twice).
    */
-  #approveOnce(code: string, factorId: string | null, lookOnly = false): Promise<MoneyActionEnd<void, null>> {
-    return this.approval.run<void, null>({
+  async #approveOnce(code: string, factorId: string | null, lookOnly = false): Promise<MoneyActionEnd<void, null>> {
+    const noted = factorId !== null && factorId !== '';
+    // Noted before anything goes, so that a reload before the answer finds it (a note that cannot be kept
+    // goes with the money action's own record of the attempt, kept in the same place); not awaited, so that
+    // the run takes its flag in the press's own task.
+    if (noted && !lookOnly) void this.#noteLeft(factorId, true);
+    const end = await this.approval.run<void, null>({
       key: 'wallet-approval:' + (this.redirect?.trackingId ?? factorId ?? ''),
       send: () => this.#sendApproval(code),
-      lookUp: factorId === null || factorId === '' ? undefined : () => this.#approvedYet(factorId),
+      lookUp: noted ? () => this.#approvedYet(factorId) : undefined,
       askAfterWait: this.ports.askAfterWait,
       lookOnly,
     });
+    // Settled either way: answered, or looked up; one still unknown, left by a device offline or by the
+    // user's choice not to send again stays noted for the next opening (a note too many costs one read).
+    const settled = end.kind === 'done' || end.kind === 'found' || end.kind === 'refused' || end.kind === 'notDone' || (lookOnly && end.kind === 'cancelled' && end.offline !== true);
+    if (noted && settled) await this.#noteLeft(factorId, false);
+    return end;
+  }
+
+  async #noteLeft(factorId: string, left: boolean): Promise<void> {
+    try {
+      if (left) await this.#session.setString(leftApprovalKey(factorId), '1');
+      else await this.#session.remove(leftApprovalKey(factorId));
+    } catch {
+      // Without the tab's session the money action keeps no record either: nothing is left to settle.
+    }
   }
 
   /**
@@ -143,6 +172,8 @@ export class WalletApprovalController {
    */
   async settleLeftApproval(factorId: string): Promise<{ orderId: string | null } | null> {
     if (factorId === '' || factorId === 'null') return null;
+    // Most openings have nothing left open: they make no read for it, and the pay button does not wait.
+    if ((await this.#session.getString(leftApprovalKey(factorId)).catch(() => null)) === null) return null;
     const answer = await requestPaymentRedirect('zelvora', factorId);
     if (!answer.ok || answer.data.url === null) return null;
     const record = readRedirectStatus(answer.data.url);
