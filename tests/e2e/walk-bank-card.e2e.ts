@@ -34,3 +34,18 @@ test('the listed cards of both brands, the default one among them, in the light 
   }
   expect(found).toEqual([]);
 });
+
+test('zelvora: the cards span the page width whatever their lines, with or without a long rejection reason', async ({ page, request }) => {
+  await signIn(page, request);
+  const verified = { _id: 'zelvora-w1', account_owner: 'سارا رضایی', bank_name: 'بانک ملت', card_number: '6104337812345678', shaba_number: '120120000000006104337812', status: 'verify', is_default: true };
+  const rejected = { ...verified, _id: 'zelvora-w2', card_number: '5859831234567890', is_default: false, status: 'deny', last_deny_reason: 'نام صاحب کارت با نام کاربر یکی نیست' };
+  for (const cards of [[verified], [verified, rejected]]) {
+    await request.post('/__sandbox/bank-cards', { data: { brand: 'zelvora', cards } });
+    await page.goto('/zelvora/profile/bankCards');
+    const first = page.getByTestId('bank-card-item').first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    const width = page.viewportSize()?.width ?? 0;
+    // The list's own 16-pixel sides, and no less.
+    await expect.poll(async () => Math.round((await first.boundingBox())?.width ?? 0)).toBeGreaterThanOrEqual(width - 32 - 1);
+  }
+});

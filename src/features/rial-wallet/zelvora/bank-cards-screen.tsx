@@ -22,7 +22,9 @@ export const BankCardsScreen = observer(function BankCardsScreen({ list: given }
   const cards = list.cardList ?? [];
   const showAdd = cards.length > 0 && !list.isLoading && !list.hasError;
   const body = (
-    <Box data-testid="bank-card-list" sx={{ px: '16px', pt: '16px', pb: '120px', display: 'flex', flexDirection: 'column', gap: '10px', maxWidth: 500, mx: 'auto' }}>
+    // Centred in a column that does not stretch it: without a width of its own the list, and every card in it,
+    // would shrink to its widest line, narrow when no card carries a long rejection reason.
+    <Box data-testid="bank-card-list" sx={{ px: '16px', pt: '16px', pb: '120px', display: 'flex', flexDirection: 'column', gap: '10px', width: '100%', boxSizing: 'border-box', maxWidth: 500, mx: 'auto' }}>
       {cards.map((card) => (
         <BankCardItem
           key={card.id || card.cardNumber}
