@@ -241,22 +241,24 @@ test.describe("the first brand's pages left by their bar's back", () => {
   // Each opened by taps from the profile: the bar's back leads to the page it was opened from, and the
   // phone's back then further, not to the page left.
   const profile = /\/zelvora\/profile$/;
+  // The address changes a frame or two before the opened page is drawn: until then the back in sight is
+  // that of the page below, hidden before a press aimed at it lands. The back pressed is the opened page's.
   const pages = [
-    { taps: ['profile-menu-row-earn_money_from_zelvora'], opened: /\/zelvora\/profile\/referrals$/, backTo: profile, next: /\/zelvora\/dashboard$/ },
-    { taps: ['support-shortcut'], opened: /\/zelvora\/support\?/, backTo: profile, next: /\/zelvora\/dashboard$/ },
-    { taps: ['support-shortcut', 'support-tickets'], opened: /\/zelvora\/support\/tickets$/, backTo: /\/zelvora\/support\?source=/, next: profile },
+    { taps: ['profile-menu-row-earn_money_from_zelvora'], opened: /\/zelvora\/profile\/referrals$/, title: 'کسب درآمد از زلورا', backTo: profile, next: /\/zelvora\/dashboard$/ },
+    { taps: ['support-shortcut'], opened: /\/zelvora\/support\?/, title: 'پشتیبانی', backTo: profile, next: /\/zelvora\/dashboard$/ },
+    { taps: ['support-shortcut', 'support-tickets'], opened: /\/zelvora\/support\/tickets$/, title: 'تیکت‌ها', backTo: /\/zelvora\/support\?source=/, next: profile },
   ];
 
   test('each leads back to where it was opened from, and the next back further', async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, request);
     await page.goto('/zelvora/dashboard');
-    for (const { taps, opened, backTo, next } of pages) {
+    for (const { taps, opened, title, backTo, next } of pages) {
       await page.getByTestId('home-tab-4').click();
       await expect(page).toHaveURL(profile);
       for (const id of taps) await page.locator(`[data-testid="${id}"]:visible`).first().click();
       await expect(page).toHaveURL(opened);
-      await page.locator('button[aria-label="بازگشت"]:visible').first().click();
+      await page.locator('header').filter({ has: page.getByRole('heading', { level: 1, name: title }) }).getByRole('button', { name: 'بازگشت' }).click();
       await expect(page).toHaveURL(backTo);
       await page.goBack();
       await expect(page).toHaveURL(next);
