@@ -4,12 +4,14 @@ import { renderWithApp } from '../../../../tests/support/render';
 import { put, resetRegistry } from '../../../platform/registry';
 import { WalletController, readTransferHistoryItem } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
+import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { WalletTransactionCard } from './wallet-transaction-card';
 
 const opened = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../rial-wallet', async (original) => ({ ...(await original<object>()), openDepositDetail: opened }));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetRegistry();
   opened.mockClear();
 });
@@ -85,5 +87,27 @@ describe('the detail of a charge', () => {
     answer('pk-1');
     await vi.mocked(wallet.checkWalletChargeDetail).mock.results[0]?.value;
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the details of a swap leg', () => {
+  // As the wallet lists a swap's two legs: each its own id, the swap's reference as the trace code.
+  const leg = (type: string, traceCode: string | undefined) =>
+    readTransferHistoryItem({ id: `SW-7-${type}`, type, createdAt: '2026-01-01T10:00:00Z', symbol: 'USDT', amount: 100, status: 'success', display_id: 'SW-7', traceCode });
+
+  it.each([
+    ['a deposit leg opens its swap', 'SWAP_DEPOSIT', 'SW-7', 'SW-7'],
+    ['a withdrawal leg opens its swap', 'SWAP_WITHDRAW', 'SW-7', 'SW-7'],
+    ['a leg that names no swap opens nothing', 'SWAP_DEPOSIT', undefined, null],
+  ])('%s', (_case, type, traceCode, opens) => {
+    put(ksxWalletKey, new WalletController({ brand: 'kastorex', call: (() => undefined) as never }));
+    const goNamed = vi.spyOn(kastorexNavigation, 'goNamed').mockResolvedValue(undefined);
+    vi.spyOn(kastorexNavigation, 'currentLocation').mockReturnValue('/wallet/transactions?symbol=USDT');
+    renderWithApp(<WalletTransactionCard item={leg(type, traceCode)} />, { brand: 'kastorex' });
+    const button = screen.getByRole('button', { name: 'جزئیات' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(opens === null);
+    fireEvent.click(button);
+    if (opens === null) expect(goNamed).not.toHaveBeenCalled();
+    else expect(goNamed).toHaveBeenCalledWith('swapHistoryDetails', expect.objectContaining({ pathParameters: { id: opens } }));
   });
 });

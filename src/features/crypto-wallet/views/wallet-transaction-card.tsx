@@ -103,11 +103,14 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
 
   let action = null;
   if (item.type === 'swapDeposit' || item.type === 'swapWithdraw') {
+    // A swap's leg carries the swap's reference as its trace code; its own id names the leg, which the
+    // swap details know nothing of.
+    const swapReference = item.traceCode;
     action = (
       <Button
         size="small"
-        disabled={!present(item.id)}
-        onClick={() => void kastorexNavigation.goNamed('swapHistoryDetails', { pathParameters: { id: item.id ?? '' }, extra: { source: kastorexNavigation.currentLocation() } })}
+        disabled={!present(swapReference)}
+        onClick={() => void kastorexNavigation.goNamed('swapHistoryDetails', { pathParameters: { id: swapReference ?? '' }, extra: { source: kastorexNavigation.currentLocation() } })}
         sx={{ minHeight: 44, minWidth: 44 }}
       >
         {tr('details')}
