@@ -5,6 +5,7 @@ import { withSignedInServers } from '../../../../tests/support/signed-in-servers
 import { WalletController } from './wallet-controller';
 import { GiftCardForm, giftCardCodeOf, type GiftCardPorts } from './gift-card-form';
 import type { MoneyActionOptions } from '../../../kit/money/money-action';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 
 const servers = withSignedInServers();
 const asked = () => (servers.test.sandbox.sinks.get('deposits') ?? []) as Array<{ path: string; code?: string; body?: Record<string, unknown> }>;
@@ -155,5 +156,28 @@ describe('the settlement of a checked code', () => {
     // The failed checks never reach the code's records; the one that did is the second press's.
     expect(paths()).toEqual(['discount-code-check']);
     expect(ports.openResult).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['spent by the server, the line says the wallet was charged as the page opens; nothing is sent again', true, 'found', ''],
+    ['still valued, the line says it was not charged and the code is back in the field; nothing is sent', false, 'notDone', 'GIFT-1500'],
+  ])('sent just before a reload, its answer lost: %s', async (_case, spent, notice, field) => {
+    // The tab's session and the tabs' board outlive the reload; the forms do not.
+    const stores = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+    const before = formWith(undefined, { ...noWaits, ...stores });
+    before.form.edit('GIFT-1500');
+    await before.form.check();
+    servers.test.sandbox.addFault({ path: settlePath, method: 'PUT', drop: true, times: 1 });
+    servers.test.sandbox.addFault({ path: '/zlv/api/v1/discount-code-check', status: 500, times: noWaits.lookUpDelaysMs.length });
+    await before.form.settle();
+    expect(before.form.settlement.notice).toBe('unknown');
+    if (spent) spentByServer('GIFT-1500');
+    servers.test.sandbox.sinks.delete('deposits');
+
+    const reloaded = formWith(undefined, { ...noWaits, ...stores });
+    await reloaded.form.load();
+    expect([reloaded.form.settlement.notice, reloaded.form.codeText, reloaded.form.submitting]).toEqual([notice, field, false]);
+    expect(paths()).toEqual(['discount-code-check']);
+    expect(reloaded.ports.showError).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { localizeDigits, removeCommas, toLatinDigits } from '../../../kit/money';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { invisibleMarks } from '../../../kit/text/pasted-number';
 import type { WalletController } from './wallet-controller';
 import { LatestRead } from '../../../kit/latest-read';
@@ -27,6 +28,9 @@ export const giftCardCodeOf = (text: string): string => {
   const seen = text.replace(invisibleMarks, '');
   return seen.trim() === '' ? '' : toLatinDigits(removeCommas(seen));
 };
+
+/** The one gift-card settlement that may be on its way: one lock and one record of it. */
+const settlementKey = 'gift-card-settlement';
 
 /**
  * The first brand's charge by gift-card code. A checked amount belongs to the code that was checked: any
@@ -111,6 +115,30 @@ export class GiftCardForm {
       this.loading = false;
       this.failed = !ok;
     });
+    if (ok) await this.#lookUpLeft();
+  }
+
+  /**
+   * A settlement this tab sent before a reload and whose answer never came is settled as the page opens
+   * again, by the code it carried: the line under the button tells at once whether the wallet was charged,
+   * where the page stood empty and silent. A code found not settled comes back into the field, to be
+   * checked and settled again.
+   */
+  async #lookUpLeft(): Promise<void> {
+    let left: string | null = null;
+    const end = await this.settlement.run<never, null, { code: string }>({
+      key: settlementKey,
+      send: sendsNothing,
+      lookUp: async (_since, sent) => {
+        if (sent === undefined) return { kind: 'unknown' };
+        const found = await this.wallet.findGiftCardSettlement(sent.code);
+        if (found.kind === 'notHappened') left = sent.code;
+        return found;
+      },
+      lookOnly: true,
+    });
+    const code = left;
+    if (end.kind === 'cancelled' && code !== null && this.codeText === '') runInAction(() => (this.codeText = code));
   }
 
   /** An edit of the field: whatever was checked no longer stands. */
@@ -165,7 +193,7 @@ export class GiftCardForm {
     }
     const code = this.code;
     const end = await this.settlement.run<string, null, { code: string }>({
-      key: 'gift-card-settlement',
+      key: settlementKey,
       sent: { code },
       send: () => this.wallet.chargeWithGiftCard(code),
       // A settlement of the page before a reload (or of another tab) is checked by its own code.
