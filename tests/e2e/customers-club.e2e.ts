@@ -97,6 +97,32 @@ test.describe('customers club', () => {
     await expect(page.getByTestId('gift-code-sheet')).toHaveCount(0);
   });
 
+  test('a claim whose answer was still on its way at a reload is told on the club page it comes back to, with its code, and not sent again', async ({ page, request }) => {
+    const claims = async () => ((await (await request.get('/__sandbox/sinks/customers-club.claims')).json()) as unknown[]).length;
+    await signIn(page, request);
+    await openClub(page);
+    await card(page, 'gift-100').click();
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/reg-use-score', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await page.getByTestId('receive-gift').click();
+    await expect.poll(claims).toBe(1);
+
+    await page.reload();
+    // The prize's details do not outlive the reload; the club they were opened from settles the claim.
+    await expect(page).toHaveURL(/\/zelvora\/profile\/customerClub$/);
+    await expect(page.getByTestId('gift-code')).toHaveText('CLUB-GIFT-100-1', { timeout: 20_000 });
+    await expect(page.getByTestId('club-left-claim').getByTestId('money-outcome')).toHaveAttribute('data-notice', 'found');
+    await expect(page.getByTestId('club-score')).toHaveText('۳۲۰');
+    expect(await claims()).toBe(1);
+
+    // Settled, the next visit of the club has nothing left to tell.
+    await page.reload();
+    await expect(card(page, 'gift-100')).toBeVisible();
+    await framesDrawn(page);
+    await expect(page.getByTestId('club-left-claim')).toHaveCount(0);
+    await expect(page.getByTestId('gift-code-sheet')).toHaveCount(0);
+    expect(await claims()).toBe(1);
+  });
+
   test('a score that fails on the first visit offers to ask again rather than showing 0, and the prizes follow it', async ({ page, request }) => {
     await signIn(page, request);
     await seed(request, { total: 420 });

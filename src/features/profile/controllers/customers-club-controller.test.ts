@@ -172,6 +172,52 @@ describe('CustomersClubController', () => {
     });
   });
 
+  describe('the claim a reload left without an outcome', () => {
+    const unreachable = { ok: false, error: { kind: 'network', status: null, message: 'offline', key: ErrorKey.defaultError, cause: null } } as const;
+    /** The claim reaches the server, but its answer and every look-up are lost before the page reloads. */
+    const lostBeforeReload = (): ClubRequests => {
+      let gone = false;
+      return {
+        ...clubRequests,
+        receivedGiftsPage: (page) => (gone ? Promise.resolve(unreachable) : clubRequests.receivedGiftsPage(page)),
+        claim: async (giftId) => {
+          await clubRequests.claim(giftId);
+          gone = true;
+          return unreachable;
+        },
+      };
+    };
+    const keptOverReload = () => ({ ...noWait, session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) });
+
+    it('is looked up by the reloaded page without a press: its code is told and nothing is sent again', async () => {
+      const kept = keptOverReload();
+      expect((await new CustomersClubController(lostBeforeReload(), kept).claimGift(prize('gift-100'))).kind).toBe('unknown');
+      const reloaded = new CustomersClubController(clubRequests, kept);
+      const opened = vi.fn();
+      expect(await reloaded.lookUpLeftClaim(opened)).toMatchObject({ kind: 'found', found: { code: 'CLUB-GIFT-100-1' } });
+      expect(opened).toHaveBeenCalledOnce();
+      expect(reloaded).toMatchObject({ giftCode: 'CLUB-GIFT-100-1' });
+      expect(reloaded.claim.notice).toBe('found');
+      expect(claimsSent()).toHaveLength(1);
+      // Settled, it is not looked up again at the next visit.
+      expect(await new CustomersClubController(clubRequests, kept).lookUpLeftClaim(opened)).toBeNull();
+      expect(opened).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['a claim that was answered', clubRequests],
+      ['no claim at all', null],
+    ])('leaves nothing to look up after %s', async (_case, requests) => {
+      const kept = keptOverReload();
+      if (requests) expect((await new CustomersClubController(requests, kept).claimGift(prize('gift-100'))).kind).toBe('done');
+      const opened = vi.fn();
+      const reloaded = new CustomersClubController(clubRequests, kept);
+      expect(await reloaded.lookUpLeftClaim(opened)).toBeNull();
+      expect(opened).not.toHaveBeenCalled();
+      expect(reloaded.claim.notice).toBeNull();
+    });
+  });
+
   it('disposes both pagers when closed', () => {
     const club = new CustomersClubController();
     const history = club.scoreHistoryPager;

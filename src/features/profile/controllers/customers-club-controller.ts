@@ -7,6 +7,7 @@ import { copyOrOfferByHand } from '../../../kit/views/list-rows/copy-text';
 import { Controller } from '../../../platform/controller';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type AttemptStore, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { tabSession } from '../../../platform/session-store';
 import { userDataOwner, type HoldsUserData } from '../../../platform/user-data';
 import type { ClubGift, ClubScoreSummary, ReceivedGift, ScoreHistoryEntry } from '../model/club-records';
@@ -21,6 +22,30 @@ export const claimed = (end: ClaimEnd): boolean => end.kind === 'done' || end.ki
 
 /** Where a tab keeps, per user and prize, the codes it had before its last claim went out. */
 const codesBeforeKey = (user: string | null, claimKey: string) => 'club_claim_codes_before:' + JSON.stringify([user, claimKey]);
+
+/**
+ * Where a tab keeps, per user, the prize whose claim went out and has no known outcome yet: a reload loses
+ * the prize's details page, and the club page it comes back to settles that claim by it.
+ */
+const leftClaimKey = (user: string | null) => 'club_claim_left:' + JSON.stringify(user);
+
+const claimKeyOf = (giftId: string) => 'club-claim:' + giftId;
+
+/** The prize a kept record names, or null when it names none. */
+function readLeftGift(text: string | null): Pick<ClubGift, 'id' | 'label'> | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!value || typeof value !== 'object') return null;
+    const { id, label } = value as { id?: unknown; label?: unknown };
+    return typeof id === 'string' && typeof label === 'string' ? { id, label } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the claim's outcome is known (or nothing went out), so the record of a claim left open may go. */
+const outcomeSettled = (end: ClaimEnd): boolean => end.kind !== 'unknown' && end.kind !== 'busy' && !(end.kind === 'cancelled' && end.offline === true);
 
 /**
  * The first brand's customers club (tag "customersClub"): the user's score and the season's remainder,
@@ -179,12 +204,14 @@ export class CustomersClubController extends Controller implements HoldsUserData
    * anything is sent again. A claim found that way takes the code it gave.
    */
   async claimGift(gift: Pick<ClubGift, 'id' | 'label'>, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<ClaimEnd> {
-    const key = 'club-claim:' + gift.id;
+    const key = claimKeyOf(gift.id);
+    const left = leftClaimKey(userDataOwner());
     const end = await this.claim.run<{ code: string; total: number | null }, ReceivedGift>({
       key,
       send: async () => {
         const before = await this.requests.receivedGiftsPage(1);
         await this.#keepCodesBefore(key, before.ok ? before.data.map((received) => received.code) : null);
+        await this.#keptCodes.setString(left, JSON.stringify({ id: gift.id, label: gift.label })).catch(() => undefined);
         const result = await this.requests.claim(gift.id);
         if (!result.ok) runInAction(() => (this.errorText = result.error.message));
         return moneyOutcomeOf(result);
@@ -192,6 +219,7 @@ export class CustomersClubController extends Controller implements HoldsUserData
       lookUp: () => this.#findClaimed(key, gift.label),
       askAfterWait,
     });
+    if (outcomeSettled(end)) await this.#keptCodes.remove(left).catch(() => undefined);
     runInAction(() => {
       if (end.kind === 'done') {
         this.giftCode = end.value.code;
@@ -204,6 +232,32 @@ export class CustomersClubController extends Controller implements HoldsUserData
         this.totalAfterClaim = null;
       }
     });
+    return end;
+  }
+
+  /**
+   * Settles the claim this tab's page left without a known outcome (a reload while its answer was on its
+   * way): looked up among the received gifts, nothing is sent. `onOpen` is called when there is one to
+   * settle. A claim found takes the code it gave; null when no claim was left open.
+   */
+  async lookUpLeftClaim(onOpen?: () => void): Promise<ClaimEnd | null> {
+    const left = leftClaimKey(userDataOwner());
+    const gift = readLeftGift(await this.#keptCodes.getString(left).catch(() => null));
+    if (gift === null) return null;
+    onOpen?.();
+    const key = claimKeyOf(gift.id);
+    const end: ClaimEnd = await this.claim.run<{ code: string; total: number | null }, ReceivedGift>({
+      key,
+      send: sendsNothing,
+      lookUp: () => this.#findClaimed(key, gift.label),
+      lookOnly: true,
+    });
+    if (outcomeSettled(end)) await this.#keptCodes.remove(left).catch(() => undefined);
+    if (end.kind === 'found')
+      runInAction(() => {
+        this.giftCode = end.found.code;
+        this.totalAfterClaim = null;
+      });
     return end;
   }
 

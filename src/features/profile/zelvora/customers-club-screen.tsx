@@ -12,17 +12,18 @@ import { showBottomSheet } from '../../../kit/overlay';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
 import { viewSchemeOf } from '../../../kit/views/layout/view-scheme';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
+import { MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { useController } from '../../../platform/use-controller';
 import type { NoProps } from '../../../routing/screen-props';
 import { FloatingSupportButton } from '../../support';
 import type { CustomersClubController } from '../controllers/customers-club-controller';
 import { customersClubKey } from '../keys';
-import { tabAfterSwipe } from '../model/club-rules';
+import { noGiftCode, tabAfterSwipe } from '../model/club-rules';
 import { TextAndListSkeleton } from '../shared/skeletons';
 import { ClubGiftsTab } from './club-gifts-tab';
 import { ReceivedGiftsTab, ScoreHistoryTab } from './club-lists';
 import { ClubScoreCard } from './club-score-card';
-import { ClubInfoSheet } from './club-sheets';
+import { ClubInfoSheet, GiftCodeSheet } from './club-sheets';
 
 const tabKeys = ['all_prizes', 'my_received_awards', 'score_history'] as const;
 const tabIds = ['gifts', 'received', 'history'] as const;
@@ -34,6 +35,26 @@ const ClubPage = observer(function ClubPage({ controller }: { controller: Custom
   const giftsRefresh = useRef<(() => Promise<void>) | null>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => void controller.ensureScoreSummary(), [controller]);
+
+  // A claim this tab's page left without an outcome (reloaded while its answer was on its way, which also
+  // loses the prize's details) is settled here: its line tells the look-up, and a claim found shows its code.
+  const [leftClaimShown, setLeftClaimShown] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void controller.lookUpLeftClaim(() => shown.current && setLeftClaimShown(true)).then((end) => {
+      if (!end || end.kind === 'busy' || !shown.current) return;
+      if (end.kind !== 'found' && end.kind !== 'unknown') setLeftClaimShown(false);
+      if (end.kind !== 'found') return;
+      void controller.fetchScoreSummary();
+      void giftsRefresh.current?.();
+      const code = controller.giftCode;
+      if (code !== noGiftCode) void showBottomSheet(() => <GiftCodeSheet code={code} controller={controller} />, { label: tr('your_gift_code') });
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [controller]);
 
   const refresh = () => {
     if (index === 0) return giftsRefresh.current?.();
@@ -73,6 +94,11 @@ const ClubPage = observer(function ClubPage({ controller }: { controller: Custom
           <Box sx={{ height: 190, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             <ClubScoreCard controller={controller} />
           </Box>
+          {leftClaimShown ? (
+            <Box data-testid="club-left-claim" sx={{ px: '16px' }}>
+              <MoneyOutcomeLine action={controller.claim} />
+            </Box>
+          ) : null}
           <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: scheme.surface, borderBottom: 1, borderColor: 'divider' }}>
             <Tabs value={index} onChange={(_event, next: number) => setIndex(next)} variant="fullWidth" aria-label={tr('customers_club')}>
               {tabKeys.map((key, at) => (
