@@ -146,6 +146,20 @@ test.describe('placing an exchange order', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('keptDrafts') ?? '')).not.toMatch(/exchangeCalculator|exchangePayment/);
   });
 
+  test('reloaded while the operation’s answer is on its way, the payment page finds it made and opens it, asking for no receipt again; one operation is sent', async ({ page, request }) => {
+    await signIn(page, request, { mobile });
+    await openCalculator(page);
+    await fillOrder(page);
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/swap/api/v1/operations', method: 'POST', holdAnswerMs: 60_000, times: 1 } });
+    await page.getByTestId('exchange-complete-order').click();
+    // The server has made the operation; its answer is held back while the page reloads.
+    await expect.poll(async () => (await operations(request)).length).toBe(1);
+    await page.reload();
+    await expect(page).toHaveURL(/exchangeOrderDetailScreen\/EX-9101$/, { timeout: 15_000 });
+    await expect(page.getByTestId('exchange-operation')).toContainText('جزئیات سفارش');
+    expect(await operations(request)).toHaveLength(1);
+  });
+
   test('a signed-out user goes to sign-in before anything is sent', async ({ page, request }) => {
     await openCalculator(page);
     await fillOrder(page);

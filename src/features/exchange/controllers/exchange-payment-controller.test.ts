@@ -9,6 +9,7 @@ import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferenc
 import { put, remove } from '../../../platform/registry';
 import { ExchangeCalculatorController } from './exchange-calculator-controller';
 import { ExchangeController } from './exchange-controller';
+import type { ExchangeOperation } from '../../orders';
 import { ExchangePaymentController, type PaymentPorts } from './exchange-payment-controller';
 
 const servers = withSignedInServers();
@@ -141,6 +142,52 @@ describe('completing an exchange order', () => {
     expect(await second.controller.submitExchangeOrder()).toBe(end);
     expect(askAfterWait).toHaveBeenCalledWith('done');
     expect(sink('exchange.operation').length - before).toBe(operations);
+  });
+
+  describe('opened again by a reload while an operation’s answer was on its way', () => {
+    /** One tab over a reload: the session and the board outlive the page; each page load is a page of its own. */
+    const tabOver = () => {
+      const board = new LocalPreferenceStore(new MemoryStorage());
+      const session = new LocalPreferenceStore(new MemoryStorage());
+      return (pageId: string): MoneyActionOptions => ({ ...noWait, board, session, pageId });
+    };
+    // Only what the look-up reads of an operation.
+    const made = (displayId: string) =>
+      ({ displayId, initPrice: 1200, inputSymbol: 'IRR', outputSymbol: 'USD', createdAt: { millisecondsSinceEpoch: Date.UTC(2026, 11, 31, 8) } }) as unknown as ExchangeOperation;
+
+    it.each<[string, ExchangeOperation[], boolean, string | null]>([
+      ['found made: its page opens, told as sent, and nothing is sent again', [made('EX-LEFT')], true, 'EX-LEFT'],
+      ['not among the operations: nothing opens, nothing is sent, and the line tells it was not done', [], false, null],
+    ])('%s', async (_name, rows, found, opened) => {
+      const page = tabOver();
+      const before = await payment(portsOf(), page('page-1'));
+      before.controller.setTrackingCode('T-1');
+      before.controller.takeReceipt(picture());
+      // The page goes away while the request is under way: nothing of it runs after the reload.
+      const pageGone = new Error('page gone');
+      vi.spyOn(before.exchange, 'sendOperation').mockRejectedValueOnce(pageGone);
+      await expect(before.controller.submitExchangeOrder()).rejects.toBe(pageGone);
+      const sentBefore = sink('exchange.operation').length;
+
+      const ports = portsOf({ recentOperations: vi.fn(async () => rows) });
+      const after = await payment(ports, page('page-2'));
+      expect(await after.controller.settleLeftOperation()).toBe(found);
+      expect(ports.recentOperations).toHaveBeenCalled();
+      if (opened) expect(ports.openOperation).toHaveBeenCalledWith(opened);
+      else expect(ports.openOperation).not.toHaveBeenCalled();
+      expect(ports.successToast).toHaveBeenCalledTimes(found ? 1 : 0);
+      expect(after.controller.sending.notice).toBe(found ? 'found' : 'notDone');
+      expect(sink('exchange.operation').length).toBe(sentBefore);
+    });
+
+    it('with nothing left open, looks nothing up and opens nothing', async () => {
+      const ports = portsOf({ recentOperations: vi.fn(async () => [made('EX-OLD')]) });
+      const { controller } = await payment(ports, tabOver()('page-1'));
+      expect(await controller.settleLeftOperation()).toBe(false);
+      expect(ports.recentOperations).not.toHaveBeenCalled();
+      expect(ports.openOperation).not.toHaveBeenCalled();
+      expect(controller.sending.notice).toBeNull();
+    });
   });
 
   it('offers no new send while the look-up cannot tell, and says so', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MediaFile } from '../../../api/media-upload';
 import { compareDecimals, toDecimal } from '../../../kit/money';
 import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { readMapList } from '../../../kit/readers';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { readExchangeOperation, type ExchangeOperation } from '../../orders';
@@ -195,6 +196,24 @@ export class ExchangePaymentController {
     } finally {
       this.setSubmitting(false);
     }
+  }
+
+  /**
+   * An operation this tab sent before a reload whose answer never came, settled as the page opens again:
+   * found among the newest operations, its page opens as after a send, so the user is not asked for the
+   * receipt a second time to learn it went through; otherwise nothing is sent, and the line under the
+   * button tells what the look-ups learned. True when it was found.
+   */
+  async settleLeftOperation(): Promise<boolean> {
+    const end = await this.sending.run<string, ExchangeOperation, SentOperation>({
+      key: operationSendKey,
+      send: sendsNothing,
+      lookUp: (since, attempt) => (attempt === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#lookUp(attempt, since)),
+      lookOnly: true,
+    });
+    if (end.kind !== 'found') return false;
+    this.#landed(end.found.displayId);
+    return true;
   }
 
   #landed(displayId: string): PaymentEnd {

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { tr, trParams } from '../../../i18n/translations';
 import { decimalToText, localizeDigits, toDecimal } from '../../../kit/money';
 import { showErrorToast, showSuccessToast } from '../../../kit/toast';
+import { useAfterFirstFrame } from '../../../kit/layout/after-first-frame';
 import { PageScaffold } from '../../../kit/views/page-scaffold';
 import { FormattedTextField } from '../../../kit/views/text-fields';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
@@ -120,6 +121,8 @@ const ShownPayment = observer(function ShownPayment({ trackingCode }: { tracking
     return made;
   });
   useEffect(() => followPaymentDraft(exchange, () => payment.trackingCode.text), [exchange, payment]);
+  // A reload while the operation's answer was on its way: it is looked up before the user is asked for anything.
+  useAfterFirstFrame(() => payment.settleLeftOperation(), [payment]);
   return (
     <PageScaffold
       title={tr('payment_fee_details')}
