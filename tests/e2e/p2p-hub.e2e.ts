@@ -95,6 +95,21 @@ test.describe('a new P2P order', () => {
     await expect(page.getByTestId('p2p-new-order-submit')).toBeEnabled();
   });
 
+  test('reloaded while its registration’s answer is on its way, finds the order made as the form comes back: told, closed, and sent once', async ({ page, request }) => {
+    await openForm(page);
+    await fillForm(page, '601500');
+    await request.post('/__sandbox/faults', { data: { path: '/p2p/api/v1/orders', method: 'POST', holdAnswerMs: 60_000, times: 1 } });
+    await page.getByTestId('p2p-new-order-submit').click();
+    await page.getByTestId('p2p-summary-confirm').click();
+    // The service has made the order; its answer is held back while the page reloads.
+    await expect.poll(async () => (await posted(request)).length).toBe(1);
+    await page.reload();
+    await expect(toast(page, 'سفارش شما با موفقیت ثبت شد')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('p2p-new-order-form')).toHaveCount(0);
+    await expect(page.getByTestId('p2p-register-request')).toBeVisible();
+    expect(await posted(request)).toHaveLength(1);
+  });
+
   test('shows the retry view without the order button when the prices fail, and the form once they load', async ({ page, request }) => {
     await request.post('/__sandbox/faults', { data: { path: '/p2p/api/v1/prices', status: 500, times: 1 } });
     await page.goto(productPage);

@@ -17,6 +17,8 @@ import { offerSummaryRows, orderSummaryRows } from '../model/summary-rows';
 import { P2pController, p2pMoved } from './p2p-controller';
 import { ensureP2pController } from './ensure-p2p-controller';
 import type { P2pAccessPorts } from './access-gate';
+import type { MoneyActionOptions } from '../../../kit/money/money-action';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 
 const servers = withSignedInServers();
 afterEach(() => setUnknownStatusReporter(null));
@@ -43,8 +45,8 @@ const quietPorts = (): P2pAccessPorts => ({ requireCompleteProfile: async () => 
 /** The look-ups after a lost answer run at once: no test waits the server's recording window. */
 const noWait = { lookUpDelaysMs: [0, 5_000, 10_000], wait: () => Promise.resolve() };
 
-async function withSettings(): Promise<P2pController> {
-  const controller = new P2pController(quietPorts(), noWait);
+async function withSettings(options: MoneyActionOptions = noWait): Promise<P2pController> {
+  const controller = new P2pController(quietPorts(), options);
   expect(await controller.fetchP2pSettings()).toBe(true);
   return controller;
 }
@@ -200,9 +202,9 @@ describe('bearer tokens', () => {
 
 describe('orders and offers', () => {
   /** A user registered with the bot who fills the order form. */
-  async function filledForm(type: number, rate: string): Promise<P2pController> {
+  async function filledForm(type: number, rate: string, options: MoneyActionOptions = noWait): Promise<P2pController> {
     market().everyoneRegistered = true;
-    const controller = await withSettings();
+    const controller = await withSettings(options);
     controller.selectOperationType(type);
     controller.selectAccountType(0);
     controller.selectCurrency(0);
@@ -341,6 +343,47 @@ describe('orders and offers', () => {
       expect(methods.slice(0, -1).every((method) => method === 'GET') && methods.length > 1).toBe(true);
       expect(methods.at(-1)).toBe('POST');
       expect(market().orders.filter((order) => order.id.startsWith('new-'))).toHaveLength(1);
+    });
+
+    describe('its form given back by a reload while the answer was on its way', () => {
+      /** One tab over a reload: the session and the board outlive the page; each page load is a page of its own. */
+      const tabOver = () => {
+        const board = new LocalPreferenceStore(new MemoryStorage());
+        const session = new LocalPreferenceStore(new MemoryStorage());
+        return (pageId: string): MoneyActionOptions => ({ ...noWait, board, session, pageId });
+      };
+      const posts = () => askedFor('orders').filter((entry) => entry.method === 'POST').length;
+
+      it.each<[string, { status: number; handled?: boolean }, boolean, string]>([
+        // The service made it and a gateway gave up on its answer.
+        ['made: it counts as registered, and nothing is sent again', { status: 502, handled: true }, true, 'found'],
+        ['never made: nothing is sent, and the line tells it was not done', { status: 500 }, false, 'notDone'],
+      ])('%s', async (_name, lost, found, notice) => {
+        const page = tabOver();
+        const before = await filledForm(1, '60,500', page('page-1'));
+        servers.test.sandbox.addFault({ path: p2pBase + 'orders', method: 'POST', times: 1, ...lost });
+        // The look-ups of the page before the reload get no answer either.
+        dropOrders('GET', 3);
+        expect(await before.registerOrder()).toBe('unknown');
+        const made = market().orders.length;
+        const sent = posts();
+
+        const after = await filledForm(1, '60,500', page('page-2'));
+        expect(await after.settleLeftOrder()).toBe(found);
+        expect(after.ordering.notice).toBe(notice);
+        expect([posts(), market().orders.length]).toEqual([sent, made]);
+      });
+
+      it('looks nothing up for a form of other figures, or with nothing left open', async () => {
+        const page = tabOver();
+        const fresh = await filledForm(1, '60,500', page('page-1'));
+        const before = asked().length;
+        expect(await fresh.settleLeftOrder()).toBe(false);
+        fresh.resetOrderForm();
+        expect(await fresh.settleLeftOrder()).toBe(false);
+        expect(asked().length).toBe(before);
+        expect(fresh.ordering.notice).toBeNull();
+      });
     });
 
     it('ends not done, for the line under the button to tell, when the look-up does not find it', async () => {

@@ -9,6 +9,7 @@ import type { HoldsUserData } from '../../../platform/user-data';
 import { log } from '../../../platform/log';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import type { P2pOffer, P2pOfferAction, P2pOrder } from '../model/p2p-records';
 import {
   currenciesOfTransferType,
@@ -475,6 +476,26 @@ export class P2pController extends Controller implements HoldsUserData {
       default:
         return end.kind;
     }
+  }
+
+  /**
+   * An order this tab sent before a reload whose answer never came, settled as its form comes back with
+   * the same figures: found among the newest orders, it counts as registered (the list reads it in);
+   * otherwise nothing is sent, and the line under the button tells what the look-ups learned. Left open,
+   * the form would offer the same order again with nothing said of the first.
+   */
+  async settleLeftOrder(request: P2pOrderRequest | null = this.buildOrderRequest()): Promise<boolean> {
+    if (!request || this.ordering.running) return false;
+    const body = orderRequestBody(request);
+    const end = await this.ordering.run<unknown, null, Record<string, unknown>>({
+      key: 'p2p-order:' + JSON.stringify(body),
+      send: sendsNothing,
+      lookUp: (since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findOwnOrder(sent, since)),
+      lookOnly: true,
+    });
+    if (end.kind !== 'found') return false;
+    void this.#ordersList?.refresh();
+    return true;
   }
 
   /**

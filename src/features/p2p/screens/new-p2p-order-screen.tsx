@@ -157,7 +157,17 @@ export const NewP2pOrderScreen = observer(function NewP2pOrderScreen({ controlle
   useEffect(() => {
     shown.current = true;
     const draft = followNewOrderDraft(controller, rebuilt);
-    void controller.loadFormData().then(draft.loaded);
+    void controller
+      .loadFormData()
+      .then(draft.loaded)
+      // Given back after a reload while its order's answer was on its way: that order is looked up first.
+      .then(() => (rebuilt ? controller.settleLeftOrder() : false))
+      .then((found) => {
+        if (!found || !shown.current) return;
+        showSuccessToast(tr('success'), tr('your_order_submit_successfully'));
+        goBackWithResult(true);
+      })
+      .catch((error: unknown) => log.error('P2P: the order left by a reload could not be settled: ' + String(error)));
     setStarted(true);
     return () => {
       shown.current = false;
