@@ -105,6 +105,20 @@ test.describe('withdrawing crypto to an outside address', () => {
     await shot(page, 'refused');
   });
 
+  test('a withdrawal whose answer was still held when the page reloaded is looked up as it opens: its code step opens, its amount is not offered again, and it is sent once', async ({ page, request }) => {
+    await script(request, ['AWAITING_USER_VALIDATE']);
+    await fillRipple(page);
+    await request.post('/__sandbox/faults', { data: { path: '/ksx/crypto/custodial/api/v1/user/transfer/withdraw', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await page.getByTestId('withdraw-crypto-submit').click();
+    await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/crypto-withdraw')).json()) as unknown[]).length, { timeout: 15_000 }).toBe(1);
+    await page.reload();
+    await expect(page.getByTestId('approval-code-step')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('withdraw-crypto-amount')).toHaveValue('');
+    await framesDrawn(page);
+    await shot(page, 'reloaded-found');
+    expect(await (await request.get('/__sandbox/sinks/crypto-withdraw')).json()).toHaveLength(1);
+  });
+
   test('the address is read with the QR scanner, and the amount typed before is still there', async ({ page }) => {
     await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=XRP');
     await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });

@@ -8,6 +8,7 @@ import { refusedFieldsOf } from '../../../api/refused-fields';
 import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
 import { LatestRead } from '../../../kit/latest-read';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyOutcome } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
 import { tr } from '../../../i18n/translations';
@@ -38,6 +39,18 @@ const dataMap = (answer: { data: unknown }) => recordOrNull(recordOrNull(answer.
 
 /** One money action key per coin withdrawn. */
 const cryptoWithdrawalKey = (symbol: string) => 'crypto-withdrawal:' + symbol;
+
+/** What a coin withdrawal's attempt carries: the amount taken from the balance and where it goes. */
+interface SentWithdrawal {
+  total: string;
+  address: string;
+}
+
+/** A withdrawal of `total` of `symbol` registered since `since`, looked up in the coin's transfers. */
+async function findWithdrawal(symbol: string, total: string, since: number) {
+  const wallet = await findLoaded(ksxWalletKey);
+  return wallet.findRecentTransfer(symbol, 'cryptoWithdraw', total, since);
+}
 
 /**
  * The deposit and withdrawal forms' state (tag `withdraw_deposit`) and their calls. Every call ends in a
@@ -294,19 +307,33 @@ export class WithdrawDepositController extends Controller {
     ready?: () => Promise<unknown>,
   ): Promise<MoneyActionEnd<void, string | null>> {
     const total = toLatinDigits(removeCommas(this.amountField.text));
-    const end = await this.cryptoWithdrawal.run<void, string | null>({
+    const end = await this.cryptoWithdrawal.run<void, string | null, SentWithdrawal>({
       key: cryptoWithdrawalKey(item.symbol),
       // What tells this withdrawal from another of the same coin, should its approval be left unfinished.
       sent: { total, address: this.addressField.text.trim() },
       send: () => this.#sendWithdrawal(item, fee),
-      lookUp: async (since) => {
-        const wallet = await findLoaded(ksxWalletKey);
-        return wallet.findRecentTransfer(item.symbol, 'cryptoWithdraw', total, since);
-      },
+      lookUp: (since, sent) => findWithdrawal(item.symbol, sent?.total ?? total, since),
       // Found, it is registered and still waits for its code: the line never tells it as done.
       foundAwaitsStep: true,
       askAfterWait,
       ready,
+    });
+    if (end.kind === 'found') runInAction(() => (this.traceCode = end.found));
+    return end;
+  }
+
+  /**
+   * The withdrawal form's opening: a withdrawal of `symbol` this tab sent before a reload, whose answer never
+   * came, is looked up at once (nothing is sent), so the line under the button tells what it came to before
+   * the form is pressed again. Found, its trace code is held for the code step, as an answered press's is.
+   */
+  async settleLeftWithdrawal(symbol: string): Promise<MoneyActionEnd<never, string | null>> {
+    const end = await this.cryptoWithdrawal.run<never, string | null, SentWithdrawal>({
+      key: cryptoWithdrawalKey(symbol),
+      send: sendsNothing,
+      lookUp: (since, sent) => findWithdrawal(symbol, sent?.total ?? '', since),
+      foundAwaitsStep: true,
+      lookOnly: true,
     });
     if (end.kind === 'found') runInAction(() => (this.traceCode = end.found));
     return end;

@@ -129,6 +129,13 @@ export function cryptoWithdrawDraft(symbol: string, network: NetworkRecord | nul
   if (network === null) return { symbol: '', network: '', amount: '', address: '', memo: '', noMemo: '' };
   return { symbol, network: network.network, amount, address: target.address, memo: target.memo, noMemo: target.noMemo ? '1' : '' };
 }
+
+/** The wallet's approval of the withdrawal of `symbol`, whose trace code the controller holds. */
+function openApproval(symbol: string): void {
+  // The sheet's code is there already; an opening that fails still leaves the withdrawal as sent.
+  void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol }).catch((error: unknown) => log.error('WITHDRAWAL: the approval sheet could not open: ' + String(error)));
+}
+
 /** A figure that cannot be known yet. */
 const unknownFigure = '—';
 
@@ -182,6 +189,13 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       runInAction(() => controller.chooseNetwork(position, coin.withdrawal.networks[position] ?? null));
     }
     setKeeping(true);
+    // A withdrawal of this coin sent just before a reload, whose answer never came, is looked up before the
+    // form is pressed again: found registered, the form is not offered for it again and its code step opens.
+    const left = await controller.settleLeftWithdrawal(coin.symbol);
+    if (!live.current || left.kind !== 'found') return;
+    draft.drop();
+    setAmount('');
+    if (left.found !== null) openApproval(coin.symbol);
     },
     [controller, draft],
   );
@@ -296,8 +310,7 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
       if (end.found === null) return;
     }
     sendCryptoEvent(new CryptoEventData({ kind: KastorexEventKind.crypto_wallet_withdraw, productSymbol: item.symbol, productNameFa: item.faName, productNetwork: network?.network ?? null, chargeAmount: String(shown.amount ?? 0) }));
-    // The sheet's code is there already; an opening that fails still leaves the withdrawal as sent.
-    void find(kastorexApprovalSheetKey)({ kind: 'withdraw', symbol: item.symbol }).catch((error: unknown) => log.error('WITHDRAWAL: the approval sheet could not open: ' + String(error)));
+    openApproval(item.symbol);
   };
 
   let body: ReactNode = null;
