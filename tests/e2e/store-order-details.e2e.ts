@@ -80,6 +80,15 @@ test.describe('the store order details', () => {
     const cautions = page.getByTestId('virtual-number-cautions');
     await expect(cautions).toBeVisible({ timeout: 15_000 });
     await shot(page, 'virtual-number-cautions');
+    // The title, the lines and the button keep the page's sides, none of them cut at the screen's edge.
+    const width = page.viewportSize()?.width ?? 0;
+    const sheet = page.getByTestId('info-sheet');
+    for (const part of [sheet.getByText('نکات راه‌اندازی شماره مجازی'), cautions, sheet.getByRole('button', { name: 'متوجه شدم' })]) {
+      await expect.poll(async () => {
+        const box = await part.boundingBox();
+        return box !== null && box.x >= 12 && box.x + box.width <= width - 12;
+      }).toBe(true);
+    }
     await page.getByRole('button', { name: 'متوجه شدم' }).click();
     const card = page.getByTestId('virtual-number-card');
     await expect(card.getByTestId('virtual-number-waiting')).toBeVisible();

@@ -94,13 +94,17 @@ export function openOrderSiteLink(address: string | null): void {
 }
 
 export function VirtualNumberCautionsSheet() {
+  // The sheet gives its content no sides of its own: without these the title's first letter is cut at the
+  // screen's edge and the button runs from edge to edge.
   return (
-    <InfoSheet title={tr('one_time_virtual_number_cations')}>
-      <Box data-testid="virtual-number-cautions" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Typography variant="bodyMedium">{`• ${tr('turn_location_off')}`}</Typography>
-        <Typography variant="bodyMedium">{`• ${tr('user_country_vpn')}`}</Typography>
-      </Box>
-    </InfoSheet>
+    <Box sx={{ px: '16px', pt: '20px' }}>
+      <InfoSheet title={tr('one_time_virtual_number_cations')}>
+        <Box data-testid="virtual-number-cautions" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Typography variant="bodyMedium">{`• ${tr('turn_location_off')}`}</Typography>
+          <Typography variant="bodyMedium">{`• ${tr('user_country_vpn')}`}</Typography>
+        </Box>
+      </InfoSheet>
+    </Box>
   );
 }
 
