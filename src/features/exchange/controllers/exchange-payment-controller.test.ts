@@ -180,9 +180,19 @@ describe('completing an exchange order', () => {
       expect(sink('exchange.operation').length).toBe(sentBefore);
     });
 
-    it('with nothing left open, looks nothing up and opens nothing', async () => {
+    it.each([
+      ['a first visit', false],
+      ['a visit after an operation that was answered', true],
+    ])('with nothing left open, %s looks nothing up and opens nothing', async (_name, answeredBefore) => {
+      const page = tabOver();
+      if (answeredBefore) {
+        const before = await payment(portsOf(), page('page-1'));
+        before.controller.setTrackingCode('T-1');
+        before.controller.takeReceipt(picture());
+        expect(await before.controller.submitExchangeOrder()).toBe('sent');
+      }
       const ports = portsOf({ recentOperations: vi.fn(async () => [made('EX-OLD')]) });
-      const { controller } = await payment(ports, tabOver()('page-1'));
+      const { controller } = await payment(ports, page('page-1'));
       expect(await controller.settleLeftOperation()).toBe(false);
       expect(ports.recentOperations).not.toHaveBeenCalled();
       expect(ports.openOperation).not.toHaveBeenCalled();
