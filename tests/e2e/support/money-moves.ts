@@ -33,6 +33,17 @@ export async function fillRialWithdrawal(page: Page, amount: string): Promise<vo
   await page.getByTestId('card-field').click();
   await page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]').click();
   await expect(page.getByTestId('card-field')).not.toHaveValue('');
+  await sheetSettled(page);
+}
+
+/**
+ * Waits until the sheet just closed is gone and the page has stepped back down from the history entry it
+ * put above the visit's first for the sheet's back. A reload the test starts while that step is still to
+ * come is cancelled by it: the page stays, and the reload fails or never ends.
+ */
+async function sheetSettled(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForFunction(() => !(history.state as { backRoom?: boolean } | null)?.backRoom);
 }
 
 /**
