@@ -218,6 +218,26 @@ describe('rates', () => {
     expect([...exchange.rateCache.keys()]).toEqual(['EUR:USD']);
   });
 
+  it('asks a pair once however many ask for it while its answer is on its way, and again once it came', async () => {
+    const exchange = new ExchangeController();
+    // Loads started together, each asking for one pair twice (to the dollar, and to an output in dollars).
+    const rates = await Promise.all(Array.from({ length: 8 }, () => exchange.rate('EUR', 'USD')));
+    expect(rates.every((rate) => rate !== null && Math.abs(rate - 1.08) < 1e-9)).toBe(true);
+    expect(rateRequests()).toBe(1);
+    // A failed answer is shared the same way, and the next ask after it goes to the server again.
+    let failed = 0;
+    servers.test.server.use(
+      http.get(`${origin}/zlv/swap/api/v1/currency-convert`, () => {
+        failed += 1;
+        return HttpResponse.json({ message: 'خطا' }, { status: 500 });
+      }, { once: true }),
+    );
+    expect(await Promise.all([exchange.rate('BTC', 'USD'), exchange.rate('BTC', 'USD')])).toEqual([null, null]);
+    expect([failed, rateRequests()]).toEqual([1, 1]);
+    expect(await exchange.rate('BTC', 'USD')).toBe(60_000);
+    expect(rateRequests()).toBe(2);
+  });
+
   it('asks a pair again once its rate was read a minute ago, and keeps no old rate when that fails', async () => {
     const exchange = new ExchangeController();
     const start = Date.parse('2027-01-02T06:30:00Z');

@@ -76,6 +76,8 @@ export class ExchangeController extends Controller implements HoldsUserData {
   readonly rateCache = new Map<string, number>();
   /** When each cached rate was read (the phone's clock); one older than `rateKeptMs` is asked again. */
   readonly #rateReadAt = new Map<string, number>();
+  /** The rates whose answers are on their way, by pair. */
+  readonly #ratesAsked = new Map<string, Promise<number | null>>();
   readonly #ratesRead = new LatestRead();
   /** The message of the last failed call; "null" when none. */
   lastError = 'null';
@@ -310,12 +312,24 @@ export class ExchangeController extends Controller implements HoldsUserData {
     return displayAmount(fixedText(amount, 0));
   }
 
-  /** The rate of `base` in `quote`: 1 for one symbol, a cached value, or the server's (kept when above 0). */
+  /**
+   * The rate of `base` in `quote`: 1 for one symbol, a cached value, or the server's (kept when above 0).
+   * A pair asked again while its answer is on its way waits for that answer: the three rates of a load
+   * share one when two of them are one pair, and so do the loads that the first choices start together.
+   */
   async rate(base: string, quote: string): Promise<number | null> {
     if (base === quote) return 1;
     const key = rateKey(base, quote);
     const cached = this.rateCache.get(key);
     if (cached !== undefined && Date.now() - (this.#rateReadAt.get(key) ?? 0) < rateKeptMs) return cached;
+    const asking = this.#ratesAsked.get(key);
+    if (asking) return asking;
+    const read = this.#readRate(key, base, quote).finally(() => this.#ratesAsked.delete(key));
+    this.#ratesAsked.set(key, read);
+    return read;
+  }
+
+  async #readRate(key: string, base: string, quote: string): Promise<number | null> {
     // A rate kept past its time is no longer the market's: it is asked again, and not used if that fails.
     this.rateCache.delete(key);
     const asked = Date.now();
