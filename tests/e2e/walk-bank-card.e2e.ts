@@ -12,6 +12,22 @@ test.describe('a new bank card walked as a user walks it', () => {
     for (const part of ['۱', '۲', '۳', '۴']) await expect(page.getByRole('textbox', { name: `شماره کارت ${part}`, exact: true })).toBeVisible();
     expect(await findingsOf(page)).toEqual([]);
   });
+
+  test('kastorex: on a 320-pixel phone each part of the card number shows its four digits whole', async ({ page, request }) => {
+    await page.setViewportSize({ width: 320, height: 844 });
+    await signIn(page, request);
+    await request.post('/__sandbox/identity/kastorex', { data: { state: 'verified' } });
+    await page.goto('/kastorex/profile/bankCards');
+    await page.getByTestId('add-card').click();
+    await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+    // The widest Persian digits, in every part.
+    for (let part = 0; part < 4; part++) await page.getByTestId(`card-part-${part}`).fill('8888');
+    for (let part = 0; part < 4; part++) {
+      const field = page.getByTestId(`card-part-${part}`);
+      await expect(field).toHaveValue('۸۸۸۸');
+      expect(await field.evaluate((input: HTMLInputElement) => input.scrollWidth - input.clientWidth)).toBeLessThanOrEqual(0);
+    }
+  });
 });
 
 test('the listed cards of both brands, the default one among them, in the light and the dark mode: every text on them meets its contrast', async ({ page, request }) => {

@@ -50,7 +50,9 @@ export function DigitField({ label, ariaLabel, value, onChange, enabled, prefix,
           'aria-label': ariaLabel,
           dir: 'ltr',
           inputMode: 'numeric',
-          style: { textAlign: centred ? 'center' : 'left', minHeight: 24 },
+          // A centred part of a card number is four digits in a box a quarter of the row: the field's own
+          // sides would leave too little room for them on a small phone, and cut the last digit.
+          style: centred ? { textAlign: 'center', minHeight: 24, paddingLeft: 4, paddingRight: 4 } : { textAlign: 'left', minHeight: 24 },
           onPaste: onPaste
             ? (event: React.ClipboardEvent<HTMLInputElement>) => {
                 if (onPaste(event.clipboardData.getData('text'))) event.preventDefault();
