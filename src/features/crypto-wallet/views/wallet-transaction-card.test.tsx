@@ -111,3 +111,15 @@ describe('the details of a swap leg', () => {
     else expect(goNamed).toHaveBeenCalledWith('swapHistoryDetails', expect.objectContaining({ pathParameters: { id: opens } }));
   });
 });
+
+describe('the number of an entry', () => {
+  it.each([
+    ['a swap reference keeps its letters and digits as written', 'SW-1003', '#SW-1003'],
+    ['a plain number reads in Persian digits', '5000', '#۵۰۰۰'],
+  ])('%s, with its sign before it, left to right as one piece', (_case, displayId, shown) => {
+    put(ksxWalletKey, new WalletController({ brand: 'kastorex', call: (() => undefined) as never }));
+    renderWithApp(<WalletTransactionCard item={readTransferHistoryItem({ type: 'DEPOSIT', createdAt: '2026-01-01T10:00:00Z', symbol: 'USDT', amount: 10, status: 'success', display_id: displayId })} />, { brand: 'kastorex' });
+    const isolate = screen.getByTestId('transaction-id').querySelector('bdi');
+    expect([isolate?.getAttribute('dir'), isolate?.textContent]).toEqual(['ltr', shown]);
+  });
+});

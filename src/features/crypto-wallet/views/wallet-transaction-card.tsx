@@ -130,7 +130,12 @@ export function WalletTransactionCard({ item, onConfirmAndPay }: { item: Transfe
     <Box data-testid="wallet-transaction-card" sx={{ bgcolor: scheme.surface, border: `1.5px solid ${scheme.outlineVariant}`, borderRadius: '12px', p: '16px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}>
         <Box>
-          {present(item.displayId) && <Typography variant="labelMedium">{'#' + localizeDigits(item.displayId)}</Typography>}
+          {/* Left to right as one piece, so the sign stays before an id with letters ("#SW-1003") in a Persian line. */}
+          {present(item.displayId) && (
+            <Typography variant="labelMedium" data-testid="transaction-id">
+              <bdi dir="ltr">{'#' + localizeDigits(item.displayId)}</bdi>
+            </Typography>
+          )}
           <Typography variant="bodyMedium" sx={{ mt: '2px', fontWeight: 400 }}>
             {weekday + ' '}
             {/* Beside a long status the weekday may take a line of its own; the date keeps its time beside it. */}
