@@ -100,6 +100,29 @@ test.describe('the saved wallets', () => {
   });
 });
 
+test.describe('a wallet saved just before a reload', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request);
+  });
+
+  test('whose answer was still held is found in the book as the form opens again, which closes onto the list, and it is saved once', async ({ page, request }) => {
+    await openAddressBook(page);
+    await page.getByTestId('add-wallet').first().click();
+    await chooseCoinInForm(page, 'USDT');
+    await page.getByTestId('transfer-network-chips').getByRole('radio', { name: 'Tron (TRC20)' }).click();
+    await page.getByTestId('wallet-address-field').fill(tronAddress);
+    await page.getByTestId('wallet-name-field').fill('کیف ترون');
+    await request.post('/__sandbox/faults', { data: { path: `${walletsBase}saveWallet/`, method: 'POST', holdAnswerMs: 120_000, times: 1 } });
+    await page.getByTestId('save-wallet').click();
+    await expect.poll(async () => ((await (await request.get('/__sandbox/sinks/saved-wallets')).json()) as unknown[]).length, { timeout: 15_000 }).toBe(1);
+    await page.reload();
+    await expect(page.getByTestId('saved-wallet-card')).toHaveCount(1, { timeout: 20_000 });
+    await expect(page.getByTestId('add-wallet-screen')).toHaveCount(0);
+    await shot(page, 'wallet-found-after-reload');
+    expect(await (await request.get('/__sandbox/sinks/saved-wallets')).json()).toHaveLength(1);
+  });
+});
+
 test.describe('the destination of a direct buy', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request);

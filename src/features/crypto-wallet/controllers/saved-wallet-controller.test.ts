@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../../api/api-result';
 import { ErrorKey } from '../../../kit/http/error-keys';
+import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preferences';
 import type { SavedWallet } from '../model/saved-wallet';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { fetchSavedWallets, kastorexWalletRequests, readWalletList, saveCryptoWallet, type SavedWalletRequests } from '../requests/saved-wallet-requests';
@@ -74,21 +75,47 @@ describe('a save whose answer never came', () => {
     expect(saved).toHaveLength(sends);
   });
 
-  it('looks an attempt still unknown up again at the next press, before anything is sent', async () => {
-    let sends = 0;
-    let listed: ApiResult<SavedWallet[]> = dropped as ApiResult<SavedWallet[]>;
+  /** A book whose saves get no answer, and whose list fails until it is given what it then holds. */
+  function unansweredBook() {
+    const book = { sends: 0, listed: dropped as ApiResult<SavedWallet[]> };
     const requests: SavedWalletRequests = {
       ...kastorexWalletRequests,
-      addToBook: () => ((sends += 1), Promise.resolve(dropped)),
-      list: () => Promise.resolve(listed),
+      addToBook: () => ((book.sends += 1), Promise.resolve(dropped)),
+      list: () => Promise.resolve(book.listed),
     };
+    return { book, requests };
+  }
+
+  it('looks an attempt still unknown up again at the next press, before anything is sent', async () => {
+    const { book, requests } = unansweredBook();
     const wallets = new SavedWalletController(requests, { lookUpDelaysMs: [0], wait: () => Promise.resolve() });
     expect(await wallets.save(wallet('main'))).toBe('open');
     expect(wallets.saving.notice).toBe('unknown');
-    listed = { ok: true, data: [held('main')], status: 200 };
+    book.listed = { ok: true, data: [held('main')], status: 200 };
     expect(await wallets.saveWallet(wallet('main'))).toBe(true);
     expect(wallets.saving.notice).toBe('found');
-    expect(sends).toBe(1);
+    expect(book.sends).toBe(1);
+  });
+
+  it.each<[string, SavedWallet[], boolean, string]>([
+    ['sent just before a reload and kept by the server, counts as saved as the form opens, with nothing sent again', [held('main')], true, 'found'],
+    ['sent just before a reload and absent from the book, leaves the form open saying it was not saved, with nothing sent', [], false, 'notDone'],
+  ])('%s', async (_case, kept, found, notice) => {
+    // The tab's session and the tabs' board outlive the reload; the controllers do not.
+    const options = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()), lookUpDelaysMs: [0], wait: () => Promise.resolve() };
+    const { book, requests } = unansweredBook();
+    expect(await new SavedWalletController(requests, options).save(wallet('main'))).toBe('open');
+    book.listed = { ok: true, data: kept, status: 200 };
+    const reloaded = new SavedWalletController(requests, options);
+    expect(await reloaded.lookUpLeftSave()).toBe(found);
+    expect([reloaded.saving.notice, book.sends]).toEqual([notice, 1]);
+  });
+
+  it('has nothing to settle as the form opens in a tab that sent none', async () => {
+    const requests: SavedWalletRequests = { ...kastorexWalletRequests, list: () => Promise.reject(new Error('no look-up is due')) };
+    const wallets = new SavedWalletController(requests, { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) });
+    expect(await wallets.lookUpLeftSave()).toBe(false);
+    expect(wallets.saving.notice).toBeNull();
   });
 });
 

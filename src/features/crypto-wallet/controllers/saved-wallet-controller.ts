@@ -2,8 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { pressEndOf, type PressEnd } from '../../../kit/money/press-end';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import type { NewSavedWallet, SavedWallet } from '../model/saved-wallet';
 import { kastorexWalletRequests, type SavedWalletRequests } from '../requests/saved-wallet-requests';
+
+/** The one wallet that may be on its way to the book: one lock and one record of it. */
+const savingKey = 'saved-wallet';
 
 /**
  * The address book's calls for one screen: each screen makes its own, so two open screens never share
@@ -46,7 +50,7 @@ export class SavedWalletController {
    */
   async save(wallet: NewSavedWallet, askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>): Promise<PressEnd> {
     const end = await this.saving.run<unknown, SavedWallet, NewSavedWallet>({
-      key: 'saved-wallet',
+      key: savingKey,
       send: async () => {
         const answer = await this.requests.addToBook(wallet);
         if (!answer.ok) this.#failed(answer.error.message);
@@ -57,6 +61,21 @@ export class SavedWalletController {
       askAfterWait,
     });
     return pressEndOf(end);
+  }
+
+  /**
+   * A wallet this tab sent before a reload whose answer never came, settled as the add form opens again
+   * (nothing is sent): true when it is in the book, so the form closes as its save would have; otherwise
+   * the line under the button tells what the look-ups learned.
+   */
+  async lookUpLeftSave(): Promise<boolean> {
+    const end = await this.saving.run<never, SavedWallet, NewSavedWallet>({
+      key: savingKey,
+      send: sendsNothing,
+      lookUp: (_since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findSaved(sent)),
+      lookOnly: true,
+    });
+    return end.kind === 'found';
   }
 
   /**

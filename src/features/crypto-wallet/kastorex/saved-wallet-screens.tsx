@@ -208,6 +208,15 @@ export const AddWalletScreen = observer(function AddWalletScreen({ scanAddress =
       live.current = false;
     };
   }, []);
+  // A wallet sent just before a reload, whose answer never came, and found in the book as the form opens
+  // again closes the form as its save would have, rather than offer it empty to be saved a second time.
+  useAfterFirstFrame(
+    () =>
+      wallets.lookUpLeftSave().then((found) => {
+        if (found && live.current) goBackWithResult(true);
+      }),
+    [wallets],
+  );
   const touched = () => setPristine(false);
 
   const chooseCoin = async () => {
