@@ -7,6 +7,8 @@ import { depositKindOf as zelvoraKindOf } from '../../../routing/arguments/zelvo
 import { WalletController } from './wallet-controller';
 import { DepositForm, depositAmountOf, formKindOf, depositRequestAmount, type DepositFormArgs, type DepositFormPorts } from './deposit-form';
 import type { WalletBrand } from '../model/wallet-records';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 
 const servers = withSignedInServers();
 
@@ -188,6 +190,39 @@ describe('the deposit form button and submission', () => {
     const form = new DepositForm('zelvora', new WalletController({ brand: 'zelvora', loadStatus: async () => null }), { kind: 'with_payment_id' }, portsSpy());
     expect(await form.load()).toBe('noMethod');
     expect(form.hasError).toBe(true);
+  });
+});
+
+describe('the deposit form over a reload', () => {
+  it.each(['zelvora', 'kastorex'] as const)('%s: the amount and the card come back until the deposit is registered; registered, the form opens empty', async (brand) => {
+    await handle('/__sandbox/wallet-charge', { brand, methods: activeMethods });
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    const wallet = new WalletController({ brand, loadStatus: async () => null });
+    const open = async () => {
+      const form = new DepositForm(brand, wallet, { kind: 'with_payment_id' }, portsSpy(), {}, drafts);
+      form.start();
+      await form.load();
+      await form.cards.fetchCards();
+      return form;
+    };
+    const left = await open();
+    left.setAmount('1500000');
+    left.cards.selectBankCard(1);
+    const card = left.cards.selectedCard?.id;
+    await vi.waitFor(() => expect(drafts.read('deposit-charge:' + brand + ':with_payment_id')).toEqual({ amount: left.amountText, card }));
+    left.stop();
+
+    const back = await open();
+    await vi.waitFor(() => expect([back.amountText, back.cards.selectedCard?.id]).toEqual([left.amountText, card]));
+    expect(back.buttonDisabled).toBe(false);
+    expect((await back.submit()).screen).toBe('detail');
+    back.stop();
+
+    const after = await open();
+    // Given a moment in which a kept draft would have come back.
+    await drafts.readOnceKnown('deposit-charge:' + brand + ':with_payment_id');
+    expect([after.amountText, after.cards.pickedId]).toEqual(['', '']);
+    after.stop();
   });
 });
 

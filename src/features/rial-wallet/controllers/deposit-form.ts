@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { displayAmount, rialToToman } from '../../../kit/money';
 import { MoneyAction, type ElsewhereOutcome, type MoneyActionOptions } from '../../../kit/money/money-action';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import type { WalletController } from './wallet-controller';
 import { loadPage } from './page-load';
 import { BankCardController } from './bank-card-controller';
@@ -84,6 +85,7 @@ export class DepositForm {
   hasBalanceError = false;
   pageTitle = '';
   readonly cards: BankCardController;
+  readonly #draft: FormDraft;
 
   constructor(
     readonly brand: WalletBrand,
@@ -91,8 +93,11 @@ export class DepositForm {
     readonly args: DepositFormArgs,
     private readonly ports: DepositFormPorts,
     money: MoneyActionOptions = {},
+    /** Where the amount and the card are kept for the tab over a reload. */
+    drafts: KeptDrafts = keptDrafts,
   ) {
     this.registration = new MoneyAction(money);
+    this.#draft = new FormDraft('deposit-charge:' + brand + ':' + args.kind, () => this.draftFields(), drafts);
     this.cards = new BankCardController(brand);
     this.isBalanceLoading = brand === 'kastorex';
     const given = brand === 'kastorex' && isFilled(args.balance) ? args.balance : args.depositAmount;
@@ -115,6 +120,33 @@ export class DepositForm {
       noVerifiedCard: computed,
       setAmount: action,
     });
+  }
+
+  /**
+   * The form is shown: what the tab kept of it before a reload (the amount, the card) is given back, and
+   * what is typed is kept from then on, until `stop`.
+   */
+  start(): void {
+    void this.#draft.open((kept) => {
+      const amount = kept.amount ?? '';
+      runInAction(() => {
+        if (this.amountText === '' && amount !== '') this.amountText = amount;
+      });
+      if (this.cards.pickedId === '' && kept.card) {
+        this.cards.pickOnLoad(kept.card);
+        // The list may have been read before the draft came back: read again, it picks the kept card.
+        void this.cards.fetchCards();
+      }
+    });
+  }
+
+  stop(): void {
+    this.#draft.close();
+  }
+
+  /** What the tab keeps of the form: the typed amount and the picked card's id (never its number). */
+  draftFields(): DraftFields {
+    return { amount: this.amountText, card: this.cards.pickedId };
   }
 
   /** The deposit request runs. */
@@ -228,6 +260,8 @@ export class DepositForm {
     });
     if (end.kind === 'busy' || end.kind === 'cancelled') return { screen: 'none' };
     const ok = end.kind === 'done';
+    // Registered: a reload does not offer the same deposit ready to register again.
+    if (ok) this.#draft.sent();
     if (this.brand === 'kastorex') {
       if (!ok) {
         this.ports.showError(this.wallet.message);

@@ -40,6 +40,10 @@ export function useDepositForm(brand: WalletBrand, wallet: WalletController, arg
   const [form] = useState(() => new DepositForm(brand, wallet, args, depositPorts(brand)));
   const [reload, setReload] = useState(0);
   useEffect(() => {
+    form.start();
+    return () => form.stop();
+  }, [form]);
+  useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => void form.load().then((result) => live && after(result)));
     return () => {
