@@ -215,6 +215,8 @@ test.describe('a club prize claim', () => {
     await answerLate(request, '/zlv/api/v1/reg-use-score');
     await page.getByTestId('receive-gift').click();
     await expect.poll(() => claims(request)).toHaveLength(1);
+    // The club's own look at the received gifts after the reload fails, so the claim is still open at the press.
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/user-gifts', method: 'GET', status: 500, times: 1 } });
     await page.reload();
     // The server took the first claim: the score shows it spent.
     await openPrize(page, '۳۲۰');

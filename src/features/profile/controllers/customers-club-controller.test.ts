@@ -204,6 +204,20 @@ describe('CustomersClubController', () => {
       expect(opened).toHaveBeenCalledOnce();
     });
 
+    it('that the server never took is left to the next press, which looks it up first and then claims it once', async () => {
+      const kept = keptOverReload();
+      // The connection drops as the claim goes: the server never has it, and no look-up can be read.
+      const neverArrived: ClubRequests = { ...clubRequests, receivedGiftsPage: () => Promise.resolve(unreachable), claim: () => Promise.resolve(unreachable) };
+      expect((await new CustomersClubController(neverArrived, kept).claimGift(prize('gift-100'))).kind).toBe('unknown');
+      const reloaded = new CustomersClubController(clubRequests, kept);
+      const opened = vi.fn();
+      expect(await reloaded.lookUpLeftClaim(opened)).toBeNull();
+      expect(opened).not.toHaveBeenCalled();
+      expect(reloaded.claiming).toBe(false);
+      expect(await reloaded.claimGift(prize('gift-100'))).toMatchObject({ kind: 'done', value: { code: 'CLUB-GIFT-100-1' } });
+      expect(claimsSent()).toHaveLength(1);
+    });
+
     it.each([
       ['a claim that was answered', clubRequests],
       ['no claim at all', null],

@@ -237,15 +237,18 @@ export class CustomersClubController extends Controller implements HoldsUserData
 
   /**
    * Settles the claim this tab's page left without a known outcome (a reload while its answer was on its
-   * way): looked up among the received gifts, nothing is sent. `onOpen` is called when there is one to
-   * settle. A claim found takes the code it gave; null when no claim was left open.
+   * way) when one look at the received gifts shows it went through: nothing is sent, and the claim takes
+   * the code it gave. Otherwise (not there yet, or no look possible) it stays for the prize's next press,
+   * which looks it up before it sends, and the result is null, as when no claim was left open. `onOpen`
+   * is called once the claim is being settled.
    */
   async lookUpLeftClaim(onOpen?: () => void): Promise<ClaimEnd | null> {
     const left = leftClaimKey(userDataOwner());
     const gift = readLeftGift(await this.#keptCodes.getString(left).catch(() => null));
-    if (gift === null) return null;
-    onOpen?.();
+    if (gift === null || this.claim.running) return null;
     const key = claimKeyOf(gift.id);
+    if ((await this.#findClaimed(key, gift.label)).kind !== 'happened') return null;
+    onOpen?.();
     const end: ClaimEnd = await this.claim.run<{ code: string; total: number | null }, ReceivedGift>({
       key,
       send: sendsNothing,
