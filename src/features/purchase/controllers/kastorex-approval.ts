@@ -52,6 +52,11 @@ export class KastorexPurchaseApproval {
   approvalDone = false;
   approvalFailed = false;
   paymentWay: PaymentWay = 'gateway';
+  /**
+   * The server said no to the last code sent. A failure that judged nothing (a server fault, no answer)
+   * leaves it false: that code may be right, and stays to be sent again.
+   */
+  codeRefused = false;
   readonly partial: boolean;
   /** The approval's guard, taken at the press. */
   readonly approval: MoneyAction;
@@ -100,6 +105,7 @@ export class KastorexPurchaseApproval {
       askAfterWait: this.ports.askAfterWait,
     });
     if (end.kind === 'busy' || end.kind === 'cancelled') return null;
+    this.codeRefused = end.kind === 'refused';
     return end.kind === 'done' || end.kind === 'found';
   }
 

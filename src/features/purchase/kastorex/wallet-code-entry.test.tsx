@@ -73,12 +73,17 @@ describe("the second brand's code entry", () => {
     await waitFor(() => expect(approvals()).toBe(1));
   });
 
-  it('a refused code leaves the field empty for the next one', async () => {
+  it.each([
+    ['refused by the server leaves the field empty for the next one', false, ''],
+    ['met by a server failure stays in the field, to be sent again as it is', true, '۰۰۰۰۰۰'],
+  ])('a code %s', async (_case, serverFails, left) => {
     vi.useRealTimers();
+    if (serverFails) servers.test.sandbox.addFault({ path: '/ksx/wallet/approve-transaction', method: 'POST', status: 500, times: 1 });
     entry('tomanWithdraw');
     fireEvent.change(field(), { target: { value: '000000' } });
     await waitFor(() => expect(approvals()).toBe(1));
-    await waitFor(() => expect((field() as HTMLInputElement).value).toBe(''));
+    await waitFor(() => expect(button()).not.toBeDisabled());
+    expect((field() as HTMLInputElement).value).toBe(left);
   });
 
   it('an approved Toman withdrawal closes the sheet and leads to the Toman transactions', async () => {

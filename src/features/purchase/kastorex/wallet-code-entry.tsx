@@ -115,8 +115,9 @@ export const WalletCodeEntry = observer(function WalletCodeEntry({ kind, onConfi
 
   const afterApproved = async (approved: boolean) => {
     if (!approved) {
-      // The refused code is taken away, so the next one is typed into an empty field.
-      setCode('');
+      // A refused code is taken away, so the next one is typed into an empty field; one the server failed
+      // on, or whose answer never came, was not judged and stays to be sent again as it is.
+      if (flow.codeRefused) setCode('');
       fail('try_again', flow.message);
       return;
     }
