@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filesNamedBy, runTimeCaching, startPathEntries } from './start-path-precache';
+import { svgPath } from '../src/kit/icons/asset-paths';
+import { filesNamedBy, offlineViewPictures, runTimeCaching, startPathEntries } from './start-path-precache';
 
 // The brand-wide rows as the build writes them: each location pattern's source in JSON.
 const brandRows = [
@@ -30,10 +31,16 @@ describe('the service worker’s installation', () => {
     ['assets/page-scaffold-C2qS4t3g.js', true],
     ['assets/zelvora-module-routes--Vt2DfZG.js', true],
     ['assets/images/svgs/wallet.svg', false],
+    // The no-connection sheet's picture, which only a start without a network draws.
+    ['assets/images/svgs/not_found.svg', true],
     ['packages/kyc/assets/images/tick.svg', false],
   ])('fetches %s: %s', (url, kept) => {
     const entries = [{ url, revision: null, size: 1 }];
     expect(startPathEntries(entries, filesNamedBy(page))).toHaveLength(kept ? 1 : 0);
+  });
+
+  it('keeps the pictures the no-connection sheet and the new-version notice draw', () => {
+    expect(offlineViewPictures).toEqual(expect.arrayContaining([svgPath('not_found'), svgPath('update')]));
   });
 
   it.each([

@@ -31,9 +31,16 @@ export function filesNamedBy(html: string): Set<string> {
   return new Set([...named, ...tables, ...brandFiles]);
 }
 
+/**
+ * The pictures of the views a start may have to show without a network, which no online visit draws
+ * before: the no-connection sheet's and the new-version notice's. A screen's own pictures are cached as
+ * it first draws them.
+ */
+export const offlineViewPictures: readonly string[] = ['assets/images/svgs/not_found.svg', 'assets/images/svgs/update.svg'];
+
 /** Keeps the entries of the start path; the rest is left to run-time caching. */
 export function startPathEntries<E extends Entry>(entries: E[], named: ReadonlySet<string>): E[] {
-  return entries.filter(({ url }) => !url.includes('/') || url.startsWith('icons/') || named.has(url));
+  return entries.filter(({ url }) => !url.includes('/') || url.startsWith('icons/') || named.has(url) || offlineViewPictures.includes(url));
 }
 
 /**

@@ -35,8 +35,14 @@ for (const { brand, location, shell, app } of starts) {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' })).toBeVisible();
+    const sheet = page.getByRole('dialog', { name: 'اتصال اینترنت برقرار نیست' });
+    await expect(sheet).toBeVisible();
     await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    // The sheet draws its picture, which no online visit drew before, and each of its buttons is big enough to tap.
+    await expect.poll(() => sheet.locator('img').evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
+    const heights = await sheet.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().height));
+    expect(heights.filter((height) => height < 44)).toEqual([]);
+    expect(heights).toHaveLength(3);
     // The phone draws the brand's own app from its manifest and icons, which the worker keeps too.
     const { manifest, files } = await installedAppFiles(page);
     expect(manifest).toBe(`/${app}.webmanifest`);

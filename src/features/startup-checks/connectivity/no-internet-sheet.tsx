@@ -48,10 +48,10 @@ export function NoInternetSheet({ panels, recheck }: NoInternetSheetProps) {
         {tr('no_internet_desc')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-        <Button variant="contained" fullWidth disabled={!panels.available} onClick={() => void panels.open('wifi')}>
+        <Button variant="contained" fullWidth disabled={!panels.available} onClick={() => void panels.open('wifi')} sx={{ minHeight: 48 }}>
           {tr('wifi_setting')}
         </Button>
-        <Button variant="outlined" fullWidth disabled={!panels.available} onClick={() => void panels.open('internetConnectivity')}>
+        <Button variant="outlined" fullWidth disabled={!panels.available} onClick={() => void panels.open('internetConnectivity')} sx={{ minHeight: 48 }}>
           {tr('cellular_setting')}
         </Button>
       </Box>
@@ -61,6 +61,7 @@ export function NoInternetSheet({ panels, recheck }: NoInternetSheetProps) {
         fullWidth
         onClick={() => void retry()}
         aria-busy={checking}
+        sx={{ minHeight: 48 }}
         startIcon={checking ? <CircularProgress size={15} aria-label={tr('please_wait')} /> : <Icon codePoint={viewIcons.refresh} size={18} />}
       >
         {tr('retry')}
