@@ -88,8 +88,9 @@ export async function resendCode(cas: CasAuthController, holder: CaptchaHolder, 
     return;
   }
   if (!captchaConfigured(cas)) return;
-  // Without a token the server refuses an SMS, so a captcha error ends the resend here.
-  await requestCaptchaToken(holder, (text) => failToast(text), send);
+  // Without a token the server refuses an SMS, so a captcha error ends the resend here. The captcha's own
+  // texts are English: the user is told in the app's words, as on the mobile screen.
+  await requestCaptchaToken(holder, () => failToast(tr('error_occurred')), send);
 }
 
 /**
