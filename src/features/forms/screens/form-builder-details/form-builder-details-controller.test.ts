@@ -48,6 +48,8 @@ interface Setup {
   drafts?: KeptDrafts;
   /** How the order's save is guarded; the form's own stores unless given. */
   ordering?: MoneyActionOptions;
+  /** A basket not read yet as the form opens (a page loaded afresh): its first read finds these lines. */
+  unreadBasket?: BasketEntry[];
 }
 
 function setUp(setup: Setup = {}) {
@@ -65,7 +67,7 @@ function setUp(setup: Setup = {}) {
   put(storeOrderSaveKey, orderSave);
   const entries: BasketEntry[] = [];
   const basket = {
-    entries,
+    entries: setup.unreadBasket ? null : entries,
     stored: true,
     message: 'سبد در دسترس نیست',
     modifyBasket: vi.fn(async (_change: string, _line: number | null, entry: BasketEntry | null) => {
@@ -73,7 +75,10 @@ function setUp(setup: Setup = {}) {
       if (entry) entries.push(entry);
       return true;
     }),
-    fetchBasket: vi.fn(async () => true),
+    fetchBasket: vi.fn(async () => {
+      if (setup.unreadBasket) basket.entries = setup.unreadBasket;
+      return true;
+    }),
   } as unknown as BasketController;
   const user = setup.basketOpen === undefined ? null : { activeBasketModules: { purchaseExternalSites: setup.basketOpen, giftCard: false, card: setup.basketOpen } };
   const peers: FormBuilderPeers = {
@@ -266,6 +271,35 @@ describe('the basket mode', () => {
     await screen.submitOrder();
     expect(ports.showError).toHaveBeenCalledWith('سبد در دسترس نیست');
     expect(side.showAddedSheet).not.toHaveBeenCalled();
+  });
+
+  describe('on a page loaded afresh, its basket not read yet', () => {
+    const kept = () => {
+      const drafts = new KeptDrafts(new MemoryStorage(), () => 'u1');
+      drafts.keep(orderFormDraftName('Card', 'form-service-sample'), { 'value:priceMakerUser': '120', level: '1' });
+      return drafts;
+    };
+    const line = (amount: string) => ({ line: { id: 9, count: 2, slug: 'form-service-sample', module: 'Card' }, payload: { data: { priceMakerUser: { value: amount } } } }) as unknown as BasketEntry;
+    it.each([
+      ['the amount kept over the reload, in the basket already', '120', [2, 9]],
+      ['another amount in the basket', '250', [0, 0]],
+    ] as const)('reads the basket as the form opens: %s', async (_case, amount, found) => {
+      const { screen, form, basket } = setUp({ rows: [text('priceMakerUser')], module: 'Card', basketOpen: true, drafts: kept(), unreadBasket: [line(amount)] });
+      await screen.start();
+      expect(basket.fetchBasket).toHaveBeenCalledTimes(1);
+      expect([form.basketCount, form.basketItemId]).toEqual(found);
+      expect(screen.inBasket).toBe(found[0] !== 0);
+      screen.goToNextStep();
+      await vi.waitFor(() => expect(basket.modifyBasket).toHaveBeenCalledTimes(found[0] !== 0 ? 0 : 1));
+    });
+
+    it('is not read again when the basket was read before, nor outside the basket mode', async () => {
+      for (const setup of [{ module: 'Card', basketOpen: true }, { module: 'Service', basketOpen: true, unreadBasket: [] }]) {
+        const { screen, basket } = setUp(setup);
+        await screen.start();
+        expect(basket.fetchBasket).not.toHaveBeenCalled();
+      }
+    });
   });
 
   it('adds nothing when a sheet before it is declined', async () => {

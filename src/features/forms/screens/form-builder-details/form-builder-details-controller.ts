@@ -95,7 +95,13 @@ export class FormBuilderDetailsController {
     this.form.refreshForm();
     // Looked up beside the draft, not before it: the look-ups of a save may go on for a minute.
     if (this.#ports.signedIn() && !this.form.basketMode) this.#leftLookedUp = this.#lookUpLeftOrder();
+    // A form opened on a page loaded afresh (a reload, a link) finds the basket not read yet: without it the
+    // badge counts nothing and a configuration already in the basket offers to be added a second time.
+    const basketRead = basket && this.form.basketMode && this.#ports.signedIn() && basket.entries === null ? basket.fetchBasket() : null;
     await this.#followDraft();
+    // Matched once what the draft gave back is in, so a configuration kept over a reload finds its line.
+    if (basketRead) await basketRead.catch(() => false);
+    if (this.form.basketMode && this.#ports.signedIn()) this.form.matchBasketItem();
     this.setLoading(false);
   }
 
