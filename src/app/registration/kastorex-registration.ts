@@ -49,6 +49,7 @@ import { installKastorexOrderPages } from '../../features/orders/kastorex/kastor
 import { installKastorexMarketPages } from '../../features/crypto-market/kastorex/kastorex-market-pages';
 import { installKastorexWalletPages } from '../../features/crypto-wallet/kastorex/kastorex-wallet-pages';
 import { installCardPages } from '../../features/rial-wallet/shared/card-pages';
+import { installDepositPages } from '../../features/rial-wallet/shared/deposit-pages';
 import { contentServiceKey } from '../../kit/keys';
 import { kastorexContentService } from '../../api/content-service';
 import { preloadAppFonts } from '../../kit/theme/fonts';
@@ -104,6 +105,7 @@ export function registerKastorex(): void {
   installKastorexMarketPages();
   installKastorexWalletPages();
   installCardPages('kastorex');
+  installDepositPages('kastorex');
   installKastorexOrderPages();
   // Standalone start: not awaited, so registration goes on while the module loads its information.
   void startKastorexModule({

@@ -32,6 +32,7 @@ import { productPageChooserKey } from '../../features/home-shell/keys';
 import { installExchangePages } from '../../features/exchange';
 import { installStorePages } from '../../features/catalogue/controllers/store-pages';
 import { installCardPages } from '../../features/rial-wallet/shared/card-pages';
+import { installDepositPages } from '../../features/rial-wallet/shared/deposit-pages';
 import { installP2pPages } from '../../features/p2p/screens/p2p-pages';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
@@ -145,6 +146,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   installExchangePages();
   installStorePages();
   installCardPages('zelvora');
+  installDepositPages('zelvora');
   installP2pPages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
   putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);

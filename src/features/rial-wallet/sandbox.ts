@@ -138,7 +138,7 @@ export function install(sandbox: Sandbox): void {
   sandbox.route('GET', `${ksx}/modules/crypto/v1/client/walletBalance`, (request, sb) => signedIn(request) ?? valuation(request, sb));
   sandbox.route('GET', `${ksx}/v1/show-user-wallet-transactions`, (request, sb) => signedIn(request) ?? { body: { data: page(state(sb).kastorex.tomanHistory, request) } });
   sandbox.route('GET', `${ksx}/v1/show-user-wallet-transactions/:key`, (request, sb) => {
-    const detail = state(sb).kastorex.chargeDetails[request.params.key];
+    const detail = state(sb).kastorex.chargeDetails[request.params.key] ?? depositState(sb).kastorex.deposits.get(request.params.key)?.record;
     return signedIn(request) ?? (detail ? { body: { data: detail } } : { status: 404, body: { message: 'تراکنش پیدا نشد' } });
   });
   sandbox.route('GET', `${crypto}/user/transfer/history`, (request, sb) => {
@@ -440,14 +440,16 @@ function installCharges(sandbox: Sandbox): void {
  * id and the company account to transfer to (its note is HTML). The first brand's proofs go to
  * "send-deposit-without-pay-id-wallet-charge-info/{id}"; its gift-card codes are checked with
  * "discount-code-check" and settled once with "wallet/charge-with-discount", which credits the balance and
- * leaves a factor. Tests replace the company account or the codes with POST /__sandbox/deposits {"brand",
+ * leaves a factor. A registered deposit is read again by its id with "show-user-wallet-transactions/{id}",
+ * which answers what its registration did. Tests replace the company account or the codes with POST /__sandbox/deposits {"brand",
  * "account"?, "codes"?, "isVerified"?}, and read the requests in the sink "deposits".
  */
 export const depositFeature = 'deposits';
 
 interface BrandDeposits {
   account: Entry;
-  deposits: Map<string, { kind: string; amount: number; proofs: Entry[] }>;
+  /** `record`: what the registration of a deposit with identifier answered, read again by its id. */
+  deposits: Map<string, { kind: string; amount: number; proofs: Entry[]; record?: Entry }>;
   isVerified: boolean | null;
 }
 
@@ -501,6 +503,7 @@ function registerDeposit(request: SandboxRequest, sandbox: Sandbox, brand: Brand
     user_card_number: card.card_number,
   };
   if (brand === 'kastorex') data.owner_name = mine.account.owner_name;
+  mine.deposits.set(id, { kind: body.type, amount, proofs: [], record: data });
   return { body: { message: 'ثبت شد', data } };
 }
 
@@ -512,6 +515,10 @@ function installDeposits(sandbox: Sandbox): void {
   ] as const) {
     sandbox.route('POST', `${base}/deposit-wallet-charge`, (request, sb) => signedIn(request) ?? registerDeposit(request, sb, brand));
   }
+  sandbox.route('GET', '/zlv/api/v1/show-user-wallet-transactions/:key', (request, sb) => {
+    const record = depositState(sb).zelvora.deposits.get(request.params.key)?.record;
+    return signedIn(request) ?? (record ? { body: { data: record } } : { status: 404, body: { message: 'تراکنش پیدا نشد' } });
+  });
   sandbox.route('PUT', '/zlv/api/v1/send-deposit-without-pay-id-wallet-charge-info/:id', (request, sb) => {
     const refused = signedIn(request);
     if (refused) return refused;

@@ -52,7 +52,8 @@ export type DepositLoadResult = 'loaded' | 'failed' | 'noMethod' | 'gatewayCharg
 
 /** Where a successful deposit request leads. */
 export type DepositNext =
-  | { screen: 'detail'; amount: string; title: string }
+  /** `depositId`: the registered deposit's, which its detail page is read again by after a reload. */
+  | { screen: 'detail'; amount: string; title: string; depositId: string }
   | { screen: 'withoutId'; amount: string | null; title: string }
   | { screen: 'none' };
 
@@ -268,14 +269,18 @@ export class DepositForm {
         return { screen: 'none' };
       }
       this.ports.reportDeposit?.(kind, String(amount));
-      return kind === 'with_payment_id' ? { screen: 'detail', amount: String(amount), title: '' } : { screen: 'withoutId', amount: this.args.depositAmount ?? null, title: '' };
+      return kind === 'with_payment_id' ? { screen: 'detail', amount: String(amount), title: '', depositId: this.#depositId() } : { screen: 'withoutId', amount: this.args.depositAmount ?? null, title: '' };
     }
-    if (kind === 'with_payment_id' && this.wallet.depositInfo) return { screen: 'detail', amount: String(amount), title: this.pageTitle };
+    if (kind === 'with_payment_id' && this.wallet.depositInfo) return { screen: 'detail', amount: String(amount), title: this.pageTitle, depositId: this.#depositId() };
     if (kind !== 'without_payment_id' || !this.wallet.depositAccount) {
       this.ports.showError(this.wallet.message);
       return { screen: 'none' };
     }
     return { screen: 'withoutId', amount: null, title: this.pageTitle };
+  }
+
+  #depositId(): string {
+    return this.wallet.depositInfo?.id ?? 'null';
   }
 }
 

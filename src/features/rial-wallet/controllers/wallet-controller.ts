@@ -744,6 +744,23 @@ export class WalletController extends Controller implements HoldsUserData {
     return found ? { kind: 'happened', found: null } : { kind: 'notHappened' };
   }
 
+  /**
+   * A deposit with identifier read again by its id, as its request had answered it: kept in `depositInfo`
+   * for the detail page a reload builds again. Its state is read as the registration's was, so a deposit
+   * still waiting for its transfer reads as waiting, not expired.
+   */
+  async fetchDepositInfo(depositId: string): Promise<boolean> {
+    const answer = await this.#call('get', this.#bases().v1 + 'show-user-wallet-transactions/' + encodeURIComponent(depositId), (body) =>
+      readDepositInfo(requireMap(dataOf(body), 'data'), this.brand),
+    );
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      return false;
+    }
+    this.#setFields({ depositInfo: answer.value });
+    return true;
+  }
+
   /** Second brand: the server's record of a wallet charge by bank deposit, kept in `chargeDetail`. */
   async checkWalletChargeDetail(paymentKey: string): Promise<boolean> {
     const answer = await this.#call('get', this.#bases().v1 + 'show-user-wallet-transactions/' + encodeURIComponent(paymentKey), (body) =>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import type { PageDescription } from '../../../routing/pages/page-descriptions';
 import { log } from '../../../platform/log';
 import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { pushReadyPage } from '../../../routing/push-ready-page';
-import type { BankDepositRecord, WalletBrand } from '../model/wallet-records';
+import { isMissingText, type BankDepositRecord, type WalletBrand } from '../model/wallet-records';
+import { depositDetailDescription } from './deposit-pages';
 
 /** The page host's labels of the deposit and scanner screens. */
 export const depositPageNames = {
@@ -14,8 +16,8 @@ export const depositPageNames = {
 } as const;
 
 /** Pushes `view` on the brand's page host under `name`; settles with the value it pops with. */
-function pushPage<T>(brand: WalletBrand, name: string, view: ReactNode): Promise<T | undefined> {
-  return brand === 'kastorex' ? kastorexNavigation.pushView<T>(name, view, true) : pushReadyPage<T>(name, view, true);
+function pushPage<T>(brand: WalletBrand, name: string, view: ReactNode, description?: PageDescription): Promise<T | undefined> {
+  return brand === 'kastorex' ? kastorexNavigation.pushView<T>(name, view, true, description) : pushReadyPage<T>(name, view, true, appNavigator, description);
 }
 
 const logged = (what: string) => (error: unknown) => {
@@ -23,10 +25,14 @@ const logged = (what: string) => (error: unknown) => {
   return undefined;
 };
 
-/** The detail of a deposit with identifier, for the amount in the brand's unit (first brand with its title). */
-export async function openDepositDetail(brand: WalletBrand, amount: string | null, title = '', record?: BankDepositRecord | null): Promise<void> {
+/**
+ * The detail of a deposit with identifier, for the amount in the brand's unit (first brand with its title).
+ * With the id of the deposit just registered, the page is described by it and comes back after a reload.
+ */
+export async function openDepositDetail(brand: WalletBrand, amount: string | null, title = '', record?: BankDepositRecord | null, depositId?: string): Promise<void> {
   const { DepositWalletChargeDetailScreen } = await import('./deposit-detail-screen');
-  await pushPage(brand, depositPageNames.detail, <DepositWalletChargeDetailScreen brand={brand} amount={amount} title={title} record={record} />).catch(logged('deposit detail'));
+  const description = depositId === undefined || isMissingText(depositId) ? undefined : depositDetailDescription(brand, depositId, amount, title);
+  await pushPage(brand, depositPageNames.detail, <DepositWalletChargeDetailScreen brand={brand} amount={amount} title={title} record={record} />, description).catch(logged('deposit detail'));
 }
 
 /** Second brand: the company account of a deposit without identifier. */
