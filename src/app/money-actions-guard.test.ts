@@ -40,7 +40,6 @@ const createsNothing: Readonly<Record<string, string>> = {
   'src/features/purchase/requests/gateway-requests.ts#requestCreditEligibility': 'a read-only check that POSTs',
   'src/features/purchase/requests/purchase-requests.ts#post': 'a discount code checked against the price (the store order’s save runs through its money action)',
   'src/features/purchase/requests/purchase-requests.ts#requestFactorDiscount': 'a discount code checked against a factor',
-  'src/features/rial-wallet/controllers/wallet-controller.ts#sendDepositProof': 'the proofs of one registered deposit, by its id: that deposit is credited once, however often its proofs are sent',
   'src/features/rial-wallet/requests/bank-card-requests.ts#inquireCardRequest': 'a card number looked up (a read-only search that POSTs)',
   'src/features/rial-wallet/requests/bank-card-requests.ts#editCardRequest': 'a bank card’s details corrected',
   'src/features/rial-wallet/requests/bank-card-requests.ts#setDefaultCardRequest': 'the default bank card chosen: a setting',

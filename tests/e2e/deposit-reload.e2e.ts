@@ -38,4 +38,29 @@ test.describe('a bank-transfer deposit reloaded', () => {
     });
   }
 
+  test('zelvora: proofs whose answer was held over a reload are told as received, and no second deposit is filed', async ({ page, request }) => {
+    await registerDeposit(page, request, 'zelvora', 'without_payment_id', '15000000');
+    await expect(page).toHaveURL(/\/pnr\/chargeWithoutIdScreen/, { timeout: 15_000 });
+    await page.getByTestId('proof-trace-0').fill('889911');
+    const picture = { name: 'receipt.png', mimeType: 'image/png', buffer: await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 120 } }) };
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-image-0').click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByTestId('proof-item-0')).toHaveAttribute('data-complete', 'true', { timeout: 15_000 });
+    await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/send-deposit-without-pay-id-wallet-charge-info/*', method: 'PUT', holdAnswerMs: 60_000, times: 1 } });
+    const sent = page.waitForRequest((req) => req.url().includes('send-deposit-without-pay-id-wallet-charge-info/') && req.method() === 'PUT');
+    await page.getByTestId('send-documents').click();
+    await sent;
+    await expect
+      .poll(async () => ((await (await request.get('/__sandbox/sinks/deposits')).json()) as Array<{ path: string }>).filter((entry) => entry.path.startsWith('send-deposit')).length)
+      .toBe(1);
+    await page.reload();
+    // Settled as the page opens again: the user is told the proofs were received and goes on to the wallet.
+    await expect(page.getByTestId('app-toast').first()).toContainText('مدارک واریز شما ثبت شد', { timeout: 30_000 });
+    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet$/, { timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('proofs-after-reload.png') });
+    expect(await registered(request)).toHaveLength(1);
+    const proofsOf = ((await (await request.get('/__sandbox/sinks/deposits')).json()) as Array<{ path: string }>).filter((entry) => entry.path.startsWith('send-deposit'));
+    expect(new Set(proofsOf.map((entry) => entry.path)).size).toBe(1);
+  });
 });

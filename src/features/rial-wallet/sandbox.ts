@@ -491,7 +491,11 @@ function registerDeposit(request: SandboxRequest, sandbox: Sandbox, brand: Brand
   const id = `d-${held.next}`;
   const mine = held[brand];
   mine.deposits.set(id, { kind: body.type, amount, proofs: [] });
-  if (body.type === 'without_payment_id') return { body: { message: 'ثبت شد', data: { id, deposit_info: mine.account } } };
+  if (body.type === 'without_payment_id') {
+    const record = { id, deposit_info: mine.account };
+    mine.deposits.set(id, { kind: body.type, amount, proofs: [], record });
+    return { body: { message: 'ثبت شد', data: record } };
+  }
   const data: Entry = {
     id,
     pay_id: String(7_300_000 + held.next),

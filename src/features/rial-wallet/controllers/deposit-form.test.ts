@@ -230,7 +230,7 @@ describe('the proofs of a deposit without identifier', () => {
   it('are not sent without a deposit to name', async () => {
     const wallet = new WalletController({ brand: 'zelvora', loadStatus: async () => null });
     servers.seen.length = 0;
-    expect(await wallet.sendDepositProof('111', ['m-1'])).toBe(false);
+    expect((await wallet.sendDepositProof('111', ['m-1'])).kind).toBe('refused');
     expect(servers.seen.filter((line) => line.includes('send-deposit'))).toEqual([]);
   });
 
@@ -239,7 +239,7 @@ describe('the proofs of a deposit without identifier', () => {
     form.setAmount('1500000');
     form.cards.selectBankCard(1);
     await form.submit();
-    expect(await wallet.sendDepositProof('111, 222', ['m-1', 'm-2'])).toBe(true);
+    expect((await wallet.sendDepositProof('111, 222', ['m-1', 'm-2'])).kind).toBe('done');
     const sent = ((servers.test.sandbox.sinks.get('deposits') ?? []) as Array<{ path: string; body: unknown }>).filter((entry) => entry.path.startsWith('send-deposit'));
     expect(sent).toEqual([{ brand: 'zelvora', path: `send-deposit-without-pay-id-wallet-charge-info/${wallet.depositId}`, body: { trace_id: '111, 222', media_ids: ['m-1', 'm-2'] } }]);
   });

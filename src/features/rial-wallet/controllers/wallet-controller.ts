@@ -654,13 +654,14 @@ export class WalletController extends Controller implements HoldsUserData {
   }
 
   /**
-   * PUT the proofs of the last deposit without identifier: the trace codes as one text and every media id.
-   * Without a deposit to name, nothing is sent.
+   * PUT the proofs of the last deposit without identifier: the trace codes as one text and every media id,
+   * with an outcome that tells a refusal from an answer that never came. Without a deposit to name,
+   * nothing is sent.
    */
-  async sendDepositProof(traceCodes: string, mediaIds: readonly string[]): Promise<boolean> {
+  async sendDepositProof(traceCodes: string, mediaIds: readonly string[]): Promise<MoneyOutcome<void>> {
     if (isMissingText(this.depositId)) {
       this.#setFields({ message: tr('error_occurred') });
-      return false;
+      return { kind: 'refused', message: this.message };
     }
     const answer = await this.#call(
       'put',
@@ -669,7 +670,23 @@ export class WalletController extends Controller implements HoldsUserData {
       walletBody('depositProof', { trace_id: traceCodes, media_ids: [...mediaIds] }),
     );
     this.#setFields({ message: answer.ok ? answer.value : answer.message });
-    return answer.ok;
+    return answer.ok ? { kind: 'done', value: undefined } : moneyOutcomeOfAnswer(answer);
+  }
+
+  /**
+   * First brand: the deposit without identifier a reload left its proofs page on, read again by its id:
+   * the proofs go to it, and its company account is shown again when the answer holds it.
+   */
+  async fetchDepositAccount(depositId: string): Promise<boolean> {
+    this.#setFields({ depositId, depositAccount: null });
+    const answer = await this.#call('get', this.#bases().v1 + 'show-user-wallet-transactions/' + encodeURIComponent(depositId), (body) => requireMap(dataOf(body), 'data'));
+    if (!answer.ok) {
+      this.#setFields({ message: answer.message });
+      return false;
+    }
+    const account = answer.value.deposit_info;
+    this.#setFields({ depositAccount: isJsonMap(account) ? account : null });
+    return true;
   }
 
   async checkGiftCardCode(code: string): Promise<string | null> {

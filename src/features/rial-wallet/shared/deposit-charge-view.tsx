@@ -121,7 +121,7 @@ export const DepositChargeButton = observer(function DepositChargeButton({ form 
     const next = await form.submit();
     // Back from the next screen comes to this form as it was filled.
     if (next.screen === 'detail') await openDepositDetail(form.brand, next.amount, next.title, undefined, next.depositId);
-    else if (next.screen === 'withoutId') await (form.brand === 'kastorex' ? openDepositWithoutIdAccount(next.amount) : openDepositProof(next.title));
+    else if (next.screen === 'withoutId') await (form.brand === 'kastorex' ? openDepositWithoutIdAccount(next.amount) : openDepositProof(next.title, form.wallet.depositId));
   };
   return (
     <>

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../routing/app-navigator';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
 import { pushReadyPage } from '../../../routing/push-ready-page';
 import { isMissingText, type BankDepositRecord, type WalletBrand } from '../model/wallet-records';
-import { depositDetailDescription } from './deposit-pages';
+import { depositDetailDescription, depositProofDescription } from './deposit-pages';
 
 /** The page host's labels of the deposit and scanner screens. */
 export const depositPageNames = {
@@ -41,10 +41,11 @@ export async function openDepositWithoutIdAccount(amount: string | null): Promis
   await pushPage('kastorex', depositPageNames.withoutId, <KastorexDepositWithoutIdScreen amount={amount} />).catch(logged('deposit account'));
 }
 
-/** First brand: the company account and the proofs of a deposit without identifier. */
-export async function openDepositProof(title: string): Promise<void> {
+/** First brand: the company account and the proofs of a deposit without identifier, described by the deposit's id. */
+export async function openDepositProof(title: string, depositId: string): Promise<void> {
   const { DepositProofScreen } = await import('../zelvora/deposit-proof-screen');
-  await pushPage('zelvora', depositPageNames.proof, <DepositProofScreen title={title} />).catch(logged('deposit proof'));
+  const description = isMissingText(depositId) ? undefined : depositProofDescription(depositId, title);
+  await pushPage('zelvora', depositPageNames.proof, <DepositProofScreen title={title} />, description).catch(logged('deposit proof'));
 }
 
 /** The QR scanner under `title`; settles with the text read, or nothing when the user left it. */

@@ -13,7 +13,17 @@ export const depositDetailDescription = (brand: WalletBrand, depositId: string, 
   fields: { id: depositId, amount: amount ?? '', title },
 });
 
-/** Teaches the page host the brand's deposit detail. Safe to call more than once. */
+/**
+ * The first brand's proofs page of a deposit without identifier is described by the deposit's id and the
+ * title; the typed trace codes and the pictures are not kept. A reload opens it again on the same
+ * deposit, where a send of proofs left without an answer is settled before anything else.
+ */
+const depositProofKind = 'zelvoraDepositProof';
+
+export const depositProofDescription = (depositId: string, title: string): PageDescription => ({ kind: depositProofKind, fields: { id: depositId, title } });
+
+/** Teaches the page host the brand's deposit pages. Safe to call more than once. */
 export function installDepositPages(brand: WalletBrand): void {
   setPageRebuilder(depositDetailKinds[brand], async (fields) => (await import('./rebuild-deposit-detail')).rebuildDepositDetail(brand, fields));
+  if (brand === 'zelvora') setPageRebuilder(depositProofKind, async (fields) => (await import('./rebuild-deposit-detail')).rebuildDepositProof(fields));
 }

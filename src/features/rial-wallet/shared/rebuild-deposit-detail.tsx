@@ -4,6 +4,7 @@ import type { WalletController } from '../controllers/wallet-controller';
 import { ksxWalletKey, walletKey } from '../keys';
 import { isMissingText, type WalletBrand } from '../model/wallet-records';
 import { DepositWalletChargeDetailScreen } from './deposit-detail-screen';
+import { DepositProofScreen } from '../zelvora/deposit-proof-screen';
 
 const brandWallet = (brand: WalletBrand): Promise<WalletController | null> => findLoadedOrNull(brand === 'kastorex' ? ksxWalletKey : walletKey);
 
@@ -24,3 +25,19 @@ export async function rebuildDepositDetail(
   return { widget: <DepositWalletChargeDetailScreen brand={brand} amount={amount} title={fields.title ?? ''} /> };
 }
 
+/**
+ * The first brand's proofs page after a reload, on the same deposit, read again by its id for its company
+ * account. The page stands on the id alone: a send it left open is settled as it opens, even when the
+ * account could not be read now.
+ */
+export async function rebuildDepositProof(
+  fields: Readonly<Record<string, string>>,
+  wallet: (brand: WalletBrand) => Promise<WalletController | null> = brandWallet,
+): Promise<RebuiltPage | null> {
+  const id = fields.id ?? '';
+  if (isMissingText(id)) return null;
+  const controller = await wallet('zelvora');
+  if (!controller) return null;
+  await controller.fetchDepositAccount(id);
+  return { widget: <DepositProofScreen title={fields.title ?? ''} /> };
+}
