@@ -101,6 +101,26 @@ test.describe('sign-in journey', () => {
       await expect(page).toHaveURL(new RegExp(`/${brand}/loginScreen$`), { timeout: 15_000 });
       await expect(page.getByTestId('login-screen')).toBeVisible();
       await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+      // The number the code went to is still typed, to ask for it again.
+      await expect(page.getByTestId('mobile-field')).toHaveValue(persian(entry.mobile));
+    });
+
+    test(`${brand}: a number whose code was asked for just before a reload is still typed after it, and signs in`, async ({ page, request }) => {
+      await openSignIn(page, entry.start, entry.opener);
+      const field = page.getByTestId('mobile-field');
+      await field.fill(entry.mobile);
+      // The code is sent but its answer is held: the user reloads before it comes.
+      await request.post('/__sandbox/faults', { data: { path: '/cas/api/v1/auth/initiate-login', method: 'POST', holdAnswerMs: 5_000, times: 1 } });
+      const asked = page.waitForRequest((sent) => sent.url().includes('/auth/initiate-login'));
+      await page.getByTestId('login-button').click();
+      await asked;
+      await page.reload();
+      await expect(field).toHaveValue(persian(entry.mobile), { timeout: 15_000 });
+      // The code already sent still counts: the same number goes on to the code screen.
+      await page.getByTestId('login-button').click();
+      await expect(codeScreen(page).getByTestId('code-box-0')).toBeFocused({ timeout: 15_000 });
+      await typeCode(page, '123456');
+      await expect(page).toHaveURL(home, { timeout: 15_000 });
     });
 
     test(`${brand}: a server fault shows the translated error, never the server's text`, async ({ page, request }) => {

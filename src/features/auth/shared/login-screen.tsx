@@ -25,6 +25,7 @@ import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
 import { rememberSignInModule } from './lost-sign-in-page';
+import { keepTypedNumber, keptTypedNumber } from './typed-number';
 import { signedInElsewhere, useLeaveOnSignInElsewhere } from './signed-in-elsewhere';
 import { casAuthKey } from '../keys';
 
@@ -62,6 +63,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
     const value = typedMobileNumber(text);
     setMobile(value);
     cas.setMobileInput(value);
+    keepTypedNumber(value);
   });
   const client = cas.config.client;
   const closing = useRef(false);
@@ -74,7 +76,10 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
       setReferral(code);
     }
     createCaptcha(holder.current, theme.palette.primary.main, theme.palette.mode === 'dark');
-    setMobile(toLatinDigits(cas.mobileInput));
+    // A reload forgets the controller's copy of the number: the tab's kept one comes back in its place.
+    const typed = toLatinDigits(cas.mobileInput) || keptTypedNumber();
+    setMobile(typed);
+    if (typed !== cas.mobileInput) cas.setMobileInput(typed);
     rememberSignInModule();
     // The flow's outcome toasts ("code sent", a refusal) say nothing about the page it closes to.
     return () => moduleToasts.clear();
@@ -85,6 +90,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const onSignedIn = () => {
     if (closing.current) return;
     closing.current = true;
+    keepTypedNumber('');
     void sendPendingReferral(cas);
     const givenCode = client === 'zelvora' ? (initialReferralCode ?? '').trim() : '';
     onClose(true);
@@ -100,6 +106,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const leaveSignedIn = () => {
     if (closing.current) return;
     closing.current = true;
+    keepTypedNumber('');
     onClose(true);
   };
   const codeScreenOpen = useRef(false);
