@@ -113,6 +113,29 @@ test.describe('the refund request form', () => {
     await expect(actions(page).getByTestId('refund-status-view')).toBeVisible();
     expect(await returnMoneySent(request)).toHaveLength(1);
   });
+
+  test('reloaded, the form comes back on its order with what was typed, and sends it once', async ({ page, request }) => {
+    await signIn(page, request);
+    await openOrder(page, 'SO-9005');
+    await openRefundForm(page);
+    await fillRefundForm(page);
+    await page.getByTestId('refund-tracking').fill('۴۴۵۵۶۶');
+    const date = await page.getByTestId('refund-date').inputValue();
+    await page.reload();
+    await expect(page.getByTestId('refund-request-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('refund-date')).toHaveValue(date);
+    await expect(page.getByTestId('refund-tracking')).toHaveValue('۴۴۵۵۶۶');
+    await expect(page.getByTestId('refund-amount')).toHaveValue('۲,۵۰۰,۰۰۰');
+    await expect(page.getByTestId('refund-request-form').getByTestId('uploaded-image')).toBeVisible();
+    await page.getByTestId('refund-submit').click();
+    await expect(page.getByTestId('refund-request-form')).toHaveCount(0);
+    await expect(page.getByTestId('app-toast').first()).toContainText('درخواست استرداد وجه');
+    const sent = await returnMoneySent(request);
+    expect(sent.map(({ body }) => [body.price, body.arn])).toEqual([[2_500_000, '445566']]);
+    // Taken by the server, the request is not offered ready again by a later opening.
+    await page.reload();
+    await expect(actions(page).getByTestId('refund-status-view')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test.describe('a finished online-shopping order', () => {

@@ -33,6 +33,7 @@ import { installExchangePages } from '../../features/exchange';
 import { installStorePages } from '../../features/catalogue/controllers/store-pages';
 import { installCardPages } from '../../features/rial-wallet/shared/card-pages';
 import { installDepositPages } from '../../features/rial-wallet/shared/deposit-pages';
+import { installRefundPages } from '../../features/orders/zelvora/refund-pages';
 import { installP2pPages } from '../../features/p2p/screens/p2p-pages';
 import { registerIncomingLinks } from '../../features/incoming-links/register-incoming-links';
 import { setZelvoraLinkServices } from '../../features/incoming-links/link-services';
@@ -147,6 +148,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   installStorePages();
   installCardPages('zelvora');
   installDepositPages('zelvora');
+  installRefundPages();
   installP2pPages();
   // The search results page (with the store's screen group it opens) comes when a link or a category first pushes it.
   putLoadable(searchResultsPageKey, () => import('../../features/catalogue/views/search-results-page'), (m) => m.searchResultsPage);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +15,7 @@ import { ImageUploadBox, megabytes } from '../../../kit/views/image-upload-box';
 import { fullWidthButtonStyle, PageScaffold } from '../../../kit/views/page-scaffold';
 import { askAfterOtherTab, MoneyOutcomeLine } from '../../../kit/views/money-outcome/money-outcome-line';
 import { JalaliDatePickerSheet } from '../../../kit/views/sheets/jalali-date-picker-sheet';
+import type { DraftFields } from '../../../kit/kept-drafts';
 import { useController } from '../../../platform/use-controller';
 import { appNavigator } from '../../../routing/app-navigator';
 import { orderKey } from '../keys';
@@ -40,15 +41,23 @@ async function chooseDate(state: RefundRequestState): Promise<void> {
 export interface RefundRequestFormProps {
   /** Closes the form; true once the request was taken. */
   close?: (result?: boolean) => void;
+  /** What the tab kept of the form, given back over the refund asked for before. */
+  kept?: DraftFields | null;
 }
 
 /**
  * The refund request of the order the controller holds: date, optional tracking number, amount and the
  * receipt's picture. Opened on a refund asked for before, it is filled in and sends a change of it.
  */
-export const RefundRequestForm = observer(function RefundRequestForm({ close = (result) => void appNavigator.pop(result) }: RefundRequestFormProps) {
+export const RefundRequestForm = observer(function RefundRequestForm({ close = (result) => void appNavigator.pop(result), kept = null }: RefundRequestFormProps) {
   const orders = useController(orderKey);
-  const [state] = useState(() => new RefundRequestState(orders, { close: (result) => close(result), showError: (message) => showErrorToast(tr('error'), message), askAfterWait: askAfterOtherTab }));
+  const [state] = useState(
+    () => new RefundRequestState(orders, { close: (result) => close(result), showError: (message) => showErrorToast(tr('error'), message), askAfterWait: askAfterOtherTab }, undefined, kept),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
   const order = orders.orderDetails;
   const displayId = order === null || order.displayId === 'null' ? '0' : order.displayId;
   const enabled = !state.isBusy;

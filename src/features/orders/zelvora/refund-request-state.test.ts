@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { OrderController } from '../controllers/order-controller';
 import { refundAmountOf } from '../model/return-money-body';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
+import { refundDraftName } from './refund-pages';
 import { RefundRequestState } from './refund-request-state';
 
 const servers = withSignedInServers();
@@ -135,5 +138,41 @@ describe('the refund request form', () => {
     expect({ notice: orders.refunding.notice, closed: seen.closed, errors: seen.errors, sent: sent().length }).toEqual({ notice: 'notDone', closed: [], errors: [], sent: 0 });
     await state.submit();
     expect({ closed: seen.closed, sent: sent().length }).toEqual({ closed: [true], sent: 1 });
+  });
+});
+
+describe('the refund request form over a reload', () => {
+  async function keptFormOn(orderId: string, drafts: KeptDrafts) {
+    const orders = new OrderController({ money: { lookUpDelaysMs: [0], wait: () => Promise.resolve() } });
+    expect(await orders.showOrder(orderId)).toBe(true);
+    const closed: boolean[] = [];
+    const state = new RefundRequestState(orders, { close: (result) => closed.push(result), showError: () => undefined }, 'fa', drafts.read(refundDraftName(orderId)), drafts);
+    state.start();
+    await drafts.readOnceKnown(refundDraftName(orderId));
+    return { state, closed };
+  }
+  const shown = (state: RefundRequestState) => ({ date: state.dateText, tracking: state.trackingText, amount: state.amountText, receipt: state.receipt?.id });
+
+  it.each([
+    ['a new request', 'SO-9005'],
+    ['the change of a refund asked before, typed over it', 'SO-9007'],
+  ])('%s comes back as typed, and is not offered again once taken', async (_case, orderId) => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    const before = await keptFormOn(orderId, drafts);
+    before.state.chooseDate(new Date(2026, 2, 12, 12));
+    before.state.setAmount('۱۲۰۰۰۰۰');
+    before.state.setTracking('445566');
+    before.state.setReceipt({ id: 'media-4', url: '/zlv/media/4.svg' });
+    const typed = shown(before.state);
+    expect(typed).toEqual({ date: '۱۴۰۴/۱۲/۲۱', tracking: '۴۴۵۵۶۶', amount: '۱,۲۰۰,۰۰۰', receipt: 'media-4' });
+    before.state.stop();
+
+    const after = await keptFormOn(orderId, drafts);
+    expect(shown(after.state)).toEqual(typed);
+    expect(after.state.initialReceipt?.url).toBe('/zlv/media/4.svg');
+    await after.state.submit();
+    expect(after.closed).toEqual([true]);
+    expect(sent().map(({ body }) => [body.price, body.arn, body.media_id, body.date])).toEqual([[1_200_000, '445566', 'media-4', '1404/12/21']]);
+    expect(drafts.read(refundDraftName(orderId))).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { currentLanguage } from '../../../i18n/translations';
+import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { displayAmount, groupThousands, localizeDigits, toLatinDigits } from '../../../kit/money';
 import { mediaOfUrl, type UploadedMedia } from '../../../kit/views/image-upload-box';
 import { filterAmountEdit, sayAmountRefused } from '../../../kit/views/text-fields/amount-input';
@@ -7,6 +8,7 @@ import { submitReturnMoneyRequest, type RefundRequestForm, type RefundRequestPag
 import type { OrderController } from '../controllers/order-controller';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { refundAmountOf, refundDateText } from '../model/return-money-body';
+import { refundDraftName } from './refund-pages';
 
 /** A refunded amount may carry cents, for an order paid in a currency that has them. */
 const refundAmountDecimals = 2;
@@ -39,12 +41,21 @@ export class RefundRequestState implements RefundRequestPage {
   /** The receipt the form opened with, which the upload box starts from. */
   readonly initialReceipt: UploadedMedia | null;
 
+  readonly #draft: FormDraft | null;
+
+  /**
+   * `kept`: what the tab kept of this order's form (a reload, a way back), given back over the refund
+   * asked for before.
+   */
   constructor(
     readonly orders: OrderController,
     readonly hooks: RefundRequestHooks,
     readonly language: string = currentLanguage(),
+    kept: DraftFields | null = null,
+    drafts: KeptDrafts = keptDrafts,
   ) {
-    const refund = orders.orderDetails?.returnMoney ?? null;
+    const order = orders.orderDetails;
+    const refund = order?.returnMoney ?? null;
     if (refund !== null) {
       const date = refund.date.toDate();
       this.chosenDate = date;
@@ -53,7 +64,9 @@ export class RefundRequestState implements RefundRequestPage {
       this.amountText = displayAmount(String(refund.amount));
       this.receipt = mediaOfUrl(refund.receipt.url);
     }
+    if (kept !== null) this.#giveBack(kept);
     this.initialReceipt = this.receipt;
+    this.#draft = order ? new FormDraft(refundDraftName(order.id), () => this.draftFields(), drafts) : null;
     makeObservable(this, {
       dateText: observable,
       trackingText: observable,
@@ -69,6 +82,37 @@ export class RefundRequestState implements RefundRequestPage {
       markTouched: action,
       setBusy: action,
     });
+  }
+
+  #giveBack(kept: DraftFields): void {
+    const at = Number(kept.date);
+    if (kept.date && Number.isFinite(at)) {
+      this.chosenDate = new Date(at);
+      this.dateText = localizeDigits(refundDateText(this.chosenDate, this.language));
+    }
+    if (kept.tracking !== undefined) this.trackingText = kept.tracking;
+    if (kept.amount !== undefined) this.amountText = kept.amount;
+    if (kept.receiptUrl) this.receipt = { id: kept.receiptId || mediaOfUrl(kept.receiptUrl).id, url: kept.receiptUrl };
+  }
+
+  /** What the tab keeps of the form: the day, the texts and the uploaded receipt's id and address. */
+  draftFields(): DraftFields {
+    return {
+      date: this.chosenDate === null ? '' : String(this.chosenDate.getTime()),
+      tracking: this.trackingText,
+      amount: this.amountText,
+      receiptId: this.receipt?.id ?? '',
+      receiptUrl: this.receipt?.url ?? '',
+    };
+  }
+
+  /** The form is shown: what is typed is kept for the tab from now on, until `stop`. */
+  start(): void {
+    void this.#draft?.open();
+  }
+
+  stop(): void {
+    this.#draft?.close();
   }
 
   get form(): RefundRequestForm {
@@ -118,6 +162,8 @@ export class RefundRequestState implements RefundRequestPage {
   }
 
   close(result: true): void {
+    // Taken by the server: a reload or a later opening does not offer the same request ready again.
+    this.#draft?.drop();
     this.hooks.close(result);
   }
 

@@ -328,7 +328,7 @@ const FinishedOrderActions = observer(function FinishedOrderActions({ state, ord
   const actions = finishedOrderActionsOf(order);
   if (actions === null) return null;
   const refund = async () => {
-    if (!(await openRefundRequest())) return;
+    if (!(await openRefundRequest(state.orderId))) return;
     showSuccessToast(tr('success'), tr('refund_request_save_successFul'));
     await state.load();
   };
