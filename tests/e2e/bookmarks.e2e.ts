@@ -71,6 +71,24 @@ test.describe('bookmarks', () => {
     });
   }
 
+  for (const [name, path, slug, module] of [
+    ['order-form', '/zelvora/details/Service/form-service-sample', 'form-service-sample', 'Service'],
+    ['gift card', '/zelvora/details/Giftcard/apple-gift-10', 'apple-gift-10', 'Giftcard'],
+    ['game', '/zelvora/details/Game/game-racing', 'game-racing', 'Game'],
+  ]) {
+    test(`a ${name} page opened afresh shows a bookmark made before, and a tap takes it off`, async ({ page, request }) => {
+      await signIn(page, request, { mobile });
+      await seed(request, [bookmark(slug, 'نشان قبلی', module), bookmark('steam-wallet', 'کارت استیم', 'Card')]);
+      await page.goto(path);
+      const mark = page.getByTestId('product-bookmark');
+      await expect(mark).toHaveAttribute('aria-pressed', 'true');
+      await mark.click();
+      await expect(mark).toHaveAttribute('aria-pressed', 'false');
+      await openBookmarks(page);
+      await expect.poll(() => slugs(page)).toEqual(['steam-wallet']);
+    });
+  }
+
   test('with no stored record shows the empty view, and with a failing storage the retry view, whose retry reads them', async ({ page, request }) => {
     await signIn(page, request, { mobile });
     await openBookmarks(page);

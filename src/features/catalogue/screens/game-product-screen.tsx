@@ -102,6 +102,10 @@ export const GameProductScreen = observer(function GameProductScreen({ productNa
     if (ok && controller.product && controller.info) {
       setLoaded({ product: controller.product, info: controller.info });
       setBookmarked(bookmarks.isProductBookmarked(module, productId));
+      // Opened from a link or a reload, nothing has read the user's bookmarks yet.
+      if (bookmarks.bookmarks === null && findOrNull(authAppAuthControllerKey)?.hasValidAccessToken()) {
+        void bookmarks.fetchBookmarks().then(() => shown.current && setBookmarked(bookmarks.isProductBookmarked(module, productId)));
+      }
       report(module, controller.product, false);
     } else {
       setError(true);

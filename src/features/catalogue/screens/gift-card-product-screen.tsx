@@ -127,7 +127,10 @@ export const GiftCardProductPage = observer(function GiftCardProductPage({ produ
       const loaded = controller.product;
       setProduct(loaded);
       setBookmarked(bookmarks.isProductBookmarked(giftCardModule, productId));
-      if (findOrNull(authAppAuthControllerKey)?.hasValidAccessToken()) await notices.fetchNotificationStatus(loaded.id, giftCardModule);
+      // Opened from a link or a reload, nothing has read the user's bookmarks yet.
+      const signedIn = findOrNull(authAppAuthControllerKey)?.hasValidAccessToken() ?? false;
+      if (signedIn && bookmarks.bookmarks === null) void bookmarks.fetchBookmarks().then(() => shown.current && setBookmarked(bookmarks.isProductBookmarked(giftCardModule, productId)));
+      if (signedIn) await notices.fetchNotificationStatus(loaded.id, giftCardModule);
       reportProduct(loaded, 'view');
       void loadSelection().catch(() => undefined);
     }

@@ -175,11 +175,13 @@ export class StoreProductPage {
       this.failed = false;
     });
     let ok = false;
+    // Asked beside the product, not after it: on a page opened afresh the bookmarks are read first.
+    const bookmarked = this.ports.isBookmarked(this.args.module.apiName, this.args.productSlug).catch(() => false);
     try {
       const fetched = await fetchStoreProduct(this.form, this.args.module.apiName, this.args.productSlug);
       ok = fetched.ok;
       if (!fetched.ok) this.#redraw(() => (this.failureMessage = fetched.message));
-      else await this.#show();
+      else await this.#show(await bookmarked);
     } catch (error) {
       ok = false;
       log.error('STORE PRODUCT: the page could not load: ' + String(error));
@@ -191,11 +193,10 @@ export class StoreProductPage {
     }
   }
 
-  async #show(): Promise<void> {
+  async #show(bookmarked: boolean): Promise<void> {
     const product = this.form.product;
     if (!product) throw new Error('no product after a load');
     const { apiName } = this.args.module;
-    const bookmarked = await this.ports.isBookmarked(apiName, this.args.productSlug).catch(() => false);
     this.#redraw(() => {
       this.product = product;
       this.isSpider = product.spider !== null;

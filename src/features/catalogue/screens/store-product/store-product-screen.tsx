@@ -76,7 +76,13 @@ function appPorts(module: StoreModuleRef, props: OrderFormPageProps): StoreProdu
   return {
     signedIn: () => auth()?.hasValidAccessToken() ?? false,
     requireSignIn: () => void auth()?.requireSignIn(),
-    isBookmarked: async (moduleApiName, slug) => (await bookmarks())?.isProductBookmarked(moduleApiName, slug) ?? false,
+    isBookmarked: async (moduleApiName, slug) => {
+      const held = await bookmarks();
+      // Nothing reads the user's bookmarks before a product page opened from a link or a reload: read here,
+      // a product bookmarked before shows so, and a tap on it does not take the bookmark away.
+      if (held && held.bookmarks === null && (auth()?.hasValidAccessToken() ?? false)) await held.fetchBookmarks();
+      return held?.isProductBookmarked(moduleApiName, slug) ?? false;
+    },
     toggleBookmark: async (item) => (await (await bookmarks())?.toggleBookmarks([item])) ?? false,
     sharedUrl: () => loadedOrNull(incomingUrlKey)?.lastSharedText ?? null,
     resetCashback: () => loadedOrNull(cashbackKey)?.reset(),
