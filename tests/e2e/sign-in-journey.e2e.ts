@@ -109,6 +109,11 @@ test.describe('sign-in journey', () => {
       await openSignIn(page, entry.start, entry.opener);
       const field = page.getByTestId('mobile-field');
       await field.fill(entry.mobile);
+      // The second brand's referral code comes back with it, and goes to the server once signed in.
+      if (brand === 'kastorex') {
+        await page.getByTestId('referral-box').click();
+        await page.getByTestId('referral-field').fill('INV۴۲');
+      }
       // The code is sent but its answer is held: the user reloads before it comes.
       await request.post('/__sandbox/faults', { data: { path: '/cas/api/v1/auth/initiate-login', method: 'POST', holdAnswerMs: 5_000, times: 1 } });
       const asked = page.waitForRequest((sent) => sent.url().includes('/auth/initiate-login'));
@@ -116,11 +121,17 @@ test.describe('sign-in journey', () => {
       await asked;
       await page.reload();
       await expect(field).toHaveValue(persian(entry.mobile), { timeout: 15_000 });
+      if (brand === 'kastorex') await expect(page.getByTestId('referral-field')).toHaveValue('INV42');
       // The code already sent still counts: the same number goes on to the code screen.
       await page.getByTestId('login-button').click();
       await expect(codeScreen(page).getByTestId('code-box-0')).toBeFocused({ timeout: 15_000 });
       await typeCode(page, '123456');
       await expect(page).toHaveURL(home, { timeout: 15_000 });
+      if (brand === 'kastorex') {
+        await expect
+          .poll(async () => ((await (await request.get('/__sandbox/sinks/auth.referrals')).json()) as Array<{ code: string }>).map((r) => r.code))
+          .toEqual(['INV42']);
+      }
     });
 
     test(`${brand}: a server fault shows the translated error, never the server's text`, async ({ page, request }) => {

@@ -25,7 +25,7 @@ import { pendingReferralCode, sendPendingReferral, startSignIn } from './sign-in
 import { ThemeSwitchButton } from './theme-switch-button';
 import { useKeyboardShown } from './use-keyboard-shown';
 import { rememberSignInModule } from './lost-sign-in-page';
-import { keepTypedNumber, keptTypedNumber } from './typed-number';
+import { forgetTypedSignIn, keepReferralCode, keepTypedNumber, keptReferralCode, keptTypedNumber } from './typed-number';
 import { signedInElsewhere, useLeaveOnSignInElsewhere } from './signed-in-elsewhere';
 import { casAuthKey } from '../keys';
 
@@ -69,8 +69,8 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const closing = useRef(false);
 
   useEffect(() => {
-    // A code typed before going on to the code screen comes back with the screen.
-    const code = (initialReferralCode ?? '').trim() || (client === 'kastorex' ? (pendingReferralCode() ?? '') : '');
+    // A code typed before going on to the code screen comes back with the screen, and after a reload.
+    const code = (initialReferralCode ?? '').trim() || (client === 'kastorex' ? pendingReferralCode() || keptReferralCode() : '');
     if (code !== '') {
       setReferralTicked(true);
       setReferral(code);
@@ -90,7 +90,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const onSignedIn = () => {
     if (closing.current) return;
     closing.current = true;
-    keepTypedNumber('');
+    forgetTypedSignIn();
     void sendPendingReferral(cas);
     const givenCode = client === 'zelvora' ? (initialReferralCode ?? '').trim() : '';
     onClose(true);
@@ -106,7 +106,7 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
   const leaveSignedIn = () => {
     if (closing.current) return;
     closing.current = true;
-    keepTypedNumber('');
+    forgetTypedSignIn();
     onClose(true);
   };
   const codeScreenOpen = useRef(false);
@@ -192,13 +192,26 @@ export const LoginScreen = observer(function LoginScreen({ initialReferralCode, 
             testId="referral-box"
             onChanged={(ticked) => {
               setReferralTicked(ticked);
-              if (!ticked) setReferral('');
+              if (!ticked) {
+                setReferral('');
+                keepReferralCode('');
+              }
             }}
           />
           <Gap size={8} />
           <Collapse in={referralTicked} timeout={300}>
             {referralTicked ? (
-              <KitTextField label={tr('referral_code')} value={referral} enabled={!busy} testId="referral-field" onChanged={(text) => setReferral(referralCodeText(text))} />
+              <KitTextField
+                label={tr('referral_code')}
+                value={referral}
+                enabled={!busy}
+                testId="referral-field"
+                onChanged={(text) => {
+                  const code = referralCodeText(text);
+                  setReferral(code);
+                  keepReferralCode(code);
+                }}
+              />
             ) : null}
           </Collapse>
         </>
