@@ -173,6 +173,27 @@ describe('sign-in against the sandbox', () => {
     expect(cas.codeCountdown).toBe(shown);
   });
 
+  it('after a reload, a 409 counts the time left of the code sent before it, not from the page start', async () => {
+    sessionStorage.clear();
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    advanceClock(90);
+    // The reloaded page's controller knows nothing of the code but what the tab kept.
+    resetRegistry();
+    const reloaded = newController();
+    reloaded.setMobileInput('09121234567');
+    expect(await reloaded.sendCode('captcha-token', 'sms')).toBe(true);
+    expect(reloaded.codeCountdown).toBe(30);
+    expect(reloaded.message).toBe(tr('otp_already_sent'));
+    // Past the code's life by the tab's record, a 409 is a refusal: the screen offers a new code.
+    advanceClock(31);
+    test.sandbox.addFault({ path: '/cas/api/v1/auth/initiate-login', status: 409, times: 1 });
+    resetRegistry();
+    const later = newController();
+    later.setMobileInput('09121234567');
+    expect(await later.sendCode('captcha-token', 'sms')).toBe(false);
+  });
+
   it('refuses a five-digit code before any request and keeps the server message of a wrong one', async () => {
     cas.setMobileInput('09121234567');
     await cas.sendCode('captcha-token', 'sms');

@@ -18,6 +18,27 @@ import type { CasAuthController } from '../cas-auth-controller';
 import { brandSession } from './brand-session';
 import { defaultCodeTtlSeconds, refusalStatuses } from './constants';
 
+/** The codes sent in this tab (by number: when, and for how many seconds), kept for the visit. */
+const sentCodesKey = 'signInSentCodes';
+type SentCodes = Record<string, { sentAt: number; ttl: number }>;
+
+function sentCodes(): SentCodes {
+  try {
+    const kept: unknown = JSON.parse(sessionStorage.getItem(sentCodesKey) ?? '{}');
+    return typeof kept === 'object' && kept !== null ? (kept as SentCodes) : {};
+  } catch {
+    return {};
+  }
+}
+
+function keepSentCode(phone: string, sentAt: number, ttl: number): void {
+  try {
+    sessionStorage.setItem(sentCodesKey, JSON.stringify({ ...sentCodes(), [phone]: { sentAt, ttl } }));
+  } catch {
+    // Without the tab's storage a reload counts the code's time from the page's start, as before.
+  }
+}
+
 /**
  * The sign-in by one-time code: ask for a code, confirm it, and finish the way the configured client
  * does (the brands trade the one-time token for a refresh token and that for a session; the sister
@@ -46,6 +67,7 @@ export class SignInSteps {
       cas.lastSentAt = this.now();
       cas.message = message;
     });
+    keepSentCode(cas.formattedPhone, cas.lastSentAt, seconds);
   }
 
   /** Asks for a code by SMS (with the captcha token) or by voice call. A 409 counts while the last code is valid. */
@@ -62,7 +84,10 @@ export class SignInSteps {
       return true;
     }
     if (result.error.status === 409) {
-      const remaining = cas.lastTtl - Math.trunc((this.now() - cas.lastSentAt) / 1000);
+      // A reload forgets when the code went: the tab's record of it counts the time left, not the page's start.
+      const sent = sentCodes()[cas.formattedPhone];
+      const [sentAt, ttl] = sent && Number.isFinite(sent.sentAt) && Number.isFinite(sent.ttl) ? [sent.sentAt, sent.ttl] : [cas.lastSentAt, cas.lastTtl];
+      const remaining = ttl - Math.trunc((this.now() - sentAt) / 1000);
       if (remaining <= 0) {
         // The refusal is the outcome: the text of the last send would read as a success.
         cas.setMessage(result.error.message);
