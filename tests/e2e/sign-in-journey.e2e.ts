@@ -26,7 +26,7 @@ async function openSignIn(page: Page, start: string, opener: string | null): Pro
 }
 
 /** From the brand's start location (through its profile tab where it has one) to the code screen. */
-async function reachCodeScreen(page: Page, { start, opener, mobile }: (typeof brands)[number]): Promise<void> {
+async function reachCodeScreen(page: Page, { start, opener, mobile }: { start: string; opener: string | null; mobile: string }): Promise<void> {
   await openSignIn(page, start, opener);
   await page.getByTestId('mobile-field').fill(mobile);
   await page.getByTestId('login-button').click();
@@ -103,6 +103,21 @@ test.describe('sign-in journey', () => {
       await expect(page.getByTestId('not-found-page')).toHaveCount(0);
       // The number the code went to is still typed, to ask for it again.
       await expect(page.getByTestId('mobile-field')).toHaveValue(persian(entry.mobile));
+    });
+
+    // Opened from a link, the sign-in location lies under the one the reload on the code screen went back to:
+    // the sign-in made there leads home, where going back showed the sign-in again to a user signed in.
+    test(`${brand}: its sign-in location opened directly, reloaded on the code screen and signed in after, leads home`, async ({ page }) => {
+      await reachCodeScreen(page, { ...entry, start: `/${brand}/loginScreen`, opener: null });
+      await page.reload();
+      await expect(page).toHaveURL(new RegExp(`/${brand}/loginScreen$`), { timeout: 15_000 });
+      await page.getByTestId('login-button').click();
+      await expect(codeScreen(page).getByTestId('code-box-0')).toBeFocused({ timeout: 15_000 });
+      await typeCode(page, '123456');
+      const skip = page.getByTestId('profile-skip');
+      await expect(page).toHaveURL(home, { timeout: 15_000 });
+      if (await skip.isVisible()) await skip.click();
+      await expect(page.getByTestId('login-screen').filter({ visible: true })).toHaveCount(0);
     });
 
     test(`${brand}: a number whose code was asked for just before a reload is still typed after it, and signs in`, async ({ page, request }) => {

@@ -15,7 +15,9 @@ export interface SignInRouteProps {
 }
 
 function leave(home: string, result?: unknown): void {
-  if (appNavigator.canPop()) void appNavigator.pop(result);
+  // Beneath may lie this same sign-in location, left there by a reload on the code screen: going back to
+  // it would show the sign-in again to a user now signed in, with nothing on it waiting for the sign-in.
+  if (appNavigator.canPop() && !appNavigator.backLeadsTo(appNavigator.currentLocation())) void appNavigator.pop(result);
   else void appNavigator.go(home, { replace: true });
 }
 
