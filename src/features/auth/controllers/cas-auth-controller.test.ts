@@ -1,3 +1,4 @@
+import { forgetEveryUsersData } from '../../../platform/user-data';
 // @vitest-environment jsdom
 // (the code under test keeps its state in the browser's storage)
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -192,6 +193,18 @@ describe('sign-in against the sandbox', () => {
     const later = newController();
     later.setMobileInput('09121234567');
     expect(await later.sendCode('captcha-token', 'sms')).toBe(false);
+  });
+
+  it.each([
+    ['the code is confirmed', async () => expect(await cas.confirmCode('123456')).toBe(true)],
+    ['the user changes (a sign-out)', async () => forgetEveryUsersData()],
+  ])('the tab keeps no number a code was sent to once %s', async (_case, then) => {
+    sessionStorage.clear();
+    cas.setMobileInput('09121234567');
+    expect(await cas.sendCode('captcha-token', 'sms')).toBe(true);
+    expect(sessionStorage.getItem('signInSentCodes')).toContain('9121234567');
+    await then();
+    expect(sessionStorage.getItem('signInSentCodes')).toBeNull();
   });
 
   it('refuses a five-digit code before any request and keeps the server message of a wrong one', async () => {

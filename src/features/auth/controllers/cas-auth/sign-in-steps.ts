@@ -3,6 +3,7 @@ import { tr } from '../../../../i18n/translations';
 import { toLatinDigits } from '../../../../kit/money/digits';
 import { dataRecordOf, recordOrEmpty, sessionReaders, type JsonRecord } from '../../../../kit/readers';
 import { log } from '../../../../platform/log';
+import { forgetAtUserChange } from '../../../../platform/user-data';
 import { leftUnjudged } from '../../../../api/api-result';
 import { readUser } from '../../model/read-user';
 import type { ModuleResult } from '../../requests/module-call';
@@ -30,6 +31,18 @@ function sentCodes(): SentCodes {
     return {};
   }
 }
+
+/** Forgets the codes sent: one confirmed is spent, and a number typed here is its user's alone. */
+function forgetSentCodes(): void {
+  try {
+    sessionStorage.removeItem(sentCodesKey);
+  } catch {
+    // Without the tab's storage nothing was kept.
+  }
+}
+
+// A phone passed to the next user keeps no number the last one asked a code for.
+forgetAtUserChange(forgetSentCodes);
 
 function keepSentCode(phone: string, sentAt: number, ttl: number): void {
   try {
@@ -117,6 +130,7 @@ export class SignInSteps {
     }
     cas.ottToken = sessionReaders.readTextOrNull(dataRecordOf(result.data).token) || null;
     if (cas.ottToken !== null) log.debug('CAS_AUTH -> User OTT Token created successfully');
+    forgetSentCodes();
     return true;
   }
 
