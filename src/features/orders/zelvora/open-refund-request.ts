@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { keptDrafts, type KeptDrafts } from '../../../kit/kept-drafts';
 import { appNavigator } from '../../../routing/app-navigator';
 import { pushReadyPage } from '../../../routing/push-ready-page';
-import { refundDraftName, refundRequestDescription } from './refund-pages';
+import { refundDraftName } from './refund-draft';
+import { refundRequestDescription } from './refund-pages';
 
 /** The page name the refund request form is pushed under. */
 export const refundRequestPageName = 'sendRefundRequestScreen';

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../routing/app-navigator';
 import type { RebuiltPage } from '../../../routing/pages/page-descriptions';
 import type { OrderController } from '../controllers/order-controller';
 import { orderKey } from '../keys';
-import { refundDraftName } from './refund-pages';
+import { refundDraftName } from './refund-draft';
 import { RefundRequestForm } from './refund-request-form';
 
 const orderController = (): Promise<OrderController | null> => findLoadedOrNull(orderKey);

@@ -6,9 +6,6 @@ import { setPageRebuilder, type PageDescription } from '../../../routing/pages/p
  */
 const refundRequestKind = 'zelvoraRefundRequest';
 
-/** The tab's kept draft of an order's refund request. */
-export const refundDraftName = (orderId: string): string => 'refund-request:' + orderId;
-
 export const refundRequestDescription = (orderId: string): PageDescription => ({ kind: refundRequestKind, fields: { orderId } });
 
 /** Teaches the page host the refund request form. Safe to call more than once. */

@@ -6,7 +6,7 @@ import { OrderController } from '../controllers/order-controller';
 import { refundAmountOf } from '../model/return-money-body';
 import { KeptDrafts } from '../../../kit/kept-drafts';
 import { MemoryStorage } from '../../../platform/preferences';
-import { refundDraftName } from './refund-pages';
+import { refundDraftName } from './refund-draft';
 import { RefundRequestState } from './refund-request-state';
 
 const servers = withSignedInServers();

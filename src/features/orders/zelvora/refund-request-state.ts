@@ -8,7 +8,7 @@ import { submitReturnMoneyRequest, type RefundRequestForm, type RefundRequestPag
 import type { OrderController } from '../controllers/order-controller';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { refundAmountOf, refundDateText } from '../model/return-money-body';
-import { refundDraftName } from './refund-pages';
+import { refundDraftName } from './refund-draft';
 
 /** A refunded amount may carry cents, for an order paid in a currency that has them. */
 const refundAmountDecimals = 2;
