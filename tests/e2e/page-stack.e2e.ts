@@ -359,7 +359,7 @@ test.describe('a ticket sent from the new ticket form', () => {
 test.describe('a page pushed over the first brand\'s deposit form', () => {
   const verifiedCard = '6104337812345678';
 
-  test('back from the deposit detail shows the form as filled; a reload on the detail leads back to the form', async ({ page, request }) => {
+  test('back from the deposit detail shows the form as filled; a reload on the detail brings the detail back', async ({ page, request }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await request.post('/__sandbox/wallet-charge', { data: { brand: 'zelvora', methods: [{ slug: 'with_payment_id', label: 'واریز با شناسه', is_active: true }] } });
     await signIn(page, request);
@@ -376,12 +376,15 @@ test.describe('a page pushed over the first brand\'s deposit form', () => {
     await expect(page.getByTestId('card-field')).not.toHaveValue('');
 
     await page.goForward();
-    // Forward again, the detail is the page it was; reloaded, its view is gone and it leads back to the form.
+    // Forward again, the detail is the page it was; reloaded, it is read again by its deposit and shown anew.
     await expect(page.getByTestId('deposit-detail')).toBeVisible({ timeout: 15_000 });
     await page.reload();
-    await expect(page).toHaveURL(/\/zelvora\/profile\/wallet\/depositCharge\?type=with_payment_id$/, { timeout: 15_000 });
-    await expect(page.getByTestId('deposit-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/pnr\/depositWalletChargeDetailScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('deposit-detail')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+    // Back below it is still the form it was pushed over.
+    await page.goBack();
+    await expect(page.getByTestId('deposit-form')).toBeVisible({ timeout: 15_000 });
   });
 });
 

@@ -131,19 +131,19 @@ test.describe('a slow upload of a full-size photo', () => {
 });
 
 test.describe('a reload in the middle of an upload', () => {
-  test('comes back on the order with a word that the form was not kept, nothing left spinning, and the form opens afresh', async ({ page, request }) => {
+  test('comes back on the refund form with what was typed, nothing left spinning, and the picture to be chosen again', async ({ page, request }) => {
     await signIn(page, request);
     await openRefundForm(page, 'SO-9005');
+    await page.getByTestId('refund-tracking').fill('4455');
     await request.post('/__sandbox/faults', { data: { path: '/zlv/api/v1/media', method: 'POST', holdAnswerMs: 120_000, times: 1 } });
     await pickFiles(page, () => page.getByTestId('refund-request-form').getByTestId('choose-image').click(), [{ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page, 400, 300) }]);
     await expect(page.getByTestId('upload-busy')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('store-order-details')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('app-toast').filter({ hasText: 'این صفحه نگه داشته نشد' })).toBeVisible();
+    const form = page.getByTestId('refund-request-form');
+    await expect(form).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('refund-tracking')).toHaveValue('۴۴۵۵');
     await expect(page.getByTestId('upload-busy')).toHaveCount(0);
-    await page.getByTestId('order-rating-later').click();
-    await page.getByTestId('finished-order-actions').getByTestId('order-action-refund').click();
-    await expect(page.getByTestId('refund-request-form').getByTestId('choose-image')).toBeEnabled();
+    await expect(form.getByTestId('choose-image')).toBeEnabled();
   });
 });
 
