@@ -185,10 +185,13 @@ test.describe('the crypto gift card order form and a reload', () => {
     await formOrder(page).click();
     await expect(page).toHaveURL(/\/zelvora\/invoice\/F-CGC-1$/, { timeout: 15_000 });
     expect((await savedOrders(request))[0]).toMatchObject({ client_delivery_type: 'address', network: 'TRC20', receiver_mobile: '09123456789', postal_code: '1234567890' });
+    // Back from the invoice lies the card's page, or the form given back by the reload (pushed over it as
+    // the page below was rebuilt): either way, ordered, what was typed for it is not offered again.
     await page.goBack();
-    await expect(page.getByTestId('gift-card-page')).toBeVisible({ timeout: 15_000 });
-    // Ordered, what was typed for it is not offered again.
-    await openForm(page);
+    const cardPage = page.getByTestId('gift-card-page').filter({ visible: true });
+    const form = page.getByTestId('gift-card-form').filter({ visible: true });
+    await expect(cardPage.or(form).first()).toBeVisible({ timeout: 15_000 });
+    if ((await form.count()) === 0) await openForm(page);
     await expect(page.getByTestId('gift-receiver-phone')).toHaveValue('');
   });
 
