@@ -1,3 +1,5 @@
+import { tabSessionNow } from '../../../platform/session-store';
+
 /**
  * What is being typed on the sign-in screen (the number, the second brand's referral code), kept in this
  * tab for its visit so that a reload (while a code is asked for, or on the code screen) gives it back
@@ -6,22 +8,12 @@
 const typedNumberKey = 'signInTypedNumber';
 const typedReferralKey = 'signInTypedReferral';
 
-function kept(key: string): string {
-  try {
-    return sessionStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
-}
+const kept = (key: string): string => tabSessionNow.getItem(key) ?? '';
 
 /** An emptied field keeps nothing. */
 function keep(key: string, text: string): void {
-  try {
-    if (text === '') sessionStorage.removeItem(key);
-    else sessionStorage.setItem(key, text);
-  } catch {
-    // Without the tab's storage a reload starts with empty fields, as before.
-  }
+  if (text === '') tabSessionNow.removeItem(key);
+  else tabSessionNow.setItem(key, text);
 }
 
 export const keptTypedNumber = (): string => kept(typedNumberKey);

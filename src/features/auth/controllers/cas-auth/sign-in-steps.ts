@@ -4,6 +4,7 @@ import { toLatinDigits } from '../../../../kit/money/digits';
 import { dataRecordOf, recordOrEmpty, sessionReaders, type JsonRecord } from '../../../../kit/readers';
 import { log } from '../../../../platform/log';
 import { forgetAtUserChange } from '../../../../platform/user-data';
+import { tabSessionNow } from '../../../../platform/session-store';
 import { leftUnjudged } from '../../../../api/api-result';
 import { readUser } from '../../model/read-user';
 import type { ModuleResult } from '../../requests/module-call';
@@ -25,7 +26,7 @@ type SentCodes = Record<string, { sentAt: number; ttl: number }>;
 
 function sentCodes(): SentCodes {
   try {
-    const kept: unknown = JSON.parse(sessionStorage.getItem(sentCodesKey) ?? '{}');
+    const kept: unknown = JSON.parse(tabSessionNow.getItem(sentCodesKey) ?? '{}');
     return typeof kept === 'object' && kept !== null ? (kept as SentCodes) : {};
   } catch {
     return {};
@@ -33,24 +34,12 @@ function sentCodes(): SentCodes {
 }
 
 /** Forgets the codes sent: one confirmed is spent, and a number typed here is its user's alone. */
-function forgetSentCodes(): void {
-  try {
-    sessionStorage.removeItem(sentCodesKey);
-  } catch {
-    // Without the tab's storage nothing was kept.
-  }
-}
+const forgetSentCodes = (): void => tabSessionNow.removeItem(sentCodesKey);
 
 // A phone passed to the next user keeps no number the last one asked a code for.
 forgetAtUserChange(forgetSentCodes);
 
-function keepSentCode(phone: string, sentAt: number, ttl: number): void {
-  try {
-    sessionStorage.setItem(sentCodesKey, JSON.stringify({ ...sentCodes(), [phone]: { sentAt, ttl } }));
-  } catch {
-    // Without the tab's storage a reload counts the code's time from the page's start, as before.
-  }
-}
+const keepSentCode = (phone: string, sentAt: number, ttl: number): void => void tabSessionNow.setItem(sentCodesKey, JSON.stringify({ ...sentCodes(), [phone]: { sentAt, ttl } }));
 
 /**
  * The sign-in by one-time code: ask for a code, confirm it, and finish the way the configured client
