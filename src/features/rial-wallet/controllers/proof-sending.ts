@@ -1,4 +1,5 @@
 import { MoneyAction, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { isMissingText } from '../model/wallet-records';
 
 /** What the send of a deposit's proofs needs of the wallet. */
@@ -16,8 +17,6 @@ interface SentProofs {
 
 /** How a send (or the settling of one a reload left open) ended: `received` also when a look-up found it. */
 export type ProofSendEnd = 'received' | 'failed' | 'unknown' | 'none';
-
-const sendsNothing = (): Promise<MoneyOutcome<void>> => Promise.resolve({ kind: 'refused', message: '' });
 
 /**
  * The send of the proofs of one deposit without identifier, guarded per deposit. The server keeps no list
