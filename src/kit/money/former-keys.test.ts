@@ -71,7 +71,7 @@ describe('the money action after an update', () => {
     const { action } = updatedTab(left);
     const { send, lookUp, run } = press(key);
     expect((await action.run(run)).kind).toBe('found');
-    expect(lookUp).toHaveBeenCalledWith(since, undefined);
+    expect(lookUp).toHaveBeenCalledWith(since, undefined, []);
     expect(send).not.toHaveBeenCalled();
   });
 

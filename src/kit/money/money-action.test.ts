@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { LocalPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { tabBoard } from '../../platform/tab-board';
 import { forgetUsersDataOnChange } from '../../platform/user-data';
-import { MoneyAction, outcomeTold, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
+import { forgetSettledAttempts, MoneyAction, outcomeTold, recordingWindowMs, type MoneyLookUp, type MoneyOutcome, type MoneyRun } from './money-action';
 
 const store = () => new LocalPreferenceStore(new MemoryStorage());
 
@@ -50,7 +50,7 @@ function tabAction(board = store(), waits: number[] = []) {
 
 function job(outcomes: Array<MoneyOutcome<string>>, lookUps: Array<MoneyLookUp<string>> = [], extra: Partial<MoneyRun<string, string>> = {}) {
   const send = vi.fn(async (): Promise<MoneyOutcome<string>> => outcomes.shift() ?? { kind: 'done', value: 'again' });
-  const lookUp = vi.fn(async (_since: number, _sent: unknown): Promise<MoneyLookUp<string>> => lookUps.shift() ?? { kind: 'notHappened' });
+  const lookUp = vi.fn(async (_since: number, _sent: unknown, _taken: readonly string[]): Promise<MoneyLookUp<string>> => lookUps.shift() ?? { kind: 'notHappened' });
   return { send, lookUp, run: { key: 'factor:F-1', send, lookUp, ...extra } satisfies MoneyRun<string, string> };
 }
 
@@ -152,7 +152,7 @@ describe('the money action', () => {
     const { action } = tabAction();
     const { lookUp, run } = job([timeout], [{ kind: 'happened', found: 'x' }], { sent: { amount: '1000' } });
     await action.run(run);
-    expect(lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+    expect(lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' }, []);
   });
 
   describe('the record of an attempt outlives the page', () => {
@@ -165,7 +165,7 @@ describe('the money action', () => {
       const after = tab(before.session);
       const second = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '5' } });
       expect((await after.action.run(second.run)).kind).toBe('found');
-      expect(second.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+      expect(second.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' }, []);
       expect(second.send).not.toHaveBeenCalled();
     });
 
@@ -186,6 +186,73 @@ describe('the money action', () => {
       expect((await after.action.run(again.run)).kind).toBe('done');
       expect(seenAt.at(-1)).toBe(1_000 + recordingWindowMs);
       expect(again.send).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('two presses of the same figures close together', () => {
+    /**
+     * A server's list of movements, looked up by figures and time alone: it cannot tell two of the same
+     * figures apart, only the movements the action says were taken already.
+     */
+    function server() {
+      const rows: Array<{ id: string; amount: string }> = [];
+      const lookUp = vi.fn(async (_since: number, sent: { amount: string } | undefined, taken: readonly string[]): Promise<MoneyLookUp<{ id: string }>> => {
+        const row = rows.find((entry) => entry.amount === sent?.amount && !taken.includes(entry.id));
+        return row ? { kind: 'happened', found: row } : { kind: 'notHappened' };
+      });
+      const press = (answer: 'answered' | 'lost' | 'lostUnmade', extra: Partial<MoneyRun<string, { id: string }, { amount: string }>> = {}): MoneyRun<string, { id: string }, { amount: string }> => ({
+        key: 'exchange-operation',
+        sent: { amount: '1000' },
+        send: async () => {
+          const id = 'OP-' + String(rows.length + 1);
+          if (answer !== 'lostUnmade') rows.push({ id, amount: '1000' });
+          return answer === 'answered' ? { kind: 'done', value: id } : timeout;
+        },
+        lookUp,
+        rowOf: (found) => found.id,
+        ...extra,
+      });
+      return { rows, lookUp, press };
+    }
+
+    it.each<[string, Partial<MoneyRun<string, { id: string }, { amount: string }>>]>([
+      ['the answer names what it made', { madeRowOf: (id: string) => id }],
+      ['the answer names nothing, and what it made is looked up once answered', {}],
+    ])('a second press whose answer is lost is not taken for the first: %s', async (_case, extra) => {
+      const { action } = tabAction();
+      const { rows, press } = server();
+      expect((await action.run(press('answered', extra))).kind).toBe('done');
+      // The second never reached the server: only the first's movement matches its figures.
+      expect((await action.run(press('lostUnmade', extra))).kind).toBe('notDone');
+      // The third did, and is found as itself.
+      const third = await action.run(press('lost', extra));
+      expect(third).toEqual({ kind: 'found', found: { id: 'OP-2', amount: '1000' } });
+      expect(rows.map((row) => row.id)).toEqual(['OP-1', 'OP-2']);
+    });
+
+    it('a page reloaded after the second press, and another tab, pass over what the first made', async () => {
+      const { tab } = browser();
+      const { press } = server();
+      const before = tab();
+      expect((await before.action.run(press('answered', { madeRowOf: (id) => id }))).kind).toBe('done');
+      const pageGone = new Error('page gone');
+      await expect(before.action.run({ ...press('lostUnmade'), send: () => Promise.reject(pageGone) })).rejects.toBe(pageGone);
+      // The reload settles the second attempt, by look-ups only, as not made.
+      const after = tab(before.session);
+      expect((await after.action.run({ ...press('lostUnmade'), send: async () => timeout, lookOnly: true })).kind).toBe('cancelled');
+      expect(after.action.notice).toBe('notDone');
+      // Another tab's press of the same figures, unanswered and never made, is not taken for the first.
+      expect((await tab().action.run(press('lostUnmade'))).kind).toBe('notDone');
+    });
+
+    it('forgets which movements were whose when the user leaves', async () => {
+      const board = store();
+      const { action } = tabAction(board);
+      const { press } = server();
+      await action.run(press('answered', { madeRowOf: (id) => id }));
+      expect(await board.getString('money_action_rows:exchange-operation')).toContain('OP-1');
+      await forgetSettledAttempts(board);
+      expect(await board.getString('money_action_rows:exchange-operation')).toBe('[]');
     });
   });
 
@@ -211,7 +278,7 @@ describe('the money action', () => {
       const after = tab(new LocalPreferenceStore(storage), 'page-2');
       const second = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '1000' } });
       expect((await after.action.run(second.run)).kind).toBe('found');
-      expect(second.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+      expect(second.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' }, []);
       expect(second.send).not.toHaveBeenCalled();
     });
 
@@ -409,7 +476,7 @@ describe('the money action', () => {
       await first.action.run(job([timeout], unknowns(20), { sent: { token: 'USDT' } }).run);
       const other = job([], [{ kind: 'happened', found: 'SW-1' }], { sent: { token: 'BTC' } });
       expect((await tab().action.run(other.run)).kind).toBe('found');
-      expect(other.lookUp).toHaveBeenCalledWith(1_000, { token: 'USDT' });
+      expect(other.lookUp).toHaveBeenCalledWith(1_000, { token: 'USDT' }, []);
       expect(other.send).not.toHaveBeenCalled();
     });
 
@@ -460,7 +527,7 @@ describe('the money action', () => {
       const back = tab(page.session);
       const again = job([], [{ kind: 'happened', found: 'WD-1' }], { sent: { amount: '2000' } });
       expect((await back.action.run(again.run)).kind).toBe('found');
-      expect(again.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' });
+      expect(again.lookUp).toHaveBeenCalledWith(1_000, { amount: '1000' }, []);
       expect(again.send).not.toHaveBeenCalled();
     });
 
@@ -501,7 +568,7 @@ describe('the money action', () => {
       who.user = 'u-a';
       const signedIn = job([], [{ kind: 'happened', found: 'paid' }], { sent: { invoice: 'P-1' } });
       expect((await tab(page.session).action.run(signedIn.run)).kind).toBe('found');
-      expect(signedIn.lookUp).toHaveBeenCalledWith(1_000, { invoice: 'P-1' });
+      expect(signedIn.lookUp).toHaveBeenCalledWith(1_000, { invoice: 'P-1' }, []);
       expect(signedIn.send).not.toHaveBeenCalled();
       // Settled: the next press sends.
       const next = job([{ kind: 'done', value: 'ok' }]);

@@ -18,7 +18,8 @@ import { tellMoneyMoved } from './money-moved';
  *   price. It is kept with the attempt (in the tab's session and on the tabs' board), and `lookUp(since,
  *   sent)` receives the attempt's own `sent`, which after a reload or in another tab is the earlier
  *   attempt's, not the form's current values; a look-up through a list (my orders, my offers, the
- *   claims) matches by it and by `since`;
+ *   claims) matches by it and by `since`, and passes over the movements in `taken` (those the key's
+ *   earlier attempts turned out to be, kept when the flow names its movements with `rowOf`);
  * - an unanswered attempt is looked up until it is found, found absent after `recordingWindowMs`, or the
  *   user is told to check later (`notice` 'unknown'); a later press, here, after a reload or in another
  *   tab, settles it before anything else is sent.
@@ -104,7 +105,20 @@ export interface MoneyRun<T, F, S = unknown> {
    * be an earlier page's or another tab's). Without one, an answer that never came is told as not done:
    * nothing moves before a later step the user takes (a gateway page, a code).
    */
-  lookUp?(since: number, sent: S | undefined): Promise<MoneyLookUp<F>>;
+  lookUp?(since: number, sent: S | undefined, taken: readonly string[]): Promise<MoneyLookUp<F>>;
+  /**
+   * The server's name of a movement a look-up found (an order's id). With it, the movements earlier
+   * attempts of the key turned out to be are kept, and a later attempt's look-up is handed them
+   * (`taken`) to pass over: two presses of the same figures a minute apart are two movements, and the
+   * second one's lost answer is not settled by finding the first.
+   */
+  rowOf?(found: F): string | null;
+  /**
+   * The same for an answer (an operation's id in it). Without it, an answered attempt's movement is
+   * learnt by looking it up once, after the answer: whatever matches then was there before any later
+   * press was sent.
+   */
+  madeRowOf?(value: T): string | null;
   /**
    * After waiting for the same action in another tab, or when another tab has just done it: shows what it
    * came to and asks whether to send anyway. Without one, nothing is sent.
@@ -197,6 +211,11 @@ const boardKey = (key: string) => 'money_action_outcome:' + key;
 /** The keys whose attempts were told on the board, so that a change of user finds them. */
 const toldKeysKey = 'money_action_outcome_keys';
 /** One record per key and user: a user's open attempt is not overwritten by the next user's press. */
+/** The movements earlier attempts of a key were found to be, and the keys that have such a list. */
+const rowsKey = (key: string) => 'money_action_rows:' + key;
+const rowsKeysKey = 'money_action_rows_keys';
+/** How many of a key's movements are kept: the newest, which are the ones a look-up can still meet. */
+const rowsKept = 30;
 const sessionKey = (key: string, user: string | null) => 'money_action_attempt:' + JSON.stringify([key, user]);
 /** Where a tab kept its open attempt of a key before attempts had owners. */
 const ownerlessSessionKey = (key: string) => 'money_action_attempt:' + key;
@@ -282,6 +301,29 @@ function attemptOf(text: string | null): Attempt | null {
 function sameSent(told: unknown, sent: unknown): boolean {
   return told === undefined || sent === undefined || JSON.stringify(told) === JSON.stringify(sent);
 }
+
+/** A movement an attempt of a key was found to be, for whom, and when that was learnt. */
+interface TakenRow {
+  row: string;
+  user: string | null;
+  at: number;
+}
+
+function takenRowsOf(text: string | null): TakenRow[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]');
+    if (!Array.isArray(value)) return [];
+    return value.filter(
+      (entry): entry is TakenRow =>
+        entry !== null && typeof entry === 'object' && typeof (entry as TakenRow).row === 'string' && typeof (entry as TakenRow).at === 'number',
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** The movements of a key that finished their answers' look-ups after an answer, so a later press waits for them. */
+const rowsUnderWay = new Map<string, Promise<void>>();
 
 /**
  * Whether `user`'s press settles `attempt`: their own, one made signed out, or a record that names no user
@@ -443,6 +485,7 @@ export class MoneyAction {
       if (!job.lookOnly) this.#setNotice('offline', user);
       return { kind: 'cancelled', offline: true };
     }
+    await rowsUnderWay.get(job.key);
     const tab = await this.#tabId();
     await this.#takeOverFormer(job.key, user);
     const mine = (await this.#openOf(job.key, user)) ?? (user === null ? null : await this.#openOf(job.key, null));
@@ -538,7 +581,10 @@ export class MoneyAction {
     if (this.line.notice === 'notKept') this.#setNotice(null, user);
     if (outcome.kind !== 'unknown') {
       await this.#close(job.key, attempt, user, outcome.kind === 'done' ? 'done' : 'refused');
-      if (outcome.kind === 'done') this.#answered.set(openKey(job.key, user), { attempt, restores: this.#restores() });
+      if (outcome.kind === 'done') {
+        this.#answered.set(openKey(job.key, user), { attempt, restores: this.#restores() });
+        this.#noteMade(job, attempt, user, outcome.value);
+      }
       // Its user signed out meanwhile: what it led to (a gateway page, an order's page) is theirs, not the next user's.
       if (this.#leftBy(user)) return { kind: 'cancelled' };
       return outcome.kind === 'done' ? { kind: 'done', value: outcome.value } : { kind: 'refused', message: outcome.message };
@@ -632,11 +678,14 @@ export class MoneyAction {
       // Another tab already found it absent after the window: that settles it here too.
       absent = (told?.id === attempt.id && told.state === 'notDone') || told?.cleared === attempt.id;
       if (absent) break;
-      last = job.lookUp ? await job.lookUp(attempt.sentAt, attempt.sent as S | undefined).catch(() => ({ kind: 'unknown' }) as const) : { kind: 'notHappened' };
+      const taken = job.rowOf ? await this.#takenRows(job.key, ownerOf(attempt, user)) : [];
+      last = job.lookUp ? await job.lookUp(attempt.sentAt, attempt.sent as S | undefined, taken).catch(() => ({ kind: 'unknown' }) as const) : { kind: 'notHappened' };
       absent = last.kind === 'notHappened' && waitedMs >= absentAfter;
       if (last.kind === 'happened' || absent) break;
     }
     if (last.kind === 'happened') {
+      const row = job.rowOf?.(last.found);
+      if (row) await this.#takeRow(job.key, ownerOf(attempt, user), row);
       // Kept open here, the movement is still told as done: another tab asks before it sends again.
       if (!job.foundStaysOpen) await this.#close(job.key, attempt, user, 'done');
       else {
@@ -655,6 +704,67 @@ export class MoneyAction {
     if (attempt.tab === (await this.#tabId())) this.#open.set(openKey(job.key, ownerOf(attempt, user)), attempt);
     this.#setNotice('unknown', user, this.#unkept.has(attempt.id));
     return left ? { kind: 'cancelled' } : { kind: 'unknown', message };
+  }
+
+  /**
+   * Keeps what an answered attempt made, from its answer or, failing that, by looking it up once in the
+   * background (the next press of the key waits for it): every movement of the same figures there is
+   * by then is one the next attempt cannot have made.
+   */
+  #noteMade<T, F, S>(job: MoneyRun<T, F, S>, attempt: Attempt, user: string | null, value: T): void {
+    if (!job.rowOf) return;
+    const made = job.madeRowOf?.(value);
+    const noted = made
+      ? this.#takeRow(job.key, user, made)
+      : job.lookUp
+        ? this.#takeRowsFound(job.lookUp, job.rowOf, job.key, attempt, user)
+        : null;
+    if (!noted) return;
+    const under = noted.catch(() => undefined).finally(() => {
+      if (rowsUnderWay.get(job.key) === under) rowsUnderWay.delete(job.key);
+    });
+    rowsUnderWay.set(job.key, under);
+  }
+
+  async #takeRowsFound<F, S>(
+    lookUp: NonNullable<MoneyRun<unknown, F, S>['lookUp']>,
+    rowOf: (found: F) => string | null,
+    key: string,
+    attempt: Attempt,
+    user: string | null,
+  ): Promise<void> {
+    // A few at most: the answered one, and any others of the same figures made just before it.
+    for (let round = 0; round < 5; round++) {
+      const taken = await this.#takenRows(key, user);
+      const seen = await lookUp(attempt.sentAt, attempt.sent as S | undefined, taken).catch(() => null);
+      const row = seen?.kind === 'happened' ? rowOf(seen.found) : null;
+      if (!row || taken.includes(row)) return;
+      await this.#takeRow(key, user, row);
+    }
+  }
+
+  /** The movements `user`'s earlier attempts of `key` were found to be, within the day an attempt is looked up. */
+  async #takenRows(key: string, user: string | null): Promise<string[]> {
+    try {
+      const since = this.#now() - abandonedAfterMs;
+      return takenRowsOf(await this.#board.getString(rowsKey(key)))
+        .filter((entry) => entry.user === user && entry.at >= since)
+        .map((entry) => entry.row);
+    } catch {
+      return [];
+    }
+  }
+
+  async #takeRow(key: string, user: string | null, row: string): Promise<void> {
+    try {
+      const since = this.#now() - abandonedAfterMs;
+      const kept = takenRowsOf(await this.#board.getString(rowsKey(key))).filter((entry) => entry.at >= since && !(entry.row === row && entry.user === user));
+      await this.#board.setString(rowsKey(key), JSON.stringify([...kept, { row, user, at: this.#now() }].slice(-rowsKept)));
+      const keys = toldKeysOf(await this.#board.getString(rowsKeysKey));
+      if (!keys.includes(key)) await this.#board.setString(rowsKeysKey, JSON.stringify([...keys, key]));
+    } catch {
+      // Without the shared store a later look-up may take an earlier movement for its own, as before.
+    }
   }
 
   /**
@@ -797,6 +907,9 @@ export async function forgetSettledAttempts(board: TabBoard = tabBoard): Promise
     // A key another tab told meanwhile stays listed.
     const now = toldKeysOf(await board.getString(toldKeysKey));
     await board.setString(toldKeysKey, JSON.stringify([...open, ...now.filter((key) => !keys.includes(key))]));
+    // Which movements were the user's goes with them too.
+    for (const key of toldKeysOf(await board.getString(rowsKeysKey))) await board.setString(rowsKey(key), '[]');
+    await board.setString(rowsKeysKey, '[]');
   } catch {
     // Without the shared store nothing was told.
   }

@@ -123,6 +123,26 @@ describe('completing an exchange order', () => {
     expect(ports.openOperation).toHaveBeenCalledWith('EX-NEW');
   });
 
+  it('a second operation of the same figures whose answer is lost is not taken for the first', async () => {
+    const { controller, ports } = await payment();
+    controller.setTrackingCode('T-1');
+    controller.takeReceipt(picture());
+    expect(await controller.submitExchangeOrder()).toBe('sent');
+    const first = vi.mocked(ports.openOperation).mock.calls[0][0];
+    // The same again a moment later; its answer is lost and the newest operations hold only the first.
+    servers.test.sandbox.addFault({ path: '/zlv/swap/api/v1/operations', method: 'POST', drop: true });
+    const recentOperations = vi.fn(async () => [
+      { displayId: first, initPrice: 1200, inputSymbol: 'IRR', outputSymbol: 'USD', createdAt: { millisecondsSinceEpoch: Date.UTC(2026, 11, 31, 8) } } as unknown as ExchangeOperation,
+    ]);
+    Object.assign(ports, { recentOperations });
+    controller.setTrackingCode('T-1');
+    controller.takeReceipt(picture());
+    expect(await controller.submitExchangeOrder()).not.toBe('sent');
+    expect(recentOperations).toHaveBeenCalled();
+    expect(ports.openOperation).toHaveBeenCalledTimes(1);
+    expect(controller.sending.notice).toBe('notDone');
+  });
+
   it.each([
     ['no: nothing more is sent', false, 'busy', 1],
     ['yes: the second goes', true, 'sent', 2],

@@ -44,6 +44,9 @@ export type PaymentEnd = 'signIn' | 'proofMissing' | 'sent' | 'refused' | 'unkno
 
 const operationSendKey = 'exchange-operation';
 
+/** How the money action tells one operation from another of the same figures: by its number. */
+const operationRow = (operation: ExchangeOperation): string => operation.displayId;
+
 /** The first page of the user's operations, each row read alone. */
 async function firstOperationsPage(): Promise<readonly ExchangeOperation[] | null> {
   const answer = await requestOperationsPage(1, (rows) => readMapList(Array.isArray(rows) ? rows : [], 'operations', (row) => readExchangeOperation(row)));
@@ -176,7 +179,9 @@ export class ExchangePaymentController {
         sent,
         send: () => this.exchange.sendOperation(request, receipt),
         // An operation of the page before a reload, or of another tab, is looked for by what it carried.
-        lookUp: (since, attempt) => this.#lookUp(attempt ?? sent, since),
+        lookUp: (since, attempt, taken) => this.#lookUp(attempt ?? sent, since, taken),
+        rowOf: operationRow,
+        madeRowOf: (displayId) => displayId || null,
         askAfterWait: this.ports.askAfterWait,
       });
       switch (end.kind) {
@@ -208,7 +213,8 @@ export class ExchangePaymentController {
     const end = await this.sending.run<string, ExchangeOperation, SentOperation>({
       key: operationSendKey,
       send: sendsNothing,
-      lookUp: (since, attempt) => (attempt === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#lookUp(attempt, since)),
+      lookUp: (since, attempt, taken) => (attempt === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#lookUp(attempt, since, taken)),
+      rowOf: operationRow,
       lookOnly: true,
     });
     if (end.kind !== 'found') return false;
@@ -224,8 +230,11 @@ export class ExchangePaymentController {
     return 'sent';
   }
 
-  /** An operation of the same amount and pair, made since the attempt, is the one sent. */
-  async #lookUp({ initPrice, inSymbol, outSymbol }: SentOperation, since: number): Promise<MoneyLookUp<ExchangeOperation>> {
+  /**
+   * An operation of the same amount and pair, made since the attempt, is the one sent, unless an earlier
+   * attempt of the same figures turned out to be it (`taken`).
+   */
+  async #lookUp({ initPrice, inSymbol, outSymbol }: SentOperation, since: number, taken: readonly string[]): Promise<MoneyLookUp<ExchangeOperation>> {
     const rows = await (this.ports.recentOperations ?? firstOperationsPage)();
     if (rows === null) return { kind: 'unknown' };
     const amount = typedAmount(initPrice);
@@ -235,6 +244,7 @@ export class ExchangePaymentController {
         compareDecimals(toDecimal(row.initPrice), amount) === 0 &&
         row.inputSymbol === inSymbol &&
         row.outputSymbol === outSymbol &&
+        !taken.includes(operationRow(row)) &&
         row.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs,
     );
     return found ? { kind: 'happened', found } : { kind: 'notHappened' };

@@ -319,14 +319,19 @@ describe('orders and offers', () => {
       expect(controller.ordering.notice).toBeNull();
     });
 
-    it('looks the user’s orders up when the answer never came, and finds it registered', async () => {
+    it('looks the user’s orders up when the answer never came: the same order again is found only once it was made', async () => {
       const controller = await filledForm(1, '60000');
       expect(await controller.registerOrder()).toBe('registered');
       const count = market().orders.length;
-      // The same order again, whose answer is lost: the look-up finds the user's order.
+      // The same order again, whose request never arrived: the first, of the same figures, is not it.
       dropOrders('POST', 1);
-      expect(await controller.registerOrder()).toBe('registered');
+      expect(await controller.registerOrder()).toBe('notDone');
       expect(market().orders).toHaveLength(count);
+      expect(controller.ordering.notice).toBe('notDone');
+      // Once more, made by the service with its answer lost: the look-up finds that one.
+      servers.test.sandbox.addFault({ path: p2pBase + 'orders', method: 'POST', status: 502, handled: true, times: 1 });
+      expect(await controller.registerOrder()).toBe('registered');
+      expect(market().orders).toHaveLength(count + 1);
       expect(controller.ordering.notice).toBe('found');
     });
 
@@ -406,16 +411,20 @@ describe('orders and offers', () => {
     expect(controller.sendingOffer).toBe(false);
   });
 
-  it('looks an offer whose answer never came up among the order’s offers, and sends it once', async () => {
+  it('looks an offer whose answer never came up among the order’s offers: the same offer again is found only once it was made', async () => {
     market().everyoneRegistered = true;
     const controller = new P2pController(quietPorts(), noWait);
     const offersOf = () => servers.test.sandbox.stateOf<{ offers: Array<{ orderId: string }> }>(p2pFeature).offers.filter((offer) => offer.orderId === 'o-1');
     expect(await controller.sendOffer('o-1', 5, 60000)).toMatchObject({ kind: 'done' });
     const after = offersOf().length;
-    // The same offer again, its answer lost: the order's offers already hold one of the user's like it.
+    // The same offer again, its request lost: the user's offer like it on the order is the first, not it.
     servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers', method: 'POST', drop: true, times: 1 });
-    expect(await controller.sendOffer('o-1', 5, 60000)).toEqual({ kind: 'found', found: null });
+    expect(await controller.sendOffer('o-1', 5, 60000)).toMatchObject({ kind: 'notDone' });
     expect(offersOf()).toHaveLength(after);
+    // Once more, taken by the service with its answer lost: found, as that one.
+    servers.test.sandbox.addFault({ path: p2pBase + 'orders/o-1/offers', method: 'POST', status: 502, handled: true, times: 1 });
+    expect(await controller.sendOffer('o-1', 5, 60000)).toMatchObject({ kind: 'found', found: { amount: 5, rate: 60000 } });
+    expect(offersOf()).toHaveLength(after + 1);
     expect(controller.offering.notice).toBe('found');
   });
 

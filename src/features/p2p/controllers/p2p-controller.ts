@@ -54,10 +54,12 @@ type Registration = 'registered' | 'notRegistered' | 'failed';
  */
 export type OrderRegistration = 'registered' | 'refused' | 'notDone' | 'unknown' | 'busy' | 'cancelled';
 /** Whether the service made `record` after a press at `since` (this device's clock, give or take the server's). */
+/** How the money action tells an order or an offer from another of the same figures. */
+const recordId = (record: { id: string }): string => record.id;
 const madeSince = (record: { createdAt: DateTime }, since: number) => record.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs;
 
 /** How an offer, or an owner's answer to one, ended (see `MoneyAction`). */
-export type P2pMoveEnd = MoneyActionEnd<unknown, null>;
+export type P2pMoveEnd = MoneyActionEnd<unknown, unknown>;
 type AskAfterWait = (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
 
 /** Whether an offer or an answer reached the service: answered, or found by the look-up after a lost answer. */
@@ -427,14 +429,15 @@ export class P2pController extends Controller implements HoldsUserData {
   /**
    * Whether the user's order as `request` describes it is among the newest orders, matched by what was
    * sent and made since the press: the way to learn what became of a registration that got no answer.
-   * An earlier order of the same figures is not this one.
+   * An earlier order of the same figures is not this one, nor one an earlier attempt turned out to be (`taken`).
    */
-  async #findOwnOrder(sent: Readonly<Record<string, unknown>>, since: number): Promise<MoneyLookUp<null>> {
+  async #findOwnOrder(sent: Readonly<Record<string, unknown>>, since: number, taken: readonly string[]): Promise<MoneyLookUp<P2pOrder>> {
     const result = await requestOrdersPage(this.buildOrdersAddress(1, noChoice, noChoice, noChoice));
     if (!result.ok) return { kind: 'unknown' };
-    const found = result.data.orders.some(
+    const found = result.data.orders.find(
       (order) =>
         order.userIsOwner &&
+        !taken.includes(order.id) &&
         madeSince(order, since) &&
         order.type === sent.type &&
         order.currency === sent.currency &&
@@ -442,7 +445,7 @@ export class P2pController extends Controller implements HoldsUserData {
         order.amount === sent.amount &&
         decimalText(order.rate) === sent.rate,
     );
-    return found ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
   /**
@@ -458,12 +461,13 @@ export class P2pController extends Controller implements HoldsUserData {
       return 'refused';
     }
     const body = orderRequestBody(request);
-    const end = await this.ordering.run<unknown, null, Record<string, unknown>>({
+    const end = await this.ordering.run<unknown, P2pOrder, Record<string, unknown>>({
       key: 'p2p-order:' + JSON.stringify(body),
       send: () => this.#send(() => postOrder(request)),
       sent: body,
       // An attempt of an earlier page or another tab is matched by the body it carried.
-      lookUp: (since, sent) => this.#findOwnOrder(sent ?? body, since),
+      lookUp: (since, sent, taken) => this.#findOwnOrder(sent ?? body, since, taken),
+      rowOf: recordId,
       askAfterWait,
     });
     switch (end.kind) {
@@ -487,10 +491,11 @@ export class P2pController extends Controller implements HoldsUserData {
   async settleLeftOrder(request: P2pOrderRequest | null = this.buildOrderRequest()): Promise<boolean> {
     if (!request || this.ordering.running) return false;
     const body = orderRequestBody(request);
-    const end = await this.ordering.run<unknown, null, Record<string, unknown>>({
+    const end = await this.ordering.run<unknown, P2pOrder, Record<string, unknown>>({
       key: 'p2p-order:' + JSON.stringify(body),
       send: sendsNothing,
-      lookUp: (since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findOwnOrder(sent, since)),
+      lookUp: (since, sent, taken) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findOwnOrder(sent, since, taken)),
+      rowOf: recordId,
       lookOnly: true,
     });
     if (end.kind !== 'found') return false;
@@ -504,15 +509,18 @@ export class P2pController extends Controller implements HoldsUserData {
    * since the press (an earlier one of the same figures, answered or not, is not this one).
    */
   sendOffer(orderId: string, amount: number, rate: number, askAfterWait?: AskAfterWait): Promise<P2pMoveEnd> {
-    return this.offering.run<unknown, null>({
+    return this.offering.run<unknown, P2pOffer>({
       key: `p2p-offer:${orderId}:${amount}:${rate}`,
       send: () => this.#send(() => postOffer(orderId, amount, rate)),
-      lookUp: async (since) => {
+      lookUp: async (since, _sent, taken) => {
         const result = await requestOrder(orderId);
         if (!result.ok) return { kind: 'unknown' };
-        const sent = result.data.offers.some((offer) => offer.userIsOwner && madeSince(offer, since) && offer.amount === amount && offer.rate === rate);
-        return sent ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+        const found = result.data.offers.find(
+          (offer) => offer.userIsOwner && !taken.includes(offer.id) && madeSince(offer, since) && offer.amount === amount && offer.rate === rate,
+        );
+        return found ? { kind: 'happened', found } : { kind: 'notHappened' };
       },
+      rowOf: recordId,
       askAfterWait,
     });
   }
