@@ -1,6 +1,6 @@
 import { briskPolls, expect, signIn, test, type Page } from './support/fixtures';
 import { findingsOf, smallTargets } from './support/accessibility';
-import { followRequests, groups, loadingOnView, notOpenedAlone, readsIn, screensOf, type RouteScreen } from './support/route-screens';
+import { followRequests, groups, loadingOnView, notOpenedAlone, openScreen, readsIn, screensOf, sweptMobile, tappedScreens, type RouteScreen } from './support/route-screens';
 
 /**
  * Waits until the screen has drawn its main region and its first load has settled (no spinner or
@@ -119,6 +119,47 @@ for (const mode of modes) {
       if (named === '' || named === 'جزئیات' || (sheet.named !== undefined && named !== sheet.named)) findings.push(`${sheet.name} sheet named "${named}"`);
       const within = await dialog.evaluate((element) => (element.closest('.MuiModal-root') ? '.MuiModal-root' : '[role="dialog"]'));
       findings.push(...[...(await findingsOf(page, within)), ...(await smallTargets(page, within)).map((target) => `target-size: ${target}`)].map((finding) => `${sheet.name} ${finding}`));
+    }
+    expect(findings).toEqual([]);
+  });
+}
+
+/**
+ * Pages no route table names, each pushed over its screen by the control a user taps there (`opener`, a
+ * test id or a selector), and shown once `shown` is on view.
+ */
+const tappedPages: { name: string; location: string; opener: string; shown: string }[] = [
+  // Several pictures side by side: the pager scrolls sideways, which a keyboard must be able to do too.
+  { name: 'zelvora.renewalOrderDetails pictures', location: '/zelvora/profile/orders/renewalOrderDetails/ZR-1001', opener: 'renewal-picture', shown: 'full-image-viewer' },
+  { name: 'kastorex.ordersDetails pictures', location: '/kastorex/profile/orders/ordersDetails/KO-2001', opener: '[data-testid="order-pictures"] button', shown: 'full-image-viewer' },
+  { name: 'zelvora.giftcardCharge scanner', location: '/zelvora/profile/wallet/giftcardCharge', opener: 'gift-scan', shown: 'qr-scanner' },
+  { name: 'zelvora.authorization methods', location: '/zelvora/profile/authorization', opener: 'verification-main-button', shown: 'method-start' },
+  { name: 'zelvora.termAndCondition details', location: '/zelvora/termAndCondition', opener: 'terms-row', shown: 'terms-details' },
+  { name: 'zelvora.details order form', location: '/zelvora/details/Service/form-service-sample', opener: 'store-product-main', shown: 'fee-summary-button' },
+];
+
+for (const mode of modes) {
+  test(`the pages a tap pushes and the screens reached by taps${mode === 'dark' ? ' in the dark mode' : ''}: no finding and no small target`, async ({ page, request }) => {
+    test.setTimeout(240_000);
+    followRequests(page);
+    // The P2P market's seeded offers are this user's own.
+    await signIn(page, request, { mobile: sweptMobile });
+    await inMode(page, mode);
+    const findings: string[] = [];
+    const look = async (name: string) => {
+      await settled(page);
+      findings.push(...[...(await findingsOf(page)), ...(await smallTargets(page)).map((target) => `target-size: ${target}`)].map((finding) => `${name} ${finding}`));
+    };
+    for (const pushed of tappedPages) {
+      await page.goto(pushed.location);
+      await settled(page);
+      await page.locator(pushed.opener.startsWith('[') ? pushed.opener : `[data-testid="${pushed.opener}"]`).first().click();
+      await expect(page.getByTestId(pushed.shown).first()).toBeVisible({ timeout: 15_000 });
+      await look(pushed.name);
+    }
+    for (const screen of tappedScreens.zelvora) {
+      await openScreen(page, request, screen);
+      await look(screen.name);
     }
     expect(findings).toEqual([]);
   });

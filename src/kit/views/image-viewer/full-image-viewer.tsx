@@ -190,7 +190,16 @@ export function FullImageViewer({ entries, initialIndex = 0, orderId = null, bra
   const close = <Icon codePoint={viewIcons.close} size={24} />;
   const body = (
     <Box data-testid="full-image-viewer" onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ height: '100%', display: 'flex', flexDirection: 'column', touchAction: 'pan-x' }}>
-      <Box ref={attachPager} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      {/* The pages scroll sideways: the pager takes the focus so that a keyboard's arrows turn them too. */}
+      <Box
+        ref={attachPager}
+        onScroll={onScroll}
+        data-testid="image-pager"
+        role="region"
+        aria-label={tr('pictures')}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' } }}
+      >
         {entries.map((entry, at) => (
           <ImagePage key={at} entry={entry} cover={brand === 'zelvora'} heroName={at === currentIndex ? heroNameOf?.(at) : undefined} />
         ))}
