@@ -3,7 +3,7 @@ import { appNavigator } from '../../routing/app-navigator';
 import { kastorexNavigation } from '../../routing/kastorex-navigation';
 import { toModuleLocation } from '../../platform/module-location';
 import type { NamedLocationOptions } from '../../routing/route-name-table';
-import { qualifyRouteName } from '../../routing/route-qualification';
+import { qualifyRouteName, type RouteName } from '../../routing/route-qualification';
 
 export interface NamedMove extends NamedLocationOptions {
   extra?: unknown;
@@ -39,17 +39,48 @@ function modulePath(location: string, prefix: string): string {
   return path.startsWith(prefix + '/') ? path.slice(prefix.length) : path;
 }
 
+/** Whether `location` is the place the router shows now: the same path and query. */
+function isShown(location: string): boolean {
+  const base = 'http://app.invalid';
+  const here = new URL(appNavigator.currentLocation(), base);
+  const there = new URL(location, base);
+  return here.pathname === there.pathname && here.search === there.search;
+}
+
+/**
+ * A link's move to the place already shown takes the shown entry's place. Some links move twice to one
+ * place (a ticket's location and then its route by name; a module switched in at the location its
+ * notification then opens), and a second entry there would make the next back show the same page again.
+ */
+function moveTo(location: string, extra: unknown, move: () => Promise<void>): Promise<void> {
+  return isShown(location) ? appNavigator.go(location, { extra, replace: true }) : move();
+}
+
+function goZelvoraNamed(name: string, options: NamedMove): Promise<void> {
+  const qualified = appNavigator.checkedName(qualifyRouteName('zelvora', name));
+  return moveTo(appNavigator.locationOf(qualified, options), options.extra, () => appNavigator.goNamed(qualified, options));
+}
+
+function goKastorexNamed(name: string, options: NamedMove): Promise<void> {
+  const checked = kastorexNavigation.checkedName(name);
+  const location = appNavigator.locationOf(kastorexNavigation.qualifiedName(checked) as RouteName, options);
+  return moveTo(location, options.extra, () => kastorexNavigation.goNamed(checked, options));
+}
+
 export const zelvoraLinkNavigation: LinkNavigation = {
-  goNamed: (name, options = {}) => appNavigator.goNamed(appNavigator.checkedName(qualifyRouteName('zelvora', name)), options),
-  go: (location, extra) => appNavigator.go(toModuleLocation(location, 'zelvora'), { extra }),
+  goNamed: (name, options = {}) => goZelvoraNamed(name, options),
+  go: (location, extra) => {
+    const qualified = toModuleLocation(location, 'zelvora');
+    return moveTo(qualified, extra, () => appNavigator.go(qualified, { extra }));
+  },
   currentPath: () => modulePath(appNavigator.currentLocation(), '/zelvora'),
   currentLocation: () => appNavigator.currentLocation(),
   afterNextFrame,
 };
 
 export const kastorexLinkNavigation: LinkNavigation = {
-  goNamed: (name, options = {}) => kastorexNavigation.goNamed(kastorexNavigation.checkedName(name), options),
-  go: (location, extra) => kastorexNavigation.go(location, extra),
+  goNamed: (name, options = {}) => goKastorexNamed(name, options),
+  go: (location, extra) => moveTo(kastorexNavigation.qualifiedPath(location), extra, () => kastorexNavigation.go(location, extra)),
   currentPath: () => modulePath(appNavigator.currentLocation(), '/kastorex'),
   currentLocation: () => appNavigator.currentLocation(),
   afterNextFrame,
