@@ -160,7 +160,7 @@ export function registerZelvora(): { superRouter: SuperRouterHolder; access: Acc
   putLoadable(storeOrderSaveKey, () => import('../../features/purchase/store-order-save'), (m) => m.storeOrderSave);
   putLoadable(storePurchaseViewsKey, () => import('../../features/purchase/store-purchase-views'), (m) => m.storePurchaseViews);
   // A store order's save that got no answer is looked up in the user's orders, above the store; their code comes with the first look-up.
-  put(recentStoreOrdersKey, { find: async (productName, since) => (await import('../../features/orders/requests/recent-order')).findRecentOrder(productName, since) });
+  put(recentStoreOrdersKey, { find: async (productName, since, taken) => (await import('../../features/orders/requests/recent-order')).findRecentOrder(productName, since, taken) });
   // The gift-card purchase form draws the basket's bar and the orders' renewal choice, both above the store; the order form draws that choice too.
   putLoadable(giftCardBasketSideKey, () => import('../../features/basket/zelvora/gift-card-basket-side'), (m) => m.giftCardBasketSide);
   putLoadable(storeRenewalSideKey, () => import('../../features/orders/zelvora/renewal/store-renewal-side'), (m) => m.storeRenewalSide);

@@ -37,9 +37,17 @@ export interface StoreOrderSave {
 export const storeOrderSaveKey = portKey<StoreOrderSave>('StoreOrderSave');
 
 /** The user's orders, which stand above the store, as a store order's save without an answer is looked up in them. */
+/** An order a look-up found among the user's orders: its id tells it from another of the same product. */
+export interface FoundStoreOrder {
+  readonly id: string;
+}
+
 export interface RecentStoreOrders {
-  /** Whether the user's newest orders hold one of `productName` made since `since` (this client's clock). */
-  find(productName: string, since: number): Promise<MoneyLookUp<null>>;
+  /**
+   * Whether the user's newest orders hold one of `productName` made since `since` (this client's clock),
+   * other than those in `taken` (earlier orders of the same product found or made already).
+   */
+  find(productName: string, since: number, taken: readonly string[]): Promise<MoneyLookUp<FoundStoreOrder>>;
 }
 
 /** Registered by the app, its code fetched when first asked. */

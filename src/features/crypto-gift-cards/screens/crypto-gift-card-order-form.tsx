@@ -135,7 +135,7 @@ export const CryptoGiftCardOrderForm = observer(function CryptoGiftCardOrderForm
     redescribeShown(orderFormDescription(moduleSlug, productSlug, { network: product.networks[networkIndex]?.network ?? '', transferType }));
   }, [moduleSlug, productSlug, product, networkIndex, transferType]);
 
-  const lookUpOrder = (since: number) => findRecentOrder(product.name, since);
+  const lookUpOrder = (since: number, taken: readonly string[]) => findRecentOrder(product.name, since, taken);
 
   /**
    * An order of this card saved before a reload, whose answer never came, is looked up as the form opens,

@@ -23,7 +23,7 @@ const guard = () => new MoneyAction({ board: { getString: () => Promise.resolve(
 
 describe('a save whose answer never came', () => {
   it.each([
-    ['found among the user’s orders counts as saved', { kind: 'happened', found: null }, { kind: 'saved' }],
+    ['found among the user’s orders counts as saved', { kind: 'happened', found: { id: 'o-1' } }, { kind: 'saved' }],
     // The order's line under the button says it was not made: the lost answer's own words are not told beside it.
     ['absent from them is left for the line under the button to tell', { kind: 'notHappened' }, { kind: 'open' }],
     ['still not to be found either way is left for the line too', { kind: 'unknown' }, { kind: 'open' }],
@@ -46,7 +46,7 @@ describe('a save whose answer never came', () => {
   ] as const)('without a look-up of the screen: %s', async (_case, productName, asked, expected) => {
     const save = heldSave();
     // The user's orders hold one order, of "کارت بازی", made since the save went.
-    const find = vi.fn((name: string) => Promise.resolve(name === 'کارت بازی' ? ({ kind: 'happened', found: null } as const) : ({ kind: 'notHappened' } as const)));
+    const find = vi.fn((name: string) => Promise.resolve(name === 'کارت بازی' ? ({ kind: 'happened', found: { id: 'o-1' } } as const) : ({ kind: 'notHappened' } as const)));
     put(recentStoreOrdersKey, { find });
     const action = new MoneyAction({ lookUpDelaysMs: [0], wait: () => Promise.resolve(), board: { getString: () => Promise.resolve(null), setString: () => Promise.resolve() } });
     const press = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => false, ...(productName === undefined ? {} : { productName }) });
@@ -55,6 +55,32 @@ describe('a save whose answer never came', () => {
     expect(await press).toEqual(expected);
     expect(find.mock.calls.length > 0).toBe(asked);
     expect(save.saveStoreOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second order of the same product soon after the first, whose answer is lost, is not taken for the first', async () => {
+    // The user's orders as the server made them, looked up by the product's name and the time alone.
+    const made: Array<{ id: string }> = [];
+    put(recentStoreOrdersKey, {
+      find: vi.fn((_name: string, _since: number, taken: readonly string[]) => {
+        const row = made.find((order) => !taken.includes(order.id));
+        return Promise.resolve(row ? ({ kind: 'happened', found: row } as const) : ({ kind: 'notHappened' } as const));
+      }),
+    });
+    const action = new MoneyAction({ lookUpDelaysMs: [0], wait: () => Promise.resolve(), board: new LocalPreferenceStore(new MemoryStorage()) });
+    const save = heldSave();
+    const press = async (answer: 'answered' | 'lostUnmade' | 'lost') => {
+      const saves = save.saveStoreOrder.mock.calls.length;
+      const end = saveStoreOrderOnce(action, request, { productImageUrl: null, stillShown: () => false, productName: 'کارت بازی' });
+      await vi.waitFor(() => expect(save.saveStoreOrder).toHaveBeenCalledTimes(saves + 1));
+      if (answer !== 'lostUnmade') made.push({ id: 'o-' + String(made.length + 1) });
+      save.answer(answer === 'answered' ? save.saved() : { kind: 'unknown', message: 'ارتباط قطع شد' });
+      return end;
+    };
+    expect(await press('answered')).toEqual({ kind: 'saved' });
+    expect(await press('lostUnmade')).toEqual({ kind: 'open' });
+    expect(action.notice).toBe('notDone');
+    expect(await press('lost')).toEqual({ kind: 'saved' });
+    expect(action.notice).toBe('found');
   });
 
   it('runs the steps before the save in the same press, and a refusal of theirs saves nothing', async () => {
@@ -126,7 +152,7 @@ describe('a save left without an answer by a reload, as the screen opens again',
   }
 
   it.each([
-    ['found among the user’s orders is told as gone through, its draft done with', { kind: 'happened', found: null }, { kind: 'saved' }, 'found', 1],
+    ['found among the user’s orders is told as gone through, its draft done with', { kind: 'happened', found: { id: 'o-1' } }, { kind: 'saved' }, 'found', 1],
     ['absent from them is told as not made, for the user to send again', { kind: 'notHappened' }, { kind: 'notSent' }, 'notDone', 0],
     ['still not to be found is told as not known yet', { kind: 'unknown' }, { kind: 'open' }, 'unknown', 0],
   ] as const)('%s, with nothing sent', async (_case, seen, expected, notice, taken) => {
@@ -148,7 +174,7 @@ describe('a save left without an answer by a reload, as the screen opens again',
     const pageOf = reloadable();
     await leftOpen(pageOf('before'), heldSave(), storeOrderRequest('Virtualnumber', 'whatsapp-number'));
     const opened = pageOf('after');
-    const lookUp = vi.fn(() => Promise.resolve({ kind: 'happened', found: null } as const));
+    const lookUp = vi.fn(() => Promise.resolve({ kind: 'happened', found: { id: 'o-1' } } as const));
     expect(await lookUpLeftStoreOrder(opened, request.module, request.productId, { lookUp })).toEqual({ kind: 'notSent' });
     expect(lookUp).not.toHaveBeenCalled();
     expect(opened.notice).toBeNull();

@@ -4,7 +4,7 @@ import type { ElsewhereOutcome, MoneyAction, MoneyLookUp } from '../../../kit/mo
 import { log } from '../../../platform/log';
 import { findLoaded, findOrNull } from '../../../platform/registry';
 import { goToNamed } from '../../../routing/page-opening';
-import { recentStoreOrdersKey, storeOrderSaveKey, type SavedStoreOrder } from '../keys';
+import { recentStoreOrdersKey, storeOrderSaveKey, type FoundStoreOrder, type SavedStoreOrder } from '../keys';
 import type { StoreOrderRequest } from '../model/store-order-request';
 
 /** What one press of a purchase screen's "order" came to. */
@@ -38,10 +38,11 @@ export interface StoreOrderOptions {
    */
   prepare?(): Promise<{ ok: true; request: StoreOrderRequest } | { ok: false; message: string }>;
   /**
-   * Looks a save that got no answer up in the user's orders, made since `since`; an order found there
-   * leads to the orders list. Without it such a save counts as not made.
+   * Looks a save that got no answer up in the user's orders, made since `since` and not among `taken`
+   * (the orders earlier saves of the same product turned out to be); an order found there leads to the
+   * orders list. Without it such a save counts as not made.
    */
-  lookUp?(since: number): Promise<MoneyLookUp<null>>;
+  lookUp?(since: number, taken: readonly string[]): Promise<MoneyLookUp<FoundStoreOrder>>;
   /**
    * The name the user's orders show the product under: without a `lookUp`, a save that got no answer is
    * looked up among the user's newest orders by it, made since the save went.
@@ -57,7 +58,15 @@ function lookUpOf(options: StoreOrderOptions): StoreOrderOptions['lookUp'] {
   if (options.lookUp) return options.lookUp;
   const orders = findOrNull(recentStoreOrdersKey);
   const name = options.productName;
-  return orders && name !== undefined && name !== '' ? (since) => orders.find(name, since) : undefined;
+  return orders && name !== undefined && name !== '' ? (since, taken) => orders.find(name, since, taken) : undefined;
+}
+
+/** The money action's look-up of a save, by the screen's way; each order it finds is told apart by its id. */
+function lookUpFields(options: StoreOrderOptions) {
+  const lookUp = lookUpOf(options);
+  return lookUp
+    ? { lookUp: (since: number, _sent: unknown, taken: readonly string[]) => lookUp(since, taken), rowOf: (found: FoundStoreOrder) => found.id }
+    : {};
 }
 
 /**
@@ -69,7 +78,7 @@ function lookUpOf(options: StoreOrderOptions): StoreOrderOptions['lookUp'] {
  * as not made.
  */
 export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrderRequest, options: StoreOrderOptions): Promise<StoreOrderEnd> {
-  const end = await guard.run<SavedStoreOrder, null>({
+  const end = await guard.run<SavedStoreOrder, FoundStoreOrder>({
     key: storeOrderKey(request.module, request.productId),
     // The move to where the order leads is part of the run, so no press gets in between.
     send: async () => {
@@ -80,7 +89,7 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
       if (outcome.kind === 'done' && options.stillShown()) await outcome.value.goOn(options.productImageUrl);
       return outcome;
     },
-    lookUp: lookUpOf(options),
+    ...lookUpFields(options),
     askAfterWait: options.askAfterWait,
     // A saved order is paid on the invoice it leads to: with that page's code gone (a newer build replaced
     // it) the order would be left unpaid, so the code comes first, or nothing is saved.
@@ -112,10 +121,10 @@ export async function saveStoreOrderOnce(guard: MoneyAction, request: StoreOrder
  * nothing is asked), `notSent`.
  */
 export async function lookUpLeftStoreOrder(guard: MoneyAction, module: string, productId: string, options: Pick<StoreOrderOptions, 'lookUp' | 'productName' | 'taken'>): Promise<StoreOrderEnd> {
-  const end = await guard.run<SavedStoreOrder, null>({
+  const end = await guard.run<SavedStoreOrder, FoundStoreOrder>({
     key: storeOrderKey(module, productId),
     send: sendsNothing,
-    lookUp: lookUpOf({ productImageUrl: null, stillShown: () => false, ...options }),
+    ...lookUpFields({ productImageUrl: null, stillShown: () => false, ...options }),
     lookOnly: true,
   });
   if (end.kind === 'found') {

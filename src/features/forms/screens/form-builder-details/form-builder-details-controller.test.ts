@@ -507,14 +507,14 @@ describe('an order saved just before a reload, its answer never come', () => {
   function reloadable() {
     const session = new LocalPreferenceStore(new MemoryStorage());
     const board = { getString: () => Promise.resolve(null), setString: () => Promise.resolve() };
-    const orders = { seen: { kind: 'unknown' } as MoneyLookUp<null> };
+    const orders = { seen: { kind: 'unknown' } as MoneyLookUp<{ id: string }> };
     put(recentStoreOrdersKey, { find: vi.fn(() => Promise.resolve(orders.seen)) });
     const ordering = (pageId: string): MoneyActionOptions => ({ session, board, pageId, lookUpDelaysMs: [0], wait: () => Promise.resolve() });
     const storage = new MemoryStorage();
     return { orders, ordering, storage, drafts: new KeptDrafts(storage, () => 'u1') };
   }
 
-  async function savedThenReloaded(seen: MoneyLookUp<null>) {
+  async function savedThenReloaded(seen: MoneyLookUp<{ id: string }>) {
     const tab = reloadable();
     const before = setUp({ rows, drafts: tab.drafts, ordering: tab.ordering('before'), saveAnswer: 'lost' });
     await before.screen.start();
@@ -529,7 +529,7 @@ describe('an order saved just before a reload, its answer never come', () => {
   }
 
   it.each([
-    ['found among the user’s orders: the line says it went through at once, and a reload after it offers the order no more', { kind: 'happened', found: null }, 'found', null],
+    ['found among the user’s orders: the line says it went through at once, and a reload after it offers the order no more', { kind: 'happened', found: { id: 'o-1' } }, 'found', null],
     ['found not made: the line says so at once, and the form keeps what was typed for the user to send again', { kind: 'notHappened' }, 'notDone', 'متن'],
   ] as const)('%s', async (_case, seen, notice, keptText) => {
     const { tab, before, after } = await savedThenReloaded(seen);
