@@ -95,6 +95,36 @@ test.describe('the factor payment page', () => {
     await payAtGateway(page, 'received', '/zelvora/profile/receivedFactors');
   });
 
+  test('a received factor reloaded comes back with the card and the gateway chosen; left by its back button, with neither', async ({ page }) => {
+    await openInvoice(page, 'MF-1', 'receivedFactor');
+    const cards = page.getByTestId('chooser-card');
+    const row = page.getByTestId('gateway-chip-row');
+    const gateways = row.getByRole('radio');
+    await expect(cards.last()).toBeEnabled({ timeout: 15_000 });
+    await expect(row.getByRole('radio', { checked: true })).toHaveCount(1);
+    const card = (await cards.last().textContent()) ?? '';
+    const gateway = (await row.getByRole('radio', { checked: false }).first().textContent()) ?? '';
+    await cards.last().click();
+    await gateways.filter({ hasText: gateway }).click();
+    const chosen = async () => {
+      await expect(cards.filter({ hasText: card })).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+      await expect(gateways.filter({ hasText: gateway })).toHaveAttribute('aria-checked', 'true');
+    };
+    await chosen();
+
+    await page.reload();
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+    await chosen();
+    await shot(page, 'received-reloaded');
+
+    await page.locator('header').getByRole('button').first().click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe('/zelvora/invoice/MF-1');
+    await openInvoice(page, 'MF-1', 'receivedFactor');
+    await expect(cards.last()).toBeEnabled({ timeout: 15_000 });
+    await expect(cards.filter({ hasText: card })).toHaveAttribute('aria-pressed', 'false');
+    await expect(gateways.filter({ hasText: gateway })).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('credit providers: Tara without a registration address is disabled, SnapPay follows its verdict', async ({ page, request }) => {
     await request.post('/__sandbox/purchase/tara', { data: { registered: false, registration_url: null } });
     await openInvoice(page, 'F-CRYPTO', 'standard');

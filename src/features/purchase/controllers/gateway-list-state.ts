@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { log } from '../../../platform/log';
 import type { ApiResult } from '../../../api/api-service';
 import { emptyCreditEligibility, type CreditEligibility, type CreditEligibilityRequest, type CreditRegistration } from '../model/credit-eligibility';
@@ -206,3 +206,55 @@ export class GatewayListState implements GatewaySelection {
 
 /** The name the payment screens know the same list by. */
 export { GatewayListState as GatewayListController };
+
+/**
+ * The gateway a user chose over a list's default, by its slug, followed across the lists a page loads (a
+ * page's list may load more than once, and a reload loads it anew): each list that comes gets it chosen
+ * again while it offers it, else its default stands. A choice of the default, or of a credit provider,
+ * is no wish of a gateway of its own.
+ */
+export class GatewayChoiceFollower {
+  readonly #wanted = observable.box<string | null>(null);
+  #stop: IReactionDisposer | null = null;
+
+  constructor(private readonly gateways: GatewayListState) {}
+
+  /** The slug of the gateway wanted over the default; null for none. */
+  get wanted(): string | null {
+    return this.#wanted.get();
+  }
+
+  /** Follows the list's choices from now on, until `stop`. */
+  start(): void {
+    if (this.#stop) return;
+    let shown = this.gateways.currentList;
+    this.#stop = reaction(
+      () => [this.gateways.currentList, this.gateways.selectedIndex] as const,
+      ([list, index]) => {
+        if (list !== shown) {
+          shown = list;
+          this.#chooseIn(list);
+        } else if (this.gateways.mode === 'online') {
+          this.#wanted.set(index !== this.gateways.defaultIndex() ? (list[index]?.slug ?? null) : null);
+        }
+      },
+    );
+  }
+
+  stop(): void {
+    this.#stop?.();
+    this.#stop = null;
+  }
+
+  /** `slug` is wanted (given back from before a reload): chosen now in the list shown, and in each to come. */
+  want(slug: string): void {
+    runInAction(() => this.#wanted.set(slug));
+    this.#chooseIn(this.gateways.currentList);
+  }
+
+  #chooseIn(list: readonly Gateway[]): void {
+    const wanted = this.#wanted.get();
+    const index = wanted === null || this.gateways.mode !== 'online' ? -1 : list.findIndex((gateway) => gateway.slug === wanted);
+    if (index >= 0 && index !== this.gateways.selectedIndex) this.gateways.select(index);
+  }
+}

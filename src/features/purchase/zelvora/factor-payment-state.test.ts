@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import type { PurchaseType } from '../controllers/purchase-controllers';
-import { FactorPaymentState, type PaymentPagePorts } from './factor-payment-state';
+import { FactorPaymentState, invoiceDraftName, type PaymentPagePorts } from './factor-payment-state';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
 
 const purchase = withZelvoraPurchaseSandbox();
 
@@ -47,8 +49,8 @@ function fakePorts(nowMs = openedAt.getTime()) {
   return { ports, done, advance };
 }
 
-function openPage(type: PurchaseType, id: string, ports: PaymentPagePorts, returnRoute: string | null = '/basket') {
-  return new FactorPaymentState(choosePurchaseController(type), { factorId: id, purchaseType: type, returnRoute, productImageUrl: null }, ports);
+function openPage(type: PurchaseType, id: string, ports: PaymentPagePorts, returnRoute: string | null = '/basket', drafts?: KeptDrafts) {
+  return new FactorPaymentState(choosePurchaseController(type), { factorId: id, purchaseType: type, returnRoute, productImageUrl: null }, ports, drafts);
 }
 
 describe('loading the payment page', () => {
@@ -239,6 +241,43 @@ describe('paying', () => {
     expect(page.payButton().labelKey).toBe('re_create_factor');
     page.runPayAction();
     expect(done.went).toHaveLength(2);
+  });
+});
+
+describe('the card and gateway chosen on the page', () => {
+  /** The page as it opens: its record, gateways and (as its picker does once drawn) its cards loaded. */
+  async function opened(type: PurchaseType, id: string, drafts: KeptDrafts) {
+    const page = openPage(type, id, fakePorts().ports, '/basket', drafts);
+    await page.loadPaymentPage();
+    await page.controller.bankCards.fetchCards();
+    return page;
+  }
+
+  it.each([
+    ['a received factor', 'receivedInvoice', 'MF-1'],
+    ['a factor', 'standard', 'F-MONEY'],
+  ] as const)('%s: come back when the page is opened anew (a reload), not after it was left by its back button', async (_name, type, id) => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    const left = await opened(type, id, drafts);
+    const { bankCards: cards, gateways } = left.controller;
+    const card = cards.cardsOrEmpty.findLastIndex((entry) => entry.isVerified);
+    const other = gateways.currentList.findIndex((_, index) => index !== gateways.defaultIndex());
+    expect([card, other].every((index) => index >= 0)).toBe(true);
+    cards.selectBankCard(card);
+    gateways.select(other);
+    const chosen = { card: cards.selectedCard?.id, gateway: gateways.currentList[other].slug };
+    await vi.waitFor(() => expect(drafts.read(invoiceDraftName({ purchaseType: type, factorId: id }))).toEqual(chosen));
+    left.disposePaymentPage();
+
+    const back = await opened(type, id, drafts);
+    expect({ card: back.controller.bankCards.selectedCard?.id, gateway: back.controller.gateways.selectedGatewayOrNull()?.slug }).toEqual(chosen);
+    back.leavePaymentPage();
+    back.disposePaymentPage();
+
+    const afresh = await opened(type, id, drafts);
+    expect(afresh.controller.bankCards.selectedIndex).toBe(-1);
+    expect(afresh.controller.gateways.selectedIndex).toBe(afresh.controller.gateways.defaultIndex());
+    afresh.disposePaymentPage();
   });
 });
 

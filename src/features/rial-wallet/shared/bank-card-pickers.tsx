@@ -417,6 +417,8 @@ export const BankCardChooser = observer(function BankCardChooser({ brand, contro
               onCardSelected(index);
             }}
             data-testid="chooser-card"
+            // The chosen card is told by more than its border's colour.
+            aria-pressed={index === controller.selectedIndex}
             sx={{ px: '12px', minHeight: 44, borderRadius: '8px', border: 1, borderColor: index === controller.selectedIndex ? 'primary.main' : 'divider', whiteSpace: 'nowrap' }}
           >
             {chooserTitle(card)}
