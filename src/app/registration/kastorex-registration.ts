@@ -100,7 +100,7 @@ export function registerKastorex(): void {
   setKastorexLinkServices(registerCryptoCalculator());
   putLoadable(ordersKastorexKey, laterSharedAndKastorex, (m) => new m.KastorexOrderController());
   // A crypto order's save that got no answer is looked up in the user's orders, above the market; their code comes with the first look-up.
-  put(recentCryptoOrdersKey, { find: async (order, since) => (await import('../../features/orders/requests/recent-crypto-order')).findRecentCryptoOrder(order, since) });
+  put(recentCryptoOrdersKey, { find: async (order, since, taken) => (await import('../../features/orders/requests/recent-crypto-order')).findRecentCryptoOrder(order, since, taken) });
   // The module's page-host views a reload builds again from the description their history entry keeps.
   installKastorexMarketPages();
   installKastorexWalletPages();

@@ -30,8 +30,11 @@ export interface CryptoOrderMatch {
 
 /** The user's crypto orders, which stand above the market, as an order whose save got no answer is looked up in them. */
 export interface RecentCryptoOrders {
-  /** Whether the user's newest crypto orders hold one like `order` made since `since` (this client's clock); found, its id. */
-  find(order: CryptoOrderMatch, since: number): Promise<MoneyLookUp<string>>;
+  /**
+   * Whether the user's newest crypto orders hold one like `order` made since `since` (this client's
+   * clock), other than those in `taken` (earlier presses' orders); found, its id.
+   */
+  find(order: CryptoOrderMatch, since: number, taken?: readonly string[]): Promise<MoneyLookUp<string>>;
 }
 
 /** Registered by the app, its code fetched when first asked. */

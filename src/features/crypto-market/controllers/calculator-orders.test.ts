@@ -381,6 +381,25 @@ describe('an order whose answer never came', () => {
     expect([sink('custodial-sales').length, after.seen.approvals]).toEqual([1, ['USDT']]);
   });
 
+  it('a second buy of the same coin and quantity soon after the first, whose answer is lost, is not taken for the first', async () => {
+    const setup = await tab()();
+    fill(setup, OrderKind.buyFromZelvora, custodialBuy);
+    await submitCalculator(setup.calculator, setup.page);
+    expect(sink('crypto-orders')).toHaveLength(1);
+    // The same again, dropped before the server took it: the first order, of the same figures, is not it.
+    servers.test.sandbox.addFault({ path: '/ksx/api/modules/Crypto/v1/client/saveOrder', drop: true, times: 1 });
+    await submitCalculator(setup.calculator, setup.page);
+    expect(sink('crypto-orders')).toHaveLength(1);
+    expect(setup.calculator.order.notice).toBe('notDone');
+    // Once more, taken by the server with its answer lost: found as that order, whose invoice opens.
+    loseNextSaveAnswer();
+    await submitCalculator(setup.calculator, setup.page);
+    const saved = sink('crypto-orders');
+    expect(saved).toHaveLength(2);
+    expect(setup.calculator.order.notice).toBe('found');
+    expect(setup.seen.opened.at(-1)).toEqual([`/trade/USDT/invoice/KX${String(saved[1].operation_id)}`, { source: '/trade/USDT' }]);
+  });
+
   it('made nothing when the orders do not hold it: the next order goes', async () => {
     const setup = await tab()();
     fill(setup, OrderKind.buyFromZelvora, custodialBuy);

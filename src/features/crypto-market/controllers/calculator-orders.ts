@@ -112,7 +112,8 @@ export async function submitCalculator(calculator: CryptoCalculatorController, p
       return calculator.openStep === null ? { kind: 'done', value: undefined } : { kind: 'unknown', message: calculator.trade?.lastErrorMessage ?? '' };
     },
     // Matched by what the attempt carried, which after a reload or in another tab is an earlier press's.
-    lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
+    lookUp: (since, sent, taken) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since, taken),
+    rowOf: tradeRow,
     askAfterWait: page.ports.askAfterWait,
     // A custodial sale's transfer opens its approval once answered, a buy's saved order its invoice, which
     // is the only place it is paid from: that code comes first, or nothing goes.
@@ -152,7 +153,8 @@ export async function settleLeftTrade(calculator: CryptoCalculatorController, pa
   const end = await calculator.order.run<void, FoundTrade, TradeSent>({
     key: cryptoOrderKey(symbol),
     send: sendsNothing,
-    lookUp: (since, sent) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since),
+    lookUp: (since, sent, taken) => lookUpTrade(calculator, sent ?? tradeSent(calculator), since, taken),
+    rowOf: tradeRow,
     lookOnly: true,
   });
   if (end.kind !== 'found') return false;
@@ -180,6 +182,9 @@ interface TradeSent {
  */
 type FoundTrade = { kind: 'sale'; traceCode: string | null } | { kind: 'order'; orderId: string; side: TradeSent['side']; symbol: string };
 
+/** An order found is told apart from another of the same coin, side and quantity by its id. */
+const tradeRow = (found: FoundTrade): string | null => (found.kind === 'order' ? found.orderId : null);
+
 function tradeSent(calculator: CryptoCalculatorController): TradeSent {
   const item = calculator.item;
   const sale = calculator.orderKind === OrderKind.sellToZelvora;
@@ -195,10 +200,11 @@ function tradeSent(calculator: CryptoCalculatorController): TradeSent {
 
 /**
  * Looks a press that got no answer up: a custodial sale among the coin's transfers, an order among the
- * user's newest crypto orders (of that coin, side and quantity, made since the press), so that a second
- * press makes no second invoice. Without the orders' look-up an order counts as not made.
+ * user's newest crypto orders (of that coin, side and quantity, made since the press, not one an earlier
+ * press turned out to be: `taken`), so that a second press makes no second invoice. Without the orders'
+ * look-up an order counts as not made.
  */
-async function lookUpTrade(calculator: CryptoCalculatorController, sent: TradeSent, since: number): Promise<MoneyLookUp<FoundTrade>> {
+async function lookUpTrade(calculator: CryptoCalculatorController, sent: TradeSent, since: number, taken: readonly string[]): Promise<MoneyLookUp<FoundTrade>> {
   if (sent.step === 'sale') {
     // The wallet's code may still be on its way as a reloaded page opens: not knowing yet is no proof that
     // the sale did not go, which would let the next press send it a second time.
@@ -208,7 +214,7 @@ async function lookUpTrade(calculator: CryptoCalculatorController, sent: TradeSe
   }
   const orders = findOrNull(recentCryptoOrdersKey);
   if (!orders) return { kind: 'notHappened' };
-  const seen = await orders.find({ coinNames: sent.coinNames, side: sent.side, quantity: sent.quantity }, since);
+  const seen = await orders.find({ coinNames: sent.coinNames, side: sent.side, quantity: sent.quantity }, since, taken);
   return seen.kind === 'happened' ? { kind: 'happened', found: { kind: 'order', orderId: seen.found, side: sent.side, symbol: sent.symbol || (calculator.item?.symbol ?? '') } } : seen;
 }
 

@@ -10,14 +10,16 @@ import { monitoredRowReport } from './row-reports';
  * Whether the first page of the user's crypto orders (the orders list's own call) holds an order like
  * `order` made since `since` (this client's clock): the look-up of a crypto order whose save got no
  * answer. The list names the coin and the side; the quantity is on the order's own page, read for each
- * order of that coin and side made since then. Found, the order's id.
+ * order of that coin and side made since then, other than those in `taken`. Found, the order's id.
  */
-export async function findRecentCryptoOrder(order: CryptoOrderMatch, since: number): Promise<MoneyLookUp<string>> {
+export async function findRecentCryptoOrder(order: CryptoOrderMatch, since: number, taken: readonly string[] = []): Promise<MoneyLookUp<string>> {
   const answer = await requestCryptoOrdersPage(1, monitoredRowReport('kastorex', 'crypto orders'));
   if (!answer.ok) return { kind: 'unknown' };
   const type = order.side === 'buy' ? cryptoOrderTypes.buy : cryptoOrderTypes.sell;
   const earliest = since - serverClockMarginMs;
-  const candidates = answer.data.items.filter((row) => row.type === type && order.coinNames.includes(row.productName) && row.createdAt.millisecondsSinceEpoch >= earliest);
+  const candidates = answer.data.items.filter(
+    (row) => row.type === type && order.coinNames.includes(row.productName) && !taken.includes(row.id) && row.createdAt.millisecondsSinceEpoch >= earliest,
+  );
   let unread = false;
   for (const row of candidates) {
     const details = await requestKastorexOrderDetails(row.id);
