@@ -96,6 +96,9 @@ const sheets: { name: string; location: string; opener: string; named?: string }
   { name: 'zelvora.wallet charge kinds', location: '/zelvora/profile/wallet', opener: 'wallet-deposit' },
   { name: 'kastorex.wallet deposit kinds', location: '/kastorex/wallet', opener: 'my-wallets-deposit', named: 'نوع واریز خود را انتخاب کنید.' },
   { name: 'kastorex.wallet support methods', location: '/kastorex/wallet', opener: 'support-shortcut', named: 'روش پشتیبانی خود را انتخاب کنید' },
+  // The coin lists draw no title: they are named for what they are for, not by their first coin.
+  { name: 'kastorex.cryptoWithdraw coin picker', location: '/kastorex/wallet/cryptoWithdraw?symbol=XRP', opener: 'withdraw-coin', named: 'انتخاب رمزارز' },
+  { name: 'kastorex.swap coin picker', location: '/kastorex/swap', opener: 'swap-source-chip', named: 'انتخاب رمزارز' },
 ];
 
 for (const mode of modes) {

@@ -267,7 +267,8 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
   };
 
   const chooseCoin = async () => {
-    const label = await showBottomSheet<string>(() => <TransferCoinSheet />);
+    // Named for what it is for: without a name of its own the sheet would be read by its first coin's.
+    const label = await showBottomSheet<string>(() => <TransferCoinSheet />, { label: tr('choose_cryptocurrency') });
     if (typeof label === 'string' && live.current) await pick(symbolOfLabel(label));
   };
 
@@ -313,14 +314,21 @@ export const CryptoWithdrawalScreen = observer(function CryptoWithdrawalScreen({
     openApproval(item.symbol);
   };
 
-  let body: ReactNode = null;
+  const coinField = (
+    <ButtonBase data-testid="withdraw-coin" onClick={() => void chooseCoin()} sx={{ minHeight: 48, justifyContent: 'space-between', display: 'flex', border: 1, borderColor: 'divider', borderRadius: '8px', px: '12px' }}>
+      <Typography variant="bodyMedium" sx={item === null ? { color: 'text.secondary' } : undefined}>
+        {item === null ? tr('choose_cryptocurrency') : `${item.faName} / ${item.symbol}`}
+      </Typography>
+      {item?.logo ? <img src={item.logo} alt="" width={24} height={24} /> : null}
+    </ButtonBase>
+  );
+  // A coin the page was opened for that is not offered (a link's, or one taken off since) leaves the coin
+  // field empty, to choose another, with no form until one is chosen.
+  let body: ReactNode = loading || failed ? null : <Box sx={{ pt: '24px' }}>{coinField}</Box>;
   if (item !== null) {
     body = (
       <Box data-testid="crypto-withdraw-form" sx={{ display: 'flex', flexDirection: 'column', gap: '24px', pt: '24px' }}>
-        <ButtonBase data-testid="withdraw-coin" onClick={() => void chooseCoin()} sx={{ minHeight: 48, justifyContent: 'space-between', display: 'flex', border: 1, borderColor: 'divider', borderRadius: '8px', px: '12px' }}>
-          <Typography variant="bodyMedium">{`${item.faName} / ${item.symbol}`}</Typography>
-          {item.logo ? <img src={item.logo} alt="" width={24} height={24} /> : null}
-        </ButtonBase>
+        {coinField}
         {controller.withdrawalCheckFailed ? (
           <ErrorRetryView fullHeight={false} height={150} onRetry={() => void pick(item.symbol)} />
         ) : refused !== null ? (

@@ -91,7 +91,8 @@ export function SwapCurrencyPicker({ controller, side, close }: { controller: Sw
 }
 
 export function pickSwapCurrency(controller: SwapController, side: SwapSide): Promise<string | undefined> {
-  return openTradeSheet<string>({ name: 'swap-currency-picker', content: (close) => <SwapCurrencyPicker controller={controller} side={side} close={close} /> });
+  // Named for what it is for: without a name of its own the sheet would be read by its first coin's.
+  return openTradeSheet<string>({ name: 'swap-currency-picker', label: tr('choose_cryptocurrency'), content: (close) => <SwapCurrencyPicker controller={controller} side={side} close={close} /> });
 }
 
 /** The balance is not enough: the message, and a way to add to that wallet. */
