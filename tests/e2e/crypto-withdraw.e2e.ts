@@ -105,6 +105,18 @@ test.describe('withdrawing crypto to an outside address', () => {
     await shot(page, 'refused');
   });
 
+  test('a coin the page is opened for that is not offered leaves the coin field empty to choose another, whose form then shows', async ({ page }) => {
+    await page.goto('/kastorex/wallet/cryptoWithdraw?symbol=NOTACOIN');
+    const coin = page.getByTestId('withdraw-coin');
+    await expect(coin).toHaveText('انتخاب رمزارز', { timeout: 15_000 });
+    await expect(page.getByTestId('crypto-withdraw-form')).toHaveCount(0);
+    await coin.click();
+    await page.getByTestId('transfer-coin-sheet').getByRole('button', { name: /XRP/ }).click();
+    await expect(page.getByTestId('crypto-withdraw-form')).toBeVisible({ timeout: 15_000 });
+    await expect(coin).toContainText('XRP');
+    await expect(page.getByRole('radio', { name: 'Ripple' })).toBeVisible();
+  });
+
   test('a withdrawal whose answer was still held when the page reloaded is looked up as it opens: its code step opens, its amount is not offered again, and it is sent once', async ({ page, request }) => {
     await script(request, ['AWAITING_USER_VALIDATE']);
     await fillRipple(page);
