@@ -175,6 +175,35 @@ test.describe('received invoices, orders and payments of the module', () => {
     await expect(card(page, 'KMF-101')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('its payment page reloaded comes back with the card and the gateway chosen; left by its back action, with neither', async ({ page }) => {
+    const open = async () => {
+      await page.goto('/kastorex/factorInvoice/KMF-101/?type=receivedFactor');
+      await expect(page.getByTestId('chooser-card').last()).toBeEnabled({ timeout: 15_000 });
+      await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    };
+    const saman = page.getByRole('radio', { name: 'درگاه سامان' });
+    const card = page.getByTestId('chooser-card').last();
+    await open();
+    await expect(saman).toHaveAttribute('aria-checked', 'false');
+    await saman.click();
+    await card.click();
+    const chosen = async () => {
+      await expect(saman).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+      await expect(card).toHaveAttribute('aria-pressed', 'true');
+    };
+    await chosen();
+
+    await page.reload();
+    await chosen();
+    await shot(page, 'module-payment-reloaded');
+
+    await page.locator('header').getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/kastorex\/profile\/receivedFactors$/, { timeout: 15_000 });
+    await open();
+    await expect(saman).toHaveAttribute('aria-checked', 'false');
+    await expect(card).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('paying one from the wallet goes through the code step and back to the received invoices', async ({ page, request }) => {
     await page.goto('/kastorex/factorInvoice/KMF-106/?type=receivedFactor');
     await page.getByRole('radio', { name: 'کیف پول' }).click({ timeout: 15_000 });

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
 import { tr } from '../../../i18n/translations';
 import { BankCardController } from '../../rial-wallet';
 import { GatewayListState } from '../controllers/gateway-list-state';
-import { ManualFactorPaymentController } from './manual-factor-payment-controller';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
+import { ManualFactorPaymentController, manualFactorDraftName } from './manual-factor-payment-controller';
 import { GatewayOpener, TradePurchaseController } from './trade-purchase-controller';
 
 const servers = withSignedInServers();
@@ -11,7 +13,7 @@ const servers = withSignedInServers();
 const payBodies = () => (servers.test.sandbox.sinks.get('purchase.manual-pay') ?? []) as Array<{ id: string; body: Record<string, unknown> }>;
 
 /** A payment page's controller whose pages, code step and toasts are only noted. */
-function openPayment(id = 'KMF-101') {
+function openPayment(id = 'KMF-101', drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1')) {
   const gateways: string[] = [];
   const approvals: Array<{ trackingId: string | null; factorId: string }> = [];
   const toasts: string[] = [];
@@ -22,6 +24,7 @@ function openPayment(id = 'KMF-101') {
     trade,
     cards,
     gateways: list,
+    drafts,
     ports: {
       toast: (_title, message) => void toasts.push(message),
       openGateway: async (link) => {
@@ -43,6 +46,39 @@ async function choose(opened: ReturnType<typeof openPayment>, gateway: string, c
     opened.cards.selectBankCard(opened.cards.cardsOrEmpty.findIndex((entry) => entry.isVerified));
   } else opened.cards.selectBankCard(-1);
 }
+
+describe('the card and gateway chosen on the page', () => {
+  /** The page as it opens: its factor, then (as its views do once drawn) its gateways and cards loaded. */
+  async function opened(drafts: KeptDrafts) {
+    const page = openPayment('KMF-101', drafts);
+    await page.controller.loadManualFactor();
+    await page.list.loadGateways({ modules: ['Crypto'], prefix: 'com' });
+    await page.cards.fetchCards();
+    return page;
+  }
+
+  it('come back when the page is opened anew (a reload), not after it was left by its back action', async () => {
+    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
+    const left = await opened(drafts);
+    const card = left.cards.cardsOrEmpty.findLastIndex((entry) => entry.isVerified);
+    const other = left.list.currentList.findIndex((_, index) => index !== left.list.defaultIndex());
+    expect([card, other].every((index) => index >= 0)).toBe(true);
+    left.cards.selectBankCard(card);
+    left.list.select(other);
+    const chosen = { card: left.cards.selectedCard?.id, gateway: left.list.currentList[other].slug };
+    await vi.waitFor(() => expect(drafts.read(manualFactorDraftName('KMF-101'))).toEqual(chosen));
+    left.controller.close();
+
+    const back = await opened(drafts);
+    expect({ card: back.cards.selectedCard?.id, gateway: back.list.selectedGatewayOrNull()?.slug }).toEqual(chosen);
+    back.controller.leave();
+    back.controller.close();
+
+    const afresh = await opened(drafts);
+    expect([afresh.cards.selectedIndex, afresh.list.selectedIndex]).toEqual([-1, afresh.list.defaultIndex()]);
+    afresh.controller.close();
+  });
+});
 
 describe('the manual factor payment', () => {
   it('loads the factor into the payment holder with its whole total as the amount', async () => {

@@ -8,7 +8,9 @@ import { askAfterOtherTab } from '../../../kit/views/money-outcome';
 import { log } from '../../../platform/log';
 import { find, findOrNull } from '../../../platform/registry';
 import { BankCardController } from '../../rial-wallet';
+import type { KeptDrafts } from '../../../kit/kept-drafts';
 import { GatewayListState } from '../controllers/gateway-list-state';
+import { KeptPaymentChoices } from '../controllers/kept-payment-choices';
 import { ReceivedFactorController } from '../controllers/received-factor-controller';
 import { tradePurchaseKey } from '../keys';
 import { walletSlug } from '../model/gateway';
@@ -39,7 +41,11 @@ export interface ManualFactorPaymentDependencies {
   gateways?: GatewayListState;
   factors?: ReceivedFactorController;
   ports?: Partial<ManualFactorPaymentPorts>;
+  drafts?: KeptDrafts;
 }
+
+/** The name of the kept choices of one received factor's payment page. */
+export const manualFactorDraftName = (factorId: string): string => `manual-factor:${factorId}`;
 
 /**
  * One opening of the module's manual factor payment page: the received factor, the card and gateway
@@ -52,6 +58,8 @@ export class ManualFactorPaymentController {
   readonly gateways: GatewayListState;
   readonly factors: ReceivedFactorController;
   readonly #ports: ManualFactorPaymentPorts;
+  /** The card and gateway chosen, kept over a reload. */
+  readonly #choices: KeptPaymentChoices;
   #shown = true;
 
   loading = true;
@@ -66,6 +74,7 @@ export class ManualFactorPaymentController {
     this.cards = deps.cards ?? new BankCardController('kastorex');
     this.gateways = deps.gateways ?? new GatewayListState('kastorex');
     this.factors = deps.factors ?? new ReceivedFactorController('kastorex');
+    this.#choices = new KeptPaymentChoices(manualFactorDraftName(factorId), this.cards, this.gateways, deps.drafts);
     this.#ports = {
       toast: showModuleToast,
       approveFromWallet: (trackingId, factorId) => startApprovalByKind('receivedFactor', { trackingId, factorId }),
@@ -96,6 +105,7 @@ export class ManualFactorPaymentController {
    * factor's total, as a whole number of rials, becomes the amount to pay. A failure is told and shown.
    */
   async loadManualFactor(): Promise<boolean> {
+    this.#choices.open();
     this.set({ loading: true, failed: false });
     this.trade.resetPaymentLink();
     this.trade.setFields({ invoice: null, manualFactor: null, manualPaymentLink: '' });
@@ -109,6 +119,11 @@ export class ManualFactorPaymentController {
     }
     this.set({ factor, loading: false, failed: factor === null });
     return factor !== null;
+  }
+
+  /** The page is left by its back action: the choices made on it are not offered again. */
+  leave(): void {
+    this.#choices.drop();
   }
 
   /** The selected gateway is the wallet (its slug exactly "Wallet"). */
@@ -156,6 +171,7 @@ export class ManualFactorPaymentController {
   /** The page went away: no later answer changes it, and its payment no longer holds the page busy. */
   close(): void {
     this.#shown = false;
+    this.#choices.close();
     this.factors.onClose();
   }
 }

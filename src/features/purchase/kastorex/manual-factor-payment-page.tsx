@@ -97,8 +97,11 @@ export const ManualFactorPaymentPage = observer(function ManualFactorPaymentPage
       made.close();
     };
   }, [factorId, trade]);
-  const back = () => void kastorexNavigation.leave(source ?? manualFactorBackTarget);
   const c = controller;
+  const back = () => {
+    c?.leave();
+    void kastorexNavigation.leave(source ?? manualFactorBackTarget);
+  };
   const factor = c?.factor ?? null;
   const gatewayQuery: GatewayQuery | null = factor ? { type: null, modules: [factor.module], prefix: 'com' } : null;
   const body = c ? (

@@ -32,8 +32,8 @@ import {
 } from '../model/payment-page-rules';
 import { balanceOf } from '../model/pay-rules';
 import { LatestRead } from '../../../kit/latest-read';
-import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
-import { GatewayChoiceFollower } from '../controllers/gateway-list-state';
+import type { KeptDrafts } from '../../../kit/kept-drafts';
+import { KeptPaymentChoices } from '../controllers/kept-payment-choices';
 
 /** What the page was opened with. */
 export interface PaymentPageArgs {
@@ -103,18 +103,16 @@ export class FactorPaymentState {
   #deadline: SecondsDeadline | null = null;
   #mounted = true;
   readonly #loads = new LatestRead();
-  readonly #gatewayChoice: GatewayChoiceFollower;
-  readonly #draft: FormDraft;
-  #draftOpened = false;
+  /** The card and gateway chosen, kept over a reload. */
+  readonly #choices: KeptPaymentChoices;
 
   constructor(
     readonly controller: PurchaseController,
     readonly args: PaymentPageArgs,
     readonly ports: PaymentPagePorts,
-    drafts: KeptDrafts = keptDrafts,
+    drafts?: KeptDrafts,
   ) {
-    this.#gatewayChoice = new GatewayChoiceFollower(controller.gateways);
-    this.#draft = new FormDraft(invoiceDraftName(args), () => this.draftFields(), drafts);
+    this.#choices = new KeptPaymentChoices(invoiceDraftName(args), controller.bankCards, controller.gateways, drafts);
     makeObservable(this, {
       loading: observable,
       registrationLoading: observable,
@@ -204,32 +202,6 @@ export class FactorPaymentState {
     this.controller.gateways.resetGatewayListState();
   }
 
-  /**
-   * What the tab keeps of the page's choices: the picked card's id (never its number) and a gateway chosen
-   * over the list's default, by its slug. A reload, or the phone's way back from the bank's page that
-   * loads the app anew, shows the page with them chosen again.
-   */
-  draftFields(): DraftFields {
-    return { card: this.controller.bankCards.pickedId, gateway: this.#gatewayChoice.wanted ?? '' };
-  }
-
-  /** At the page's first load: the kept choices are given back, and the page's are kept from then on. */
-  private openDraft(): void {
-    if (this.#draftOpened) return;
-    this.#draftOpened = true;
-    this.#gatewayChoice.start();
-    void this.#draft.open((kept) => {
-      if (!this.#mounted) return;
-      if (kept.gateway) this.#gatewayChoice.want(kept.gateway);
-      const cards = this.controller.bankCards;
-      if (!kept.card || cards.pickedId !== '') return;
-      // The list is usually still to load (its picker shows once the record is in); one already in picks it now.
-      const index = cards.cardsOrEmpty.findIndex((card) => card.id === kept.card);
-      if (index >= 0) cards.selectBankCard(index);
-      else cards.pickOnLoad(kept.card);
-    });
-  }
-
   private hasRecord(): boolean {
     return (this.standard?.factor ?? this.basket?.checkout ?? this.received?.manualFactor ?? null) !== null;
   }
@@ -243,7 +215,7 @@ export class FactorPaymentState {
   async loadPaymentPage(): Promise<void> {
     const load = this.#loads.begin();
     this.resetForLoad();
-    this.openDraft();
+    this.#choices.open();
     this.set({ loading: true });
     const proceed = await this.loadRecord();
     if (!proceed || !this.current(load)) return;
@@ -362,7 +334,7 @@ export class FactorPaymentState {
     this.set({ timeFinished: true, remainingSeconds: 0 });
     this.cancelTimer();
     if (!this.#mounted) return;
-    this.#draft.drop();
+    this.#choices.drop();
     this.ports.closeOverlays();
     this.ports.goToModuleRoute(this.args.returnRoute ?? dashboardPath, { paymentTimeFinished: true });
   }
@@ -373,7 +345,7 @@ export class FactorPaymentState {
     this.cancelTimer();
     if (!this.#mounted) return;
     // Left for good: the choices made here are not offered again.
-    this.#draft.drop();
+    this.#choices.drop();
     this.ports.closeOverlays();
     this.ports.goToModuleRoute(this.args.returnRoute ?? dashboardPath);
     this.reportPaymentLeave();
@@ -384,8 +356,7 @@ export class FactorPaymentState {
     this.controller.setFields({ hasData: false });
     this.walletController?.setFields({ discountChecking: false, discountApplied: false, preInvoiceRequested: false });
     this.cancelTimer();
-    this.#gatewayChoice.stop();
-    this.#draft.close();
+    this.#choices.close();
     this.#mounted = false;
   }
 
