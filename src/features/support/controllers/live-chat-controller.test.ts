@@ -101,6 +101,23 @@ describe('the chat’s requests', () => {
       expect(posts()).toBe(found ? 1 : 2);
     });
 
+    it('the same text again soon after, whose answer is lost, is not taken for the first: it counts as sent only once the chat holds it', async () => {
+      await servers.test.sandbox.handle({ method: 'POST', path: '/__sandbox/assistant', query: new URLSearchParams(), headers: {}, body: { clockAt: '2027-01-01T10:00:00Z' } });
+      const chat = await chatOf([]);
+      const userMessages = () => servers.test.sandbox.stateOf<{ chats: Record<string, { messages: Array<{ sender: { from: string } }> }> }>('assistant').chats['c-1'].messages.filter((message) => message.sender.from === 'user');
+      expect(await chat.sendChatMessage('ممنون', null, true)).toBe(true);
+      // The second never reached the chat: the first, of the same text, is not it.
+      servers.test.sandbox.addFault({ path: '/ai/goftino/chat/process-message', method: 'POST', drop: true, times: 1 });
+      expect(await chat.sendChatMessage('ممنون', null, true)).toBe(false);
+      expect(userMessages()).toHaveLength(1);
+      // The third was written in the chat, its answer lost: found, as that one.
+      servers.test.sandbox.addFault({ path: '/ai/goftino/chat/process-message', method: 'POST', status: 502, handled: true, times: 1 });
+      expect(await chat.sendChatMessage('ممنون', null, true)).toBe(true);
+      expect(chat.lastReply).toBeNull();
+      expect(userMessages()).toHaveLength(2);
+      expect(posts()).toBe(3);
+    });
+
     it('left open when the history could not be read, is looked up after a reload before it goes again', async () => {
       const session = new LocalPreferenceStore(new MemoryStorage());
       const first = await chatOf([], money(session));

@@ -6,7 +6,7 @@ import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
 import { chatIdPreference } from '../../monitoring';
-import { emptyChatHistory, type ChatHistory, type ProcessMessageReply } from '../model/live-chat-records';
+import { emptyChatHistory, type ChatHistory, type ChatHistoryMessage, type ProcessMessageReply } from '../model/live-chat-records';
 import { readChatHistory, readProcessMessageReply } from '../model/live-chat-readers';
 import { cleanedChatHistory, handOverStanding, usableChatId } from '../model/live-chat-rules';
 import { MessageGuards, textTag } from '../model/message-guards';
@@ -24,6 +24,12 @@ export interface LiveChatPorts {
    */
   askAfterWait?(elsewhere: ElsewhereOutcome | null): Promise<boolean>;
 }
+
+/**
+ * How the money action tells one of the user's messages from another of the same text: by the chat's id
+ * of it (none when the history gave none, and then it is not told apart).
+ */
+const messageRow = (message: ChatHistoryMessage): string | null => (message.messageId === '' || message.messageId === 'null' ? null : message.messageId);
 
 const defaultPorts = (): LiveChatPorts => ({ prefs: preferences, now: () => Date.now(), panelLinks: panelLinkAddresses });
 
@@ -103,7 +109,7 @@ export class LiveChatController extends Controller {
     const chatId = this.chatId;
     const body = processMessageBody(text, chatId, onlyToOperator, mobile);
     const key = `live-chat-message:${chatId ?? 'new'}:${textTag(text)}`;
-    const end = await this.#messages.of(key).run<ProcessMessageReply, true, string>({
+    const end = await this.#messages.of(key).run<ProcessMessageReply, ChatHistoryMessage, string>({
       key,
       send: async () => {
         const result = await assistantCall('post', assistantPaths.processMessage, (answer) => readProcessMessageReply(answer, links), body);
@@ -112,7 +118,9 @@ export class LiveChatController extends Controller {
       },
       sent: text,
       // A new chat's first message cannot be looked up: only its answer names the chat it opened.
-      lookUp: chatId === null ? undefined : (since, sent) => this.#findSent(chatId, sent ?? text, since),
+      lookUp: chatId === null ? undefined : (since, sent, taken) => this.#findSent(chatId, sent ?? text, since, taken),
+      // The same text sent a minute before is another message: the answered one is learnt from the history.
+      rowOf: messageRow,
       askAfterWait: this.ports.askAfterWait,
     });
     // Asked after the same message went from another tab, the user chose not to send it again: it is in the
@@ -137,12 +145,23 @@ export class LiveChatController extends Controller {
     return true;
   }
 
-  /** Whether the chat's history holds the user's message `content`, written since `since` (this client's clock). */
-  async #findSent(chatId: string, content: string, since: number): Promise<MoneyLookUp<true>> {
+  /**
+   * The user's message `content` in the chat's history, written since `since` (this client's clock), that
+   * no earlier press of the same text turned out to be (`taken`).
+   */
+  async #findSent(chatId: string, content: string, since: number, taken: readonly string[]): Promise<MoneyLookUp<ChatHistoryMessage>> {
     const result = await assistantCall('get', assistantPaths.history(chatId), (body) => readChatHistory(body, this.ports.panelLinks()));
     if (!result.ok) return { kind: 'unknown' };
-    const found = result.data.messages.some((message) => message.sender.from === 'user' && message.date.millisecondsSinceEpoch >= since - serverClockMarginMs && message.content.trim() === content.trim());
-    return found ? { kind: 'happened', found: true } : { kind: 'notHappened' };
+    const found = result.data.messages.find((message) => {
+      const row = messageRow(message);
+      return (
+        message.sender.from === 'user' &&
+        (row === null || !taken.includes(row)) &&
+        message.date.millisecondsSinceEpoch >= since - serverClockMarginMs &&
+        message.content.trim() === content.trim()
+      );
+    });
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
   /** Hands the chat over to the operators and notes when. */
