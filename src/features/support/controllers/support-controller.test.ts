@@ -230,6 +230,33 @@ describe('a new ticket whose answer never came', () => {
     else expect(await support.createTicket('My refund', null)).toBe(true);
     expect(sink('ticket-created')).toHaveLength(sentAgain);
   });
+
+  it('the same message again soon after, whose answer is lost, is not taken for the first ticket: found only once the server made it', async () => {
+    // The server stamps what it makes on the test's clock.
+    vi.useFakeTimers({ toFake: ['Date'], now: sentAt });
+    try {
+      const stores = { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+      const support = new SupportController('zelvora', { user: () => null }, { ...money, ...stores });
+      expect(await support.fetchDepartments()).toBe(true);
+      support.selectedDepartmentIndex = 2;
+      expect(await support.createTicket('My refund', null)).toBe(true);
+      const first = support.openTicket?.id;
+      // The second never reached the server: the first ticket, of the same message, is not it.
+      servers.test.sandbox.addFault({ path: '/zlv/api/v1/ticket', method: 'POST', drop: true, times: 1 });
+      expect(await support.createTicket('My refund', null)).toBe(false);
+      expect(support.ticketCreation.notice).toBe('notDone');
+      expect(sink('ticket-created')).toHaveLength(1);
+      // The third was made, its answer lost: found, it is the ticket that opens.
+      servers.test.sandbox.addFault({ path: '/zlv/api/v1/ticket', method: 'POST', status: 502, handled: true, times: 1 });
+      expect(await support.createTicket('My refund', null)).toBe(true);
+      expect(support.ticketCreation.notice).toBe('found');
+      expect(sink('ticket-created')).toHaveLength(2);
+      expect(support.openTicket?.id).not.toBe(first);
+      expect(held().zelvora.tickets.filter((ticket) => ticket._id === support.openTicket?.id)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe.each(brands)('%s: a reply whose answer never came', (brand) => {
@@ -266,6 +293,26 @@ describe.each(brands)('%s: a reply whose answer never came', (brand) => {
     }
     // Found, the next press of the same text is a new reply; not found, it is the one reply sent.
     expect(messages().length - before).toBe(1);
+  });
+
+  it('the same text again soon after, whose answer is lost, is not taken for the first: it counts as posted only once the ticket holds it', async () => {
+    // The server stamps what it writes on the test's clock.
+    vi.useFakeTimers({ toFake: ['Date'], now: sentAt });
+    try {
+      const support = new SupportController(brand, { user: () => null }, money(tab()));
+      const before = messages().length;
+      expect(await support.answerTicket(ticketId, 'ممنون', null)).toBe(true);
+      // The second never reached the server: the first, of the same text, is not it.
+      servers.test.sandbox.addFault({ path: answerPath, method: 'POST', drop: true, times: 1 });
+      expect(await support.answerTicket(ticketId, 'ممنون', null)).toBe(false);
+      expect(messages().length - before).toBe(1);
+      // The third was written, its answer lost: found, as that one.
+      servers.test.sandbox.addFault({ path: answerPath, method: 'POST', status: 502, handled: true, times: 1 });
+      expect(await support.answerTicket(ticketId, 'ممنون', null)).toBe(true);
+      expect([posts(), messages().length - before]).toEqual([3, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('left open when the ticket could not be read, is looked up after a reload before the text goes again', async () => {

@@ -16,7 +16,7 @@ import { appNavigator } from '../../../routing/app-navigator';
 import { authAppAuthControllerKey, ksxAuthAppAuthControllerKey } from '../../auth/keys';
 import { liveChatAddress, type LiveChatUser } from '../model/live-chat-address';
 import { readDepartments, readSupportMode, readTicketAnswer, readTicketOrders, readTicketsPage } from '../model/support-readers';
-import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, SupportTicket, TicketOrder } from '../model/support-records';
+import type { MessageScore, SupportBrand, SupportDepartment, SupportMode, SupportTicket, TicketMessage, TicketOrder } from '../model/support-records';
 import { isTicketClosed, mediaIdsOf, newTicketBody, unseenCount } from '../model/ticket-rules';
 import { ConversationStore } from '../model/conversation-store';
 import { MessageGuards, textTag } from '../model/message-guards';
@@ -45,6 +45,14 @@ export interface TicketFormInputs {
 const ticketAheadMs = 5000;
 
 const emptyInputs = (): TicketFormInputs => ({ department: '', subject: '', typedSubject: '', order: '', message: '' });
+
+/** A server's id, or none when it gave none (the first brand's readers then say "null"). */
+const serverId = (id: string | null): string | null => (id === null || id === '' || id === 'null' ? null : id);
+/** How the money action tells one ticket, or one reply, from another of the same text: by its id. */
+const ticketRow = (ticket: SupportTicket): string | null => serverId(ticket.id);
+const replyRow = (message: TicketMessage): string | null => serverId(message.id);
+/** Whether an earlier press turned out to be this row; one without an id cannot be told apart. */
+const isTaken = (row: string | null, taken: readonly string[]): boolean => row !== null && taken.includes(row);
 
 /** What the controller reaches outside itself; tests give their own. */
 export interface SupportPorts {
@@ -322,7 +330,10 @@ export class SupportController extends Controller implements HoldsUserData {
       },
       // An attempt of an earlier page or another tab is matched by the message it carried.
       sent: content,
-      lookUp: (since, sent) => this.#findNewTicket(sent ?? content, since),
+      lookUp: (since, sent, taken) => this.#findNewTicket(sent ?? content, since, taken),
+      // A ticket of the same message opened a minute before is another one: told apart by its id.
+      rowOf: ticketRow,
+      madeRowOf: ticketRow,
       askAfterWait,
     });
     if (end.kind !== 'done' && end.kind !== 'found') return false;
@@ -345,7 +356,8 @@ export class SupportController extends Controller implements HoldsUserData {
     const end = await this.ticketCreation.run<SupportTicket, SupportTicket, string>({
       key: this.#ticketCreationKey,
       send: sendsNothing,
-      lookUp: (since, sent) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findNewTicket(sent, since)),
+      lookUp: (since, sent, taken) => (sent === undefined ? Promise.resolve({ kind: 'unknown' }) : this.#findNewTicket(sent, since, taken)),
+      rowOf: ticketRow,
       lookOnly: true,
     });
     if (end.kind !== 'found') return null;
@@ -354,11 +366,19 @@ export class SupportController extends Controller implements HoldsUserData {
     return end.found;
   }
 
-  /** The user's ticket opened with `content` since `since` (this client's clock), on the first page of tickets. */
-  async #findNewTicket(content: string, since: number): Promise<MoneyLookUp<SupportTicket>> {
+  /**
+   * The user's ticket opened with `content` since `since` (this client's clock), on the first page of
+   * tickets, that no earlier press of the same message turned out to be (`taken`).
+   */
+  async #findNewTicket(content: string, since: number, taken: readonly string[]): Promise<MoneyLookUp<SupportTicket>> {
     const answer = await supportCall(this.brand, 'get', ticketsPagePath(1, this.departmentFilter), (body) => readTicketsPage(body, this.brand));
     if (!answer.ok) return { kind: 'unknown' };
-    const found = answer.data.find((ticket) => ticket.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs && ticket.messages.some((message) => message.content.trim() === content.trim()));
+    const found = answer.data.find(
+      (ticket) =>
+        !isTaken(ticketRow(ticket), taken) &&
+        ticket.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs &&
+        ticket.messages.some((message) => message.content.trim() === content.trim()),
+    );
     return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
@@ -369,7 +389,7 @@ export class SupportController extends Controller implements HoldsUserData {
    */
   async answerTicket(id: string, content: string, media: readonly UploadedMedia[] | null): Promise<boolean> {
     const key = `support-reply:${this.brand}:${id}:${textTag(content)}`;
-    const end = await this.#replies.of(key).run<unknown, true, string>({
+    const end = await this.#replies.of(key).run<unknown, TicketMessage, string>({
       key,
       send: async () => {
         const answer = await supportCall(this.brand, 'post', supportPaths.answer(id), undefined, { fields: { content, media_ids: mediaIdsOf(media) } });
@@ -377,7 +397,10 @@ export class SupportController extends Controller implements HoldsUserData {
         return moneyOutcomeOf(answer);
       },
       sent: content,
-      lookUp: (since, sent) => this.#findReply(id, sent ?? content, since),
+      lookUp: (since, sent, taken) => this.#findReply(id, sent ?? content, since, taken),
+      // The same text replied a minute before is another message; the answer names none, so the answered
+      // one is learnt from the ticket.
+      rowOf: replyRow,
     });
     if (end.kind === 'done' || end.kind === 'found') {
       this.refreshSignal.emit();
@@ -389,12 +412,21 @@ export class SupportController extends Controller implements HoldsUserData {
     return false;
   }
 
-  /** Whether the ticket holds the user's message `content`, written since `since` (this client's clock). */
-  async #findReply(id: string, content: string, since: number): Promise<MoneyLookUp<true>> {
+  /**
+   * The user's message `content` in the ticket, written since `since` (this client's clock), that no
+   * earlier press of the same text turned out to be (`taken`).
+   */
+  async #findReply(id: string, content: string, since: number, taken: readonly string[]): Promise<MoneyLookUp<TicketMessage>> {
     const answer = await this.#ticketRequest(id);
     if (!answer.ok) return { kind: 'unknown' };
-    const found = answer.data.messages.some((message) => message.sender === 'user' && message.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs && message.content.trim() === content.trim());
-    return found ? { kind: 'happened', found: true } : { kind: 'notHappened' };
+    const found = answer.data.messages.find(
+      (message) =>
+        message.sender === 'user' &&
+        !isTaken(replyRow(message), taken) &&
+        message.createdAt.millisecondsSinceEpoch >= since - serverClockMarginMs &&
+        message.content.trim() === content.trim(),
+    );
+    return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
   async closeTicket(id: string): Promise<boolean> {
