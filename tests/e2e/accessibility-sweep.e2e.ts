@@ -86,7 +86,7 @@ for (const mode of modes) {
 }
 
 /** The main sheets, each opened on its screen by the control a user taps. */
-const sheets: { name: string; location: string; opener: string; named?: string }[] = [
+const sheets: { name: string; location: string; opener: string; named?: string; steps?: string[] }[] = [
   { name: 'kastorex.wallet withdrawal kinds', location: '/kastorex/wallet', opener: 'my-wallets-withdraw' },
   // Without a title of its own the picker would take the name of its first coin, or none while the list loads.
   { name: 'kastorex.trade crypto picker', location: '/kastorex/trade/USDT', opener: 'trade-title', named: 'انتخاب رمزارز' },
@@ -99,6 +99,8 @@ const sheets: { name: string; location: string; opener: string; named?: string }
   // The coin lists draw no title: they are named for what they are for, not by their first coin.
   { name: 'kastorex.cryptoWithdraw coin picker', location: '/kastorex/wallet/cryptoWithdraw?symbol=XRP', opener: 'withdraw-coin', named: 'انتخاب رمزارز' },
   { name: 'kastorex.swap coin picker', location: '/kastorex/swap', opener: 'swap-source-chip', named: 'انتخاب رمزارز' },
+  // Reached through the identity steps' pages, each tapped on in turn.
+  { name: 'kastorex.authorization birth date', location: '/kastorex/profile/authorization', steps: ['verification-main-button', 'method-start'], opener: 'birth-date-field', named: 'تاریخ تولد' },
 ];
 
 for (const mode of modes) {
@@ -111,7 +113,7 @@ for (const mode of modes) {
     for (const sheet of sheets) {
       await page.goto(sheet.location);
       await settled(page);
-      await page.getByTestId(sheet.opener).first().click();
+      for (const step of [...(sheet.steps ?? []), sheet.opener]) await page.getByTestId(step).first().click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
       // Named by the title it draws (or the opener's own name for it), never the plain fallback.

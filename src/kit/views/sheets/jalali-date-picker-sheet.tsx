@@ -58,7 +58,10 @@ export function JalaliDatePickerSheet({ initial, latest, onChoose, title, button
   );
   return (
     <Box data-testid={`${testIdPrefix}-date-sheet`} sx={{ p: 2, pb: 3 }}>
-      <Typography sx={{ fontWeight: 500, mb: 2 }}>{title}</Typography>
+      {/* A heading: the sheet is named by it, where it would otherwise be read as plain "details". */}
+      <Typography component="h2" sx={{ fontWeight: 500, mb: 2 }}>
+        {title}
+      </Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 3 }}>
         {field(`${testIdPrefix}-day`, tr('day'), safeDay, Array.from({ length: daysOf(year, safeMonth) }, (_, i) => i + 1), (v) => toPersianDigits(String(v)), setDay)}
         {field(`${testIdPrefix}-month`, tr('month'), safeMonth, Array.from({ length: monthsOf(year) }, (_, i) => i), (v) => jalaliMonthNames[v], setMonth)}
