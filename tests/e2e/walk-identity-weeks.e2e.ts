@@ -1,6 +1,7 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './support/fixtures';
 import { findingsOf, smallTargets } from './support/accessibility';
 import { jpegPicture, pdfScan, pickFiles, type PickedFile } from './support/phone-files';
+import { recordShortClip } from './support/selfie-clip';
 
 /**
  * A new user's identity verification, in both brands, from the shell by taps: the identity details through
@@ -137,6 +138,51 @@ test.describe('a new user’s identity verification', () => {
       await page.getByRole('button', { name: 'بازگشت' }).last().click();
       await expect(page.getByTestId('identity-verification-screen')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('authorization-method-screen')).toHaveCount(0);
+      expect(thrown).toEqual([]);
+    });
+
+    test(`${brand}: a reload keeps the method picked, and says so when a picked picture or a recorded video went with it`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await page.clock.install();
+      // The face detector's model is withheld: the walk is about the recorded clip, not the checks.
+      await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await tapToVerification(page, target);
+      await mainButton(page).click();
+      await page.getByTestId('method-foreignerCode').click();
+      await page.reload();
+      await expect(page.getByTestId('method-foreignerCode')).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+      await expect(page.getByTestId('method-nationalCode')).toHaveAttribute('aria-pressed', 'false');
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(page.getByTestId('identity-verification-screen')).toBeVisible({ timeout: 15_000 });
+
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
+      await page.reload();
+      await expect(mainButton(page)).toHaveText('اسکن مدرک', { timeout: 15_000 });
+      await mainButton(page).click();
+      await page.getByTestId('kind-national_card_image').click();
+      await page.getByTestId('method-gallery').click();
+      await pick(page, cardPicture(await jpegPicture(page, 640, 400)));
+      await expect(page.getByTestId('uploaded-image')).toBeVisible();
+      await page.reload();
+      await expect(toast(page, 'تصویر مدرک با بارگذاری دوباره صفحه نگه داشته نمی‌شود. لطفا آن را دوباره بگیرید یا انتخاب کنید.')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('choose-image')).toBeVisible();
+
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(page.getByTestId('scan-type-screen')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'بازگشت' }).last().click();
+      await expect(mainButton(page)).toHaveText('اسکن مدرک', { timeout: 15_000 });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }, { type: 'national_card_image', status: 'pending' }] } });
+      await page.reload();
+      await expect(mainButton(page)).toHaveText('احراز هویت ویدیویی', { timeout: 15_000 });
+      await mainButton(page).click();
+      await page.getByTestId('video-tips-start').click();
+      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      await recordShortClip(page);
+      await page.reload();
+      await expect(toast(page, 'ویدیوی ضبط‌شده با بارگذاری دوباره صفحه نگه داشته نمی‌شود. لطفا آن را دوباره ضبط کنید.')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('selfie-video-page')).toBeVisible();
+      await expect(page.getByTestId('send-video')).toHaveCount(0);
       expect(thrown).toEqual([]);
     });
 

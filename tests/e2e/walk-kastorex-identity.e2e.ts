@@ -1,5 +1,6 @@
 import { findingsOf } from './support/accessibility';
 import { expect, signIn, test } from './support/fixtures';
+import { recordShortClip } from './support/selfie-clip';
 
 test.describe('the second brand’s identity step reached from the profile', () => {
   test('a confirmation that failed over the confirm sheet is read out as an alert, and the sheet stays to try again', async ({ page, request }) => {
@@ -46,16 +47,7 @@ test.describe('the second brand’s selfie video step reached from the profile',
     await page.getByTestId('verification-main-button').click();
     await page.getByTestId('video-tips-start').click();
     await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
-    await expect(page.getByTestId('video-preview')).toBeVisible({ timeout: 10_000 });
-
-    // Recorded with the page's clock held, so the five seconds are the ones run here.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
-    await page.getByTestId('start-recording').click();
-    await expect(page.getByTestId('stop-recording')).toBeVisible();
-    await page.clock.runFor(5000);
-    await page.clock.resume();
-    await page.getByTestId('stop-recording').click();
-    await expect(page.getByTestId('send-video')).toBeVisible({ timeout: 10_000 });
+    await recordShortClip(page);
 
     const clip = page.getByRole('button', { name: 'ویدیوی بیومتریک', exact: true });
     await expect(clip).toHaveAttribute('aria-pressed', 'false');

@@ -5,8 +5,9 @@ import { log } from '../../../platform/log';
 import { showBottomSheet } from '../../../kit/overlay';
 import { ModuleConfigManager, moduleRouter, moduleScreenLocation, pushModuleScreen, type CasClient } from '../../auth';
 import { kastorexNavigation } from '../../../routing/kastorex-navigation';
-import type { PageDescription } from '../../../routing/pages/page-descriptions';
-import { stepPageDescription, type StepPageName } from './flow-page-kinds';
+import { readPageDescription, type PageDescription } from '../../../routing/pages/page-descriptions';
+import { redescribeShown } from '../../../routing/pages/redescribe-shown';
+import { identityPageKind, stepPageDescription, type StepPageName } from './flow-page-kinds';
 
 /** The name the message sheet is opened under, so later code can tell it from other sheets. */
 export const messageSheetName = 'customModalBottomSheet';
@@ -33,6 +34,18 @@ export function pushFlowScreen<T = unknown>(name: string, screen: ReactNode, des
  */
 export function pushStepPage<T = unknown>(name: string, page: StepPageName, screen: ReactNode, fields?: Readonly<Record<string, string>>): Promise<T | undefined> {
   return pushFlowScreen<T>(name, screen, stepPageDescription(ModuleConfigManager.config.client, page, fields));
+}
+
+/**
+ * Writes what the step page `page` holds now (a method chosen, a picture picked, a video recorded) into its
+ * history entry while it is the page shown, so that a reload can give it back or say what it could not
+ * keep. While the history is still moving to or from it, the entry shown is another page's and is left.
+ */
+export function redescribeStepPage(page: StepPageName, fields: Readonly<Record<string, string>> = {}): void {
+  const state = window.history.state as { usr?: { page?: unknown } } | null;
+  const shown = readPageDescription(state?.usr?.page);
+  if (shown?.kind !== identityPageKind || shown.fields.page !== page) return;
+  redescribeShown(stepPageDescription(ModuleConfigManager.config.client, page, fields));
 }
 
 /** Closes the top page of the flow, handing `result` to the page that opened it. */

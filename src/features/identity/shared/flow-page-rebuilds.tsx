@@ -16,7 +16,7 @@ import type { DocumentKind, VerificationMethod } from '../model/identity-informa
 import { stepPageNames, type StepPageName } from './flow-page-kinds';
 import { popModulePage, popModulePageAndWait } from './close-flow';
 import { openIdentityInformationPage } from './identity-verification-screen';
-import { SelectAuthorizationMethodScreen } from './steps/method-screen';
+import { SelectAuthorizationMethodScreen, keptMethod } from './steps/method-screen';
 import { prepareKastorexModule, prepareZelvoraModule } from './module-preparation';
 import { NationalIdPage, identityPageDraftName } from './steps/national-id-page';
 import { documentPagesModule, videoPagesModule } from './steps/step-pages';
@@ -33,6 +33,13 @@ const told = new Set<string>();
 /** The entries already sent down, so a draw done twice goes down once. */
 const sentDown = new Set<string>();
 
+/** Says `text` once the first screen is drawn, unless it was said since this load. */
+function tellOnce(text: string, tone: 'success' | 'fail'): void {
+  if (told.has(text)) return;
+  told.add(text);
+  void whenFirstScreenDrawn().then(() => showModuleToast(tr(tone === 'success' ? 'success' : 'error'), tr(text), tone));
+}
+
 /**
  * A page of the flow that a reload cannot show as it was: it says why (once) and goes down to the page
  * under it, which is rebuilt in turn (the camera or gallery page that takes the picture again, or the
@@ -41,10 +48,7 @@ const sentDown = new Set<string>();
 function DownToStep({ client, text, tone }: { client: CasClient; text: string; tone: 'success' | 'fail' }) {
   const { key } = useLocation();
   useEffect(() => {
-    if (!told.has(text)) {
-      told.add(text);
-      void whenFirstScreenDrawn().then(() => showModuleToast(tr(tone === 'success' ? 'success' : 'error'), tr(text), tone));
-    }
+    tellOnce(text, tone);
     if (sentDown.has(key)) return;
     sentDown.add(key);
     void popModulePage();
@@ -69,8 +73,9 @@ async function chosenAfterReload(client: CasClient, kyc: KycController, method: 
  * verification screen under it starts it, and the status is read, so that a step the server took before
  * the reload (its answer lost with the page) is told as sent rather than offered again. The
  * identity-information page comes back with the method the user chose, what was typed coming back from
- * its own draft; a camera, gallery or video page opens afresh for the document chosen; the crop and
- * confirmation pages, whose picture lived in the page alone, lead back to the page that takes it.
+ * its own draft, and the method page with the option chosen on it; a camera, gallery or video page opens
+ * afresh for the document chosen, saying so when it had a picture or a video that went with the reload;
+ * the crop and confirmation pages, whose picture lived in the page alone, lead back to the page that takes it.
  */
 export async function rebuildIdentityPage(fields: Readonly<Record<string, string>>): Promise<RebuiltPage | null> {
   const client = fields.client === 'kastorex' || fields.client === 'zelvora' ? fields.client : null;
@@ -90,7 +95,7 @@ export async function rebuildIdentityPage(fields: Readonly<Record<string, string
     case 'identity':
       return { widget: <NationalIdPage client={client} /> };
     case 'method':
-      return { widget: <SelectAuthorizationMethodScreen onChosen={(method) => void chosenAfterReload(client, kyc, method)} /> };
+      return { widget: <SelectAuthorizationMethodScreen initial={keptMethod(fields)} onChosen={(method) => void chosenAfterReload(client, kyc, method)} /> };
     case 'crop':
     case 'submit':
       return { widget: <DownToStep client={client} text="identity_picture_again" tone="fail" /> };
@@ -101,7 +106,10 @@ export async function rebuildIdentityPage(fields: Readonly<Record<string, string
     case 'camera':
     case 'gallery': {
       const kind = documentKindOf(fields.documentKind);
-      return kind === null ? null : { widget: (await documentPagesModule.load()).rebuiltPicturePage(kind, page === 'gallery') };
+      if (kind === null) return null;
+      // A picture picked in the gallery lived in the page alone: it is asked for again, and said so.
+      if (page === 'gallery' && fields.picked === '1') tellOnce('identity_picture_again', 'fail');
+      return { widget: (await documentPagesModule.load()).rebuiltPicturePage(kind, page === 'gallery') };
     }
     case 'videoTips': {
       const { VideoTipsPage } = await videoPagesModule.load();
@@ -109,6 +117,8 @@ export async function rebuildIdentityPage(fields: Readonly<Record<string, string
     }
     case 'selfieVideo': {
       const { SelfieVideoPage } = await videoPagesModule.load();
+      // A recorded video lived in the page alone: it is recorded again, and said so.
+      if (fields.recorded === '1') tellOnce('identity_video_again', 'fail');
       return { widget: <SelfieVideoPage /> };
     }
   }

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Camera } from 'iconsax-react';
 import { ArrowRightIcon, Icon } from '../../../../kit/icons';
@@ -24,7 +25,7 @@ import { DocumentCameraController } from '../../controllers/document-camera-cont
 import { identityStepsOf } from '../../controllers/identity-steps';
 import type { DocumentKind } from '../../model/identity-information';
 import { identityMediaMaxBytes, uploadIdentityMedia } from '../../requests/identity-requests';
-import { popModulePage, popModulePageAndWait, pushStepPage } from '../close-flow';
+import { moduleScreenClosed, popModulePage, popModulePageAndWait, pushStepPage, redescribeStepPage } from '../close-flow';
 import { CameraUnavailableView } from './camera-unavailable-view';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -406,8 +407,18 @@ export const AuthoUploadDocumentScreen = observer(function AuthoUploadDocumentSc
     if (record.uploadedMedia.length === 0) return fail(tr('choose_image_desc'));
     if (!camera.imageFile) return fail(tr('error_occurred'));
     const again = await pushStepPage<boolean>('authoCropDocumentScreen', 'crop', <AuthoCropDocumentScreen fromGallery />);
-    if (again === true) record.setMedia([]);
+    if (again !== true) return;
+    // Emptied once this page is shown again, so that its entry, not the crop page's, says it holds nothing.
+    await moduleScreenClosed('authoCropDocumentScreen');
+    record.setMedia([]);
   };
+  // The picture lives in the page alone; its entry says whether one was picked, so that a reload that
+  // loses it says so rather than showing the empty field as if nothing had been chosen.
+  const documentKind = camera.documentKind;
+  useEffect(
+    () => reaction(() => record.lastMedia !== null, (picked) => redescribeStepPage('gallery', picked ? { documentKind, picked: '1' } : { documentKind }), { fireImmediately: true }),
+    [record, documentKind],
+  );
 
   return (
     <Box data-testid="upload-document-screen" sx={{ display: 'contents' }}>

@@ -7,7 +7,7 @@ import { Global, Personalcard, TickCircle } from 'iconsax-react';
 import { tr } from '../../../../i18n/translations';
 import { PageScaffold, fullWidthButtonStyle } from '../../../../kit/views/page-scaffold';
 import { radius } from '../../../../kit/views/shimmer';
-import { popModulePage } from '../close-flow';
+import { popModulePage, redescribeStepPage } from '../close-flow';
 import type { VerificationMethod } from '../../model/identity-information';
 
 interface OptionItemProps<T> {
@@ -42,13 +42,20 @@ const options: ReadonlyArray<{ value: VerificationMethod; title: string; text: s
   { value: 'foreignerCode', title: 'other_identification_documents', text: 'universal_number_and_other_valid_documents', icon: <Global size={24} color="currentColor" /> },
 ];
 
+/** The method a page's kept fields name; the national code unless they name the other. */
+export const keptMethod = (fields: Readonly<Record<string, string>>): VerificationMethod => (fields.method === 'foreignerCode' ? 'foreignerCode' : 'nationalCode');
+
 /**
  * Whether the user verifies with a national code or, as a foreign national, with a universal number. The
  * choice goes back to the screen that opened the page, or to `onChosen` where none waits for it (the page
- * rebuilt after a reload).
+ * rebuilt after a reload, which opens on the option chosen before it).
  */
-export function SelectAuthorizationMethodScreen({ onChosen }: { onChosen?: (method: VerificationMethod) => void } = {}) {
-  const [method, setMethod] = useState<VerificationMethod>('nationalCode');
+export function SelectAuthorizationMethodScreen({ onChosen, initial = 'nationalCode' }: { onChosen?: (method: VerificationMethod) => void; initial?: VerificationMethod } = {}) {
+  const [method, setMethod] = useState<VerificationMethod>(initial);
+  const choose = (chosen: VerificationMethod) => {
+    setMethod(chosen);
+    redescribeStepPage('method', { method: chosen });
+  };
   return (
     <Box data-testid="authorization-method-screen" sx={{ display: 'contents' }}>
       <PageScaffold
@@ -58,7 +65,7 @@ export function SelectAuthorizationMethodScreen({ onChosen }: { onChosen?: (meth
         body={
           <Box sx={{ pt: 2 }}>
             {options.map((option) => (
-              <OptionItem key={option.value} testId={'method-' + option.value} value={option.value} selected={method === option.value} onChange={setMethod}>
+              <OptionItem key={option.value} testId={'method-' + option.value} value={option.value} selected={method === option.value} onChange={choose}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'primary.main' }}>
                   {option.icon}
                   <Typography noWrap sx={{ fontWeight: 500, color: 'text.primary' }}>

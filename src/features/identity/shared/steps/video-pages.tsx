@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Warning2 } from 'iconsax-react';
 import { Icon } from '../../../../kit/icons';
@@ -23,7 +24,7 @@ import { kycKey, videoRecorderKey } from '../../keys';
 import { identityStepsOf } from '../../controllers/identity-steps';
 import { VideoRecorderController } from '../../controllers/video-recorder-controller';
 import { elapsedText, minimumRecordingSeconds, playbackRotation, SentenceExpiry, sentenceWeight } from '../../model/video-clip';
-import { popModulePage, popModulePageAndWait, pushStepPage, showMessageSheet } from '../close-flow';
+import { popModulePage, popModulePageAndWait, pushStepPage, redescribeStepPage, showMessageSheet } from '../close-flow';
 import { kycImages, kycImageUrl } from '../kyc-images';
 import { CapabilityRow, VerificationResultView } from '../verification-views';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -425,6 +426,13 @@ export const SelfieVideoPage = observer(function SelfieVideoPage() {
     // Runs when access is granted; the operations read the page's current state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [accessGranted]);
+
+  // The recorded video lives in the page alone; its entry says whether one waits to be sent, so that a
+  // reload that loses it says so rather than offering a fresh recording as if none had been made.
+  useEffect(
+    () => reaction(() => recorder.recordedFile !== null, (recorded) => redescribeStepPage('selfieVideo', recorded ? { recorded: '1' } : {}), { fireImmediately: true }),
+    [recorder],
+  );
 
   useEffect(() => {
     disposed.current = false;
