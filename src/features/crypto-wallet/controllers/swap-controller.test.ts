@@ -51,7 +51,9 @@ function fixture(
   };
   const wallet: SwapWallet = { assets, fetchBalances: vi.fn(async () => true), refreshWithdrawAccess: vi.fn(async () => true) };
   const toasts: Fixture['toasts'] = [];
-  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]), money, drafts });
+  // A tab of its own unless the test shares one: what one test's swaps turned out to be is not another's.
+  const tab = money ?? { session: new LocalPreferenceStore(new MemoryStorage()), board: new LocalPreferenceStore(new MemoryStorage()) };
+  const controller = new SwapController({ requests: requests as unknown as SwapRequests, wallet: () => wallet, toast: (title, message, kind) => toasts.push([title, message, kind]), money: tab, drafts });
   return { controller, requests, toasts, wallet };
 }
 
@@ -510,6 +512,28 @@ describe('one swap however the user confirms', () => {
     expect(c.swap.notice).toBe('found');
     expect(f.toasts.map((toast) => toast[2])).toEqual(toasts);
     expect(f.requests.transfer).toHaveBeenCalledOnce();
+  });
+
+  it('the same swap again soon after, whose answer is lost, is not taken for the first: found only once the server made it', async () => {
+    const { f, c } = ready();
+    // The server's history: each swap it makes, newest first, under its own reference.
+    const made: SwapHistoryItem[] = [];
+    const make = () => made.unshift({ ...recorded('USDT', 2), referenceId: 'SW-' + String(made.length + 1) });
+    f.requests.history.mockImplementation(async () => ok([...made]));
+    const answer = ok(quoteOf({ amount: 2, destination_token_id: 2, source_token_id: 1, is_source_amount: true }));
+    f.requests.transfer.mockImplementationOnce(async () => (make(), answer));
+    expect(await c.confirmSwap(() => true)).toBe('shown');
+    // The second never reached the server: the first, of the same token and amount, is not it.
+    f.requests.transfer.mockResolvedValueOnce(timedOut);
+    const second = c.confirmSwap(() => true);
+    await vi.advanceTimersByTimeAsync(recordingWindowMs);
+    expect(await second).toBe('failed');
+    expect(c.swap.notice).toBe('notDone');
+    // The third was made, its answer lost: found, as that one.
+    f.requests.transfer.mockImplementationOnce(async () => (make(), timedOut));
+    expect(await c.confirmSwap(() => true)).toBe('found');
+    expect(made.map((item) => item.referenceId)).toEqual(['SW-2', 'SW-1']);
+    expect(f.requests.transfer).toHaveBeenCalledTimes(3);
   });
 
   it('a swap the history does not show after every look-up may be confirmed again', async () => {

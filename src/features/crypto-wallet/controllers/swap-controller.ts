@@ -52,6 +52,9 @@ interface SentSwap {
   amount: number;
 }
 
+/** How the money action tells one swap from another of the same figures: by its transaction reference. */
+const swapRow = (item: SwapHistoryItem): string | null => (item.referenceId === '' || item.referenceId === 'null' ? null : item.referenceId);
+
 /**
  * How a confirmed swap ended, for the sheet that asked: its result to show, told by a toast (the sheet was
  * dismissed), found in the history after its answer never came (told by the sheet's line, or by a toast
@@ -313,7 +316,8 @@ export class SwapController extends Controller {
     const end = await this.swap.run<SwapQuote, SwapHistoryItem, SentSwap>({
       key: 'swap',
       send: sendsNothing,
-      lookUp: (since, sent) => this.#findSwap(sent?.token ?? '', sent?.amount ?? Number.NaN, since),
+      lookUp: (since, sent, taken) => this.#findSwap(sent?.token ?? '', sent?.amount ?? Number.NaN, since, taken),
+      rowOf: swapRow,
       lookOnly: true,
     });
     if (end.kind !== 'found') return false;
@@ -639,13 +643,16 @@ export class SwapController extends Controller {
 
   /**
    * A swap of `amount` of `token` that the server recorded from `since` on, looked for on the first page of
-   * the history.
+   * the history, that no earlier confirmation of the same figures turned out to be (`taken`).
    */
-  async #findSwap(token: string, amount: number, since: number): Promise<MoneyLookUp<SwapHistoryItem>> {
+  async #findSwap(token: string, amount: number, since: number, taken: readonly string[]): Promise<MoneyLookUp<SwapHistoryItem>> {
     const answer = await this.#requests.history(1, null);
     if (!answer.ok) return { kind: 'unknown' };
     const earliest = since - serverClockMarginMs;
-    const found = answer.data.find((item) => item.source.token === token && item.source.amount === amount && item.createdAt.millisecondsSinceEpoch >= earliest);
+    const found = answer.data.find((item) => {
+      const row = swapRow(item);
+      return item.source.token === token && item.source.amount === amount && (row === null || !taken.includes(row)) && item.createdAt.millisecondsSinceEpoch >= earliest;
+    });
     return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }
 
@@ -686,7 +693,10 @@ export class SwapController extends Controller {
       sent: { token, amount: body.amount },
       send: () => this.#sendSwap(body),
       // An attempt of an earlier page or another tab is looked for by what it carried.
-      lookUp: (since, sent) => this.#findSwap(sent?.token ?? token, sent?.amount ?? body.amount, since),
+      lookUp: (since, sent, taken) => this.#findSwap(sent?.token ?? token, sent?.amount ?? body.amount, since, taken),
+      // A swap of the same token and amount made a minute before is another one: the quote the answer
+      // carries names none, so the answered one is learnt from the history.
+      rowOf: swapRow,
       askAfterWait: ask,
     });
     if (end.kind === 'unknown' || end.kind === 'busy') return end.kind;
