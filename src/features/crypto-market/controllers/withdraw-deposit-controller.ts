@@ -7,7 +7,7 @@ import { persianMessageOf } from '../../../api/error-shaped-answer';
 import { refusedFieldsOf } from '../../../api/refused-fields';
 import { moneyOutcomeOfFailure, type ApiResult } from '../../../api/api-result';
 import { LatestRead } from '../../../kit/latest-read';
-import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, type ElsewhereOutcome, type MoneyActionEnd, type MoneyActionOptions, type MoneyOutcome } from '../../../kit/money/money-action';
 import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { FieldText } from '../../../kit/views/text-fields/field-state';
@@ -46,11 +46,20 @@ interface SentWithdrawal {
   address: string;
 }
 
-/** A withdrawal of `total` of `symbol` registered since `since`, looked up in the coin's transfers. */
-async function findWithdrawal(symbol: string, total: string, since: number) {
+/**
+ * A withdrawal of `total` of `symbol` registered since `since`, looked up in the coin's transfers: not one
+ * an earlier press of the same figures turned out to be (`taken`, by trace code). Found, its trace code.
+ */
+async function findWithdrawal(symbol: string, total: string, since: number, taken: readonly string[]) {
   const wallet = await findLoaded(ksxWalletKey);
-  return wallet.findRecentTransfer(symbol, 'cryptoWithdraw', total, since);
+  return wallet.findRecentTransfer(symbol, 'cryptoWithdraw', total, since, taken);
 }
+
+/**
+ * How the money action tells one withdrawal from another of the same coin and total: by its trace code,
+ * which the answer carries and the coin's transfers list it under.
+ */
+const withdrawalRow = (traceCode: string | null): string | null => (traceCode === '' ? null : traceCode);
 
 /**
  * The deposit and withdrawal forms' state (tag `withdraw_deposit`) and their calls. Every call ends in a
@@ -88,7 +97,7 @@ export class WithdrawDepositController extends Controller {
   withdrawApproval: WithdrawApproval | null = null;
   cancelToken = new AbortController();
   /** The withdrawal's guard: taken at the press, held while an unanswered request is looked up. */
-  readonly cryptoWithdrawal = new MoneyAction();
+  readonly cryptoWithdrawal: MoneyAction;
   /** Where the last withdrawal stands; cleared before each look. */
   transferState: TransferState | null = null;
   /** The server's reason the coin on screen may not be withdrawn now; none while allowed or unknown. */
@@ -106,8 +115,10 @@ export class WithdrawDepositController extends Controller {
   /** Begun by every address request and every new choice: an answer of an older one is dropped. */
   readonly #addressRead = new LatestRead();
 
-  constructor() {
+  /** `money`: how the withdrawal's look-ups wait and keep their record; tests give their own. */
+  constructor(money: MoneyActionOptions = {}) {
     super();
+    this.cryptoWithdrawal = new MoneyAction(money);
     makeObservable(this, {
       noMemo: observable,
       receivedQuantity: observable,
@@ -282,7 +293,7 @@ export class WithdrawDepositController extends Controller {
    * The withdrawal request, sent only from this controller's money action. It is not cancelled with the
    * screen: the coins may leave on the server, and its answer is still wanted.
    */
-  async #sendWithdrawal(item: WalletBalanceItem, fee: string): Promise<MoneyOutcome<void>> {
+  async #sendWithdrawal(item: WalletBalanceItem, fee: string): Promise<MoneyOutcome<string | null>> {
     const result = await requestWithdrawal(new KastorexRequestContext().body(this.withdrawalBody(item, fee)));
     if (!result.ok) {
       this.lastErrorMessage = result.error.message;
@@ -291,7 +302,7 @@ export class WithdrawDepositController extends Controller {
     this.lastWithdrawal = result.data;
     const code = dataMap({ data: result.data })?.traceCode;
     this.traceCode = code === undefined || code === null ? null : String(code);
-    return { kind: 'done', value: undefined };
+    return { kind: 'done', value: this.traceCode };
   }
 
   /**
@@ -305,14 +316,17 @@ export class WithdrawDepositController extends Controller {
     fee: string,
     askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>,
     ready?: () => Promise<unknown>,
-  ): Promise<MoneyActionEnd<void, string | null>> {
+  ): Promise<MoneyActionEnd<string | null, string | null>> {
     const total = toLatinDigits(removeCommas(this.amountField.text));
-    const end = await this.cryptoWithdrawal.run<void, string | null, SentWithdrawal>({
+    const end = await this.cryptoWithdrawal.run<string | null, string | null, SentWithdrawal>({
       key: cryptoWithdrawalKey(item.symbol),
       // What tells this withdrawal from another of the same coin, should its approval be left unfinished.
       sent: { total, address: this.addressField.text.trim() },
       send: () => this.#sendWithdrawal(item, fee),
-      lookUp: (since, sent) => findWithdrawal(item.symbol, sent?.total ?? total, since),
+      lookUp: (since, sent, taken) => findWithdrawal(item.symbol, sent?.total ?? total, since, taken),
+      // A withdrawal of the same total a minute before is another one.
+      rowOf: withdrawalRow,
+      madeRowOf: withdrawalRow,
       // Found, it is registered and still waits for its code: the line never tells it as done.
       foundAwaitsStep: true,
       askAfterWait,
@@ -331,7 +345,8 @@ export class WithdrawDepositController extends Controller {
     const end = await this.cryptoWithdrawal.run<never, string | null, SentWithdrawal>({
       key: cryptoWithdrawalKey(symbol),
       send: sendsNothing,
-      lookUp: (since, sent) => findWithdrawal(symbol, sent?.total ?? '', since),
+      lookUp: (since, sent, taken) => findWithdrawal(symbol, sent?.total ?? '', since, taken),
+      rowOf: withdrawalRow,
       foundAwaitsStep: true,
       lookOnly: true,
     });

@@ -529,10 +529,11 @@ export class WalletController extends Controller implements HoldsUserData {
 
   /**
    * Second brand: looks for a transfer of `amount` of `symbol` of the given type (a withdrawal, a swap's)
-   * that the server recorded from `since` on, on the first page of that coin's transfers; found, its trace
-   * code (null when it names none).
+   * that the server recorded from `since` on, on the first page of that coin's transfers, passing over those
+   * whose trace codes are `taken` (an earlier press's of the same figures); found, its trace code (null
+   * when it names none).
    */
-  async findRecentTransfer(symbol: string, type: TransferHistoryType, amount: string, since: number): Promise<MoneyLookUp<string | null>> {
+  async findRecentTransfer(symbol: string, type: TransferHistoryType, amount: string, since: number, taken: readonly string[] = []): Promise<MoneyLookUp<string | null>> {
     const query = new URLSearchParams([
       ['page', '1'],
       ['symbol', symbol],
@@ -541,7 +542,12 @@ export class WalletController extends Controller implements HoldsUserData {
     if (!answer.ok) return { kind: 'unknown' };
     const earliest = since - serverClockMarginMs;
     const found = answer.value.find(
-      (item) => item.type === type && item.amount !== null && compareAmountTexts(printed(item.amount), amount) === 0 && item.createdAt.millisecondsSinceEpoch >= earliest,
+      (item) =>
+        item.type === type &&
+        item.amount !== null &&
+        compareAmountTexts(printed(item.amount), amount) === 0 &&
+        (item.traceCode === null || !taken.includes(item.traceCode)) &&
+        item.createdAt.millisecondsSinceEpoch >= earliest,
     );
     return found ? { kind: 'happened', found: found.traceCode } : { kind: 'notHappened' };
   }
