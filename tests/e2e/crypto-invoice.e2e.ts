@@ -197,6 +197,26 @@ test.describe('the crypto trade invoice', () => {
     await expect(page.getByTestId('invoice-pay-countdown')).toContainText(persian('( 00 : 2'), { timeout: 10_000 });
   });
 
+  test('reloaded, it comes back with the card and the gateway chosen', async ({ page }) => {
+    await openInvoice(page, 'TI-BUY');
+    await chooseCard(page);
+    const gateways = page.getByTestId('gateway-list-loader').getByRole('radio');
+    await expect(gateways.first()).toBeVisible({ timeout: 15_000 });
+    const other = page.getByTestId('gateway-list-loader').getByRole('radio', { checked: false }).first();
+    const name = (await other.textContent()) ?? '';
+    await other.click();
+    const chosen = gateways.filter({ hasText: name });
+    await expect(chosen).toHaveAttribute('aria-checked', 'true');
+    const card = await page.getByTestId('card-field').inputValue();
+
+    await page.reload();
+    await expect(page.getByTestId('trade-invoice')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('info-sheet').getByRole('button').last().click();
+    await expect(page.getByTestId('purchase-warnings')).toHaveCount(0);
+    await expect(page.getByTestId('card-field')).toHaveValue(card, { timeout: 15_000 });
+    await expect(chosen).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  });
+
   test('paying by card through a gateway returns by the bank path to the result with the tracking code and on to the order', async ({ page }) => {
     await openInvoice(page, 'TI-BUY');
     await page.getByTestId('invoice-pay').click();

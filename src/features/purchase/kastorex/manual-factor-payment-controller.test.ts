@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { expectChoicesKeptOverReopening } from '../../../../tests/support/kept-payment-choices';
 import { tr } from '../../../i18n/translations';
 import { BankCardController } from '../../rial-wallet';
 import { GatewayListState } from '../controllers/gateway-list-state';
@@ -48,35 +49,15 @@ async function choose(opened: ReturnType<typeof openPayment>, gateway: string, c
 }
 
 describe('the card and gateway chosen on the page', () => {
-  /** The page as it opens: its factor, then (as its views do once drawn) its gateways and cards loaded. */
-  async function opened(drafts: KeptDrafts) {
-    const page = openPayment('KMF-101', drafts);
-    await page.controller.loadManualFactor();
-    await page.list.loadGateways({ modules: ['Crypto'], prefix: 'com' });
-    await page.cards.fetchCards();
-    return page;
-  }
-
   it('come back when the page is opened anew (a reload), not after it was left by its back action', async () => {
-    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
-    const left = await opened(drafts);
-    const card = left.cards.cardsOrEmpty.findLastIndex((entry) => entry.isVerified);
-    const other = left.list.currentList.findIndex((_, index) => index !== left.list.defaultIndex());
-    expect([card, other].every((index) => index >= 0)).toBe(true);
-    left.cards.selectBankCard(card);
-    left.list.select(other);
-    const chosen = { card: left.cards.selectedCard?.id, gateway: left.list.currentList[other].slug };
-    await vi.waitFor(() => expect(drafts.read(manualFactorDraftName('KMF-101'))).toEqual(chosen));
-    left.controller.close();
-
-    const back = await opened(drafts);
-    expect({ card: back.cards.selectedCard?.id, gateway: back.list.selectedGatewayOrNull()?.slug }).toEqual(chosen);
-    back.controller.leave();
-    back.controller.close();
-
-    const afresh = await opened(drafts);
-    expect([afresh.cards.selectedIndex, afresh.list.selectedIndex]).toEqual([-1, afresh.list.defaultIndex()]);
-    afresh.controller.close();
+    // Opened as its page opens it: its factor, then (as its views do once drawn) its gateways and cards.
+    await expectChoicesKeptOverReopening(async (drafts) => {
+      const { controller, cards, list } = openPayment('KMF-101', drafts);
+      await controller.loadManualFactor();
+      await list.loadGateways({ modules: ['Crypto'], prefix: 'com' });
+      await cards.fetchCards();
+      return { cards, gateways: list, close: () => controller.close(), leave: () => controller.leave() };
+    }, manualFactorDraftName('KMF-101'));
   });
 });
 

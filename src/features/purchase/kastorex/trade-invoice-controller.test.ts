@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withSignedInServers } from '../../../../tests/support/signed-in-servers';
+import { expectChoicesKeptOverReopening } from '../../../../tests/support/kept-payment-choices';
 import { put } from '../../../platform/registry';
 import { forgetEveryUsersData } from '../../../platform/user-data';
 import { BankCardController, WalletController } from '../../rial-wallet';
 import { tradePurchaseKey } from '../keys';
 import { GatewayListState } from '../controllers/gateway-list-state';
 import { GatewayOpener, TradePurchaseController } from './trade-purchase-controller';
-import { TradeInvoiceController, cardToastSubject, type WalletApproval } from './trade-invoice-controller';
+import { KeptDrafts } from '../../../kit/kept-drafts';
+import { MemoryStorage } from '../../../platform/preferences';
+import { TradeInvoiceController, cardToastSubject, tradeInvoiceDraftName, type WalletApproval } from './trade-invoice-controller';
 
 const servers = withSignedInServers();
 afterEach(() => vi.unstubAllGlobals());
@@ -18,7 +21,7 @@ interface Opened {
 }
 
 /** A trade payment holder whose pages are only noted, and an invoice controller over it. */
-async function openInvoice(id: string, options: { walletApproval?: WalletApproval; balance?: number; dismissToasts?: (about: string) => void } = {}) {
+async function openInvoice(id: string, options: { walletApproval?: WalletApproval; balance?: number; dismissToasts?: (about: string) => void; drafts?: KeptDrafts } = {}) {
   const opened: Opened = { links: [] };
   const opener = new GatewayOpener(undefined, async (_opener, _title, url, onReturn) => {
     opened.links.push(url);
@@ -37,6 +40,7 @@ async function openInvoice(id: string, options: { walletApproval?: WalletApprova
     walletApproval: options.walletApproval ?? (async () => null),
     toast: (_title, message) => void toasts.push(message),
     dismissToasts: options.dismissToasts,
+    drafts: options.drafts ?? new KeptDrafts(new MemoryStorage(), () => 'u-1'),
   });
   const loaded = await controller.load(id);
   controller.stopCountdown();
@@ -51,6 +55,19 @@ async function chooseCardAndGateway(cards: BankCardController, gateways: Gateway
   gateways.removeWallet();
   gateways.select(gateways.onlineGateways.findIndex((gateway) => gateway.slug === 'sep'));
 }
+
+describe('the card and gateway chosen on the trade invoice', () => {
+  it('come back when the invoice is opened anew (a reload), not after it was left by its back action', async () => {
+    // Opened as its page opens it: the invoice, then (as its fields do once drawn) its cards and gateways.
+    await expectChoicesKeptOverReopening(async (drafts) => {
+      const { controller, cards, gateways } = await openInvoice('TI-BUY', { drafts });
+      await cards.fetchCards();
+      await gateways.loadGateways({ type: 'wallet_charge', modules: ['Crypto'], prefix: 'com' });
+      gateways.removeWallet();
+      return { cards, gateways, close: () => controller.close(), leave: () => controller.leave() };
+    }, tradeInvoiceDraftName('TI-BUY'));
+  });
+});
 
 describe('the trade invoice controller against the stand-ins', () => {
   it('loads the invoice and works out its rows', async () => {

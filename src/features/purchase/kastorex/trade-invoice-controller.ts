@@ -10,6 +10,8 @@ import { CryptoEventData, KastorexEventKind, sendCryptoEvent } from '../../monit
 import { BankCardController, type WalletController } from '../../rial-wallet';
 import { ksxWalletKey } from '../../rial-wallet/keys';
 import { GatewayListState } from '../controllers/gateway-list-state';
+import { KeptPaymentChoices } from '../controllers/kept-payment-choices';
+import type { KeptDrafts } from '../../../kit/kept-drafts';
 import { tradePurchaseKey } from '../keys';
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import type { ApiResult } from '../../../api/api-service';
@@ -63,7 +65,11 @@ export interface TradeInvoiceDependencies {
   dismissToasts?: (about: string) => void;
   /** After waiting for a payment of the same invoice in another tab: whether to pay from here too. */
   askAfterWait?: (elsewhere: ElsewhereOutcome | null) => Promise<boolean>;
+  drafts?: KeptDrafts;
 }
+
+/** The name of the kept choices of one trade invoice. */
+export const tradeInvoiceDraftName = (factorId: string): string => `trade-invoice:${factorId}`;
 
 /**
  * One opening of the second brand's trade invoice (also known as its invoice purchase controller): the
@@ -86,6 +92,9 @@ export class TradeInvoiceController {
   #timer: ReturnType<typeof setInterval> | null = null;
   #deadline: SecondsDeadline | null = null;
   #shown = true;
+  readonly #drafts: KeptDrafts | undefined;
+  /** The card and gateway chosen, kept over a reload; made at the first load, which names the invoice. */
+  #choices: KeptPaymentChoices | null = null;
 
   loading = true;
   error = false;
@@ -128,6 +137,7 @@ export class TradeInvoiceController {
     this.#toast = deps.toast ?? showModuleToast;
     this.#dismissToasts = deps.dismissToasts ?? dismissModuleToastsAbout;
     this.askAfterWait = deps.askAfterWait;
+    this.#drafts = deps.drafts;
     makeObservable<TradeInvoiceController>(this, {
       loading: observable,
       error: observable,
@@ -169,6 +179,12 @@ export class TradeInvoiceController {
   close(): void {
     this.#shown = false;
     this.stopCountdown();
+    this.#choices?.close();
+  }
+
+  /** The page is left by its back action: the card and gateway chosen on it are not offered again. */
+  leave(): void {
+    this.#choices?.drop();
   }
 
   get shown(): boolean {
@@ -237,6 +253,10 @@ export class TradeInvoiceController {
    * the rows read are worked out here, and the payable amounts again from the new invoice.
    */
   async load(factorId: string, silent = false): Promise<boolean> {
+    if (this.#choices === null && this.#shown) {
+      this.#choices = new KeptPaymentChoices(tradeInvoiceDraftName(factorId), this.cards, this.gateways, this.#drafts);
+      this.#choices.open();
+    }
     this.set({ loading: !silent, refreshing: silent, error: false });
     if (!silent) this.trade.resetPaymentLink();
     const ok = await this.trade.fetchFactor(factorId);

@@ -211,7 +211,10 @@ export const TradeInvoicePage = observer(function TradeInvoicePage({ values = {}
   // Shown again by the way back from the bank's page its payment opened, the page looks that payment up at once.
   useWhenRestored(() => void c.trade.lookUpLeftPayment());
 
-  const back = () => void kastorexNavigation.go(invoiceBackTarget({ source, isDiscountCrypto, offerSlug: discount.offer?.slug ?? null, productSymbol: c.invoice?.productSymbol ?? null }));
+  const back = () => {
+    c.leave();
+    void kastorexNavigation.go(invoiceBackTarget({ source, isDiscountCrypto, offerSlug: discount.offer?.slug ?? null, productSymbol: c.invoice?.productSymbol ?? null }));
+  };
   const retry = () => void c.load(factorId, false);
   const invoice = c.invoice;
   const calculator = c.calculator;

@@ -3,8 +3,8 @@ import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-pu
 import { choosePurchaseController } from '../controllers/purchase-dispatch';
 import type { PurchaseType } from '../controllers/purchase-controllers';
 import { FactorPaymentState, invoiceDraftName, type PaymentPagePorts } from './factor-payment-state';
-import { KeptDrafts } from '../../../kit/kept-drafts';
-import { MemoryStorage } from '../../../platform/preferences';
+import type { KeptDrafts } from '../../../kit/kept-drafts';
+import { expectChoicesKeptOverReopening } from '../../../../tests/support/kept-payment-choices';
 
 const purchase = withZelvoraPurchaseSandbox();
 
@@ -245,39 +245,17 @@ describe('paying', () => {
 });
 
 describe('the card and gateway chosen on the page', () => {
-  /** The page as it opens: its record, gateways and (as its picker does once drawn) its cards loaded. */
-  async function opened(type: PurchaseType, id: string, drafts: KeptDrafts) {
-    const page = openPage(type, id, fakePorts().ports, '/basket', drafts);
-    await page.loadPaymentPage();
-    await page.controller.bankCards.fetchCards();
-    return page;
-  }
-
   it.each([
     ['a received factor', 'receivedInvoice', 'MF-1'],
     ['a factor', 'standard', 'F-MONEY'],
   ] as const)('%s: come back when the page is opened anew (a reload), not after it was left by its back button', async (_name, type, id) => {
-    const drafts = new KeptDrafts(new MemoryStorage(), () => 'u-1');
-    const left = await opened(type, id, drafts);
-    const { bankCards: cards, gateways } = left.controller;
-    const card = cards.cardsOrEmpty.findLastIndex((entry) => entry.isVerified);
-    const other = gateways.currentList.findIndex((_, index) => index !== gateways.defaultIndex());
-    expect([card, other].every((index) => index >= 0)).toBe(true);
-    cards.selectBankCard(card);
-    gateways.select(other);
-    const chosen = { card: cards.selectedCard?.id, gateway: gateways.currentList[other].slug };
-    await vi.waitFor(() => expect(drafts.read(invoiceDraftName({ purchaseType: type, factorId: id }))).toEqual(chosen));
-    left.disposePaymentPage();
-
-    const back = await opened(type, id, drafts);
-    expect({ card: back.controller.bankCards.selectedCard?.id, gateway: back.controller.gateways.selectedGatewayOrNull()?.slug }).toEqual(chosen);
-    back.leavePaymentPage();
-    back.disposePaymentPage();
-
-    const afresh = await opened(type, id, drafts);
-    expect(afresh.controller.bankCards.selectedIndex).toBe(-1);
-    expect(afresh.controller.gateways.selectedIndex).toBe(afresh.controller.gateways.defaultIndex());
-    afresh.disposePaymentPage();
+    // Opened as the page opens: its record and gateways, then (as its picker does once drawn) its cards.
+    await expectChoicesKeptOverReopening(async (drafts) => {
+      const page = openPage(type, id, fakePorts().ports, '/basket', drafts);
+      await page.loadPaymentPage();
+      await page.controller.bankCards.fetchCards();
+      return { cards: page.controller.bankCards, gateways: page.controller.gateways, close: () => page.disposePaymentPage(), leave: () => page.leavePaymentPage() };
+    }, invoiceDraftName({ purchaseType: type, factorId: id }));
   });
 });
 
