@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { Icon } from '../../../kit/icons';
 import { useCloseOverlay } from '../../../kit/overlay/overlay-host';
-import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { showUsersBottomSheet } from '../../../kit/overlay/users-sheet';
 import { showModuleToast } from '../../../kit/toast';
 import { BalanceProcessingView } from '../../../kit/views/balance-views';
 import { viewIcons } from '../../../kit/views/layout/view-icons';
@@ -133,5 +133,5 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet({ kind,
 
 /** Opens the approval sheet; resolves when it closes. */
 export function openWalletApproval(props: WalletApprovalSheetProps): Promise<unknown> {
-  return showBottomSheet(() => <WalletApprovalSheet {...props} />, { label: tr('enter_verification_code') });
+  return showUsersBottomSheet(() => <WalletApprovalSheet {...props} />, { label: tr('enter_verification_code') });
 }

@@ -12,7 +12,7 @@ import { zelvoraAssets } from '../../../kit/icons/asset-catalogues';
 import { groupThousands, localizeDigits } from '../../../kit/money';
 import { countdownParts } from '../model/payment-page-rules';
 import { useCloseOverlay } from '../../../kit/overlay/overlay-host';
-import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { showUsersBottomSheet } from '../../../kit/overlay/users-sheet';
 import { showErrorToast } from '../../../kit/toast';
 import { CodeBoxesInput, type CodeBoxesHandle } from '../../../kit/views/central-login';
 import { SlideToConfirmButton } from '../../../kit/views/display-widgets';
@@ -270,5 +270,5 @@ export const WalletApprovalSheet = observer(function WalletApprovalSheet(props: 
 
 /** Opens the approval sheet; resolves true once approved, false or nothing when it closed without. */
 export function openZelvoraWalletApproval(props: WalletApprovalSheetProps): Promise<boolean> {
-  return showBottomSheet<boolean>(() => <WalletApprovalSheet {...props} />, { label: tr('verification_code') }).then((value) => value === true);
+  return showUsersBottomSheet<boolean>(() => <WalletApprovalSheet {...props} />, { label: tr('verification_code') }).then((value) => value === true);
 }

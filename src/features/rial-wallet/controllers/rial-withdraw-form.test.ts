@@ -201,6 +201,21 @@ describe('one withdrawal however the user presses', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it.each(brands)('%s: the same amount again soon after, whose answer is lost, is not taken for the first: found only once the server registered it', async (brand) => {
+    const { form } = await readyForm(brand, '1000', 0, true);
+    expect(await form.submit()).toBe('confirmed');
+    // The second never reached the server: the first, of the same amount, is not it.
+    servers.test.sandbox.addFault({ path: withdrawPath(brand), method: 'POST', drop: true, times: 1 });
+    expect(await form.submit()).toBe('failed');
+    expect(form.withdrawal.notice).toBe('notDone');
+    expect(movements()).toBe(1);
+    // The third was registered, its answer lost: found, and waiting for its code.
+    servers.test.sandbox.addFault({ path: withdrawPath(brand), method: 'POST', status: 502, handled: true, times: 1 });
+    expect(await form.submit()).toBe('found');
+    expect(form.withdrawal.noticeAwaitsStep).toBe(true);
+    expect(movements()).toBe(2);
+  });
+
   it.each(brands)('%s: a dropped request that the history does not show may be sent again', async (brand) => {
     servers.test.sandbox.addFault({ path: withdrawPath(brand), drop: true, times: 1 });
     const { form, ports } = await readyForm(brand, '1000', 0);

@@ -267,12 +267,15 @@ export class RialWithdrawForm {
    * The run of a withdrawal of `amountRials` but for what it sends, which the press gives; the look of a
    * page just shown (`lookOnly`) sends nothing.
    */
-  #job(amountRials: string, lookOnly = false): Omit<MoneyRun<void, null, { amountRials: string }>, 'send'> {
+  #job(amountRials: string, lookOnly = false): Omit<MoneyRun<void, string | null, { amountRials: string }>, 'send'> {
     return {
       key: withdrawalKey(this.brand),
       sent: { amountRials },
       // A withdrawal of the page before a reload (or of another tab) is looked for by its own amount.
-      lookUp: (since, sent): Promise<MoneyLookUp<null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amountRials, since),
+      lookUp: (since, sent, taken): Promise<MoneyLookUp<string | null>> => this.wallet.findRecentWithdrawal(sent?.amountRials ?? amountRials, since, taken),
+      // One of the same amount a minute before is another withdrawal, told apart by its row in the history;
+      // the answer's reference is not the history's, so the answered one is learnt from the history.
+      rowOf: (row) => row,
       // Found, it still waits for its one-time code, approved by the reference only the lost answer carried.
       foundAwaitsStep: true,
       askAfterWait: this.ports.askAfterWait,

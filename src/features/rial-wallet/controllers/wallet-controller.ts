@@ -72,6 +72,15 @@ const printed = (value: number) => numberText(value);
  */
 const historyListOf = (body: unknown): unknown => dataOf(requireMap(body, 'the history answer')) ?? [];
 
+/** A server's id of a history row as text, or none when it gives none. */
+const rowIdOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' && value !== 'null' ? value : typeof value === 'number' ? String(value) : null);
+
+/** A Toman transfer's name: its id, else its number (marked, so that no number is taken for an id). */
+function transferRowOf(item: TransferHistoryItem): string | null {
+  const number = rowIdOf(item.displayId);
+  return rowIdOf(item.id) ?? (number === null ? null : '#' + number);
+}
+
 /**
  * The wallet's server state of one brand (tags "wallet" and "wallet_kastorex"): the balances and their
  * totals, the holdings of the second brand, the history pages, the wallet switches of the user's
@@ -748,23 +757,42 @@ export class WalletController extends Controller implements HoldsUserData {
    * Looks for a Toman withdrawal of `amountRials` that the server recorded from `since` on (this client's
    * clock, less a margin for the server's), on the first page of the wallet's history: the transactions
    * (first brand) or the Toman transfers (second brand). Nothing on that page means it did not happen.
+   * Rows named in `taken` (an earlier press's of the same amount) are passed over; found, the row's name
+   * (the first brand's transaction id, the second's id or else its number), none when it has neither.
    */
-  async findRecentWithdrawal(amountRials: string, since: number): Promise<MoneyLookUp<null>> {
+  async findRecentWithdrawal(amountRials: string, since: number, taken: readonly string[] = []): Promise<MoneyLookUp<string | null>> {
     const kastorex = this.brand === 'kastorex';
     const query = new URLSearchParams([['page', '1']]);
     if (kastorex) query.set('module', 'Crypto');
     const url = (kastorex ? this.#bases().v1 : this.#bases().v2) + 'show-user-wallet-transactions?' + query.toString();
     const answer = await this.#call('get', url, (body) => {
       const data = historyListOf(body);
-      if (kastorex) return readMapList(data, 'data', (map) => readTransferHistoryItem({ ...map, symbol: 'IRR' })).map((item) => ({ withdrawal: item.type === 'cryptoWithdraw', amount: item.amount, at: item.createdAt }));
-      return readMapList(data, 'data', readWalletTransaction).map((item) => ({ withdrawal: item.type === 'withdrawFromWallet', amount: item.price, at: item.createdAt }));
+      if (kastorex) {
+        return readMapList(data, 'data', (map) => readTransferHistoryItem({ ...map, symbol: 'IRR' })).map((item) => ({
+          withdrawal: item.type === 'cryptoWithdraw',
+          amount: item.amount,
+          at: item.createdAt,
+          row: transferRowOf(item),
+        }));
+      }
+      return readMapList(data, 'data', (map) => ({ item: readWalletTransaction(map), row: rowIdOf(map._id) ?? rowIdOf(map.id) })).map(({ item, row }) => ({
+        withdrawal: item.type === 'withdrawFromWallet',
+        amount: item.price,
+        at: item.createdAt,
+        row,
+      }));
     });
     if (!answer.ok) return { kind: 'unknown' };
     const earliest = since - serverClockMarginMs;
-    const found = answer.value.some(
-      (item) => item.withdrawal && item.amount !== null && compareAmountTexts(printed(item.amount), amountRials) === 0 && item.at.millisecondsSinceEpoch >= earliest,
+    const found = answer.value.find(
+      (item) =>
+        item.withdrawal &&
+        item.amount !== null &&
+        compareAmountTexts(printed(item.amount), amountRials) === 0 &&
+        (item.row === null || !taken.includes(item.row)) &&
+        item.at.millisecondsSinceEpoch >= earliest,
     );
-    return found ? { kind: 'happened', found: null } : { kind: 'notHappened' };
+    return found ? { kind: 'happened', found: found.row } : { kind: 'notHappened' };
   }
 
   /**

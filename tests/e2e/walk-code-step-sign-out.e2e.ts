@@ -1,0 +1,50 @@
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { signInToBrand, type Brand } from './support/brand-session';
+import { fillRialWithdrawal } from './support/money-moves';
+
+/**
+ * The app open in two tabs: a withdrawal waits in one for the wallet's code when the user signs out in
+ * the other. The code step carries the user's number and confirms the money for them, so it must not
+ * stay over the sign-in the tab goes to, where a code typed would act signed out or for whoever signs
+ * in next.
+ */
+
+const steps: Record<Brand, { form: string; codeStep: string }> = {
+  zelvora: { form: '/zelvora/profile/wallet/withdraw', codeStep: 'zelvora-wallet-approval' },
+  kastorex: { form: '/kastorex/wallet/tomanWithdraw', codeStep: 'wallet-code-entry' },
+};
+
+async function openWithdrawal(page: Page, brand: Brand): Promise<void> {
+  await page.goto(steps[brand].form);
+  await expect(page.getByTestId('withdraw-form')).toBeVisible({ timeout: 15_000 });
+  if (brand === 'kastorex') await page.getByTestId('toman-withdraw-guide').getByRole('button').click();
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signOutIn(page: Page, brand: Brand): Promise<void> {
+  await page.goto(`/${brand}/profile`);
+  if (brand === 'zelvora') await page.getByTestId('profile-logout-row').getByRole('button').click({ timeout: 15_000 });
+  else await page.getByTestId('menu-logout').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(brand === 'zelvora' ? /\/zelvora\/dashboard$/ : /\/kastorex\/home$/, { timeout: 15_000 });
+}
+
+const approvals = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/wallet-approval')).json()) as unknown[]).length;
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  test(`${brand}: a withdrawal's code step open in one tab closes as the user signs out in the other, and the sign-in shows alone`, async ({ page, context, request }) => {
+    await signInToBrand(page, brand);
+    await openWithdrawal(page, brand);
+    await fillRialWithdrawal(page, brand === 'zelvora' ? '12960' : '1250');
+    await page.getByTestId('withdraw-submit').click();
+    const codeStep = page.getByTestId(steps[brand].codeStep);
+    await expect(codeStep).toBeVisible({ timeout: 15_000 });
+
+    const other = await context.newPage();
+    await signOutIn(other, brand);
+
+    await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+    await expect(codeStep).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await approvals(request)).toBe(0);
+  });
+}
