@@ -141,6 +141,26 @@ test.describe('the factor payment page', () => {
     await shot(page, 'credit-snappay-sheet');
   });
 
+  test('the terms line of the pay sheet opens the terms with the sheet closed, and back returns to the invoice', async ({ page }) => {
+    await openInvoice(page, 'F-CRYPTO', 'standard');
+    await page.getByTestId('chooser-card').first().click();
+    await page.getByTestId('pay-button').click();
+    const sheet = page.getByTestId('order-details-sheet');
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('terms-line').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/termAndCondition');
+    // The terms are read and tapped with nothing over them.
+    await expect(page.getByTestId('terms-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('terms-row').first().click();
+    await expect(page.getByTestId('terms-details')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/invoice/F-CRYPTO');
+    await expect(page.getByTestId('payment-body')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a factor already past its payment window leaves at once for the return route', async ({ page }) => {
     await page.goto(invoice('F-GIFT-OLD', 'standard'));
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/zelvora/dashboard');

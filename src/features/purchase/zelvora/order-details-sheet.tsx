@@ -261,7 +261,14 @@ export const OrderDetailsSheet = observer(function OrderDetailsSheet({ input, cl
           ))}
         </Box>
         <Divider sx={{ my: '12px' }} />
-        <ButtonBase data-testid="terms-line" onClick={() => void goToNamed('termAndCondition')} sx={{ display: 'block', textAlign: 'start', minHeight: 44, width: '100%' }}>
+        {/* The sheet closes first: left open, it stayed over the terms and the back action closed it there. */}
+        <ButtonBase
+          data-testid="terms-line"
+          onClick={() => {
+            close();
+            void goToNamed('termAndCondition');
+          }}
+          sx={{ display: 'block', textAlign: 'start', minHeight: 44, width: '100%' }}>
           <Typography variant="bodySmall" component="span" color="primary.main">
             {tr('zelvora_terms_and_conditions')}
           </Typography>{' '}
