@@ -24,21 +24,52 @@ export function subscribeZelvoraShellRedirects(given?: IncomingUrlController): (
 }
 
 function subscribeTo(incoming: IncomingUrlController): () => void {
-  const waiting = new Set<ReturnType<typeof setTimeout>>();
+  const waiting = new Set<() => void>();
   const stop = incoming.stream.subscribe((event) => {
     log.debug(`UNIVERSAL REDIRECTION -> New RedirectEvent received in MainScreen: ${event.type} - ${event.uri}`);
-    const timer = setTimeout(() => {
-      waiting.delete(timer);
+    const cancel = onceAfter(shellRedirectDelayMs, () => {
+      waiting.delete(cancel);
       incoming.destination.value
         .handle(event)
         .catch((error: unknown) => log.error('UNIVERSAL REDIRECTION -> handling failed: ' + String(error)))
         .finally(() => incoming.stream.clearLast());
-    }, shellRedirectDelayMs);
-    waiting.add(timer);
+    });
+    waiting.add(cancel);
   });
   return () => {
     stop();
-    for (const timer of waiting) clearTimeout(timer);
+    for (const cancel of waiting) cancel();
     waiting.clear();
   };
+}
+
+/**
+ * Runs `run` once, `delayMs` from now; the returned function cancels it. The event comes as the shell
+ * mounts in a start, and a timer set then has been seen never to fire in Chromium (set, never cleared,
+ * while later timers fire): a bank's return then stayed on the dashboard without a word. A second timer,
+ * set from a later task (a message, not a timer), stands in for it; whichever fires first runs it.
+ */
+export function onceAfter(delayMs: number, run: () => void): () => void {
+  let over = false;
+  const timers: Array<ReturnType<typeof setTimeout>> = [];
+  const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+  const cancel = () => {
+    over = true;
+    for (const timer of timers) clearTimeout(timer);
+    channel?.port1.close();
+  };
+  const fire = () => {
+    if (over) return;
+    cancel();
+    run();
+  };
+  timers.push(setTimeout(fire, delayMs));
+  if (channel) {
+    channel.port1.onmessage = () => {
+      if (!over) timers.push(setTimeout(fire, delayMs));
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+  }
+  return cancel;
 }
