@@ -231,6 +231,23 @@ test.describe('charging the wallet through a bank gateway', () => {
     await shot(page, 'zelvora-result-not-credited');
   });
 
+  for (const brand of ['zelvora', 'kastorex'] as const) {
+    test(`${brand}: the card sheet's add action opens the add screen with the sheet closed, and back returns to the form`, async ({ page }) => {
+      await signIn(page, brand);
+      await openCharge(page, brand);
+      await page.getByTestId('card-field').click();
+      await expect(page.getByTestId('bank-card-sheet')).toBeVisible();
+      await page.getByTestId('sheet-add-card').click();
+      await expect(page.getByTestId('add-bank-card')).toBeVisible({ timeout: 15_000 });
+      // The screen is filled in with nothing over it.
+      await expect(page.getByTestId('bank-card-sheet')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId('add-bank-card')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('charge-form')).toBeVisible();
+    });
+  }
+
   test('kastorex: a failed load of the ways to pay offers a retry that loads the form', async ({ page, request }) => {
     await signIn(page, 'kastorex');
     await request.post('/__sandbox/faults', { data: { path: '/ksx/api/v1/payment-methods', status: 500, times: 1 } });

@@ -85,11 +85,10 @@ export const BankCardListSheet = observer(function BankCardListSheet({ brand, co
     );
   }
   const rows = pickerRows(brand, controller.cardsOrEmpty);
+  // The sheet closes before the add screen opens: left open, it stayed over that screen.
   const add = async () => {
-    if (await addCard(brand, openAddCard)) {
-      close();
-      onReload();
-    }
+    close();
+    if (await addCard(brand, openAddCard)) onReload();
   };
   const emptyText = tr(none ? 'has_no_verified_card' : 'not_add_bank_card_yet');
   const choose = (row: IndexedCard) => {
