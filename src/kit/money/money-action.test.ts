@@ -245,6 +245,23 @@ describe('the money action', () => {
       expect((await tab().action.run(press('lostUnmade'))).kind).toBe('notDone');
     });
 
+    it('takes nothing for the first that another tab may have made after it was answered', async () => {
+      const board = store();
+      const { action } = tabAction(board);
+      const { rows, lookUp, press } = server();
+      // The look-up that learns what the answered press made is held until the test lets it go.
+      let release: (found: MoneyLookUp<{ id: string }>) => void = () => undefined;
+      lookUp.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      expect((await action.run(press('answered'))).kind).toBe('done');
+      // Meanwhile another tab records its press of the same figures, and the server makes it.
+      await board.setString('money_action_outcome:exchange-operation', JSON.stringify({ id: 'other', tab: 'tab-2', sentAt: 1_000, state: 'open', at: 1_000 }));
+      rows.push({ id: 'OP-2', amount: '1000' });
+      release({ kind: 'happened', found: { id: 'OP-2' } });
+      await vi.waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1));
+      await action.run({ ...press('lostUnmade'), lookOnly: true });
+      expect(await board.getString('money_action_rows:exchange-operation')).toBeNull();
+    });
+
     it('forgets which movements were whose when the user leaves', async () => {
       const board = store();
       const { action } = tabAction(board);
@@ -696,6 +713,27 @@ describe('the money action', () => {
     expect((await second.run(two.run)).kind).toBe('done');
     expect((await running).kind).toBe('refused');
     expect(two.send).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['signed out in the other tab while asked: nothing goes, though the user said to send', null, false],
+    ['another user signed in since: nothing goes under their session', 'u-b', false],
+    ['the same user still signed in (a renewed session): it goes', 'u-a', true],
+  ])('a tab that waited for the other: %s', async (_case, signedInWhenAnswered, sends) => {
+    const tabs = browser();
+    const first = tabs.tab().action;
+    const second = tabs.tab().action;
+    const asked = vi.fn(async () => {
+      tabs.who.user = signedInWhenAnswered;
+      return true;
+    });
+    const two = job([{ kind: 'done', value: 'again' }], [], { askAfterWait: asked });
+    const running = first.run(job([{ kind: 'done', value: 'paid' }]).run);
+    const end = await second.run(two.run);
+    await running;
+    expect(asked).toHaveBeenCalledOnce();
+    expect(end.kind).toBe(sends ? 'done' : 'cancelled');
+    expect(two.send).toHaveBeenCalledTimes(sends ? 1 : 0);
   });
 
   it('sends nothing when the step its answer leads to cannot be fetched, and the next press goes once it can', async () => {

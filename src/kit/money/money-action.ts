@@ -555,6 +555,9 @@ export class MoneyAction {
       const again = job.askAfterWait ? await job.askAfterWait(elsewhere) : false;
       if (!again) return { kind: 'cancelled' };
     }
+    // Its user signed out (here or in another tab) while it waited for its turn, was asked, or fetched its
+    // next step: nothing goes, neither signed out nor under whoever signed in since.
+    if (this.#leftBy(user)) return { kind: 'cancelled' };
     const sentAt = this.#now();
     const attempt: Attempt = {
       id: randomUuid(),
@@ -733,12 +736,17 @@ export class MoneyAction {
     attempt: Attempt,
     user: string | null,
   ): Promise<void> {
+    const answeredAt = this.#now();
     // A few at most: the answered one, and any others of the same figures made just before it.
     for (let round = 0; round < 5; round++) {
       const taken = await this.#takenRows(key, user);
       const seen = await lookUp(attempt.sentAt, attempt.sent as S | undefined, taken).catch(() => null);
       const row = seen?.kind === 'happened' ? rowOf(seen.found) : null;
       if (!row || taken.includes(row)) return;
+      // Another tab's attempt of the key, recorded before it went, may have made what was just found: it is
+      // that attempt's to find, not this one's to take.
+      const told = await this.#readBoard(key);
+      if (told && told.id !== attempt.id && told.sentAt >= answeredAt) return;
       await this.#takeRow(key, user, row);
     }
   }
