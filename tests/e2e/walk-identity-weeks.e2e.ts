@@ -2,6 +2,7 @@ import { expect, signIn, test, type APIRequestContext, type Page } from './suppo
 import { findingsOf, smallTargets } from './support/accessibility';
 import { jpegPicture, pdfScan, pickFiles, type PickedFile } from './support/phone-files';
 import { recordShortClip } from './support/selfie-clip';
+import { holdRequests } from './support/request-hold';
 
 /**
  * A new user's identity verification, in both brands, from the shell by taps: the identity details through
@@ -39,6 +40,17 @@ async function tapToVerification(page: Page, { brand, shell }: Brand) {
   await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', /starter|stepper/, { timeout: 15_000 });
 }
 
+/** Signed in with names, from the shell to the identity details with a national code and a birth date typed. */
+async function typedIdentityDetails(page: Page, request: APIRequestContext, target: Brand) {
+  await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+  await tapToVerification(page, target);
+  await mainButton(page).click();
+  await page.getByTestId('method-start').click();
+  await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
+  await page.getByTestId('birth-date-field').click();
+  await page.getByTestId('birth-date-choose').click();
+}
+
 /** The camera page with its preview running, its explanation answered when the browser asks first. */
 async function cameraReady(page: Page) {
   const camera = page.getByTestId('scan-document-screen');
@@ -73,13 +85,7 @@ test.describe('a new user’s identity verification', () => {
 
     test(`${brand}: the identity details come back after a reload, and a failed look-up and a lost confirmation each leave a way on`, async ({ page, request }) => {
       const thrown = thrownErrors(page);
-      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
-      await tapToVerification(page, target);
-      await mainButton(page).click();
-      await page.getByTestId('method-start').click();
-      await page.getByTestId('national-code-field').fill('۱۲۳۴۵۶۷۸۹۱');
-      await page.getByTestId('birth-date-field').click();
-      await page.getByTestId('birth-date-choose').click();
+      await typedIdentityDetails(page, request, target);
 
       // A reload mid-step opens the same page with what was typed, not the screen below it.
       await page.reload();
@@ -138,6 +144,26 @@ test.describe('a new user’s identity verification', () => {
       await page.getByRole('button', { name: 'بازگشت' }).last().click();
       await expect(page.getByTestId('identity-verification-screen')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('authorization-method-screen')).toHaveCount(0);
+      expect(thrown).toEqual([]);
+    });
+
+    test(`${brand}: a confirmation taken after the back action closed its sheet closes the identity page too, the step under review`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await typedIdentityDetails(page, request, target);
+      await page.getByTestId('identity-continue').click();
+      await expect(page.getByTestId('national-id-confirm-sheet')).toBeVisible();
+
+      const confirmation = await holdRequests(page, (url) => url.pathname.endsWith('/verify') && url.pathname.includes('/authorize/national-code/'));
+      await page.getByTestId('confirm-information').click();
+      await confirmation.asked();
+      await page.goBack();
+      await expect(page.getByTestId('national-id-confirm-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('national-id-page')).toBeVisible();
+      confirmation.release();
+      await expect(toast(page, 'اطلاعات هویتی شما ثبت شد')).toBeVisible();
+      await expect(step(page, 'identityInformation')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+      await expect(page.getByTestId('national-id-page')).toHaveCount(0);
+      expect(confirmation.count()).toBe(1);
       expect(thrown).toEqual([]);
     });
 

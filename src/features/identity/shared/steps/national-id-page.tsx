@@ -31,8 +31,11 @@ const row = (label: string, value: string | null | undefined) => (
   </Typography>
 );
 
-/** The names the server found, to confirm or reject. */
-export const NationalIdConfirmSheet = observer(function NationalIdConfirmSheet({ steps, close }: { steps: IdentitySteps; close: (value?: boolean) => void }) {
+/**
+ * The names the server found, to confirm or reject. `onConfirmed` hears a confirmation the server took even
+ * when the sheet was closed by the back action while it was on its way, which closing with true cannot tell.
+ */
+export const NationalIdConfirmSheet = observer(function NationalIdConfirmSheet({ steps, close, onConfirmed }: { steps: IdentitySteps; close: (value?: boolean) => void; onConfirmed?: () => void }) {
   const [loading, setLoading] = useState(false);
   const confirm = async () => {
     setLoading(true);
@@ -40,6 +43,7 @@ export const NationalIdConfirmSheet = observer(function NationalIdConfirmSheet({
     if (ok) {
       showModuleToast(tr('success'), steps.lastMessage, 'success');
       close(true);
+      onConfirmed?.();
     } else showModuleToast(tr('error'), steps.lastMessage, 'fail');
     setLoading(false);
   };
@@ -145,13 +149,20 @@ export const NationalIdPage = observer(function NationalIdPage({ client }: { cli
     if (!live.current) return;
     if (ok) {
       const user = kyc.user;
-      const opened = steps.profileCompletionNeeded
-        ? (profileCompletionSheet()?.({ dismissible: true, extra: { givenValues: true, email: user?.email ?? null, firstName: user?.firstName ?? null, lastName: user?.lastName ?? null } }) ?? Promise.resolve(undefined))
-        : showBottomSheet<boolean>((close) => <NationalIdConfirmSheet steps={steps} close={close} />, { name: 'nationalIdConfirm' });
-      void opened.then((result) => {
-        if (result !== true) return;
+      // Once, whether the sheet closed with true or the confirmation landed after the back action had
+      // closed the sheet: the step is done, and the page closes with it rather than offering it again.
+      let done = false;
+      const completed = () => {
+        if (done) return;
+        done = true;
         draft.drop();
         if (live.current) void popModulePage(true);
+      };
+      const opened = steps.profileCompletionNeeded
+        ? (profileCompletionSheet()?.({ dismissible: true, extra: { givenValues: true, email: user?.email ?? null, firstName: user?.firstName ?? null, lastName: user?.lastName ?? null } }) ?? Promise.resolve(undefined))
+        : showBottomSheet<boolean>((close) => <NationalIdConfirmSheet steps={steps} close={close} onConfirmed={completed} />, { name: 'nationalIdConfirm' });
+      void opened.then((result) => {
+        if (result === true) completed();
       });
     } else showModuleToast(tr('error'), steps.lastMessage, 'fail');
     setLoading(false);
