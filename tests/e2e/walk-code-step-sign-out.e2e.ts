@@ -48,3 +48,31 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     expect(await approvals(request)).toBe(0);
   });
 }
+
+const withdrawals = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/sinks/wallet-withdraw')).json()) as unknown[]).length;
+
+/** The button of the question a tab asks after the other tab did the same: send it again from here. */
+const sendAgain = (tab: Page) => tab.getByRole('dialog').getByRole('button', { name: 'ارسال', exact: true });
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  test(`${brand}: the same withdrawal pressed in both tabs asks one whether to send it again; a sign-out in the other closes the question, and no second withdrawal goes`, async ({ page, context, request }) => {
+    await signInToBrand(page, brand);
+    const other = await context.newPage();
+    for (const tab of [page, other]) {
+      await openWithdrawal(tab, brand);
+      await fillRialWithdrawal(tab, brand === 'zelvora' ? '12960' : '1250');
+    }
+    await Promise.all([page.getByTestId('withdraw-submit').click(), other.getByTestId('withdraw-submit').click()]);
+    // One tab went on to the code step; the other waited for it and is asked.
+    await expect.poll(async () => (await sendAgain(page).count()) + (await sendAgain(other).count()), { timeout: 15_000 }).toBe(1);
+    const [askedTab, sendingTab] = (await sendAgain(page).count()) > 0 ? [page, other] : [other, page];
+    await expect(sendingTab.getByTestId(steps[brand].codeStep)).toBeVisible({ timeout: 15_000 });
+    expect(await withdrawals(request)).toBe(1);
+
+    await signOutIn(sendingTab, brand);
+
+    await expect(askedTab.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+    await expect(askedTab.getByRole('dialog')).toHaveCount(0);
+    expect(await withdrawals(request)).toBe(1);
+  });
+}

@@ -1,20 +1,16 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { OverlayStack } from './overlay-stack';
-import { showUsersBottomSheet } from './users-sheet';
+import { showUsersBottomSheet, showUsersDialog } from './users-sheet';
 
 /** A code step opened while `openedBy` holds the tab's session; the session then moves through `then`. */
-async function codeStep(openedBy: string | null, then: Array<string | null>) {
+async function codeStep(openedBy: string | null, then: Array<string | null>, open = showUsersBottomSheet<boolean>) {
   const stack = new OverlayStack();
   const owner = observable.box<string | null>(openedBy);
-  let settled = false;
-  const closed = showUsersBottomSheet<boolean>(() => null, { name: 'code' }, stack, () => owner.get()).then((value) => {
-    settled = true;
-    return value;
-  });
+  const closed = open(() => null, { name: 'code' }, stack, () => owner.get());
   for (const user of then) runInAction(() => owner.set(user));
   await Promise.resolve();
-  return { stack, owner, closed, settled: () => settled };
+  return { stack, owner, closed };
 }
 
 describe('a sheet that acts for the signed-in user', () => {
@@ -28,6 +24,15 @@ describe('a sheet that acts for the signed-in user', () => {
     const step = await codeStep(openedBy, [...then]);
     expect(step.stack.entries.map((entry) => entry.options.name)).toEqual(staysOpen ? ['code'] : []);
     if (!staysOpen) await expect(step.closed).resolves.toBeUndefined();
+  });
+
+  it('a dialog asking whether to send a money step again closes the same way, and the sheet is a sheet, the dialog a dialog', async () => {
+    const asked = await codeStep('user-1', [], showUsersDialog<boolean>);
+    const step = await codeStep('user-1', []);
+    expect([asked.stack.top?.kind, step.stack.top?.kind]).toEqual(['dialog', 'bottomSheet']);
+    runInAction(() => asked.owner.set(null));
+    await expect(asked.closed).resolves.toBeUndefined();
+    expect(asked.stack.entries).toEqual([]);
   });
 
   it('gives the value it was closed with, and a change of user after that closes nothing opened since', async () => {

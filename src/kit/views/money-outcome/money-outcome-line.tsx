@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
-import { showDialog } from '../../overlay';
+import { showUsersDialog } from '../../overlay/users-sheet';
 import { visuallyHidden } from '../page-scaffold/main-region';
 import type { ElsewhereOutcome, MoneyAction, MoneyNotice } from '../../money/money-action';
 
@@ -84,5 +84,5 @@ function AskAfterOtherTab({ elsewhere, close }: { elsewhere: ElsewhereOutcome | 
  * send from here too. Closing the dialog in any other way sends nothing.
  */
 export async function askAfterOtherTab(elsewhere: ElsewhereOutcome | null): Promise<boolean> {
-  return (await showDialog<boolean>((close) => <AskAfterOtherTab elsewhere={elsewhere} close={close} />)) === true;
+  return (await showUsersDialog<boolean>((close) => <AskAfterOtherTab elsewhere={elsewhere} close={close} />)) === true;
 }
