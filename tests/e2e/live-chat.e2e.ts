@@ -107,15 +107,6 @@ test.describe('zelvora live chat', () => {
     await expect(page.getByTestId('chat-expert-panel')).toHaveCount(0);
     await expect(page.getByTestId('chat-hand-over')).toHaveCount(0);
 
-    // A message to the operators shows no typing and leaves the composer free.
-    await page.getByTestId('chat-input').fill('سفارشم نرسیده');
-    await page.getByTestId('chat-send').click();
-    await expect(bubbles(page, 'user').last()).toHaveText('سفارشم نرسیده');
-    await expect(page.getByTestId('typing-placeholder')).toHaveCount(0);
-    await composerEnabled(page);
-    // The bubble shows as the message leaves; the sandbox has it a moment later.
-    await expect.poll(async () => (await sentMessages(request)).at(-1)?.body.send_only_to_operator).toBe(true);
-
     await page.clock.runFor(10_000);
     await expect(bubbles(page, 'operator')).toHaveCount(1);
     await expect(bubbles(page, 'operator').first()).toContainText(firstOperatorMessage);
@@ -124,6 +115,17 @@ test.describe('zelvora live chat', () => {
     await page.clock.runFor(10_000);
     await expect(bubbles(page, 'operator')).toHaveCount(2);
     await expect(bubbles(page, 'operator').filter({ hasText: firstOperatorMessage })).toHaveCount(1);
+
+    // A message to the operators shows no typing and leaves the composer free. Sent once the operators have
+    // written: the sandbox's operators write one message per history read, and the send's own look-up of
+    // what it made reads the history too.
+    await page.getByTestId('chat-input').fill('سفارشم نرسیده');
+    await page.getByTestId('chat-send').click();
+    await expect(bubbles(page, 'user').last()).toHaveText('سفارشم نرسیده');
+    await expect(page.getByTestId('typing-placeholder')).toHaveCount(0);
+    await composerEnabled(page);
+    // The bubble shows as the message leaves; the sandbox has it a moment later.
+    await expect.poll(async () => (await sentMessages(request)).at(-1)?.body.send_only_to_operator).toBe(true);
 
     await page.reload();
     await expect(page.getByTestId('chat-title')).toHaveText('سارا محمدی', { timeout: 15_000 });
