@@ -131,6 +131,30 @@ test.describe('a renewal paid from its public invoice', () => {
     await expect(page).toHaveURL(/\/renewalOrderDetails\/ZR-1001/, { timeout: 15_000 });
   });
 
+  test('signed in, reloaded: the payment step offers the card and the gateway chosen before', async ({ page, request }) => {
+    await openSignedIn(page, request, 'ZR-1001');
+    const row = page.getByTestId('gateway-chip-row');
+    const toPayment = async () => {
+      await mainButton(page).click();
+      await expect(page.getByTestId('chooser-card').last()).toBeEnabled({ timeout: 15_000 });
+      await expect(row.getByRole('radio', { checked: true })).toHaveCount(1, { timeout: 15_000 });
+    };
+    await toPayment();
+    const other = row.getByRole('radio', { checked: false }).filter({ hasNotText: 'کیف پول' }).first();
+    const gateway = row.getByRole('radio').filter({ hasText: (await other.textContent()) ?? '' });
+    const card = page.getByTestId('chooser-card').last();
+    await other.click();
+    await card.click();
+    await expect(gateway).toHaveAttribute('aria-checked', 'true');
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await expect(page.getByTestId('public-invoice-order-panel')).toBeVisible({ timeout: 20_000 });
+    await toPayment();
+    await expect(gateway).toHaveAttribute('aria-checked', 'true');
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('signed out, "view order" offers to sign in', async ({ page, sandbox }) => {
     await openFromLink(page, sandbox.port, 'ZR-1002');
     await page.getByTestId('public-invoice-view-order').click();

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PublicInvoiceController } from '../controllers/public-invoice-controller';
+import { withZelvoraPurchaseSandbox } from '../../../../tests/support/zelvora-purchase-sandbox';
+import { expectChoicesKeptOverReopening } from '../../../../tests/support/kept-payment-choices';
+import { PublicInvoiceController } from '../controllers/public-invoice-controller';
 import { readPublicOrder, type PublicOrder } from '../model/public-order';
-import { PublicInvoiceState, type PublicInvoicePorts } from './public-invoice-state';
+import { PublicInvoiceState, publicInvoiceDraftName, type PublicInvoicePorts } from './public-invoice-state';
+
+withZelvoraPurchaseSandbox();
 
 const renewal = (total: number): PublicOrder =>
   readPublicOrder({
@@ -200,5 +204,29 @@ describe('the public invoice page', () => {
     expect(ports.goToRenewalOrders).toHaveBeenCalled();
     state.dispose();
     expect(controller.resetPublicInvoice).toHaveBeenCalled();
+  });
+});
+
+describe('the card and gateway chosen on a renewal\'s invoice', () => {
+  it('come back when the invoice is opened anew (a reload), not after it was left by its back', async () => {
+    const controller = new PublicInvoiceController(() => true);
+    // Opened as its page opens it: the order, then (as the payment step's views do once drawn) its cards and gateways.
+    await expectChoicesKeptOverReopening(async (drafts) => {
+      const state = new PublicInvoiceState(controller, 'ZR-1001', null, setUp([]).ports, drafts);
+      expect(await state.loadPublicInvoice(false)).toBe(true);
+      state.toPayment();
+      await controller.bankCards.fetchCards();
+      await controller.gateways.loadGateways({ type: null, modules: ['Giftcard'], prefix: null, hideWalletGateway: false, hasCreditGateways: false, authenticated: true });
+      const { bankCards: cards, gateways } = controller;
+      return {
+        cards,
+        gateways,
+        close: () => state.dispose(),
+        leave: () => {
+          state.goBack();
+          state.goBack();
+        },
+      };
+    }, publicInvoiceDraftName('ZR-1001'));
   });
 });

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ElsewhereOutcome } from '../../../kit/money/money-action';
 import { SecondsDeadline } from '../../../kit/time/seconds-deadline';
 import type { PublicInvoiceController } from '../controllers/public-invoice-controller';
+import { KeptPaymentChoices } from '../controllers/kept-payment-choices';
+import type { KeptDrafts } from '../../../kit/kept-drafts';
 import type { PublicOrder } from '../model/public-order';
 import {
   mainButtonOf,
@@ -49,6 +51,9 @@ export interface PublicInvoicePorts {
   now?(): number;
 }
 
+/** The name of the kept choices of one renewal's invoice. */
+export const publicInvoiceDraftName = (orderId: string): string => `public-invoice:${orderId}`;
+
 /**
  * The public invoice of a renewal: the order panel, then the payment panel; the prices hold for five
  * minutes and are then reloaded silently, one reload at a time, waiting longer after each failure.
@@ -74,13 +79,17 @@ export class PublicInvoiceState {
   #retryWait = 0;
   #reloading = false;
   #disposed = false;
+  /** The card and gateway chosen for the payment, kept over a reload. */
+  readonly #choices: KeptPaymentChoices;
 
   constructor(
     readonly controller: PublicInvoiceController,
     readonly orderId: string,
     readonly source: string | null,
     private readonly ports: PublicInvoicePorts,
+    drafts?: KeptDrafts,
   ) {
+    this.#choices = new KeptPaymentChoices(publicInvoiceDraftName(orderId), controller.bankCards, controller.gateways, drafts);
     makeObservable(this, {
       step: observable,
       loading: observable,
@@ -104,6 +113,7 @@ export class PublicInvoiceState {
   /** A full load (first, retry, pull) clears the order first; a silent one keeps what is shown. */
   async loadPublicInvoice(refresh: boolean): Promise<boolean> {
     if (this.orderId === '') return false;
+    this.#choices.open();
     runInAction(() => {
       if (refresh) this.refreshing = true;
       else {
@@ -259,6 +269,8 @@ export class PublicInvoiceState {
   }
 
   leavePublicInvoice(): void {
+    // Left for good (paid, or by its back): the card and gateway chosen here are not offered again.
+    this.#choices.drop();
     if (this.source === null) this.ports.goToRenewalOrders();
     else this.ports.goToLocation(this.source);
   }
@@ -270,6 +282,7 @@ export class PublicInvoiceState {
 
   dispose(): void {
     this.#disposed = true;
+    this.#choices.close();
     this.#stopTimer?.();
     this.#stopTimer = null;
     this.controller.resetPublicInvoice();
