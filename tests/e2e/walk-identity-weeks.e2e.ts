@@ -167,6 +167,48 @@ test.describe('a new user’s identity verification', () => {
       expect(thrown).toEqual([]);
     });
 
+    test(`${brand}: a picture or a video taken by the server after the back action left its page lands on the verification screen with the step under review`, async ({ page, request }) => {
+      const thrown = thrownErrors(page);
+      await page.clock.install();
+      // The face detector's model is withheld: the walk is about the send, not the checks.
+      await page.route('**/face-model/**', (route) => route.fulfill({ status: 404 }));
+      await signIn(page, request, { firstName: 'سارا', lastName: 'رضایی' });
+      await request.post(`/__sandbox/identity/${brand}`, { data: { doc: [{ type: 'national_card', status: 'verify' }] } });
+      await tapToVerification(page, target);
+      await mainButton(page).click();
+      await page.getByTestId('kind-national_card_image').click();
+      await page.getByTestId('method-gallery').click();
+      await pick(page, cardPicture(await jpegPicture(page, 640, 400)));
+      await page.getByTestId('upload-next').click();
+      await expect(page.getByTestId('card-cropper')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('crop-continue').click();
+      const picture = await holdRequests(page, '**/api/v2/authorize/national-card');
+      await page.getByTestId('send-documents').click();
+      await picture.asked();
+      await page.goBack();
+      await expect(page.getByTestId('crop-document-screen')).toBeVisible();
+      picture.release();
+      await expect(toast(page, 'تصویر مدرک شما ارسال شد')).toBeVisible();
+      await expect(step(page, 'scanDocument')).toHaveAttribute('data-status', 'pending', { timeout: 15_000 });
+      await expect(mainButton(page)).toHaveText('احراز هویت ویدیویی');
+
+      await mainButton(page).click();
+      await page.getByTestId('video-tips-start').click();
+      await page.getByTestId('camera-access-yes').click({ timeout: 10_000 });
+      await recordShortClip(page);
+      const video = await holdRequests(page, '**/api/v2/authorize/biometrics-video');
+      await page.getByTestId('send-video').click();
+      await video.asked();
+      await page.goBack();
+      await expect(page.getByTestId('video-tips-page')).toBeVisible();
+      video.release();
+      await expect(page.getByTestId('identity-verification-screen')).toHaveAttribute('data-layout', 'result', { timeout: 15_000 });
+      await expect(page.getByTestId('verification-result')).toHaveAttribute('data-status', 'pending');
+      await expect(page.getByTestId('video-tips-page')).toHaveCount(0);
+      expect(picture.count() + video.count()).toBe(2);
+      expect(thrown).toEqual([]);
+    });
+
     test(`${brand}: a reload keeps the method picked, and says so when a picked picture or a recorded video went with it`, async ({ page, request }) => {
       const thrown = thrownErrors(page);
       await page.clock.install();

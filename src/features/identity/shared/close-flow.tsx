@@ -90,6 +90,20 @@ export async function popModulePageAndWait(result?: unknown): Promise<void> {
   await addressLeft(href);
 }
 
+/** The module screen shown now, by its name, or null when the page shown is not one of the flow's. */
+export function shownFlowScreen(): string | null {
+  const match = /\/pnr\/([^/?#]+)$/.exec(location.pathname);
+  return match ? decodeURIComponent(match[1]!) : null;
+}
+
+/**
+ * Closes the shown page while it is one of `screens`, so that the page under them is shown: as many as are
+ * left of them, however many the back action already closed.
+ */
+export async function closeFlowScreens(screens: readonly string[]): Promise<void> {
+  for (let closed = 0; closed < screens.length && screens.includes(shownFlowScreen() ?? ''); closed++) await popModulePageAndWait();
+}
+
 /** Waits until the module screen `name` is no longer the current page (see `popModulePageAndWait`). */
 export function moduleScreenClosed(name: string): Promise<void> {
   const marker = moduleScreenLocation(name);

@@ -25,7 +25,7 @@ import { DocumentCameraController } from '../../controllers/document-camera-cont
 import { identityStepsOf } from '../../controllers/identity-steps';
 import type { DocumentKind } from '../../model/identity-information';
 import { identityMediaMaxBytes, uploadIdentityMedia } from '../../requests/identity-requests';
-import { moduleScreenClosed, popModulePage, popModulePageAndWait, pushStepPage, redescribeStepPage } from '../close-flow';
+import { closeFlowScreens, moduleScreenClosed, popModulePage, popModulePageAndWait, pushStepPage, redescribeStepPage, shownFlowScreen } from '../close-flow';
 import { CameraUnavailableView } from './camera-unavailable-view';
 import { kycAssetPrefix, kycImages } from '../kyc-images';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -331,6 +331,9 @@ export const AuthoCropDocumentScreen = observer(function AuthoCropDocumentScreen
   );
 });
 
+/** The pages of the document step that stand over the kind choice. */
+const pictureScreens = ['authoSubmitDocumentScreen', 'authoCropDocumentScreen', 'authoScanDocumentScreen', 'authoUploadDocumentScreen'] as const;
+
 /** The confirmation page: the cropped picture, to send or to crop again. */
 export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentScreen() {
   const camera = find(documentCameraKey);
@@ -353,10 +356,11 @@ export const AuthoSubmitDocumentScreen = observer(function AuthoSubmitDocumentSc
       if (!bytes) return fail(tr('error_occurred'));
       if (!(await steps.uploadDocumentImage(bytes, 'temp_image.png', camera.documentKind, setSent))) return fail(steps.lastMessage);
       showModuleToast(tr('success'), steps.lastMessage, 'success');
-      // Back to the kind choice (this page, the crop page and the camera or gallery page close), which
-      // closes with true so the main screen reloads.
-      for (let page = 0; page < 3; page++) await popModulePageAndWait();
-      await popModulePage(true);
+      // Back to the kind choice, which closes with true so the main screen reloads: the picture's pages over
+      // it close (this page, the crop page and the camera or gallery page), those the back action left
+      // while the picture was on its way included, and never a page under the kind choice.
+      await closeFlowScreens(pictureScreens);
+      if (shownFlowScreen() === 'authoSelectScanTypeScreen') await popModulePage(true);
     } finally {
       setSending(false);
     }

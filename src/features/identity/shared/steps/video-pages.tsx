@@ -24,7 +24,7 @@ import { kycKey, videoRecorderKey } from '../../keys';
 import { identityStepsOf } from '../../controllers/identity-steps';
 import { VideoRecorderController } from '../../controllers/video-recorder-controller';
 import { elapsedText, minimumRecordingSeconds, playbackRotation, SentenceExpiry, sentenceWeight } from '../../model/video-clip';
-import { popModulePage, popModulePageAndWait, pushStepPage, redescribeStepPage, showMessageSheet } from '../close-flow';
+import { popModulePage, popModulePageAndWait, pushStepPage, redescribeStepPage, shownFlowScreen, showMessageSheet } from '../close-flow';
 import { kycImages, kycImageUrl } from '../kyc-images';
 import { CapabilityRow, VerificationResultView } from '../verification-views';
 import { checkBrowserCameraAccess } from './camera-access-dialogs';
@@ -308,10 +308,11 @@ export const RecordingControls = observer(function RecordingControls({ retry, se
   const send = async () => {
     if (steps.uploading || !recorder.recordedFile) return;
     if (!(await steps.submitAuthOVideo(recorder.recordedFile))) return fail(steps.lastMessage);
-    if (!shown.current) return;
-    // The video page sits on the tips page: both close, and the main screen hears true.
-    await popModulePageAndWait();
-    await popModulePage(true);
+    // The video page sits on the tips page: both close, and the main screen hears true. A page the back
+    // action closed while its video was on its way leaves the tips page shown, which closes all the same
+    // rather than offering to record the step just sent.
+    if (shown.current) await popModulePageAndWait();
+    if (shownFlowScreen() === 'authoBiometricsVideoTipsScreen') await popModulePage(true);
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
