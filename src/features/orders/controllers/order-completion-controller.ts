@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResult } from '../../../api/api-service';
+import { moneyOutcomeOf } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
@@ -58,6 +59,11 @@ const prefix = 'ORDER COMPLETION: ';
 export class OrderCompletionController extends Controller {
   /** The outcome of the last start or submit, for the toast. */
   message = 'null';
+  /**
+   * The server said no to the last code handed over. A failure that judged nothing (a server fault, no
+   * answer) leaves it false: that code may be right, and stays in the boxes to be sent again.
+   */
+  codeRefused = false;
   uiState: CompletionUiState | null = null;
   /** The last refresh failed; `uiState` is the one before it. */
   refreshFailed = false;
@@ -85,6 +91,7 @@ export class OrderCompletionController extends Controller {
     this.#openOrderDetails = options.openOrderDetails ?? openOrderDetails;
     makeObservable(this, {
       message: observable,
+      codeRefused: observable,
       uiState: observableRef,
       refreshFailed: observable,
       orderDetailsPending: observable,
@@ -245,7 +252,10 @@ export class OrderCompletionController extends Controller {
   /** Hands the user's code over (in Latin digits, never logged); the server's word lands in `message`. */
   async submitOtp(orderId: string, code: string): Promise<boolean> {
     const answer = await this.#requests.submitOtp(orderId, code);
-    runInAction(() => (this.message = answer.ok ? (answer.data ?? tr('mission_accomplished')) : answer.error.message));
+    runInAction(() => {
+      this.message = answer.ok ? (answer.data ?? tr('mission_accomplished')) : answer.error.message;
+      this.codeRefused = !answer.ok && moneyOutcomeOf(answer).kind === 'refused';
+    });
     return answer.ok;
   }
 

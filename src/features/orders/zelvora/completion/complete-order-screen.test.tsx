@@ -155,6 +155,23 @@ describe('the completion page', () => {
     await waitFor(() => expect(screen.queryByTestId('otp-problem')).toBeNull());
   });
 
+  it.each([
+    ['a server fault', { kind: 'http', status: 500, message: 'خطا در اتصال به سرور، لطفا مجددا تلاش کنید' }],
+    ['no answer', { kind: 'network', status: null, message: 'پاسخی از سرور دریافت نشد' }],
+  ])('a code met by %s is told and stays in the boxes, to be sent again as it is', async (_case, error) => {
+    const { requests } = open({ status: 'pending', remaining: 60 }, {}, { ok: false, error } as never);
+    await screen.findByTestId('otp-entry-view');
+    act(() => void pasteCode('246810'));
+    await userEvent.click(screen.getByTestId('otp-submit'));
+    await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('خطا', error.message));
+    await waitFor(() => expect(screen.getByTestId('otp-submit')).not.toBeDisabled());
+    expect(screen.getAllByRole('textbox').map((box) => toLatinDigits((box as HTMLInputElement).value)).join('')).toBe('246810');
+    expect(screen.queryByTestId('otp-problem')).toBeNull();
+    await userEvent.click(screen.getByTestId('otp-submit'));
+    await waitFor(() => expect(requests.submitOtp).toHaveBeenCalledTimes(2));
+    expect(requests.submitOtp).toHaveBeenLastCalledWith('OS-1', '246810');
+  });
+
   it('asks for a new code once the code’s time is over, and tells when that fails', async () => {
     const { requests } = open({ status: 'pending', remaining: 0 });
     await userEvent.click(await screen.findByTestId('otp-resend'));

@@ -102,9 +102,13 @@ export const OtpEntryView = observer(function OtpEntryView({ orderId, moduleSlug
       if (sent) showSuccessToast(tr('success'), controller.message);
       else {
         showErrorToast(tr('error'), controller.message);
-        setRefused(true);
-        // A refusal the state already carries speaks again for this code.
-        setTypedSinceRetry(false);
+        // Only a code the server refused is taken away (the boxes empty themselves); one it failed on, or
+        // whose answer never came, was not judged and stays to be sent again as it is.
+        if (controller.codeRefused) {
+          setRefused(true);
+          // A refusal the state already carries speaks again for this code.
+          setTypedSinceRetry(false);
+        }
       }
     } finally {
       busy.current.submitting = false;
