@@ -231,12 +231,12 @@ export class GatewayChoiceFollower {
     this.#stop = reaction(
       () => [this.gateways.currentList, this.gateways.selectedIndex] as const,
       ([list, index]) => {
-        if (list !== shown) {
-          shown = list;
-          this.#chooseIn(list);
-        } else if (this.gateways.mode === 'online') {
-          this.#wanted.set(index !== this.gateways.defaultIndex() ? (list[index]?.slug ?? null) : null);
-        }
+        const changed = list !== shown;
+        shown = list;
+        // A credit provider chosen puts the bank gateways' choice away: the bank tile then starts from the default.
+        if (this.gateways.mode !== 'online') this.#wanted.set(null);
+        else if (changed) this.#chooseIn(list);
+        else this.#wanted.set(index !== this.gateways.defaultIndex() ? (list[index]?.slug ?? null) : null);
       },
     );
   }
