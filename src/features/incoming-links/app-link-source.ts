@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import { appNavigator } from '../../routing/app-navigator';
+import { kastorexHome } from '../../routing/super-router/super-redirect';
 import { linkBrandOf, linkHosts, type LinkHosts } from './link-lists';
 
 export type LinkListener = (link: string) => void;
@@ -102,8 +103,17 @@ export function handOverLink(link: string): void {
 let captured: { link: string | null } | null = null;
 
 /**
+ * Where the router starts under a captured link: a Kastorex link's module home (the way back from where it
+ * leads stays in the module, and in the installed module app's scope), else "/".
+ */
+function startUnder(link: string, hosts: LinkHosts): string {
+  return link.startsWith('ksx://') || linkBrandOf(link, hosts) === 'kastorex' ? kastorexHome : '/';
+}
+
+/**
  * Reads the starting link once, before the router reads the location: an incoming link is taken out of
- * the address bar (the router starts at "/" and the link is handled on its own), any other location stays.
+ * the address bar (the router starts at "/", or the Kastorex home, and the link is handled on its own),
+ * any other location stays.
  */
 export function captureStartingLink(hosts: LinkHosts = linkHosts()): string | null {
   if (captured) return captured.link;
@@ -121,7 +131,7 @@ export function captureStartingLink(hosts: LinkHosts = linkHosts()): string | nu
   });
   if (!isIncomingLocation(href, hosts)) return null;
   captured.link = incomingLinkOf(href);
-  window.history.replaceState(null, '', '/');
+  window.history.replaceState(null, '', startUnder(captured.link, hosts));
   log.debug('UNIVERSAL REDIRECTION -> the app was opened at an incoming link');
   return captured.link;
 }
