@@ -1,6 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { signInToBrand, type Brand } from './support/brand-session';
-import { fillRialWithdrawal } from './support/money-moves';
+import { fillRialWithdrawal, openChargeWays } from './support/money-moves';
 
 /**
  * The app open in two tabs: a withdrawal waits in one for the wallet's code when the user signs out in
@@ -75,4 +76,37 @@ for (const brand of ['zelvora', 'kastorex'] as const) {
     await expect(askedTab.getByRole('dialog')).toHaveCount(0);
     expect(await withdrawals(request)).toBe(1);
   });
+}
+
+/** Sheets of the user's own money left open in one tab: each shows their cards or their balance. */
+const userSheets: Array<{ name: string; open(page: Page, brand: Brand): Promise<void>; sheet: (page: Page, brand: Brand) => Locator }> = [
+  {
+    name: 'the list of their bank cards, opened from the withdrawal',
+    async open(page, brand) {
+      await openWithdrawal(page, brand);
+      await page.getByTestId('card-field').click();
+    },
+    sheet: (page) => page.locator('[data-testid="sheet-card"][data-card="6104337812345678"]'),
+  },
+  {
+    name: 'the ways to charge the wallet',
+    open: (page, brand) => openChargeWays(page, brand),
+    sheet: (page, brand) => page.getByTestId(`charge-ways-${brand}Sheet`),
+  },
+];
+
+for (const brand of ['zelvora', 'kastorex'] as const) {
+  for (const left of userSheets) {
+    test(`${brand}: ${left.name}, open in one tab, closes as the user signs out in the other`, async ({ page, context }) => {
+      await signInToBrand(page, brand);
+      await left.open(page, brand);
+      await expect(left.sheet(page, brand)).toBeVisible({ timeout: 15_000 });
+
+      await signOutIn(await context.newPage(), brand);
+
+      await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('mobile-field').last()).toBeVisible();
+    });
+  }
 }

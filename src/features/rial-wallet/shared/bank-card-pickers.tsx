@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../i18n/translations';
 import { formatCardNumber } from '../../../kit/bank-card';
 import { localizeDigits } from '../../../kit/money';
-import { showBottomSheet } from '../../../kit/overlay';
+import { showUsersBottomSheet } from '../../../kit/overlay/users-sheet';
 import { assetUrl } from '../../../kit/views/images/asset-url';
 import { EmptyStateView, ErrorRetryView, LoginRequiredView, RetryButton } from '../../../kit/views/error-views';
 import { opensOnKeys } from '../../../kit/views/text-fields/picker-keys';
@@ -271,7 +271,7 @@ export const BankCardField = observer(function BankCardField({
 
   const openSheet = async () => {
     if (!enabled) return;
-    await showBottomSheet<void>((close) => (
+    await showUsersBottomSheet<void>((close) => (
       <BankCardListSheet brand={brand} controller={controller} noVerifiedCard={none} onChosen={(index, card) => void chosen(index, card)} onReload={() => void load()} close={() => close()} openAddCard={openAddCard} />
     ));
     onSheetClosed?.();

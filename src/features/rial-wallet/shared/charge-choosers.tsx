@@ -6,7 +6,7 @@ import { tr, trParams } from '../../../i18n/translations';
 import { kastorexTranslations } from '../../../i18n/tables';
 import { useAssets } from '../../../kit/icons';
 import { displayToman } from '../../../kit/money';
-import { showBottomSheet } from '../../../kit/overlay/overlay-stack';
+import { showUsersBottomSheet } from '../../../kit/overlay/users-sheet';
 import { showStatusToast } from '../../../kit/toast';
 import { EmptyStateView, ErrorRetryView } from '../../../kit/views/error-views';
 import { BoxBlock, ShimmerWrapper } from '../../../kit/views/shimmer';
@@ -134,7 +134,7 @@ export const ChargeWaysList = observer(function ChargeWaysList({ brand, chooser,
 
 /** Opens the sheet of the ways to charge; settles when it closes. */
 export function openChargeTypeSheet(brand: WalletBrand, balance: string | null = null): Promise<unknown> {
-  return showBottomSheet((close) => <ChargeWaysList brand={brand} chooser={brand === 'kastorex' ? 'kastorexSheet' : 'zelvoraSheet'} close={() => close()} balance={balance} withTitle />, {
+  return showUsersBottomSheet((close) => <ChargeWaysList brand={brand} chooser={brand === 'kastorex' ? 'kastorexSheet' : 'zelvoraSheet'} close={() => close()} balance={balance} withTitle />, {
     label: tr(brand === 'kastorex' ? 'choose_your_deposit_type' : 'choose_your_wallet_charge_type'),
   });
 }
