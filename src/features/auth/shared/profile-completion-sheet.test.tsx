@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startTestSandbox, type TestSandbox } from '../../../../sandbox/msw';
 import { renderWithApp } from '../../../../tests/support/render';
 import { signInThroughCas } from '../../../../tests/support/signed-in-cas';
@@ -10,6 +10,7 @@ import { CasAuthController } from '../controllers/cas-auth-controller';
 import { copyWith } from '../model/cas-user';
 import type { CasClient } from '../model/cas-client';
 import { ModuleConfigManager } from '../requests/module-config-manager';
+import { sandboxLoginCode } from '../sandbox';
 import { ProfileCompletionSheet } from './profile-completion-sheet';
 
 let test: TestSandbox;
@@ -27,7 +28,10 @@ beforeAll(async () => {
   test = await startTestSandbox();
 });
 afterAll(() => test.server.close());
-beforeEach(() => test.sandbox.reset());
+beforeEach(() => {
+  test.sandbox.reset();
+  sessionStorage.clear();
+});
 afterEach(() => {
   resetRegistry();
   ModuleConfigManager.reset();
@@ -101,5 +105,104 @@ describe('ProfileCompletionSheet', () => {
     expect(input('profile-firstName').disabled).toBe(false);
     expect(screen.queryByTestId('profile-referral-box')).toBeNull();
     expect(screen.queryByTestId('profile-skip')).toBeNull();
+  });
+
+  describe('what was typed and not sent', () => {
+    const typeNames = () => {
+      type('profile-firstName', 'علی');
+      type('profile-lastName', 'رضایی');
+    };
+    const opened = async (props: { initialReferralCode?: string } = {}) => {
+      const close = vi.fn();
+      renderWithApp(<ProfileCompletionSheet dismissible close={close} {...props} />);
+      // The sheet keeps what is typed from once the signed-in user's kept draft has been read.
+      await waitFor(() => expect(input('profile-firstName').disabled).toBe(false));
+      return close;
+    };
+    /** Signed in as a user whose record is read: the drafts of a tab belong to a known user. */
+    const startAs = async (id: string) => {
+      await start('zelvora');
+      cas.user = copyWith(cas.user, { id });
+    };
+    const reopened = async () => {
+      cleanup();
+      await opened();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    it.each([
+      ['closed unsent (a reload)', async () => undefined, 'علی', 'رضایی'],
+      [
+        'refused by the server',
+        async () => {
+          test.sandbox.addFault({ path: '/zlv/api/v1/update-profile', status: 500, times: 1 });
+          type('profile-email', 'ali@example.com');
+          fireEvent.click(screen.getByTestId('profile-confirm'));
+          await waitFor(() => expect((screen.getByTestId('profile-confirm') as HTMLButtonElement).disabled).toBe(false));
+        },
+        'علی',
+        'رضایی',
+      ],
+      [
+        'saved',
+        async (close: ReturnType<typeof vi.fn>) => {
+          type('profile-email', 'ali@example.com');
+          fireEvent.click(screen.getByTestId('profile-confirm'));
+          await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+        },
+        '',
+        '',
+      ],
+      [
+        'skipped',
+        async (close: ReturnType<typeof vi.fn>) => {
+          fireEvent.click(screen.getByTestId('profile-skip'));
+          await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+        },
+        '',
+        '',
+      ],
+    ])('opened again for the same user after it was %s, it holds the names only while they were not done with', async (_name, leave, firstName, lastName) => {
+      await startAs('41');
+      const close = await opened();
+      typeNames();
+      await leave(close);
+      // Saved, the account holds the names: a sheet opened for it again would lock them.
+      cas.user = copyWith(cas.user, { firstName: '', lastName: '', email: '' });
+      await reopened();
+      await waitFor(() => expect(input('profile-firstName').value).toBe(firstName));
+      expect(input('profile-lastName').value).toBe(lastName);
+    });
+
+    it('gives back a typed referral code with its box ticked, and never over a name the account holds by then', async () => {
+      await startAs('41');
+      await opened();
+      typeNames();
+      fireEvent.click(screen.getByTestId('profile-referral-box'));
+      type('profile-referral', '۴۲');
+      cleanup();
+      cas.user = copyWith(cas.user, { firstName: 'سارا', lastName: '', email: '' });
+      renderWithApp(<ProfileCompletionSheet dismissible close={() => undefined} />);
+      await waitFor(() => expect(input('profile-lastName').value).toBe('رضایی'));
+      expect(input('profile-firstName').value).toBe('سارا');
+      expect(input('profile-firstName').disabled).toBe(true);
+      expect(input('profile-referral').value).toBe('42');
+      expect(screen.getByTestId('profile-referral-box').querySelector('input')?.checked).toBe(true);
+    });
+
+    it('gives nothing back to another user signed in after a sign-out', async () => {
+      await startAs('41');
+      await opened();
+      typeNames();
+      cleanup();
+      await cas.logout();
+      cas.setMobileInput('09127654321');
+      expect(await cas.sendCode('captcha', 'sms')).toBe(true);
+      expect(await cas.verifyLoginCode(sandboxLoginCode)).toBe(true);
+      cas.user = copyWith(cas.user, { id: '42' });
+      await reopened();
+      expect(input('profile-firstName').value).toBe('');
+      expect(input('profile-lastName').value).toBe('');
+    });
   });
 });

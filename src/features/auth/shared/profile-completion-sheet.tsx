@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../i18n/translations';
+import { FormDraft, type DraftFields } from '../../../kit/kept-drafts';
 import { toLatinDigits } from '../../../kit/money/digits';
 import { showModuleToast } from '../../../kit/toast';
 import { CheckboxRow } from '../../../kit/views/central-login/checkbox-row';
@@ -33,6 +34,21 @@ export interface ProfileCompletionSheetProps {
 
 type Field = 'firstName' | 'lastName' | 'email';
 
+const fields: readonly Field[] = ['firstName', 'lastName', 'email'];
+
+/** Where the sheet keeps what the user typed and has not sent, so that the sheet opened again gives it back. */
+const profileDraftName = 'profileCompletion';
+
+/**
+ * What the sheet keeps of itself: the names and e-mail typed into the fields open for typing (a locked one
+ * holds the account's own value), and the referral code while its box is ticked.
+ */
+function profileDraft(values: Record<Field, string>, editable: Record<Field, boolean>, referralTicked: boolean, referral: string): DraftFields {
+  const draft: DraftFields = { referral: referralTicked ? referral : '' };
+  for (const name of fields) draft[name] = editable[name] ? values[name] : '';
+  return draft;
+}
+
 const spinner = <CircularProgress size={15} color="inherit" sx={{ animationDuration: '1.4s' }} />;
 
 /** Asks a signed-in user for the first name, last name and e-mail the account lacks. */
@@ -47,12 +63,23 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
   const [saving, setSaving] = useState(false);
   const [skipping, setSkipping] = useState(false);
   const busy = saving || skipping;
+  // The sheet asked of a signed-in user keeps what is typed into it for that user until it is sent or
+  // skipped: a reload while it is open, or a sign-in again after a refused session, finds it again once the
+  // sheet opens. The identity-verification mode fills its fields from the verification record instead.
+  const typed = useRef<DraftFields>({});
+  const [draft] = useState(() => new FormDraft(profileDraftName, () => typed.current));
+  const [keeping, setKeeping] = useState(false);
+  useEffect(() => {
+    typed.current = profileDraft(values, editable, referralTicked, referral);
+    if (keeping) draft.keep();
+  }, [draft, keeping, values, editable, referralTicked, referral]);
 
   useEffect(() => {
     if (givenValues) {
       setValues({ email: givenValues.email ?? '', lastName: givenValues.lastName ?? '', firstName: givenValues.firstName ?? '' });
       return;
     }
+    let live = true;
     const user = cas.user;
     const held: Record<Field, string | null> = { email: user.email, lastName: user.lastName, firstName: user.firstName };
     const next = { firstName: '', lastName: '', email: '' };
@@ -68,6 +95,26 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
     setEditable(locks);
     setReferral(initialReferralCode ?? '');
     setReferralTicked(initialReferralCode !== null && initialReferralCode !== undefined);
+    void draft.readOnceKnown().then((kept) => {
+      if (!live) return;
+      if (kept) {
+        // What was typed stands over the empty opening; a field the account now holds stays locked with it,
+        // and a field typed into meanwhile keeps what it holds.
+        setValues((current) => {
+          const next = { ...current };
+          for (const name of fields) if (locks[name] && kept[name] && current[name] === '') next[name] = kept[name];
+          return next;
+        });
+        if (kept.referral) {
+          setReferral(kept.referral);
+          setReferralTicked(true);
+        }
+      }
+      setKeeping(true);
+    });
+    return () => {
+      live = false;
+    };
     // Filled once when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,6 +136,12 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
   const problemOf = (field: Field): string | null =>
     field === 'email' ? emailFieldRule(values.email, editable.email) : nameFieldRule(values[field], editable[field]);
 
+  /** Sent or skipped: nothing typed here is offered again. */
+  const forgetDraft = () => {
+    setKeeping(false);
+    draft.drop();
+  };
+
   const save = async () => {
     setTouched({ firstName: true, lastName: true, email: true });
     if ((['firstName', 'lastName', 'email'] as const).some((field) => problemOf(field) !== null)) return;
@@ -100,6 +153,7 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
       referralCode: referralTicked ? toLatinDigits(referral) : null,
     });
     if (ok) {
+      forgetDraft();
       showModuleToast(tr('success'), cas.message, 'success');
       close(true);
     } else showModuleToast(tr('error'), cas.message, 'fail');
@@ -108,8 +162,10 @@ export function ProfileCompletionSheet({ dismissible, initialReferralCode, given
 
   const skip = async () => {
     setSkipping(true);
-    if (await cas.skipProfileCompletion()) close(true);
-    else showModuleToast(tr('error'), cas.message, 'fail');
+    if (await cas.skipProfileCompletion()) {
+      forgetDraft();
+      close(true);
+    } else showModuleToast(tr('error'), cas.message, 'fail');
     setSkipping(false);
   };
 
