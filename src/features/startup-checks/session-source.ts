@@ -13,7 +13,7 @@ export interface StartupSession extends TokenSource {
    * Renews the session through the one renewal the whole app shares: `rejected` when the server refused
    * it, `unreachable` when no verdict came (the session is kept and renewed again later).
    */
-  renewSession(): Promise<'renewed' | 'rejected' | 'unreachable'>;
+  renewSession(): Promise<'renewed' | 'rejected' | 'unreachable' | 'replaced'>;
   signOut(): Promise<unknown>;
 }
 

@@ -33,7 +33,12 @@ export { storedUserKey, defaultCodeTtlSeconds, renewalRetryMs } from './cas-auth
  * How a renewal ended: a new session, a session the server refused (it is over), or no verdict because
  * the server could not be reached (the session is kept and renewal tried again).
  */
-export type RenewalOutcome = 'renewed' | 'rejected' | 'unreachable';
+/**
+ * How a renewal ended; `replaced`: the session this tab now holds, taken from the store, is another
+ * person's (another tab signed out and in as someone else unheard here), so nothing refused for the
+ * person before may be sent again under it.
+ */
+export type RenewalOutcome = 'renewed' | 'rejected' | 'unreachable' | 'replaced';
 
 /** The parts fetched after the start (`cas-auth/later-steps.ts`). */
 interface LaterSteps {

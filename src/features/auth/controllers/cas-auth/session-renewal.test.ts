@@ -80,3 +80,51 @@ describe('one renewal per expiry across tabs', () => {
     expect(tabs[1].token).toBe(tabs[0].token);
   });
 });
+
+describe('a session another person stored meanwhile', () => {
+  /**
+   * A tab that holds user 1's session, refused, while the store holds the session of user 2 (another tab
+   * signed out and in as them, unheard here): the takeover brings user 2's session in.
+   */
+  function tabOf(stored: { mobile: string; id: string }) {
+    const held = { mobile: '09121110001', id: 'u-1', accessToken: 'access-1', refreshToken: 'refresh-1' };
+    let user = held;
+    let relogins = 0;
+    let renewals = 0;
+    const cas = {
+      signedIn: true,
+      variant: 'brand',
+      storedSessionChange: () => ({ arrived: Promise.resolve(), stop: () => undefined }),
+      get validAccessToken() {
+        return user === held ? null : user.accessToken;
+      },
+      get user() {
+        return user;
+      },
+      async syncFromStore() {
+        user = { ...stored, accessToken: 'access-2', refreshToken: 'refresh-2' };
+        return 'takenOver';
+      },
+      async forcedRelogin() {
+        relogins += 1;
+      },
+    } as unknown as CasAuthController;
+    const brand = {
+      async generateToken() {
+        renewals += 1;
+        return 'renewed';
+      },
+    } as BrandRenewal;
+    return { renewal: new SessionRenewal(cas, brand, () => 1_000_000), counts: () => ({ relogins, renewals }) };
+  }
+
+  it.each([
+    // Its requests must not go again under another person's session, and that session is not ended either.
+    ['another person’s', { mobile: '09121110002', id: 'u-2' }, 'replaced'],
+    ['the same person’s, renewed by another tab', { mobile: '09121110001', id: 'u-1' }, 'renewed'],
+  ] as const)('is %s: the refused request is renewed only for the same person, with no renewal request and no forced sign-in', async (_case, stored, outcome) => {
+    const { renewal, counts } = tabOf(stored);
+    expect(await renewal.handleRejectedRequest('access-1')).toBe(outcome);
+    expect(counts()).toEqual({ relogins: 0, renewals: 0 });
+  });
+});

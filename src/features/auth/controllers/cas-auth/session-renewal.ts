@@ -8,6 +8,15 @@ import { refreshThroughApp, refreshWithDevice } from '../../requests/session-req
 import type { CasAuthController, RenewalOutcome } from '../cas-auth-controller';
 import { longestTimerMs, renewalLockName, renewalRetryMs, otherTabWriteWaitMs } from './constants';
 import { renewalOutcomeOf } from './token-answers';
+import { noUserId, type CasUser } from '../../model/cas-user';
+
+/** Whether two sessions are one person's: by the mobile, else by the id, where both are known; unknown counts as the same. */
+function samePerson(a: Pick<CasUser, 'mobile' | 'id'>, b: Pick<CasUser, 'mobile' | 'id'>): boolean {
+  const known = (value: string | undefined) => value !== undefined && value !== '' && value !== noUserId;
+  if (known(a.mobile) && known(b.mobile)) return a.mobile === b.mobile;
+  if (known(a.id) && known(b.id)) return a.id === b.id;
+  return true;
+}
 
 /** How a brand's session is renewed. */
 export interface BrandRenewal {
@@ -91,23 +100,26 @@ export class SessionRenewal {
    * session. Such a turn waits for the other tab's session to arrive (a short while at most) first.
    */
   async #renewInTurn(asked: string, waited: boolean): Promise<RenewalOutcome> {
+    const holder = this.cas.user;
+    // A session taken from the store renews this tab's only when it is the same person's.
+    const takenOver = (): RenewalOutcome => (samePerson(holder, this.cas.user) ? 'renewed' : 'replaced');
     const tookOver = async () => {
       const synced = await this.cas.syncFromStore(false);
       return (synced === 'takenOver' || this.cas.user.refreshToken !== asked) && this.cas.validAccessToken !== null;
     };
     const arrival = waited ? this.cas.storedSessionChange(otherTabWriteWaitMs) : null;
     try {
-      if (await tookOver()) return 'renewed';
+      if (await tookOver()) return takenOver();
       if (arrival) {
         await arrival.arrived;
-        if (await tookOver()) return 'renewed';
+        if (await tookOver()) return takenOver();
       }
     } finally {
       arrival?.stop();
     }
     const outcome = await this.#renew();
     if (outcome !== 'rejected') return outcome;
-    return (await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null ? 'renewed' : outcome;
+    return (await this.cas.syncFromStore(false)) === 'takenOver' && this.cas.validAccessToken !== null ? takenOver() : outcome;
   }
 
   async #renew(): Promise<RenewalOutcome> {
