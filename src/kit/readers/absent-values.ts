@@ -14,3 +14,8 @@ export function isAbsentDate(when: Date | DateTime): boolean {
 export function givenText(text: string): string {
   return text === 'null' ? '' : text;
 }
+
+/** A server's id as the readers give it, or none when the answer left it out (empty, or "null"). */
+export function givenId(id: string | null): string | null {
+  return id === null || givenText(id) === '' ? null : id;
+}

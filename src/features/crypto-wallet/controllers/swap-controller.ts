@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { givenId } from '../../../kit/readers/absent-values';
 import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
 import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { LatestRead } from '../../../kit/latest-read';
@@ -53,7 +54,7 @@ interface SentSwap {
 }
 
 /** How the money action tells one swap from another of the same figures: by its transaction reference. */
-const swapRow = (item: SwapHistoryItem): string | null => (item.referenceId === '' || item.referenceId === 'null' ? null : item.referenceId);
+const swapRow = (item: SwapHistoryItem): string | null => givenId(item.referenceId);
 
 /**
  * How a confirmed swap ended, for the sheet that asked: its result to show, told by a toast (the sheet was

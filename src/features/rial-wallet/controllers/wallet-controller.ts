@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { givenId } from '../../../kit/readers/absent-values';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
@@ -73,7 +74,7 @@ const printed = (value: number) => numberText(value);
 const historyListOf = (body: unknown): unknown => dataOf(requireMap(body, 'the history answer')) ?? [];
 
 /** A server's id of a history row as text, or none when it gives none. */
-const rowIdOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' && value !== 'null' ? value : typeof value === 'number' ? String(value) : null);
+const rowIdOf = (value: unknown): string | null => (typeof value === 'string' ? givenId(value) : typeof value === 'number' ? String(value) : null);
 
 /** A Toman transfer's name: its id, else its number (marked, so that no number is taken for an id). */
 function transferRowOf(item: TransferHistoryItem): string | null {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { givenId } from '../../../kit/readers/absent-values';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
 import { endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
@@ -29,7 +30,7 @@ export interface LiveChatPorts {
  * How the money action tells one of the user's messages from another of the same text: by the chat's id
  * of it (none when the history gave none, and then it is not told apart).
  */
-const messageRow = (message: ChatHistoryMessage): string | null => (message.messageId === '' || message.messageId === 'null' ? null : message.messageId);
+const messageRow = (message: ChatHistoryMessage): string | null => givenId(message.messageId);
 
 const defaultPorts = (): LiveChatPorts => ({ prefs: preferences, now: () => Date.now(), panelLinks: panelLinkAddresses });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { givenId } from '../../../kit/readers/absent-values';
 import { moneyOutcomeOf, type ApiFailure, type ApiResult } from '../../../api/api-result';
 import { MoneyAction, endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { sendsNothing } from '../../../kit/money/sends-nothing';
@@ -46,11 +47,9 @@ const ticketAheadMs = 5000;
 
 const emptyInputs = (): TicketFormInputs => ({ department: '', subject: '', typedSubject: '', order: '', message: '' });
 
-/** A server's id, or none when it gave none (the first brand's readers then say "null"). */
-const serverId = (id: string | null): string | null => (id === null || id === '' || id === 'null' ? null : id);
 /** How the money action tells one ticket, or one reply, from another of the same text: by its id. */
-const ticketRow = (ticket: SupportTicket): string | null => serverId(ticket.id);
-const replyRow = (message: TicketMessage): string | null => serverId(message.id);
+const ticketRow = (ticket: SupportTicket): string | null => givenId(ticket.id);
+const replyRow = (message: TicketMessage): string | null => givenId(message.id);
 /** Whether an earlier press turned out to be this row; one without an id cannot be told apart. */
 const isTaken = (row: string | null, taken: readonly string[]): boolean => row !== null && taken.includes(row);
 
