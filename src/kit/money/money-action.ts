@@ -185,6 +185,12 @@ export interface MoneyActionOptions {
   restores?: () => number;
 }
 
+/**
+ * Whether a look-up's row is one an earlier attempt of the key turned out to be (`taken`); a row the
+ * server named with no id cannot be told apart, and is never taken.
+ */
+export const isTaken = (row: string | null, taken: readonly string[]): boolean => row !== null && taken.includes(row);
+
 /** How far the server's clock may lag this one when a look-up matches a movement by its time. */
 export const serverClockMarginMs = 2 * 60_000;
 

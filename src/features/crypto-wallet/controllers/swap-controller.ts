@@ -3,7 +3,7 @@ import { givenId } from '../../../kit/readers/absent-values';
 import { moneyOutcomeOf, type ApiResult } from '../../../api/api-result';
 import { FormDraft, keptDrafts, type DraftFields, type KeptDrafts } from '../../../kit/kept-drafts';
 import { LatestRead } from '../../../kit/latest-read';
-import { MoneyAction, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { MoneyAction, isTaken, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { sendsNothing } from '../../../kit/money/sends-nothing';
 import { tr } from '../../../i18n/translations';
 import { localizeDigits } from '../../../kit/money';
@@ -652,7 +652,7 @@ export class SwapController extends Controller {
     const earliest = since - serverClockMarginMs;
     const found = answer.data.find((item) => {
       const row = swapRow(item);
-      return item.source.token === token && item.source.amount === amount && (row === null || !taken.includes(row)) && item.createdAt.millisecondsSinceEpoch >= earliest;
+      return item.source.token === token && item.source.amount === amount && !isTaken(row, taken) && item.createdAt.millisecondsSinceEpoch >= earliest;
     });
     return found ? { kind: 'happened', found } : { kind: 'notHappened' };
   }

@@ -7,7 +7,7 @@ import type { HoldsUserData } from '../../../platform/user-data';
 import { tr } from '../../../i18n/translations';
 import { numberText, readMapList, requireList, requireMap, requireText, isJsonMap, type JsonMap } from '../../../kit/readers';
 import { compareAmountTexts, removeCommas, toLatinDigits } from '../../../kit/money';
-import { serverClockMarginMs, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
+import { isTaken, serverClockMarginMs, type MoneyLookUp, type MoneyOutcome } from '../../../kit/money/money-action';
 import { onMoneyMoved } from '../../../kit/money/money-moved';
 import { newPagingController, newSizedPagingController, type PagingController } from '../../../kit/paging';
 import { refusedFieldsOf } from '../../../api/refused-fields';
@@ -556,7 +556,7 @@ export class WalletController extends Controller implements HoldsUserData {
         item.type === type &&
         item.amount !== null &&
         compareAmountTexts(printed(item.amount), amount) === 0 &&
-        (item.traceCode === null || !taken.includes(item.traceCode)) &&
+        !isTaken(item.traceCode, taken) &&
         item.createdAt.millisecondsSinceEpoch >= earliest,
     );
     return found ? { kind: 'happened', found: found.traceCode } : { kind: 'notHappened' };
@@ -790,7 +790,7 @@ export class WalletController extends Controller implements HoldsUserData {
         item.withdrawal &&
         item.amount !== null &&
         compareAmountTexts(printed(item.amount), amountRials) === 0 &&
-        (item.row === null || !taken.includes(item.row)) &&
+        !isTaken(item.row, taken) &&
         item.at.millisecondsSinceEpoch >= earliest,
     );
     return found ? { kind: 'happened', found: found.row } : { kind: 'notHappened' };

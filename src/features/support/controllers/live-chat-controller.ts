@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { givenId } from '../../../kit/readers/absent-values';
 import { moneyOutcomeOf } from '../../../api/api-result';
 import { tr } from '../../../i18n/translations';
-import { endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { endedOffline, isTaken, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { log } from '../../../platform/log';
 import { Controller } from '../../../platform/controller';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
@@ -157,7 +157,7 @@ export class LiveChatController extends Controller {
       const row = messageRow(message);
       return (
         message.sender.from === 'user' &&
-        (row === null || !taken.includes(row)) &&
+        !isTaken(row, taken) &&
         message.date.millisecondsSinceEpoch >= since - serverClockMarginMs &&
         message.content.trim() === content.trim()
       );

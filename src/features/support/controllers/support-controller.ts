@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { givenId } from '../../../kit/readers/absent-values';
 import { moneyOutcomeOf, type ApiFailure, type ApiResult } from '../../../api/api-result';
-import { MoneyAction, endedOffline, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
+import { MoneyAction, endedOffline, isTaken, serverClockMarginMs, type ElsewhereOutcome, type MoneyActionOptions, type MoneyLookUp } from '../../../kit/money/money-action';
 import { sendsNothing } from '../../../kit/money/sends-nothing';
 import type { UploadedMedia } from '../../../api/media-upload';
 import { tr } from '../../../i18n/translations';
@@ -50,8 +50,6 @@ const emptyInputs = (): TicketFormInputs => ({ department: '', subject: '', type
 /** How the money action tells one ticket, or one reply, from another of the same text: by its id. */
 const ticketRow = (ticket: SupportTicket): string | null => givenId(ticket.id);
 const replyRow = (message: TicketMessage): string | null => givenId(message.id);
-/** Whether an earlier press turned out to be this row; one without an id cannot be told apart. */
-const isTaken = (row: string | null, taken: readonly string[]): boolean => row !== null && taken.includes(row);
 
 /** What the controller reaches outside itself; tests give their own. */
 export interface SupportPorts {
